@@ -1,0 +1,82 @@
+import { shallowRef } from 'vue'
+import { UserInfoModel } from '@/page/person/model/UserInfoModel'
+import { platform } from '@/common/platform'
+
+const env = import.meta.env as Record<string, string | undefined>
+const setting = (name: string): string => env[name] ?? ''
+
+const userInfoRef = shallowRef<UserInfoModel | null>(null)
+const tokenRef = shallowRef('')
+
+/** Process-wide values. The token and user record are reactive so that screens follow a change of session. */
+export class Global {
+  static baseUrl = setting('VITE_BASE_URL')
+  static appId = setting('VITE_APP_ID')
+  static appVersion = setting('VITE_APP_VERSION')
+  static deviceId = setting('VITE_DEVICE_ID')
+  static packageName = setting('VITE_PACKAGE_NAME')
+  static huaweiAppId = setting('VITE_HUAWEI_APP_ID')
+  static storeWebPage = setting('VITE_STORE_WEB_PAGE')
+  static workOrderFormId = setting('VITE_WORK_ORDER_FORM_ID')
+  static pushAppKey = setting('VITE_PUSH_APP_KEY')
+  static analyticsAndroidKey = setting('VITE_ANALYTICS_ANDROID_KEY')
+  static analyticsIosKey = setting('VITE_ANALYTICS_IOS_KEY')
+  static wechatAppId = setting('VITE_WECHAT_APP_ID')
+  static wechatUniversalLink = setting('VITE_WECHAT_UNIVERSAL_LINK')
+  static agreementUrl = setting('VITE_AGREEMENT_URL')
+  static privacyUrl = setting('VITE_PRIVACY_URL')
+
+  static registrationId = ''
+  /** Bottom safe-area inset in CSS pixels, refreshed by the application frame. */
+  static bottomInset = 0
+
+  static get userInfo(): UserInfoModel {
+    if (!userInfoRef.value) userInfoRef.value = new UserInfoModel()
+    return userInfoRef.value
+  }
+  static set userInfo(value: UserInfoModel) {
+    userInfoRef.value = value
+  }
+
+  static get token(): string {
+    return tokenRef.value
+  }
+  static set token(value: string) {
+    tokenRef.value = value
+  }
+
+  /** Store links tried in order by the update dialog, before the store's web page. */
+  static get marketUrls(): string[] {
+    const id = Global.packageName
+    return [
+      `market://details?id=${id}`,
+      `vivomarket://details?id=${id}`,
+      `mimarket://details?id=${id}`,
+      `appmarket://details?id=${id}`,
+      `oppomarket://details?packagename=${id}`,
+      `store://appgallery.huawei.com/app/detail?id=${Global.huaweiAppId}`,
+      `tmast://appdetails?pname=${id}`,
+    ]
+  }
+
+  /**
+   * The sign-out wipe: forgets the session and every preference except the identity of the last
+   * sign-in (its user name or phone, by its kind) and the first-run consent.
+   */
+  async storageClear(): Promise<void> {
+    Global.token = ''
+    Global.userInfo = new UserInfoModel()
+    const prefs = platform.preferences
+    const phone = (await prefs.getString('phone')) ?? ''
+    const username = (await prefs.getString('username')) ?? ''
+    const loginType = (await prefs.getString('loginType')) ?? ''
+    await prefs.clear()
+    await platform.secureToken.remove()
+    if (loginType === 'password') {
+      await prefs.setString('username', username)
+    } else {
+      await prefs.setString('phone', phone)
+    }
+    await prefs.setBool('isFirstOpen', false)
+  }
+}

@@ -1,0 +1,157 @@
+import { BaseResult } from './BaseResult'
+import { MultipartBody, type RequestBody } from './MultipartBody'
+import { calculateHmacSha256 } from './signing'
+import { Global } from '@/common/Global'
+import { platform } from '@/common/platform'
+import { translate, currentLanguageCode } from '@/generated/i18n'
+import { isJsonMap } from '@/common/utils/jsonReaders'
+import { AccountManager } from '@/page/login/AccountManager'
+
+const CONNECT_TIMEOUT_MS = 30_000
+const LOGOUT_PATH = '/api/auth/logout'
+const EXPIRY_CODES = new Set([40009, 40007])
+
+type FetchLike = (input: string, init: RequestInit) => Promise<Response>
+
+/** What the pipeline does when the service says the session has expired (set by the app shell). */
+export type SessionExpiredHandler = () => void
+
+/**
+ * The one way to the service: completes every JSON body with the common fields, signs it,
+ * attaches the bearer token and turns whatever comes back into a `BaseResult`.
+ */
+export class HttpManager {
+  private static instance: HttpManager | undefined
+
+  private signKey = (import.meta.env.VITE_SIGN_KEY as string | undefined) ?? ''
+  private fetchImpl: FetchLike = (input, init) => fetch(input, init)
+  private headers: Record<string, string> = {}
+  /** Tokens whose expiry has been handled: later expiry answers of the same session start nothing. */
+  private expiredTokens = new Set<string>()
+  private sessionExpiredHandler: SessionExpiredHandler = () => {}
+
+  private constructor() {
+    this.init()
+  }
+
+  static getInstance(): HttpManager {
+    if (!HttpManager.instance) HttpManager.instance = new HttpManager()
+    return HttpManager.instance
+  }
+
+  /** A fresh instance, for tests. */
+  static resetForTests(options: { fetch?: FetchLike; signKey?: string } = {}): HttpManager {
+    HttpManager.instance = new HttpManager()
+    if (options.fetch) HttpManager.instance.fetchImpl = options.fetch
+    if (options.signKey !== undefined) HttpManager.instance.signKey = options.signKey
+    return HttpManager.instance
+  }
+
+  private init(): void {
+    // Fixed for the life of the process: a language chosen later is sent from the next start.
+    this.headers = {
+      appVersion: Global.appVersion,
+      appName: 'quon',
+      appLanguage: currentLanguageCode() || 'zh',
+      deviceId: Global.deviceId,
+    }
+  }
+
+  onSessionExpired(handler: SessionExpiredHandler): void {
+    this.sessionExpiredHandler = handler
+  }
+
+  async post(path: string, data: RequestBody = {}): Promise<BaseResult> {
+    if (data instanceof MultipartBody) return this.request(path, data)
+    for (const key of Object.keys(data)) {
+      if (data[key] === null || data[key] === undefined) delete data[key]
+    }
+    const body: Record<string, unknown> = { ...data }
+    body.timestamp = String(Date.now())
+    body.nonce = platform.random.letters(16)
+    body.appId = Global.appId
+    return this.request(path, body)
+  }
+
+  private async request(path: string, body: RequestBody): Promise<BaseResult> {
+    // Captured before the first await, so each request carries the token in force when it started.
+    const token = Global.token
+    const headers: Record<string, string> = { ...this.headers, Authorization: `Bearer ${token}` }
+    let payload: BodyInit
+    if (body instanceof MultipartBody) {
+      payload = body.toFormData()
+    } else {
+      headers['content-type'] = 'application/json;charset=UTF-8'
+      const signed = { ...body, sign: await calculateHmacSha256(body, this.signKey) }
+      payload = JSON.stringify(signed)
+    }
+
+    let response: Response
+    let text: string
+    const controller = new AbortController()
+    const timer = setTimeout(() => controller.abort(), CONNECT_TIMEOUT_MS)
+    try {
+      response = await this.fetchImpl(Global.baseUrl + path, {
+        method: 'POST',
+        headers,
+        body: payload,
+        signal: controller.signal,
+      })
+      clearTimeout(timer)
+      if (response.status < 200 || response.status > 299) return networkFailure()
+      text = await response.text()
+    } catch {
+      return networkFailure()
+    } finally {
+      clearTimeout(timer)
+    }
+
+    const isJson = /\bjson\b/i.test(response.headers.get('content-type') ?? '')
+    const answer = parseObject(text)
+    if (!answer) return networkFailure()
+    const { code, msg } = answer
+    if (code !== undefined && code !== null && !(typeof code === 'number' && Number.isInteger(code))) {
+      return networkFailure()
+    }
+    if (msg !== undefined && msg !== null && typeof msg !== 'string') return networkFailure()
+    const result = new BaseResult({
+      code: typeof code === 'number' ? code : undefined,
+      msg: typeof msg === 'string' ? msg : undefined,
+      data: answer.data ?? undefined,
+    })
+    if (isJson && path !== LOGOUT_PATH && result.code !== undefined && EXPIRY_CODES.has(result.code)) {
+      this.sessionExpired(token)
+    }
+    return result
+  }
+
+  private sessionExpired(token: string): void {
+    if (this.expiredTokens.has(token)) return
+    this.expiredTokens.add(token)
+    void platform.push.setBadge(0)
+    void this.logoutAction()
+    void new Global().storageClear()
+    AccountManager.isLogin = false
+    this.sessionExpiredHandler()
+  }
+
+  /** Tells the service the session ends; its answer does not matter. */
+  async logoutAction(): Promise<void> {
+    await this.post(LOGOUT_PATH, {}).catch(() => undefined)
+  }
+}
+
+function networkFailure(): BaseResult {
+  return new BaseResult({ msg: translate('networkRequestFail') })
+}
+
+/** The answer as a JSON object, or null for anything else (a list, a number, an empty or broken body). */
+function parseObject(text: string): Record<string, unknown> | null {
+  if (!text.trim()) return null
+  try {
+    const value: unknown = JSON.parse(text)
+    return isJsonMap(value) ? value : null
+  } catch {
+    return null
+  }
+}

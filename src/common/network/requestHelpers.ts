@@ -1,0 +1,26 @@
+import type { BaseResult } from './BaseResult'
+import { hideLoading, showLoading, showToast } from '@/common/utils/toast'
+import { translate } from '@/generated/i18n'
+import { isJsonMap } from '@/common/utils/jsonReaders'
+
+/** The text a failed request shows: the data's "msg", else the record's, else the generic failure. */
+export function failureText(result: BaseResult): string {
+  const dataMsg = isJsonMap(result.data) ? result.data.msg : undefined
+  if (typeof dataMsg === 'string' && dataMsg) return dataMsg
+  if (result.msg) return result.msg
+  return translate('shuJuQingQiuShiBai')
+}
+
+export function showFailure(result: BaseResult): void {
+  showToast(failureText(result))
+}
+
+/** Runs a request under the loading overlay, which is hidden again whatever happens. */
+export async function withLoading<T>(work: () => Promise<T>): Promise<T> {
+  const ticket = showLoading()
+  try {
+    return await work()
+  } finally {
+    hideLoading(ticket)
+  }
+}

@@ -1,0 +1,205 @@
+import { shallowReactive, markRaw, type Component } from 'vue'
+import { registry } from './ControllerRegistry'
+
+/** A route guard: returns the name of the route to open instead, or null to let the route open. */
+export interface RouteGuard {
+  priority: number
+  redirect(name: string): string | null
+}
+
+export interface RouteDefinition {
+  name: string
+  /** Loads the screen lazily; absent while the screen is not built yet. */
+  load?: () => Promise<Component | { default: Component }>
+  /** Shown at once, without the page transition. */
+  noTransition?: boolean
+  guards?: RouteGuard[]
+}
+
+export interface StackEntry {
+  readonly id: number
+  readonly name: string
+  readonly arg: unknown
+  readonly definition: RouteDefinition | null
+  /** Set for screens pushed as objects rather than by name. */
+  readonly component: Component | null
+  readonly noTransition: boolean
+}
+
+/** Keeps the browser's address and back button in step with the stack; a no-op in tests. */
+export interface HistoryMirror {
+  pushed(entry: StackEntry): void
+  replaced(entry: StackEntry): void
+  popped(count: number): void
+}
+
+interface Pending {
+  entry: StackEntry
+  resolve: (result: unknown) => void
+}
+
+const silentMirror: HistoryMirror = { pushed() {}, replaced() {}, popped() {} }
+
+/**
+ * The app's stack of screens. Opening a route hands back a promise of the result the screen closes
+ * with; the screens beneath stay alive while another one is on top.
+ */
+export class Navigator {
+  readonly stack = shallowReactive<StackEntry[]>([])
+  private routes = new Map<string, RouteDefinition>()
+  private pending = new Map<number, Pending>()
+  private nextId = 1
+  private mirror: HistoryMirror = silentMirror
+  /** Told when a route is declared but has no screen yet, or is not declared at all. */
+  onUnavailable: (name: string) => void = () => {}
+
+  setRoutes(definitions: RouteDefinition[]): void {
+    this.routes = new Map(definitions.map((d) => [d.name, d]))
+  }
+
+  setMirror(mirror: HistoryMirror): void {
+    this.mirror = mirror
+  }
+
+  get current(): StackEntry | undefined {
+    return this.stack[this.stack.length - 1]
+  }
+
+  get currentName(): string {
+    return this.current?.name ?? ''
+  }
+
+  definition(name: string): RouteDefinition | undefined {
+    return this.routes.get(name)
+  }
+
+  /** Opens a named route; opening the route already on top does nothing. */
+  toNamed<T = unknown>(name: string, arg?: unknown): Promise<T | undefined> {
+    const target = this.resolve(name)
+    if (!target) return Promise.resolve(undefined)
+    if (target.name === this.currentName) return Promise.resolve(undefined)
+    const entry = this.makeEntry(target, arg)
+    this.stack.push(entry)
+    this.mirror.pushed(entry)
+    return this.awaitResult<T>(entry)
+  }
+
+  /** Opens a screen object; its route is named "/" followed by its class name. */
+  toComponent<T = unknown>(component: Component, className: string, arg?: unknown): Promise<T | undefined> {
+    const name = '/' + className
+    if (name === this.currentName) return Promise.resolve(undefined)
+    const entry: StackEntry = {
+      id: this.nextId++,
+      name,
+      arg,
+      definition: null,
+      component: markRaw(component),
+      noTransition: false,
+    }
+    this.stack.push(entry)
+    this.mirror.pushed(entry)
+    return this.awaitResult<T>(entry)
+  }
+
+  /** Closes the top screen, handing `result` to whoever opened it. The last screen is never closed. */
+  back(result?: unknown): void {
+    if (this.stack.length <= 1) return
+    this.removeTop(result)
+    this.mirror.popped(1)
+  }
+
+  /** Closes screens from the top while `keep` fails for the screen below; the first that passes stays. */
+  until(keep: (entry: StackEntry) => boolean): void {
+    let removed = 0
+    while (this.stack.length > 1 && !keep(this.current!)) {
+      this.removeTop(undefined)
+      removed++
+    }
+    if (removed > 0) this.mirror.popped(removed)
+  }
+
+  /** Opens a route on top and removes the screens beneath it until `keep` passes for one of them. */
+  offNamedUntil<T = unknown>(name: string, arg: unknown, keep: (entry: StackEntry) => boolean): Promise<T | undefined> {
+    const target = this.resolve(name)
+    if (!target) return Promise.resolve(undefined)
+    while (this.stack.length > 0 && !keep(this.current!)) this.removeTop(undefined)
+    const entry = this.makeEntry(target, arg)
+    this.stack.push(entry)
+    this.mirror.replaced(entry)
+    return this.awaitResult<T>(entry)
+  }
+
+  /** Replaces the whole stack with one route: back cannot return to what was there. */
+  offAllNamed<T = unknown>(name: string, arg?: unknown): Promise<T | undefined> {
+    return this.offNamedUntil<T>(name, arg, () => false)
+  }
+
+  /** Replaces the top screen with a route. */
+  offNamed<T = unknown>(name: string, arg?: unknown): Promise<T | undefined> {
+    const target = this.resolve(name)
+    if (!target) return Promise.resolve(undefined)
+    if (this.stack.length > 0) this.removeTop(undefined)
+    const entry = this.makeEntry(target, arg)
+    this.stack.push(entry)
+    this.mirror.replaced(entry)
+    return this.awaitResult<T>(entry)
+  }
+
+  /** The browser went back: drop the screens above the one it went back to. */
+  syncBackTo(entryId: number): boolean {
+    const index = this.stack.findIndex((e) => e.id === entryId)
+    if (index < 0 || index === this.stack.length - 1) return false
+    while (this.stack.length - 1 > index) this.removeTop(undefined)
+    return true
+  }
+
+  /** Empties the stack (tests). */
+  reset(): void {
+    while (this.stack.length > 0) this.removeTop(undefined)
+  }
+
+  private resolve(name: string): RouteDefinition | null {
+    let target = this.routes.get(name)
+    const seen = new Set<string>()
+    while (target?.guards?.length && !seen.has(target.name)) {
+      seen.add(target.name)
+      const guards = [...target.guards].sort((a, b) => a.priority - b.priority)
+      const redirect = guards.map((g) => g.redirect(target!.name)).find((r) => r !== null) ?? null
+      if (redirect === null) break
+      target = this.routes.get(redirect)
+    }
+    if (!target || !target.load) {
+      this.onUnavailable(target?.name ?? name)
+      return null
+    }
+    return target
+  }
+
+  private makeEntry(definition: RouteDefinition, arg: unknown): StackEntry {
+    return {
+      id: this.nextId++,
+      name: definition.name,
+      arg,
+      definition,
+      component: null,
+      noTransition: definition.noTransition ?? false,
+    }
+  }
+
+  private awaitResult<T>(entry: StackEntry): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.pending.set(entry.id, { entry, resolve: resolve as (r: unknown) => void })
+    })
+  }
+
+  private removeTop(result: unknown): void {
+    const entry = this.stack.pop()
+    if (!entry) return
+    registry.deleteForRoute(entry.id)
+    const waiting = this.pending.get(entry.id)
+    this.pending.delete(entry.id)
+    waiting?.resolve(result)
+  }
+}
+
+export const appNavigator = new Navigator()

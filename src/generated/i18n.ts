@@ -1,0 +1,74 @@
+import { createI18n, type MessageCompiler } from 'vue-i18n'
+import zhCN from './locales/zh_CN.json'
+
+/** The tables, in the order that decides which table stands for a language (a later one wins). */
+export const SUPPORTED_LOCALES = ['zh_CN', 'zh_TW', 'en_US', 'ru_RU', 'th_TH', 'ko_KR', 'ja_JP'] as const
+export type TableName = (typeof SUPPORTED_LOCALES)[number]
+export const FALLBACK_TABLE: TableName = 'zh_CN'
+
+/** "zh" stands for zh_TW, "en" for en_US, …: the last table of each language. */
+const TABLE_OF_LANGUAGE = new Map<string, TableName>(SUPPORTED_LOCALES.map((name) => [name.split('_')[0], name]))
+
+type Table = Record<string, string>
+const loaders = import.meta.glob<Table>('./locales/*.json', { import: 'default' })
+
+/**
+ * Texts are shown as they stand: only "{name}" placeholders are replaced, and only when the screen
+ * passes a value for them. "@", "|", "$" and other braces never take on a meaning.
+ */
+export const literalCompiler: MessageCompiler = (message) => {
+  const source = typeof message === 'string' ? message : ''
+  return (ctx) =>
+    source.replace(/\{(\w+)\}/g, (whole, name: string) => {
+      const value = ctx.named(name)
+      return value === undefined || value === null ? whole : String(value)
+    })
+}
+
+export const i18n = createI18n({
+  legacy: false,
+  globalInjection: true,
+  locale: FALLBACK_TABLE,
+  fallbackLocale: FALLBACK_TABLE,
+  messages: { zh_CN: zhCN as Table } as Record<string, Table>,
+  messageCompiler: literalCompiler,
+  missingWarn: false,
+  fallbackWarn: false,
+})
+
+/** The tables a locale's lookup walks: its own, its language's, then the fallback. */
+export function lookupChain(localeName: string): TableName[] {
+  const chain: TableName[] = []
+  const add = (name: TableName | undefined) => {
+    if (name && !chain.includes(name)) chain.push(name)
+  }
+  add((SUPPORTED_LOCALES as readonly string[]).includes(localeName) ? (localeName as TableName) : undefined)
+  add(TABLE_OF_LANGUAGE.get(localeName.split('_')[0]))
+  add(FALLBACK_TABLE)
+  return chain
+}
+
+async function ensureTable(name: TableName): Promise<void> {
+  if (i18n.global.availableLocales.includes(name)) return
+  const load = loaders[`./locales/${name}.json`]
+  if (!load) return
+  i18n.global.setLocaleMessage(name, await load())
+}
+
+/** Loads the tables the locale needs, then makes it the shown locale. */
+export async function applyLocale(localeName: string): Promise<void> {
+  const chain = lookupChain(localeName)
+  await Promise.all(chain.map(ensureTable))
+  const [, ...fallbacks] = chain[0] === localeName ? chain : [localeName, ...chain]
+  i18n.global.fallbackLocale.value = { [localeName]: fallbacks, default: [FALLBACK_TABLE] }
+  i18n.global.locale.value = localeName
+}
+
+/** Text of a key in the current locale; the key itself when no table has it. */
+export function translate(key: string, values?: Record<string, string | number>): string {
+  return values ? i18n.global.t(key, values) : i18n.global.t(key)
+}
+
+export function currentLanguageCode(): string {
+  return String(i18n.global.locale.value).split('_')[0]
+}

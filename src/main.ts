@@ -1,0 +1,51 @@
+import { createApp } from 'vue'
+import 'vant/es/toast/style'
+import { showToast as vantToast } from 'vant'
+import '@/common/styles/base.css'
+import MyApp from './MyApp.vue'
+import { i18n } from '@/generated/i18n'
+import { appNavigator } from '@/common/route/Navigator'
+import { createBrowserHistoryMirror } from '@/common/route/browserHistory'
+import { AppPages } from '@/common/route/AppPages'
+import { installPlatform, createDefaultPlatform } from '@/common/platform'
+import { setToastSink, hideAllLoading } from '@/common/utils/toast'
+import { HttpManager } from '@/common/network/HttpManager'
+
+/** Uncaught errors of any operation: nothing stays blocked, and the error is shown briefly. */
+function reportUncaught(error: unknown): void {
+  const text = error instanceof Error ? error.message : String(error)
+  console.debug('[Error] ' + String(error) + '\n' + (error instanceof Error ? (error.stack ?? '') : ''))
+  hideAllLoading()
+  vantToast({ message: '[Error] ' + text, duration: 1000, position: 'middle' })
+}
+
+window.addEventListener('error', (event) => reportUncaught(event.error ?? event.message))
+window.addEventListener('unhandledrejection', (event) => reportUncaught(event.reason))
+
+installPlatform(createDefaultPlatform())
+setToastSink({
+  show: async (message) => {
+    vantToast({ message, duration: 2000, position: 'middle' })
+    return true
+  },
+})
+
+appNavigator.setRoutes(AppPages.routes)
+appNavigator.onUnavailable = (name) => vantToast({ message: name, duration: 1500, position: 'middle' })
+HttpManager.getInstance().onSessionExpired(() => void appNavigator.offAllNamed('/login'))
+
+const app = createApp(MyApp)
+app.config.errorHandler = (error, _instance, info) => {
+  // Render and lifecycle faults of the toolkit are only logged; faults of user operations are shown.
+  if (/render|hook|lifecycle|watcher|setup/i.test(info)) {
+    console.debug('[toolkit error]', info, error instanceof Error ? error.stack : error)
+    return
+  }
+  reportUncaught(error)
+}
+const { router, mirror } = createBrowserHistoryMirror(appNavigator)
+appNavigator.setMirror(mirror)
+app.use(i18n)
+app.use(router)
+app.mount('#app')
+void appNavigator.offAllNamed(AppPages.initialRoute)

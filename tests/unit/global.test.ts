@@ -1,0 +1,61 @@
+import { describe, it, expect } from 'vitest'
+import { Global } from '@/common/Global'
+import { UserInfoModel } from '@/page/person/model/UserInfoModel'
+import { installPlatform, createFakePlatform } from '@/common/platform'
+
+describe('storageClear', () => {
+  it.each([
+    ['password', { username: 'zhang.san', phone: null }],
+    ['sms', { username: null, phone: '13800000001' }],
+    [null, { username: null, phone: '' }],
+  ])('after a %s sign-in keeps only that identity and the consent', async (loginType, kept) => {
+    const fake = createFakePlatform()
+    installPlatform(fake)
+    const prefs = fake.preferences
+    if (loginType) await prefs.setString('loginType', loginType)
+    if (loginType) await prefs.setString('phone', '13800000001')
+    if (loginType) await prefs.setString('username', 'zhang.san')
+    await prefs.setString('languageCode', 'en')
+    await prefs.setBool('isFirst', false)
+    await fake.secureToken.set('tok')
+    Global.token = 'tok'
+    Global.userInfo = UserInfoModel.fromJson({ userId: 5, isFactoryManager: true })
+
+    await new Global().storageClear()
+
+    expect(Global.token).toBe('')
+    expect(Global.userInfo.userId).toBe(-1)
+    expect(Global.userInfo.isFactoryManager).toBe(false)
+    expect(await prefs.getString('username')).toBe(kept.username)
+    expect(await prefs.getString('phone')).toBe(kept.phone)
+    expect(await prefs.getString('languageCode')).toBeNull()
+    expect(await prefs.getBool('isFirst')).toBeNull()
+    expect(await prefs.getBool('isFirstOpen')).toBe(false)
+    expect(await fake.secureToken.get()).toBeNull()
+  })
+})
+
+describe('UserInfoModel', () => {
+  it('takes defaults for absent or mistyped keys and survives a round trip', () => {
+    const empty = UserInfoModel.fromJson({})
+    expect([empty.isSelfManagement, empty.factoryId, empty.userId, empty.isFactorySupplier]).toEqual([true, -1, -1, false])
+    const odd = UserInfoModel.fromJson({ factoryId: '12', isFactoryManager: 'yes', userId: 7.0, realName: null })
+    expect([odd.factoryId, odd.isFactoryManager, odd.userId, odd.realName]).toEqual([-1, false, 7, ''])
+    const full = UserInfoModel.fromJson({ factoryName: 'F', factoryId: 3, isSelfManagement: false, userName: 'u' })
+    expect(UserInfoModel.fromJson(full.toJson())).toEqual(full)
+    expect(Object.keys(full.toJson())).toEqual([
+      'factoryName', 'factoryId', 'headImageUrl', 'mobile', 'realName', 'roleName', 'tenantCode',
+      'userName', 'isSelfManagement', 'userId', 'isFactoryManager', 'factoryCode', 'isExperienceFactoryUser',
+      'isFactorySupplier',
+    ])
+  })
+
+  it('lists the store links in order with the package and AppGallery ids', () => {
+    Global.packageName = 'com.x'
+    Global.huaweiAppId = '42'
+    expect(Global.marketUrls[0]).toBe('market://details?id=com.x')
+    expect(Global.marketUrls[4]).toBe('oppomarket://details?packagename=com.x')
+    expect(Global.marketUrls[5]).toMatch(/^store:\/\/.+\/app\/detail\?id=42$/)
+    expect(Global.marketUrls).toHaveLength(7)
+  })
+})

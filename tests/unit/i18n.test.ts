@@ -1,0 +1,79 @@
+import { describe, it, expect, beforeEach } from 'vitest'
+import { i18n, translate, lookupChain, applyLocale } from '@/generated/i18n'
+import { LocaleController } from '@/generated/LocaleController'
+import { installPlatform, createFakePlatform } from '@/common/platform'
+import zhCN from '@/generated/locales/zh_CN.json'
+import enUS from '@/generated/locales/en_US.json'
+
+describe('translation lookup', () => {
+  beforeEach(async () => {
+    i18n.global.setLocaleMessage('zh_TW', { only_tw: '繁體', shared: '共用-TW' })
+    i18n.global.setLocaleMessage('ko_KR', { shared: '공유' })
+  })
+
+  it.each([
+    ['ko_KR', ['ko_KR', 'zh_CN']],
+    ['zh', ['zh_TW', 'zh_CN']],
+    ['en_CN', ['en_US', 'zh_CN']],
+    ['fr_FR', ['zh_CN']],
+    ['zh_CN', ['zh_CN']],
+  ])('%s walks %j', (locale, chain) => {
+    expect(lookupChain(locale)).toEqual(chain)
+  })
+
+  it.each([
+    ['exact table', 'ko_KR', 'shared', '공유'],
+    ['missing from ko_KR falls back to zh_CN', 'ko_KR', 'shuJuQingQiuShiBai', '数据请求失败'],
+    ['bare language takes the last table of that language', 'zh', 'only_tw', '繁體'],
+    ['a locale without a table uses its language', 'en_CN', 'networkRequestFail', 'Network error'],
+    ['a key no table has is shown as itself', 'en_US', 'no_such_key_anywhere', 'no_such_key_anywhere'],
+  ])('%s', async (_name, locale, key, text) => {
+    await applyLocale(locale)
+    expect(translate(key)).toBe(text)
+  })
+
+  it('shows texts literally, replacing only named placeholders that are given', async () => {
+    i18n.global.setLocaleMessage('en_US', {
+      ...(enUS as Record<string, string>),
+      odd: 'a@b.c | $5 {x} {{y}} @:common_cancel',
+      count: '{count} of {count} left',
+    })
+    await applyLocale('en_US')
+    expect(translate('odd')).toBe('a@b.c | $5 {x} {{y}} @:common_cancel')
+    expect(translate('count', { count: 3 })).toBe('3 of 3 left')
+  })
+})
+
+describe('LocaleController', () => {
+  it.each([
+    ['nothing stored', null, null, 'zh_CN', '取消'],
+    ['ko/KR stored: a key Korean lacks shows the Chinese text', 'ko', 'KR', 'ko_KR', (zhCN as Record<string, string>).noSelfCheckRecord],
+    ['en with an older country', 'en', 'CN', 'en_CN', 'Cancel'],
+  ])('%s', async (_name, language, country, locale, cancelText) => {
+    const fake = createFakePlatform()
+    installPlatform(fake)
+    if (language) await fake.preferences.setString('languageCode', language)
+    if (country) await fake.preferences.setString('countryCode', country)
+    const controller = new LocaleController()
+    await controller.getInitLocale()
+    expect(i18n.global.locale.value).toBe(locale)
+    const key = language === 'ko' ? 'noSelfCheckRecord' : 'common_cancel'
+    expect(translate(key)).toBe(cancelText)
+  })
+
+  it('stores a choice, keeps the old country when none is given, and reapplies the stored choice on resume', async () => {
+    const fake = createFakePlatform()
+    installPlatform(fake)
+    const controller = new LocaleController()
+    controller.onInit()
+    await controller.changeLocale('en', 'US')
+    expect(translate('common_cancel')).toBe('Cancel')
+    await controller.changeLocale('zh', null)
+    expect(await fake.preferences.getString('countryCode')).toBe('US')
+    await fake.preferences.setString('languageCode', 'en')
+    fake.lifecycle.resume()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(i18n.global.locale.value).toBe('en_US')
+    controller.onClose()
+  })
+})

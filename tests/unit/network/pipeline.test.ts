@@ -1,0 +1,168 @@
+import { describe, it, expect, beforeEach } from 'vitest'
+import vectors from '../../../../shared/fixtures/signing-vectors.json'
+import { calculateHmacSha256, canonicalText } from '@/common/network/signing'
+import { HttpManager } from '@/common/network/HttpManager'
+import { MultipartBody } from '@/common/network/MultipartBody'
+import { Global } from '@/common/Global'
+import { AccountManager } from '@/page/login/AccountManager'
+import { installPlatform, createFakePlatform } from '@/common/platform'
+import { translate } from '@/generated/i18n'
+
+const NETWORK_FAIL = translate('networkRequestFail')
+
+interface Sent {
+  url: string
+  headers: Record<string, string>
+  body: BodyInit | null | undefined
+}
+
+function answer(status: number, body: string, contentType = 'application/json; charset=utf-8'): Response {
+  return new Response(body, { status, headers: { 'content-type': contentType } })
+}
+
+function setUp(reply: (sent: Sent) => Response | Promise<Response>) {
+  const sent: Sent[] = []
+  const fake = createFakePlatform()
+  installPlatform(fake)
+  const expired: number[] = []
+  const http = HttpManager.resetForTests({
+    signKey: vectors.key,
+    fetch: async (url, init) => {
+      const entry = { url, headers: init.headers as Record<string, string>, body: init.body }
+      sent.push(entry)
+      return reply(entry)
+    },
+  })
+  http.onSessionExpired(() => expired.push(1))
+  return { http, sent, fake, expired }
+}
+
+beforeEach(() => {
+  Global.baseUrl = 'https://svc.test'
+  Global.appId = 'test-app'
+  Global.token = 'tok-1'
+  AccountManager.isLogin = true
+})
+
+describe('request signature', () => {
+  it.each(vectors.vectors)('$name', async (vector) => {
+    const body = vector.body as Record<string, unknown>
+    expect(canonicalText(body)).toBe(vector.message)
+    expect(await calculateHmacSha256(body, vectors.key)).toBe(vector.sign)
+  })
+
+  it('posts caller keys, then the common fields, then the sign, with nulls dropped from the caller map', async () => {
+    const { http, sent } = setUp(() => answer(200, '{"code":0,"data":{}}'))
+    const caller: Record<string, unknown> = { username: 'zhang.san', gone: null, appId: 'caller' }
+    await http.post('/api/x', caller)
+    expect(caller).toEqual({ username: 'zhang.san', appId: 'caller' })
+    const posted = JSON.parse(String(sent[0].body)) as Record<string, unknown>
+    expect(Object.keys(posted)).toEqual(['username', 'appId', 'timestamp', 'nonce', 'sign'])
+    expect(posted.appId).toBe('test-app')
+    expect(posted.nonce).toMatch(/^[A-Za-z]{16}$/)
+    expect(posted.timestamp).toMatch(/^\d{13}$/)
+    const { sign, ...unsigned } = posted
+    expect(sign).toBe(await calculateHmacSha256(unsigned, vectors.key))
+    expect(sent[0].url).toBe('https://svc.test/api/x')
+    expect(sent[0].headers.Authorization).toBe('Bearer tok-1')
+    expect(sent[0].headers['content-type']).toBe('application/json;charset=UTF-8')
+  })
+
+  it('sends "Bearer " with its blank when there is no token', async () => {
+    Global.token = ''
+    const { http, sent } = setUp(() => answer(200, '{"code":0}'))
+    await http.post('/api/x')
+    expect(sent[0].headers.Authorization).toBe('Bearer ')
+  })
+
+  it('a multipart upload carries the token but no common fields, signature or JSON type', async () => {
+    const { http, sent } = setUp(() => answer(200, '{"code":0,"data":"https://img/1.png"}'))
+    const result = await http.post('/api/upload', new MultipartBody('a.png', new Blob(['x'])))
+    const form = sent[0].body as FormData
+    expect([...form.keys()]).toEqual(['file'])
+    expect(sent[0].headers.Authorization).toBe('Bearer tok-1')
+    expect(sent[0].headers['content-type']).toBeUndefined()
+    expect(result.data).toBe('https://img/1.png')
+  })
+})
+
+describe('unwrapping answers', () => {
+  const failure = { code: undefined, msg: NETWORK_FAIL, data: {}, hasData: false }
+  it.each([
+    ['object with data', 200, '{"code":0,"msg":"ok","data":{"a":1}}', undefined, { code: 0, msg: 'ok', data: { a: 1 }, hasData: true }],
+    ['object without data', 200, '{"code":0}', undefined, { code: 0, msg: undefined, data: {}, hasData: false }],
+    ['data null', 200, '{"code":0,"data":null}', undefined, { code: 0, msg: undefined, data: {}, hasData: false }],
+    ['data a list', 200, '{"code":0,"data":[1,2]}', undefined, { code: 0, msg: undefined, data: [1, 2], hasData: true }],
+    ['no code', 200, '{"msg":"x"}', undefined, { code: undefined, msg: 'x', data: {}, hasData: false }],
+    ['failure code', 200, '{"code":500,"msg":"bad"}', undefined, { code: 500, msg: 'bad', data: {}, hasData: false }],
+    ['whole number code', 200, '{"code":1.0}', undefined, { code: 1, msg: undefined, data: {}, hasData: false }],
+    ['text body holding an object', 200, '{"code":0,"data":7}', 'text/plain', { code: 0, msg: undefined, data: 7, hasData: true }],
+    ['a list', 200, '[1,2]', undefined, failure],
+    ['a number', 200, '42', undefined, failure],
+    ['true', 200, 'true', undefined, failure],
+    ['null', 200, 'null', undefined, failure],
+    ['empty JSON body', 200, '', undefined, failure],
+    ['broken JSON', 200, '{"code":', undefined, failure],
+    ['text that is not JSON', 200, 'hello', 'text/html', failure],
+    ['code as text', 200, '{"code":"0"}', undefined, failure],
+    ['fractional code', 200, '{"code":0.5}', undefined, failure],
+    ['msg not a text', 200, '{"code":0,"msg":{}}', undefined, failure],
+    ['status 500', 500, '{"code":0}', undefined, failure],
+    ['status 404', 404, '', undefined, failure],
+  ])('%s', async (_name, status, body, type, expected) => {
+    const { http } = setUp(() => answer(status, body, type))
+    const result = await http.post('/api/x')
+    expect({ code: result.code, msg: result.msg, data: result.data, hasData: result.hasData }).toEqual(expected)
+  })
+
+  it('a dropped connection is a network failure, not an error', async () => {
+    const { http } = setUp(() => Promise.reject(new TypeError('Failed to fetch')))
+    const result = await http.post('/api/x')
+    expect(result.code).toBeUndefined()
+    expect(result.msg).toBe(NETWORK_FAIL)
+  })
+})
+
+describe('session expiry', () => {
+  it.each([40009, 40007])('code %i ends the session once: one sign-out, one sign-in screen', async (code) => {
+    const { http, sent, fake, expired } = setUp((s) =>
+      s.url.endsWith('/api/auth/logout') ? answer(200, '{"code":0}') : answer(200, JSON.stringify({ code, msg: 'expired' })),
+    )
+    await fake.preferences.setString('loginType', 'sms')
+    await fake.preferences.setString('phone', '13800000001')
+    await fake.preferences.setString('userinfo', '{}')
+    const [first, second] = await Promise.all([http.post('/api/a'), http.post('/api/b')])
+    await new Promise((r) => setTimeout(r, 0))
+    expect(first.code).toBe(code)
+    expect(second.code).toBe(code)
+    expect(expired).toHaveLength(1)
+    const logouts = sent.filter((s) => s.url.endsWith('/api/auth/logout'))
+    expect(logouts).toHaveLength(1)
+    // The sign-out still carries the expired token.
+    expect(logouts[0].headers.Authorization).toBe('Bearer tok-1')
+    expect(Global.token).toBe('')
+    expect(AccountManager.isLogin).toBe(false)
+    expect(await fake.preferences.getString('userinfo')).toBeNull()
+    expect(await fake.preferences.getString('phone')).toBe('13800000001')
+    expect(fake.push.calls.some((c) => c.method === 'setBadge' && c.args[0] === 0)).toBe(true)
+  })
+
+  it.each([
+    ['the sign-out answer itself', '/api/auth/logout', 'application/json'],
+    ['an expiry code in a text body', '/api/a', 'text/plain'],
+  ])('is not started by %s', async (_name, path, type) => {
+    const { http, expired } = setUp(() => answer(200, '{"code":40009}', type))
+    const result = await http.post(path)
+    expect(result.code).toBe(40009)
+    expect(expired).toHaveLength(0)
+    expect(Global.token).toBe('tok-1')
+  })
+
+  it('a new session can expire again', async () => {
+    const { http, expired } = setUp(() => answer(200, '{"code":40009}'))
+    await http.post('/api/a')
+    Global.token = 'tok-2'
+    await http.post('/api/a')
+    expect(expired).toHaveLength(2)
+  })
+})

@@ -1,0 +1,140 @@
+import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { Navigator, type RouteDefinition } from '@/common/route/Navigator'
+import { registry, BaseLogic } from '@/common/route/ControllerRegistry'
+
+const screen = async () => ({ default: {} })
+class ALogic extends BaseLogic {
+  events: string[] = []
+  override onInit() {
+    this.events.push('init')
+  }
+  override onReady() {
+    this.events.push('ready')
+  }
+  override onClose() {
+    this.events.push('close')
+  }
+}
+class BLogic extends BaseLogic {}
+
+function makeNavigator(extra: RouteDefinition[] = []) {
+  const nav = new Navigator()
+  nav.setRoutes([
+    { name: '/a', load: screen },
+    { name: '/b', load: screen },
+    { name: '/c', load: screen },
+    { name: '/login', load: screen, noTransition: true },
+    { name: '/declared' },
+    ...extra,
+  ])
+  return nav
+}
+
+beforeEach(() => registry.reset())
+
+describe('controller registry', () => {
+  it('keeps an already registered instance and runs init, ready and close once each', async () => {
+    vi.useFakeTimers()
+    const first = registry.put(new ALogic())
+    const second = registry.put(new ALogic())
+    expect(second).toBe(first)
+    expect(registry.isRegistered(ALogic)).toBe(true)
+    expect(registry.find(ALogic)).toBe(first)
+    expect(registry.maybeFind(BLogic)).toBeUndefined()
+    expect(() => registry.find(BLogic)).toThrow()
+    vi.runAllTimers()
+    expect(registry.delete(ALogic)).toBe(true)
+    expect(registry.delete(ALogic)).toBe(false)
+    expect(first.events).toEqual(['init', 'ready', 'close'])
+    vi.useRealTimers()
+  })
+})
+
+describe('navigator', () => {
+  it('hands the result of back to the opener and deletes the controllers of the closed route', async () => {
+    const nav = makeNavigator()
+    void nav.offAllNamed('/a')
+    const result = nav.toNamed<string>('/b', { id: 1 })
+    expect(nav.current?.arg).toEqual({ id: 1 })
+    registry.put(new BLogic(), nav.current!.id)
+    registry.put(new ALogic(), null)
+    nav.back('refresh')
+    expect(await result).toBe('refresh')
+    expect(nav.currentName).toBe('/a')
+    expect(registry.isRegistered(BLogic)).toBe(false)
+    expect(registry.isRegistered(ALogic)).toBe(true)
+  })
+
+  it('does nothing when the route is already on top, or when back is asked of the last screen', async () => {
+    const nav = makeNavigator()
+    void nav.offAllNamed('/a')
+    expect(await nav.toNamed('/a')).toBeUndefined()
+    nav.back()
+    expect(nav.stack.map((e) => e.name)).toEqual(['/a'])
+  })
+
+  it('replaces the whole stack, closing every screen with no result', async () => {
+    const nav = makeNavigator()
+    void nav.offAllNamed('/a')
+    const b = nav.toNamed('/b')
+    const c = nav.toNamed('/c')
+    void nav.offAllNamed('/login')
+    expect(nav.stack.map((e) => e.name)).toEqual(['/login'])
+    expect(await b).toBeUndefined()
+    expect(await c).toBeUndefined()
+  })
+
+  it('removes until a condition holds, and pushes over what stays', () => {
+    const nav = makeNavigator()
+    void nav.offAllNamed('/a')
+    void nav.toNamed('/b')
+    void nav.toNamed('/c')
+    nav.until((e) => e.name === '/a')
+    expect(nav.stack.map((e) => e.name)).toEqual(['/a'])
+    void nav.toNamed('/b')
+    void nav.toNamed('/c')
+    void nav.offNamedUntil('/login', undefined, (e) => e.name === '/b')
+    expect(nav.stack.map((e) => e.name)).toEqual(['/a', '/b', '/login'])
+  })
+
+  it('names a screen pushed as an object after its class', () => {
+    const nav = makeNavigator()
+    void nav.offAllNamed('/a')
+    void nav.toComponent({}, 'ImagePreviewPage', ['x.png'])
+    expect(nav.currentName).toBe('/ImagePreviewPage')
+  })
+
+  it('runs guards by priority and reports routes that have no screen', () => {
+    const unavailable: string[] = []
+    const nav = makeNavigator([
+      {
+        name: '/guarded',
+        load: screen,
+        guards: [
+          { priority: 2, redirect: () => '/c' },
+          { priority: 1, redirect: () => '/login' },
+        ],
+      },
+    ])
+    nav.onUnavailable = (name) => unavailable.push(name)
+    void nav.offAllNamed('/a')
+    void nav.toNamed('/guarded')
+    expect(nav.currentName).toBe('/login')
+    void nav.toNamed('/declared')
+    void nav.toNamed('/nowhere')
+    expect(unavailable).toEqual(['/declared', '/nowhere'])
+    expect(nav.currentName).toBe('/login')
+  })
+
+  it('follows the browser back to a screen still on the stack', async () => {
+    const nav = makeNavigator()
+    void nav.offAllNamed('/a')
+    const a = nav.current!.id
+    const b = nav.toNamed('/b')
+    void nav.toNamed('/c')
+    expect(nav.syncBackTo(a)).toBe(true)
+    expect(await b).toBeUndefined()
+    expect(nav.syncBackTo(999)).toBe(false)
+    expect(nav.currentName).toBe('/a')
+  })
+})

@@ -1,0 +1,26 @@
+import { defineConfig, loadEnv } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+import { missingSettings } from './src/buildSettings'
+
+export default defineConfig(({ command, mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  if (command === 'build') {
+    const missing = missingSettings(env)
+    if (missing.length > 0) {
+      throw new Error(
+        `Build settings missing for mode "${mode}": ${missing.join(', ')}. ` +
+          'Set them in the environment or an .env file (see .env.example).',
+      )
+    }
+  }
+  return {
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    server: { host: '127.0.0.1', port: Number(process.env.CLIENT_PORT ?? 5173), strictPort: false },
+    preview: { host: '127.0.0.1', port: Number(process.env.CLIENT_PORT ?? 4173) },
+    build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  }
+})
