@@ -12,6 +12,8 @@ export default tseslint.config(
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser } },
   },
+  // The type checker already knows every global; the lint rule would only duplicate it badly.
+  { files: ['**/*.ts', '**/*.vue'], rules: { 'no-undef': 'off' } },
   {
     languageOptions: {
       globals: {

@@ -18,7 +18,7 @@ const loaders = import.meta.glob<Table>('./locales/*.json', { import: 'default' 
  */
 export const literalCompiler: MessageCompiler = (message) => {
   const source = typeof message === 'string' ? message : ''
-  return (ctx) =>
+  return (ctx: { named(key: string): unknown }) =>
     source.replace(/\{(\w+)\}/g, (whole, name: string) => {
       const value = ctx.named(name)
       return value === undefined || value === null ? whole : String(value)

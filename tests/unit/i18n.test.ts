@@ -16,7 +16,7 @@ describe('translation lookup', () => {
     ['zh', ['zh_TW', 'zh_CN']],
     ['en_CN', ['en_US', 'zh_CN']],
     ['fr_FR', ['zh_CN']],
-    ['zh_CN', ['zh_CN']],
+    ['zh_CN', ['zh_CN', 'zh_TW']],
   ])('%s walks %j', (locale, chain) => {
     expect(lookupChain(locale)).toEqual(chain)
   })

@@ -1,0 +1,203 @@
+#!/usr/bin/env node
+// Checks the translation tables against the ordered key list.
+//
+//   node scripts/check-locales.mjs                        all seven tables
+//   node scripts/check-locales.mjs --only=zh_CN,en_US     just the named tables
+//
+// A table fails when its file is missing or unreadable, when its keys are not exactly the expected
+// list in the expected order, when a text is empty or not a string, when its {placeholders} differ
+// from those of the Simplified Chinese text of the same key, or when a text is just its own key.
+// Exit code 0: all checked tables pass; 1: at least one problem; 2: bad arguments.
+import { existsSync, readFileSync } from 'node:fs'
+import { dirname, join, relative } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..')
+const keysPath = join(root, 'src/generated/locale-keys.json')
+const localesDir = join(root, 'src/generated/locales')
+
+const EXPECTED_KEY_COUNT = 1314
+const ALL_LOCALES = ['zh_CN', 'zh_TW', 'en_US', 'ru_RU', 'th_TH', 'ko_KR', 'ja_JP']
+const REFERENCE_LOCALE = 'zh_CN'
+// Korean and Japanese ship without these; the lookup falls back to Simplified Chinese for them.
+const KEYS_ABSENT_IN = {
+  ko_KR: ['activateDeviceConfirmTip', 'lastSelfCheckPrefix', 'noSelfCheckRecord'],
+  ja_JP: ['activateDeviceConfirmTip', 'lastSelfCheckPrefix', 'noSelfCheckRecord'],
+}
+// Keys whose English text is rightly the key itself. Reviewed by hand; keep it short.
+const TEXT_MAY_EQUAL_KEY = {
+  en_US: ['and'],
+}
+const MAX_LISTED = 20
+
+const PLACEHOLDER = /\{[A-Za-z_][A-Za-z0-9_]*\}/g
+const placeholdersOf = (text) => text.match(PLACEHOLDER) ?? []
+
+/** Placeholders of `want` that `have` holds fewer times, and those it holds more times. */
+function comparePlaceholders(want, have) {
+  const count = (items) => items.reduce((m, p) => m.set(p, (m.get(p) ?? 0) + 1), new Map())
+  const w = count(want)
+  const h = count(have)
+  const lacking = [...w].filter(([p, n]) => (h.get(p) ?? 0) < n).map(([p]) => p)
+  const surplus = [...h].filter(([p, n]) => (w.get(p) ?? 0) < n).map(([p]) => p)
+  return { lacking, surplus }
+}
+
+function parseArgs(argv) {
+  let only = null
+  for (const arg of argv) {
+    if (arg.startsWith('--only=')) {
+      only = arg
+        .slice('--only='.length)
+        .split(',')
+        .map((s) => s.trim())
+        .filter(Boolean)
+    } else if (arg === '--help' || arg === '-h') {
+      console.log('usage: node scripts/check-locales.mjs [--only=zh_CN,en_US,...]')
+      process.exit(0)
+    } else {
+      console.error(`unknown argument: ${arg}`)
+      process.exit(2)
+    }
+  }
+  if (only) {
+    const unknown = only.filter((name) => !ALL_LOCALES.includes(name))
+    if (unknown.length || only.length === 0) {
+      console.error(
+        `--only takes a comma-separated list of: ${ALL_LOCALES.join(', ')}` +
+          (unknown.length ? ` (unknown: ${unknown.join(', ')})` : ''),
+      )
+      process.exit(2)
+    }
+    return ALL_LOCALES.filter((name) => only.includes(name))
+  }
+  return ALL_LOCALES
+}
+
+function readJson(path) {
+  if (!existsSync(path)) return { error: `missing file ${relative(root, path)}` }
+  try {
+    return { value: JSON.parse(readFileSync(path, 'utf8')) }
+  } catch (e) {
+    return { error: `${relative(root, path)} is not valid JSON: ${e.message}` }
+  }
+}
+
+const list = (items) =>
+  items.slice(0, MAX_LISTED).join(', ') + (items.length > MAX_LISTED ? `, … (${items.length} in all)` : '')
+
+function checkKeyList(keys) {
+  const problems = []
+  if (!Array.isArray(keys)) return ['locale-keys.json must hold a JSON array of keys']
+  const notStrings = keys.filter((k) => typeof k !== 'string' || k === '')
+  if (notStrings.length) problems.push(`${notStrings.length} entries are not non-empty strings`)
+  if (keys.length !== EXPECTED_KEY_COUNT)
+    problems.push(`holds ${keys.length} keys, expected ${EXPECTED_KEY_COUNT}`)
+  const seen = new Set()
+  const dups = keys.filter((k) => (seen.has(k) ? true : (seen.add(k), false)))
+  if (dups.length) problems.push(`duplicate keys: ${list(dups)}`)
+  for (const [locale, absent] of Object.entries(KEYS_ABSENT_IN)) {
+    const unknown = absent.filter((k) => !seen.has(k))
+    if (unknown.length)
+      problems.push(`keys said to be absent from ${locale} are not in the list: ${list(unknown)}`)
+  }
+  return problems
+}
+
+function checkTable(locale, table, expectedKeys, reference) {
+  const problems = []
+  if (table === null || typeof table !== 'object' || Array.isArray(table))
+    return ['must hold a JSON object of key to text']
+  const actualKeys = Object.keys(table)
+  const expectedSet = new Set(expectedKeys)
+  const actualSet = new Set(actualKeys)
+  const missing = expectedKeys.filter((k) => !actualSet.has(k))
+  const extra = actualKeys.filter((k) => !expectedSet.has(k))
+  if (missing.length) problems.push(`${missing.length} missing keys: ${list(missing)}`)
+  if (extra.length) problems.push(`${extra.length} extra keys: ${list(extra)}`)
+  if (!missing.length && !extra.length) {
+    const at = expectedKeys.findIndex((k, i) => actualKeys[i] !== k)
+    if (at >= 0)
+      problems.push(
+        `keys out of order from position ${at + 1}: expected "${expectedKeys[at]}", found "${actualKeys[at]}"`,
+      )
+  }
+
+  const mayEqualKey = new Set(TEXT_MAY_EQUAL_KEY[locale] ?? [])
+  const notString = [],
+    empty = [],
+    equalsKey = [],
+    placeholderIssues = []
+  for (const key of actualKeys) {
+    if (!expectedSet.has(key)) continue
+    const text = table[key]
+    if (typeof text !== 'string') {
+      notString.push(key)
+      continue
+    }
+    if (text === '') {
+      empty.push(key)
+      continue
+    }
+    if (text === key && !mayEqualKey.has(key)) equalsKey.push(key)
+    if (reference && locale !== REFERENCE_LOCALE && typeof reference[key] === 'string') {
+      const { lacking, surplus } = comparePlaceholders(placeholdersOf(reference[key]), placeholdersOf(text))
+      if (lacking.length || surplus.length) {
+        const parts = []
+        if (lacking.length) parts.push(`missing ${lacking.join(' ')}`)
+        if (surplus.length) parts.push(`extra ${surplus.join(' ')}`)
+        placeholderIssues.push(`${key} (${parts.join('; ')})`)
+      }
+    }
+  }
+  if (notString.length) problems.push(`texts that are not strings: ${list(notString)}`)
+  if (empty.length) problems.push(`empty texts: ${list(empty)}`)
+  if (equalsKey.length) problems.push(`texts equal to their key (untranslated?): ${list(equalsKey)}`)
+  if (placeholderIssues.length)
+    problems.push(`placeholders differ from ${REFERENCE_LOCALE}: ${list(placeholderIssues)}`)
+  return problems
+}
+
+const locales = parseArgs(process.argv.slice(2))
+let failed = false
+const report = (name, problems) => {
+  if (problems.length) {
+    failed = true
+    console.error(`✗ ${name}`)
+    for (const p of problems) console.error(`    ${p}`)
+  } else {
+    console.log(`✓ ${name}`)
+  }
+}
+
+const keysFile = readJson(keysPath)
+if (keysFile.error) {
+  report('locale-keys.json', [keysFile.error])
+  process.exit(1)
+}
+const keys = keysFile.value
+const keyProblems = checkKeyList(keys)
+report('locale-keys.json', keyProblems)
+if (keyProblems.length) process.exit(1)
+
+// Placeholders are compared with the Simplified Chinese texts even when that table is not checked.
+const referenceFile = readJson(join(localesDir, `${REFERENCE_LOCALE}.json`))
+const reference = referenceFile.value && typeof referenceFile.value === 'object' ? referenceFile.value : null
+if (!reference && !locales.includes(REFERENCE_LOCALE)) {
+  report(REFERENCE_LOCALE, [
+    `needed for the placeholder comparison: ${referenceFile.error ?? 'not an object'}`,
+  ])
+}
+
+for (const locale of locales) {
+  const file = readJson(join(localesDir, `${locale}.json`))
+  if (file.error) {
+    report(locale, [file.error])
+    continue
+  }
+  const absent = new Set(KEYS_ABSENT_IN[locale] ?? [])
+  const expected = keys.filter((k) => !absent.has(k))
+  report(`${locale} (${expected.length} keys)`, checkTable(locale, file.value, expected, reference))
+}
+
+process.exit(failed ? 1 : 0)

@@ -1,0 +1,262 @@
+import type {
+  AnalyticsService,
+  AppExit,
+  AppLifecycle,
+  DeviceInfo,
+  DeviceInfoSource,
+  PushEvent,
+  PushService,
+  RandomSource,
+  SecureTokenStore,
+  Unsubscribe,
+  UrlOpener,
+  WeChatPayRequest,
+  WeChatPayResult,
+} from './Platform'
+import { ListenerSet } from './listeners'
+import { MemoryPreferencesStore } from './preferences'
+import { isOpenableUrl } from './urlOpener'
+import { LETTERS } from './random'
+import { ReportingWeChat } from './wechat'
+
+/** One call a fake received, in the order received. */
+export interface FakeCall {
+  method: string
+  args: unknown[]
+}
+
+/** Something that keeps the calls it received. */
+export interface Recording {
+  readonly calls: FakeCall[]
+}
+
+/** The argument lists of every call of `method` a fake received. */
+export function callsTo(fake: Recording, method: string): unknown[][] {
+  return fake.calls.filter((call) => call.method === method).map((call) => call.args)
+}
+
+export class FakePreferencesStore extends MemoryPreferencesStore implements Recording {
+  readonly calls: FakeCall[] = []
+
+  override getString(key: string) {
+    this.calls.push({ method: 'getString', args: [key] })
+    return super.getString(key)
+  }
+  override setString(key: string, value: string) {
+    this.calls.push({ method: 'setString', args: [key, value] })
+    return super.setString(key, value)
+  }
+  override getBool(key: string) {
+    this.calls.push({ method: 'getBool', args: [key] })
+    return super.getBool(key)
+  }
+  override setBool(key: string, value: boolean) {
+    this.calls.push({ method: 'setBool', args: [key, value] })
+    return super.setBool(key, value)
+  }
+  override getStringList(key: string) {
+    this.calls.push({ method: 'getStringList', args: [key] })
+    return super.getStringList(key)
+  }
+  override setStringList(key: string, value: string[]) {
+    this.calls.push({ method: 'setStringList', args: [key, [...value]] })
+    return super.setStringList(key, value)
+  }
+  override remove(key: string) {
+    this.calls.push({ method: 'remove', args: [key] })
+    return super.remove(key)
+  }
+  override clear() {
+    this.calls.push({ method: 'clear', args: [] })
+    return super.clear()
+  }
+}
+
+/** Keeps the token in `token`; the call record leaves the value out, as any record of it must. */
+export class FakeSecureTokenStore implements SecureTokenStore, Recording {
+  readonly calls: FakeCall[] = []
+  token: string | null = null
+
+  async get(): Promise<string | null> {
+    this.calls.push({ method: 'get', args: [] })
+    return this.token
+  }
+  async set(token: string): Promise<void> {
+    this.calls.push({ method: 'set', args: [] })
+    this.token = token
+  }
+  async remove(): Promise<void> {
+    this.calls.push({ method: 'remove', args: [] })
+    this.token = null
+  }
+}
+
+/** Predictable letters: walks `sequence` round and round. */
+export class FakeRandomSource implements RandomSource, Recording {
+  readonly calls: FakeCall[] = []
+  private position = 0
+
+  constructor(private readonly sequence: string = LETTERS) {}
+
+  letters(count: number): string {
+    this.calls.push({ method: 'letters', args: [count] })
+    let out = ''
+    for (let i = 0; i < count; i++) {
+      out += this.sequence[this.position % this.sequence.length]
+      this.position++
+    }
+    return out
+  }
+}
+
+export class FakeAppLifecycle implements AppLifecycle {
+  private readonly resumeListeners = new ListenerSet<void>()
+  private readonly pauseListeners = new ListenerSet<void>()
+
+  onResume(listener: () => void): Unsubscribe {
+    return this.resumeListeners.add(listener)
+  }
+  onPause(listener: () => void): Unsubscribe {
+    return this.pauseListeners.add(listener)
+  }
+
+  /** Brings the app back to the foreground. */
+  resume(): void {
+    this.resumeListeners.emit()
+  }
+  pause(): void {
+    this.pauseListeners.emit()
+  }
+  get listenerCount(): number {
+    return this.resumeListeners.size + this.pauseListeners.size
+  }
+}
+
+export class FakeAppExit implements AppExit, Recording {
+  readonly calls: FakeCall[] = []
+
+  async exit(code: number): Promise<void> {
+    this.calls.push({ method: 'exit', args: [code] })
+  }
+}
+
+export class FakeDeviceInfoSource implements DeviceInfoSource, Recording {
+  readonly calls: FakeCall[] = []
+  info: DeviceInfo = { appVersion: '1.0.0', platform: 'android', androidSdkLevel: 33 }
+
+  async getInfo(): Promise<DeviceInfo> {
+    this.calls.push({ method: 'getInfo', args: [] })
+    return { ...this.info }
+  }
+}
+
+/**
+ * Refuses what the real openers refuse. Addresses in `unhandled` reject as when no application on
+ * the phone takes them; addresses in `declined` answer false.
+ */
+export class FakeUrlOpener implements UrlOpener, Recording {
+  readonly calls: FakeCall[] = []
+  readonly opened: string[] = []
+  readonly unhandled = new Set<string>()
+  readonly declined = new Set<string>()
+
+  async open(url: string, extraSchemes: readonly string[] = []): Promise<boolean> {
+    this.calls.push({ method: 'open', args: [url, [...extraSchemes]] })
+    if (!isOpenableUrl(url, extraSchemes)) return false
+    if (this.unhandled.has(url)) throw new Error(`No application handles ${url}`)
+    if (this.declined.has(url)) return false
+    this.opened.push(url)
+    return true
+  }
+}
+
+export class FakePushService implements PushService, Recording {
+  readonly calls: FakeCall[] = []
+  /** What `registrationId` answers; set it directly or through `announceRegistrationId`. */
+  id = ''
+  private readonly idListeners = new ListenerSet<string>()
+  private readonly openListeners = new ListenerSet<PushEvent>()
+  private readonly receiveListeners = new ListenerSet<PushEvent>()
+
+  async setUp(appKey: string): Promise<void> {
+    this.calls.push({ method: 'setUp', args: [appKey] })
+  }
+  async registrationId(): Promise<string> {
+    this.calls.push({ method: 'registrationId', args: [] })
+    return this.id
+  }
+  onRegistrationId(listener: (id: string) => void): Unsubscribe {
+    return this.idListeners.add(listener)
+  }
+  async setBadge(count: number): Promise<void> {
+    this.calls.push({ method: 'setBadge', args: [count] })
+  }
+  async clearNotifications(): Promise<void> {
+    this.calls.push({ method: 'clearNotifications', args: [] })
+  }
+  onOpen(listener: (event: PushEvent) => void): Unsubscribe {
+    return this.openListeners.add(listener)
+  }
+  onReceive(listener: (event: PushEvent) => void): Unsubscribe {
+    return this.receiveListeners.add(listener)
+  }
+
+  /** The push service has learnt the phone's id. */
+  announceRegistrationId(id: string): void {
+    this.id = id
+    this.idListeners.emit(id)
+  }
+  /** The user taps a notification. */
+  open(event: PushEvent): void {
+    this.openListeners.emit(event)
+  }
+  /** A notification arrives. */
+  receive(event: PushEvent): void {
+    this.receiveListeners.emit(event)
+  }
+  get listenerCount(): number {
+    return this.idListeners.size + this.openListeners.size + this.receiveListeners.size
+  }
+}
+
+export class FakeAnalyticsService implements AnalyticsService, Recording {
+  readonly calls: FakeCall[] = []
+
+  async init(androidKey: string, iosKey: string): Promise<void> {
+    this.calls.push({ method: 'init', args: [androidKey, iosKey] })
+  }
+  async pageStart(name: string): Promise<void> {
+    this.calls.push({ method: 'pageStart', args: [name] })
+  }
+  async pageEnd(name: string): Promise<void> {
+    this.calls.push({ method: 'pageEnd', args: [name] })
+  }
+}
+
+/**
+ * WeChat as a test wants it: installed unless told otherwise, and each payment reports what the
+ * test queued with `willReport` (success when nothing is queued).
+ */
+export class FakeWeChatService extends ReportingWeChat implements Recording {
+  readonly calls: FakeCall[] = []
+  installed = true
+  private readonly queued: WeChatPayResult[] = []
+
+  /** What the next payment reports; several calls queue several payments' verdicts. */
+  willReport(result: WeChatPayResult): void {
+    this.queued.push(result)
+  }
+
+  async register(appId: string, universalLink: string): Promise<boolean> {
+    this.calls.push({ method: 'register', args: [appId, universalLink] })
+    return true
+  }
+  async isInstalled(): Promise<boolean> {
+    this.calls.push({ method: 'isInstalled', args: [] })
+    return this.installed
+  }
+  protected async performPay(request: WeChatPayRequest): Promise<WeChatPayResult> {
+    this.calls.push({ method: 'pay', args: [{ ...request }] })
+    return this.queued.shift() ?? { errCode: 0 }
+  }
+}

@@ -1,0 +1,137 @@
+import { Capacitor } from '@capacitor/core'
+import type {
+  AnalyticsService,
+  AppExit,
+  AppLifecycle,
+  DeviceInfoSource,
+  PreferencesStore,
+  PushService,
+  RandomSource,
+  SecureTokenStore,
+  UrlOpener,
+  WeChatService,
+} from './Platform'
+import { CapacitorAnalyticsService, BrowserAnalyticsService } from './analytics'
+import { CapacitorDeviceInfoSource, BrowserDeviceInfoSource } from './deviceInfo'
+import { CapacitorAppExit, BrowserAppExit } from './exit'
+import {
+  FakeAnalyticsService,
+  FakeAppExit,
+  FakeAppLifecycle,
+  FakeDeviceInfoSource,
+  FakePreferencesStore,
+  FakePushService,
+  FakeRandomSource,
+  FakeSecureTokenStore,
+  FakeUrlOpener,
+  FakeWeChatService,
+} from './fakes'
+import { CapacitorAppLifecycle, BrowserAppLifecycle } from './lifecycle'
+import { CapacitorPreferencesStore, LocalStoragePreferencesStore } from './preferences'
+import { CapacitorPushService, BrowserPushService } from './push'
+import { CryptoRandomSource } from './random'
+import { CapacitorSecureTokenStore, PreferencesTokenStore } from './secureToken'
+import { CapacitorUrlOpener, BrowserUrlOpener } from './urlOpener'
+import { CapacitorWeChatService, BrowserWeChatService } from './wechat'
+
+export type * from './Platform'
+export { WECHAT_PAY_SUCCESS, WECHAT_PAY_FAILED, WECHAT_PAY_CANCELLED } from './Platform'
+export { isOpenableUrl } from './urlOpener'
+export { callsTo, type FakeCall, type Recording } from './fakes'
+
+/** Every device service the client uses. */
+export interface PlatformServices {
+  preferences: PreferencesStore
+  secureToken: SecureTokenStore
+  lifecycle: AppLifecycle
+  exit: AppExit
+  deviceInfo: DeviceInfoSource
+  urlOpener: UrlOpener
+  random: RandomSource
+  push: PushService
+  analytics: AnalyticsService
+  weChat: WeChatService
+}
+
+export interface FakePlatform extends PlatformServices {
+  preferences: FakePreferencesStore
+  secureToken: FakeSecureTokenStore
+  lifecycle: FakeAppLifecycle
+  exit: FakeAppExit
+  deviceInfo: FakeDeviceInfoSource
+  urlOpener: FakeUrlOpener
+  random: FakeRandomSource
+  push: FakePushService
+  analytics: FakeAnalyticsService
+  weChat: FakeWeChatService
+}
+
+/** The phone's own services inside the native shell, the browser's otherwise. */
+export function createDefaultPlatform(): PlatformServices {
+  const random = new CryptoRandomSource()
+  if (Capacitor.isNativePlatform()) {
+    return {
+      preferences: new CapacitorPreferencesStore(),
+      secureToken: new CapacitorSecureTokenStore(),
+      lifecycle: new CapacitorAppLifecycle(),
+      exit: new CapacitorAppExit(),
+      deviceInfo: new CapacitorDeviceInfoSource(),
+      urlOpener: new CapacitorUrlOpener(),
+      random,
+      push: new CapacitorPushService(),
+      analytics: new CapacitorAnalyticsService(),
+      weChat: new CapacitorWeChatService(),
+    }
+  }
+  const preferences = new LocalStoragePreferencesStore()
+  return {
+    preferences,
+    secureToken: new PreferencesTokenStore(preferences),
+    lifecycle: new BrowserAppLifecycle(),
+    exit: new BrowserAppExit(),
+    deviceInfo: new BrowserDeviceInfoSource((import.meta.env.VITE_APP_VERSION as string | undefined) ?? ''),
+    urlOpener: new BrowserUrlOpener(),
+    random,
+    push: new BrowserPushService(),
+    analytics: new BrowserAnalyticsService(),
+    weChat: new BrowserWeChatService(),
+  }
+}
+
+/** Fresh fakes that keep every call they receive (see `callsTo`). */
+export function createFakePlatform(): FakePlatform {
+  return {
+    preferences: new FakePreferencesStore(),
+    secureToken: new FakeSecureTokenStore(),
+    lifecycle: new FakeAppLifecycle(),
+    exit: new FakeAppExit(),
+    deviceInfo: new FakeDeviceInfoSource(),
+    urlOpener: new FakeUrlOpener(),
+    random: new FakeRandomSource(),
+    push: new FakePushService(),
+    analytics: new FakeAnalyticsService(),
+    weChat: new FakeWeChatService(),
+  }
+}
+
+/**
+ * The services in use. Its fields are replaced in place by `installPlatform`, so modules that
+ * imported it see the replacement. None of the default services touches the page before it is
+ * used, which keeps this module importable outside a browser.
+ */
+export const platform: PlatformServices = createDefaultPlatform()
+
+/** Replaces some services (tests, or a shell with its own); returns a function that puts them back. */
+export function installPlatform(replacements: Partial<PlatformServices>): () => void {
+  const given = Object.fromEntries(
+    Object.entries(replacements).filter(([, service]) => service !== undefined),
+  ) as Partial<PlatformServices>
+  const previous: Partial<PlatformServices> = {}
+  for (const name of Object.keys(given) as Array<keyof PlatformServices>) {
+    Object.assign(previous, { [name]: platform[name] })
+  }
+  Object.assign(platform, given)
+  return () => {
+    Object.assign(platform, previous)
+  }
+}

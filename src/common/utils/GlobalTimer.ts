@@ -1,0 +1,45 @@
+/**
+ * The app's one countdown, ticking once a second. Whoever starts it takes it over: the countdown
+ * that was running stops without its finish action.
+ */
+export class GlobalTimer {
+  private static _instance: GlobalTimer | undefined
+
+  private handle: ReturnType<typeof setInterval> | undefined
+
+  private constructor() {}
+
+  static get instance(): GlobalTimer {
+    if (!GlobalTimer._instance) GlobalTimer._instance = new GlobalTimer()
+    return GlobalTimer._instance
+  }
+
+  /**
+   * Counts `seconds` down: `tick` hears seconds − 1 … 0 at 1 … seconds s, and `finish` runs one
+   * second after the last tick (after 1 s when there is nothing to count).
+   */
+  startTimer(finish: () => void, tick: (remaining: number) => void, seconds: number): void {
+    this.stopTimer()
+    let remaining = Math.trunc(seconds)
+    this.handle = setInterval(() => {
+      if (remaining >= 1) {
+        remaining -= 1
+        tick(remaining)
+        return
+      }
+      // Forgotten before `finish`, so that a countdown started from inside it survives.
+      this.stopTimer()
+      finish()
+    }, 1000)
+  }
+
+  /** Stops the running countdown, if any; neither of its actions is called again. */
+  stopTimer(): void {
+    if (this.handle !== undefined) clearInterval(this.handle)
+    this.handle = undefined
+  }
+
+  get isRunning(): boolean {
+    return this.handle !== undefined
+  }
+}

@@ -1,0 +1,37 @@
+const SIGNIFICANT_DIGITS = 15
+
+/**
+ * `value` rounded to 15 significant digits, in plain positional notation and with no trailing
+ * zeros after the point: enough digits for any amount, few enough to hide binary noise such as
+ * 0.1 + 0.2 = 0.30000000000000004.
+ */
+function plainDecimal(value: number): string {
+  const [mantissa, exponentText] = Math.abs(value).toPrecision(SIGNIFICANT_DIGITS).split('e')
+  const [whole, fraction = ''] = mantissa.split('.')
+  let digits = whole + fraction
+  // Where the point goes within `digits`.
+  let point = whole.length + (exponentText ? Number(exponentText) : 0)
+  const leadingZeros = digits.length - digits.replace(/^0+/, '').length
+  digits = digits.slice(leadingZeros)
+  point -= leadingZeros
+  digits = digits.replace(/0+$/, '')
+  if (digits === '') return '0'
+
+  let text: string
+  if (point <= 0) text = '0.' + '0'.repeat(-point) + digits
+  else if (point >= digits.length) text = digits + '0'.repeat(point - digits.length)
+  else text = digits.slice(0, point) + '.' + digits.slice(point)
+  return value < 0 ? '-' + text : text
+}
+
+/**
+ * A price or amount with at least two decimals: 3 → "3.00", 2.5 → "2.50"; more decimals are kept
+ * as they are (3.14159 → "3.14159"). Anything that is not a finite number shows as "0.00".
+ */
+export function NumberFormartPoint2ToString(value: number): string {
+  if (!Number.isFinite(value)) return '0.00'
+  const text = plainDecimal(value)
+  const pieces = text.split('.')
+  if (pieces.length !== 2) return pieces[0] + '.00'
+  return pieces[1].length === 1 ? text + '0' : text
+}

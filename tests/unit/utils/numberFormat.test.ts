@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest'
+import { NumberFormartPoint2ToString } from '@/common/utils/numberFormat'
+
+describe('NumberFormartPoint2ToString', () => {
+  it.each([
+    [3, '3.00'],
+    [100, '100.00'],
+    [0, '0.00'],
+    [-0, '0.00'],
+    [2.5, '2.50'],
+    [0.5, '0.50'],
+    [-2.5, '-2.50'],
+    [19.99, '19.99'],
+    [3.14159, '3.14159'],
+    [1.005, '1.005'],
+    [0.1 + 0.2, '0.30'],
+    [1.1 * 3, '3.30'],
+    [123456789 + 0.123456789, '123456789.123457'],
+    [1e21, '1000000000000000000000.00'],
+    [-1.5e22, '-15000000000000000000000.00'],
+    [1e-7, '0.0000001'],
+    [1.25e-10, '0.000000000125'],
+    [1e-6, '0.000001'],
+    [NaN, '0.00'],
+    [Infinity, '0.00'],
+    [-Infinity, '0.00'],
+  ])('%s → %s', (value, text) => {
+    expect(NumberFormartPoint2ToString(value)).toBe(text)
+  })
+
+  it('writes the extremes of the number range without an exponent', () => {
+    const largest = NumberFormartPoint2ToString(Number.MAX_VALUE)
+    expect(largest).toMatch(/^179769313486232\d{294}\.00$/)
+    expect(NumberFormartPoint2ToString(Number.MIN_VALUE)).toMatch(/^0\.0{323}494065645841247$/)
+  })
+})
