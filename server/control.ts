@@ -1,0 +1,181 @@
+import { EXPIRED_MSG } from './answers'
+import type { Verdict } from './pipeline'
+
+/**
+ * The test-only side of the stand-in: scripted answers that take the place of the normal ones,
+ * and a log of what the client sent. The client never calls these.
+ */
+
+export type ScriptedAnswer =
+  | { kind: 'normal' }
+  | { kind: 'json'; value: unknown }
+  | { kind: 'text'; text: string }
+  | { kind: 'empty' }
+  | { kind: 'drop' }
+
+export interface Script {
+  path: string
+  remaining: number
+  /** HTTP status to answer with; the normal answer body is kept when no body is scripted. */
+  status?: number
+  delayMs: number
+  answer: ScriptedAnswer
+}
+
+export class ScriptError extends Error {}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+function wholeNumber(value: unknown, name: string, min: number, max: number): number {
+  if (typeof value !== 'number' || !Number.isInteger(value) || value < min || value > max) {
+    throw new ScriptError(`"${name}" must be a whole number from ${min} to ${max}`)
+  }
+  return value
+}
+
+/** Reads a script request; anything ambiguous is refused rather than guessed. */
+export function parseScript(input: unknown): Script {
+  if (!isRecord(input)) throw new ScriptError('a script is a JSON object')
+  const { path } = input
+  if (typeof path !== 'string' || !path.startsWith('/'))
+    throw new ScriptError('"path" must be a path starting with "/"')
+
+  const has = (key: string) => Object.prototype.hasOwnProperty.call(input, key)
+  const shorthand = has('code') || has('msg') || has('data')
+  const given = [
+    input.drop === true && 'drop',
+    has('rawText') && 'rawText',
+    input.empty === true && 'empty',
+    has('body') && 'body',
+    shorthand && 'code/msg/data',
+  ].filter(Boolean)
+  if (given.length > 1) throw new ScriptError(`give only one answer body, not ${given.join(' and ')}`)
+
+  let answer: ScriptedAnswer = { kind: 'normal' }
+  if (input.drop === true) answer = { kind: 'drop' }
+  else if (has('rawText')) {
+    if (typeof input.rawText !== 'string') throw new ScriptError('"rawText" must be a text')
+    answer = { kind: 'text', text: input.rawText }
+  } else if (input.empty === true) answer = { kind: 'empty' }
+  else if (has('body')) answer = { kind: 'json', value: input.body }
+  else if (shorthand) {
+    const code = has('code') ? wholeNumber(input.code, 'code', -(2 ** 31), 2 ** 31 - 1) : 0
+    if (has('msg') && typeof input.msg !== 'string') throw new ScriptError('"msg" must be a text')
+    const fallbackMsg =
+      code === 0 ? 'success' : code === 40009 || code === 40007 ? EXPIRED_MSG : 'scripted failure'
+    const value: Record<string, unknown> = { code, msg: has('msg') ? input.msg : fallbackMsg }
+    if (has('data')) value.data = input.data
+    answer = { kind: 'json', value }
+  }
+
+  return {
+    path,
+    remaining: has('times') ? wholeNumber(input.times, 'times', 1, 1_000_000) : 1,
+    status: has('status') ? wholeNumber(input.status, 'status', 200, 599) : undefined,
+    delayMs: has('delayMs') ? wholeNumber(input.delayMs, 'delayMs', 0, 120_000) : 0,
+    answer,
+  }
+}
+
+/** Scripts per path, served first come first served, each as many times as asked. */
+export class ScriptBook {
+  private readonly byPath = new Map<string, Script[]>()
+
+  add(script: Script): number {
+    const queue = this.byPath.get(script.path) ?? []
+    queue.push(script)
+    this.byPath.set(script.path, queue)
+    return queue.length
+  }
+
+  /** The script to serve now for a path, used up by one; undefined when none is pending. */
+  take(path: string): Script | undefined {
+    const queue = this.byPath.get(path)
+    const script = queue?.[0]
+    if (!queue || !script) return undefined
+    script.remaining -= 1
+    if (script.remaining <= 0) queue.shift()
+    if (queue.length === 0) this.byPath.delete(path)
+    return script
+  }
+
+  clear(): void {
+    this.byPath.clear()
+  }
+
+  pending(): Script[] {
+    return [...this.byPath.values()].flat()
+  }
+}
+
+export interface LogEntry {
+  seq: number
+  at: number
+  method: string
+  path: string
+  verdict: Verdict
+  /** The answer's code; absent when no JSON object was sent back (drop, text, scripted body). */
+  code?: number
+  scripted: boolean
+  headers: Record<string, string>
+  body: unknown
+}
+
+const HEADERS_OF_INTEREST = [
+  'authorization',
+  'content-type',
+  'appversion',
+  'appname',
+  'applanguage',
+  'deviceid',
+  'origin',
+]
+
+export function headersOfInterest(
+  headers: Record<string, string | string[] | undefined>,
+): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const name of HEADERS_OF_INTEREST) {
+    const value = headers[name]
+    if (value !== undefined) out[name] = Array.isArray(value) ? value.join(', ') : value
+  }
+  return out
+}
+
+/**
+ * The body as the log shows it: "sign" removed, and anything called a password masked so the log
+ * never holds what somebody typed as one.
+ */
+export function loggableBody(body: unknown): unknown {
+  if (!isRecord(body)) return body
+  const out: Record<string, unknown> = {}
+  for (const [key, value] of Object.entries(body)) {
+    if (key === 'sign') continue
+    out[key] = /password/i.test(key) && typeof value === 'string' ? '***' : value
+  }
+  return out
+}
+
+export class RequestLog {
+  private entries: LogEntry[] = []
+  private seq = 0
+
+  constructor(private readonly max = 2000) {}
+
+  add(entry: Omit<LogEntry, 'seq'>): LogEntry {
+    const full = { seq: ++this.seq, ...entry }
+    this.entries.push(full)
+    if (this.entries.length > this.max) this.entries.splice(0, this.entries.length - this.max)
+    return full
+  }
+
+  list(path?: string): LogEntry[] {
+    return path === undefined ? [...this.entries] : this.entries.filter((e) => e.path === path)
+  }
+
+  clear(): void {
+    this.entries = []
+  }
+}

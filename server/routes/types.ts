@@ -1,0 +1,38 @@
+import { BadParams, type ResultRecord } from '../answers'
+import type { FormPart } from '../multipart'
+import type { Account, Session, World } from '../world'
+
+/** What a handler gets: the world to read and change, and the request it answers. */
+export interface RouteContext {
+  world: World
+  /** The checked JSON body, "sign" included; empty for multipart requests. */
+  body: Record<string, unknown>
+  /** The parts of a multipart request; empty for JSON requests. */
+  parts: FormPart[]
+  /** The caller's session; absent only on public paths called without a token. */
+  session?: Session
+  account?: Account
+  latestVersion: string
+  /** Scheme, host and port the request came to, for addresses the answer hands out. */
+  origin: string
+  now: number
+}
+
+export interface Route {
+  path: string
+  /** Multipart routes take an unsigned form body; all others a signed JSON object. */
+  kind?: 'json' | 'multipart'
+  handle(ctx: RouteContext): ResultRecord
+}
+
+/** The signed-in account, which the pipeline guarantees for every path that needs a token. */
+export function callerOf(ctx: RouteContext): Account {
+  if (!ctx.account) throw new Error(`no signed-in account for a request that needs one`)
+  return ctx.account
+}
+
+export function textParam(body: Record<string, unknown>, key: string): string {
+  const value = body[key]
+  if (typeof value !== 'string') throw new BadParams(`"${key}" must be a text`)
+  return value
+}

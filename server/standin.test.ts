@@ -1,0 +1,383 @@
+import { randomBytes } from 'node:crypto'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { computeSign } from './signing'
+import { startStandIn, type StandIn } from './standin'
+
+const KEY = '7d1f3a9c0b2e4f6a8c5d7e9f1a3b5c7d9e0f2a4b6c8d0e1f3a5b7c9d1e3f5a70'
+const APP_ID = 'test-app'
+const LETTERS = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ'
+
+let standIn: StandIn
+
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0, signKey: KEY, appId: APP_ID, latestVersion: '1.2.0' })
+})
+afterAll(() => standIn.close())
+beforeEach(() => control('/__control/reset'))
+
+function nonce(): string {
+  return [...randomBytes(16)].map((b) => LETTERS[b % LETTERS.length]).join('')
+}
+
+/** The body as the client posts it: its own keys, then timestamp, nonce, appId, then sign. */
+function signed(
+  body: Record<string, unknown> = {},
+  common: Record<string, unknown> = {},
+): Record<string, unknown> {
+  const full = { ...body, timestamp: String(Date.now()), nonce: nonce(), appId: APP_ID, ...common }
+  return { ...full, sign: computeSign(full, KEY) }
+}
+
+interface Reply {
+  status: number
+  type: string
+  text: string
+  json: Record<string, unknown>
+}
+
+async function post(path: string, body: unknown, token = ''): Promise<Reply> {
+  const res = await fetch(standIn.url + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json;charset=UTF-8', authorization: `Bearer ${token}` },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  })
+  const text = await res.text()
+  let json: Record<string, unknown> = {}
+  try {
+    json = JSON.parse(text) as Record<string, unknown>
+  } catch {
+    // Scripted text and empty answers are checked through `text`.
+  }
+  return { status: res.status, type: res.headers.get('content-type') ?? '', text, json }
+}
+
+async function control(path: string, body?: unknown): Promise<Record<string, unknown>> {
+  const res = await fetch(standIn.url + path, {
+    method: 'POST',
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  expect(res.status).toBe(200)
+  return (await res.json()) as Record<string, unknown>
+}
+
+async function lastLogEntry(): Promise<Record<string, unknown>> {
+  const entries = (await control('/__control/log')).data as Record<string, unknown>[]
+  return entries[entries.length - 1]
+}
+
+async function signIn(username = 'manager', password = '123456', tenantCode = 'F001'): Promise<string> {
+  const reply = await post('/api/auth/password/virtual/login', signed({ username, password, tenantCode }))
+  expect(reply.json.code).toBe(0)
+  return (reply.json.data as { auth: string }).auth
+}
+
+describe('request checks', () => {
+  it('passes a correctly signed request and answers the update check by version', async () => {
+    for (const [versionName, updateStatus] of [
+      ['1.2.0', 0],
+      ['1.10.0', 0],
+      ['1.1.9', 1],
+    ] as const) {
+      const reply = await post('/api/update/check', signed({ versionName }))
+      expect(reply.json).toMatchObject({
+        code: 0,
+        msg: 'success',
+        data: { updateStatus, versionName: '1.2.0' },
+      })
+    }
+    expect(await lastLogEntry()).toMatchObject({ path: '/api/update/check', verdict: 'ok', code: 0 })
+  })
+
+  const replayed = signed({ versionName: '1.0.0' })
+  const rejections: {
+    name: string
+    path?: string
+    body: () => Promise<unknown> | unknown
+    token?: string
+    verdict: string
+    code: number
+    msg: RegExp
+  }[] = [
+    {
+      name: 'a body that is not an object',
+      body: () => '[1,2]',
+      verdict: 'body',
+      code: 40001,
+      msg: /not a JSON object/,
+    },
+    {
+      name: 'a wrong app id',
+      body: () => signed({}, { appId: 'other-app' }),
+      verdict: 'appId',
+      code: 40002,
+      msg: /appId/,
+    },
+    {
+      name: 'a stale timestamp',
+      body: () => signed({}, { timestamp: String(Date.now() - 6 * 60 * 1000) }),
+      verdict: 'timestamp',
+      code: 40003,
+      msg: /five minutes/,
+    },
+    {
+      name: 'a numeric timestamp',
+      body: () => signed({}, { timestamp: Date.now() }),
+      verdict: 'timestamp',
+      code: 40003,
+      msg: /decimal digits/,
+    },
+    {
+      name: 'a replayed nonce',
+      body: async () => {
+        expect((await post('/api/update/check', replayed)).json.code).toBe(0)
+        return replayed
+      },
+      verdict: 'nonce',
+      code: 40004,
+      msg: /already used/,
+    },
+    {
+      name: 'a short nonce',
+      body: () => signed({}, { nonce: 'abc' }),
+      verdict: 'nonce',
+      code: 40004,
+      msg: /16 ASCII letters/,
+    },
+    {
+      name: 'a wrong sign',
+      body: () => {
+        const b = signed({ versionName: '1.0.0' })
+        return { ...b, sign: `${String(b.sign).slice(0, -2)}A=` }
+      },
+      verdict: 'sign',
+      code: 40005,
+      msg: /sign does not match/,
+    },
+    {
+      name: 'a body changed after signing',
+      body: () => ({ ...signed({ versionName: '1.0.0' }), versionName: '0.0.1' }),
+      verdict: 'sign',
+      code: 40005,
+      msg: /sign does not match/,
+    },
+    {
+      name: 'a missing token',
+      path: '/api/user/info',
+      body: () => signed(),
+      verdict: 'token',
+      code: 40007,
+      msg: /未登录/,
+    },
+    {
+      name: 'an unknown token',
+      path: '/api/user/info',
+      body: () => signed(),
+      token: 'no-such-token',
+      verdict: 'token',
+      code: 40009,
+      msg: /^登录已过期$/,
+    },
+    {
+      name: 'an unknown path',
+      path: '/api/no/such/thing',
+      body: () => signed(),
+      verdict: 'path',
+      code: 404,
+      msg: /^unknown path$/,
+    },
+  ]
+
+  it.each(rejections.map((r) => [r.name, r] as const))(
+    'rejects %s with a reason and no data',
+    async (_name, r) => {
+      const path = r.path ?? '/api/update/check'
+      const reply = await post(path, await r.body(), r.token)
+      expect(reply.status).toBe(200)
+      expect(reply.json.code).toBe(r.code)
+      expect(reply.json.msg).toMatch(r.msg)
+      expect(reply.json).not.toHaveProperty('data')
+      expect(await lastLogEntry()).toMatchObject({ path, verdict: r.verdict, code: r.code })
+    },
+  )
+
+  it('answers preflights and names the calling origin', async () => {
+    const origin = 'http://127.0.0.1:5173'
+    const pre = await fetch(standIn.url + '/api/user/info', {
+      method: 'OPTIONS',
+      headers: {
+        origin,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization,appversion',
+      },
+    })
+    expect(pre.status).toBe(204)
+    expect(pre.headers.get('access-control-allow-origin')).toBe(origin)
+    expect(pre.headers.get('access-control-allow-methods')).toBe('POST, OPTIONS')
+    expect(pre.headers.get('access-control-allow-headers')?.split(', ')).toEqual(
+      expect.arrayContaining([
+        'content-type',
+        'authorization',
+        'appversion',
+        'appname',
+        'applanguage',
+        'deviceid',
+      ]),
+    )
+    const res = await fetch(standIn.url + '/api/update/check', {
+      method: 'POST',
+      headers: { origin },
+      body: JSON.stringify(signed({ versionName: '1.2.0' })),
+    })
+    expect(res.headers.get('access-control-allow-origin')).toBe(origin)
+    // A web page cannot reach the control interface.
+    expect(
+      (await fetch(standIn.url + '/__control/reset', { method: 'POST', headers: { origin } })).status,
+    ).toBe(403)
+  })
+})
+
+describe('session and world', () => {
+  it('signs in by password, then serves the user record and the cabinet list', async () => {
+    const wrong = await post(
+      '/api/auth/password/virtual/login',
+      signed({ username: 'manager', password: 'nope', tenantCode: 'F001' }),
+    )
+    expect(wrong.json).toEqual({ code: 40011, msg: '账号或密码错误' })
+    expect(((await lastLogEntry()).body as Record<string, unknown>).password).toBe('***')
+
+    const token = await signIn()
+    const info = await post('/api/user/info', signed(), token)
+    expect(info.json.data).toEqual({
+      factoryName: 'Demo Factory',
+      factoryId: 1,
+      headImageUrl: '',
+      mobile: '13800000001',
+      realName: 'Demo Manager',
+      roleName: '管理员',
+      tenantCode: 'F001',
+      userName: 'manager',
+      isSelfManagement: true,
+      userId: 101,
+      isFactoryManager: true,
+      factoryCode: 'F001',
+      isExperienceFactoryUser: false,
+      isFactorySupplier: false,
+    })
+
+    const list = (await post('/api/cabinet/list', signed(), token)).json.data as Record<string, unknown>[]
+    expect(list.every((c) => Object.keys(c).length === 26 && typeof c.cabinetCode === 'string')).toBe(true)
+    expect(new Set(list.map((c) => c.categoryType))).toEqual(new Set([1, 2, 3]))
+    expect(list.some((c) => c.online === false) && list.some((c) => c.activated === false)).toBe(true)
+
+    expect(
+      (await post('/api/user/bindRegistrationId', signed({ registrationId: 'reg-1' }), token)).json.code,
+    ).toBe(0)
+    expect(standIn.world.accountById(101)?.registrationId).toBe('reg-1')
+
+    expect((await post('/api/auth/logout', signed(), token)).json.code).toBe(0)
+    expect((await post('/api/user/info', signed(), token)).json).toEqual({ code: 40009, msg: '登录已过期' })
+  })
+
+  it.each([
+    ['staff', { isFactoryManager: false, isFactorySupplier: false, mobile: '13800000002' }],
+    ['supplier', { isFactoryManager: false, isFactorySupplier: true, mobile: '13800000003' }],
+  ])('gives the %s account its role flags', async (username, flags) => {
+    const info = await post('/api/user/info', signed(), await signIn(username))
+    expect(info.json.data).toMatchObject({ userName: username, ...flags })
+  })
+
+  it('takes unsigned uploads on the bearer token alone', async () => {
+    const upload = (path: string, token: string) => {
+      const form = new FormData()
+      form.append('file', new Blob([Buffer.from('png-bytes')], { type: 'image/png' }), 'face.png')
+      return fetch(standIn.url + path, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}` },
+        body: form,
+      }).then((r) => r.json() as Promise<Record<string, unknown>>)
+    }
+    expect(await upload('/workorder/api/sys/file/upload', '')).toMatchObject({ code: 40007 })
+    const token = await signIn('staff')
+    const answer = await upload('/api/sysUser/updateUserFace', token)
+    const url = (answer.data as { url: string }).url
+    expect(await (await fetch(url)).text()).toBe('png-bytes')
+    expect(
+      ((await post('/api/user/info', signed(), token)).json.data as Record<string, unknown>).headImageUrl,
+    ).toBe(url)
+  })
+})
+
+describe('control interface', () => {
+  const path = '/api/update/check'
+  const scripts: [
+    string,
+    Record<string, unknown>,
+    (reply: Promise<Reply>, started: number) => Promise<void>,
+  ][] = [
+    ['status 500', { status: 500 }, async (r) => expect((await r).status).toBe(500)],
+    ['a dropped connection', { drop: true }, async (r) => void (await expect(r).rejects.toThrow())],
+    ['a list body', { body: [1, 2] }, async (r) => expect((await r).text).toBe('[1,2]')],
+    ['a null body', { body: null }, async (r) => expect((await r).text).toBe('null')],
+    [
+      'a text body',
+      { rawText: '{"code":40009}' },
+      async (r) => {
+        const reply = await r
+        expect([reply.type, reply.text]).toEqual(['text/plain;charset=UTF-8', '{"code":40009}'])
+      },
+    ],
+    [
+      'an empty JSON body',
+      { empty: true },
+      async (r) => {
+        const reply = await r
+        expect([reply.type, reply.text]).toEqual(['application/json;charset=UTF-8', ''])
+      },
+    ],
+    [
+      'a delay',
+      { delayMs: 300 },
+      async (r, started) => {
+        expect((await r).json.code).toBe(0)
+        expect(Date.now() - started).toBeGreaterThanOrEqual(290)
+      },
+    ],
+    [
+      'the expiry code',
+      { code: 40009 },
+      async (r) => expect((await r).json).toEqual({ code: 40009, msg: '登录已过期' }),
+    ],
+  ]
+
+  it.each(scripts)('serves %s once, then the normal answer again', async (_name, script, check) => {
+    expect((await control('/__control/script', { path, ...script })).code).toBe(0)
+    await check(post(path, signed({ versionName: '1.2.0' })), Date.now())
+    expect((await post(path, signed({ versionName: '1.2.0' }))).json).toMatchObject({
+      code: 0,
+      data: { updateStatus: 0 },
+    })
+  })
+
+  it('refuses an ambiguous script', async () => {
+    const res = await fetch(standIn.url + '/__control/script', {
+      method: 'POST',
+      body: JSON.stringify({ path, drop: true, code: 1 }),
+    })
+    expect(res.status).toBe(400)
+  })
+
+  it('forgets sessions, nonces, scripts, the log and the clock on reset', async () => {
+    const token = await signIn()
+    const used = signed({ versionName: '1.2.0' })
+    expect((await post(path, used)).json.code).toBe(0)
+    await control('/__control/script', { path, times: 2, code: 1 })
+    await control('/__control/clock', { offsetMs: 10 * 60 * 1000 })
+    expect((await post(path, signed({ versionName: '1.2.0' }))).json).toMatchObject({ code: 1 })
+    expect((await lastLogEntry()).verdict).toBe('timestamp')
+
+    await control('/__control/reset')
+    expect((await control('/__control/log')).data).toEqual([])
+    expect((await post(path, used)).json.code).toBe(0)
+    expect((await post('/api/user/info', signed(), token)).json.code).toBe(40009)
+  })
+})

@@ -1,0 +1,207 @@
+import { randomBytes } from 'node:crypto'
+import { passwordMatches } from './passwords'
+import { seedWorld, type Seed } from './seed'
+
+/** The in-memory state the stand-in answers from. Writes of the handlers change it in place. */
+
+export interface Factory {
+  id: number
+  code: string
+  name: string
+  tenantCode: string
+  isSelfManagement: boolean
+  isExperience: boolean
+}
+
+export interface Account {
+  userId: number
+  factoryId: number
+  userName: string
+  /** See passwords.ts: not even the demo passwords are kept in the clear. */
+  passwordHash: Buffer
+  salt: Buffer
+  mobile: string
+  realName: string
+  roleName: string
+  headImageUrl: string
+  isFactoryManager: boolean
+  isFactorySupplier: boolean
+  registrationId: string
+}
+
+/** One cabinet as the list answer shows it, plus the factory that owns it. */
+export interface Cabinet {
+  factoryId: number
+  cabinetCode: string
+  cabinetId: number
+  cabinetName: string
+  cabinetImgUrl: string
+  cabinetImgUrlLocked: string
+  cabinetType: number
+  cabinetTypeName: string
+  deviceId: string
+  categoryType: number
+  lack: boolean
+  nowNum: number
+  online: boolean
+  repairNum: number
+  scrapNum: number
+  totalNum: number
+  place: string
+  activated: boolean
+  locked: boolean
+  isRestock: boolean
+  cabinetStockType: number
+  latticeNowNum: number
+  latticeTotalNum: number
+  latticeIsLack: boolean
+  cardExpireDays: number
+  lastCheckTime: string
+  needSelfCheck: boolean
+}
+
+/**
+ * "user": the person-level token of an SMS sign-in or a registration, good only for choosing a
+ * company account; "session": the token of one company account, good for everything.
+ */
+export type TokenKind = 'user' | 'session'
+
+export interface Session {
+  token: string
+  kind: TokenKind
+  userId: number
+  expiresAt: number
+}
+
+export interface StoredFile {
+  id: string
+  name: string
+  contentType: string
+  bytes: Buffer
+}
+
+export class World {
+  factories: Factory[] = []
+  accounts: Account[] = []
+  cabinets: Cabinet[] = []
+  sessions = new Map<string, Session>()
+  files = new Map<string, StoredFile>()
+
+  constructor(
+    private readonly now: () => number,
+    readonly sessionTtlMs: number,
+  ) {
+    this.reset()
+  }
+
+  /** Back to the seeded state: every session and upload is forgotten. */
+  reset(): void {
+    const seed: Seed = seedWorld()
+    this.factories = seed.factories
+    this.accounts = seed.accounts
+    this.cabinets = seed.cabinets
+    this.sessions = new Map()
+    this.files = new Map()
+  }
+
+  factoryById(id: number): Factory | undefined {
+    return this.factories.find((f) => f.id === id)
+  }
+
+  factoryByTenantCode(code: string): Factory | undefined {
+    return this.factories.find((f) => f.tenantCode === code)
+  }
+
+  accountById(userId: number): Account | undefined {
+    return this.accounts.find((a) => a.userId === userId)
+  }
+
+  /** The account when name and password both match; the hash is compared in constant time. */
+  signIn(factoryId: number, userName: string, password: string): Account | undefined {
+    const account = this.accounts.find((a) => a.factoryId === factoryId && a.userName === userName)
+    if (!account) return undefined
+    return passwordMatches(password, account.salt, account.passwordHash) ? account : undefined
+  }
+
+  openSession(userId: number, kind: TokenKind): Session {
+    const session: Session = {
+      token: randomBytes(24).toString('base64url'),
+      kind,
+      userId,
+      expiresAt: this.now() + this.sessionTtlMs,
+    }
+    this.sessions.set(session.token, session)
+    return session
+  }
+
+  /** The live session of a token; an expired one is removed and reported like an unknown one. */
+  sessionOf(token: string): Session | undefined {
+    const session = this.sessions.get(token)
+    if (session && session.expiresAt <= this.now()) {
+      this.sessions.delete(token)
+      return undefined
+    }
+    return session
+  }
+
+  endSession(token: string): void {
+    this.sessions.delete(token)
+  }
+
+  /** The user record the client reads as its current user, every field present. */
+  userRecord(account: Account): Record<string, unknown> {
+    const factory = this.factoryById(account.factoryId)
+    return {
+      factoryName: factory?.name ?? '',
+      factoryId: account.factoryId,
+      headImageUrl: account.headImageUrl,
+      mobile: account.mobile,
+      realName: account.realName,
+      roleName: account.roleName,
+      tenantCode: factory?.tenantCode ?? '',
+      userName: account.userName,
+      isSelfManagement: factory?.isSelfManagement ?? true,
+      userId: account.userId,
+      isFactoryManager: account.isFactoryManager,
+      factoryCode: factory?.code ?? '',
+      isExperienceFactoryUser: factory?.isExperience ?? false,
+      isFactorySupplier: account.isFactorySupplier,
+    }
+  }
+
+  cabinetsOf(factoryId: number): Cabinet[] {
+    return this.cabinets.filter((c) => c.factoryId === factoryId)
+  }
+}
+
+/** A cabinet without its owner, keys in the order the client writes them back. */
+export function cabinetListItem(c: Cabinet): Record<string, unknown> {
+  return {
+    cabinetCode: c.cabinetCode,
+    cabinetId: c.cabinetId,
+    cabinetImgUrl: c.cabinetImgUrl,
+    cabinetImgUrlLocked: c.cabinetImgUrlLocked,
+    cabinetName: c.cabinetName,
+    cabinetType: c.cabinetType,
+    cabinetTypeName: c.cabinetTypeName,
+    deviceId: c.deviceId,
+    categoryType: c.categoryType,
+    lack: c.lack,
+    nowNum: c.nowNum,
+    online: c.online,
+    repairNum: c.repairNum,
+    scrapNum: c.scrapNum,
+    totalNum: c.totalNum,
+    place: c.place,
+    activated: c.activated,
+    locked: c.locked,
+    isRestock: c.isRestock,
+    cabinetStockType: c.cabinetStockType,
+    latticeNowNum: c.latticeNowNum,
+    latticeTotalNum: c.latticeTotalNum,
+    latticeIsLack: c.latticeIsLack,
+    cardExpireDays: c.cardExpireDays,
+    lastCheckTime: c.lastCheckTime,
+    needSelfCheck: c.needSelfCheck,
+  }
+}
