@@ -18,7 +18,18 @@ export default defineConfig(({ command, mode }) => {
   }
   return {
     plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
-    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        // Messages go through our own literal compiler, so the runtime build (no message compiler) suffices.
+        'vue-i18n': 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js',
+      },
+    },
+    define: {
+      __VUE_I18N_FULL_INSTALL__: true,
+      __VUE_I18N_LEGACY_API__: false,
+      __INTLIFY_PROD_DEVTOOLS__: false,
+    },
     server: { host: '127.0.0.1', port: Number(process.env.CLIENT_PORT ?? 5173), strictPort: false },
     preview: { host: '127.0.0.1', port: Number(process.env.CLIENT_PORT ?? 4173) },
     build: { target: 'es2020', chunkSizeWarningLimit: 800 },

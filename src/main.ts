@@ -1,5 +1,11 @@
 import { createApp } from 'vue'
-import 'vant/es/toast/style'
+// The toast's styles without the icon font: text toasts need no icons, and the font would weigh on
+// the first screen. Screens that show icons bring the font with their own chunk.
+import 'vant/es/style/base.css'
+import 'vant/es/overlay/index.css'
+import 'vant/es/popup/index.css'
+import 'vant/es/loading/index.css'
+import 'vant/es/toast/index.css'
 import { showToast as vantToast } from 'vant'
 import '@/common/styles/base.css'
 import MyApp from './MyApp.vue'

@@ -31,7 +31,9 @@ export class LocaleController extends BaseLogic {
   async getInitLocale(): Promise<void> {
     const language = await platform.preferences.getString('languageCode')
     const country = await platform.preferences.getString('countryCode')
-    this.locale.value = language ? { languageCode: language, countryCode: country || null } : { ...DEFAULT_LOCALE }
+    this.locale.value = language
+      ? { languageCode: language, countryCode: country || null }
+      : { ...DEFAULT_LOCALE }
     await applyLocale(localeName(this.locale.value))
   }
 

@@ -7,10 +7,13 @@ export type TableName = (typeof SUPPORTED_LOCALES)[number]
 export const FALLBACK_TABLE: TableName = 'zh_CN'
 
 /** "zh" stands for zh_TW, "en" for en_US, …: the last table of each language. */
-const TABLE_OF_LANGUAGE = new Map<string, TableName>(SUPPORTED_LOCALES.map((name) => [name.split('_')[0], name]))
+const TABLE_OF_LANGUAGE = new Map<string, TableName>(
+  SUPPORTED_LOCALES.map((name) => [name.split('_')[0], name]),
+)
 
 type Table = Record<string, string>
-const loaders = import.meta.glob<Table>('./locales/*.json', { import: 'default' })
+// The fallback table is bundled; every other table is a chunk of its own, loaded when needed.
+const loaders = import.meta.glob<Table>(['./locales/*.json', '!./locales/zh_CN.json'], { import: 'default' })
 
 /**
  * Texts are shown as they stand: only "{name}" placeholders are replaced, and only when the screen
@@ -55,9 +58,19 @@ async function ensureTable(name: TableName): Promise<void> {
   i18n.global.setLocaleMessage(name, await load())
 }
 
+/**
+ * The tables worth loading for a locale. Tables of one language hold the same keys, so a locale that
+ * has a table of its own never needs its language's other table: at start only the current table
+ * and the fallback are fetched.
+ */
+export function tablesToLoad(localeName: string): TableName[] {
+  const chain = lookupChain(localeName)
+  return chain[0] === localeName ? chain.filter((name, i) => i === 0 || name === FALLBACK_TABLE) : chain
+}
+
 /** Loads the tables the locale needs, then makes it the shown locale. */
 export async function applyLocale(localeName: string): Promise<void> {
-  const chain = lookupChain(localeName)
+  const chain = tablesToLoad(localeName)
   await Promise.all(chain.map(ensureTable))
   const [, ...fallbacks] = chain[0] === localeName ? chain : [localeName, ...chain]
   i18n.global.fallbackLocale.value = { [localeName]: fallbacks, default: [FALLBACK_TABLE] }

@@ -38,14 +38,40 @@ describe('storageClear', () => {
 describe('UserInfoModel', () => {
   it('takes defaults for absent or mistyped keys and survives a round trip', () => {
     const empty = UserInfoModel.fromJson({})
-    expect([empty.isSelfManagement, empty.factoryId, empty.userId, empty.isFactorySupplier]).toEqual([true, -1, -1, false])
-    const odd = UserInfoModel.fromJson({ factoryId: '12', isFactoryManager: 'yes', userId: 7.0, realName: null })
+    expect([empty.isSelfManagement, empty.factoryId, empty.userId, empty.isFactorySupplier]).toEqual([
+      true,
+      -1,
+      -1,
+      false,
+    ])
+    const odd = UserInfoModel.fromJson({
+      factoryId: '12',
+      isFactoryManager: 'yes',
+      userId: 7.0,
+      realName: null,
+    })
     expect([odd.factoryId, odd.isFactoryManager, odd.userId, odd.realName]).toEqual([-1, false, 7, ''])
-    const full = UserInfoModel.fromJson({ factoryName: 'F', factoryId: 3, isSelfManagement: false, userName: 'u' })
+    const full = UserInfoModel.fromJson({
+      factoryName: 'F',
+      factoryId: 3,
+      isSelfManagement: false,
+      userName: 'u',
+    })
     expect(UserInfoModel.fromJson(full.toJson())).toEqual(full)
     expect(Object.keys(full.toJson())).toEqual([
-      'factoryName', 'factoryId', 'headImageUrl', 'mobile', 'realName', 'roleName', 'tenantCode',
-      'userName', 'isSelfManagement', 'userId', 'isFactoryManager', 'factoryCode', 'isExperienceFactoryUser',
+      'factoryName',
+      'factoryId',
+      'headImageUrl',
+      'mobile',
+      'realName',
+      'roleName',
+      'tenantCode',
+      'userName',
+      'isSelfManagement',
+      'userId',
+      'isFactoryManager',
+      'factoryCode',
+      'isExperienceFactoryUser',
       'isFactorySupplier',
     ])
   })

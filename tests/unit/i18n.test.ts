@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { i18n, translate, lookupChain, applyLocale } from '@/generated/i18n'
+import { i18n, translate, lookupChain, applyLocale, tablesToLoad } from '@/generated/i18n'
 import { LocaleController } from '@/generated/LocaleController'
 import { installPlatform, createFakePlatform } from '@/common/platform'
 import zhCN from '@/generated/locales/zh_CN.json'
@@ -19,6 +19,16 @@ describe('translation lookup', () => {
     ['zh_CN', ['zh_CN', 'zh_TW']],
   ])('%s walks %j', (locale, chain) => {
     expect(lookupChain(locale)).toEqual(chain)
+  })
+
+  it.each([
+    ['zh_CN', ['zh_CN']],
+    ['en_US', ['en_US', 'zh_CN']],
+    ['ko_KR', ['ko_KR', 'zh_CN']],
+    ['zh', ['zh_TW', 'zh_CN']],
+    ['en_CN', ['en_US', 'zh_CN']],
+  ])('%s loads only %j', (locale, tables) => {
+    expect(tablesToLoad(locale)).toEqual(tables)
   })
 
   it.each([
@@ -47,7 +57,13 @@ describe('translation lookup', () => {
 describe('LocaleController', () => {
   it.each([
     ['nothing stored', null, null, 'zh_CN', '取消'],
-    ['ko/KR stored: a key Korean lacks shows the Chinese text', 'ko', 'KR', 'ko_KR', (zhCN as Record<string, string>).noSelfCheckRecord],
+    [
+      'ko/KR stored: a key Korean lacks shows the Chinese text',
+      'ko',
+      'KR',
+      'ko_KR',
+      (zhCN as Record<string, string>).noSelfCheckRecord,
+    ],
     ['en with an older country', 'en', 'CN', 'en_CN', 'Cancel'],
   ])('%s', async (_name, language, country, locale, cancelText) => {
     const fake = createFakePlatform()

@@ -119,7 +119,11 @@ export class Navigator {
   }
 
   /** Opens a route on top and removes the screens beneath it until `keep` passes for one of them. */
-  offNamedUntil<T = unknown>(name: string, arg: unknown, keep: (entry: StackEntry) => boolean): Promise<T | undefined> {
+  offNamedUntil<T = unknown>(
+    name: string,
+    arg: unknown,
+    keep: (entry: StackEntry) => boolean,
+  ): Promise<T | undefined> {
     const target = this.resolve(name)
     if (!target) return Promise.resolve(undefined)
     while (this.stack.length > 0 && !keep(this.current!)) this.removeTop(undefined)

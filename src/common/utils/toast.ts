@@ -15,7 +15,10 @@ export function setToastSink(next: ToastSink): void {
  * Shows a short centred toast. The optional action runs as soon as the toast has been handed over,
  * while it is still shown.
  */
-export function showToast(message: string, options: { thenAcion?: (shown: boolean | undefined) => void } = {}): void {
+export function showToast(
+  message: string,
+  options: { thenAcion?: (shown: boolean | undefined) => void } = {},
+): void {
   void sink.show(message).then(
     (shown) => options.thenAcion?.(shown),
     (error: unknown) => {

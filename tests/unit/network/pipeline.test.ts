@@ -89,14 +89,56 @@ describe('request signature', () => {
 describe('unwrapping answers', () => {
   const failure = { code: undefined, msg: NETWORK_FAIL, data: {}, hasData: false }
   it.each([
-    ['object with data', 200, '{"code":0,"msg":"ok","data":{"a":1}}', undefined, { code: 0, msg: 'ok', data: { a: 1 }, hasData: true }],
-    ['object without data', 200, '{"code":0}', undefined, { code: 0, msg: undefined, data: {}, hasData: false }],
-    ['data null', 200, '{"code":0,"data":null}', undefined, { code: 0, msg: undefined, data: {}, hasData: false }],
-    ['data a list', 200, '{"code":0,"data":[1,2]}', undefined, { code: 0, msg: undefined, data: [1, 2], hasData: true }],
+    [
+      'object with data',
+      200,
+      '{"code":0,"msg":"ok","data":{"a":1}}',
+      undefined,
+      { code: 0, msg: 'ok', data: { a: 1 }, hasData: true },
+    ],
+    [
+      'object without data',
+      200,
+      '{"code":0}',
+      undefined,
+      { code: 0, msg: undefined, data: {}, hasData: false },
+    ],
+    [
+      'data null',
+      200,
+      '{"code":0,"data":null}',
+      undefined,
+      { code: 0, msg: undefined, data: {}, hasData: false },
+    ],
+    [
+      'data a list',
+      200,
+      '{"code":0,"data":[1,2]}',
+      undefined,
+      { code: 0, msg: undefined, data: [1, 2], hasData: true },
+    ],
     ['no code', 200, '{"msg":"x"}', undefined, { code: undefined, msg: 'x', data: {}, hasData: false }],
-    ['failure code', 200, '{"code":500,"msg":"bad"}', undefined, { code: 500, msg: 'bad', data: {}, hasData: false }],
-    ['whole number code', 200, '{"code":1.0}', undefined, { code: 1, msg: undefined, data: {}, hasData: false }],
-    ['text body holding an object', 200, '{"code":0,"data":7}', 'text/plain', { code: 0, msg: undefined, data: 7, hasData: true }],
+    [
+      'failure code',
+      200,
+      '{"code":500,"msg":"bad"}',
+      undefined,
+      { code: 500, msg: 'bad', data: {}, hasData: false },
+    ],
+    [
+      'whole number code',
+      200,
+      '{"code":1.0}',
+      undefined,
+      { code: 1, msg: undefined, data: {}, hasData: false },
+    ],
+    [
+      'text body holding an object',
+      200,
+      '{"code":0,"data":7}',
+      'text/plain',
+      { code: 0, msg: undefined, data: 7, hasData: true },
+    ],
     ['a list', 200, '[1,2]', undefined, failure],
     ['a number', 200, '42', undefined, failure],
     ['true', 200, 'true', undefined, failure],
@@ -112,7 +154,9 @@ describe('unwrapping answers', () => {
   ])('%s', async (_name, status, body, type, expected) => {
     const { http } = setUp(() => answer(status, body, type))
     const result = await http.post('/api/x')
-    expect({ code: result.code, msg: result.msg, data: result.data, hasData: result.hasData }).toEqual(expected)
+    expect({ code: result.code, msg: result.msg, data: result.data, hasData: result.hasData }).toEqual(
+      expected,
+    )
   })
 
   it('a dropped connection is a network failure, not an error', async () => {
@@ -126,7 +170,9 @@ describe('unwrapping answers', () => {
 describe('session expiry', () => {
   it.each([40009, 40007])('code %i ends the session once: one sign-out, one sign-in screen', async (code) => {
     const { http, sent, fake, expired } = setUp((s) =>
-      s.url.endsWith('/api/auth/logout') ? answer(200, '{"code":0}') : answer(200, JSON.stringify({ code, msg: 'expired' })),
+      s.url.endsWith('/api/auth/logout')
+        ? answer(200, '{"code":0}')
+        : answer(200, JSON.stringify({ code, msg: 'expired' })),
     )
     await fake.preferences.setString('loginType', 'sms')
     await fake.preferences.setString('phone', '13800000001')

@@ -1,0 +1,28 @@
+import { describe, it, expect, beforeAll, afterAll } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { launchBrowser, openApp, control, requestLog } from './support'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+describe('the built app', () => {
+  it('starts at phone size and its first request passes the service signature check', async () => {
+    await control('reset')
+    const errors: string[] = []
+    const { context, page } = await openApp(browser)
+    page.on('pageerror', (e) => errors.push(e.message))
+    await page.waitForSelector('[data-route="/splash"] [data-checked="yes"]', { timeout: 15_000 })
+    const log = await requestLog()
+    const check = log.find((entry) => entry.path === '/api/update/check')
+    expect(check?.verdict).toBe('ok')
+    expect(check?.body).toMatchObject({ versionName: '1.0.0', appId: 'dev-app' })
+    expect(await page.evaluate(() => document.documentElement.clientWidth)).toBe(375)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})

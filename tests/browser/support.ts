@@ -1,0 +1,75 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { execFileSync } from 'node:child_process'
+import { inject } from 'vitest'
+
+/** Chromium from the CHROMIUM_PATH setting, else the first one on PATH. */
+export function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim()
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH')
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  })
+}
+
+/** A phone-sized page of the app, with a fresh profile. */
+export async function openApp(
+  browser: Browser,
+  options: { path?: string; storage?: Record<string, string> } = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  if (options.storage) {
+    await context.addInitScript((entries) => {
+      if (sessionStorage.getItem('seeded')) return
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+      sessionStorage.setItem('seeded', '1')
+    }, options.storage)
+  }
+  const page = await context.newPage()
+  await page.goto(inject('appUrl') + (options.path ?? ''))
+  return { context, page }
+}
+
+/** Talks to the stand-in's test control interface. */
+export async function control(path: string, body: unknown = {}): Promise<unknown> {
+  const response = await fetch(inject('standInUrl') + '/__control/' + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  })
+  return response.json()
+}
+
+export interface LoggedRequest {
+  path: string
+  verdict: string
+  body?: Record<string, unknown>
+}
+
+export async function requestLog(): Promise<LoggedRequest[]> {
+  const answer = (await control('log')) as { data?: LoggedRequest[] } | LoggedRequest[]
+  return Array.isArray(answer) ? answer : (answer.data ?? [])
+}
