@@ -14,24 +14,17 @@ import { appNavigator } from '@/common/route/Navigator'
 import { createBrowserHistoryMirror } from '@/common/route/browserHistory'
 import { AppPages } from '@/common/route/AppPages'
 import { installPlatform, createDefaultPlatform } from '@/common/platform'
-import { setToastSink, hideAllLoading } from '@/common/utils/toast'
+import { setToastSink } from '@/common/utils/toast'
+import { reportUncaught } from '@/common/utils/errorScope'
 import { HttpManager } from '@/common/network/HttpManager'
-
-/** Uncaught errors of any operation: nothing stays blocked, and the error is shown briefly. */
-function reportUncaught(error: unknown): void {
-  const text = error instanceof Error ? error.message : String(error)
-  console.debug('[Error] ' + String(error) + '\n' + (error instanceof Error ? (error.stack ?? '') : ''))
-  hideAllLoading()
-  vantToast({ message: '[Error] ' + text, duration: 1000, position: 'middle' })
-}
 
 window.addEventListener('error', (event) => reportUncaught(event.error ?? event.message))
 window.addEventListener('unhandledrejection', (event) => reportUncaught(event.reason))
 
 installPlatform(createDefaultPlatform())
 setToastSink({
-  show: async (message) => {
-    vantToast({ message, duration: 2000, position: 'middle' })
+  show: async (message, durationMs) => {
+    vantToast({ message, duration: durationMs, position: 'middle' })
     return true
   },
 })

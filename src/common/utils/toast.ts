@@ -2,10 +2,12 @@ import { reactive } from 'vue'
 
 /** Where toasts go: the UI toolkit in the app, a recorder in tests. */
 export interface ToastSink {
-  show(message: string): Promise<boolean | undefined>
+  show(message: string, durationMs: number): Promise<boolean | undefined>
 }
 
 let sink: ToastSink = { show: async () => undefined }
+
+const TOAST_MS = 2000
 
 export function setToastSink(next: ToastSink): void {
   sink = next
@@ -19,13 +21,18 @@ export function showToast(
   message: string,
   options: { thenAcion?: (shown: boolean | undefined) => void } = {},
 ): void {
-  void sink.show(message).then(
+  void sink.show(message, TOAST_MS).then(
     (shown) => options.thenAcion?.(shown),
     (error: unknown) => {
       console.debug('toast refused', error)
       options.thenAcion?.(undefined)
     },
   )
+}
+
+/** A toast with its own duration, for the error scope. */
+export function showSystemToast(message: string, durationMs: number): void {
+  void sink.show(message, durationMs).catch(() => undefined)
 }
 
 /** The loading overlay's state. Each show hands out a ticket; the overlay stays while any ticket is held. */
