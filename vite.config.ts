@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { missingSettings } from './src/buildSettings'
+import { vantScriptStyles } from './build/vantStyles'
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -17,7 +18,11 @@ export default defineConfig(({ command, mode }) => {
     }
   }
   return {
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+    plugins: [
+      vue(),
+      Components({ resolvers: [VantResolver()], dts: false }),
+      vantScriptStyles(process.cwd()),
+    ],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
@@ -32,6 +37,6 @@ export default defineConfig(({ command, mode }) => {
     },
     server: { host: '127.0.0.1', port: Number(process.env.CLIENT_PORT ?? 5173), strictPort: false },
     preview: { host: '127.0.0.1', port: Number(process.env.CLIENT_PORT ?? 4173) },
-    build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+    build: { target: 'es2022', chunkSizeWarningLimit: 800 },
   }
 })

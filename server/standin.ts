@@ -15,6 +15,7 @@ import {
 import { boundaryOf, parseMultipart, type FormPart } from './multipart'
 import { checkSignedBody, NonceBook, type Verdict } from './pipeline'
 import { FILES_PREFIX } from './routes/files'
+import { staticDocument } from './staticDocs'
 import { buildRouteTable } from './routes/index'
 import type { RouteContext } from './routes/types'
 import { World } from './world'
@@ -299,6 +300,13 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     res.end(file.bytes)
   }
 
+  function serveStatic(res: ServerResponse, path: string): void {
+    const doc = staticDocument(path)
+    if (!doc) return send(res, 404, 'text/plain;charset=UTF-8', 'no such document')
+    res.writeHead(200, { 'content-type': 'application/pdf', 'content-length': doc.length })
+    res.end(doc)
+  }
+
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', `http://${HOST}`)
     // The client is a page of another origin; it sends no credentials, so echoing is enough.
@@ -317,7 +325,9 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       ? serveControl(req, res, url)
       : req.method === 'GET' && url.pathname.startsWith(FILES_PREFIX)
         ? Promise.resolve(serveFile(res, url.pathname))
-        : serveApi(req, res, url.pathname)
+        : req.method === 'GET' && url.pathname.startsWith('/static/')
+          ? Promise.resolve(serveStatic(res, url.pathname))
+          : serveApi(req, res, url.pathname)
     work.catch((err: unknown) => {
       console.error('stand-in: request failed:', err)
       if (!res.headersSent)

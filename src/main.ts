@@ -1,4 +1,5 @@
 import { createApp } from 'vue'
+// vant-styles: manual
 // The toast's styles without the icon font: text toasts need no icons, and the font would weigh on
 // the first screen. Screens that show icons bring the font with their own chunk.
 import 'vant/es/style/base.css'
@@ -29,7 +30,14 @@ setToastSink({
   },
 })
 
-appNavigator.setRoutes(AppPages.routes)
+if (import.meta.env.MODE === 'production') {
+  appNavigator.setRoutes(AppPages.routes)
+} else {
+  const { devRoutes } = await import('@/page/dev/devRoutes')
+  appNavigator.setRoutes([...AppPages.routes, ...devRoutes])
+  // Lets browser tests open a screen directly; absent from production builds.
+  Object.assign(window, { __openRoute: (name: string, arg?: unknown) => appNavigator.toNamed(name, arg) })
+}
 appNavigator.onUnavailable = (name) => vantToast({ message: name, duration: 1500, position: 'middle' })
 HttpManager.getInstance().onSessionExpired(() => void appNavigator.offAllNamed('/login'))
 

@@ -1,0 +1,108 @@
+/**
+ * Downloaded documents, kept so that a document opened again shows at once: at most 100 of them,
+ * each for at most 10 days; the oldest is dropped when a new one would exceed the bound.
+ */
+export const MAX_DOCUMENTS = 100
+export const MAX_AGE_MS = 10 * 24 * 60 * 60 * 1000
+
+export interface CachedDocument {
+  url: string
+  storedAt: number
+  bytes: ArrayBuffer
+}
+
+/** Where the documents live: Cache Storage in the app, a map in tests. */
+export interface DocumentStore {
+  get(url: string): Promise<CachedDocument | undefined>
+  put(doc: CachedDocument): Promise<void>
+  delete(url: string): Promise<void>
+  list(): Promise<Array<{ url: string; storedAt: number }>>
+}
+
+export class DocumentCache {
+  constructor(
+    private readonly store: DocumentStore,
+    private readonly download: (url: string) => Promise<ArrayBuffer>,
+    private readonly now: () => number = Date.now,
+  ) {}
+
+  /** The document's bytes, from the cache while fresh, else downloaded and kept. */
+  async fetch(url: string): Promise<ArrayBuffer> {
+    const cached = await this.store.get(url)
+    if (cached && this.now() - cached.storedAt <= MAX_AGE_MS) return cached.bytes
+    if (cached) await this.store.delete(url)
+    const bytes = await this.download(url)
+    await this.evict(url)
+    await this.store.put({ url, storedAt: this.now(), bytes })
+    return bytes
+  }
+
+  /** Drops expired documents, then the oldest ones, to leave room for one more. */
+  private async evict(incoming: string): Promise<void> {
+    const entries = (await this.store.list()).filter((e) => e.url !== incoming)
+    const fresh = []
+    for (const entry of entries) {
+      if (this.now() - entry.storedAt > MAX_AGE_MS) await this.store.delete(entry.url)
+      else fresh.push(entry)
+    }
+    fresh.sort((a, b) => a.storedAt - b.storedAt)
+    while (fresh.length >= MAX_DOCUMENTS) await this.store.delete(fresh.shift()!.url)
+  }
+}
+
+export class MemoryDocumentStore implements DocumentStore {
+  readonly docs = new Map<string, CachedDocument>()
+  async get(url: string) {
+    return this.docs.get(url)
+  }
+  async put(doc: CachedDocument) {
+    this.docs.set(doc.url, doc)
+  }
+  async delete(url: string) {
+    this.docs.delete(url)
+  }
+  async list() {
+    return [...this.docs.values()].map(({ url, storedAt }) => ({ url, storedAt }))
+  }
+}
+
+const STORED_AT = 'x-stored-at'
+
+/** The browser's Cache Storage; documents are kept as responses with the time they were stored. */
+export class CacheStorageDocumentStore implements DocumentStore {
+  constructor(private readonly name = 'documents-v1') {}
+
+  private open() {
+    return caches.open(this.name)
+  }
+
+  async get(url: string) {
+    const response = await (await this.open()).match(url)
+    if (!response) return undefined
+    return {
+      url,
+      storedAt: Number(response.headers.get(STORED_AT)) || 0,
+      bytes: await response.arrayBuffer(),
+    }
+  }
+
+  async put(doc: CachedDocument) {
+    const headers = { [STORED_AT]: String(doc.storedAt), 'content-type': 'application/pdf' }
+    await (await this.open()).put(doc.url, new Response(doc.bytes, { headers }))
+  }
+
+  async delete(url: string) {
+    await (await this.open()).delete(url)
+  }
+
+  async list() {
+    const cache = await this.open()
+    const requests = await cache.keys()
+    const entries = []
+    for (const request of requests) {
+      const response = await cache.match(request)
+      entries.push({ url: request.url, storedAt: Number(response?.headers.get(STORED_AT)) || 0 })
+    }
+    return entries
+  }
+}

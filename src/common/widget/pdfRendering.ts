@@ -1,0 +1,31 @@
+// vant-styles: manual
+import * as pdfjs from 'pdfjs-dist'
+import { EventBus, PDFLinkService, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs'
+import 'pdfjs-dist/web/pdf_viewer.css'
+import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url'
+
+pdfjs.GlobalWorkerOptions.workerSrc = workerUrl
+
+/**
+ * Lays the document's pages out one below the other, fitted to the width, from the first page;
+ * links inside the document are followed.
+ */
+export async function renderPdf(container: HTMLDivElement, bytes: ArrayBuffer): Promise<{ cleanup(): void }> {
+  const eventBus = new EventBus()
+  const linkService = new PDFLinkService({ eventBus, externalLinkTarget: 2 })
+  const viewer = new PDFViewer({ container, eventBus, linkService, removePageBorders: true })
+  linkService.setViewer(viewer)
+  eventBus.on('pagesinit', () => {
+    viewer.currentScaleValue = 'page-width'
+  })
+  // The cache keeps its own copy: pdf.js takes over the buffer it is given.
+  const task = pdfjs.getDocument({ data: new Uint8Array(bytes.slice(0)), isEvalSupported: false })
+  const doc = await task.promise
+  viewer.setDocument(doc)
+  linkService.setDocument(doc)
+  return {
+    cleanup() {
+      void task.destroy()
+    },
+  }
+}

@@ -1,0 +1,94 @@
+import { describe, it, expect } from 'vitest'
+import { DocumentCache, MemoryDocumentStore, MAX_AGE_MS, MAX_DOCUMENTS } from '@/common/widget/documentCache'
+import {
+  isPdfAddress,
+  isWebAddress,
+  progressFromMessage,
+  watchedPercent,
+} from '@/common/widget/webViewBridge'
+
+function cacheWithClock() {
+  const store = new MemoryDocumentStore()
+  const downloads: string[] = []
+  const clock = { now: 1_000_000 }
+  const cache = new DocumentCache(
+    store,
+    async (url) => {
+      downloads.push(url)
+      return new TextEncoder().encode(url).buffer as ArrayBuffer
+    },
+    () => clock.now,
+  )
+  return { store, downloads, clock, cache }
+}
+
+describe('document cache', () => {
+  it('downloads once while fresh and again after ten days', async () => {
+    const { cache, downloads, clock } = cacheWithClock()
+    await cache.fetch('https://d/a.pdf')
+    clock.now += MAX_AGE_MS
+    await cache.fetch('https://d/a.pdf')
+    expect(downloads).toEqual(['https://d/a.pdf'])
+    clock.now += 1
+    await cache.fetch('https://d/a.pdf')
+    expect(downloads).toHaveLength(2)
+  })
+
+  it('keeps at most a hundred documents, dropping the oldest', async () => {
+    const { cache, store, clock } = cacheWithClock()
+    for (let i = 0; i <= MAX_DOCUMENTS; i++) {
+      clock.now += 1
+      await cache.fetch(`https://d/${i}.pdf`)
+    }
+    expect(store.docs.size).toBe(MAX_DOCUMENTS)
+    expect(store.docs.has('https://d/0.pdf')).toBe(false)
+    expect(store.docs.has(`https://d/${MAX_DOCUMENTS}.pdf`)).toBe(true)
+  })
+
+  it('keeps nothing when the download fails', async () => {
+    const store = new MemoryDocumentStore()
+    const cache = new DocumentCache(store, () => Promise.reject(new Error('offline')))
+    await expect(cache.fetch('https://d/x.pdf')).rejects.toThrow('offline')
+    expect(store.docs.size).toBe(0)
+  })
+})
+
+describe('web view rules', () => {
+  it.each([
+    ['https://docs.test/a.pdf', true, true],
+    ['http://docs.test/video', true, false],
+    ['https://docs.test/A.PDF', true, false],
+    ['javascript:alert(1)', false, false],
+    ['data:text/html,<b>x</b>', false, false],
+    ['file:///etc/passwd', false, false],
+    ['market://details?id=x', false, false],
+    ['not a url', false, false],
+  ])('%s: web %s, pdf %s', (address, web, pdf) => {
+    expect(isWebAddress(address)).toBe(web)
+    expect(isPdfAddress(address) && isWebAddress(address)).toBe(pdf)
+  })
+
+  it.each([
+    [{ handler: 'updateProgress', args: ['80'] }, 80],
+    [{ handler: 'updateProgress', args: ['35.5'] }, 35.5],
+    [{ handler: 'updateProgress', args: [140] }, 100],
+    [{ handler: 'updateProgress', args: ['-3'] }, 0],
+    [{ handler: 'updateProgress', args: ['abc'] }, null],
+    [{ handler: 'updateProgress', args: [''] }, null],
+    [{ handler: 'updateProgress', args: ['1', '2'] }, null],
+    [{ handler: 'openUrl', args: ['1'] }, null],
+    ['updateProgress', null],
+    [null, null],
+  ])('bridge message %j gives %s', (message, progress) => {
+    expect(progressFromMessage(message)).toBe(progress)
+  })
+
+  it.each([
+    [40, 50, 80],
+    [49.9, 50, 99],
+    [1, 0, null],
+    [1, NaN, null],
+  ])('watched %s of %s is %s', (time, duration, percent) => {
+    expect(watchedPercent(time, duration)).toBe(percent)
+  })
+})
