@@ -9,5 +9,7 @@ export default defineConfig({
     include: ['tests/unit/**/*.test.ts', 'server/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
+    // Screens import the toolkit's styles; inlining lets Vite handle them instead of Node.
+    server: { deps: { inline: [/vant/] } },
   },
 })

@@ -1,10 +1,497 @@
 import type { RouteDefinition } from './Navigator'
+import { LoginAuthMiddleware } from '@/page/login/LoginAuthMiddleware'
+
+/** One key of a map argument; `alias` is a second spelling some openers use for the same value. */
+export interface MapKey {
+  readonly key: string
+  readonly alias?: string
+  /** What the value is, where the key's name alone does not say. */
+  readonly meaning?: string
+  /** The value taken when the key is absent, where it is not the type's plain default. */
+  readonly fallback?: number
+}
+
+/** What a screen reads from the argument of its route. */
+export type ArgumentForm =
+  | { readonly form: 'none'; readonly note?: string }
+  | { readonly form: 'map'; readonly keys: readonly MapKey[] }
+  /** A bare text, "" when absent; `onlyWhenText`: a value of another type is ignored rather than converted. */
+  | { readonly form: 'text'; readonly meaning: string; readonly onlyWhenText?: boolean }
+  | { readonly form: 'integer'; readonly meaning: string; readonly fallback: number }
+  | { readonly form: 'record'; readonly type: string }
+  | { readonly form: 'list'; readonly type: string }
+
+/**
+ * A named route together with what it documents about its screen: the screen's class, the controllers the
+ * screen registers, and the argument it reads. A route without `load` is declared but its screen is not
+ * built yet; the navigator reports such a route instead of opening it.
+ */
+export interface AppRoute extends RouteDefinition {
+  readonly screen: string
+  readonly controllers: readonly string[]
+  readonly argument: ArgumentForm
+}
+
+const none: ArgumentForm = { form: 'none' }
+
+function map(...keys: Array<string | MapKey>): ArgumentForm {
+  return { form: 'map', keys: keys.map((k) => (typeof k === 'string' ? { key: k } : k)) }
+}
+
+function text(meaning: string, options: { onlyWhenText?: boolean } = {}): ArgumentForm {
+  return { form: 'text', meaning, ...options }
+}
+
+function integer(meaning: string, fallback: number): ArgumentForm {
+  return { form: 'integer', meaning, fallback }
+}
+
+function record(type: string): ArgumentForm {
+  return { form: 'record', type }
+}
+
+function listOf(type: string): ArgumentForm {
+  return { form: 'list', type }
+}
+
+function route(
+  name: string,
+  screen: string,
+  controllers: string[],
+  argument: ArgumentForm,
+  extra: Pick<RouteDefinition, 'load' | 'noTransition' | 'guards'> = {},
+): AppRoute {
+  return { name, screen, controllers, argument, ...extra }
+}
+
+/**
+ * Every named route of the client, in one list. Names are compared exactly, odd spellings included
+ * ("/DataServiceRenewalPage", "/addDevicatePage", "/staffReviewPagePage"). Some routes are never opened by
+ * name today (the shell's tabs, "/registerPage", …) and stay declared so that naming them still works.
+ */
+function buildRoutes(): AppRoute[] {
+  return [
+    route('/splash', 'SplashPage', ['SplashLogic'], none, {
+      load: () => import('@/page/splash/SplashPage.vue'),
+    }),
+    route('/login', 'LoginPage', ['LoginLogic'], none, { noTransition: true }),
+    route('/personPage', 'PersonPage', ['PersonLogic'], none),
+    // DeviceLogic is registered by the shell only for a factory manager.
+    route(
+      '/mainPage',
+      'MainPage',
+      ['MainLogic', 'DeviceLogic'],
+      map({ key: 'pageIndex', meaning: 'tab index' }),
+      {
+        noTransition: true,
+        guards: [new LoginAuthMiddleware(1)],
+        load: () => import('@/page/main/MainPage.vue'),
+      },
+    ),
+    route('/dataPage', 'DataPage', ['DataLogic'], none),
+    route('/servicePage', 'ServicePage', ['ServiceLogic'], none),
+    route('/reportPage', 'ReportPage', ['ReportLogic'], none),
+    route('/devicePage', 'DevicePage', ['DeviceLogic'], none),
+    route(
+      '/changeCompanyPage',
+      'ChangeCompanyPage',
+      ['ChangeCompanyLogic'],
+      map('title', 'subtitle', 'selectFactoryId'),
+    ),
+    route('/aboutVornekaiPage', 'AboutVornekaiPage', ['AboutVornekaiLogic'], none),
+    route('/accessoryPage', 'AccessoryPage', ['AccessoryLogic'], none),
+    route('/faqPage', 'FAQPagePage', ['FAQPageLogic'], none),
+    route('/operatingManualPage', 'OperatingManualPage', ['OperatingManualPageLogic'], none),
+    route('/teachingVideosPage', 'TeachingVideosPage', ['TeachingVideosPageLogic'], none),
+    route('/onBoardingPage', 'OnBoardingPage', ['OnBoardingPageLogic'], none),
+    route('/reportDetailPage', 'ReportDetailPage', ['ReportDetailLogic'], text('report id')),
+    route('/staffManagePage', 'StaffManagePage', ['StaffManageLogic'], none),
+    route('/materialManagePage', 'MaterialManagementPage', ['MaterialManagementLogic'], none),
+    route('/messageManagePage', 'MessageManagePage', ['MessageManageLogic'], none),
+    route('/onceAddGoodsPage', 'OnceAddGoodsPage', ['OnceAddGoodsLogic'], none),
+    route('/addGoodsPage', 'AddGoodsPage', ['AddGoodsLogic'], map('deviceCode', 'upType')),
+    route('/deviceDetailPage', 'DeviceDetailPage', ['DeviceDetailLogic'], text('cabinet code')),
+    route(
+      '/inventoryInfoPage',
+      'InventoryInfoPage',
+      ['InventoryInfoLogic'],
+      map('code', 'stockType', 'isLow'),
+    ),
+    route(
+      '/replenishRecordPage',
+      'ReplenishRecordPage',
+      ['ReplenishRecordLogic'],
+      map('isShowToast', 'deviceCode'),
+    ),
+    route('/receiveRecordPage', 'ReceiveRecordPage', ['ReceiveRecordLogic'], text('cabinet code')),
+    route('/recoveryRecordPage', 'RecoveryRecordPage', ['RecoveryRecordLogic'], text('cabinet code')),
+    route('/returnRecordPage', 'ReturnRecordPage', ['ReturnRecordLogic'], {
+      form: 'none',
+      note: 'openers pass the cabinet code as a text; the screen does not read it',
+    }),
+    route(
+      '/deviceBindingPage',
+      'ScanPage',
+      ['ScanPageLogic'],
+      map({ key: 'type', meaning: '1 bind, 2 issue, 3 return' }),
+    ),
+    route('/setNewDeviceInfoPage', 'SetNewDeviceInfoPage', ['SetNewDeviceInfoLogic'], text('cabinet code')),
+    route(
+      '/setDeviceInfoPage',
+      'SetDeviceInfoPage',
+      ['SetDeviceInfoLogic'],
+      map('deviceName', 'deviceLocal', 'deviceCode'),
+    ),
+    route(
+      '/activateDevicePage',
+      'ActivateDevicePage',
+      ['ActivateDeviceLogic'],
+      listOf('DeviceListItemModel'),
+    ),
+    route('/teachVideoSearchPage', 'TeachVideoSearchPage', ['TeachVideoSearchPageLogic'], none),
+    route('/suggestPage', 'SuggestPage', ['SuggestPageLogic'], none),
+    route('/existGoodsPage', 'ExistGoodsListPage', ['ExistGoodsListPageLogic'], text('cabinet code')),
+    route('/saveDetailPage', 'SaveDetailPage', ['SaveDetailPageLogic'], record('ExistGoodsListItemModel')),
+    route('/editStaffPage', 'EditStaffPage', ['EditStaffPageLogic'], map('type', 'data')),
+    route(
+      '/replenishDetailPage',
+      'ReplenishDetailPage',
+      ['ReplenishDetailPageLogic'],
+      map('deviceCode', 'isShowToast', 'upType'),
+    ),
+    route('/moreStaffDataPage', 'MoreStaffDataPage', ['MoreStaffDataPageLogic'], map('type', 'start', 'end')),
+    route(
+      '/moreMaterialDataPage',
+      'MoreMaterialDataPage',
+      ['MoreMaterialDataPageLogic'],
+      map('type', 'start', 'end'),
+    ),
+    route(
+      '/moreWeekStaffDataPage',
+      'ReportMoreStaffPage',
+      ['ReportMoreStaffPageLogic'],
+      map('reportId', 'startDay', 'endDay', 'type', 'reportType'),
+    ),
+    route(
+      '/moreWeekMaterialDataPage',
+      'ReportMoreMaterialPage',
+      ['ReportMoreMaterialPageLogic'],
+      map('reportId', 'startDay', 'endDay', 'type'),
+    ),
+    route('/recyclePage', 'RecyclePage', ['RecyclePageLogic'], text('cabinet code')),
+    route(
+      '/checkRecyclePage',
+      'CheckRecyclePage',
+      ['CheckRecyclePageLogic'],
+      map('latticeAisleId', 'cabinetCode', 'latticeName', 'doorNum', 'isOpenDoor'),
+    ),
+    route('/addDevicatePage', 'AddDevicatePage', ['AddDevicatePageLogic'], map('type')),
+    route(
+      '/checkRecycleUserPage',
+      'CheckRecycleUserPage',
+      ['CheckRecycleUserPageLogic'],
+      map('latticeAisleId', 'userName', 'userId', 'dataList', 'cabinetCode'),
+    ),
+    route(
+      '/newUserTeachingDetailPage',
+      'NewUserTeachingDetailPage',
+      ['NewUserTeachingDetailLogic'],
+      text('tutorial title'),
+    ),
+    route(
+      '/recovery_record_detailPage',
+      'Recovery_record_detailPage',
+      ['Recovery_record_detailLogic'],
+      integer('record id', -1),
+    ),
+    route('/staffSearchPage', 'StaffSearchPage', ['StaffSearchPageLogic'], none),
+    route(
+      '/receiveRecordSearchPage',
+      'RecoverRecordSearchPage',
+      ['RecoverRecordSearchPageLogic'],
+      map('cabinetCode'),
+    ),
+    route('/recordCenterPage', 'RecordCenterPage', ['RecordCenterPageLogic'], none),
+    route('/receivePage', 'ReceivePage', ['ReceivePageLogic'], record('DeviceInfoCard')),
+    route(
+      '/receiveSurePage',
+      'ReceiveSurePage',
+      ['ReceiveSurePageLogic'],
+      map('dataList', 'deviceCode', 'modelDetailId'),
+    ),
+    route(
+      '/receiveWorkOrderTaskSelectPage',
+      'ReceiveWorkOrderTaskSelectPage',
+      ['ReceiveWorkOrderTaskSelectPageLogic'],
+      map('batchMode', 'selectedWorkOrderId', 'selectedTaskId'),
+    ),
+    route(
+      '/receiveResultPage',
+      'ReceiveResultPage',
+      ['ReceiveResultPageLogic'],
+      map('lastId', 'dataList', 'modelDetailId'),
+    ),
+    route('/returnPage', 'ReturnPage', ['ReturnPageLogic'], text('cabinet code', { onlyWhenText: true })),
+    route('/returnSurePage', 'ReturnSurePage', ['ReturnSurePageLogic'], map('dataList', 'deviceCode')),
+    route('/returnResultPage', 'ReturnResultPage', ['ReturnResultPageLogic'], record('ReturnResultModel')),
+    route(
+      '/returnRecordDetailPage',
+      'ReturnRecordDetailPage',
+      ['ReturnRecordDetailLogic'],
+      map('orderId', 'deviceCode'),
+    ),
+    route(
+      '/receiveRecordDetailPage',
+      'ReceiveRecordDetailPage',
+      ['ReceiveRecordDetailPageLogic'],
+      map('orderId'),
+    ),
+    route('/staffHomePage', 'StaffHomePage', ['StaffHomePageLogic'], none),
+    route('/materialEditPage', 'MaterialEditPage', ['MaterialEditPageLogic'], map('type', 'data')),
+    route('/personInfoPage', 'PersonInfoPage', ['PersonInfoPageLogic'], none),
+    route('/changeNamePage', 'ChangeNamePage', ['ChangeNamePageLogic'], none),
+    route('/changePhonePage', 'ChangePhonePage', ['ChangePhonePageLogic'], none),
+    route('/changeUserHeaderPage', 'ChangeUserHeaderPage', ['ChangeUserHeaderPageLogic'], none),
+    route('/staffReviewPagePage', 'StaffReviewPagePage', ['StaffReviewPageLogic'], none),
+    route(
+      '/applyAddCompanyPage',
+      'ApplyAddCompanyPage',
+      ['ApplyAddCompanyPageLogic'],
+      map('requestId', 'enableEditCode'),
+    ),
+    route(
+      '/changeBrandPagePage',
+      'ChangeBrandPagePage',
+      ['ChangeBrandPageLogic'],
+      map({ key: 'select', meaning: 'BrandVo' }, { key: 'data', meaning: 'list' }),
+    ),
+    route('/adminRecordCenterPage', 'AdminRecordCenterPage', ['AdminRecordCenterLogic'], none),
+    route('/registerPage', 'RegisterPage', ['RegisterPageLogic'], text('phone number')),
+    route('/safePage', 'SafePage', ['SafePageLogic'], none),
+    route('/unsubscribePage', 'UnsubscribePage', ['UnsubscribePageLogic'], none),
+    route('/helpPage', 'HelpPage', ['HelpPageLogic'], none),
+    route('/supplierMessagePage', 'SupplierMessagePage', ['SupplierMessagePageLogic'], none),
+    route(
+      '/supplierFactoryMessagePage',
+      'SupplierFactoryMessagePage',
+      ['SupplierFactoryMessagePageLogic'],
+      record('SupplierMessageListModel'),
+    ),
+    route('/cunquRecordPage', 'CunquRecordPage', ['CunquRecordPageLogic'], text('cabinet code')),
+    route('/changeLanguagePage', 'ChangeLanguagePage', ['ChangeLanguagePageLogic'], none),
+    route('/writeNoticePage', 'WriteNoticePage', ['WriteNoticePageLogic'], map('type', 'note')),
+    route('/huoDaoSetPage', 'HuoDaoSetPage', ['HuoDaoSetPageLogic'], map('id', 'code')),
+    route(
+      '/peiZhiGoodsPage',
+      'PeiZhiGoodsPage',
+      ['PeiZhiGoodsPageLogic'],
+      map('type', 'name', 'code', 'factoryGoodsIdList', 'aisleId', 'latticeGoodsConfigId'),
+    ),
+    route('/geziSetPage', 'GeziSetPage', ['GeziSetPageLogic'], map('id', 'code')),
+    route('/huanDaoSetPage', 'HuanDaoSetPage', ['HuanDaoSetPageLogic'], map('id', 'code')),
+    route(
+      '/bindingStaffPagePage',
+      'BindingStaffPagePage',
+      ['BindingStaffPageLogic'],
+      map('latticeName', 'latticeId', 'type', 'userId'),
+    ),
+    route('/changeGeZiTypePage', 'ChangeGeZiTypePage', ['ChangeGeZiTypePageLogic'], map('id', 'code')),
+    route('/supplierManagePage', 'SupplierManagePage', ['SupplierManagePageLogic'], none),
+    route(
+      '/editSupplierPage',
+      'EditSupplierPage',
+      ['EditSupplierPageLogic'],
+      map({ key: 'type', meaning: 'EditSupplierPageType' }, 'data'),
+    ),
+    route('/supplyGoodsPage', 'SupplyGoodsPage', ['SupplyGoodsPageLogic'], map('id')),
+    route('/addSupplyGoodsPage', 'AddSupplyGoodsPage', ['AddSupplyGoodsPageLogic'], map('id')),
+    route(
+      '/applySurplusNumberListPage',
+      'ApplySurplusNumberListPage',
+      ['ApplySurplusNumberListPageLogic'],
+      map('selectId'),
+    ),
+    route('/surplusApplyDetailPage', 'SurplusApplyDetailPage', ['SurplusApplyDetailPageLogic'], map('list')),
+    route('/surplusApplyListPage', 'SurplusApplyListPage', ['SurplusApplyListPageLogic'], map('title')),
+    route(
+      '/applySurplusDetailPage',
+      'ApplySurplusDetailPage',
+      ['ApplySurplusDetailPageLogic'],
+      map('orderId'),
+    ),
+    route('/dataCardDetailPage', 'DataCardDetailPage', ['DataCardDetailPageLogic'], map('data')),
+    route('/changePasswordPage', 'ChangePasswordPage', ['ChangePasswordPageLogic'], none),
+    route('/makesurePayPage', 'MakesurePayPage', ['MakesurePayPageLogic'], map('preOrderNo')),
+    route(
+      '/shippingAddressPage',
+      'ShippingAddressPage',
+      ['ShippingAddressPageLogic'],
+      map('data', 'enableTap'),
+    ),
+    route('/editAddressPage', 'EditAddressPage', ['EditAddressPageLogic'], record('AddressDetailModel')),
+    route('/myOrderPage', 'MyOrderPage', ['MyOrderPageLogic'], none),
+    route('/orderDetailPage', 'OrderDetailPage', ['OrderDetailPageLogic'], map('orderNo')),
+    route(
+      '/applyAfterSalesServicePage',
+      'ApplyAfterSalesServicePage',
+      ['ApplyAfterSalesServicePageLogic'],
+      none,
+    ),
+    route(
+      '/logisticsInformationPage',
+      'LogisticsInformationPage',
+      ['LogisticsInformationPageLogic'],
+      map('data'),
+    ),
+    route(
+      '/DataServiceRenewalPage',
+      'DataServiceRenewalPage',
+      ['DataServiceRenewalPageLogic'],
+      map('cabinetId'),
+    ),
+    route('/renewalResultPage', 'RenewalResultPage', ['RenewalResultPageLogic'], none),
+    route('/helpCenterPage', 'HelpCenterPage', ['HelpCenterPageLogic'], none),
+    route('/warrantyCardPage', 'WarrantyCardPage', ['WarrantyCardPageLogic'], none),
+    route('/taskBoardPage', 'TaskBoardPage', ['TaskBoardPageLogic'], none),
+    route('/workOrderDetailPage', 'WorkOrderDetailPage', ['WorkOrderDetailPageLogic'], map('id')),
+    route('/workOrderListPage', 'WorkOrderListPage', ['WorkOrderListPageLogic'], none),
+    route('/workOrderEditPage', 'WorkOrderEditPage', ['WorkOrderEditPageLogic'], map('id', 'isEdit')),
+    route('/reportReviewListPage', 'ReportReviewListPage', ['ReportReviewListPageLogic'], none),
+    route('/reportReviewHistoryPage', 'ReportReviewHistoryPage', ['ReportReviewHistoryPageLogic'], none),
+    route(
+      '/reportReviewDetailPage',
+      'ReportReviewDetailPage',
+      ['ReportReviewDetailPageLogic'],
+      record('ReportListItemModel'),
+    ),
+    route('/processTaskPage', 'ProcessTaskPage', ['ProcessTaskPageLogic'], none),
+    route('/processTaskDetailPage', 'ProcessTaskDetailPage', ['ProcessTaskDetailPageLogic'], map('id')),
+    route('/reportSubmitPage', 'ReportSubmitPage', ['ReportSubmitPageLogic'], map('data', 'task_id')),
+    route(
+      '/nonStandardReportSubmitPage',
+      'NonStandardReportSubmitPage',
+      ['NonStandardReportSubmitPageLogic'],
+      map('workOrderId'),
+    ),
+    route('/taskIncomePage', 'TaskIncomePage', ['TaskIncomePageLogic'], none),
+    route('/reportRecordPage', 'ReportRecordPage', ['ReportRecordPageLogic'], none),
+    route('/scanReportPage', 'ScanReportPage', ['ScanReportPageLogic'], map('title')),
+    route(
+      '/newOutboundOrderPage',
+      'NewOutboundOrderPage',
+      ['NewOutboundOrderPageLogic'],
+      map(
+        'workOrderNo',
+        'edit',
+        { key: 'workOrderId', alias: 'work_order_id' },
+        { key: 'taskId', alias: 'task_id' },
+        { key: 'workOrderCode', alias: 'work_order_code' },
+        'forcePause',
+      ),
+    ),
+    route(
+      '/productSelectPage',
+      'ProductSelectPage',
+      ['ProductSelectPageLogic'],
+      map('selectedProductIds', 'type'),
+    ),
+    route(
+      '/inboundRawSelectPage',
+      'InboundRawSelectPage',
+      ['InboundRawSelectPageLogic'],
+      map('selectedProductIds', 'type'),
+    ),
+    route(
+      '/inboundAuxSelectPage',
+      'InboundAuxSelectPage',
+      ['InboundAuxSelectPageLogic'],
+      map('selectedProductIds', 'type'),
+    ),
+    route(
+      '/stockProductSelectPage',
+      'StockProductSelectPage',
+      ['StockProductSelectPageLogic'],
+      map('selectedList', 'type', 'orderId', 'taskId', 'planNum'),
+    ),
+    route(
+      '/stockRawSelectPage',
+      'StockRawSelectPage',
+      ['StockRawSelectPageLogic'],
+      map('selectedList', 'type'),
+    ),
+    route(
+      '/stockAuxSelectPage',
+      'StockAuxSelectPage',
+      ['StockAuxSelectPageLogic'],
+      map('selectedList', 'type'),
+    ),
+    route('/inboundOrderPage', 'InboundOrderPage', ['InboundOrderPageLogic'], none),
+    route('/badTypeSelectPage', 'BadTypeSelectPage', ['BadTypeSelectPageLogic'], map('selectList')),
+    route(
+      '/workOrderProductSelectPage',
+      'WorkOrderProductSelectPage',
+      ['WorkOrderProductSelectPageLogic'],
+      map('selectedProductId'),
+    ),
+    route(
+      '/workOrderProcessSelectPage',
+      'WorkOrderProcessSelectPage',
+      ['WorkOrderProcessSelectPageLogic'],
+      map('selectedProcessId'),
+    ),
+    route(
+      '/selectProcessRoutePage',
+      'SelectProcessRoutePage',
+      ['SelectProcessRoutePageLogic'],
+      map('selectedProcessRoute'),
+    ),
+    route(
+      '/reportWorkProcessSelectPage',
+      'ReportWorkProcessSelectPage',
+      ['ReportWorkProcessSelectPageLogic'],
+      map('workOrderId'),
+    ),
+    route(
+      '/workOrderClientSelectPage',
+      'WorkOrderClientSelectPage',
+      ['WorkOrderClientSelectPageLogic'],
+      map('selectedClientId'),
+    ),
+    route(
+      '/directedTaskSupplierSelectPage',
+      'DirectedTaskSupplierSelectPage',
+      ['DirectedTaskSupplierSelectPageLogic'],
+      map('selectedSupplierId'),
+    ),
+    route('/directedTaskSubmitPage', 'DirectedTaskSubmitPage', ['DirectedTaskSubmitPageLogic'], map('task')),
+    route('/directedTaskPage', 'DirectedTaskPage', ['DirectedTaskPageLogic'], none),
+    route('/directedTaskRecordPage', 'DirectedTaskRecordPage', ['DirectedTaskRecordPageLogic'], none),
+    route(
+      '/directedTaskRecordDetailPage',
+      'DirectedTaskRecordDetailPage',
+      ['DirectedTaskRecordDetailPageLogic'],
+      map('taskType', 'detailId', 'qualityId'),
+    ),
+    route('/lingliaoRecordPage', 'LingliaoRecordPage', ['LingliaoRecordPageLogic'], none),
+    route(
+      '/orderLingliaoDetailPage',
+      'OrderLingliaoDetailPage',
+      ['OrderLingliaoDetailPageLogic'],
+      map({ key: 'id', meaning: 'integer or numeric text', fallback: -1 }),
+    ),
+    route('/activityDetailPage', 'ActivityDetailPage', ['ActivityDetailPageLogic'], map('id')),
+    route('/offlineSolutionPage', 'OfflineSolutionPage', ['OfflineSolutionPageLogic'], none),
+  ]
+}
 
 /** The named routes of the client. */
 export class AppPages {
   static readonly initialRoute = '/splash'
 
-  static readonly routes: RouteDefinition[] = [
-    { name: '/splash', load: () => import('@/page/splash/SplashPage.vue') },
-  ]
+  private static built: AppRoute[] | null = null
+
+  /** Built on first use and never changed afterwards. */
+  static get routes(): AppRoute[] {
+    return (AppPages.built ??= buildRoutes())
+  }
 }

@@ -75,10 +75,10 @@ export class Navigator {
 
   /** Opens a named route; opening the route already on top does nothing. */
   toNamed<T = unknown>(name: string, arg?: unknown): Promise<T | undefined> {
-    const target = this.resolve(name)
-    if (!target) return Promise.resolve(undefined)
-    if (target.name === this.currentName) return Promise.resolve(undefined)
-    const entry = this.makeEntry(target, arg)
+    const resolved = this.resolve(name, arg)
+    if (!resolved) return Promise.resolve(undefined)
+    if (resolved.target.name === this.currentName) return Promise.resolve(undefined)
+    const entry = this.makeEntry(resolved.target, resolved.arg)
     this.stack.push(entry)
     this.mirror.pushed(entry)
     return this.awaitResult<T>(entry)
@@ -124,10 +124,10 @@ export class Navigator {
     arg: unknown,
     keep: (entry: StackEntry) => boolean,
   ): Promise<T | undefined> {
-    const target = this.resolve(name)
-    if (!target) return Promise.resolve(undefined)
+    const resolved = this.resolve(name, arg)
+    if (!resolved) return Promise.resolve(undefined)
     while (this.stack.length > 0 && !keep(this.current!)) this.removeTop(undefined)
-    const entry = this.makeEntry(target, arg)
+    const entry = this.makeEntry(resolved.target, resolved.arg)
     this.stack.push(entry)
     this.mirror.replaced(entry)
     return this.awaitResult<T>(entry)
@@ -140,10 +140,10 @@ export class Navigator {
 
   /** Replaces the top screen with a route. */
   offNamed<T = unknown>(name: string, arg?: unknown): Promise<T | undefined> {
-    const target = this.resolve(name)
-    if (!target) return Promise.resolve(undefined)
+    const resolved = this.resolve(name, arg)
+    if (!resolved) return Promise.resolve(undefined)
     if (this.stack.length > 0) this.removeTop(undefined)
-    const entry = this.makeEntry(target, arg)
+    const entry = this.makeEntry(resolved.target, resolved.arg)
     this.stack.push(entry)
     this.mirror.replaced(entry)
     return this.awaitResult<T>(entry)
@@ -162,21 +162,27 @@ export class Navigator {
     while (this.stack.length > 0) this.removeTop(undefined)
   }
 
-  private resolve(name: string): RouteDefinition | null {
+  /**
+   * The route that actually opens: guards may send the user elsewhere, and a redirected route opens
+   * without the argument meant for the guarded one.
+   */
+  private resolve(name: string, arg: unknown): { target: RouteDefinition; arg: unknown } | null {
     let target = this.routes.get(name)
+    let redirected = false
     const seen = new Set<string>()
     while (target?.guards?.length && !seen.has(target.name)) {
       seen.add(target.name)
       const guards = [...target.guards].sort((a, b) => a.priority - b.priority)
       const redirect = guards.map((g) => g.redirect(target!.name)).find((r) => r !== null) ?? null
       if (redirect === null) break
+      redirected = true
       target = this.routes.get(redirect)
     }
     if (!target || !target.load) {
       this.onUnavailable(target?.name ?? name)
       return null
     }
-    return target
+    return { target, arg: redirected ? undefined : arg }
   }
 
   private makeEntry(definition: RouteDefinition, arg: unknown): StackEntry {
