@@ -2,21 +2,157 @@ import { reactive } from 'vue'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { ApiUrl } from '@/common/network/ApiUrl'
 import { Global } from '@/common/Global'
-import { readString, readBool } from '@/common/utils/jsonReaders'
+import { platform } from '@/common/platform'
+import { readNum, readString, asMap } from '@/common/utils/jsonReaders'
+import { readStoredSession } from '@/common/storedSession'
+import { AccountManager } from '@/page/login/AccountManager'
+import { MainLogic } from '@/page/main/MainLogic'
+import { openDocumentViewer } from '@/common/widget/documentViewer'
+import { translate } from '@/generated/i18n'
 
-/** The first screen: asks the service whether a newer version exists (quietly, without the overlay). */
+/** App-store schemes the update dialog may open, besides http(s). */
+const STORE_SCHEMES = [
+  'market',
+  'vivomarket',
+  'mimarket',
+  'appmarket',
+  'oppomarket',
+  'store',
+  'tmast',
+] as const
+
+export type SplashDialog = 'none' | 'consent' | 'update'
+
+/**
+ * The first screen: consent on the first run; on later runs the version check, the optional update
+ * dialog and the session restore, then the main route.
+ */
 export class SplashLogic extends BaseLogic {
-  readonly state = reactive({ checked: false, newVersion: '', forced: false })
+  marketIndex = 0
+  readonly state = reactive({
+    dialog: 'none' as SplashDialog,
+    updateVersion: '',
+    androidDownloadUrl: '' as unknown,
+    iosDownloadUrl: '' as unknown,
+  })
+  private left = false
 
   override onReady(): void {
-    void this.checkVersion()
+    void this.checkIsFirstOpen()
   }
 
-  async checkVersion(): Promise<void> {
-    const result = await new ApiUrl().reuqestAppUpdate(Global.appVersion)
-    this.state.checked = true
-    if (result.code !== 0) return
-    this.state.newVersion = readString(result.data, 'versionName')
-    this.state.forced = readBool(result.data, 'isForce')
+  override onClose(): void {
+    this.left = true
+  }
+
+  async checkIsFirstOpen(): Promise<void> {
+    const firstOpen = await platform.preferences.getBool('isFirstOpen')
+    if (firstOpen === null || firstOpen) this.showFirstDialog()
+    else await this.getAppVersion()
+  }
+
+  showFirstDialog(): void {
+    this.state.dialog = 'consent'
+  }
+
+  /** A document link of the consent text; the dialog is still there when the viewer closes. */
+  openPrivacy(): Promise<unknown> {
+    return openDocumentViewer({ url: Global.privacyUrl, title: translate('yinSiQuanZhengCe'), start: 0 })
+  }
+
+  openAgreement(): Promise<unknown> {
+    return openDocumentViewer({ url: Global.agreementUrl, title: translate('userFuWuXieYi'), start: 0 })
+  }
+
+  async disagree(): Promise<void> {
+    this.state.dialog = 'none'
+    await platform.exit.exit(0)
+  }
+
+  async agree(): Promise<void> {
+    if (this.state.dialog !== 'consent') return
+    this.state.dialog = 'none'
+    await platform.preferences.setBool('isFirstOpen', false)
+    void platform.push.setBadge(0)
+    MainLogic.navigateToMain(MainLogic.managerDeviceTabPageIndex())
+  }
+
+  async getAppVersion(): Promise<void> {
+    const info = await platform.deviceInfo.getInfo()
+    await this.requestAppVersion(info.appVersion || Global.appVersion)
+  }
+
+  /** Quiet: no overlay, and a failed check simply goes on to the session restore. */
+  async requestAppVersion(versionName: string): Promise<void> {
+    const result = await new ApiUrl().reuqestAppUpdate(versionName)
+    if (this.left) return
+    const data = asMap(result.data)
+    const noUpdate = 'updateStatus' in data && readNum(data, 'updateStatus', 1) === 0
+    if (result.code === 0 && result.hasData && !noUpdate) {
+      this.showUpdateDialog(readString(data, 'versionName'), data.androidDownloadUrl, data.iosDownloadUrl)
+    } else {
+      await this.checkToken()
+    }
+  }
+
+  showUpdateDialog(versionName: string, androidDownloadUrl: unknown, iosDownloadUrl: unknown): void {
+    this.state.updateVersion = versionName
+    this.state.androidDownloadUrl = androidDownloadUrl
+    this.state.iosDownloadUrl = iosDownloadUrl
+    this.state.dialog = 'update'
+  }
+
+  get updateText(): string {
+    return translate('checkFindNewVersion') + 'V' + this.state.updateVersion + '，' + translate('isNowUpdate')
+  }
+
+  async cancelUpdate(): Promise<void> {
+    if (this.state.dialog !== 'update') return
+    this.state.dialog = 'none'
+    await this.checkToken()
+  }
+
+  async updateNow(): Promise<void> {
+    if (this.state.dialog !== 'update') return
+    if (typeof this.state.androidDownloadUrl !== 'string' || typeof this.state.iosDownloadUrl !== 'string')
+      return
+    void this.goToAppStore(this.state.androidDownloadUrl)
+    this.state.dialog = 'none'
+    await this.checkToken()
+  }
+
+  /** The download addresses of the answer are never opened: the stores' own links are. */
+  async goToAppStore(_address: string): Promise<void> {
+    this.marketIndex = 0
+    await this.openAndroidStore()
+  }
+
+  async openAndroidStore(): Promise<void> {
+    const links = Global.marketUrls
+    while (this.marketIndex < links.length) {
+      try {
+        await platform.urlOpener.open(links[this.marketIndex], STORE_SCHEMES)
+        return
+      } catch {
+        this.marketIndex++
+      }
+    }
+    await platform.urlOpener.open(Global.storeWebPage).catch(() => false)
+  }
+
+  async checkToken(): Promise<void> {
+    const { token, userInfo } = await readStoredSession()
+    if (this.left) return
+    if (token) {
+      Global.token = token
+      if (userInfo) {
+        Global.userInfo = userInfo
+        AccountManager.isLogin = true
+        MainLogic.navigateToMain(0)
+        return
+      }
+    }
+    AccountManager.isLogin = false
+    MainLogic.navigateToMain(0)
   }
 }

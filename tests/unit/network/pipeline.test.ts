@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
 import vectors from '../../../../shared/fixtures/signing-vectors.json'
 import { calculateHmacSha256, canonicalText } from '@/common/network/signing'
 import { HttpManager } from '@/common/network/HttpManager'
@@ -178,11 +178,14 @@ describe('session expiry', () => {
     await fake.preferences.setString('phone', '13800000001')
     await fake.preferences.setString('userinfo', '{}')
     const [first, second] = await Promise.all([http.post('/api/a'), http.post('/api/b')])
-    await new Promise((r) => setTimeout(r, 0))
     expect(first.code).toBe(code)
     expect(second.code).toBe(code)
     expect(expired).toHaveLength(1)
-    const logouts = sent.filter((s) => s.url.endsWith('/api/auth/logout'))
+    const logoutsSent = () => sent.filter((s) => s.url.endsWith('/api/auth/logout'))
+    // The sign-out is started, not awaited: wait for it to go out, then make sure no second one follows.
+    await vi.waitFor(() => expect(logoutsSent()).toHaveLength(1))
+    await new Promise((r) => setTimeout(r, 20))
+    const logouts = logoutsSent()
     expect(logouts).toHaveLength(1)
     // The sign-out still carries the expired token.
     expect(logouts[0].headers.Authorization).toBe('Bearer tok-1')

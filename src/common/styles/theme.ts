@@ -1,0 +1,129 @@
+/**
+ * The client's one light theme. Sizes are design pixels of the 375-wide layout; `rem` turns them into
+ * CSS lengths (1rem = 16 design px, see base.css).
+ */
+
+export function rem(designPx: number): string {
+  return `${designPx / 16}rem`
+}
+
+const FONT_FALLBACKS =
+  "-apple-system, BlinkMacSystemFont, 'Segoe UI', 'PingFang SC', 'Hiragino Sans GB', 'Microsoft YaHei', 'Noto Sans', sans-serif"
+
+/** The status and navigation bar style of every title bar. */
+export interface SystemBarStyle {
+  statusBarColor: string
+  /** 'light' brightness: the bar is light, so its icons are dark. */
+  statusBarBrightness: 'light' | 'dark'
+  statusBarIconBrightness: 'light' | 'dark'
+  navigationBarColor: string
+  navigationBarIconBrightness: 'light' | 'dark'
+}
+
+export const light: SystemBarStyle = Object.freeze({
+  statusBarColor: 'transparent',
+  statusBarBrightness: 'light',
+  statusBarIconBrightness: 'dark',
+  navigationBarColor: 'transparent',
+  navigationBarIconBrightness: 'light',
+})
+
+export const theme = Object.freeze({
+  brightness: 'light' as const,
+  fontFamily: 'regular-font',
+  /** The font stack actually used: the family first, the phone's own fonts while it is not installed. */
+  fontStack: `'regular-font', ${FONT_FALLBACKS}`,
+  scaffoldBackground: 'rgb(243, 243, 243)',
+  primaryColor: '#000000',
+  /** Touch feedback: controls show no ripple or press highlight. */
+  splashColor: 'transparent',
+  highlightColor: 'transparent',
+  dialogBackground: '#ffffff',
+  dialogSurfaceTint: '#ffffff',
+  appBar: Object.freeze({
+    background: '#ffffff',
+    scrolledUnderElevation: 0,
+    centerTitle: true,
+    titleColor: '#000000',
+    titleFontSize: 18,
+    titleFontWeight: 700,
+    systemBars: light,
+  }),
+  /** The bottom bar of the main shell. */
+  navBar: Object.freeze({
+    background: '#ffffff',
+    topBorder: 'rgba(0, 0, 0, 0.1)',
+    selectedColor: '#000000',
+    unselectedColor: '#666666',
+    /** The highlight inside a selected tab's icon. */
+    accentColor: '#ffda37',
+    badgeColor: 'rgb(238, 80, 47)',
+  }),
+})
+
+export class AppColors {
+  /** Secondary text, such as subtitles: black at 40 %. */
+  static textColorByOpacity(): string {
+    return 'rgba(0, 0, 0, 0.4)'
+  }
+}
+
+/**
+ * The theme in the toolkit's variables, for `<ConfigProvider :theme-vars="vantThemeVars"
+ * theme-vars-scope="global">`: the global scope also reaches dialogs mounted on the body.
+ */
+export const vantThemeVars: Readonly<Record<string, string>> = Object.freeze({
+  baseFont: theme.fontStack,
+  primaryColor: theme.primaryColor,
+  background: theme.scaffoldBackground,
+  activeColor: theme.highlightColor,
+  activeOpacity: '1',
+  navBarBackground: theme.appBar.background,
+  navBarTitleTextColor: theme.appBar.titleColor,
+  navBarTitleFontSize: rem(theme.appBar.titleFontSize),
+  navBarTextColor: theme.appBar.titleColor,
+  navBarIconColor: theme.appBar.titleColor,
+  dialogBackground: theme.dialogBackground,
+  popupBackground: theme.dialogBackground,
+})
+
+export interface AdaptiveTextInput {
+  /** The largest width the parent allows; Infinity when unbounded. */
+  maxWidth: number
+  /** Width of the text on one line at `fontSize`, normal weight. */
+  measuredWidth: number
+  fontSize: number
+  minFontSize: number
+  textIsEmpty: boolean
+}
+
+/**
+ * The font size at which a one-line text fits its width: the preferred size when it fits or the
+ * width is unbounded, else scaled down in proportion, never below the minimum (what still does not
+ * fit is cut with an ellipsis by the view).
+ */
+export function adaptiveFontSize(input: AdaptiveTextInput): number {
+  const { maxWidth, measuredWidth, fontSize, minFontSize, textIsEmpty } = input
+  if (!Number.isFinite(maxWidth) || maxWidth <= 0 || textIsEmpty) return fontSize
+  if (maxWidth < measuredWidth && measuredWidth > 0) {
+    const scaled = (maxWidth / measuredWidth) * fontSize
+    return Math.min(fontSize, Math.max(minFontSize, scaled))
+  }
+  return fontSize
+}
+
+let measuringContext: CanvasRenderingContext2D | null | undefined
+
+/**
+ * Width in CSS pixels of `text` on one line at `fontSizePx`, at normal weight (bold text is
+ * measured as normal text, so it may still end in an ellipsis at the shrunk size). 0 outside a browser.
+ */
+export function measureTextWidth(text: string, fontSizePx: number, fontFamily = theme.fontStack): number {
+  if (measuringContext === undefined) {
+    measuringContext =
+      typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d')
+  }
+  if (!measuringContext) return 0
+  measuringContext.font = `400 ${fontSizePx}px ${fontFamily}`
+  return measuringContext.measureText(text).width
+}

@@ -1,0 +1,515 @@
+import { markRaw, reactive } from 'vue'
+import { BaseLogic, registry, type LogicClass } from '@/common/route/ControllerRegistry'
+import { appNavigator } from '@/common/route/Navigator'
+import { ApiUrl } from '@/common/network/ApiUrl'
+import type { BaseResult } from '@/common/network/BaseResult'
+import { showFailure, withLoading } from '@/common/network/requestHelpers'
+import { Global } from '@/common/Global'
+import { platform, type PushEvent, type PushService, type Unsubscribe } from '@/common/platform'
+import { isJsonMap, readBool } from '@/common/utils/jsonReaders'
+import { Item, type NavItemView } from '@/common/custom_bottom_navigate_bar/Item'
+import { translate } from '@/generated/i18n'
+import { ActivityModel } from '@/page/person/model/ActivityModel'
+import { MainState, PageController } from './MainState'
+import { initialTabSet, tabSetFor, type TabDef } from './tabSets'
+import { jpushClearAllNotifications, jpushClient, jpushSetBadge } from './jpush'
+import { integerOrZero, readNotificationParams } from './pushExtras'
+
+export const MAIN_ROUTE = '/mainPage'
+/** Tab of the workbench in every set that has one. */
+export const WORKBENCH_TAB_INDEX = 1
+/** Frames the pop-up waits for the shell's view before it gives up. */
+export const ACTIVITY_MAX_ATTEMPTS = 30
+/** Lets the first screen settle before the pop-up is built. */
+export const ACTIVITY_DIALOG_DELAY_MS = 100
+
+/** What the shell's view tells its controller once it is on screen. */
+export interface ShellViewHost {
+  /** Whether any dialog (the shell's own pop-up aside) is on screen. */
+  isDialogOpen(): boolean
+}
+
+/** A controller that reloads its list when a notification arrives. */
+export type RefreshableLogic = BaseLogic & { refreshData(): unknown }
+
+function defaultNextFrame(callback: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => callback())
+  else setTimeout(callback, 16)
+}
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms))
+}
+
+/** The unread count of a count answer, or null when the answer is a failure or holds no whole number. */
+function unreadCountOf(result: BaseResult): number | null {
+  if (result.code !== 0 || !result.hasData) return null
+  return typeof result.data === 'number' && Number.isInteger(result.data) ? result.data : null
+}
+
+function isTabIndex(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0
+}
+
+function itemsOf(set: readonly TabDef[], unreadCount: number): Item[] {
+  return set.map((tab, index) =>
+    markRaw(
+      new Item(
+        tab.selectedIcon,
+        tab.unselectedIcon,
+        translate(tab.titleKey),
+        index,
+        tab.showsUnread ? unreadCount : 0,
+        set.length,
+      ),
+    ),
+  )
+}
+
+/**
+ * The main shell: which tabs the user has, the bar, push notifications and the badge, and the
+ * activity pop-up. One lives per arrival in the shell (see `navigateToMain`).
+ */
+export class MainLogic extends BaseLogic {
+  /** The tab the next shell controller opens on. */
+  static pendingPageIndex: number | null = null
+  /** Process-wide, so that no second pop-up starts while one is shown, whichever shell shows it. */
+  static isShowingActivityDialog = false
+  /** Controllers of tab screens that must start afresh with each shell (the supplier's message tab). */
+  static readonly tabControllersToReset: LogicClass<BaseLogic>[] = []
+  /** Controllers reloaded when a notification arrives, when they are registered. */
+  static readonly notificationRefreshers: LogicClass<RefreshableLogic>[] = []
+
+  private static pushHandlers: Unsubscribe[] = []
+  private static pushHandlersOwner: MainLogic | null = null
+
+  readonly state = reactive(new MainState())
+
+  isRequestingActivity = false
+  hasActivityData = false
+  isActivityDialogPending = false
+
+  /** Replaceable in tests: runs a callback after the next frame. */
+  nextFrame: (callback: () => void) => void = defaultNextFrame
+
+  private _pageController: PageController | null = null
+  private view: ShellViewHost | null = null
+  private closed = false
+  private dialogClosed: (() => void) | null = null
+  private openQueue: Promise<void> = Promise.resolve()
+  private receiveQueue: Promise<void> = Promise.resolve()
+  private sentRegistrationId = ''
+  private uploadingRegistrationId = ''
+
+  constructor() {
+    super()
+    this.state.barItems = itemsOf(initialTabSet, 0)
+  }
+
+  get currentIndex(): number {
+    return this.state.currentIndex
+  }
+  get unreadCount(): number {
+    return this.state.unreadCount
+  }
+  get barItems(): Item[] {
+    return this.state.barItems
+  }
+  get barItemViews(): NavItemView[] {
+    return this.state.barItemViews
+  }
+  get enableWorkOrder(): boolean {
+    return this.state.enableWorkOrder
+  }
+  get enableWorkOrderVisibility(): boolean {
+    return this.state.enableWorkOrderVisibility
+  }
+  get activityModel(): ActivityModel {
+    return this.state.activityModel
+  }
+  get jpush(): PushService {
+    return jpushClient()
+  }
+  get pageController(): PageController {
+    if (!this._pageController) throw new Error('MainLogic.pageController is read before onInit')
+    return this._pageController
+  }
+
+  override onInit(): void {
+    super.onInit()
+    this.state.currentIndex = this._pageIndexFromArguments()
+    this._pageController = new PageController(this.currentIndex)
+    this.builChildren()
+    void this.initPlatformState()
+    void this.initWeiXin()
+    void platform.analytics
+      .init(Global.analyticsAndroidKey, Global.analyticsIosKey)
+      .catch((error: unknown) => {
+        console.debug('analytics not started', error)
+      })
+    if (!Global.userInfo.isFactorySupplier) {
+      void this.getIsShowWorkbenchesData()
+      void this.getActiviyData()
+    }
+  }
+
+  override onReady(): void {
+    void this.uploadJPushRegistrationID()
+    void this.setAppBadgNumber()
+    this.applyPageIndexFromArguments()
+  }
+
+  override onClose(): void {
+    this.closed = true
+    MainLogic.isShowingActivityDialog = false
+    this.isActivityDialogPending = false
+    this.closeActivityDialog()
+    this._pageController?.dispose()
+    this.view = null
+    if (MainLogic.pushHandlersOwner === this) MainLogic.releasePushHandlers()
+  }
+
+  /** The view is on screen and can show dialogs. */
+  attachView(host: ShellViewHost): void {
+    this.view = host
+    this._pageController?.attach()
+  }
+
+  detachView(): void {
+    this.view = null
+    this._pageController?.detach()
+  }
+
+  /** Tells the view that the shell changed. */
+  update(): void {
+    this.state.revision++
+  }
+
+  // Tabs
+
+  builChildren(): void {
+    const set = tabSetFor(Global.userInfo, this.enableWorkOrder, this.enableWorkOrderVisibility)
+    const items = itemsOf(set, this.unreadCount)
+    this.state.tabs = set.map((tab) => tab.tab)
+    this.state.barItems = items
+    this.state.barItemViews = items.map((item) => ({
+      item,
+      selected: item.index === this.currentIndex,
+      onTap: (tapped: Item) => this.changePage(tapped.index),
+    }))
+  }
+
+  changePage(index: number): void {
+    this.state.currentIndex = index
+    this.builChildren()
+    this.pageController.jumpToPage(index)
+    this.update()
+  }
+
+  /** The tab this shell should show: a pending index first, then the route's "pageIndex". */
+  _pageIndexFromArguments(): number {
+    const pending = MainLogic.pendingPageIndex
+    if (pending !== null) {
+      MainLogic.pendingPageIndex = null
+      if (isTabIndex(pending)) return pending
+    }
+    if (appNavigator.currentName !== MAIN_ROUTE) return this.currentIndex
+    const arg = appNavigator.current?.arg
+    if (!isJsonMap(arg)) return this.currentIndex
+    return isTabIndex(arg.pageIndex) ? arg.pageIndex : this.currentIndex
+  }
+
+  applyPageIndexFromArguments(): void {
+    const index = this._pageIndexFromArguments()
+    if (index === this.currentIndex) {
+      this.builChildren()
+      if (this.pageController.hasClients) this.pageController.jumpToPage(index)
+      this.update()
+    } else {
+      this.changePage(index)
+    }
+  }
+
+  /** The company's two work-order switches; staff get the workbench tab only with both on. */
+  async getIsShowWorkbenchesData({ isShowLoading = true }: { isShowLoading?: boolean } = {}): Promise<void> {
+    if (Global.userInfo.isFactorySupplier) return
+    const request = () => new ApiUrl().requestIsShowWorkOrder()
+    const result = isShowLoading ? await withLoading(request) : await request()
+    if (result.code !== 0) {
+      showFailure(result)
+      return
+    }
+    if (!result.hasData) return
+    this.state.enableWorkOrder = readBool(result.data, 'enableWorkOrder')
+    this.state.enableWorkOrderVisibility = readBool(result.data, 'enableWorkOrderVisibility')
+    this.builChildren()
+    this.update()
+  }
+
+  async initWeiXin(): Promise<void> {
+    try {
+      await platform.weChat.register(Global.wechatAppId, Global.wechatUniversalLink)
+    } catch (error) {
+      console.debug('WeChat registration failed', error)
+    }
+  }
+
+  /** Every arrival in the shell: a new controller on the given tab, with nothing beneath it. */
+  static navigateToMain(index: number): void {
+    MainLogic.pendingPageIndex = index
+    MainLogic.resetControllerIfNeeded()
+    void appNavigator.offAllNamed(MAIN_ROUTE, { pageIndex: index })
+  }
+
+  static resetControllerIfNeeded(): void {
+    if (registry.isRegistered(MainLogic)) registry.delete(MainLogic)
+    for (const cls of MainLogic.tabControllersToReset) {
+      if (registry.isRegistered(cls)) registry.delete(cls)
+    }
+  }
+
+  static managerDeviceTabPageIndex(): number {
+    return Global.userInfo.isFactoryManager ? 2 : 0
+  }
+
+  // Push
+
+  private static releasePushHandlers(): void {
+    for (const unsubscribe of MainLogic.pushHandlers) unsubscribe()
+    MainLogic.pushHandlers = []
+    MainLogic.pushHandlersOwner = null
+  }
+
+  /** Push set-up; the latest shell's handlers replace the previous shell's. */
+  async initPlatformState(): Promise<void> {
+    const push = this.jpush
+    MainLogic.releasePushHandlers()
+    MainLogic.pushHandlers = [
+      push.onOpen((event) => {
+        console.debug('[push] notification opened', event)
+        // One after the other, as they were tapped.
+        this.openQueue = this.openQueue
+          .then(() => this._handleJPushOpenNotification(event))
+          .catch((error: unknown) => console.debug('[push] opened notification not handled', error))
+      }),
+      push.onReceive((event) => {
+        console.debug('[push] notification received', event)
+        this.receiveQueue = this.receiveQueue
+          .then(() => this._refreshJPushBadge())
+          .catch((error: unknown) => console.debug('[push] badge not refreshed', error))
+      }),
+      push.onRegistrationId((id) => this.registrationIdArrived(id)),
+    ]
+    MainLogic.pushHandlersOwner = this
+    try {
+      await push.setUp(Global.pushAppKey)
+      this.registrationIdArrived(await push.registrationId())
+    } catch (error) {
+      console.debug('[push] set-up failed', error)
+    }
+  }
+
+  private registrationIdArrived(id: string): void {
+    if (!id || this.closed) return
+    Global.registrationId = id
+    void this.uploadJPushRegistrationID()
+  }
+
+  /**
+   * Sends the phone's push id to the service. An empty id is never sent: when the push client does
+   * not know it yet, the upload waits for its registration-id event. An id this shell has already
+   * sent (or is sending) is not sent again.
+   */
+  async uploadJPushRegistrationID(): Promise<void> {
+    let id = Global.registrationId
+    if (!id) {
+      try {
+        id = await this.jpush.registrationId()
+      } catch (error) {
+        console.debug('[push] no registration id', error)
+        return
+      }
+      if (!id) return
+      Global.registrationId = id
+    }
+    if (id === this.sentRegistrationId || id === this.uploadingRegistrationId) return
+    this.uploadingRegistrationId = id
+    try {
+      const result = await new ApiUrl().uploadRegistrationID(id)
+      console.debug('[push] registration id upload', result.code)
+      if (result.code === 0) this.sentRegistrationId = id
+    } finally {
+      if (this.uploadingRegistrationId === id) this.uploadingRegistrationId = ''
+    }
+  }
+
+  /** Opens the screen a tapped notification is about. Suppliers stay where they are. */
+  async _handleJPushOpenNotification(event: PushEvent): Promise<void> {
+    if (Global.userInfo.isFactorySupplier) return
+    const params = readNotificationParams(event)
+    if (!params) return
+    const { id, type } = params
+    switch (type) {
+      case '3':
+        void appNavigator.toNamed('/reportDetailPage', id)
+        return
+      case '2':
+        void appNavigator.toNamed('/addGoodsPage', { deviceCode: id, upType: integerOrZero(params.upType) })
+        return
+      case '5':
+        void appNavigator.toNamed('/staffReviewPagePage')
+        return
+      case '6':
+        void appNavigator.toNamed('/changeCompanyPage')
+        return
+      case '18':
+      case '19': {
+        // A second application's notice replaces the detail that is open rather than stacking on it.
+        const arg = { orderId: id }
+        if (appNavigator.currentName === '/applySurplusDetailPage')
+          void appNavigator.offNamed('/applySurplusDetailPage', arg)
+        else void appNavigator.toNamed('/applySurplusDetailPage', arg)
+        return
+      }
+      case '1':
+      case '35':
+        if (params.showDetail) void appNavigator.toNamed('/activityDetailPage', { id: integerOrZero(id) })
+        return
+      default:
+        if (/^2[2-8]$/.test(type)) await this.openWorkbenchFromNotification()
+    }
+  }
+
+  private async openWorkbenchFromNotification(): Promise<void> {
+    if (Global.userInfo.isFactoryManager) {
+      MainLogic.navigateToMain(WORKBENCH_TAB_INDEX)
+      return
+    }
+    await this.getIsShowWorkbenchesData({ isShowLoading: false })
+    if (this.enableWorkOrder && this.enableWorkOrderVisibility) MainLogic.navigateToMain(WORKBENCH_TAB_INDEX)
+  }
+
+  /** A notification arrived: new counts, and the supplier's open message list reloads. */
+  async _refreshJPushBadge(): Promise<void> {
+    const count = unreadCountOf(await new ApiUrl().reuqestUnReadNumber())
+    if (count === null) return
+    this.state.unreadCount = count
+    void jpushSetBadge(count)
+    await this.setAppBadgNumber()
+    this.update()
+    for (const cls of MainLogic.notificationRefreshers) {
+      try {
+        await registry.maybeFind(cls)?.refreshData()
+      } catch (error) {
+        console.debug('[push] message list not refreshed', error)
+      }
+    }
+  }
+
+  /** Fetches the unread count for the bar and the icon badge; a failure leaves both as they are. */
+  async setAppBadgNumber(): Promise<void> {
+    const count = unreadCountOf(await new ApiUrl().reuqestUnReadNumber())
+    if (count === null) return
+    this.state.unreadCount = count
+    void jpushSetBadge(count)
+    this.builChildren()
+    this.update()
+  }
+
+  // Activity pop-up
+
+  /** Loads the operator's notice once per shell, quietly. */
+  async getActiviyData(): Promise<void> {
+    if (this.isRequestingActivity || this.hasActivityData) return
+    this.isRequestingActivity = true
+    try {
+      const result = await new ApiUrl().requestHomeActivityData()
+      if (result.code === 0 && result.hasData) {
+        this.state.activityModel = ActivityModel.fromJson(result.data)
+        this.hasActivityData = true
+        if (this.activityModel.showPopup) this._scheduleShowActivityDialog()
+      }
+    } finally {
+      this.isRequestingActivity = false
+    }
+  }
+
+  _scheduleShowActivityDialog(): void {
+    if (this.closed) return
+    this.isActivityDialogPending = true
+    this._tryShowActivityDialog(0)
+  }
+
+  /**
+   * One attempt to pop up the notice. Another dialog on screen drops it for this shell (it never
+   * stacks on one); a view that is not on screen yet is waited for, one frame at a time.
+   */
+  _tryShowActivityDialog(attempt = 0): void {
+    if (!this.isActivityDialogPending) return
+    if (MainLogic.isShowingActivityDialog || this.isAnyDialogOpen()) {
+      this.isActivityDialogPending = false
+      return
+    }
+    if (this.view) {
+      this.isActivityDialogPending = false
+      void this.showActivityDialog()
+      return
+    }
+    if (attempt < ACTIVITY_MAX_ATTEMPTS) this.nextFrame(() => this._tryShowActivityDialog(attempt + 1))
+  }
+
+  async showActivityDialog(): Promise<void> {
+    if (MainLogic.isShowingActivityDialog || this.isAnyDialogOpen()) return
+    MainLogic.isShowingActivityDialog = true
+    try {
+      await wait(ACTIVITY_DIALOG_DELAY_MS)
+      if (this.isAnyDialogOpen()) return
+      if (!this.view) {
+        // Free the flag first: the new round of attempts would otherwise see it and give up at once.
+        MainLogic.isShowingActivityDialog = false
+        this._scheduleShowActivityDialog()
+        return
+      }
+      await new Promise<void>((resolve) => {
+        this.dialogClosed = resolve
+        this.state.activityDialogVisible = true
+      })
+    } finally {
+      MainLogic.isShowingActivityDialog = false
+    }
+  }
+
+  /** The pop-up was closed (close icon, tap outside, or the detail button). */
+  closeActivityDialog(): void {
+    this.state.activityDialogVisible = false
+    const done = this.dialogClosed
+    this.dialogClosed = null
+    done?.()
+  }
+
+  /** The pop-up's detail button. */
+  openActivityDetail(): void {
+    const id = this.activityModel.messageId
+    this.closeActivityDialog()
+    void this.setReadById(id)
+    void appNavigator.toNamed('/activityDetailPage', { id })
+  }
+
+  async setReadById(id: number): Promise<void> {
+    void jpushClearAllNotifications()
+    const result = await withLoading(() => new ApiUrl().requestSetMessageReadById(id))
+    if (result.code !== 0) {
+      showFailure(result)
+      return
+    }
+    await this.setAppBadgNumber()
+  }
+
+  private isAnyDialogOpen(): boolean {
+    try {
+      return this.view?.isDialogOpen() ?? false
+    } catch {
+      return false
+    }
+  }
+}

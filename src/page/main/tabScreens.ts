@@ -1,0 +1,28 @@
+import { defineAsyncComponent, defineComponent, h, type Component } from 'vue'
+import type { TabId } from './tabSets'
+
+/** A stand-in tab that shows its title and an empty state until the real screen is built. */
+function placeholder(titleKey: string): Component {
+  return defineAsyncComponent(async () => {
+    const TabPlaceholder = (await import('./TabPlaceholder.vue')).default
+    return defineComponent({
+      name: 'TabPlaceholderOf_' + titleKey,
+      setup: () => () => h(TabPlaceholder, { titleKey }),
+    })
+  })
+}
+
+/**
+ * The screen of each tab, loaded the first time the tab is shown. Replace an entry with
+ * `defineAsyncComponent(() => import('@/page/…/XPage.vue'))` when that screen exists.
+ */
+export const tabScreens: Readonly<Record<TabId, Component>> = {
+  supplierMessage: placeholder('message'),
+  person: placeholder('common_tabbar_my'),
+  data: placeholder('common_tabbar_data'),
+  workbenches: placeholder('common_tabbar_work'),
+  device: placeholder('common_tabbar_device'),
+  report: placeholder('common_tabbar_report'),
+  staffHome: placeholder('home'),
+  recordCenter: placeholder('record'),
+}

@@ -1,0 +1,185 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { BaseLogic, registry } from '@/common/route/ControllerRegistry'
+import { appNavigator } from '@/common/route/Navigator'
+import { loadingState } from '@/common/utils/toast'
+import { MainLogic } from '@/page/main/MainLogic'
+import { arrive, failed, ok, settle, setUpWorld, tabsOf, type Role, type World } from './support'
+
+let world: World
+afterEach(() => world.restore())
+
+function flagsAnswer(enableWorkOrder: boolean, enableWorkOrderVisibility: boolean) {
+  return ok({ enableWorkOrder, enableWorkOrderVisibility })
+}
+
+describe('tab sets', () => {
+  const cases: Array<{ role: Role; flags: [boolean, boolean]; tabs: string[]; titles: string[] }> = [
+    // The supplier flag outranks the manager flag.
+    {
+      role: 'supplierManager',
+      flags: [true, true],
+      tabs: ['supplierMessage', 'person'],
+      titles: ['消息', '我的'],
+    },
+    { role: 'supplier', flags: [true, true], tabs: ['supplierMessage', 'person'], titles: ['消息', '我的'] },
+    {
+      role: 'manager',
+      flags: [false, false],
+      tabs: ['data', 'workbenches', 'device', 'report', 'person'],
+      titles: ['数据', '工作台', '设备', '报告', '我的'],
+    },
+    {
+      role: 'staff',
+      flags: [true, true],
+      tabs: ['staffHome', 'workbenches', 'recordCenter', 'person'],
+      titles: ['首页', '工作台', '记录', '我的'],
+    },
+    {
+      role: 'staff',
+      flags: [true, false],
+      tabs: ['staffHome', 'recordCenter', 'person'],
+      titles: ['首页', '记录', '我的'],
+    },
+    {
+      role: 'staff',
+      flags: [false, true],
+      tabs: ['staffHome', 'recordCenter', 'person'],
+      titles: ['首页', '记录', '我的'],
+    },
+  ]
+
+  it.each(cases)('$role with switches $flags gets $tabs', async ({ role, flags, tabs, titles }) => {
+    world = setUpWorld(role)
+    world.api.flags.mockResolvedValue(flagsAnswer(...flags))
+    world.api.unread.mockResolvedValue(ok(7))
+    const logic = await arrive(0)
+    expect(logic.state.tabs).toEqual(tabs)
+    expect(tabsOf(logic)).toEqual(titles)
+    expect(logic.barItems.every((item, i) => item.index === i && item.tabCount === tabs.length)).toBe(true)
+    // Only the supplier's message tab carries the unread count.
+    expect(logic.barItems.map((item) => item.badgeCount)).toEqual(
+      tabs.map((tab) => (tab === 'supplierMessage' ? 7 : 0)),
+    )
+    // Suppliers never ask for the work-order switches.
+    expect(world.api.flags).toHaveBeenCalledTimes(role.startsWith('supplier') ? 0 : 1)
+  })
+
+  it('gives ordinary staff the workbench when the switches arrive, keeping the tab number', async () => {
+    world = setUpWorld('staff')
+    let answer!: (r: ReturnType<typeof ok>) => void
+    world.api.flags.mockReturnValue(new Promise((resolve) => (answer = resolve)))
+    const logic = await arrive(1)
+    expect(logic.state.tabs).toEqual(['staffHome', 'recordCenter', 'person'])
+    expect(logic.currentIndex).toBe(1)
+    expect(loadingState.tickets.size).toBe(1)
+
+    answer(flagsAnswer(true, true))
+    await settle()
+    expect(logic.state.tabs).toEqual(['staffHome', 'workbenches', 'recordCenter', 'person'])
+    expect(logic.currentIndex).toBe(1)
+    expect(logic.state.tabs[logic.currentIndex]).toBe('workbenches')
+    expect(logic.barItemViews.map((v) => v.selected)).toEqual([false, true, false, false])
+    expect(loadingState.tickets.size).toBe(0)
+  })
+
+  it('keeps three tabs and tells the user when the switches cannot be loaded', async () => {
+    world = setUpWorld('staff')
+    world.api.flags.mockResolvedValue(failed('factory unknown'))
+    const logic = await arrive(0)
+    expect(logic.state.tabs).toHaveLength(3)
+    expect(world.toasts).toEqual(['factory unknown'])
+  })
+})
+
+describe('landing tab', () => {
+  it('opens a manager on the tab navigateToMain names, in the controller, the bar and the page view', async () => {
+    world = setUpWorld('manager')
+    const logic = await arrive(MainLogic.managerDeviceTabPageIndex())
+    expect(logic.currentIndex).toBe(2)
+    expect(logic.pageController.page).toBe(2)
+    expect(logic.barItemViews.findIndex((v) => v.selected)).toBe(2)
+    expect(appNavigator.current?.arg).toEqual({ pageIndex: 2 })
+  })
+
+  it('switches tabs on a tap, also reporting a tap on the shown tab', async () => {
+    world = setUpWorld('manager')
+    const logic = await arrive(0)
+    const device = logic.barItemViews[2]
+    device.onTap(device.item)
+    expect(logic.currentIndex).toBe(2)
+    expect(logic.pageController.page).toBe(2)
+    const revision = logic.state.revision
+    logic.barItemViews[2].onTap(logic.barItemViews[2].item)
+    expect(logic.currentIndex).toBe(2)
+    expect(logic.state.revision).toBe(revision + 1)
+  })
+
+  it.each([
+    [{ pageIndex: 3 }, 3],
+    [{ pageIndex: -1 }, 0],
+    [{ pageIndex: '2' }, 0],
+    [{ pageIndex: 1.5 }, 0],
+    ['2', 0],
+    [undefined, 0],
+  ])('reads the route argument %j as tab %i', async (arg, expected) => {
+    world = setUpWorld('manager')
+    void appNavigator.offAllNamed('/mainPage', arg)
+    const logic = registry.put(new MainLogic(), appNavigator.current!.id)
+    await settle()
+    expect(logic.currentIndex).toBe(expected)
+  })
+
+  it('ignores a bad index on arrival and a bad route argument later, keeping the shown tab', async () => {
+    world = setUpWorld('manager')
+    const logic = await arrive(-1)
+    expect(logic.currentIndex).toBe(0)
+    logic.changePage(3)
+    void appNavigator.offAllNamed('/mainPage', { pageIndex: -4 })
+    logic.applyPageIndexFromArguments()
+    expect(logic.currentIndex).toBe(3)
+  })
+
+  it('reading the page controller before the start hook is a fault', () => {
+    world = setUpWorld('manager')
+    expect(() => new MainLogic().pageController).toThrow()
+  })
+})
+
+describe('navigateToMain', () => {
+  class MessageTabLogic extends BaseLogic {
+    closed = false
+    override onClose() {
+      this.closed = true
+    }
+  }
+
+  it('deletes the old shell and the tab controllers, and replaces the whole stack', async () => {
+    world = setUpWorld('supplier')
+    MainLogic.tabControllersToReset.push(MessageTabLogic)
+    try {
+      const first = await arrive(0)
+      const tab = registry.put(new MessageTabLogic(), null)
+      void appNavigator.toNamed('/other')
+      void appNavigator.toNamed('/reportDetailPage', 'x')
+      expect(appNavigator.stack).toHaveLength(3)
+
+      MainLogic.navigateToMain(1)
+      expect(registry.isRegistered(MainLogic)).toBe(false)
+      expect(registry.isRegistered(MessageTabLogic)).toBe(false)
+      expect(tab.closed).toBe(true)
+      expect(appNavigator.stack.map((e) => [e.name, e.arg])).toEqual([['/mainPage', { pageIndex: 1 }]])
+
+      // The next shell starts on that tab and runs its start work again.
+      const second = registry.put(new MainLogic(), appNavigator.current!.id)
+      await settle()
+      expect(second).not.toBe(first)
+      expect(second.currentIndex).toBe(1)
+      expect(MainLogic.pendingPageIndex).toBeNull()
+      expect(world.fake.push.calls.filter((c) => c.method === 'setUp')).toHaveLength(2)
+      expect(world.fake.weChat.calls.filter((c) => c.method === 'register')).toHaveLength(2)
+      expect(world.fake.analytics.calls.filter((c) => c.method === 'init')).toHaveLength(2)
+    } finally {
+      MainLogic.tabControllersToReset.splice(0)
+    }
+  })
+})

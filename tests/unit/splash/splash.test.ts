@@ -1,0 +1,125 @@
+import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { SplashLogic } from '@/page/splash/SplashLogic'
+import { MainLogic } from '@/page/main/MainLogic'
+import { ApiUrl } from '@/common/network/ApiUrl'
+import { BaseResult } from '@/common/network/BaseResult'
+import { Global } from '@/common/Global'
+import { AccountManager } from '@/page/login/AccountManager'
+import { installPlatform, createFakePlatform, callsTo, type FakePlatform } from '@/common/platform'
+import { storeToken } from '@/common/storedSession'
+
+let fake: FakePlatform
+let landed: number[]
+let update: ReturnType<typeof vi.spyOn>
+
+function answerUpdate(result: BaseResult) {
+  update = vi.spyOn(ApiUrl.prototype, 'reuqestAppUpdate').mockResolvedValue(result)
+}
+
+beforeEach(() => {
+  fake = createFakePlatform()
+  installPlatform(fake)
+  Global.token = ''
+  AccountManager.isLogin = false
+  landed = []
+  vi.spyOn(MainLogic, 'navigateToMain').mockImplementation((index: number) => {
+    landed.push(index)
+  })
+  answerUpdate(new BaseResult({ code: 0, data: { updateStatus: 0 } }))
+})
+
+describe('first run', () => {
+  it('asks for consent before any request; agreeing stores it and goes to the main route', async () => {
+    const logic = new SplashLogic()
+    await logic.checkIsFirstOpen()
+    expect(logic.state.dialog).toBe('consent')
+    expect(update).not.toHaveBeenCalled()
+    await logic.agree()
+    expect(await fake.preferences.getBool('isFirstOpen')).toBe(false)
+    expect(callsTo(fake.push, 'setBadge')).toEqual([[0]])
+    expect(landed).toEqual([0])
+    expect(update).not.toHaveBeenCalled()
+  })
+
+  it('refusing ends the app with code 0', async () => {
+    const logic = new SplashLogic()
+    await logic.checkIsFirstOpen()
+    await logic.disagree()
+    expect(callsTo(fake.exit, 'exit')).toEqual([[0]])
+    expect(landed).toEqual([])
+  })
+})
+
+describe('later runs', () => {
+  beforeEach(async () => {
+    await fake.preferences.setBool('isFirstOpen', false)
+  })
+
+  it.each([
+    ['no update', new BaseResult({ code: 0, data: { updateStatus: 0 } }), 'none'],
+    ['an update', new BaseResult({ code: 0, data: { updateStatus: 1, versionName: '2.0.0' } }), 'update'],
+    [
+      'no updateStatus counts as an update',
+      new BaseResult({ code: 0, data: { versionName: '2.0.0' } }),
+      'update',
+    ],
+    ['code 0 without data', new BaseResult({ code: 0 }), 'none'],
+    ['a failed check', new BaseResult({ msg: 'x' }), 'none'],
+  ])('%s', async (_name, result, dialog) => {
+    answerUpdate(result)
+    const logic = new SplashLogic()
+    await logic.checkIsFirstOpen()
+    expect(logic.state.dialog).toBe(dialog)
+    expect(landed).toEqual(dialog === 'none' ? [0] : [])
+  })
+
+  it.each([
+    ['a session', 'tok', '{"userId":3,"isFactoryManager":true}', true, 'tok'],
+    ['a user-level token only', 'tok-u', null, false, 'tok-u'],
+    ['nothing', null, null, false, ''],
+    ['an unreadable record', 'tok', 'not json', false, ''],
+  ])('restores %s and lands on tab 0', async (_name, token, userinfo, signedIn, globalToken) => {
+    if (token) await storeToken(token)
+    if (userinfo) await fake.preferences.setString('userinfo', userinfo)
+    await new SplashLogic().checkToken()
+    expect(AccountManager.isLogin).toBe(signedIn)
+    expect(Global.token).toBe(globalToken)
+    expect(landed).toEqual([0])
+  })
+
+  it('the update dialog tries the store links in order, skipping those no app handles', async () => {
+    answerUpdate(
+      new BaseResult({
+        code: 0,
+        data: { updateStatus: 2, versionName: '2.0.0', androidDownloadUrl: 'a', iosDownloadUrl: 'i' },
+      }),
+    )
+    Global.packageName = 'com.x'
+    fake.urlOpener.unhandled.add('market://details?id=com.x')
+    fake.urlOpener.unhandled.add('vivomarket://details?id=com.x')
+    const logic = new SplashLogic()
+    await logic.checkIsFirstOpen()
+    expect(logic.updateText).toContain('V2.0.0，')
+    await logic.updateNow()
+    await new Promise((r) => setTimeout(r, 0))
+    const opened = callsTo(fake.urlOpener, 'open').map((args) => args[0])
+    expect(opened).toEqual([
+      'market://details?id=com.x',
+      'vivomarket://details?id=com.x',
+      'mimarket://details?id=com.x',
+    ])
+    expect(opened).not.toContain('a')
+    expect(landed).toEqual([0])
+  })
+
+  it('after the last store link the store web page opens', async () => {
+    Global.packageName = 'com.x'
+    Global.storeWebPage = 'https://store.test/com.x'
+    for (const link of Global.marketUrls) fake.urlOpener.unhandled.add(link)
+    const logic = new SplashLogic()
+    await logic.goToAppStore('ignored')
+    const opened = callsTo(fake.urlOpener, 'open').map((args) => args[0])
+    expect(opened).toHaveLength(8)
+    expect(opened[7]).toBe('https://store.test/com.x')
+  })
+})
