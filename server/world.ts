@@ -11,6 +11,22 @@ export interface Factory {
   tenantCode: string
   isSelfManagement: boolean
   isExperience: boolean
+  /** A join request to this factory is approved at once instead of waiting for a manager. */
+  autoApproveJoin?: boolean
+  /** The workbench switches of the company configuration. */
+  enableWorkOrder?: boolean
+  enableWorkOrderVisibility?: boolean
+}
+
+/** A notice for one account: read or not; a notice with `popup` is the shell's activity pop-up. */
+export interface Notice {
+  messageId: number
+  userId: number
+  title: string
+  intro: string
+  detailUrl: string
+  popup: boolean
+  read: boolean
 }
 
 export interface Account {
@@ -27,6 +43,32 @@ export interface Account {
   isFactoryManager: boolean
   isFactorySupplier: boolean
   registrationId: string
+  /**
+   * The record of a person (a phone number) rather than of a company account: what the token of an
+   * SMS sign-in or a registration belongs to. It has no factory (factoryId 0) and never appears in
+   * an account list.
+   */
+  isPerson?: boolean
+  /** The company has disabled this account: it is listed but cannot be entered. */
+  isLocked?: boolean
+  /** The account token the account list hands out for entering this account; made on first listing. */
+  loginToken?: string
+  /** A token that has gone stale: listed once instead of `loginToken`, and answered with -20 once. */
+  staleLoginToken?: string
+}
+
+/**
+ * A person's request to join a factory. Pending (0) and rejected (2) requests appear in the
+ * person's account list; an approved one (1) has become an account of its own.
+ */
+export interface JoinRequest {
+  requestId: number
+  mobile: string
+  factoryId: number
+  realName: string
+  jobTitle: string
+  auditStatus: 0 | 1 | 2
+  createTime: string
 }
 
 /** One cabinet as the list answer shows it, plus the factory that owns it. */
@@ -84,6 +126,8 @@ export class World {
   factories: Factory[] = []
   accounts: Account[] = []
   cabinets: Cabinet[] = []
+  joinRequests: JoinRequest[] = []
+  notices: Notice[] = []
   sessions = new Map<string, Session>()
   files = new Map<string, StoredFile>()
 
@@ -100,6 +144,8 @@ export class World {
     this.factories = seed.factories
     this.accounts = seed.accounts
     this.cabinets = seed.cabinets
+    this.joinRequests = seed.joinRequests ?? []
+    this.notices = seed.notices ?? []
     this.sessions = new Map()
     this.files = new Map()
   }

@@ -1,6 +1,8 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { execFileSync } from 'node:child_process'
 import { inject } from 'vitest'
+import { loadEnv } from 'vite'
+import { calculateHmacSha256 } from '../../src/common/network/signing'
 
 /** Chromium from the CHROMIUM_PATH setting, else the first one on PATH. */
 export function chromiumPath(): string {
@@ -72,4 +74,47 @@ export interface LoggedRequest {
 export async function requestLog(): Promise<LoggedRequest[]> {
   const answer = (await control('log')) as { data?: LoggedRequest[] } | LoggedRequest[]
   return Array.isArray(answer) ? answer : (answer.data ?? [])
+}
+
+/** Posts a signed request to the stand-in from the test itself, as the client would. */
+export async function servicePost(
+  path: string,
+  body: Record<string, unknown>,
+  token = '',
+): Promise<{ code?: number; msg?: string; data?: unknown }> {
+  const env = loadEnv('development', process.cwd(), 'VITE_')
+  const full: Record<string, unknown> = {
+    ...body,
+    timestamp: String(Date.now()),
+    nonce: Array.from(
+      { length: 16 },
+      () => 'abcdefghijklmnopqrstuvwxyz'[Math.floor(Math.random() * 26)],
+    ).join(''),
+    appId: env.VITE_APP_ID,
+  }
+  full.sign = await calculateHmacSha256(full, env.VITE_SIGN_KEY)
+  const response = await fetch(inject('standInUrl') + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json;charset=UTF-8', Authorization: `Bearer ${token}` },
+    body: JSON.stringify(full),
+  })
+  return (await response.json()) as { code?: number; msg?: string; data?: unknown }
+}
+
+/**
+ * The browser preferences of a signed-in account of the stand-in (password sign-in), ready for
+ * `openApp(browser, { storage })`: the app starts straight into its session.
+ */
+export async function signedInStorage(username: string, password = '123456', tenantCode = 'F001') {
+  const login = await servicePost('/api/auth/password/virtual/login', { username, password, tenantCode })
+  const token = (login.data as { auth?: string } | undefined)?.auth
+  if (!token) throw new Error(`sign-in of ${username} failed: ${login.msg}`)
+  const info = await servicePost('/api/user/info', {}, token)
+  return {
+    'cabinet.token': token,
+    'cabinet.userinfo': JSON.stringify(info.data),
+    'cabinet.isFirstOpen': 'false',
+    'cabinet.loginType': 'password',
+    'cabinet.username': username,
+  }
 }

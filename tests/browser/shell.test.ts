@@ -1,0 +1,27 @@
+import { describe, it, expect, beforeAll, afterAll } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { launchBrowser, openApp, control, signedInStorage } from './support'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchBrowser()
+  await control('reset')
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+describe('the main shell', () => {
+  it.each([
+    ['manager', ['数据', '工作台', '设备', '报告', '我的']],
+    ['staff', ['首页', '记录', '我的']],
+    ['supplier', ['消息', '我的']],
+  ])('a signed-in %s sees the tab bar of the role', async (user, titles) => {
+    const { context, page } = await openApp(browser, { storage: await signedInStorage(user) })
+    const bar = page.getByTestId('main-bar')
+    await bar.waitFor({ timeout: 15_000 })
+    await expect.poll(() => bar.locator('.nav-item__title').allTextContents()).toEqual(titles)
+    await page.screenshot({ path: `/work/notes/shots/shell-${user}.png` })
+    await context.close()
+  })
+})
