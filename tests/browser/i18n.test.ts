@@ -48,7 +48,9 @@ describe('the seven locales', () => {
         expect(shown).toContain(texts[key])
         expect(shown).not.toContain(key)
       }
-      await page.screenshot({ path: `/work/notes/shots/consent-${lang}_${country}.png` })
+      // Let the dialog finish fading in, so the picture shows it as a person sees it.
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: `/work/notes/shots/consent-${lang}_${country}.png` })
       await context.close()
     },
   )
