@@ -12,13 +12,14 @@ export async function storeUserInfo(user: UserInfoModel): Promise<void> {
 }
 
 /**
- * The session kept from the last run, or null. A stored user record that cannot be read means no
- * session: it is removed, so the next start routes as for a new user instead of failing again.
+ * The session kept from the last run: the token (empty when none) and the user record (null when
+ * none was stored). A stored record that cannot be read means no session at all: it and the token
+ * are removed, so the start routes as for a new user instead of failing on every start.
  */
-export async function readStoredSession(): Promise<{ token: string; userInfo: UserInfoModel } | null> {
+export async function readStoredSession(): Promise<{ token: string; userInfo: UserInfoModel | null }> {
   const token = (await platform.secureToken.get()) ?? ''
-  const stored = await platform.preferences.getString('userinfo')
-  if (stored === null) return null
+  const stored = (await platform.preferences.getString('userinfo')) ?? ''
+  if (!stored) return { token, userInfo: null }
   let parsed: unknown
   try {
     parsed = JSON.parse(stored)
@@ -27,7 +28,8 @@ export async function readStoredSession(): Promise<{ token: string; userInfo: Us
   }
   if (!isJsonMap(parsed)) {
     await platform.preferences.remove('userinfo')
-    return null
+    await platform.secureToken.remove()
+    return { token: '', userInfo: null }
   }
   return { token, userInfo: UserInfoModel.fromJson(parsed) }
 }

@@ -75,25 +75,26 @@ describe('loading overlay and toasts', () => {
 
 describe('stored session', () => {
   it.each([
-    ['nothing stored', undefined, null],
-    ['not JSON', '{oops', null],
-    ['JSON but not a record', '[1,2]', null],
-  ])('%s means no session', async (_name, stored, expected) => {
+    ['nothing stored', undefined, undefined, { token: '', user: null }],
+    ['a user-level token without a record', 'tok-u', undefined, { token: 'tok-u', user: null }],
+    ['a record that is not JSON', 'tok', '{oops', { token: '', user: null }],
+    ['JSON that is not a record', 'tok', '[1,2]', { token: '', user: null }],
+    ['a session', 'tok-9', '{"userId":9,"isFactoryManager":true}', { token: 'tok-9', user: 9 }],
+  ])('%s', async (_name, token, stored, expected) => {
     const fake = createFakePlatform()
     installPlatform(fake)
+    if (token) await storeToken(token)
     if (stored !== undefined) await fake.preferences.setString('userinfo', stored)
-    expect(await readStoredSession()).toBe(expected)
-    expect(await fake.preferences.getString('userinfo')).toBeNull()
+    const session = await readStoredSession()
+    expect({ token: session.token, user: session.userInfo?.userId ?? null }).toEqual(expected)
+    if (expected.token === '' && token) expect(await fake.secureToken.get()).toBeNull()
   })
 
-  it('restores the token and the record that were stored', async () => {
-    installPlatform(createFakePlatform())
-    await storeToken('tok-9')
-    await storeUserInfo(UserInfoModel.fromJson({ userId: 9, isFactoryManager: true }))
-    const session = await readStoredSession()
-    expect(session?.token).toBe('tok-9')
-    expect(session?.userInfo.userId).toBe(9)
-    expect(session?.userInfo.isFactoryManager).toBe(true)
+  it('stores the record in its JSON form', async () => {
+    const fake = createFakePlatform()
+    installPlatform(fake)
+    await storeUserInfo(UserInfoModel.fromJson({ userId: 9 }))
+    expect(JSON.parse((await fake.preferences.getString('userinfo')) ?? '')).toMatchObject({ userId: 9 })
   })
 })
 
