@@ -1,0 +1,281 @@
+import { describe, it, expect, beforeAll, afterAll } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { mkdirSync } from 'node:fs'
+import { launchBrowser, openApp, control, requestLog } from './support'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+const DEMO = '[data-route="/componentsDemo"]'
+
+async function topRoute(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const pages = document.querySelectorAll('[data-route]')
+    return pages.length ? pages[pages.length - 1].getAttribute('data-route') : null
+  })
+}
+
+/**
+ * The app with the demo screen on top. The first screen runs its start-up (update check, session
+ * restore) first, so the demo is opened only once the stack has stopped changing.
+ */
+async function openDemo(): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  await control('reset')
+  const { context, page } = await openApp(browser, { storage: { 'cabinet.isFirstOpen': 'false' } })
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  // faults the app's error scope caught and only showed in a toast
+  page.on('console', (message) => {
+    if (message.text().startsWith('[Error]')) errors.push(message.text())
+  })
+  await expect
+    .poll(async () => (await requestLog()).some((entry) => entry.path === '/api/update/check'), {
+      timeout: 15_000,
+    })
+    .toBe(true)
+  let last = await topRoute(page)
+  for (let stableFor = 0; stableFor < 600;) {
+    await page.waitForTimeout(150)
+    const now = await topRoute(page)
+    stableFor = now === last ? stableFor + 150 : 0
+    last = now
+  }
+  await page.waitForFunction(() => typeof (window as { __openRoute?: unknown }).__openRoute === 'function')
+  await page.evaluate(() => {
+    void (window as unknown as { __openRoute: (name: string) => Promise<unknown> }).__openRoute(
+      '/componentsDemo',
+    )
+  })
+  await page.waitForSelector(`${DEMO} [data-testid="components-demo"]`, { timeout: 10_000 })
+  // let the page transition finish before measuring boxes
+  await page.waitForTimeout(300)
+  return { context, page, errors }
+}
+
+/** A one-finger horizontal drag, as the phone's touch screen sends it. */
+async function drag(page: Page, fromX: number, toX: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] })
+  for (let i = 1; i <= 8; i++) {
+    const x = fromX + ((toX - fromX) * i) / 8
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** Two fingers on a horizontal line around (cx, cy), moving from one spread to another. */
+async function pinch(
+  page: Page,
+  cx: number,
+  cy: number,
+  fromSpread: number,
+  toSpread: number,
+): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  const points = (spread: number) => [
+    { x: cx - spread / 2, y: cy, id: 1 },
+    { x: cx + spread / 2, y: cy, id: 2 },
+  ]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(fromSpread) })
+  for (let i = 1; i <= 8; i++) {
+    const spread = fromSpread + ((toSpread - fromSpread) * i) / 8
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(spread) })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+describe('shared components', () => {
+  it('steps the quantity counter within its bounds and takes typed numbers', async () => {
+    const { context, page, errors } = await openDemo()
+    const counter = page.getByTestId('demo-counter')
+    const minus = counter.getByTestId('counter-minus')
+    const plus = counter.getByTestId('counter-plus')
+    const reported = page.getByTestId('counter-reported')
+
+    // starts at 2 between 1 and 5
+    await minus.tap()
+    await expect.poll(() => counter.getAttribute('data-value')).toBe('1')
+    expect(await reported.textContent()).toBe('1')
+    expect(await minus.getAttribute('data-unable')).toBe('true')
+    await minus.tap()
+    expect(await counter.getAttribute('data-value')).toBe('1')
+    for (let i = 0; i < 5; i++) await plus.tap()
+    await expect.poll(() => counter.getAttribute('data-value')).toBe('5')
+    expect(await plus.getAttribute('data-unable')).toBe('true')
+
+    // digits only; above the maximum becomes the maximum, with a toast
+    const dialog = page.locator('.counter-edit')
+    const field = page.getByTestId('counter-edit-field')
+    await counter.getByTestId('counter-number').tap()
+    await dialog.waitFor({ state: 'visible' })
+    await field.click()
+    await page.keyboard.type('0a-8')
+    expect(await field.inputValue()).toBe('08')
+    await page.keyboard.type('9')
+    await dialog.locator('.van-dialog__confirm').tap()
+    await expect.poll(() => page.locator('.van-toast__text').textContent()).toBe('数量不能超过5')
+    await dialog.waitFor({ state: 'hidden' })
+    expect(await reported.textContent()).toBe('5')
+
+    // 0 with a minimum of 1 becomes 1; an empty field changes nothing
+    await counter.getByTestId('counter-number').tap()
+    await field.fill('0')
+    await dialog.locator('.van-dialog__confirm').tap()
+    await expect.poll(() => counter.getAttribute('data-value')).toBe('1')
+    await counter.getByTestId('counter-number').tap()
+    await expect.poll(() => field.inputValue()).toBe('')
+    await dialog.locator('.van-dialog__confirm').tap()
+    await dialog.waitFor({ state: 'hidden' })
+    expect(await counter.getAttribute('data-value')).toBe('1')
+
+    // while another field holds the keyboard, a tap only puts it away
+    const other = page.getByTestId('demo-text-field')
+    await other.focus()
+    await plus.tap()
+    expect(await other.evaluate((el) => el === document.activeElement)).toBe(false)
+    expect(await counter.getAttribute('data-value')).toBe('1')
+    await plus.tap()
+    await expect.poll(() => counter.getAttribute('data-value')).toBe('2')
+
+    // a disabled counter neither steps nor opens the dialog
+    const off = page.getByTestId('demo-counter-disabled')
+    await off.getByTestId('counter-plus').tap()
+    await off.getByTestId('counter-number').tap()
+    await page.waitForTimeout(300)
+    expect(await off.getAttribute('data-value')).toBe('1')
+    expect(await dialog.isVisible()).toBe(false)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('opens a pop-up next to its anchor and closes it on a pick, outside, or on a change of screen', async () => {
+    const { context, page, errors } = await openDemo()
+    const layer = page.getByTestId('popup-window-layer')
+    const more = page.getByTestId('demo-more')
+
+    await more.tap()
+    await layer.waitFor({ state: 'visible' })
+    const anchor = (await more.boundingBox())!
+    const menu = (await page.getByTestId('demo-menu').boundingBox())!
+    // below the button, right edges aligned
+    expect(Math.abs(menu.x + menu.width - (anchor.x + anchor.width))).toBeLessThan(1.5)
+    expect(menu.y).toBeGreaterThanOrEqual(anchor.y + anchor.height)
+    expect(menu.y).toBeLessThan(anchor.y + anchor.height + 16)
+    // the start-up's own toasts are gone before the picture is taken
+    await page.locator('.van-toast').waitFor({ state: 'hidden' })
+    mkdirSync('/work/notes/shots', { recursive: true })
+    await page.screenshot({ path: '/work/notes/shots/components.png' })
+
+    await page.getByTestId('demo-menu-edit').tap()
+    await layer.waitFor({ state: 'detached' })
+    expect(await page.getByTestId('menu-picked').textContent()).toBe('编辑')
+
+    // a screen-wide drop-down under a screen-wide bar, on a dimmed layer; a tap outside closes it
+    const filterButton = page.getByTestId('demo-filter-button')
+    await filterButton.tap()
+    await layer.waitFor({ state: 'visible' })
+    const bar = (await filterButton.boundingBox())!
+    const list = (await page.getByTestId('demo-filter').boundingBox())!
+    expect(Math.abs(list.x - bar.x)).toBeLessThan(1)
+    expect(Math.abs(list.width - bar.width)).toBeLessThan(1)
+    expect(Math.abs(list.y - (bar.y + bar.height))).toBeLessThan(1)
+    expect(await layer.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0.4)')
+    expect(await filterButton.getAttribute('class')).toContain('is-open')
+    await page.touchscreen.tap(187, 780)
+    await layer.waitFor({ state: 'detached' })
+    expect(await filterButton.getAttribute('class')).not.toContain('is-open')
+
+    await filterButton.tap()
+    await page.getByTestId('demo-filter-daiQuHuo').tap()
+    await layer.waitFor({ state: 'detached' })
+    expect(await filterButton.textContent()).toContain('待取货')
+
+    // the system back closes the window together with the screen
+    await more.tap()
+    await layer.waitFor({ state: 'visible' })
+    await page.goBack()
+    await layer.waitFor({ state: 'detached' })
+    await expect.poll(() => topRoute(page)).not.toBe('/componentsDemo')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('frames a label as a speech bubble with its arrow outside the content', async () => {
+    const { context, page } = await openDemo()
+    const bubble = page.getByTestId('demo-status-bubble')
+    const path = bubble.locator('path')
+    await path.waitFor({ state: 'attached' })
+    const d = (await path.getAttribute('d'))!
+    // arrow left: the tip's curve sits on the rectangle's left edge (x 0)
+    expect(d).toMatch(/Q0 \d/)
+    const box = (await bubble.boundingBox())!
+    const content = (await bubble.locator('.bubble__content').boundingBox())!
+    expect(content.x - box.x).toBeCloseTo(8, 0)
+    await context.close()
+  })
+
+  it('previews images full screen, swipes between them, zooms, and shows a placeholder for a broken one', async () => {
+    const { context, page, errors } = await openDemo()
+    // on the demo itself: the broken address and the empty one show the placeholder
+    await expect
+      .poll(() => page.getByTestId('demo-thumb-1').locator('.network-image').getAttribute('data-state'))
+      .toBe('error')
+    expect(
+      await page.getByTestId('demo-thumb-empty').locator('.network-image').getAttribute('data-state'),
+    ).toBe('empty')
+    expect(await page.getByTestId('demo-thumb-0').locator('.network-image').getAttribute('data-state')).toBe(
+      'loaded',
+    )
+
+    await page.getByTestId('demo-thumb-1').tap()
+    const preview = page.locator('[data-route="/ImagePreviewPage"]')
+    const title = preview.getByTestId('image-preview-title')
+    await title.waitFor()
+    expect(await title.textContent()).toBe('2 / 3')
+    const failed = preview.locator('[data-index="1"]').getByTestId('image-preview-failed')
+    await failed.waitFor({ state: 'visible' })
+    expect(await failed.textContent()).toContain('图片加载失败')
+    // tapping the image does not close the page
+    await failed.tap()
+    expect(await topRoute(page)).toBe('/ImagePreviewPage')
+
+    await drag(page, 300, 60, 400)
+    await expect.poll(() => title.textContent()).toBe('3 / 3')
+    await drag(page, 300, 60, 400) // nothing beyond the last
+    await page.waitForTimeout(400)
+    expect(await title.textContent()).toBe('3 / 3')
+    await drag(page, 60, 300, 400)
+    await expect.poll(() => title.textContent()).toBe('2 / 3')
+    await drag(page, 60, 300, 400)
+    await expect.poll(() => title.textContent()).toBe('1 / 3')
+    const first = preview.locator('[data-index="0"]')
+    await expect.poll(() => first.locator('.network-image').getAttribute('data-state')).toBe('loaded')
+
+    // a pinch zooms; while zoomed a drag moves the image, not the pager
+    const zoom = first.locator('.image-preview__zoom')
+    await pinch(page, 187, 400, 100, 200)
+    await expect.poll(() => zoom.evaluate((el) => el.style.transform)).toMatch(/scale\(2\)/)
+    const before = await zoom.evaluate((el) => el.style.transform)
+    await drag(page, 250, 150, 400)
+    await page.waitForTimeout(400)
+    expect(await title.textContent()).toBe('1 / 3')
+    expect(await zoom.evaluate((el) => el.style.transform)).not.toBe(before)
+    // pinching back in returns the whole image, and the pager follows the finger again
+    await pinch(page, 187, 400, 200, 60)
+    await expect.poll(() => zoom.evaluate((el) => el.style.transform)).toBe('translate(0px, 0px) scale(1)')
+    await drag(page, 300, 60, 400)
+    await expect.poll(() => title.textContent()).toBe('2 / 3')
+
+    await preview.getByTestId('image-preview-back').tap()
+    await expect.poll(() => topRoute(page)).toBe('/componentsDemo')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
