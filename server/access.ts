@@ -29,6 +29,8 @@ export const PERSON_PATHS: ReadonlySet<string> = new Set([
   '/api/ta/join_factory_request/cancel',
   '/api/ta/join_factory_request/info',
   '/api/ta/join_factory_request/getFactoryName',
+  // The join form's job titles, chosen before the person belongs to any company.
+  '/api/sysUser/getJobTags',
 ])
 
 export function accessOf(path: string): Access {

@@ -144,16 +144,19 @@ export function headersOfInterest(
   return out
 }
 
+/** Body keys that carry a secret: passwords, SMS codes and the tokens that enter an account. */
+const SECRET_KEY = /password|^code$|token/i
+
 /**
- * The body as the log shows it: "sign" removed, and anything called a password masked so the log
- * never holds what somebody typed as one.
+ * The body as the log shows it: "sign" removed, and passwords, SMS codes and tokens masked so the
+ * log never holds a secret somebody typed or the service handed out.
  */
 export function loggableBody(body: unknown): unknown {
   if (!isRecord(body)) return body
   const out: Record<string, unknown> = {}
   for (const [key, value] of Object.entries(body)) {
     if (key === 'sign') continue
-    out[key] = /password/i.test(key) && typeof value === 'string' ? '***' : value
+    out[key] = SECRET_KEY.test(key) && typeof value === 'string' ? '***' : value
   }
   return out
 }

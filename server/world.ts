@@ -115,6 +115,37 @@ export interface Session {
   expiresAt: number
 }
 
+/**
+ * A data-plan renewal ordered by the recharge request. It is paid once the client's result query
+ * has confirmed it; confirming extends the cabinet's data card (its `cardExpireDays`) once.
+ */
+export interface RenewalPayment {
+  outTradeNo: string
+  factoryId: number
+  cabinetId: number
+  periodValue: number
+  amount: number
+  paid: boolean
+}
+
+/** One lane (kind 1) or cell (kind 2) of a cabinet with the material it holds. */
+export interface StockLine {
+  cabinetCode: string
+  kind: 1 | 2
+  id: number
+  /** The cell-material id a stock change names; -1 on lanes. */
+  latticeGoodsId: number
+  aisleName: string
+  goodsModel: string
+  goodsName: string
+  brandName: string
+  goodsImgUrl: string
+  configNum: number
+  nowNum: number
+  /** Below this the line is low on stock. */
+  safetyNum: number
+}
+
 export interface StoredFile {
   id: string
   name: string
@@ -128,6 +159,8 @@ export class World {
   cabinets: Cabinet[] = []
   joinRequests: JoinRequest[] = []
   notices: Notice[] = []
+  renewalPayments: RenewalPayment[] = []
+  stockLines: StockLine[] = []
   sessions = new Map<string, Session>()
   files = new Map<string, StoredFile>()
 
@@ -146,6 +179,8 @@ export class World {
     this.cabinets = seed.cabinets
     this.joinRequests = seed.joinRequests ?? []
     this.notices = seed.notices ?? []
+    this.renewalPayments = []
+    this.stockLines = seed.stockLines ?? []
     this.sessions = new Map()
     this.files = new Map()
   }

@@ -40,6 +40,7 @@ if (import.meta.env.MODE === 'production') {
   Object.assign(window, { __openRoute: (name: string, arg?: unknown) => appNavigator.toNamed(name, arg) })
 }
 appNavigator.onUnavailable = (name) => vantToast({ message: name, duration: 1500, position: 'middle' })
+// An expired session leaves exactly one sign-in screen: back cannot return to the signed-in screens.
 HttpManager.getInstance().onSessionExpired(() => void appNavigator.offAllNamed('/login'))
 
 const app = createApp(MyApp)

@@ -1,10 +1,17 @@
+import { activationRoutes } from './activation'
 import { authRoutes } from './auth'
 import { cabinetRoutes } from './cabinet'
+import { cabinetDetailRoutes } from './cabinetDetail'
+import { cabinetScanRoutes } from './cabinetScan'
 import { companyRoutes } from './company'
 import { fileRoutes } from './files'
 import { loginRoutes } from './login'
+import { namingRoutes } from './naming'
+import { renewalRoutes } from './renewal'
 import type { Route } from './types'
 import { shellRoutes } from './shell'
+import { staffHomeRoutes } from './staffHome'
+import { storageRoutes } from './storage'
 import { updateRoutes } from './update'
 import { userRoutes } from './user'
 
@@ -16,9 +23,16 @@ export function buildRouteTable(
     authRoutes,
     userRoutes,
     cabinetRoutes,
+    cabinetDetailRoutes,
+    cabinetScanRoutes,
     fileRoutes,
     loginRoutes,
     companyRoutes,
+    renewalRoutes,
+    activationRoutes,
+    storageRoutes,
+    namingRoutes,
+    staffHomeRoutes,
   ],
 ): Map<string, Route> {
   const table = new Map<string, Route>()

@@ -74,7 +74,10 @@ function buildRoutes(): AppRoute[] {
     route('/splash', 'SplashPage', ['SplashLogic'], none, {
       load: () => import('@/page/splash/SplashPage.vue'),
     }),
-    route('/login', 'LoginPage', ['LoginLogic'], none, { noTransition: true }),
+    route('/login', 'LoginPage', ['LoginLogic'], none, {
+      noTransition: true,
+      load: () => import('@/page/login/LoginPage.vue'),
+    }),
     route('/personPage', 'PersonPage', ['PersonLogic'], none),
     // DeviceLogic is registered by the shell only for a factory manager.
     route(
@@ -97,6 +100,7 @@ function buildRoutes(): AppRoute[] {
       'ChangeCompanyPage',
       ['ChangeCompanyLogic'],
       map('title', 'subtitle', 'selectFactoryId'),
+      { load: () => import('@/page/login/ChangeCompanyPage.vue') },
     ),
     route('/aboutVornekaiPage', 'AboutVornekaiPage', ['AboutVornekaiLogic'], none),
     route('/accessoryPage', 'AccessoryPage', ['AccessoryLogic'], none),
@@ -110,12 +114,15 @@ function buildRoutes(): AppRoute[] {
     route('/messageManagePage', 'MessageManagePage', ['MessageManageLogic'], none),
     route('/onceAddGoodsPage', 'OnceAddGoodsPage', ['OnceAddGoodsLogic'], none),
     route('/addGoodsPage', 'AddGoodsPage', ['AddGoodsLogic'], map('deviceCode', 'upType')),
-    route('/deviceDetailPage', 'DeviceDetailPage', ['DeviceDetailLogic'], text('cabinet code')),
+    route('/deviceDetailPage', 'DeviceDetailPage', ['DeviceDetailLogic'], text('cabinet code'), {
+      load: () => import('@/page/device/device_detail/DeviceDetailPage.vue'),
+    }),
     route(
       '/inventoryInfoPage',
       'InventoryInfoPage',
       ['InventoryInfoLogic'],
       map('code', 'stockType', 'isLow'),
+      { load: () => import('@/page/device/inventory_info/InventoryInfoPage.vue') },
     ),
     route(
       '/replenishRecordPage',
@@ -135,23 +142,31 @@ function buildRoutes(): AppRoute[] {
       ['ScanPageLogic'],
       map({ key: 'type', meaning: '1 bind, 2 issue, 3 return' }),
     ),
-    route('/setNewDeviceInfoPage', 'SetNewDeviceInfoPage', ['SetNewDeviceInfoLogic'], text('cabinet code')),
+    route('/setNewDeviceInfoPage', 'SetNewDeviceInfoPage', ['SetNewDeviceInfoLogic'], text('cabinet code'), {
+      load: () => import('@/page/device/set_new_device_info/SetNewDeviceInfoPage.vue'),
+    }),
     route(
       '/setDeviceInfoPage',
       'SetDeviceInfoPage',
       ['SetDeviceInfoLogic'],
       map('deviceName', 'deviceLocal', 'deviceCode'),
+      { load: () => import('@/page/device/set_device_info/SetDeviceInfoPage.vue') },
     ),
     route(
       '/activateDevicePage',
       'ActivateDevicePage',
       ['ActivateDeviceLogic'],
       listOf('DeviceListItemModel'),
+      { load: () => import('@/page/device/activate/ActivateDevicePage.vue') },
     ),
     route('/teachVideoSearchPage', 'TeachVideoSearchPage', ['TeachVideoSearchPageLogic'], none),
     route('/suggestPage', 'SuggestPage', ['SuggestPageLogic'], none),
-    route('/existGoodsPage', 'ExistGoodsListPage', ['ExistGoodsListPageLogic'], text('cabinet code')),
-    route('/saveDetailPage', 'SaveDetailPage', ['SaveDetailPageLogic'], record('ExistGoodsListItemModel')),
+    route('/existGoodsPage', 'ExistGoodsListPage', ['ExistGoodsListPageLogic'], text('cabinet code'), {
+      load: () => import('@/page/device/exist_goods_page/ExistGoodsListPage.vue'),
+    }),
+    route('/saveDetailPage', 'SaveDetailPage', ['SaveDetailPageLogic'], record('ExistGoodsListItemModel'), {
+      load: () => import('@/page/device/save_detail_page/SaveDetailPage.vue'),
+    }),
     route('/editStaffPage', 'EditStaffPage', ['EditStaffPageLogic'], map('type', 'data')),
     route(
       '/replenishDetailPage',
@@ -246,7 +261,9 @@ function buildRoutes(): AppRoute[] {
       ['ReceiveRecordDetailPageLogic'],
       map('orderId'),
     ),
-    route('/staffHomePage', 'StaffHomePage', ['StaffHomePageLogic'], none),
+    route('/staffHomePage', 'StaffHomePage', ['StaffHomePageLogic'], none, {
+      load: () => import('@/page/staff_home/StaffHomePage.vue'),
+    }),
     route('/materialEditPage', 'MaterialEditPage', ['MaterialEditPageLogic'], map('type', 'data')),
     route('/personInfoPage', 'PersonInfoPage', ['PersonInfoPageLogic'], none),
     route('/changeNamePage', 'ChangeNamePage', ['ChangeNamePageLogic'], none),
@@ -258,6 +275,7 @@ function buildRoutes(): AppRoute[] {
       'ApplyAddCompanyPage',
       ['ApplyAddCompanyPageLogic'],
       map('requestId', 'enableEditCode'),
+      { load: () => import('@/page/login/ApplyAddCompanyPage.vue') },
     ),
     route(
       '/changeBrandPagePage',
@@ -266,7 +284,9 @@ function buildRoutes(): AppRoute[] {
       map({ key: 'select', meaning: 'BrandVo' }, { key: 'data', meaning: 'list' }),
     ),
     route('/adminRecordCenterPage', 'AdminRecordCenterPage', ['AdminRecordCenterLogic'], none),
-    route('/registerPage', 'RegisterPage', ['RegisterPageLogic'], text('phone number')),
+    route('/registerPage', 'RegisterPage', ['RegisterPageLogic'], text('phone number'), {
+      load: () => import('@/page/login/RegisterPage.vue'),
+    }),
     route('/safePage', 'SafePage', ['SafePageLogic'], none),
     route('/unsubscribePage', 'UnsubscribePage', ['UnsubscribePageLogic'], none),
     route('/helpPage', 'HelpPage', ['HelpPageLogic'], none),
@@ -319,7 +339,9 @@ function buildRoutes(): AppRoute[] {
       ['ApplySurplusDetailPageLogic'],
       map('orderId'),
     ),
-    route('/dataCardDetailPage', 'DataCardDetailPage', ['DataCardDetailPageLogic'], map('data')),
+    route('/dataCardDetailPage', 'DataCardDetailPage', ['DataCardDetailPageLogic'], map('data'), {
+      load: () => import('@/page/device/data_card_detail/DataCardDetailPage.vue'),
+    }),
     route('/changePasswordPage', 'ChangePasswordPage', ['ChangePasswordPageLogic'], none),
     route('/makesurePayPage', 'MakesurePayPage', ['MakesurePayPageLogic'], map('preOrderNo')),
     route(
@@ -348,8 +370,11 @@ function buildRoutes(): AppRoute[] {
       'DataServiceRenewalPage',
       ['DataServiceRenewalPageLogic'],
       map('cabinetId'),
+      { load: () => import('@/page/device/data_service_renewal_page/DataServiceRenewalPage.vue') },
     ),
-    route('/renewalResultPage', 'RenewalResultPage', ['RenewalResultPageLogic'], none),
+    route('/renewalResultPage', 'RenewalResultPage', ['RenewalResultPageLogic'], none, {
+      load: () => import('@/page/device/data_service_renewal_page/RenewalResultPage.vue'),
+    }),
     route('/helpCenterPage', 'HelpCenterPage', ['HelpCenterPageLogic'], none),
     route('/warrantyCardPage', 'WarrantyCardPage', ['WarrantyCardPageLogic'], none),
     route('/taskBoardPage', 'TaskBoardPage', ['TaskBoardPageLogic'], none),
@@ -480,7 +505,9 @@ function buildRoutes(): AppRoute[] {
       map({ key: 'id', meaning: 'integer or numeric text', fallback: -1 }),
     ),
     route('/activityDetailPage', 'ActivityDetailPage', ['ActivityDetailPageLogic'], map('id')),
-    route('/offlineSolutionPage', 'OfflineSolutionPage', ['OfflineSolutionPageLogic'], none),
+    route('/offlineSolutionPage', 'OfflineSolutionPage', ['OfflineSolutionPageLogic'], none, {
+      load: () => import('@/page/device/offline_solution_page/OfflineSolutionPage.vue'),
+    }),
   ]
 }
 

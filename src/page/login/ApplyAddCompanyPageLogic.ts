@@ -1,0 +1,194 @@
+import { reactive } from 'vue'
+import { ApiUrl } from '@/common/network/ApiUrl'
+import { showFailure, withLoading } from '@/common/network/requestHelpers'
+import { platform } from '@/common/platform'
+import { BaseLogic } from '@/common/route/ControllerRegistry'
+import { appNavigator } from '@/common/route/Navigator'
+import { isJsonMap, readBool, readInt } from '@/common/utils/jsonReaders'
+import { showToast } from '@/common/utils/toast'
+import { translate } from '@/generated/i18n'
+import {
+  FACTORY_CODE_MAX_LENGTH,
+  REAL_NAME_MAX_LENGTH,
+  TextFieldController,
+  limitLength,
+} from './loginSupport'
+import { JobTagModel } from './model/JobTagModel'
+import { RequestJoinItemModel } from './model/RequestJoinItemModel'
+
+/** The join screen keeps everything in its controller. */
+export class ApplyAddCompanyPageState {}
+
+/** What the join screen closes with after a successful application. */
+export type ApplyJoinResult = { state: 'success'; factoryId: unknown } | { state: 'refresh' }
+
+/** What the view lends the controller: taking the keyboard focus away. */
+export interface ApplyAddCompanyContext {
+  dismissKeyboard(): void
+}
+
+/**
+ * The request to join a company: the company code (with the company's name looked up), the real
+ * name and a job title; the phone is the one kept at sign-in. Opened with an earlier request's id it
+ * serves to apply again, filled in and with the code fixed.
+ */
+export class ApplyAddCompanyPageLogic extends BaseLogic {
+  readonly pageState = new ApplyAddCompanyPageState()
+  readonly state = reactive({
+    factoryCodeController: new TextFieldController(),
+    nameController: new TextFieldController(),
+    /** Focus of the code and the name field; a focused field is drawn white with an orange border. */
+    factoryCodeTextFieldFocus: false,
+    nameTextFieldFocus: false,
+    /** The company's name for the code; empty hides the name block. */
+    factoryName: '',
+    jobTags: [] as JobTagModel[],
+    jobTitle: '',
+    isButtonEnable: false,
+    enableEditCode: true,
+    /** An application is under way; taps of the button meanwhile do nothing. */
+    busy: false,
+  })
+  /** The opener's argument; set by the view. */
+  routeArg: unknown = undefined
+  context: ApplyAddCompanyContext | null = null
+  /** The code whose name is shown or being looked up; leaving the field again asks nothing new. */
+  private lookedUpCode: string | null = null
+
+  override onInit(): void {
+    // The focus listeners are the view's focus and blur events (`_onFocusChanged`, `_onNameFocusChanged`).
+  }
+
+  override onReady(): void {
+    const arg = this.routeArg
+    if (arg !== undefined && arg !== null) {
+      void this.getRequestDetail(readInt(arg, 'requestId', -1))
+      if (isJsonMap(arg) && 'enableEditCode' in arg) {
+        this.state.enableEditCode = readBool(arg, 'enableEditCode', this.state.enableEditCode)
+      }
+    }
+    void this.getJobTags()
+  }
+
+  /** Every edit of the code hides the company name until the next lookup. */
+  editFactoryCode(text: string): void {
+    if (!this.state.enableEditCode) return
+    this.state.factoryCodeController.text = limitLength(text, FACTORY_CODE_MAX_LENGTH)
+    this.state.factoryName = ''
+    this.lookedUpCode = null
+    void this.checkButtonEnable()
+  }
+
+  editName(text: string): void {
+    this.state.nameController.text = limitLength(text, REAL_NAME_MAX_LENGTH)
+    void this.checkButtonEnable()
+  }
+
+  /** Leaving the code field looks the company up; an empty code needs no lookup. */
+  _onFocusChanged(hasFocus: boolean): void {
+    this.state.factoryCodeTextFieldFocus = hasFocus
+    if (hasFocus) return
+    const code = this.state.factoryCodeController.text
+    if (code === '') this.state.factoryName = ''
+    else if (code !== this.lookedUpCode) void this.getFactoryNameByCode()
+  }
+
+  _onNameFocusChanged(hasFocus: boolean): void {
+    this.state.nameTextFieldFocus = hasFocus
+  }
+
+  /** The keyboard's done action in the code field. */
+  codeSubmitted(): void {
+    void this.getFactoryNameByCode()
+  }
+
+  chooseJob(tag: JobTagModel): void {
+    this.state.jobTitle = tag.value
+    void this.checkButtonEnable()
+  }
+
+  async getFactoryNameByCode(): Promise<void> {
+    const code = this.state.factoryCodeController.text
+    this.lookedUpCode = code
+    const result = await withLoading(() => new ApiUrl().getFactoryNameByCode(code))
+    if (result.code !== 0) {
+      if (this.lookedUpCode === code) this.lookedUpCode = null
+      showFailure(result)
+      return
+    }
+    // A name for a code that has been changed meanwhile would name the wrong company.
+    if (this.state.factoryCodeController.text !== code) return
+    this.state.factoryName = typeof result.data === 'string' && result.hasData ? result.data : ''
+    this.context?.dismissKeyboard()
+  }
+
+  async getJobTags(): Promise<void> {
+    const result = await withLoading(() => new ApiUrl().getJobTags())
+    if (result.code !== 0) {
+      showFailure(result)
+      return
+    }
+    this.state.jobTags = Array.isArray(result.data) ? result.data.map(JobTagModel.fromJson) : []
+  }
+
+  async getRequestDetail(requestId: number): Promise<void> {
+    const result = await withLoading(() => new ApiUrl().getJoinRequestDetailById(requestId))
+    if (result.code !== 0) {
+      showFailure(result)
+      return
+    }
+    const request = RequestJoinItemModel.fromJson(result.data)
+    this.state.nameController.text = request.realName
+    this.state.jobTitle = request.jobTitle
+    this.state.factoryCodeController.text = request.factoryCode
+    this.state.factoryName = request.factoryName
+    this.lookedUpCode = request.factoryCode
+    await this.checkButtonEnable()
+  }
+
+  private async storedPhone(): Promise<string> {
+    return (await platform.preferences.getString('phone')) ?? ''
+  }
+
+  async checkButtonEnable(): Promise<void> {
+    const phone = await this.storedPhone()
+    const s = this.state
+    s.isButtonEnable =
+      phone !== '' && s.factoryCodeController.text !== '' && s.nameController.text !== '' && s.jobTitle !== ''
+  }
+
+  /** Runs on every tap: names the first missing value, else applies. */
+  async applyAction(): Promise<void> {
+    if (this.state.busy) return
+    this.state.busy = true
+    try {
+      const phone = await this.storedPhone()
+      const code = this.state.factoryCodeController.text
+      const name = this.state.nameController.text
+      const jobTitle = this.state.jobTitle
+      const missing = (
+        [
+          [phone, 'phoneNumberNotEmpty'],
+          [code, 'putInGongChangCode'],
+          [name, 'putInRealName'],
+          [jobTitle, 'pleasechangeZhiWu'],
+        ] as const
+      ).find(([value]) => value === '')
+      if (missing) {
+        showToast(translate(missing[1]))
+        return
+      }
+      const result = await withLoading(() => new ApiUrl().applyJoinFactory(name, phone, code, jobTitle))
+      if (result.code !== 0) {
+        showFailure(result)
+        return
+      }
+      const factoryId = isJsonMap(result.data) ? result.data.factoryId : undefined
+      const answer: ApplyJoinResult =
+        factoryId !== undefined && factoryId !== null ? { state: 'success', factoryId } : { state: 'refresh' }
+      appNavigator.back(answer)
+    } finally {
+      this.state.busy = false
+    }
+  }
+}

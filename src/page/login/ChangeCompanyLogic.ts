@@ -1,0 +1,364 @@
+import { reactive } from 'vue'
+import { ApiUrl } from '@/common/network/ApiUrl'
+import type { BaseResult } from '@/common/network/BaseResult'
+import { showFailure, withLoading } from '@/common/network/requestHelpers'
+import { Global } from '@/common/Global'
+import { platform } from '@/common/platform'
+import { BaseLogic, registry } from '@/common/route/ControllerRegistry'
+import { appNavigator } from '@/common/route/Navigator'
+import { mapArg, readIntOrNumericText } from '@/common/route/routeArgs'
+import { asMap, isJsonMap, readList } from '@/common/utils/jsonReaders'
+import { showToast } from '@/common/utils/toast'
+import { translate } from '@/generated/i18n'
+import { MainLogic } from '@/page/main/MainLogic'
+import { jpushSetBadge } from '@/page/main/jpush'
+import { AccountManager } from './AccountManager'
+import { fetchUserRecord, keepSession, trySessionToken } from './companySession'
+import { FactoryListItemModel } from './FactoryListItemModel'
+import { authOf } from './loginSupport'
+
+export const APPLY_JOIN_ROUTE = '/applyAddCompanyPage'
+export const HELP_ROUTE = '/helpPage'
+/** No account marked as the current one. */
+export const NO_FACTORY_SELECTED = -100
+/** The account token is no longer valid: the list is reloaded and the account entered again. */
+export const CODE_STALE_LOGIN_TOKEN = -20
+/** Steps of the approval countdown: the entry follows at the fourth tick. */
+export const APPROVAL_COUNTDOWN = 3
+
+export const FACTORY_TAB = 0
+export const SUPPLIER_TAB = 1
+
+export type AccountKind = 'factory' | 'supplier'
+
+export type ChangeCompanyDialog = 'none' | 'submitted' | 'approval' | 'logout' | 'cancelApply'
+
+/** The selection screen keeps everything in its controller. */
+export class ChangeCompanyState {}
+
+/** Which account an entry is for, so that a stale token is looked up again among its own kind. */
+export interface EntryTarget {
+  factoryId: number
+  kind: AccountKind
+  /** This entry already is the one re-entry after a stale token. */
+  retried?: boolean
+}
+
+/**
+ * The choice among the person's company accounts: lists them, enters the tapped one (the company
+ * sign-in and the user record), recovers an account whose token went stale, handles join requests'
+ * results and cancels, and signs out.
+ */
+export class ChangeCompanyLogic extends BaseLogic {
+  readonly pageState = new ChangeCompanyState()
+  readonly state = reactive({
+    factoryAccounts: [] as FactoryListItemModel[],
+    supplierAccounts: [] as FactoryListItemModel[],
+    shownAccounts: [] as FactoryListItemModel[],
+    selectFactoryId: NO_FACTORY_SELECTED,
+    subtitle: translate('common_touch_username_login'),
+    title: translate('common_please_select_company'),
+    /** Pull-down of the account list, and of the empty view. */
+    listRefreshing: false,
+    emptyRefreshing: false,
+    countDown: 0,
+    selectTypeIndex: FACTORY_TAB,
+    dialog: 'none' as ChangeCompanyDialog,
+    /** The factory the approval dialog enters. */
+    approvalFactoryId: -1,
+    /** The account whose join request the cancel confirmation is about. */
+    cancelTarget: null as FactoryListItemModel | null,
+    /** An entry or a cancel is under way; further taps do nothing. */
+    busy: false,
+  })
+  /** The opener's argument; set by the view. */
+  routeArg: unknown = undefined
+  private _timer: ReturnType<typeof setInterval> | undefined
+  private closed = false
+
+  override onReady(): void {
+    const arg = this.routeArg
+    if (isJsonMap(arg)) {
+      const map = mapArg(arg)
+      if ('selectFactoryId' in map) {
+        this.state.selectFactoryId = readIntOrNumericText(map, 'selectFactoryId', this.state.selectFactoryId)
+      }
+      if (typeof map.subtitle === 'string') this.state.subtitle = map.subtitle
+      if (typeof map.title === 'string') this.state.title = map.title
+    }
+    void this.getFactoryList()
+  }
+
+  override onClose(): void {
+    this.closed = true
+    this.stopTimer()
+  }
+
+  /** Whether the account view (rather than the empty view) is shown. */
+  get hasAccounts(): boolean {
+    return this.state.factoryAccounts.length > 0 || this.state.supplierAccounts.length > 0
+  }
+
+  /** Before any company session the screen offers the sign-out and the help. */
+  get showsSignOut(): boolean {
+    return Global.userInfo.userId < 1
+  }
+
+  async getFactoryList(): Promise<void> {
+    this.state.factoryAccounts = []
+    this.state.supplierAccounts = []
+    const result = await withLoading(() => new ApiUrl().getUserFactoryList())
+    this.state.listRefreshing = false
+    this.state.emptyRefreshing = false
+    if (result.code !== 0) {
+      showFailure(result)
+      return
+    }
+    const data = asMap(result.data)
+    this.state.supplierAccounts = readList(data, 'factorySupplierTokenList', FactoryListItemModel.fromJson)
+    this.state.factoryAccounts = readList(data, 'tokenList', FactoryListItemModel.fromJson)
+    const hasFactory = this.state.factoryAccounts.length > 0
+    const hasSupplier = this.state.supplierAccounts.length > 0
+    let index = FACTORY_TAB
+    if (hasFactory && hasSupplier) index = Global.userInfo.isFactorySupplier ? SUPPLIER_TAB : FACTORY_TAB
+    else if (hasSupplier) index = SUPPLIER_TAB
+    this.changeSelectTypeIndex(index)
+  }
+
+  changeSelectTypeIndex(index: number): void {
+    this.state.selectTypeIndex = index
+    this.state.shownAccounts =
+      index !== FACTORY_TAB ? this.state.supplierAccounts : this.state.factoryAccounts
+  }
+
+  private kindOf(account: FactoryListItemModel): AccountKind {
+    return this.state.supplierAccounts.includes(account) ? 'supplier' : 'factory'
+  }
+
+  /** A tap on a card: only an account that passes the entry rule is entered; others do nothing. */
+  tapAccount(account: FactoryListItemModel): void {
+    if (this.state.busy || !account.canEnter) return
+    this.state.selectFactoryId = account.factoryId
+    void this.enter(account.loginToken, { factoryId: account.factoryId, kind: this.kindOf(account) })
+  }
+
+  private async enter(loginToken: string, target: EntryTarget): Promise<void> {
+    this.state.busy = true
+    try {
+      await this.loginFactoryToken(loginToken, target)
+    } finally {
+      this.state.busy = false
+    }
+  }
+
+  /**
+   * The company sign-in. A stale account token (-20) is recovered once: the lists are reloaded and
+   * the first account of the same kind and factory is entered with its fresh token; a second -20
+   * is shown as a failure.
+   */
+  async loginFactoryToken(
+    loginToken: string,
+    target: EntryTarget = { factoryId: this.state.selectFactoryId, kind: 'factory' },
+  ): Promise<void> {
+    await platform.preferences.remove('showCardExpireDate')
+    const result = await withLoading(() => new ApiUrl().getFactoryToken(loginToken))
+    if (result.code === CODE_STALE_LOGIN_TOKEN && !target.retried) {
+      await this.reenterStaleAccount(target)
+      return
+    }
+    if (result.code !== 0) {
+      showFailure(result)
+      return
+    }
+    const auth = authOf(result.data)
+    if (!auth) {
+      showToast(translate('getTokenFail'))
+      return
+    }
+    await trySessionToken(auth, () => this.getUserInfo())
+  }
+
+  private async reenterStaleAccount(target: EntryTarget): Promise<void> {
+    await this.getFactoryList()
+    if (this.closed) return
+    const accounts = target.kind === 'supplier' ? this.state.supplierAccounts : this.state.factoryAccounts
+    const match = accounts.find((a) => a.factoryId === target.factoryId)
+    // The account may be gone, locked or no longer approved: then the attempt ends quietly.
+    if (!match?.canEnter) return
+    await this.loginFactoryToken(match.loginToken, { ...target, retried: true })
+  }
+
+  /** Fetches and keeps the user record of the new session token; false when it did not arrive. */
+  async getUserInfo(): Promise<boolean> {
+    const user = await fetchUserRecord()
+    if (!user) return false
+    await keepSession(user)
+    void this.checkIsFirstOpen()
+    return true
+  }
+
+  /** A manager's first entry lands on the device tab, unless the account is also a supplier's. */
+  async checkIsFirstOpen(): Promise<void> {
+    const isFirst = (await platform.preferences.getBool('isFirst')) ?? true
+    await platform.preferences.setBool('isFirst', false)
+    const user = Global.userInfo
+    MainLogic.navigateToMain(isFirst && user.isFactoryManager && !user.isFactorySupplier ? 2 : 0)
+  }
+
+  // Approval countdown
+
+  startCountDown(onFinish: () => void): void {
+    if (this.state.countDown !== 0 || this.closed) return
+    this.state.countDown = APPROVAL_COUNTDOWN
+    this.startCountdownTimer(onFinish)
+  }
+
+  startCountdownTimer(onFinish: () => void): void {
+    this.stopTimer()
+    this._timer = setInterval(() => {
+      if (this.state.countDown > 0) {
+        this.state.countDown -= 1
+        return
+      }
+      this.stopTimer()
+      onFinish()
+    }, 1000)
+  }
+
+  cancelCountDown(): void {
+    this.stopTimer()
+    this.state.countDown = 0
+  }
+
+  private stopTimer(): void {
+    if (this._timer !== undefined) clearInterval(this._timer)
+    this._timer = undefined
+  }
+
+  // Join requests
+
+  /** Opens the join screen and handles what it closes with. */
+  async openApplyJoin(arg?: Record<string, unknown>): Promise<void> {
+    const result = await appNavigator.toNamed<unknown>(APPLY_JOIN_ROUTE, arg)
+    this.handleJoinResult(result)
+  }
+
+  reApply(account: FactoryListItemModel): Promise<void> {
+    return this.openApplyJoin({ requestId: account.requestId, enableEditCode: false })
+  }
+
+  handleJoinResult(result: unknown): void {
+    if (this.closed || !isJsonMap(result)) return
+    if (result.state === 'refresh') {
+      this.showApplyToast()
+      void this.getFactoryList()
+    } else if (result.state === 'success') {
+      this.showSuccessApplyToast(readIntOrNumericText(result, 'factoryId'))
+      void this.getFactoryList()
+    }
+  }
+
+  showApplyToast(): void {
+    this.state.dialog = 'submitted'
+  }
+
+  /** The approval dialog: enters the approved account four seconds after it appears. */
+  showSuccessApplyToast(factoryId: number): void {
+    this.state.approvalFactoryId = factoryId
+    this.state.dialog = 'approval'
+    this.startCountDown(() => this.enterApproved(factoryId))
+  }
+
+  /** The approval dialog's button: enters at once. */
+  approvalEnterNow(): void {
+    this.cancelCountDown()
+    this.enterApproved(this.state.approvalFactoryId)
+  }
+
+  /** The approval dialog's close icon: nothing is entered. */
+  approvalClose(): void {
+    this.state.dialog = 'none'
+    this.cancelCountDown()
+  }
+
+  /**
+   * Enters the approved account as the list now shows it. Only an account that passes the entry
+   * rule is entered; when the reload has not brought one yet, the dialog just closes.
+   */
+  enterApproved(factoryId: number): void {
+    this.state.dialog = 'none'
+    if (this.state.busy) return
+    const account = this.state.shownAccounts.find((a) => a.factoryId === factoryId && a.canEnter)
+    if (!account) return
+    void this.enter(account.loginToken, { factoryId, kind: this.kindOf(account) })
+  }
+
+  askCancelApply(account: FactoryListItemModel): void {
+    this.state.cancelTarget = account
+    this.state.dialog = 'cancelApply'
+  }
+
+  confirmCancelApply(): void {
+    const account = this.state.cancelTarget
+    this.state.dialog = 'none'
+    this.state.cancelTarget = null
+    if (account) void this.cancelApply(account.requestId)
+  }
+
+  async cancelApply(requestId: number): Promise<void> {
+    if (this.state.busy) return
+    this.state.busy = true
+    let cancelled = false
+    try {
+      const result: BaseResult = await withLoading(() => new ApiUrl().requestCancelJoinFactory(requestId))
+      if (result.code === 0) {
+        showToast(translate('applyCannelSuccess'))
+        cancelled = true
+      } else {
+        showFailure(result)
+      }
+    } finally {
+      this.state.busy = false
+    }
+    if (cancelled) await this.getFactoryList()
+  }
+
+  // Sign-out
+
+  showLogoutDialog(): void {
+    this.state.dialog = 'logout'
+  }
+
+  closeDialog(): void {
+    this.state.dialog = 'none'
+    this.state.cancelTarget = null
+  }
+
+  openHelp(): void {
+    void appNavigator.toNamed(HELP_ROUTE)
+  }
+
+  /**
+   * Signs out locally whatever the service answers, and opens the sign-in screen with nothing
+   * beneath. The wipe is awaited so that the sign-in screen finds the phone or account name it keeps.
+   */
+  async logout(): Promise<void> {
+    this.state.dialog = 'none'
+    void jpushSetBadge(0)
+    // Started first: the request carries the token before the wipe empties it.
+    void this.logoutAction()
+    try {
+      await new Global().storageClear()
+    } catch (error) {
+      console.debug('preferences not cleared', error)
+    }
+    AccountManager.isLogin = false
+    if (registry.isRegistered(MainLogic)) registry.delete(MainLogic)
+    void appNavigator.offAllNamed('/login')
+  }
+
+  async logoutAction(): Promise<void> {
+    const result = await new ApiUrl().requestLogoutAction()
+    if (result.code !== 0) showFailure(result)
+  }
+}

@@ -1,0 +1,100 @@
+import { reactive } from 'vue'
+import { ApiUrl } from '@/common/network/ApiUrl'
+import type { BaseResult } from '@/common/network/BaseResult'
+import { showFailure, withLoading } from '@/common/network/requestHelpers'
+import { Global } from '@/common/Global'
+import { platform } from '@/common/platform'
+import { textArg } from '@/common/route/routeArgs'
+import { storeToken } from '@/common/storedSession'
+import { showToast } from '@/common/utils/toast'
+import { translate } from '@/generated/i18n'
+import {
+  PHONE_MAX_LENGTH,
+  authOf,
+  digitsOnly,
+  gotoChangeCompany,
+  updateRegistrationID,
+  uploadJPushRegistrationID,
+} from './loginSupport'
+import { SmsFormLogic, smsFormState } from './SmsFormLogic'
+
+/** The registration screen keeps everything in its controller. */
+export class RegisterPageState {}
+
+/**
+ * Registration by phone and SMS code. It gives the same first-stage user token as an SMS sign-in,
+ * and goes on to the company choice.
+ */
+export class RegisterPageLogic extends SmsFormLogic {
+  readonly pageState = new RegisterPageState()
+  readonly state = reactive({
+    ...smsFormState(),
+    /** A registration is under way; taps of the button meanwhile do nothing. */
+    busy: false,
+  })
+  /** The phone typed on the sign-in screen (a text, possibly empty); set by the view. */
+  routeArg: unknown = undefined
+
+  override onReady(): void {
+    const phone = textArg(this.routeArg)
+    if (phone) this.state.phoneController.text = digitsOnly(phone, PHONE_MAX_LENGTH)
+  }
+
+  protected requestSmsCode(phone: string): Promise<BaseResult> {
+    return new ApiUrl().getSendCode(phone)
+  }
+
+  applyReadyRule(): void {
+    const s = this.state
+    s.enableUseLoginButton = s.phoneController.text !== '' && s.codeController.text !== '' && s.isAgreeProctol
+  }
+
+  tapRegisterButton(): void {
+    const s = this.state
+    if (s.busy) return
+    if (s.enableUseLoginButton) {
+      void this.registerAction(s.phoneController.text, s.codeController.text)
+      return
+    }
+    if (s.phoneController.text === '') showToast(translate('please_enter_your_phone_number'))
+    else if (s.codeController.text === '') showToast(translate('login_yanzhengma'))
+    else if (!s.isAgreeProctol) this.showAgreementDialog()
+  }
+
+  async registerAction(phone: string, code: string): Promise<void> {
+    if (this.state.busy) return
+    this.state.busy = true
+    try {
+      const result = await withLoading(() => new ApiUrl().requestRegister(phone, code))
+      if (result.code !== 0) {
+        showFailure(result)
+        return
+      }
+      showToast(translate('zhuCeSuccess'))
+      const auth = authOf(result.data)
+      if (!auth) {
+        showToast(translate('getTokenFail'))
+        return
+      }
+      await storeToken(auth)
+      Global.token = auth
+      await platform.preferences.setString('phone', phone)
+      void this.updateRegistrationID()
+      this.gotoChangeCompany()
+    } finally {
+      this.state.busy = false
+    }
+  }
+
+  gotoChangeCompany(): void {
+    gotoChangeCompany()
+  }
+
+  updateRegistrationID(): Promise<void> {
+    return updateRegistrationID()
+  }
+
+  uploadJPushRegistrationID(): Promise<void> {
+    return uploadJPushRegistrationID()
+  }
+}

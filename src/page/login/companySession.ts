@@ -1,0 +1,51 @@
+import { ApiUrl } from '@/common/network/ApiUrl'
+import { showFailure, withLoading } from '@/common/network/requestHelpers'
+import { Global } from '@/common/Global'
+import { storeToken, storeUserInfo } from '@/common/storedSession'
+import { showToast } from '@/common/utils/toast'
+import { translate } from '@/generated/i18n'
+import { UserInfoModel } from '@/page/person/model/UserInfoModel'
+import { AccountManager } from './AccountManager'
+
+/**
+ * The user record of the session token in force, under the overlay; null after a failure, which
+ * has been shown.
+ */
+export async function fetchUserRecord(): Promise<UserInfoModel | null> {
+  const result = await withLoading(() => new ApiUrl().getUserInfo())
+  if (result.code !== 0) {
+    showFailure(result)
+    return null
+  }
+  if (!result.hasData) {
+    showToast(translate('getUserInfoFail'))
+    return null
+  }
+  return UserInfoModel.fromJson(result.data)
+}
+
+/** The session is complete: its token and user record are kept, and the session flag turns on. */
+export async function keepSession(user: UserInfoModel): Promise<void> {
+  await storeToken(Global.token)
+  await storeUserInfo(user)
+  Global.userInfo = user
+  AccountManager.isLogin = true
+}
+
+/**
+ * Puts a new session token in force for the steps that complete the session (`complete` fetches and
+ * keeps the user record). When they fail, the token in force before is back and nothing of the
+ * attempt stays: no half session survives a failed sign-in.
+ */
+export async function trySessionToken(auth: string, complete: () => Promise<boolean>): Promise<boolean> {
+  const previous = Global.token
+  Global.token = auth
+  let completed = false
+  try {
+    completed = await complete()
+  } finally {
+    // An expired session may have wiped everything meanwhile; then nothing is put back.
+    if (!completed && Global.token === auth) Global.token = previous
+  }
+  return completed
+}

@@ -1,0 +1,103 @@
+import { ApiUrl } from '@/common/network/ApiUrl'
+import type { BaseResult } from '@/common/network/BaseResult'
+import { Global } from '@/common/Global'
+import { platform } from '@/common/platform'
+import { appNavigator } from '@/common/route/Navigator'
+import { isJsonMap } from '@/common/utils/jsonReaders'
+import { showToast } from '@/common/utils/toast'
+import { openDocumentViewer } from '@/common/widget/documentViewer'
+import { translate } from '@/generated/i18n'
+import { jpushSetBadge } from '@/page/main/jpush'
+
+/** The text of one input field. Text the controller sets itself is no edit: only `edit…` operations are. */
+export class TextFieldController {
+  text = ''
+}
+
+export const PHONE_MAX_LENGTH = 11
+export const SMS_CODE_MAX_LENGTH = 6
+export const FACTORY_CODE_MAX_LENGTH = 8
+export const REAL_NAME_MAX_LENGTH = 20
+
+/** Keeps the digits of a typed or pasted text, at most `max` of them. */
+export function digitsOnly(text: string, max: number): string {
+  return text.replace(/[^0-9]/g, '').slice(0, max)
+}
+
+/** Cuts a text to `max` characters, counting characters rather than UTF-16 units. */
+export function limitLength(text: string, max: number): string {
+  const chars = Array.from(text)
+  return chars.length > max ? chars.slice(0, max).join('') : text
+}
+
+export const phoneFormatter = (text: string): string => digitsOnly(text, PHONE_MAX_LENGTH)
+export const codeFormatter = (text: string): string => digitsOnly(text, SMS_CODE_MAX_LENGTH)
+
+/** The "auth" token of a sign-in answer, or "" when the answer carries none. */
+export function authOf(data: unknown): string {
+  const auth = isJsonMap(data) ? data.auth : undefined
+  return typeof auth === 'string' ? auth : ''
+}
+
+/** A failure toast whose last resort is the given key rather than the generic failure text. */
+export function showFailureOr(result: BaseResult, fallbackKey: string): void {
+  const dataMsg = isJsonMap(result.data) ? result.data.msg : undefined
+  if (typeof dataMsg === 'string' && dataMsg) showToast(dataMsg)
+  else showToast(result.msg || translate(fallbackKey))
+}
+
+/** Sends the push registration id as it stands; the answer is never shown. */
+export async function uploadJPushRegistrationID(): Promise<void> {
+  if (!Global.registrationId) {
+    try {
+      const id = await platform.push.registrationId()
+      if (id) Global.registrationId = id
+    } catch (error) {
+      console.debug('[push] no registration id', error)
+    }
+  }
+  try {
+    await new ApiUrl().uploadRegistrationID(Global.registrationId)
+  } catch (error) {
+    console.debug('[push] registration id not uploaded', error)
+  }
+}
+
+/** Asks the push service for the phone's id, keeps it, then uploads it for the new token. */
+export async function updateRegistrationID(): Promise<void> {
+  let id: string
+  try {
+    id = await platform.push.registrationId()
+  } catch (error) {
+    console.debug('[push] no registration id', error)
+    return
+  }
+  if (id) Global.registrationId = id
+  await uploadJPushRegistrationID()
+}
+
+/** The app icon's badge follows the unread count; a failure changes nothing and shows nothing. */
+export async function setAppBadgNumber(): Promise<void> {
+  const result = await new ApiUrl().reuqestUnReadNumber()
+  if (result.code === 0 && typeof result.data === 'number' && Number.isInteger(result.data)) {
+    await jpushSetBadge(result.data)
+  }
+}
+
+export const CHANGE_COMPANY_ROUTE = '/changeCompanyPage'
+
+/** After a first-stage sign-in: nothing stays beneath the company choice. */
+export function gotoChangeCompany(): void {
+  void appNavigator.offAllNamed(CHANGE_COMPANY_ROUTE, {
+    title: translate('common_please_select_company'),
+    subtitle: translate('can_change_in_my'),
+  })
+}
+
+export function openUserAgreement(): Promise<unknown> {
+  return openDocumentViewer({ url: Global.agreementUrl, title: translate('login_userFuWuXieYi'), start: 0 })
+}
+
+export function openPrivacyPolicy(): Promise<unknown> {
+  return openDocumentViewer({ url: Global.privacyUrl, title: translate('login_yinSiQuanZhengCe'), start: 0 })
+}

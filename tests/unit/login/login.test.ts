@@ -1,0 +1,309 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { Global } from '@/common/Global'
+import { callsTo } from '@/common/platform'
+import { translate } from '@/generated/i18n'
+import { AccountManager } from '@/page/login/AccountManager'
+import { LoginLogic, PASSWORD_TAB, SMS_TAB } from '@/page/login/LoginLogic'
+import { BaseResult } from '@/common/network/BaseResult'
+import { MANAGER_RECORD, failed, ok, settle, setUpLoginWorld, type LoginWorld } from './support'
+
+const PASSWORD_PATH = '/api/auth/password/virtual/login'
+const SMS_PATH = '/api/auth/virtual/login'
+const CODE_PATH = '/api/auth/login/getSmsCode'
+const ENTER_PATH = '/api/auth/login'
+const INFO_PATH = '/api/user/info'
+
+let w: LoginWorld
+
+beforeEach(() => {
+  w = setUpLoginWorld()
+  w.service.answer('/api/message/unReadCount', ok(3)).answer('/api/user/bindRegistrationId', ok())
+})
+afterEach(() => vi.useRealTimers())
+
+async function loginScreen(): Promise<LoginLogic> {
+  const logic = new LoginLogic()
+  logic.onInit()
+  await settle()
+  return logic
+}
+
+async function fillPassword(logic: LoginLogic, tenant = 'F001', user = 'manager', password = 'secret-pw') {
+  logic.changeTab(PASSWORD_TAB)
+  logic.editTenantCode(tenant)
+  logic.editUserName(user)
+  logic.editPassword(password)
+  if (!logic.state.isAgreeProctol) logic.changeAgreeProctolState()
+}
+
+function fillSms(logic: LoginLogic, phone = '13900000001', code = '123456') {
+  logic.editPhone(phone)
+  logic.editCode(code)
+  if (!logic.state.isAgreeProctol) logic.changeAgreeProctolState()
+}
+
+describe('password sign-in', () => {
+  it('posts exactly its three fields, keeps the session and lands a first-time manager on the device tab', async () => {
+    const logged = ['debug', 'log', 'info', 'warn', 'error'].map((m) =>
+      vi.spyOn(console, m as 'log').mockImplementation(() => undefined),
+    )
+    w.fake.push.id = 'reg-9'
+    w.service.answer(PASSWORD_PATH, ok({ auth: 'sess-token-1' })).answer(INFO_PATH, ok(MANAGER_RECORD))
+    const logic = await loginScreen()
+    await fillPassword(logic)
+    expect(logic.state.enableUseLoginButton).toBe(true)
+
+    logic.tapLoginButton()
+    await settle()
+
+    const [body] = w.service.bodiesOf(PASSWORD_PATH)
+    expect(Object.entries(body)).toEqual([
+      ['username', 'manager'],
+      ['password', 'secret-pw'],
+      ['tenantCode', 'F001'],
+    ])
+    expect(w.service.sent.find((s) => s.path === INFO_PATH)?.token).toBe('sess-token-1')
+    expect(Global.token).toBe('sess-token-1')
+    expect(w.fake.secureToken.token).toBe('sess-token-1')
+    const prefs = w.fake.preferences
+    expect(await prefs.getString('username')).toBe('manager')
+    expect(await prefs.getString('loginType')).toBe('password')
+    expect(JSON.parse((await prefs.getString('userinfo')) ?? '{}')).toMatchObject({
+      userName: 'manager',
+      userId: 101,
+    })
+    expect(await prefs.getBool('isFirst')).toBe(false)
+    // Neither the password nor the company code is kept anywhere.
+    expect(Object.values(prefs.snapshot()).join('|')).not.toMatch(/secret-pw/)
+    expect(AccountManager.isLogin).toBe(true)
+    expect(w.landed).toEqual([2])
+    expect(w.service.bodiesOf('/api/user/bindRegistrationId')).toEqual([{ registrationId: 'reg-9' }])
+    expect(callsTo(w.fake.push, 'setBadge')).toEqual([[3]])
+    const printed = JSON.stringify(logged.flatMap((spy) => spy.mock.calls))
+    expect(printed).not.toMatch(/sess-token-1|secret-pw/)
+  })
+
+  it.each([
+    ['a manager on the first sign-in', null, true, 2],
+    ['a manager later on', false, true, 0],
+    ['staff on the first sign-in', null, false, 0],
+  ])('lands %s by the first-sign-in rule', async (_name, isFirst, manager, tab) => {
+    if (isFirst !== null) await w.fake.preferences.setBool('isFirst', isFirst)
+    w.service
+      .answer(PASSWORD_PATH, ok({ auth: 's' }))
+      .answer(INFO_PATH, ok({ ...MANAGER_RECORD, isFactoryManager: manager }))
+    const logic = await loginScreen()
+    await fillPassword(logic)
+    await logic.loginAction()
+    await settle()
+    expect(w.landed).toEqual([tab])
+    expect(await w.fake.preferences.getBool('isFirst')).toBe(false)
+  })
+
+  it.each([
+    ['a refused sign-in', failed(40011, 'wrong password'), ok(MANAGER_RECORD), 'wrong password'],
+    ['an answer without a token', ok({}), ok(MANAGER_RECORD), translate('getTokenFail')],
+    ['a user record that does not arrive', ok({ auth: 'half' }), failed(500, 'info down'), 'info down'],
+  ])('%s stores nothing, keeps the fields and stays', async (_name, signIn, info, toast) => {
+    w.service.answer(PASSWORD_PATH, signIn).answer(INFO_PATH, info)
+    const logic = await loginScreen()
+    await fillPassword(logic)
+    await logic.loginAction()
+    await settle()
+    expect(w.toasts).toEqual([toast])
+    expect(Global.token).toBe('')
+    expect(w.fake.secureToken.token).toBeNull()
+    expect(w.fake.preferences.snapshot()).toEqual({})
+    expect(AccountManager.isLogin).toBe(false)
+    expect(w.landed).toEqual([])
+    expect(logic.state.passwordController.text).toBe('secret-pw')
+    expect(logic.state.enableUseLoginButton).toBe(true)
+  })
+})
+
+describe('SMS sign-in', () => {
+  const account = (loginToken: string, factoryId = 7) => ({ factoryId, loginToken, auditStatus: 1 })
+
+  it.each([
+    ['one factory account', { tokenList: [account('lt-1')] }, true],
+    ['one supplier account', { factorySupplierTokenList: [account('lt-1')] }, true],
+    ['one of each', { tokenList: [account('lt-1')], factorySupplierTokenList: [account('lt-2', 8)] }, false],
+    ['one account without a token', { tokenList: [account('')] }, false],
+    ['empty lists', { tokenList: [], factorySupplierTokenList: [] }, false],
+    ['no lists at all', {}, false],
+  ])('with %s keeps the user token, then enters it or offers the choice', async (_name, lists, enters) => {
+    w.service
+      .answer(SMS_PATH, ok({ auth: 'user-token', ...lists }))
+      .answer(ENTER_PATH, ok({ auth: 'sess-token' }))
+      .answer(INFO_PATH, ok({ ...MANAGER_RECORD, isFactoryManager: false }))
+    const logic = await loginScreen()
+    fillSms(logic)
+    await logic.loginAction()
+    await settle()
+
+    expect(w.service.bodiesOf(SMS_PATH)).toEqual([{ mobile: '13900000001', code: '123456' }])
+    expect(await w.fake.preferences.getString('phone')).toBe('13900000001')
+    expect(await w.fake.preferences.getString('loginType')).toBe('sms')
+    if (enters) {
+      expect(w.service.bodiesOf(ENTER_PATH)).toEqual([{ loginToken: 'lt-1' }])
+      expect(w.service.sent.find((s) => s.path === ENTER_PATH)?.token).toBe('user-token')
+      expect(w.fake.secureToken.token).toBe('sess-token')
+      expect(w.landed).toEqual([0])
+      expect(w.replaced).toEqual([])
+    } else {
+      expect(w.service.bodiesOf(ENTER_PATH)).toEqual([])
+      expect(w.fake.secureToken.token).toBe('user-token')
+      expect(AccountManager.isLogin).toBe(false)
+      expect(w.replaced).toEqual([
+        {
+          name: '/changeCompanyPage',
+          arg: { title: translate('common_please_select_company'), subtitle: translate('can_change_in_my') },
+        },
+      ])
+    }
+  })
+
+  it('an automatic entry that fails keeps the user token in force, not the failed one', async () => {
+    w.service
+      .answer(SMS_PATH, ok({ auth: 'user-token', tokenList: [account('lt-1')] }))
+      .answer(ENTER_PATH, ok({ auth: 'sess-token' }))
+      .answer(INFO_PATH, failed(500, 'down'))
+    const logic = await loginScreen()
+    fillSms(logic)
+    await logic.loginAction()
+    await settle()
+    expect(Global.token).toBe('user-token')
+    expect(w.fake.secureToken.token).toBe('user-token')
+    expect(await w.fake.preferences.getString('userinfo')).toBeNull()
+    expect(w.landed).toEqual([])
+    expect(w.toasts).toEqual(['down'])
+  })
+
+  it.each([
+    ['the code request', CODE_PATH, (l: LoginLogic) => l.getSmsCode('13700000000')],
+    ['the sign-in', SMS_PATH, (l: LoginLogic) => l.loginAction()],
+  ])('-21 from %s opens the not-registered dialog and stores nothing', async (_name, path, act) => {
+    w.service.answer(path, failed(-21, 'not registered'))
+    const logic = await loginScreen()
+    fillSms(logic, '13700000000')
+    await act(logic)
+    await settle()
+    expect(logic.state.dialog).toBe('notRegistered')
+    expect(logic.state.countDownSeconds).toBe(0)
+    expect(w.toasts).toEqual([])
+    expect(w.fake.preferences.snapshot()).toEqual({})
+  })
+})
+
+describe('the sign-in button', () => {
+  it('names the first missing field, then asks for the agreement, and posts nothing empty across a tab change', async () => {
+    const logic = await loginScreen()
+    const tap = () => {
+      logic.tapLoginButton()
+      return w.toasts.pop()
+    }
+    expect(tap()).toBe(translate('please_enter_your_phone_number'))
+    logic.editPhone('138-0000 0001 99')
+    expect(logic.state.phoneController.text).toBe('13800000001')
+    expect(tap()).toBe(translate('login_yanzhengma'))
+    logic.editCode('12a34567')
+    expect(logic.state.codeController.text).toBe('123456')
+    expect(tap()).toBeUndefined()
+    expect(logic.state.dialog).toBe('agreement')
+    logic.agreeAndNext()
+    expect([logic.state.isAgreeProctol, logic.state.enableUseLoginButton]).toEqual([true, true])
+
+    logic.changeTab(PASSWORD_TAB)
+    expect(logic.state.phoneController.text).toBe('')
+    expect(logic.state.enableUseLoginButton).toBe(false)
+    expect(tap()).toBe(translate('pleasePutinQiYeMa'))
+    logic.editTenantCode('F001')
+    logic.editUserName('manager')
+    expect(tap()).toBe(translate('pleasePutinPassword'))
+    logic.editPassword('x')
+    expect(logic.state.enableUseLoginButton).toBe(true)
+
+    logic.changeTab(SMS_TAB)
+    expect([logic.state.userNameController.text, logic.state.tenantCodeController.text]).toEqual(['', 'F001'])
+    expect(logic.state.enableUseLoginButton).toBe(false)
+    expect(tap()).toBe(translate('please_enter_your_phone_number'))
+    expect(w.service.sent).toEqual([])
+  })
+
+  it('prefills the phone and account name kept from the last sign-in', async () => {
+    await w.fake.preferences.setString('phone', '13800000001')
+    await w.fake.preferences.setString('username', 'manager')
+    const logic = await loginScreen()
+    expect([logic.state.phoneController.text, logic.state.userNameController.text]).toEqual([
+      '13800000001',
+      'manager',
+    ])
+    expect(logic.state.enableUseLoginButton).toBe(false)
+  })
+
+  it('does nothing on a second tap while the sign-in is under way', async () => {
+    let release: (r: BaseResult) => void = () => undefined
+    w.service.answer(PASSWORD_PATH, () => new Promise<BaseResult>((resolve) => (release = resolve)))
+    const logic = await loginScreen()
+    await fillPassword(logic)
+    logic.tapLoginButton()
+    logic.tapLoginButton()
+    await settle()
+    logic.tapLoginButton()
+    expect(w.service.bodiesOf(PASSWORD_PATH)).toHaveLength(1)
+    release(failed(40011, 'no'))
+    await settle()
+    logic.tapLoginButton()
+    await settle()
+    expect(w.service.bodiesOf(PASSWORD_PATH)).toHaveLength(2)
+  })
+})
+
+describe('the SMS code wait', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+  })
+
+  it('sends one code, counts 60 seconds down, ignores taps meanwhile and ends with the screen', async () => {
+    w.service.answer(CODE_PATH, ok())
+    const logic = await loginScreen()
+    logic.tapCodeButton()
+    expect(w.toasts.pop()).toBe(translate('please_enter_your_phone_number'))
+    logic.editPhone('13800000001')
+    logic.tapCodeButton()
+    logic.tapCodeButton()
+    await settle()
+    expect(w.service.bodiesOf(CODE_PATH)).toEqual([{ mobile: '13800000001' }])
+    expect(w.toasts).toEqual([translate('login_yanZhengMaYiFa')])
+    expect([logic.state.countDownSeconds, logic.codeButtonActive]).toEqual([60, false])
+    await vi.advanceTimersByTimeAsync(1000)
+    logic.tapCodeButton()
+    expect(logic.state.countDownSeconds).toBe(59)
+    await vi.advanceTimersByTimeAsync(59_000)
+    expect([logic.state.countDownSeconds, logic.codeButtonActive]).toEqual([0, true])
+    expect(w.service.bodiesOf(CODE_PATH)).toHaveLength(1)
+
+    logic.tapCodeButton()
+    await settle()
+    expect(logic.state.countDownSeconds).toBe(60)
+    logic.onClose()
+    expect(vi.getTimerCount()).toBe(0)
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(logic.state.countDownSeconds).toBe(60)
+    // A screen built again starts without a wait.
+    expect((await loginScreen()).state.countDownSeconds).toBe(0)
+  })
+
+  it.each([
+    ['with its message', failed(500, 'busy'), 'busy'],
+    ['without one', new BaseResult({ code: 1 }), translate('login_CodeSendFail')],
+  ])('a refused code request %s starts no wait', async (_name, answer, toast) => {
+    w.service.answer(CODE_PATH, answer)
+    const logic = await loginScreen()
+    logic.editPhone('13800000001')
+    logic.tapCodeButton()
+    await settle()
+    expect(w.toasts).toEqual([toast])
+    expect([logic.state.countDownSeconds, logic.codeButtonActive, vi.getTimerCount()]).toEqual([0, true, 0])
+  })
+})
