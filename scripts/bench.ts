@@ -36,6 +36,8 @@ async function main() {
   const env = loadEnv('development', root, 'VITE_')
   const standIn = await startStandIn({ port: 0, signKey: env.VITE_SIGN_KEY, appId: env.VITE_APP_ID })
   process.env.VITE_BASE_URL = standIn.url
+  process.env.VITE_AGREEMENT_URL = standIn.url + '/static/agreement.pdf'
+  process.env.VITE_PRIVACY_URL = standIn.url + '/static/privacy.pdf'
   await build({ root, mode: 'development', logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } })
 
   const emptySrc = resolve(root, '.tmp/bench-empty-src')

@@ -29,6 +29,8 @@ process.on('SIGTERM', () => stopAll(0))
 run('npx', ['tsx', 'server/main.ts'], { STANDIN_PORT: standInPort })
 run('npx', ['vite', '--mode', 'development', '--host', '127.0.0.1'], {
   VITE_BASE_URL: `http://127.0.0.1:${standInPort}`,
+  VITE_AGREEMENT_URL: `http://127.0.0.1:${standInPort}/static/agreement.pdf`,
+  VITE_PRIVACY_URL: `http://127.0.0.1:${standInPort}/static/privacy.pdf`,
 })
 
 setTimeout(() => {

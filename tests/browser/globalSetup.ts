@@ -1,5 +1,6 @@
 import { build, preview, loadEnv } from 'vite'
 import { resolve } from 'node:path'
+import { rmSync } from 'node:fs'
 import type { TestProject } from 'vitest/node'
 import { startStandIn, type StandIn } from '../../server/standin'
 
@@ -11,13 +12,16 @@ declare module 'vitest' {
 }
 
 const root = resolve(import.meta.dirname, '../..')
-const outDir = resolve(root, '.tmp/e2e-dist')
+// One folder per run: runs side by side must not empty each other's build.
+const outDir = resolve(root, `.tmp/e2e-dist-${process.pid}`)
 
 /** Builds the app against a stand-in service of its own and serves it, once for all browser tests. */
 export default async function setup(project: TestProject) {
   const env = loadEnv('development', root, 'VITE_')
   const standIn: StandIn = await startStandIn({ port: 0, signKey: env.VITE_SIGN_KEY, appId: env.VITE_APP_ID })
   process.env.VITE_BASE_URL = standIn.url
+  process.env.VITE_AGREEMENT_URL = standIn.url + '/static/agreement.pdf'
+  process.env.VITE_PRIVACY_URL = standIn.url + '/static/privacy.pdf'
   await build({ root, mode: 'development', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
   const server = await preview({
     root,
@@ -32,5 +36,6 @@ export default async function setup(project: TestProject) {
   return async () => {
     await new Promise<void>((done) => server.httpServer.close(() => done()))
     await standIn.close()
+    rmSync(outDir, { recursive: true, force: true })
   }
 }

@@ -132,3 +132,99 @@ export interface WeChatService {
   pay(request: WeChatPayRequest): Promise<WeChatPayResult>
   onPayResult(listener: (result: WeChatPayResult) => void): Unsubscribe
 }
+
+/** The runtime permissions the client asks for. */
+export type PermissionKind = 'camera' | 'photos' | 'storage'
+
+/**
+ * Where a permission stands. `denied`: refused so far, the app may ask again; `permanentlyDenied`:
+ * only the system (or browser) settings can grant it now.
+ */
+export type PermissionStatus =
+  'granted' | 'limited' | 'denied' | 'permanentlyDenied' | 'restricted' | 'provisional'
+
+export interface PermissionService {
+  status(kind: PermissionKind): Promise<PermissionStatus>
+  /** Asks the user where the platform still may; otherwise answers the current status. */
+  request(kind: PermissionKind): Promise<PermissionStatus>
+  /** Opens this app's page of the system settings; false where there is none (a browser). */
+  openAppSettings(): Promise<boolean>
+}
+
+/** One code the scanner read. */
+export interface ScannedCode {
+  rawValue: string
+  format: string
+}
+
+/** What one detection of the scanner reports: the codes in view, nearest the centre first. */
+export interface ScanCapture {
+  codes: ScannedCode[]
+}
+
+export type TorchState = 'off' | 'on' | 'auto' | 'unavailable'
+
+export type ScannerErrorCode =
+  'permissionDenied' | 'unsupported' | 'noCamera' | 'noView' | 'disposed' | 'genericError'
+
+export interface ScannerFailure {
+  code: ScannerErrorCode
+  /** What the platform said, for the error view; may be empty. */
+  message: string
+}
+
+export interface ScannerState {
+  /** The camera has delivered a picture at least once. */
+  initialised: boolean
+  starting: boolean
+  running: boolean
+  torch: TorchState
+  /** The last failure the camera reported; cleared by the next successful start. */
+  error: ScannerFailure | null
+}
+
+/** A rectangle of the page in CSS pixels, relative to the viewport. */
+export interface ScanRect {
+  left: number
+  top: number
+  width: number
+  height: number
+}
+
+/** What the screen's camera view hands to its scanner. */
+export interface ScannerView {
+  /** Where the camera picture plays in a browser; phones draw their preview behind the page. */
+  video: HTMLVideoElement | null
+  /** Only codes inside this rectangle are read; null reads the whole picture. */
+  scanWindow(): ScanRect | null
+  onDetect(capture: ScanCapture): void
+}
+
+export interface ScannerSettings {
+  formats: readonly 'qr_code'[]
+  facing: 'back' | 'front'
+  /** The least time between two reported detections. */
+  detectionTimeoutMs: number
+}
+
+/** One camera scanner; it never starts by itself. */
+export interface ScannerController {
+  readonly settings: ScannerSettings
+  /** A copy of the current state. */
+  readonly state: ScannerState
+  /** True where the camera picture is drawn behind the page, which must then let it show through. */
+  readonly previewBehindPage: boolean
+  onStateChange(listener: (state: ScannerState) => void): Unsubscribe
+  attach(view: ScannerView): void
+  detach(view: ScannerView): void
+  /** Opens the camera and starts reading; rejects with a `ScannerFailure` when it cannot. */
+  start(): Promise<void>
+  stop(): Promise<void>
+  toggleTorch(): Promise<void>
+  /** Stops and releases the camera for good. */
+  dispose(): Promise<void>
+}
+
+export interface ScannerService {
+  create(settings: ScannerSettings): ScannerController
+}

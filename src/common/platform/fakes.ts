@@ -4,9 +4,17 @@ import type {
   AppLifecycle,
   DeviceInfo,
   DeviceInfoSource,
+  PermissionKind,
+  PermissionService,
+  PermissionStatus,
   PushEvent,
   PushService,
   RandomSource,
+  ScannerController,
+  ScannerService,
+  ScannerSettings,
+  ScannerState,
+  ScannerView,
   SecureTokenStore,
   Unsubscribe,
   UrlOpener,
@@ -258,5 +266,140 @@ export class FakeWeChatService extends ReportingWeChat implements Recording {
   protected async performPay(request: WeChatPayRequest): Promise<WeChatPayResult> {
     this.calls.push({ method: 'pay', args: [{ ...request }] })
     return this.queued.shift() ?? { errCode: 0 }
+  }
+}
+
+/** How a fake scanner's start ends: running, failing, or waiting until it is stopped. */
+export type FakeStartOutcome = 'run' | 'fail' | 'hang'
+
+/** A scanner without a camera: the test decides how starts end and what is detected. */
+export class FakeScannerController implements ScannerController, Recording {
+  readonly calls: FakeCall[] = []
+  readonly previewBehindPage = false
+  /** The outcomes of the next starts, in order; 'run' once they are used up. */
+  readonly startOutcomes: FakeStartOutcome[] = []
+  torchAvailable = true
+  view: ScannerView | null = null
+  disposed = false
+  private current: ScannerState = {
+    initialised: false,
+    starting: false,
+    running: false,
+    torch: 'unavailable',
+    error: null,
+  }
+  private readonly listeners = new ListenerSet<ScannerState>()
+  private releaseHang: (() => void) | null = null
+
+  constructor(readonly settings: ScannerSettings) {}
+
+  get state(): ScannerState {
+    return { ...this.current }
+  }
+  onStateChange(listener: (state: ScannerState) => void): Unsubscribe {
+    return this.listeners.add(listener)
+  }
+  attach(view: ScannerView): void {
+    this.calls.push({ method: 'attach', args: [] })
+    this.view = view
+  }
+  detach(view: ScannerView): void {
+    this.calls.push({ method: 'detach', args: [] })
+    if (this.view === view) this.view = null
+  }
+  async start(): Promise<void> {
+    this.calls.push({ method: 'start', args: [] })
+    if (this.disposed) throw { code: 'disposed', message: '' }
+    if (this.current.running) return
+    const outcome = this.startOutcomes.shift() ?? 'run'
+    this.set({ starting: true })
+    if (outcome === 'hang') {
+      await new Promise<void>((resolve) => (this.releaseHang = resolve))
+      return
+    }
+    if (outcome === 'fail') {
+      const failure = { code: 'genericError' as const, message: 'camera failed' }
+      this.set({ starting: false, error: failure })
+      throw failure
+    }
+    this.set({
+      starting: false,
+      running: true,
+      initialised: true,
+      error: null,
+      torch: this.torchAvailable ? 'off' : 'unavailable',
+    })
+  }
+  async stop(): Promise<void> {
+    this.calls.push({ method: 'stop', args: [] })
+    this.releaseHang?.()
+    this.releaseHang = null
+    const torch = this.current.torch === 'on' ? 'off' : this.current.torch
+    this.set({ starting: false, running: false, torch })
+  }
+  async toggleTorch(): Promise<void> {
+    this.calls.push({ method: 'toggleTorch', args: [] })
+    if (this.current.torch === 'on') this.set({ torch: 'off' })
+    else if (this.current.torch === 'off') this.set({ torch: 'on' })
+  }
+  async dispose(): Promise<void> {
+    this.calls.push({ method: 'dispose', args: [] })
+    await this.stop()
+    this.disposed = true
+  }
+
+  /** The camera sees these texts. */
+  detect(...texts: string[]): void {
+    this.view?.onDetect({ codes: texts.map((rawValue) => ({ rawValue, format: 'qr_code' })) })
+  }
+
+  private set(change: Partial<ScannerState>): void {
+    this.current = { ...this.current, ...change }
+    this.listeners.emit(this.state)
+  }
+}
+
+export class FakeScannerService implements ScannerService, Recording {
+  readonly calls: FakeCall[] = []
+  readonly created: FakeScannerController[] = []
+
+  create(settings: ScannerSettings): ScannerController {
+    this.calls.push({ method: 'create', args: [{ ...settings }] })
+    const controller = new FakeScannerController(settings)
+    this.created.push(controller)
+    return controller
+  }
+
+  /** The controller made last. */
+  get latest(): FakeScannerController | undefined {
+    return this.created[this.created.length - 1]
+  }
+}
+
+/** Every permission granted until the test says otherwise. */
+export class FakePermissionService implements PermissionService, Recording {
+  readonly calls: FakeCall[] = []
+  readonly statuses: Record<PermissionKind, PermissionStatus> = {
+    camera: 'granted',
+    photos: 'granted',
+    storage: 'granted',
+  }
+  /** What the user answers when asked; a kind not named here keeps its status. */
+  readonly answers: Partial<Record<PermissionKind, PermissionStatus>> = {}
+  settingsOpen = true
+
+  async status(kind: PermissionKind): Promise<PermissionStatus> {
+    this.calls.push({ method: 'status', args: [kind] })
+    return this.statuses[kind]
+  }
+  async request(kind: PermissionKind): Promise<PermissionStatus> {
+    this.calls.push({ method: 'request', args: [kind] })
+    const answer = this.answers[kind]
+    if (answer) this.statuses[kind] = answer
+    return this.statuses[kind]
+  }
+  async openAppSettings(): Promise<boolean> {
+    this.calls.push({ method: 'openAppSettings', args: [] })
+    return this.settingsOpen
   }
 }

@@ -4,9 +4,11 @@ import type {
   AppExit,
   AppLifecycle,
   DeviceInfoSource,
+  PermissionService,
   PreferencesStore,
   PushService,
   RandomSource,
+  ScannerService,
   SecureTokenStore,
   UrlOpener,
   WeChatService,
@@ -19,9 +21,11 @@ import {
   FakeAppExit,
   FakeAppLifecycle,
   FakeDeviceInfoSource,
+  FakePermissionService,
   FakePreferencesStore,
   FakePushService,
   FakeRandomSource,
+  FakeScannerService,
   FakeSecureTokenStore,
   FakeUrlOpener,
   FakeWeChatService,
@@ -30,6 +34,12 @@ import { CapacitorAppLifecycle, BrowserAppLifecycle } from './lifecycle'
 import { CapacitorPreferencesStore, LocalStoragePreferencesStore } from './preferences'
 import { CapacitorPushService, BrowserPushService } from './push'
 import { CryptoRandomSource } from './random'
+import {
+  BrowserPermissionService,
+  BrowserScannerService,
+  CapacitorPermissionService,
+  CapacitorScannerService,
+} from './scanner'
 import { CapacitorSecureTokenStore, PreferencesTokenStore } from './secureToken'
 import { CapacitorUrlOpener, BrowserUrlOpener } from './urlOpener'
 import { CapacitorWeChatService, BrowserWeChatService } from './wechat'
@@ -38,6 +48,7 @@ export type * from './Platform'
 export { WECHAT_PAY_SUCCESS, WECHAT_PAY_FAILED, WECHAT_PAY_CANCELLED } from './Platform'
 export { isOpenableUrl } from './urlOpener'
 export { callsTo, type FakeCall, type Recording } from './fakes'
+export { isScannerFailure, scannerFailure } from './scanner'
 
 /** Every device service the client uses. */
 export interface PlatformServices {
@@ -51,6 +62,10 @@ export interface PlatformServices {
   push: PushService
   analytics: AnalyticsService
   weChat: WeChatService
+  /** The camera's QR scanner. */
+  scanner: ScannerService
+  /** Runtime permissions and the app's page of the system settings. */
+  permissions: PermissionService
 }
 
 export interface FakePlatform extends PlatformServices {
@@ -64,6 +79,8 @@ export interface FakePlatform extends PlatformServices {
   push: FakePushService
   analytics: FakeAnalyticsService
   weChat: FakeWeChatService
+  scanner: FakeScannerService
+  permissions: FakePermissionService
 }
 
 /** The phone's own services inside the native shell, the browser's otherwise. */
@@ -81,6 +98,8 @@ export function createDefaultPlatform(): PlatformServices {
       push: new CapacitorPushService(),
       analytics: new CapacitorAnalyticsService(),
       weChat: new CapacitorWeChatService(),
+      scanner: new CapacitorScannerService(),
+      permissions: new CapacitorPermissionService(),
     }
   }
   const preferences = new LocalStoragePreferencesStore()
@@ -95,6 +114,8 @@ export function createDefaultPlatform(): PlatformServices {
     push: new BrowserPushService(),
     analytics: new BrowserAnalyticsService(),
     weChat: new BrowserWeChatService(),
+    scanner: new BrowserScannerService(),
+    permissions: new BrowserPermissionService(),
   }
 }
 
@@ -111,6 +132,8 @@ export function createFakePlatform(): FakePlatform {
     push: new FakePushService(),
     analytics: new FakeAnalyticsService(),
     weChat: new FakeWeChatService(),
+    scanner: new FakeScannerService(),
+    permissions: new FakePermissionService(),
   }
 }
 

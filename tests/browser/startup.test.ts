@@ -1,0 +1,50 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { control, launchBrowser, openApp, requestLog, signedInStorage } from './support'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+beforeEach(async () => {
+  await control('reset')
+})
+
+describe('start-up', () => {
+  it('asks for consent first, shows the privacy policy, and after agreeing leads to sign-in', async () => {
+    const { context, page } = await openApp(browser)
+    const agree = page.getByTestId('consent-agree')
+    await agree.waitFor({ timeout: 15_000 })
+    expect((await requestLog()).map((entry) => entry.path)).toEqual([])
+
+    await page.locator('.consent__link').first().click()
+    const pdfPage = page.locator('[data-testid="pdf-view"] .page')
+    await pdfPage.first().waitFor({ timeout: 15_000 })
+    await expect
+      .poll(() => page.locator('[data-testid="pdf-view"] .textLayer').first().innerText())
+      .toContain('Privacy Policy')
+    await page.screenshot({ path: '/work/notes/shots/document-viewer.png' })
+    await page.locator('[data-route="/PdfViewerPage"] .van-nav-bar__left').click()
+
+    await agree.waitFor()
+    await agree.click()
+    await page.getByTestId('login-page').waitFor({ timeout: 10_000 })
+    expect(await page.evaluate(() => localStorage.getItem('cabinet.isFirstOpen'))).toBe('false')
+    await context.close()
+  })
+
+  it('restores the session when the app starts again, on the first tab', async () => {
+    const { context, page } = await openApp(browser, { storage: await signedInStorage('manager') })
+    await page.getByTestId('main-page').waitFor({ timeout: 15_000 })
+    await page.reload()
+    await page.getByTestId('main-page').waitFor({ timeout: 15_000 })
+    expect(await page.getAttribute('[data-testid="main-page"]', 'data-tab-index')).toBe('0')
+    expect(
+      (await requestLog()).some((entry) => entry.path === '/api/update/check' && entry.verdict === 'ok'),
+    ).toBe(true)
+    await context.close()
+  })
+})
