@@ -16,6 +16,7 @@ import { boundaryOf, parseMultipart, type FormPart } from './multipart'
 import { checkSignedBody, NonceBook, type Verdict } from './pipeline'
 import { FILES_PREFIX } from './routes/files'
 import { staticDocument } from './staticDocs'
+import { staticImage } from './staticImages'
 import { buildRouteTable } from './routes/index'
 import type { RouteContext } from './routes/types'
 import { World } from './world'
@@ -301,6 +302,12 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   }
 
   function serveStatic(res: ServerResponse, path: string): void {
+    const image = staticImage(path)
+    if (image) {
+      res.writeHead(200, { 'content-type': image.contentType, 'content-length': image.bytes.length })
+      res.end(image.bytes)
+      return
+    }
     const doc = staticDocument(path)
     if (!doc) return send(res, 404, 'text/plain;charset=UTF-8', 'no such document')
     res.writeHead(200, { 'content-type': 'application/pdf', 'content-length': doc.length })

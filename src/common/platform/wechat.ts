@@ -1,6 +1,8 @@
 import { registerPlugin } from '@capacitor/core'
 import {
+  WECHAT_PAY_CANCELLED,
   WECHAT_PAY_FAILED,
+  WECHAT_PAY_SUCCESS,
   type Unsubscribe,
   type WeChatPayRequest,
   type WeChatPayResult,
@@ -79,15 +81,62 @@ export class CapacitorWeChatService extends ReportingWeChat {
   }
 }
 
-/** No WeChat in a browser: not installed, and every payment fails. */
+/** The preference (and address parameter) that switches on the simulated WeChat of development builds. */
+export const DEV_WECHAT_PREFERENCE = 'devWeChat'
+const DEV_WECHAT_STORAGE_KEY = 'cabinet.' + DEV_WECHAT_PREFERENCE
+
+/** What the simulated WeChat reports for every payment. */
+export type DevWeChatOutcome = 'success' | 'fail' | 'cancel'
+
+const DEV_VERDICTS: Record<DevWeChatOutcome, WeChatPayResult> = {
+  success: { errCode: WECHAT_PAY_SUCCESS },
+  fail: { errCode: WECHAT_PAY_FAILED, errStr: 'simulated failure' },
+  cancel: { errCode: WECHAT_PAY_CANCELLED, errStr: 'simulated cancel' },
+}
+
+/** About as long as a trip to the WeChat app and back takes, so the screens show their waiting state. */
+const DEV_PAY_DELAY_MS = 400
+
+function asOutcome(value: string | null | undefined): DevWeChatOutcome | null {
+  return value === 'success' || value === 'fail' || value === 'cancel' ? value : null
+}
+
+/**
+ * The simulated outcome a development build was asked for, or null: the address parameter
+ * "?devWeChat=success|fail|cancel", else the browser preference "cabinet.devWeChat" (same values).
+ * Always null in production builds, where the branch below is compiled away.
+ */
+export function devWeChatOutcome(): DevWeChatOutcome | null {
+  if (import.meta.env.MODE === 'production') return null
+  try {
+    const fromAddress = typeof location !== 'undefined' ? new URLSearchParams(location.search) : null
+    return (
+      asOutcome(fromAddress?.get(DEV_WECHAT_PREFERENCE)) ??
+      asOutcome(globalThis.localStorage?.getItem(DEV_WECHAT_STORAGE_KEY))
+    )
+  } catch {
+    return null
+  }
+}
+
+/**
+ * No WeChat in a browser: not installed, and every payment fails. Development builds can be asked for
+ * a simulated WeChat instead (see `devWeChatOutcome`), which is installed and reports the chosen
+ * outcome, so the payment screens can be driven end to end against the stand-in service.
+ */
 export class BrowserWeChatService extends ReportingWeChat {
   async register(_appId: string, _universalLink: string): Promise<boolean> {
-    return false
+    return devWeChatOutcome() !== null
   }
   async isInstalled(): Promise<boolean> {
-    return false
+    return devWeChatOutcome() !== null
   }
   protected async performPay(_request: WeChatPayRequest): Promise<WeChatPayResult> {
+    const simulated = devWeChatOutcome()
+    if (simulated) {
+      await new Promise((resolve) => setTimeout(resolve, DEV_PAY_DELAY_MS))
+      return { ...DEV_VERDICTS[simulated] }
+    }
     return { errCode: WECHAT_PAY_FAILED, errStr: 'WeChat is not available in a browser' }
   }
 }

@@ -94,7 +94,9 @@ function buildRoutes(): AppRoute[] {
     route('/dataPage', 'DataPage', ['DataLogic'], none),
     route('/servicePage', 'ServicePage', ['ServiceLogic'], none),
     route('/reportPage', 'ReportPage', ['ReportLogic'], none),
-    route('/devicePage', 'DevicePage', ['DeviceLogic'], none),
+    route('/devicePage', 'DevicePage', ['DeviceLogic'], none, {
+      load: () => import('@/page/device/DevicePage.vue'),
+    }),
     route(
       '/changeCompanyPage',
       'ChangeCompanyPage',
@@ -141,6 +143,7 @@ function buildRoutes(): AppRoute[] {
       'ScanPage',
       ['ScanPageLogic'],
       map({ key: 'type', meaning: '1 bind, 2 issue, 3 return' }),
+      { load: () => import('@/page/device/scan/ScanPage.vue') },
     ),
     route('/setNewDeviceInfoPage', 'SetNewDeviceInfoPage', ['SetNewDeviceInfoLogic'], text('cabinet code'), {
       load: () => import('@/page/device/set_new_device_info/SetNewDeviceInfoPage.vue'),
@@ -200,7 +203,9 @@ function buildRoutes(): AppRoute[] {
       ['CheckRecyclePageLogic'],
       map('latticeAisleId', 'cabinetCode', 'latticeName', 'doorNum', 'isOpenDoor'),
     ),
-    route('/addDevicatePage', 'AddDevicatePage', ['AddDevicatePageLogic'], map('type')),
+    route('/addDevicatePage', 'AddDevicatePage', ['AddDevicatePageLogic'], map('type'), {
+      load: () => import('@/page/device/scan/AddDevicatePage.vue'),
+    }),
     route(
       '/checkRecycleUserPage',
       'CheckRecycleUserPage',

@@ -21,8 +21,8 @@ export const tabScreens: Readonly<Record<TabId, Component>> = {
   person: placeholder('common_tabbar_my'),
   data: placeholder('common_tabbar_data'),
   workbenches: placeholder('common_tabbar_work'),
-  device: placeholder('common_tabbar_device'),
+  device: defineAsyncComponent(() => import('@/page/device/DevicePage.vue')),
   report: placeholder('common_tabbar_report'),
-  staffHome: placeholder('home'),
+  staffHome: defineAsyncComponent(() => import('@/page/staff_home/StaffHomePage.vue')),
   recordCenter: placeholder('record'),
 }

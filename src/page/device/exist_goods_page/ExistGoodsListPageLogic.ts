@@ -1,0 +1,49 @@
+import { reactive } from 'vue'
+import { BaseLogic } from '@/common/route/ControllerRegistry'
+import { appNavigator } from '@/common/route/Navigator'
+import { ApiUrl } from '@/common/network/ApiUrl'
+import { showFailure, withLoading } from '@/common/network/requestHelpers'
+import { ExistGoodsListItemModel } from '../model/ExistGoodsListItemModel'
+
+export interface ExistGoodsListPageState {
+  dataList: ExistGoodsListItemModel[]
+  /** The pull-down indicator is showing. */
+  refreshing: boolean
+}
+
+/** The storage cells of one cabinet, with how many kinds and pieces each holds. */
+export class ExistGoodsListPageLogic extends BaseLogic {
+  /** The cabinet code as a bare text; anything else means the screen was opened without one. */
+  routeArg: unknown = undefined
+
+  readonly state: ExistGoodsListPageState = reactive({ dataList: [], refreshing: false })
+
+  /** Only the answer of the latest load may replace the list. */
+  private requestSeq = 0
+
+  override onReady(): void {
+    if (typeof this.routeArg === 'string') void this.getDataList(this.routeArg)
+  }
+
+  /** The pull-down: reloads for the screen's cabinet; without one there is nothing to wait for. */
+  refresh(): void {
+    if (typeof this.routeArg === 'string') void this.getDataList(this.routeArg)
+    else this.state.refreshing = false
+  }
+
+  async getDataList(cabinetCode: string): Promise<void> {
+    const seq = ++this.requestSeq
+    const result = await withLoading(() => new ApiUrl().requestExistGoodsListData(cabinetCode))
+    if (seq !== this.requestSeq) return
+    this.state.refreshing = false
+    if (result.code !== 0) {
+      showFailure(result)
+      return
+    }
+    if (Array.isArray(result.data)) this.state.dataList = result.data.map(ExistGoodsListItemModel.fromJson)
+  }
+
+  openCell(cell: ExistGoodsListItemModel): void {
+    void appNavigator.toNamed('/saveDetailPage', cell)
+  }
+}

@@ -1,0 +1,228 @@
+import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launchBrowser, openApp, control, requestLog, signedInStorage } from './support'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+beforeEach(async () => {
+  await control('reset')
+  // No operator notice: its pop-up would come up over the screens under test at an unknown moment.
+  await control('script', { path: '/api/message/popup/list', code: 0, data: { showPopup: false }, times: 10 })
+})
+
+const SHOTS = '/work/notes/shots'
+
+/** The manager's device tab, with its cabinets loaded. */
+async function openDeviceTab(page: Page): Promise<void> {
+  await page.getByTestId('main-bar').waitFor({ timeout: 15_000 })
+  await page.getByTestId('main-bar').getByText('设备').click()
+  await page.getByTestId('device-card').first().waitFor()
+  // The data-card reminder comes up once a day over the tab.
+  const reminder = page.getByTestId('expiry-ok')
+  try {
+    await reminder.waitFor({ timeout: 3_000 })
+    await reminder.click()
+  } catch {
+    // not shown
+  }
+}
+
+/** Swipes the carousel one card on, with the touch events a phone sends. */
+async function swipeLeft(page: Page): Promise<void> {
+  const box = (await page.locator('.device-page__carousel').boundingBox())!
+  const y = box.y + box.height / 2
+  const fromX = box.x + box.width * 0.8
+  const toX = box.x + box.width * 0.2
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] })
+  for (let i = 1; i <= 8; i++) {
+    const x = fromX + ((toX - fromX) * i) / 8
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+  await page.waitForTimeout(500)
+}
+
+async function swipeTo(page: Page, code: string): Promise<void> {
+  const current = page.locator('.device-page__page--current [data-testid="device-card"]')
+  for (let turns = 0; turns < 12; turns++) {
+    if ((await current.getAttribute('data-code')) === code) return
+    await swipeLeft(page)
+  }
+  throw new Error(`carousel did not reach ${code}`)
+}
+
+/** Opens a route of the dev build; the route's promise settles only when the screen closes. */
+async function openRoute(page: Page, name: string, arg?: unknown): Promise<void> {
+  await page.evaluate(
+    ([routeName, routeArg]) => {
+      const open = (window as unknown as { __openRoute: (n: unknown, a: unknown) => Promise<unknown> })
+        .__openRoute
+      void open(routeName, routeArg)
+    },
+    [name, arg] as const,
+  )
+}
+
+const stateText = (page: Page, code: string) =>
+  page.locator(`[data-testid="activate-cabinet"][data-code="${code}"] [data-testid="activate-state-text"]`)
+
+describe('cabinet activation', () => {
+  it('a manager activates both waiting cabinets from a card, cancels and restarts one, and retries the one that failed', async () => {
+    const { context, page } = await openApp(browser, { storage: await signedInStorage('manager') })
+    await openDeviceTab(page)
+    await swipeTo(page, 'SC0003')
+    await page.locator('.device-page__page--current').getByTestId('card-activate').click()
+    await page.getByTestId('activate-sheet').getByText('激活全部设备').click()
+    // SC0003 was never self-checked: the service's notice first, then the warranty question.
+    const warmTip = page.getByTestId('warm-tip-dialog')
+    await warmTip.waitFor()
+    await warmTip.getByTestId('card-dialog-primary').click()
+    await expect.poll(() => warmTip.getByTestId('card-dialog-text').textContent()).toContain('质保期')
+    await warmTip.getByTestId('card-dialog-primary').click()
+
+    const screen = page.getByTestId('activate-page')
+    await screen.waitFor()
+    expect(
+      await page
+        .getByTestId('activate-cabinet')
+        .evaluateAll((all) => all.map((e) => e.getAttribute('data-code'))),
+    ).toEqual(['SC0003', 'SC0005'])
+    await expect.poll(() => stateText(page, 'SC0003').textContent()).toBe('激活中，请稍候…')
+    expect(await page.getByTestId('activate-position').first().textContent()).toContain('1 / 2')
+    await page.waitForTimeout(1500)
+    await page.screenshot({ path: `${SHOTS}/activation-running.png` })
+
+    // Cancel, confirmed: the cabinet halts at its progress; re-activation starts it over.
+    await page.getByTestId('activate-cancel').first().click()
+    const dialog = page.getByTestId('activate-cancel-dialog')
+    await dialog.waitFor()
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => stateText(page, 'SC0003').textContent()).toMatch(/^已取消（\d+\.\d%）$/)
+    await page.waitForTimeout(300)
+    await page.screenshot({ path: `${SHOTS}/activation-cancelled.png` })
+    await page.getByTestId('activate-restart').click()
+    await expect.poll(() => stateText(page, 'SC0003').textContent()).toBe('激活中，请稍候…')
+
+    // SC0003 is confirmed and the page view turns to SC0005, which does not answer its first confirmation.
+    const secondPage = page.locator('[data-testid="activate-cabinet"][data-code="SC0005"]')
+    const onScreen = async () => {
+      const box = await secondPage.boundingBox()
+      return box !== null && box.x >= 0 && box.x + box.width <= 375
+    }
+    await expect.poll(onScreen, { timeout: 15_000 }).toBe(true)
+    expect(await stateText(page, 'SC0003').textContent()).toBe('已激活（100%）')
+    const result = page.getByTestId('activate-result')
+    await result.waitFor({ timeout: 25_000 })
+    expect(await page.getByTestId('activate-result-title').innerText()).toMatch(/^部分激活成功\s*1\/2$/)
+    expect(
+      await page
+        .getByTestId('activate-result-row')
+        .evaluateAll((all) => all.map((e) => e.getAttribute('data-activated'))),
+    ).toEqual(['true', 'false'])
+    await page.screenshot({ path: `${SHOTS}/activation-result-partial.png` })
+
+    await page.getByTestId('activate-retry').click()
+    expect(
+      await page
+        .getByTestId('activate-cabinet')
+        .evaluateAll((all) => all.map((e) => e.getAttribute('data-code'))),
+    ).toEqual(['SC0005'])
+    await result.waitFor({ timeout: 15_000 })
+    expect(await page.getByTestId('activate-result-title').innerText()).toBe('激活成功')
+    await page.screenshot({ path: `${SHOTS}/activation-result-success.png` })
+
+    const posted = (await requestLog())
+      .filter((e) => e.path.startsWith('/api/cabinet/') && !e.path.endsWith('/list'))
+      .map(
+        (e) =>
+          `${e.path.replace('/api/cabinet/', '')} ${String(e.body?.cabinetCode ?? e.body?.cabinetCodes)}`,
+      )
+    expect(posted.filter((p) => !p.startsWith('card/'))).toEqual([
+      'activate/check SC0003,SC0005',
+      'activate SC0003',
+      'cancelActivate SC0003',
+      'activate SC0003',
+      'notifyActivateSuccess SC0003',
+      'activate SC0005',
+      'notifyActivateSuccess SC0005',
+      'activate SC0005',
+      'notifyActivateSuccess SC0005',
+    ])
+
+    // Back on the device tab, reloaded: both cabinets are activated now.
+    await page.getByTestId('activate-back').click()
+    await page.getByTestId('device-card').first().waitFor()
+    const waiting = page.locator('[data-testid="device-card"]:has([data-testid="card-activate"])')
+    await expect
+      .poll(() => waiting.evaluateAll((all) => all.map((e) => e.getAttribute('data-code'))))
+      .toEqual(['SC0006'])
+    await context.close()
+  })
+})
+
+describe('storage and offline help', () => {
+  it('lists the cells of a storage cabinet and shows what one cell holds', async () => {
+    const { context, page } = await openApp(browser, { storage: await signedInStorage('manager') })
+    await page.getByTestId('main-bar').waitFor({ timeout: 15_000 })
+    await openRoute(page, '/existGoodsPage', 'SC0002')
+    const rows = page.getByTestId('exist-goods-row')
+    await expect.poll(() => rows.count()).toBe(3)
+    expect((await rows.first().innerText()).split(/\n+/)).toEqual(['A-01', '物料种类:2', '物料数量:7'])
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: `${SHOTS}/storage-cells.png` })
+
+    await rows.first().click()
+    const cards = page.getByTestId('save-detail-card')
+    await expect.poll(() => cards.count()).toBe(2)
+    expect(await page.getByTestId('save-detail-header').innerText()).toMatch(/^A-01\s+数量（片）：7$/)
+    expect(await page.getByTestId('save-detail-by').allInnerTexts()).toEqual([
+      '存放人：Demo Staff',
+      '存放人：Li Ming',
+    ])
+    await expect.poll(() => page.locator('.save-detail__image[data-state="loaded"]').count()).toBe(2)
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: `${SHOTS}/storage-detail.png` })
+
+    // A failed load tells why and shows nothing of the cell.
+    await page.goBack()
+    await control('script', { path: '/api/goods/list/inStorageDetail', code: 500, msg: '库存服务繁忙' })
+    await rows.nth(1).click()
+    await page.getByText('库存服务繁忙').waitFor()
+    expect(await cards.count()).toBe(0)
+    expect(await page.getByTestId('save-detail-header').innerText()).toMatch(/^\s*数量（片）：0$/)
+    await context.close()
+  })
+
+  it('opens the offline help from the card of an offline cabinet, and shows the empty state when there is no picture', async () => {
+    const { context, page } = await openApp(browser, { storage: await signedInStorage('manager') })
+    await openDeviceTab(page)
+    await swipeTo(page, 'TC0001')
+    await page.locator('.device-page__page--current').getByTestId('card-offline').click()
+    const picture = page.locator('[data-testid="offline-picture"][data-state="loaded"]')
+    await picture.waitFor()
+    const box = (await picture.boundingBox())!
+    expect(box.width).toBeCloseTo(375, 0)
+    expect(box.height).toBeGreaterThan(812)
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: `${SHOTS}/offline-help.png` })
+    await page.getByTestId('offline-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await page.waitForTimeout(200)
+    await page.screenshot({ path: `${SHOTS}/offline-help-scrolled.png` })
+
+    await page.goBack()
+    await control('script', { path: '/api/cabinet/offlineSolutionImage', code: 0, data: {} })
+    await page.locator('.device-page__page--current').getByTestId('card-offline').click()
+    await page.getByTestId('offline-empty').waitFor()
+    expect(await page.getByTestId('offline-empty').innerText()).toBe('暂无数据～')
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: `${SHOTS}/offline-help-empty.png` })
+    await context.close()
+  })
+})

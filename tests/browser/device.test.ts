@@ -1,0 +1,182 @@
+import { describe, it, expect, beforeAll, afterAll } from 'vitest'
+import type { Browser, Page } from 'playwright-core'
+import { launchBrowser, openApp, control, requestLog, signedInStorage } from './support'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+
+const SHOTS = '/work/notes/shots'
+
+/** Closes the shell's activity pop-up if it came up; it would cover the tab. */
+async function dismissActivity(page: Page): Promise<void> {
+  const close = page.getByTestId('activity-close')
+  try {
+    await close.waitFor({ timeout: 3_000 })
+    await close.click()
+  } catch {
+    // no pop-up this time
+  }
+}
+
+/** A one-finger swipe to the left across the carousel, as the phone's touch screen sends it. */
+async function swipeLeft(page: Page): Promise<void> {
+  const box = (await page.locator('.device-page__carousel').boundingBox())!
+  const y = box.y + box.height / 2
+  const fromX = box.x + box.width * 0.8
+  const toX = box.x + box.width * 0.2
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] })
+  for (let i = 1; i <= 8; i++) {
+    const x = fromX + ((toX - fromX) * i) / 8
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+  await page.waitForTimeout(500)
+}
+
+/** Turns the carousel to the card of a cabinet. */
+async function swipeTo(page: Page, code: string): Promise<void> {
+  const cards = page.getByTestId('device-card')
+  const target = (await cards.evaluateAll((all) => all.map((c) => c.getAttribute('data-code')))).indexOf(code)
+  for (let turns = 0; turns < 12; turns++) {
+    const current = await page
+      .locator('.device-page__page--current [data-testid="device-card"]')
+      .getAttribute('data-code')
+    if (current === code) return
+    const currentIndex = (
+      await cards.evaluateAll((all) => all.map((c) => c.getAttribute('data-code')))
+    ).indexOf(current)
+    if (currentIndex > target) throw new Error(`carousel went past ${code}`)
+    await swipeLeft(page)
+  }
+  throw new Error(`carousel did not reach ${code}`)
+}
+
+describe('the device tab', () => {
+  it('a signed-in manager sees the stand-in’s cabinets, the data-card reminder once a day, and the card dialogs', async () => {
+    await control('reset')
+    const errors: string[] = []
+    const { context, page } = await openApp(browser, { storage: await signedInStorage('manager') })
+    page.on('pageerror', (e) => errors.push(e.message))
+    page.on('console', (m) => {
+      if (m.text().startsWith('[Error]')) errors.push(m.text())
+    })
+    await page.getByTestId('main-bar').waitFor({ timeout: 15_000 })
+    await dismissActivity(page)
+    await page.getByTestId('main-bar').getByText('设备').click()
+
+    // The list as the stand-in has it, in its order.
+    const cards = page.getByTestId('device-card')
+    await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(10)
+    expect(await cards.evaluateAll((all) => all.map((c) => c.getAttribute('data-code')))).toEqual([
+      'SC0001',
+      'SC0002',
+      'RC0001',
+      'TC0001',
+      'SC0003',
+      'SC0004',
+      'TC0002',
+      'TC0003',
+      'SC0005',
+      'SC0006',
+    ])
+    expect(await cards.first().getByTestId('card-title').textContent()).toBe('Tool cabinet A')
+
+    // Two data cards expire within days: the reminder lists both codes.
+    const reminder = page.getByTestId('expiry-reminder')
+    await reminder.waitFor({ timeout: 10_000 })
+    expect(await page.getByTestId('expiry-reminder-text').innerText()).toContain('SC0002，TC0002')
+    await page.waitForTimeout(300)
+    await page.screenshot({ path: `${SHOTS}/device-reminder.png` })
+    await page.getByTestId('expiry-ok').click()
+    await reminder.waitFor({ state: 'hidden' })
+    expect(await page.evaluate(() => localStorage.getItem('cabinet.showCardExpireDate'))).toMatch(
+      /^\d{4}-\d{2}-\d{2}$/,
+    )
+    await page.waitForTimeout(300)
+    await page.screenshot({ path: `${SHOTS}/device-tab.png` })
+
+    // Lanes and cells, both low: the chooser of the stock button.
+    await swipeTo(page, 'SC0002')
+    await page.screenshot({ path: `${SHOTS}/device-card-mixed.png` })
+    await cards.nth(1).getByTestId('card-button-kuCun').click()
+    await page.getByTestId('chooser-dialog').waitFor()
+    await page.waitForTimeout(300)
+    await page.screenshot({ path: `${SHOTS}/device-chooser.png` })
+    await page.locator('.chooser__close').click()
+
+    await swipeTo(page, 'RC0001')
+    await page.screenshot({ path: `${SHOTS}/device-card-recycling.png` })
+
+    // Not activated and never self-checked: the activation sheet, the service's notice, then the warranty question.
+    await swipeTo(page, 'SC0003')
+    await page.screenshot({ path: `${SHOTS}/device-card-inactive.png` })
+    await cards.nth(4).getByTestId('card-activate').click()
+    await page.getByTestId('activate-sheet').waitFor()
+    await page.waitForTimeout(300)
+    await page.screenshot({ path: `${SHOTS}/device-activate-sheet.png` })
+    await page.getByTestId('activate-sheet').getByText('激活当前设备').click()
+    const warmTip = page.getByTestId('warm-tip-dialog')
+    await warmTip.waitFor()
+    expect(await warmTip.getByTestId('card-dialog-text').textContent()).toContain('SC0003')
+    await page.waitForTimeout(300)
+    await page.screenshot({ path: `${SHOTS}/device-warm-tip.png` })
+    await warmTip.getByTestId('card-dialog-primary').click()
+    await expect.poll(() => warmTip.getByTestId('card-dialog-text').textContent()).toContain('质保期')
+    await warmTip.getByTestId('card-dialog-secondary').click()
+    await warmTip.waitFor({ state: 'hidden' })
+    const checks = (await requestLog()).filter((e) => e.path === '/api/cabinet/activate/check')
+    expect(checks.map((e) => e.body?.cabinetCodes)).toEqual([['SC0003']])
+
+    // Locked: any tap on the card answers with the lock notice.
+    await swipeTo(page, 'SC0004')
+    await page.screenshot({ path: `${SHOTS}/device-card-locked.png` })
+    await cards.nth(5).getByTestId('card-button-kuCun').click()
+    await page.getByTestId('lock-dialog').waitFor()
+    await page.waitForTimeout(300)
+    await page.screenshot({ path: `${SHOTS}/device-lock-dialog.png` })
+    await page.getByTestId('lock-dialog').getByTestId('card-dialog-primary').click()
+
+    await swipeTo(page, 'TC0002')
+    await page.screenshot({ path: `${SHOTS}/device-card-return-lanes.png` })
+
+    // The add menu.
+    await page.getByTestId('add-button').click()
+    await page.getByTestId('add-menu').waitFor()
+    await page.waitForTimeout(300)
+    await page.screenshot({ path: `${SHOTS}/device-add-menu.png` })
+
+    // Rebuilt the same day, the tab does not remind again.
+    await page.reload()
+    await page.getByTestId('main-bar').waitFor({ timeout: 15_000 })
+    await dismissActivity(page)
+    await page.getByTestId('main-bar').getByText('设备').click()
+    await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(10)
+    await page.waitForTimeout(1_000)
+    expect(await reminder.isVisible()).toBe(false)
+
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('a manager of a factory without cabinets sees the empty view with the bind button', async () => {
+    await control('reset')
+    const { context, page } = await openApp(browser, {
+      storage: await signedInStorage('liming', '123456', 'F002'),
+    })
+    await page.getByTestId('main-bar').waitFor({ timeout: 15_000 })
+    await dismissActivity(page)
+    await page.getByTestId('main-bar').getByText('设备').click()
+    await page.getByTestId('device-empty').waitFor({ timeout: 10_000 })
+    expect(await page.getByTestId('device-card').count()).toBe(0)
+    expect(await page.getByTestId('once-restock').count()).toBe(0)
+    await page.screenshot({ path: `${SHOTS}/device-empty.png` })
+    await context.close()
+  })
+})

@@ -1,0 +1,321 @@
+import { toRaw } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ApiUrl } from '@/common/network/ApiUrl'
+import type { BaseResult } from '@/common/network/BaseResult'
+import { Global } from '@/common/Global'
+import { translate } from '@/generated/i18n'
+import { CARD_EXPIRE_DATE_KEY, DeviceLogic, expiryReminderText } from '@/page/device/DeviceLogic'
+import { DeviceInfoCard } from '@/page/device/model/DeviceInfoCard'
+import { deferred, failed, flush, ok, setUpWorld, type TestWorld } from './support'
+
+let world: TestWorld
+let logic: DeviceLogic
+const scanOpener = DeviceLogic.openScanPage
+
+const cabinets = (...codes: string[]) =>
+  codes.map((cabinetCode) => ({ cabinetCode, activated: true, categoryType: 1 }))
+const codesOf = (l: DeviceLogic) => l.dataList.map((c) => c.cabinetCode)
+
+function answerList(...answers: (BaseResult | Promise<BaseResult>)[]) {
+  const spy = vi.spyOn(ApiUrl.prototype, 'getDeviceList')
+  for (const a of answers) spy.mockImplementationOnce(() => Promise.resolve(a))
+  return spy
+}
+
+beforeEach(() => {
+  world = setUpWorld()
+  logic = new DeviceLogic()
+  logic.now = () => new Date(2025, 11, 20, 9, 30)
+})
+afterEach(() => {
+  DeviceLogic.openScanPage = scanOpener
+  world.restore()
+})
+
+describe('device tab: the cabinet list', () => {
+  it('replaces the list on success, keeps it on failure or without data, under the overlay', async () => {
+    const later = deferred<BaseResult>()
+    answerList(ok(cabinets('A', 'B')), later.promise, ok())
+    await logic.getDeviceListData()
+    expect(codesOf(logic)).toEqual(['A', 'B'])
+
+    const pending = logic.getDeviceListData()
+    expect(world.loading()).toBe(true)
+    later.resolve(failed('boom'))
+    await pending
+    expect(world.loading()).toBe(false)
+    expect(world.toasts).toEqual(['boom'])
+    expect(codesOf(logic)).toEqual(['A', 'B'])
+
+    await logic.getDeviceListData()
+    expect(codesOf(logic)).toEqual(['A', 'B'])
+  })
+
+  it.each([
+    // [cabinets before, index shown, cabinets after, index after]
+    [['A', 'B', 'C'], 2, ['A'], 0],
+    [['A', 'B', 'C'], 2, ['A', 'B'], 1],
+    [['A', 'B', 'C'], 1, [], 0],
+    [['A', 'B', 'C'], 1, ['A', 'B', 'C', 'D'], 1],
+  ])('from %j at %i, a reload of %j shows index %i', async (before, index, after, expected) => {
+    answerList(ok(cabinets(...before)), ok(cabinets(...after)))
+    await logic.getDeviceListData()
+    logic.changPageIndex(index)
+    await logic.getDeviceListData()
+    expect(logic.currentIndex).toBe(expected)
+  })
+
+  it('the answer of a superseded load is ignored, whichever comes first', async () => {
+    const first = deferred<BaseResult>()
+    const second = deferred<BaseResult>()
+    answerList(first.promise, second.promise)
+    const a = logic.getDeviceListData()
+    const b = logic.getDeviceListData({ isShowLoading: false })
+    second.resolve(ok(cabinets('NEW')))
+    await b
+    first.resolve(failed('stale'))
+    await a
+    expect(codesOf(logic)).toEqual(['NEW'])
+    expect(world.toasts).toEqual([])
+    expect(world.loading()).toBe(false)
+  })
+
+  it('pull-down reloads without the overlay and checks the data cards again; each answer ends the indicator', async () => {
+    const list = deferred<BaseResult>()
+    answerList(list.promise)
+    const expiring = vi.spyOn(ApiUrl.prototype, 'getDeviceCardExpiringList').mockResolvedValue(ok({}))
+    logic.refresh()
+    expect(logic.state.refreshing).toBe(true)
+    await flush()
+    expect(expiring).toHaveBeenCalledTimes(1)
+    // The expiry check answered first: the indicator is done, the list load still runs, quietly.
+    expect(logic.state.refreshing).toBe(false)
+    expect(world.loading()).toBe(false)
+    list.resolve(ok(cabinets('A')))
+    await flush()
+    expect(codesOf(logic)).toEqual(['A'])
+  })
+})
+
+describe('device tab: one-click restock entry', () => {
+  it.each([
+    // [cabinet, self-managed, shown]
+    [{ categoryType: 1, activated: true }, true, true],
+    [{ categoryType: 3, activated: true }, true, true],
+    [{ categoryType: 2, activated: true }, true, false],
+    [{ categoryType: 1, activated: false }, true, false],
+    [{ categoryType: 1, activated: true }, false, false],
+  ])('%j, self-managed %s: %s', async (cabinet, selfManaged, shown) => {
+    Global.userInfo.isSelfManagement = selfManaged
+    answerList(ok([cabinet]))
+    await logic.getDeviceListData()
+    expect(logic.isShowTopAddButton()).toBe(shown)
+  })
+
+  it('is hidden without cabinets', () => {
+    expect(logic.isShowTopAddButton()).toBe(false)
+  })
+
+  it('follows the carousel to the shown cabinet', async () => {
+    answerList(
+      ok([
+        { categoryType: 2, activated: true },
+        { categoryType: 1, activated: true },
+      ]),
+    )
+    await logic.getDeviceListData()
+    expect(logic.isShowTopAddButton()).toBe(false)
+    logic.changPageIndex(1)
+    expect(logic.isShowTopAddButton()).toBe(true)
+  })
+})
+
+describe('device tab: data-card reminder', () => {
+  it.each([
+    // [codes, maxExpireDays, codes line, red line]
+    [['A', 'B'], 0, 'jiGuiBianHao：\nA，B', 'liuLiang3DayDaoQi'],
+    [['A'], 0, 'jiGuiBianHao：A', 'liuLiangFuWuJiang todayDaoQi'],
+    [['A'], -2, 'jiGuiBianHao：A', 'liuLiangFuWuJiang todayDaoQi'],
+    [['A'], 3, 'jiGuiBianHao：A', 'liuLiangFuWuJiang 3dayHouDaoQi'],
+  ])('%j with %i days', (codes, days, codesLine, warning) => {
+    const key = (k: string) => translate(k)
+    const text = expiryReminderText(codes, days)
+    const expand = (s: string) =>
+      s.replace(/[A-Za-z_][A-Za-z0-9_]{3,}/g, (k) => (['A', 'B'].includes(k) ? k : key(k)))
+    expect(text.codesLine).toBe(expand(codesLine))
+    expect(text.warning).toBe(expand(warning))
+    expect(text.advice).toBe(`${key('liuLiangDaoQiHuiYingXiangLingLiao')}\n${key('pleaseGotoAdminXuFei')}`)
+  })
+
+  it('reads the codes and the days, 3 when absent, and reminds only when a code is listed', async () => {
+    vi.spyOn(ApiUrl.prototype, 'getDeviceList').mockResolvedValue(ok([]))
+    const expiring = vi
+      .spyOn(ApiUrl.prototype, 'getDeviceCardExpiringList')
+      .mockResolvedValueOnce(ok({ expiringSoonCabinetCodes: ['SC1'] }))
+      .mockResolvedValueOnce(ok({ expiringSoonCabinetCodes: [], maxExpireDays: 1 }))
+    logic.start()
+    await flush()
+    expect(logic.state.expiryReminder).toMatchObject({ codes: ['SC1'], maxExpireDays: 3 })
+    logic.closeCardExpireDialog('outside')
+    logic.refresh()
+    await flush()
+    expect(expiring).toHaveBeenCalledTimes(2)
+    expect(logic.state.expiryReminder).toBeNull()
+  })
+
+  it('closed by a tap outside it comes back; closed by "iKnow" not again the same local day', async () => {
+    const callback = vi.fn()
+    let shown = logic.showCardExpireDialog(callback, 2, ['SC1'])
+    await flush()
+    expect(logic.state.expiryReminder?.codes).toEqual(['SC1'])
+    logic.closeCardExpireDialog('outside')
+    await shown
+    expect(await world.fake.preferences.getString(CARD_EXPIRE_DATE_KEY)).toBeNull()
+    expect(callback).not.toHaveBeenCalled()
+
+    shown = logic.showCardExpireDialog(callback, 2, ['SC1'])
+    await flush()
+    logic.closeCardExpireDialog('iKnow')
+    await shown
+    expect(await world.fake.preferences.getString(CARD_EXPIRE_DATE_KEY)).toBe('2025-12-20')
+    expect(callback).toHaveBeenCalledTimes(1)
+
+    // Later the same day (a rebuilt tab is a new controller): no dialog, the callback at once.
+    const rebuilt = new DeviceLogic()
+    rebuilt.now = () => new Date(2025, 11, 20, 23, 59)
+    await rebuilt.showCardExpireDialog(callback, 2, ['SC1'])
+    expect(rebuilt.state.expiryReminder).toBeNull()
+    expect(callback).toHaveBeenCalledTimes(2)
+
+    // The next local day it shows again.
+    rebuilt.now = () => new Date(2025, 11, 21, 0, 1)
+    void rebuilt.showCardExpireDialog(callback, 2, ['SC1'])
+    await flush()
+    expect(rebuilt.state.expiryReminder).not.toBeNull()
+  })
+
+  it('"liJiXuFei" records the day and opens the renewal without argument', async () => {
+    const callback = vi.fn()
+    const shown = logic.showCardExpireDialog(callback, 1, ['SC1'])
+    await flush()
+    logic.closeCardExpireDialog('renew')
+    await shown
+    expect(await world.fake.preferences.getString(CARD_EXPIRE_DATE_KEY)).toBe('2025-12-20')
+    expect(world.opened.at(-1)).toEqual({ name: '/DataServiceRenewalPage', arg: undefined })
+    expect(callback).not.toHaveBeenCalled()
+  })
+
+  it('an unreadable stored day does not silence the reminder', async () => {
+    await world.fake.preferences.setString(CARD_EXPIRE_DATE_KEY, '2025-12-20T00:00')
+    void logic.showCardExpireDialog(() => {}, 1, ['SC1'])
+    await flush()
+    expect(logic.state.expiryReminder).not.toBeNull()
+  })
+})
+
+describe('device tab: add menu and scanned cabinet', () => {
+  const card = (fields: Partial<DeviceInfoCard>) =>
+    Object.assign(DeviceInfoCard.fromJson({ code: 'SC1' }), fields)
+
+  it.each([
+    // [answer, what opens]
+    [ok({ returnNeedScan: false }), { name: '/returnPage', arg: undefined }],
+    [ok({}), { name: '/returnPage', arg: undefined }],
+    [ok({ returnNeedScan: true }), 'scan 3'],
+    [ok(), null],
+    [failed('nope'), null],
+  ])('"guiHuanDaoJu" with %j opens %j', async (answer, expected) => {
+    vi.spyOn(ApiUrl.prototype, 'haveReturnDeviceAndisOpen').mockResolvedValue(answer)
+    const scans: number[] = []
+    DeviceLogic.openScanPage = async (_denied, type) => void scans.push(type)
+    await logic.menuReturnTools()
+    if (expected === 'scan 3') expect(scans).toEqual([3])
+    else if (expected) expect(world.opened.at(-1)).toEqual(expected)
+    else expect([world.opened.length, scans.length]).toEqual([0, 0])
+    if (answer.code !== 0) expect(world.toasts).toEqual(['nope'])
+  })
+
+  it('a scan that returns a cabinet card shows it; anything else shows nothing', async () => {
+    DeviceLogic.openScanPage = async () => 'refresh'
+    await logic.menuGetTools()
+    expect(logic.state.scannedCard).toBeNull()
+    const scanned = card({ isReceive: true })
+    DeviceLogic.openScanPage = async (_denied, type) => (type === 2 ? scanned : undefined)
+    await logic.menuGetTools()
+    expect(toRaw(logic.state.scannedCard)).toBe(scanned)
+  })
+
+  it('the permission dialog is what the scan runs for a camera refused for good, and waits for it', async () => {
+    let settled = false
+    DeviceLogic.openScanPage = async (denied) => {
+      await denied()
+      settled = true
+    }
+    const scan = logic.menuBindDevice()
+    await flush()
+    expect(logic.state.cameraPermissionDialog).toBe(true)
+    expect(settled).toBe(false)
+    await logic.openSettingsFromPermissionDialog()
+    await scan
+    expect(settled).toBe(true)
+    expect(logic.state.cameraPermissionDialog).toBe(false)
+  })
+
+  it.each([
+    // [card, issue button →, return button →]
+    [{ isOnline: false, isLocked: true }, 'deviceOfflineMakeSureHaveDian', 'deviceHaveLockAndLianXiStaff'],
+    [{ isOnline: true, isLocked: true }, 'deviceHaveLockAndLianXiStaff', 'deviceHaveLockAndLianXiStaff'],
+    [{ isOnline: false, isLocked: false }, 'deviceOfflineMakeSureHaveDian', '/returnPage'],
+    [{ isOnline: true, isLocked: false }, '/receivePage', '/returnPage'],
+  ])('scanned card %j: issue → %s, return → %s', async (flags, onReceive, onReturn) => {
+    vi.spyOn(ApiUrl.prototype, 'haveReturnDeviceAndisOpen').mockResolvedValue(ok({}))
+    const scanned = card(flags)
+    const outcome = () =>
+      world.opened.length > 0 ? world.opened.pop()!.name : translateBack(world.toasts.pop())
+
+    logic.state.scannedCard = scanned
+    logic.receiveFromScannedCard()
+    expect(outcome()).toBe(onReceive)
+    if (onReceive === '/receivePage') expect(logic.state.scannedCard).toBeNull()
+
+    logic.state.scannedCard = scanned
+    await logic.returnToScannedCard()
+    expect(outcome()).toBe(onReturn)
+  })
+
+  it('the return check of the scanned card hands on the code, and a second tap while it runs does nothing', async () => {
+    const answer = deferred<BaseResult>()
+    const judge = vi.spyOn(ApiUrl.prototype, 'haveReturnDeviceAndisOpen').mockReturnValue(answer.promise)
+    logic.state.scannedCard = card({})
+    const first = logic.returnToScannedCard()
+    await logic.returnToScannedCard()
+    expect(judge).toHaveBeenCalledTimes(1)
+    answer.resolve(ok({ returnNeedScan: true }))
+    await first
+    expect(world.opened.at(-1)).toEqual({ name: '/returnPage', arg: 'SC1' })
+  })
+
+  it('a failed return check keeps the card', async () => {
+    vi.spyOn(ApiUrl.prototype, 'haveReturnDeviceAndisOpen').mockResolvedValue(failed('closed'))
+    logic.state.scannedCard = card({})
+    await logic.returnToScannedCard()
+    expect(logic.state.scannedCard).not.toBeNull()
+    expect(world.toasts).toEqual(['closed'])
+  })
+
+  it('a card opens the detail only for an activated cabinet that is not locked', () => {
+    const tap = (fields: object) =>
+      logic.cardTapAction(Object.assign(new (class {})(), { cabinetCode: 'X', ...fields }) as never)()
+    tap({ activated: false, locked: false })
+    tap({ activated: true, locked: true })
+    expect(world.opened).toHaveLength(0)
+    tap({ activated: true, locked: false })
+    expect(world.opened.at(-1)).toEqual({ name: '/deviceDetailPage', arg: 'X' })
+  })
+})
+
+/** The key a translated toast came from (the tests compare keys, not texts). */
+function translateBack(text: string | undefined): string | undefined {
+  const keys = ['deviceOfflineMakeSureHaveDian', 'deviceHaveLockAndLianXiStaff']
+  return keys.find((k) => translate(k) === text) ?? text
+}

@@ -1,0 +1,50 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ApiUrl } from '@/common/network/ApiUrl'
+import { BaseResult } from '@/common/network/BaseResult'
+import { registry } from '@/common/route/ControllerRegistry'
+import { isLoadingShown, setToastSink } from '@/common/utils/toast'
+import { translate } from '@/generated/i18n'
+import { OfflineSolutionPageLogic } from '@/page/device/offline_solution_page/OfflineSolutionPageLogic'
+
+let toasts: string[]
+beforeEach(() => {
+  vi.useFakeTimers()
+  registry.reset()
+  toasts = []
+  setToastSink({
+    show: async (m) => {
+      toasts.push(m)
+      return true
+    },
+  })
+})
+afterEach(() => {
+  registry.reset()
+  vi.useRealTimers()
+})
+
+describe('offline help', () => {
+  it.each([
+    [
+      'the address',
+      new BaseResult({ code: 0, data: { url: 'https://x.test/help.svg' } }),
+      'https://x.test/help.svg',
+      [],
+    ],
+    ['no address', new BaseResult({ code: 0, data: {} }), '', []],
+    ['a null address', new BaseResult({ code: 0, data: { url: null } }), '', []],
+    ['a failure with a msg', new BaseResult({ code: 1, data: { msg: 'down' } }), '', ['down']],
+    ['a bare failure', new BaseResult({ code: 1 }), '', [translate('shuJuQingQiuShiBai')]],
+  ])('loads once under the overlay; an answer with %s', async (_, answer, url, expectedToasts) => {
+    const request = vi.spyOn(ApiUrl.prototype, 'requestOfflineSolutionImage').mockImplementation(async () => {
+      expect(isLoadingShown()).toBe(true)
+      return answer
+    })
+    const logic = registry.put(new OfflineSolutionPageLogic())
+    await vi.advanceTimersByTimeAsync(0)
+    expect(request).toHaveBeenCalledTimes(1)
+    expect(isLoadingShown()).toBe(false)
+    expect(logic.state.url).toBe(url)
+    expect(toasts).toEqual(expectedToasts)
+  })
+})
