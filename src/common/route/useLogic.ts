@@ -17,3 +17,17 @@ export function useLogic<T extends BaseLogic>(create: () => T): T {
 export function useRouteArg<T = unknown>(): T | undefined {
   return inject(ROUTE_ENTRY, null)?.arg as T | undefined
 }
+
+/**
+ * Where a screen's dialogs and sheets go: a layer of its own beside the screen, hidden with it when
+ * another screen is pushed on top, so a covered screen's dialog never floats over the screen in front.
+ * Outside a route (tests, the frame) it is the document body.
+ */
+export function usePageTeleport(): string {
+  const entry = inject(ROUTE_ENTRY, null)
+  return entry ? `#${pageOverlayId(entry.id)}` : 'body'
+}
+
+export function pageOverlayId(entryId: number): string {
+  return `page-overlays-${entryId}`
+}
