@@ -1,0 +1,496 @@
+import { reactive } from 'vue'
+import { ApiUrl } from '@/common/network/ApiUrl'
+import type { BaseResult } from '@/common/network/BaseResult'
+import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
+import { showFailure, withLoading } from '@/common/network/requestHelpers'
+import { Global } from '@/common/Global'
+import { platform } from '@/common/platform'
+import { BaseLogic } from '@/common/route/ControllerRegistry'
+import { appNavigator } from '@/common/route/Navigator'
+import { GlobalTimer } from '@/common/utils/GlobalTimer'
+import { asMap, readBool, readInt, readStringList } from '@/common/utils/jsonReaders'
+import { showToast } from '@/common/utils/toast'
+import { openDeviceScanPage, openScanReportPage } from '@/common/utils/scanHelpers'
+import { formatDay, parseLocalDay } from '@/common/utils/tools'
+import { translate } from '@/generated/i18n'
+import {
+  CARD_EXPIRE_DATE_KEY,
+  DEFAULT_MAX_EXPIRE_DAYS,
+  ScanType,
+  expiryReminderText,
+  type ExpiryReminderText,
+  type ScanPageOpener,
+  type ScanTypeValue,
+} from '@/page/device/DeviceLogic'
+import { DeviceInfoCard } from '@/page/device/model/DeviceInfoCard'
+import { ReportWorkDetailModel, readReportScan, taskReportStep } from './reportTask'
+
+/** The staff home keeps everything in its controller. */
+export class StaffHomePageState {}
+
+/** Seconds the expiry reminder stays before it closes by itself. */
+export const REMINDER_SECONDS = 3
+/** The task lookup's answer settles on screen before the next dialog. */
+export const TASK_DECISION_DELAY_MS = 100
+
+export const HelpEntry = { teachVideo: '/teachingVideosPage', manual: '/operatingManualPage' } as const
+export type HelpRoute = (typeof HelpEntry)[keyof typeof HelpEntry]
+
+/** The reminder on screen: its cabinets, its text and the seconds its button still shows. */
+export interface StaffExpiryReminder {
+  codes: string[]
+  text: ExpiryReminderText
+  countdown: number
+}
+
+/** A one-button notice about a scanned task: the process name over the reason. */
+export interface ReportNotice {
+  title: string
+  text: string
+}
+
+/** The work-reporting check made before the report form opens for someone who is not a manager. */
+export type FactoryConfigGuard = (
+  processName: string,
+  productName: string,
+  taskId: number,
+  workerId: number | null,
+  workOrderId: number,
+) => Promise<boolean>
+
+/** Opens the report scan page and resolves with what it closed with. */
+export type ReportScanOpener = () => Promise<unknown>
+
+type ReminderClose = 'button' | 'outside' | 'countdown'
+
+function sameLocalDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate()
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms))
+}
+
+/**
+ * The home tab of ordinary staff: issuing (scan, the cabinet's card, the data-card reminder, the
+ * issue page), returning (with or without a scan first), the help menu and, where the factory works
+ * with work orders, the scan-to-report entry.
+ */
+export class StaffHomePageLogic extends BaseLogic {
+  /** The cabinet scan, camera permission first. Replaceable in tests. */
+  static openScanPage: ScanPageOpener = openDeviceScanPage
+  /** The task and work-order scan; a camera refused for good sends the user to the settings directly. */
+  static openScanReportPage: ReportScanOpener = () => openScanReportPage()
+  /**
+   * The work-reporting subsystem's check of the factory configuration. Until it installs its own,
+   * every report goes on to the form.
+   */
+  static checkFactoryConfigBeforeReport: FactoryConfigGuard = () => Promise.resolve(true)
+  /** This app's page of the phone's settings. */
+  static openAppSettings: () => Promise<unknown> = () => platform.permissions.openAppSettings()
+
+  readonly pageState = new StaffHomePageState()
+  /** Replaceable in tests. */
+  now: () => Date = () => new Date()
+
+  readonly state = reactive({
+    enableWorkOrder: false,
+    enableWorkOrderVisibility: false,
+    /** The company's warranty cards as the help menu last loaded them; only whether there are any counts. */
+    cardList: [] as unknown[],
+    /** The scanned cabinet's card, shown over the tab while set. */
+    deviceCard: null as DeviceInfoCard | null,
+    expiryReminder: null as StaffExpiryReminder | null,
+    cameraPermissionDialog: false,
+    reportNotice: null as ReportNotice | null,
+    pauseDialog: false,
+    /** Counts redraw signals. */
+    revision: 0,
+  })
+
+  private returnCheckPending = false
+  private reminderClosed: ((how: ReminderClose) => void) | null = null
+  private permissionDialogClosed: (() => void) | null = null
+  private pauseAnswered: ((confirmed: boolean) => void) | null = null
+
+  /** The floating report button shows only while both switches are on. */
+  get showsReportButton(): boolean {
+    return this.state.enableWorkOrder && this.state.enableWorkOrderVisibility
+  }
+
+  update(): void {
+    this.state.revision++
+  }
+
+  override onReady(): void {
+    void this.getIsShowWorkbenchesData()
+  }
+
+  override onClose(): void {
+    // Anything still waiting on a dialog of this tab is let go without going on.
+    if (this.state.expiryReminder) GlobalTimer.instance.stopTimer()
+    this.state.expiryReminder = null
+    this.reminderClosed = null
+    this.answerPauseDialog(false)
+    this.closePermissionCameraDialog(false)
+  }
+
+  /** The factory's two work-order switches, loaded once without the overlay. */
+  async getIsShowWorkbenchesData(): Promise<void> {
+    const result = await new ApiUrl().requestIsShowWorkOrder()
+    if (result.code !== 0) {
+      showFailure(result)
+      return
+    }
+    if (!result.hasData) return
+    this.state.enableWorkOrder = readBool(result.data, 'enableWorkOrder')
+    this.state.enableWorkOrderVisibility = readBool(result.data, 'enableWorkOrderVisibility')
+    this.update()
+  }
+
+  // Issue and return entries
+
+  startReceive(): Promise<void> {
+    return this.openDeviceScan(ScanType.receive)
+  }
+
+  async startReturn(): Promise<void> {
+    await this.getCanReturn((needScan) => {
+      if (needScan) void this.openDeviceScan(ScanType.giveBack)
+      else void appNavigator.toNamed('/returnPage')
+    })
+  }
+
+  /** A cabinet that the scan page hands back gets its card; anything else ends the entry. */
+  async openDeviceScan(type: ScanTypeValue): Promise<void> {
+    const result = await StaffHomePageLogic.openScanPage(() => this.showPermissionCameraDialog(), type)
+    if (result instanceof DeviceInfoCard) this.state.deviceCard = result
+  }
+
+  /** Resolves once the camera explanation is closed, whichever way. */
+  showPermissionCameraDialog(): Promise<void> {
+    return new Promise((resolve) => {
+      this.permissionDialogClosed = resolve
+      this.state.cameraPermissionDialog = true
+    })
+  }
+
+  /** "jixu" goes to the phone's settings; a tap outside only closes. */
+  closePermissionCameraDialog(openSettings: boolean): void {
+    if (!this.state.cameraPermissionDialog) return
+    this.state.cameraPermissionDialog = false
+    if (openSettings) {
+      void StaffHomePageLogic.openAppSettings().catch((error: unknown) => {
+        console.debug('settings not opened', error)
+      })
+    }
+    const done = this.permissionDialogClosed
+    this.permissionDialogClosed = null
+    done?.()
+  }
+
+  closeDeviceCard(): void {
+    this.state.deviceCard = null
+  }
+
+  /**
+   * The card's issue button: an offline cabinet is reported before a locked one. The data-card check
+   * never blocks the issue: whatever it answers, the issue page opens (after the reminder, if any).
+   */
+  async receiveFromCard(): Promise<void> {
+    const card = this.state.deviceCard
+    if (!card) return
+    if (!card.isOnline) {
+      showToast(translate('deviceOfflineMakeSureHaveDian'))
+      return
+    }
+    if (card.isLocked) {
+      showToast(translate('deviceHaveLockAndLianXiStaff'))
+      return
+    }
+    this.closeDeviceCard()
+    const openIssue = () => void appNavigator.toNamed('/receivePage', card)
+    await this.getDeviceCardExpiringListData((codes, maxExpireDays) => {
+      if (codes.length === 0) openIssue()
+      else void this.showCardExpireDialog(openIssue, maxExpireDays, codes)
+    })
+  }
+
+  /** The card's return button; a return is taken whether or not the cabinet is online. */
+  async returnToCard(): Promise<void> {
+    const card = this.state.deviceCard
+    if (!card) return
+    if (card.isLocked) {
+      showToast(translate('deviceHaveLockAndLianXiStaff'))
+      return
+    }
+    await this.getDeviceCanReturn(() => {
+      if (this.state.deviceCard !== card) return
+      this.closeDeviceCard()
+      void appNavigator.toNamed('/returnPage', card.code)
+    })
+  }
+
+  private async judgeReturn(): Promise<BaseResult | null> {
+    if (this.returnCheckPending) return null
+    this.returnCheckPending = true
+    try {
+      return await withLoading(() => new ApiUrl().haveReturnDeviceAndisOpen())
+    } finally {
+      this.returnCheckPending = false
+    }
+  }
+
+  /** Whether returning needs a scan first; the step hears "returnNeedScan" (absent: false). */
+  async getCanReturn(step: (returnNeedScan: boolean) => void): Promise<void> {
+    const result = await this.judgeReturn()
+    if (!result) return
+    if (result.code !== 0) {
+      showFailure(result)
+      return
+    }
+    if (!result.hasData) return
+    step(readBool(result.data, 'returnNeedScan'))
+  }
+
+  /** Whether returns are open at all; the step runs only when the service answers with data. */
+  async getDeviceCanReturn(step: () => void): Promise<void> {
+    const result = await this.judgeReturn()
+    if (!result) return
+    if (result.code !== 0) {
+      showFailure(result)
+      return
+    }
+    if (result.hasData) step()
+  }
+
+  /** Always ends in the step: a failure (after its toast) or an empty answer counts as nothing expiring. */
+  async getDeviceCardExpiringListData(step: (codes: string[], maxExpireDays: number) => void): Promise<void> {
+    const result = await withLoading(() => new ApiUrl().getDeviceCardExpiringList())
+    if (result.code !== 0) {
+      showFailure(result)
+      step([], DEFAULT_MAX_EXPIRE_DAYS)
+      return
+    }
+    if (!result.hasData) {
+      step([], DEFAULT_MAX_EXPIRE_DAYS)
+      return
+    }
+    step(
+      readStringList(result.data, 'expiringSoonCabinetCodes'),
+      readInt(result.data, 'maxExpireDays', DEFAULT_MAX_EXPIRE_DAYS),
+    )
+  }
+
+  // Data-card reminder
+
+  /**
+   * Shows the reminder at most once a local day; once it is closed, by its button, by a tap outside
+   * or by its countdown, the day is recorded and `onDone` runs, exactly once.
+   */
+  async showCardExpireDialog(onDone: () => void, maxExpireDays: number, codes: string[]): Promise<void> {
+    const shownOn = parseLocalDay((await platform.preferences.getString(CARD_EXPIRE_DATE_KEY)) ?? '')
+    if (shownOn && sameLocalDay(shownOn, this.now())) {
+      onDone()
+      return
+    }
+    if (this.state.expiryReminder) return
+    const reminder: StaffExpiryReminder = {
+      codes,
+      text: expiryReminderText(codes, maxExpireDays),
+      countdown: REMINDER_SECONDS,
+    }
+    const closed = new Promise<ReminderClose>((resolve) => (this.reminderClosed = resolve))
+    this.state.expiryReminder = reminder
+    const shown = this.state.expiryReminder
+    GlobalTimer.instance.startTimer(
+      // The end closes only this reminder: one closed by other means is gone already.
+      () => {
+        if (this.state.expiryReminder === shown) this.closeCardExpireDialog('countdown')
+      },
+      (remaining) => {
+        if (this.state.expiryReminder === shown) shown.countdown = remaining
+      },
+      REMINDER_SECONDS,
+    )
+    await closed
+    await platform.preferences.setString(CARD_EXPIRE_DATE_KEY, formatDay(this.now()))
+    onDone()
+  }
+
+  /** The reminder is closed; its countdown stops with it. */
+  closeCardExpireDialog(how: ReminderClose): void {
+    if (!this.state.expiryReminder) return
+    if (how !== 'countdown') GlobalTimer.instance.stopTimer()
+    this.state.expiryReminder = null
+    const done = this.reminderClosed
+    this.reminderClosed = null
+    done?.(how)
+  }
+
+  // Help menu
+
+  /** The company's warranty cards; `found` runs only when there is at least one. */
+  async getCardListData(found: () => void): Promise<void> {
+    const result = await withLoading(() => new ApiUrl().reuqestServiceCardList())
+    if (result.code !== 0) {
+      showFailure(result)
+      return
+    }
+    if (!result.hasData) return
+    this.state.cardList = Array.isArray(result.data) ? [...(result.data as unknown[])] : []
+    if (this.state.cardList.length === 0) {
+      showToast(translate('zanWeiBangDing'))
+      return
+    }
+    found()
+  }
+
+  /** A row of the help menu: the videos and the manual are for companies with a bound cabinet. */
+  openHelpEntry(route: HelpRoute): Promise<void> {
+    return this.getCardListData(() => void appNavigator.toNamed(route))
+  }
+
+  // Work-report entry
+
+  /** The floating report button: scan a task or a work order and lead on to reporting. */
+  async startWorkReport(): Promise<void> {
+    const scan = readReportScan(await StaffHomePageLogic.openScanReportPage())
+    if (!scan) return
+    if (scan.type === 'order') await this.reportOnOrder(scan.id)
+    else await this.reportOnTask(scan.id)
+  }
+
+  private async reportOnTask(taskId: number): Promise<void> {
+    await this.getReportWorkDetailByTaskId(
+      taskId,
+      () => showToast(translate('processTask_no_task')),
+      async (task) => {
+        await delay(TASK_DECISION_DELAY_MS)
+        switch (taskReportStep(task, Global.userInfo.isFactoryManager)) {
+          case 'notJoined':
+            this.showReportWorkDialog(task.processName, translate('processTask_not_joined_tips'))
+            return
+          case 'completed':
+            this.showReportWorkDialog(task.processName, translate('processTask_completed_tips'))
+            return
+          case 'canceled':
+            this.showReportWorkDialog(task.processName, translate('processTask_canceled_tips'))
+            return
+          case 'askPaused':
+            if (!(await this.showPauseDialog())) return
+            break
+          case 'report':
+            break
+          case 'none':
+            return
+        }
+        if (task.quickWorkOrder) {
+          void appNavigator.toNamed('/nonStandardReportSubmitPage', { workOrderId: task.workOrderId })
+        } else {
+          await this.gotoReportSubmit(task, taskId)
+        }
+      },
+    )
+  }
+
+  private async reportOnOrder(workOrderId: number): Promise<void> {
+    await this.getReportWorkHaveReportTask(
+      workOrderId,
+      () => showToast(translate('workbenches_no_reportable_process_for_order')),
+      async (quick, paused) => {
+        if (paused && !(await this.showPauseDialog())) return
+        this.proceedOrderReport(quick, workOrderId)
+      },
+    )
+  }
+
+  /** The task behind a task code; a failed lookup shows nothing, an empty one runs `none`. */
+  async getReportWorkDetailByTaskId(
+    taskId: number,
+    none: () => void,
+    found: (task: ReportWorkDetailModel) => void | Promise<void>,
+  ): Promise<void> {
+    const result = await withLoading(() => new WorkOrderApiUrl().requestReportWorkDetailByTaskId(taskId))
+    this.update()
+    if (result.code !== 0) return
+    const list = Array.isArray(result.data) ? (result.data as unknown[]) : []
+    if (list.length === 0) {
+      none()
+      return
+    }
+    await found(ReportWorkDetailModel.fromJson(list[0]))
+  }
+
+  /**
+   * Whether the user may report on a work order. An answer without "is_executor" decides nothing;
+   * any value but 1 runs `none`.
+   */
+  async getReportWorkHaveReportTask(
+    workOrderId: number,
+    none: () => void,
+    found: (quick: boolean, paused: boolean) => void | Promise<void>,
+  ): Promise<void> {
+    const isManager = Global.userInfo.isFactoryManager ? 1 : 0
+    const result = await withLoading(() =>
+      new WorkOrderApiUrl().requestWorkOrderIsHaveCanReportTask(workOrderId, isManager),
+    )
+    this.update()
+    if (result.code !== 0) {
+      showFailure(result)
+      return
+    }
+    const first = asMap(Array.isArray(result.data) ? (result.data as unknown[])[0] : undefined)
+    if (!('is_executor' in first)) return
+    if (first.is_executor !== 1) {
+      none()
+      return
+    }
+    await found(first.quickWorkOrder === true, first.is_pause === 1)
+  }
+
+  /** Quick work orders go to the batch form, the others to choosing a process first. */
+  proceedOrderReport(quick: boolean, workOrderId: number): void {
+    const route = quick ? '/nonStandardReportSubmitPage' : '/reportWorkProcessSelectPage'
+    void appNavigator.toNamed(route, { workOrderId })
+  }
+
+  /** To the report form; staff pass the factory-configuration check first, managers skip it. */
+  async gotoReportSubmit(task: ReportWorkDetailModel, taskId: number): Promise<void> {
+    if (!Global.userInfo.isFactoryManager) {
+      const allowed = await StaffHomePageLogic.checkFactoryConfigBeforeReport(
+        task.processName,
+        task.productName,
+        taskId,
+        null,
+        task.workOrderId,
+      )
+      if (allowed !== true) return
+    }
+    void appNavigator.toNamed('/reportSubmitPage', { data: task, task_id: taskId })
+  }
+
+  showReportWorkDialog(title: string, text: string): void {
+    this.state.reportNotice = { title, text }
+  }
+
+  closeReportWorkDialog(): void {
+    this.state.reportNotice = null
+  }
+
+  /** Asks whether to report on a paused work order; true when confirmed. */
+  showPauseDialog(): Promise<boolean> {
+    this.answerPauseDialog(false)
+    return new Promise((resolve) => {
+      this.pauseAnswered = resolve
+      this.state.pauseDialog = true
+    })
+  }
+
+  answerPauseDialog(confirmed: boolean): void {
+    this.state.pauseDialog = false
+    const answer = this.pauseAnswered
+    this.pauseAnswered = null
+    answer?.(confirmed)
+  }
+}
