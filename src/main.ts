@@ -20,7 +20,12 @@ import { setToastSink } from '@/common/utils/toast'
 import { reportUncaught } from '@/common/utils/errorScope'
 import { HttpManager } from '@/common/network/HttpManager'
 
-window.addEventListener('error', (event) => reportUncaught(event.error ?? event.message))
+// The browser reports a layout pass that outran ResizeObserver as an error event; nothing failed.
+const BENIGN = /^ResizeObserver loop (completed with undelivered notifications|limit exceeded)/
+window.addEventListener('error', (event) => {
+  if (!event.error && BENIGN.test(event.message)) return
+  reportUncaught(event.error ?? event.message)
+})
 window.addEventListener('unhandledrejection', (event) => reportUncaught(event.reason))
 
 installPlatform(createDefaultPlatform())

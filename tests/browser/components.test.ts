@@ -278,4 +278,26 @@ describe('shared components', () => {
     expect(errors).toEqual([])
     await context.close()
   })
+
+  it('shrinks a price to fit a narrow box and leaves one that fits at its size', async () => {
+    const { context, page, errors } = await openDemo()
+    const sizeIn = (id: string) =>
+      page
+        .getByTestId(id)
+        .getByTestId('adaptive-text')
+        .evaluate((el) => parseFloat(getComputedStyle(el).fontSize))
+    const rootPx = await page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).fontSize))
+    const designPx = rootPx / 16
+    await expect.poll(() => sizeIn('demo-price-wide')).toBeCloseTo(20 * designPx, 1)
+    const narrow = await sizeIn('demo-price-narrow')
+    expect(narrow).toBeLessThan(20 * designPx)
+    expect(narrow).toBeGreaterThanOrEqual(2 * designPx)
+    const fits = await page
+      .getByTestId('demo-price-narrow')
+      .getByTestId('adaptive-text')
+      .evaluate((el) => el.scrollWidth <= el.clientWidth + 1)
+    expect(fits).toBe(true)
+    expect(errors).toEqual([])
+    await context.close()
+  })
 })
