@@ -1,0 +1,42 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { control, launchBrowser, openApp, requestLog, signedInStorage } from './support'
+
+let browser: Browser
+beforeAll(async () => {
+  browser = await launchBrowser()
+})
+afterAll(async () => {
+  await browser?.close()
+})
+beforeEach(async () => {
+  await control('reset')
+})
+
+describe('an expired session', () => {
+  it.each([
+    ['manager', '/api/message/unReadCount'],
+    ['staff', '/api/factory/config/enable'],
+    ['supplier', '/api/message/unReadCount'],
+  ])('of a %s ends on one sign-in screen, with one sign-out', async (user, path) => {
+    const storage = await signedInStorage(user)
+    // Two answers expire, as when several requests of the shell are out at once.
+    await control('script', { path, times: 2, code: 40009, msg: '登录已过期' })
+    await control('script', { path: '/api/factory/config/enable', times: 1, code: 40007, msg: '未登录' })
+    const { context, page } = await openApp(browser, { storage })
+    await page.getByTestId('login-page').waitFor({ timeout: 15_000 })
+    await page.waitForTimeout(500)
+    expect(
+      await page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route'))),
+    ).toEqual(['/login'])
+    const logouts = (await requestLog()).filter((entry) => entry.path === '/api/auth/logout')
+    expect(logouts).toHaveLength(1)
+    expect(await page.evaluate(() => localStorage.getItem('cabinet.userinfo'))).toBeNull()
+    // Back cannot return to the signed-in screens: the sign-in screen is the only entry left, so back
+    // leaves the app (as the phone's back does on a root screen).
+    await page.goBack().catch(() => undefined)
+    await page.waitForTimeout(300)
+    expect(page.url()).toBe('about:blank')
+    await context.close()
+  })
+})
