@@ -1,0 +1,188 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ApiUrl } from '@/common/network/ApiUrl'
+import type { BaseResult } from '@/common/network/BaseResult'
+import { registry } from '@/common/route/ControllerRegistry'
+import { translate } from '@/generated/i18n'
+import { DeviceLogic } from '@/page/device/DeviceLogic'
+import { DeviceDetailLogic } from '@/page/device/device_detail/DeviceDetailLogic'
+import { InventoryInfoLogic } from '@/page/device/inventory_info/InventoryInfoLogic'
+import { deferred, failed, flush, ok, setUpWorld, type TestWorld } from './support'
+
+let world: TestWorld
+type ListRequest = (
+  code: string,
+  name: string,
+  percent: string,
+  order: string,
+  kind: number,
+) => Promise<BaseResult>
+type ChangeRequest = (
+  id: number,
+  num: number,
+  aisleType: number,
+  latticeGoodsId: number,
+) => Promise<BaseResult>
+let listAnswer: ReturnType<typeof vi.fn<ListRequest>>
+let changeAnswer: ReturnType<typeof vi.fn<ChangeRequest>>
+
+const LINE = {
+  id: 1003,
+  latticeGoodsId: 101503,
+  aisleName: '3',
+  goodsName: 'Tap',
+  nowNum: 1,
+  configNum: 10,
+  lack: true,
+}
+const listed = (lines: unknown[] = [LINE], isRestock?: boolean) => ok({ isRestock, list: lines })
+
+beforeEach(() => {
+  world = setUpWorld({ isFactoryManager: true, isSelfManagement: true })
+  listAnswer = vi.fn<ListRequest>().mockResolvedValue(listed())
+  changeAnswer = vi.fn<ChangeRequest>().mockResolvedValue(ok(null))
+  vi.spyOn(ApiUrl.prototype, 'requestInventoryList').mockImplementation((...args) => listAnswer(...args))
+  vi.spyOn(ApiUrl.prototype, 'requestChangeInventoryNumber').mockImplementation((...args) =>
+    changeAnswer(...args),
+  )
+})
+afterEach(() => world.restore())
+
+async function opened(arg: unknown): Promise<InventoryInfoLogic> {
+  const logic = Object.assign(new InventoryInfoLogic(), { routeArg: arg })
+  logic.onReady()
+  await flush()
+  return logic
+}
+
+/** The bodies of the list requests, as [cabinetCode, name, percent, stockOrder, stockType]. */
+const bodies = () => listAnswer.mock.calls
+
+describe('stock list requests', () => {
+  it.each([
+    // route argument → first request, filter tab label
+    [{ code: 'SC0002', stockType: 2, isLow: true }, ['SC0002', '', 'low', '', 2], 'diYu+anQuanKuCun'],
+    [{ code: 'SC0001', stockType: 1 }, ['SC0001', '', '', '', 1], 'all+huoDao'],
+    [{ code: 'SC0002', stockType: 2, isLow: false }, ['SC0002', '', '', '', 2], 'all+geZi'],
+    [{ code: 'SC0001' }, ['SC0001', '', '', '', 0], 'all+huoDao'],
+  ])('opened with %j asks %j', async (arg, body, label) => {
+    const logic = await opened(arg)
+    expect(bodies()).toEqual([body])
+    const [a, b] = label.split('+')
+    expect(logic.state.filterLabel).toBe(translate(a) + translate(b))
+    expect(logic.isFilterChosen).toBe((arg as { isLow?: boolean }).isLow === true)
+  })
+
+  it.each([[undefined], [{ stockType: 2 }], [{ code: '' }]])('opened with %j asks nothing', async (arg) => {
+    const logic = await opened(arg)
+    expect(bodies()).toEqual([])
+    expect(logic.state.stockList).toEqual([])
+  })
+
+  it('each pick and keystroke asks with every current choice', async () => {
+    const logic = await opened({ code: 'SC0001', stockType: 1 })
+    const sort = logic.state.sortOptions
+    const filter = logic.state.filterOptions
+    logic.openMenu('sort')
+    logic.pick('sort', sort[1])
+    expect(logic.state.isSortOpen).toBe(false)
+    logic.pick('filter', filter[1])
+    logic.changeSearchText('d')
+    logic.changeSearchText('dr')
+    logic.pick('sort', sort[2])
+    logic.pick('filter', filter[6])
+    logic.pick('sort', sort[0])
+    await flush()
+    expect(bodies().slice(1)).toEqual([
+      ['SC0001', '', '', '1', 1],
+      ['SC0001', '', '60', '1', 1],
+      ['SC0001', 'd', '60', '1', 1],
+      ['SC0001', 'dr', '60', '1', 1],
+      ['SC0001', 'dr', '60', '2', 1],
+      ['SC0001', 'dr', 'low', '2', 1],
+      ['SC0001', 'dr', 'low', '', 1],
+    ])
+    expect([logic.isSortChosen, logic.state.filterLabel]).toEqual([false, filter[6].label])
+  })
+
+  it('shows only the answer of the latest request', async () => {
+    const logic = await opened({ code: 'SC0001', stockType: 1 })
+    const slow = deferred<BaseResult>()
+    listAnswer
+      .mockReturnValueOnce(slow.promise)
+      .mockResolvedValueOnce(listed([{ ...LINE, goodsName: 'Drill' }]))
+    logic.changeSearchText('t')
+    logic.changeSearchText('dr')
+    await flush()
+    slow.resolve(
+      listed(
+        [
+          { ...LINE, goodsName: 'Tap' },
+          { ...LINE, id: 9 },
+        ],
+        false,
+      ),
+    )
+    await flush()
+    expect(logic.state.stockList.map((l) => l.goodsName)).toEqual(['Drill'])
+    expect(logic.state.isRestock).toBe(true)
+  })
+})
+
+describe('stock change', () => {
+  it('sends the line, the typed number and the kind; refuses an empty input; keeps the dialog on failure', async () => {
+    const logic = await opened({ code: 'SC0002', stockType: 2 })
+    const line = logic.state.stockList[0]
+    logic.showChangeNumDialog(line)
+    await logic.confirmChange()
+    expect(world.toasts).toEqual([translate('putinKuCunNumber')])
+    expect(changeAnswer).not.toHaveBeenCalled()
+
+    logic.setStockNum('0a0123')
+    expect(logic.state.stockNum).toBe('0012')
+    changeAnswer.mockResolvedValueOnce(failed('库存不能大于设定库存10'))
+    await logic.confirmChange()
+    expect(logic.state.editing).toBe(line)
+    expect(world.toasts.at(-1)).toBe('库存不能大于设定库存10')
+
+    listAnswer.mockResolvedValue(listed([{ ...LINE, nowNum: 12 }]))
+    await logic.confirmChange()
+    expect(changeAnswer.mock.calls).toEqual([
+      [1003, 12, 2, 101503],
+      [1003, 12, 2, 101503],
+    ])
+    expect(logic.state.editing).toBeNull()
+    expect(world.toasts.at(-1)).toBe(translate('kuCunNumberChangeSuccess'))
+    expect(logic.state.stockList[0].nowNum).toBe(12)
+  })
+
+  it.each([
+    ['detail open', true, false],
+    ['device tab open', false, true],
+    ['both open', true, true],
+  ])('refreshes only the registered screens (%s)', async (_name, withDetail, withDevices) => {
+    const detailReload = vi.spyOn(DeviceDetailLogic.prototype, 'refreshData').mockResolvedValue()
+    const listReload = vi.spyOn(DeviceLogic.prototype, 'getDeviceListData').mockResolvedValue()
+    if (withDetail) registry.put(new DeviceDetailLogic())
+    if (withDevices) registry.put(new DeviceLogic())
+    const logic = await opened({ code: 'SC0001', stockType: 1 })
+    await logic.changeGoodsNumber(1003, 4, -1, () => {})
+    expect(bodies()).toHaveLength(2)
+    expect([detailReload.mock.calls.length, listReload.mock.calls.length]).toEqual([
+      withDetail ? 1 : 0,
+      withDevices ? 1 : 0,
+    ])
+  })
+
+  it('restocking is refused while the service says no, else opens for the kind and reloads on "refresh"', async () => {
+    listAnswer.mockResolvedValueOnce(listed([LINE], false))
+    const logic = await opened({ code: 'SC0002', stockType: 2 })
+    await logic.gotoAddGoods()
+    expect(world.toasts).toEqual([translate('nowKuCunNoNeedAdd')])
+    await logic.refreshData()
+    const restock = logic.gotoAddGoods()
+    expect(world.opened.at(-1)).toEqual({ name: '/addGoodsPage', arg: { deviceCode: 'SC0002', upType: 1 } })
+    world.closeTop('refresh')
+    await restock
+    expect(bodies()).toHaveLength(3)
+  })
+})
