@@ -4,7 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { missingSettings } from './src/buildSettings'
-import { vantScriptStyles } from './build/vantStyles'
+import { vantIconFont, vantScriptStyles } from './build/vantStyles'
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -22,6 +22,7 @@ export default defineConfig(({ command, mode }) => {
       vue(),
       Components({ resolvers: [VantResolver()], dts: false }),
       vantScriptStyles(process.cwd()),
+      vantIconFont(process.cwd()),
     ],
     resolve: {
       alias: {
@@ -34,6 +35,10 @@ export default defineConfig(({ command, mode }) => {
       __VUE_I18N_FULL_INSTALL__: true,
       __VUE_I18N_LEGACY_API__: false,
       __INTLIFY_PROD_DEVTOOLS__: false,
+      // Our literal compiler replaces the message compiler, which then need not ship at all.
+      __INTLIFY_DROP_MESSAGE_COMPILER__: true,
+      __INTLIFY_JIT_COMPILATION__: false,
+      __VUE_PROD_DEVTOOLS__: false,
     },
     server: { host: '127.0.0.1', port: Number(process.env.CLIENT_PORT ?? 5173), strictPort: false },
     preview: { host: '127.0.0.1', port: Number(process.env.CLIENT_PORT ?? 4173) },

@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs'
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
 
@@ -54,6 +54,32 @@ export function vantScriptStyles(root: string): Plugin {
       }
       if (styles.size === 0) return null
       return { code: [...styles].map((s) => `import '${s}'`).join('\n') + '\n' + code, map: null }
+    },
+  }
+}
+
+/**
+ * The toolkit's icon styles carry their font inline (about 30 KB compressed) plus a fallback on a
+ * foreign host. The font becomes a file of the app, fetched by the browser only once an icon is
+ * actually drawn, and the foreign address goes: nothing is loaded from another host at run time.
+ */
+export function vantIconFont(root: string): Plugin {
+  const cacheDir = resolve(root, 'node_modules/.cache/vant-icon-font')
+  return {
+    name: 'vant-icon-font',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!/vant\/es\/icon\/index\.css(\?|$)/.test(id)) return null
+      const face = /@font-face\{[^}]*\}/.exec(code)
+      const inline = face && /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/.exec(face[0])
+      if (!face || !inline) return null
+      mkdirSync(cacheDir, { recursive: true })
+      const file = resolve(cacheDir, 'vant-icon.woff2')
+      writeFileSync(file, Buffer.from(inline[1], 'base64'))
+      const local =
+        '@font-face{font-weight:400;font-family:vant-icon;font-style:normal;font-display:auto;' +
+        `src:url("${file}") format("woff2")}`
+      return { code: code.replace(face[0], local), map: null }
     },
   }
 }

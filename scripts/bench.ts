@@ -21,7 +21,7 @@ async function serve(outDir: string, configFile: string | false) {
   const server = await preview({
     root: configFile ? root : outDir,
     configFile,
-    mode: 'development',
+    mode: 'production',
     build: { outDir },
     preview: { port: 0, host: '127.0.0.1' },
     logLevel: 'silent',
@@ -33,12 +33,14 @@ async function serve(outDir: string, configFile: string | false) {
 }
 
 async function main() {
+  // Measured as shipped: a production build, with the stand-in's settings in place of real ones.
   const env = loadEnv('development', root, 'VITE_')
+  Object.assign(process.env, env)
   const standIn = await startStandIn({ port: 0, signKey: env.VITE_SIGN_KEY, appId: env.VITE_APP_ID })
   process.env.VITE_BASE_URL = standIn.url
   process.env.VITE_AGREEMENT_URL = standIn.url + '/static/agreement.pdf'
   process.env.VITE_PRIVACY_URL = standIn.url + '/static/privacy.pdf'
-  await build({ root, mode: 'development', logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } })
+  await build({ root, mode: 'production', logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } })
 
   const emptySrc = resolve(root, '.tmp/bench-empty-src')
   mkdirSync(emptySrc, { recursive: true })

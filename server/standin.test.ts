@@ -147,7 +147,9 @@ describe('request checks', () => {
       name: 'a wrong sign',
       body: () => {
         const b = signed({ versionName: '1.0.0' })
-        return { ...b, sign: `${String(b.sign).slice(0, -2)}A=` }
+        // Always a different sign: its first character replaced by another one.
+        const sign = String(b.sign)
+        return { ...b, sign: (sign[0] === 'A' ? 'B' : 'A') + sign.slice(1) }
       },
       verdict: 'sign',
       code: 40005,

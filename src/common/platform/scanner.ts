@@ -1,6 +1,8 @@
-import { Camera } from '@capacitor/camera'
 import type { PluginListenerHandle } from '@capacitor/core'
-import { BarcodeFormat, BarcodeScanner, LensFacing } from '@capacitor-mlkit/barcode-scanning'
+// The phone plugins are loaded when first used, so a browser start does not carry them.
+const mlKit = () => import('@capacitor-mlkit/barcode-scanning')
+const cameraPlugin = async () => (await import('@capacitor/camera')).Camera
+const barcodeScanner = async () => (await mlKit()).BarcodeScanner
 // The decoder's WebAssembly file is served from our own origin: the polyfill would otherwise fetch
 // it from a CDN, which the app must never depend on.
 import zxingReaderWasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url'
@@ -378,6 +380,7 @@ export class CapacitorScannerController extends BaseScannerController {
   private handles: PluginListenerHandle[] = []
 
   protected async open(generation: number): Promise<boolean> {
+    const { BarcodeScanner, BarcodeFormat, LensFacing } = await mlKit()
     const { supported } = await BarcodeScanner.isSupported()
     if (!supported) throw scannerFailure('unsupported')
     const scanned = await BarcodeScanner.addListener('barcodesScanned', (event) => {
@@ -415,11 +418,12 @@ export class CapacitorScannerController extends BaseScannerController {
     const handles = this.handles
     this.handles = []
     await Promise.allSettled(handles.map((h) => h.remove()))
-    await BarcodeScanner.stopScan()
+    await (await barcodeScanner()).stopScan()
   }
 
   async toggleTorch(): Promise<void> {
     if (!this.state.running || this.state.torch === 'unavailable') return
+    const BarcodeScanner = await barcodeScanner()
     await BarcodeScanner.toggleTorch()
     const { enabled } = await BarcodeScanner.isTorchEnabled()
     this.update({ torch: enabled ? 'on' : 'off' })
@@ -463,18 +467,19 @@ export function fromBrowserState(state: PermissionState | undefined): Permission
 
 export class CapacitorPermissionService implements PermissionService {
   async status(kind: PermissionKind): Promise<PermissionStatus> {
-    if (kind === 'camera') return fromCapacitorState((await BarcodeScanner.checkPermissions()).camera)
+    if (kind === 'camera') return fromCapacitorState((await (await barcodeScanner()).checkPermissions()).camera)
     // The camera plugin's "photos" alias is the gallery permission that fits the Android version.
-    return fromCapacitorState((await Camera.checkPermissions()).photos)
+    return fromCapacitorState((await (await cameraPlugin()).checkPermissions()).photos)
   }
 
   async request(kind: PermissionKind): Promise<PermissionStatus> {
-    if (kind === 'camera') return fromCapacitorState((await BarcodeScanner.requestPermissions()).camera)
-    return fromCapacitorState((await Camera.requestPermissions({ permissions: ['photos'] })).photos)
+    if (kind === 'camera') return fromCapacitorState((await (await barcodeScanner()).requestPermissions()).camera)
+    const camera = await cameraPlugin()
+    return fromCapacitorState((await camera.requestPermissions({ permissions: ['photos'] })).photos)
   }
 
   async openAppSettings(): Promise<boolean> {
-    await BarcodeScanner.openSettings()
+    await (await barcodeScanner()).openSettings()
     return true
   }
 }

@@ -6,9 +6,14 @@ import { platform } from '@/common/platform'
 import { readNum, readString, asMap } from '@/common/utils/jsonReaders'
 import { readStoredSession } from '@/common/storedSession'
 import { AccountManager } from '@/page/login/AccountManager'
-import { MainLogic } from '@/page/main/MainLogic'
 import { openDocumentViewer } from '@/common/widget/documentViewer'
 import { translate } from '@/generated/i18n'
+
+/** The shell is loaded only when the splash hands over to it, so the first screen stays small. */
+async function navigateToMain(index: number | 'managerDeviceTab'): Promise<void> {
+  const { MainLogic } = await import('@/page/main/MainLogic')
+  MainLogic.navigateToMain(index === 'managerDeviceTab' ? MainLogic.managerDeviceTabPageIndex() : index)
+}
 
 /** App-store schemes the update dialog may open, besides http(s). */
 const STORE_SCHEMES = [
@@ -74,7 +79,7 @@ export class SplashLogic extends BaseLogic {
     this.state.dialog = 'none'
     await platform.preferences.setBool('isFirstOpen', false)
     void platform.push.setBadge(0)
-    MainLogic.navigateToMain(MainLogic.managerDeviceTabPageIndex())
+    await navigateToMain('managerDeviceTab')
   }
 
   async getAppVersion(): Promise<void> {
@@ -148,11 +153,11 @@ export class SplashLogic extends BaseLogic {
       if (userInfo) {
         Global.userInfo = userInfo
         AccountManager.isLogin = true
-        MainLogic.navigateToMain(0)
+        await navigateToMain(0)
         return
       }
     }
     AccountManager.isLogin = false
-    MainLogic.navigateToMain(0)
+    await navigateToMain(0)
   }
 }
