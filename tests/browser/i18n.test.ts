@@ -49,8 +49,8 @@ describe('the seven locales', () => {
         expect(shown).not.toContain(key)
       }
       // Let the dialog finish fading in, so the picture shows it as a person sees it.
-    await page.waitForTimeout(400)
-    await page.screenshot({ path: `/work/notes/shots/consent-${lang}_${country}.png` })
+      await page.waitForTimeout(400)
+      await page.screenshot({ path: `/work/notes/shots/consent-${lang}_${country}.png` })
       await context.close()
     },
   )

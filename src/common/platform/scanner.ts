@@ -467,13 +467,15 @@ export function fromBrowserState(state: PermissionState | undefined): Permission
 
 export class CapacitorPermissionService implements PermissionService {
   async status(kind: PermissionKind): Promise<PermissionStatus> {
-    if (kind === 'camera') return fromCapacitorState((await (await barcodeScanner()).checkPermissions()).camera)
+    if (kind === 'camera')
+      return fromCapacitorState((await (await barcodeScanner()).checkPermissions()).camera)
     // The camera plugin's "photos" alias is the gallery permission that fits the Android version.
     return fromCapacitorState((await (await cameraPlugin()).checkPermissions()).photos)
   }
 
   async request(kind: PermissionKind): Promise<PermissionStatus> {
-    if (kind === 'camera') return fromCapacitorState((await (await barcodeScanner()).requestPermissions()).camera)
+    if (kind === 'camera')
+      return fromCapacitorState((await (await barcodeScanner()).requestPermissions()).camera)
     const camera = await cameraPlugin()
     return fromCapacitorState((await camera.requestPermissions({ permissions: ['photos'] })).photos)
   }
