@@ -14,9 +14,10 @@ describe('the built app', () => {
   it('starts at phone size and its first request passes the service signature check', async () => {
     await control('reset')
     const errors: string[] = []
-    const { context, page } = await openApp(browser)
+    const { context, page } = await openApp(browser, { storage: { 'cabinet.isFirstOpen': 'false' } })
     page.on('pageerror', (e) => errors.push(e.message))
-    await page.waitForSelector('[data-route="/splash"] [data-checked="yes"]', { timeout: 15_000 })
+    // A later start checks for a newer version first; the sign-in screen follows.
+    await page.getByTestId('login-page').waitFor({ timeout: 15_000 })
     const log = await requestLog()
     const check = log.find((entry) => entry.path === '/api/update/check')
     expect(check?.verdict).toBe('ok')
