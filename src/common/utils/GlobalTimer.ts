@@ -6,6 +6,7 @@ export class GlobalTimer {
   private static _instance: GlobalTimer | undefined
 
   private handle: ReturnType<typeof setInterval> | undefined
+  private runs = 0
 
   private constructor() {}
 
@@ -18,8 +19,9 @@ export class GlobalTimer {
    * Counts `seconds` down: `tick` hears seconds − 1 … 0 at 1 … seconds s, and `finish` runs one
    * second after the last tick (after 1 s when there is nothing to count).
    */
-  startTimer(finish: () => void, tick: (remaining: number) => void, seconds: number): void {
+  startTimer(finish: () => void, tick: (remaining: number) => void, seconds: number): number {
     this.stopTimer()
+    const run = ++this.runs
     let remaining = Math.trunc(seconds)
     this.handle = setInterval(() => {
       if (remaining >= 1) {
@@ -31,6 +33,12 @@ export class GlobalTimer {
       this.stopTimer()
       finish()
     }, 1000)
+    return run
+  }
+
+  /** Stops the countdown only if it is still the one `run` started: another starter may own it now. */
+  stopRun(run: number): void {
+    if (run === this.runs) this.stopTimer()
   }
 
   /** Stops the running countdown, if any; neither of its actions is called again. */

@@ -1,0 +1,53 @@
+/**
+ * The two rules every screen applies to its requests: for reloads and searches the latest answer
+ * wins (answers of superseded requests are dropped), and actions that create records, move goods,
+ * open doors or pay run one at a time (a second tap while the first is pending does nothing).
+ */
+
+export type Outcome<T> = { current: true; value: T } | { current: false }
+
+/** Latest answer wins. */
+export class LatestRequest {
+  private seq = 0
+
+  /** Starts a request; the ticket tells later whether its answer still counts. */
+  begin(): number {
+    return ++this.seq
+  }
+
+  isCurrent(ticket: number): boolean {
+    return ticket === this.seq
+  }
+
+  /** Drops every answer still on its way (a screen closing, a state left). */
+  supersede(): void {
+    this.seq++
+  }
+
+  /** Runs the request and says whether its answer is still the latest one. */
+  async run<T>(work: () => Promise<T>): Promise<Outcome<T>> {
+    const ticket = this.begin()
+    const value = await work()
+    return this.isCurrent(ticket) ? { current: true, value } : { current: false }
+  }
+}
+
+/** One action at a time. */
+export class SingleFlight {
+  private running = false
+
+  get pending(): boolean {
+    return this.running
+  }
+
+  /** Runs the action unless one is pending; a refused call resolves to undefined at once. */
+  async run<T>(action: () => Promise<T>): Promise<T | undefined> {
+    if (this.running) return undefined
+    this.running = true
+    try {
+      return await action()
+    } finally {
+      this.running = false
+    }
+  }
+}

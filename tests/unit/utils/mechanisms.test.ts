@@ -1,0 +1,145 @@
+import { describe, it, expect, vi, afterEach } from 'vitest'
+import { LatestRequest, SingleFlight } from '@/common/utils/requestControl'
+import { PagedList, type PageAnswer } from '@/common/utils/PagedList'
+import { CountdownDialog } from '@/common/utils/CountdownDialog'
+import { GlobalTimer } from '@/common/utils/GlobalTimer'
+import { BaseResult } from '@/common/network/BaseResult'
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
+describe('latest answer wins and single flight', () => {
+  it('drops the answer of a superseded request, also after supersede()', async () => {
+    const latest = new LatestRequest()
+    const first = deferred<string>()
+    const a = latest.run(() => first.promise)
+    const b = latest.run(async () => 'second')
+    first.resolve('first')
+    expect(await a).toEqual({ current: false })
+    expect(await b).toEqual({ current: true, value: 'second' })
+    const c = latest.run(async () => 'late')
+    latest.supersede()
+    expect(await c).toEqual({ current: false })
+  })
+
+  it('ignores a second action while the first is pending, and takes the next one after', async () => {
+    const flight = new SingleFlight()
+    const gate = deferred<number>()
+    const action = vi.fn(() => gate.promise)
+    const first = flight.run(action)
+    expect(await flight.run(action)).toBeUndefined()
+    expect(flight.pending).toBe(true)
+    gate.resolve(1)
+    expect(await first).toBe(1)
+    await expect(flight.run(() => Promise.reject(new Error('x')))).rejects.toThrow('x')
+    expect(flight.pending).toBe(false)
+    expect(action).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('paged list', () => {
+  /** A service of `total` numbered items; pages can be made to fail. */
+  function service(total: number, failing = new Set<number>()) {
+    const calls: Array<[number, number, string]> = []
+    const fetch = async (page: number, size: number, keyword: string): Promise<PageAnswer<number>> => {
+      calls.push([page, size, keyword])
+      if (failing.has(page)) return { ok: false, failure: new BaseResult({ msg: 'down' }) }
+      const start = (page - 1) * size
+      return {
+        ok: true,
+        items: Array.from({ length: Math.max(0, Math.min(size, total - start)) }, (_, i) => start + i),
+        total,
+      }
+    }
+    return { fetch, calls }
+  }
+
+  it('loads page 1 of 20, appends while fewer than the total, then is finished', async () => {
+    const { fetch, calls } = service(45)
+    const list = new PagedList(fetch)
+    await list.reload('bolt')
+    await list.loadMore()
+    await list.loadMore()
+    await list.loadMore()
+    expect(list.state.items).toHaveLength(45)
+    expect(list.state.finished).toBe(true)
+    expect(calls).toEqual([
+      [1, 20, 'bolt'],
+      [2, 20, 'bolt'],
+      [3, 20, 'bolt'],
+    ])
+  })
+
+  it('does not advance on a failed page, and reports it', async () => {
+    const failing = new Set([2])
+    const { fetch, calls } = service(45, failing)
+    const failures: string[] = []
+    const list = new PagedList(fetch, (f) => failures.push(f.msg ?? ''))
+    await list.reload()
+    await list.loadMore()
+    expect([list.state.page, list.state.items.length, failures]).toEqual([1, 20, ['down']])
+    failing.clear()
+    await list.loadMore()
+    expect(list.state.page).toBe(2)
+    expect(calls.map((c) => c[0])).toEqual([1, 2, 2])
+  })
+
+  it('keeps only the latest search, and a reload drops a page still loading', async () => {
+    const answers: Array<ReturnType<typeof deferred<PageAnswer<number>>>> = []
+    const list = new PagedList<number>(() => {
+      const d = deferred<PageAnswer<number>>()
+      answers.push(d)
+      return d.promise
+    })
+    const first = list.reload('a')
+    const second = list.reload('ab')
+    answers[1].resolve({ ok: true, items: [2], total: 1 })
+    answers[0].resolve({ ok: true, items: [1], total: 1 })
+    await Promise.all([first, second])
+    expect(list.state.items).toEqual([2])
+    expect(list.state.keyword).toBe('ab')
+  })
+})
+
+describe('countdown dialog', () => {
+  afterEach(() => {
+    GlobalTimer.instance.stopTimer()
+    vi.useRealTimers()
+  })
+
+  it('counts down and closes itself at the end', () => {
+    vi.useFakeTimers()
+    const dialog = new CountdownDialog()
+    const ended = vi.fn()
+    dialog.open(3, ended)
+    vi.advanceTimersByTime(3000)
+    expect([dialog.state.visible, dialog.state.remaining]).toEqual([true, 0])
+    vi.advanceTimersByTime(1000)
+    expect(dialog.state.visible).toBe(false)
+    expect(ended).toHaveBeenCalledTimes(1)
+  })
+
+  it('closing stops its own countdown, never another dialog taken over since', () => {
+    vi.useFakeTimers()
+    const first = new CountdownDialog()
+    const second = new CountdownDialog()
+    const firstEnd = vi.fn()
+    const secondEnd = vi.fn()
+    first.open(3, firstEnd)
+    second.open(3, secondEnd)
+    first.close()
+    vi.advanceTimersByTime(5000)
+    expect(firstEnd).not.toHaveBeenCalled()
+    expect(secondEnd).toHaveBeenCalledTimes(1)
+    const third = new CountdownDialog()
+    const thirdEnd = vi.fn()
+    third.open(3, thirdEnd)
+    third.close()
+    vi.advanceTimersByTime(5000)
+    expect(thirdEnd).not.toHaveBeenCalled()
+    expect(GlobalTimer.instance.isRunning).toBe(false)
+  })
+})
