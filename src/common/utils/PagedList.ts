@@ -13,9 +13,20 @@ export type PageAnswer<T> = { ok: true; items: T[]; total: number } | { ok: fals
  * loaded; a failed page does not advance; loading more reuses the keyword of the last search; only
  * the answer of the latest reload or search counts.
  */
+export interface PagedListState<T> {
+  items: T[]
+  total: number
+  page: number
+  keyword: string
+  refreshing: boolean
+  loadingMore: boolean
+  finished: boolean
+  loadedOnce: boolean
+}
+
 export class PagedList<T> {
-  readonly state = reactive({
-    items: [] as T[],
+  readonly state: PagedListState<T> = reactive({
+    items: [],
     total: 0,
     /** The last page loaded; 0 before the first answer. */
     page: 0,
@@ -25,7 +36,7 @@ export class PagedList<T> {
     /** All items of the total are loaded: the footer says there is no more. */
     finished: false,
     loadedOnce: false,
-  })
+  }) as PagedListState<T>
   private latest = new LatestRequest()
 
   constructor(
@@ -48,7 +59,7 @@ export class PagedList<T> {
       this.onFailure(answer.failure)
       return
     }
-    this.state.items = answer.items as T[]
+    this.state.items = answer.items
     this.state.total = answer.total
     this.state.page = 1
     this.state.loadedOnce = true
@@ -67,7 +78,7 @@ export class PagedList<T> {
       this.onFailure(answer.failure)
       return
     }
-    this.state.items = [...this.state.items, ...answer.items] as T[]
+    this.state.items = [...this.state.items, ...answer.items]
     this.state.total = answer.total
     this.state.page += 1
     this.state.finished = this.state.items.length >= answer.total || answer.items.length === 0
