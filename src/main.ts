@@ -42,7 +42,10 @@ if (import.meta.env.MODE === 'production') {
   const { devRoutes } = await import('@/page/dev/devRoutes')
   appNavigator.setRoutes([...AppPages.routes, ...devRoutes])
   // Lets browser tests open a screen directly; absent from production builds.
-  Object.assign(window, { __openRoute: (name: string, arg?: unknown) => appNavigator.toNamed(name, arg) })
+  Object.assign(window, {
+    __openRoute: (name: string, arg?: unknown) => appNavigator.toNamed(name, arg),
+    __appNavigator: appNavigator,
+  })
 }
 appNavigator.onUnavailable = (name) => vantToast({ message: name, duration: 1500, position: 'middle' })
 // An expired session leaves exactly one sign-in screen: back cannot return to the signed-in screens.

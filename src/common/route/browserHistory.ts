@@ -11,8 +11,36 @@ export function createBrowserHistoryMirror(nav: Navigator): { router: Router; mi
     history: createWebHashHistory(),
     routes: [{ path: '/:pathMatch(.*)*', component: defineComponent({ render: () => null }) }],
   })
-  let internal = 0
   const location = (entry: StackEntry) => ({ path: entry.name, query: { s: String(entry.id) } })
+
+  // The history calls are asynchronous (a step back finishes with its popstate), so they run one
+  // after another: a push right after a pop must not land before the pop has finished.
+  let internal = false
+  let queue: Promise<void> = Promise.resolve()
+  const enqueue = (step: () => Promise<unknown>) => {
+    queue = queue.then(async () => {
+      internal = true
+      try {
+        await step()
+      } catch {
+        // a refused or duplicate navigation leaves the address as it was
+      } finally {
+        internal = false
+      }
+    })
+  }
+  const goBack = (count: number) =>
+    new Promise<void>((resolve) => {
+      const finish = () => {
+        clearTimeout(timer)
+        stop()
+        resolve()
+      }
+      // A step back that cannot happen (no entry before) never reports; don't wait for it forever.
+      const timer = setTimeout(finish, 1000)
+      const stop = router.afterEach(finish)
+      router.go(-count)
+    })
 
   let started = false
   router.beforeEach((to) => {
@@ -21,28 +49,16 @@ export function createBrowserHistoryMirror(nav: Navigator): { router: Router; mi
       started = true
       return true
     }
-    if (internal > 0) return true
+    if (internal) return true
     const id = Number(to.query.s)
     // Only a step back to a screen still on the stack is honoured; forward or stale entries are refused.
     return Number.isInteger(id) && nav.syncBackTo(id)
   })
-  router.afterEach(() => {
-    if (internal > 0) internal--
-  })
 
   const mirror: HistoryMirror = {
-    pushed(entry) {
-      internal++
-      void router.push(location(entry)).catch(() => (internal = Math.max(0, internal - 1)))
-    },
-    replaced(entry) {
-      internal++
-      void router.replace(location(entry)).catch(() => (internal = Math.max(0, internal - 1)))
-    },
-    popped(count) {
-      internal++
-      router.go(-count)
-    },
+    pushed: (entry) => enqueue(() => router.push(location(entry))),
+    replaced: (entry) => enqueue(() => router.replace(location(entry))),
+    popped: (count) => enqueue(() => goBack(count)),
   }
   return { router, mirror }
 }
