@@ -16,7 +16,8 @@ import { appNavigator } from '@/common/route/Navigator'
 import { createBrowserHistoryMirror } from '@/common/route/browserHistory'
 import { AppPages } from '@/common/route/AppPages'
 import { installPlatform, createDefaultPlatform } from '@/common/platform'
-import { setToastSink } from '@/common/utils/toast'
+import { setToastSink, isLoadingShown, hideAllLoading } from '@/common/utils/toast'
+import { Capacitor } from '@capacitor/core'
 import { reportUncaught } from '@/common/utils/errorScope'
 import { HttpManager } from '@/common/network/HttpManager'
 
@@ -66,3 +67,15 @@ app.use(i18n)
 app.use(router)
 app.mount('#app')
 void appNavigator.offAllNamed(AppPages.initialRoute)
+
+// The phone's back button: it first closes a loading overlay, then steps back; on the last screen it
+// leaves the app. (In a browser the address bar's back goes through the history mirror.)
+if (Capacitor.isNativePlatform()) {
+  void import('@capacitor/app').then(({ App }) =>
+    App.addListener('backButton', () => {
+      if (isLoadingShown()) hideAllLoading()
+      else if (appNavigator.stack.length > 1) appNavigator.back()
+      else void App.exitApp()
+    }),
+  )
+}
