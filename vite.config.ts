@@ -40,7 +40,13 @@ export default defineConfig(({ command, mode }) => {
       __INTLIFY_JIT_COMPILATION__: false,
       __VUE_PROD_DEVTOOLS__: false,
     },
-    server: { host: '127.0.0.1', port: Number(process.env.CLIENT_PORT ?? 5173), strictPort: false },
+    server: {
+      host: '127.0.0.1',
+      port: Number(process.env.CLIENT_PORT ?? 5173),
+      strictPort: false,
+      // Builds of the browser tests and the bench land in .tmp; they are not sources.
+      watch: { ignored: ['**/.tmp/**'] },
+    },
     preview: { host: '127.0.0.1', port: Number(process.env.CLIENT_PORT ?? 4173) },
     build: { target: 'es2022', chunkSizeWarningLimit: 800 },
   }
