@@ -1,20 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandIn, type StandIn } from './standin'
-import { testClient } from './testClient'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useTestStandIn } from './testClient'
 
-const KEY = '5b7d9f1a3c5e7a9b2d4f6a8c0e2b4d6f8a0c2e4b6d8f0a2c4e6b8d0f2a4c6e81'
-const APP_ID = 'test-app'
-
-let standIn: StandIn
-let client: ReturnType<typeof testClient>
+const { client } = useTestStandIn({ resetEach: true })
 let token: string
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, signKey: KEY, appId: APP_ID })
-  client = testClient(standIn, KEY, APP_ID)
-})
-afterAll(() => standIn.close())
 beforeEach(async () => {
-  await fetch(standIn.url + '/__control/reset', { method: 'POST' })
   token = await client.signIn('manager')
 })
 
@@ -88,7 +77,7 @@ describe('cabinet activation', () => {
     const refused = await post(CANCEL, 'SC0003')
     expect(refused.data).toEqual({ msg: refused.msg })
     await post(ACTIVATE, 'SC0005')
-    await fetch(standIn.url + '/__control/reset', { method: 'POST' })
+    await client.reset()
     token = await client.signIn('manager')
     await post(ACTIVATE, 'SC0005')
     expect((await post(NOTIFY, 'SC0005')).code).toBe(500)

@@ -1,45 +1,9 @@
-import { randomBytes } from 'node:crypto'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { computeSign } from './signing'
-import { startStandIn, type StandIn } from './standin'
+import { describe, expect, it } from 'vitest'
+import { useTestStandIn, type Answer } from './testClient'
 import type { World } from './world'
 
-const KEY = '3c5e7a9b1d2f4a6c8e0b2d4f6a8c0e1f3b5d7f9a1c3e5a7b9d1f3a5c7e9b1d3f'
-const APP_ID = 'test-app'
-const LETTERS = 'abcdefghijklmnopqrstuvwxyz'
-
-let standIn: StandIn
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, signKey: KEY, appId: APP_ID })
-})
-afterAll(() => standIn.close())
-beforeEach(() => fetch(standIn.url + '/__control/reset', { method: 'POST' }))
-
-interface Answer {
-  code: number
-  msg: string
-  data?: unknown
-}
-
-async function call(path: string, body: Record<string, unknown>, token: string): Promise<Answer> {
-  const nonce = [...randomBytes(16)].map((b) => LETTERS[b % LETTERS.length]).join('')
-  const full = { ...body, timestamp: String(Date.now()), nonce, appId: APP_ID }
-  const res = await fetch(standIn.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json;charset=UTF-8', authorization: `Bearer ${token}` },
-    body: JSON.stringify({ ...full, sign: computeSign(full, KEY) }),
-  })
-  return (await res.json()) as Answer
-}
-
-async function signIn(username: string, tenantCode: string): Promise<string> {
-  const answer = await call(
-    '/api/auth/password/virtual/login',
-    { username, password: '123456', tenantCode },
-    '',
-  )
-  return (answer.data as { auth: string }).auth
-}
+const service = useTestStandIn({ resetEach: true })
+const { client } = service
 
 const codesOf = (data: unknown) => (data as { cabinetCode: string }[]).map((c) => c.cabinetCode)
 
@@ -183,9 +147,9 @@ const cases: [
 
 describe('cabinet endpoints', () => {
   it.each(cases)('%s', async (_name, [user, tenant], path, body, change, expected) => {
-    const token = await signIn(user, tenant)
-    if (change) change(standIn.world)
-    const answer = await call(path, body, token)
+    const token = await client.signIn(user, '123456', tenant)
+    if (change) change(service.standIn.world)
+    const answer = await client.post(path, body, token)
     if (typeof expected === 'function') expected(answer)
     else expect(answer).toEqual(expected)
   })

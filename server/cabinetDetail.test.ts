@@ -1,20 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandIn, type StandIn } from './standin'
-import { testClient } from './testClient'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useTestStandIn } from './testClient'
 
-const KEY = '7e1c3a5b9d2f4e6a8c0b1d3f5a7c9e0b2d4f6a8c1e3b5d7f9a0c2e4b6d8f1a3c'
-const APP_ID = 'test-app'
-
-let standIn: StandIn
-let client: ReturnType<typeof testClient>
+const { client } = useTestStandIn({ resetEach: true })
 let token: string
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, signKey: KEY, appId: APP_ID })
-  client = testClient(standIn, KEY, APP_ID)
-})
-afterAll(() => standIn.close())
 beforeEach(async () => {
-  await fetch(standIn.url + '/__control/reset', { method: 'POST' })
   token = await client.signIn('manager')
 })
 

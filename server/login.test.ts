@@ -1,35 +1,7 @@
-import { randomBytes } from 'node:crypto'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { computeSign } from './signing'
-import { startStandIn, type StandIn } from './standin'
+import { describe, expect, it } from 'vitest'
+import { useTestStandIn } from './testClient'
 
-const KEY = '3c5e7a9b1d2f4a6c8e0b2d4f6a8c0e1f3b5d7f9a1c3e5a7b9d1f3a5c7e9b1d3f'
-const APP_ID = 'test-app'
-const LETTERS = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ'
-
-let standIn: StandIn
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, signKey: KEY, appId: APP_ID })
-})
-afterAll(() => standIn.close())
-beforeEach(() => fetch(standIn.url + '/__control/reset', { method: 'POST' }))
-
-interface Answer {
-  code: number
-  msg: string
-  data?: unknown
-}
-
-async function call(path: string, body: Record<string, unknown> = {}, token = ''): Promise<Answer> {
-  const nonce = [...randomBytes(16)].map((b) => LETTERS[b % LETTERS.length]).join('')
-  const full = { ...body, timestamp: String(Date.now()), nonce, appId: APP_ID }
-  const res = await fetch(standIn.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json;charset=UTF-8', authorization: `Bearer ${token}` },
-    body: JSON.stringify({ ...full, sign: computeSign(full, KEY) }),
-  })
-  return (await res.json()) as Answer
-}
+const { client } = useTestStandIn({ resetEach: true })
 
 type Item = {
   factoryId: number
@@ -41,13 +13,13 @@ type Item = {
 type Lists = { auth?: string; tokenList: Item[]; factorySupplierTokenList: Item[] }
 
 async function smsSignIn(mobile: string): Promise<Lists & { auth: string }> {
-  const answer = await call('/api/auth/virtual/login', { mobile, code: '123456' })
+  const answer = await client.post('/api/auth/virtual/login', { mobile, code: '123456' })
   expect(answer.code).toBe(0)
   return answer.data as Lists & { auth: string }
 }
 
 async function lists(token: string): Promise<Lists> {
-  return (await call('/api/user/getLoginToken', {}, token)).data as Lists
+  return (await client.post('/api/user/getLoginToken', {}, token)).data as Lists
 }
 
 describe('sign-in endpoints', () => {
@@ -68,7 +40,7 @@ describe('sign-in endpoints', () => {
     ['registration, wrong code', '/api/auth/register', { mobile: '13700000000', code: '1' }, 40011],
     ['company sign-in, unknown token', '/api/auth/login', { loginToken: 'nope' }, -20],
   ])('%s answers %s', async (_name, path, body, code) => {
-    expect((await call(path, body)).code).toBe(code)
+    expect((await client.post(path, body)).code).toBe(code)
   })
 
   it('leads from an SMS sign-in through the account list to a company session', async () => {
@@ -78,10 +50,10 @@ describe('sign-in endpoints', () => {
     ])
     expect(signedIn.factorySupplierTokenList).toEqual([])
     // The person-level token chooses a company; it is no company session itself.
-    expect((await call('/api/user/info', {}, signedIn.auth)).code).toBe(40008)
-    const entered = await call('/api/auth/login', { loginToken: signedIn.tokenList[0].loginToken })
+    expect((await client.post('/api/user/info', {}, signedIn.auth)).code).toBe(40008)
+    const entered = await client.post('/api/auth/login', { loginToken: signedIn.tokenList[0].loginToken })
     const session = (entered.data as { auth: string }).auth
-    expect((await call('/api/user/info', {}, session)).data).toMatchObject({
+    expect((await client.post('/api/user/info', {}, session)).data).toMatchObject({
       userName: 'manager',
       factoryId: 1,
     })
@@ -100,31 +72,31 @@ describe('sign-in endpoints', () => {
       [6, 2, false, false],
     ])
     expect(factorySupplierTokenList.map((a) => a.factoryId)).toEqual([2, 3])
-    expect((await call('/api/auth/login', { loginToken: tokenList[1].loginToken })).code).toBe(40017)
+    expect((await client.post('/api/auth/login', { loginToken: tokenList[1].loginToken })).code).toBe(40017)
     expect((await lists(auth)).tokenList[2].loginToken).toBe(tokenList[2].loginToken)
   })
 
   it('answers a stale account token with -20 once; the reloaded list carries a working one', async () => {
     const { auth, tokenList } = await smsSignIn('13900000003')
-    expect((await call('/api/auth/login', { loginToken: tokenList[0].loginToken })).code).toBe(-20)
+    expect((await client.post('/api/auth/login', { loginToken: tokenList[0].loginToken })).code).toBe(-20)
     const fresh = (await lists(auth)).tokenList[0]
     expect(fresh.loginToken).not.toBe(tokenList[0].loginToken)
-    expect((await call('/api/auth/login', { loginToken: fresh.loginToken })).code).toBe(0)
+    expect((await client.post('/api/auth/login', { loginToken: fresh.loginToken })).code).toBe(0)
   })
 
   it('registers a phone, which then joins one company at once and applies to another', async () => {
-    const registered = await call('/api/auth/register', { mobile: '13700000000', code: '123456' })
+    const registered = await client.post('/api/auth/register', { mobile: '13700000000', code: '123456' })
     const auth = (registered.data as { auth: string }).auth
     expect(await lists(auth)).toEqual({ tokenList: [], factorySupplierTokenList: [] })
     expect(
-      (await call('/api/ta/join_factory_request/getFactoryName', { factoryCode: 'F002' }, auth)).data,
+      (await client.post('/api/ta/join_factory_request/getFactoryName', { factoryCode: 'F002' }, auth)).data,
     ).toBe('East Works')
     expect(
-      (await call('/api/ta/join_factory_request/getFactoryName', { factoryCode: 'X' }, auth)).data,
+      (await client.post('/api/ta/join_factory_request/getFactoryName', { factoryCode: 'X' }, auth)).data,
     ).toBeNull()
-    const tags = (await call('/api/sysUser/getJobTags', {}, auth)).data as { value: string }[]
+    const tags = (await client.post('/api/sysUser/getJobTags', {}, auth)).data as { value: string }[]
     const apply = (factoryCode: string) =>
-      call(
+      client.post(
         '/api/ta/join_factory_request/apply',
         { realName: 'Ann', mobile: '13700000000', factoryCode, jobTitle: tags[0].value },
         auth,
@@ -136,7 +108,7 @@ describe('sign-in endpoints', () => {
     expect((await apply('F003')).code).toBe(40016)
     expect((await apply('F002')).code).toBe(40016)
     const requestId = (pending.data as { requestId: number }).requestId
-    expect((await call('/api/ta/join_factory_request/info', { requestId }, auth)).data).toMatchObject({
+    expect((await client.post('/api/ta/join_factory_request/info', { requestId }, auth)).data).toMatchObject({
       realName: 'Ann',
       factoryCode: 'F003',
       factoryName: 'North Plant',
@@ -147,13 +119,13 @@ describe('sign-in endpoints', () => {
       [2, 1],
       [3, 0],
     ])
-    expect((await call('/api/ta/join_factory_request/cancel', { requestId }, auth)).code).toBe(0)
+    expect((await client.post('/api/ta/join_factory_request/cancel', { requestId }, auth)).code).toBe(0)
     expect((await lists(auth)).tokenList.map((a) => a.factoryId)).toEqual([2])
   })
 
   it('sends a rejected request again under its own id, and only its owner sees it', async () => {
     const { auth } = await smsSignIn('13900000001')
-    const again = await call(
+    const again = await client.post(
       '/api/ta/join_factory_request/apply',
       { realName: 'Li Ming', mobile: '13900000001', factoryCode: 'F006', jobTitle: 'technician' },
       auth,
@@ -161,6 +133,8 @@ describe('sign-in endpoints', () => {
     expect(again.data).toEqual({ requestId: 5002 })
     expect((await lists(auth)).tokenList.find((a) => a.requestId === 5002)?.auditStatus).toBe(0)
     const other = (await smsSignIn('13900000002')).auth
-    expect((await call('/api/ta/join_factory_request/info', { requestId: 5002 }, other)).code).toBe(40010)
+    expect((await client.post('/api/ta/join_factory_request/info', { requestId: 5002 }, other)).code).toBe(
+      40010,
+    )
   })
 })

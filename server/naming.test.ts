@@ -1,20 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandIn, type StandIn } from './standin'
-import { testClient } from './testClient'
+import { describe, expect, it } from 'vitest'
+import { useTestStandIn, type Answer } from './testClient'
 
-const KEY = '3c5e7a9b1d2f4a6c8e0b2d4f6a8c0e1f3b5d7f9a1c3e5a7b9d1f3a5c7e9b1d3f'
-const APP_ID = 'test-app'
+const { client } = useTestStandIn({ resetEach: true })
 
-let standIn: StandIn
-let client: ReturnType<typeof testClient>
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, signKey: KEY, appId: APP_ID })
-  client = testClient(standIn, KEY, APP_ID)
-})
-afterAll(() => standIn.close())
-beforeEach(() => fetch(standIn.url + '/__control/reset', { method: 'POST' }))
-
-type Answer = { code?: number; msg?: string; data?: unknown }
 /** `earlier` holds the answers of the case's steps before this one. */
 type Step = { path: string; body: Record<string, unknown>; expect: (a: Answer, earlier: Answer[]) => void }
 

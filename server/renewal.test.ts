@@ -1,26 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { RESULT_QUERY_PREFIX, tradeNumber } from './routes/renewal'
-import { startStandIn, type StandIn } from './standin'
-import { testClient } from './testClient'
+import { useTestStandIn } from './testClient'
 
-const KEY = '3c5e7a9b1d2f4a6c8e0b2d4f6a8c0e1f3b5d7f9a1c3e5a7b9d1f3a5c7e9b1d3f'
-const APP_ID = 'test-app'
-
-let standIn: StandIn
-let client: ReturnType<typeof testClient>
+const service = useTestStandIn({ resetEach: true })
+const { client } = service
 let manager: string
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, signKey: KEY, appId: APP_ID })
-  client = testClient(standIn, KEY, APP_ID)
-})
-afterAll(() => standIn.close())
 beforeEach(async () => {
-  await fetch(standIn.url + '/__control/reset', { method: 'POST' })
   manager = await client.signIn('manager')
 })
 
 const daysLeft = (cabinetId: number) =>
-  standIn.world.cabinets.find((c) => c.cabinetId === cabinetId)!.cardExpireDays
+  service.standIn.world.cabinets.find((c) => c.cabinetId === cabinetId)!.cardExpireDays
 
 describe('data-plan renewal endpoints', () => {
   it.each([

@@ -1,17 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandIn, type StandIn } from './standin'
-import { testClient } from './testClient'
+import { describe, expect, it } from 'vitest'
+import { useTestStandIn } from './testClient'
 
-const KEY = '7d1f3a9c0b2e4f6a8c5d7e9f1a3b5c7d9e0f2a4b6c8d0e1f3a5b7c9d1e3f5a70'
-let standIn: StandIn
-let client: ReturnType<typeof testClient>
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, signKey: KEY, appId: 'test-app' })
-  client = testClient(standIn, KEY, 'test-app')
-})
-afterAll(() => standIn.close())
-beforeEach(() => standIn.world.reset())
+const service = useTestStandIn({ resetEach: true })
+const { client } = service
 
 describe("the shell's start-up answers", () => {
   it.each([
@@ -37,13 +28,13 @@ describe("the shell's start-up answers", () => {
   })
 
   it('serves the consent documents as PDF files', async () => {
-    const res = await fetch(standIn.url + '/static/privacy.pdf')
+    const res = await fetch(service.standIn.url + '/static/privacy.pdf')
     expect(res.headers.get('content-type')).toBe('application/pdf')
     expect(
       Buffer.from(await res.arrayBuffer())
         .subarray(0, 5)
         .toString(),
     ).toBe('%PDF-')
-    expect((await fetch(standIn.url + '/static/nothing.pdf')).status).toBe(404)
+    expect((await fetch(service.standIn.url + '/static/nothing.pdf')).status).toBe(404)
   })
 })

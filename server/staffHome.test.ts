@@ -1,23 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { startStandIn, type StandIn } from './standin'
-import { testClient } from './testClient'
+import { describe, expect, it } from 'vitest'
+import { useTestStandIn, type Answer } from './testClient'
 
-const KEY = '3c5e7a9b1d2f4a6c8e0b2d4f6a8c0e1f3b5d7f9a1c3e5a7b9d1f3a5c7e9b1d3f'
-const APP_ID = 'test-app'
-
-let standIn: StandIn
-let client: ReturnType<typeof testClient>
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, signKey: KEY, appId: APP_ID })
-  client = testClient(standIn, KEY, APP_ID)
-})
-afterAll(() => standIn.close())
+const { client } = useTestStandIn()
 
 const TASK = '/workorder/api/apis/data/app/qr/code/task/id'
 const EXECUTOR = '/workorder/api/apis/data/workorder/task/is-executor'
 const CARDS = '/api/app/service/warrantyCard/list'
-
-type Answer = { code?: number; msg?: string; data?: unknown }
 
 // [case, account (user, tenant), path, body, check]
 const cases: Array<[string, [string, string], string, Record<string, unknown>, (a: Answer) => void]> = [

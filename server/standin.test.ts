@@ -1,74 +1,13 @@
-import { randomBytes } from 'node:crypto'
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { computeSign } from './signing'
-import { startStandIn, type StandIn } from './standin'
+import { describe, expect, it } from 'vitest'
+import { useTestStandIn, type Reply } from './testClient'
 
-const KEY = '7d1f3a9c0b2e4f6a8c5d7e9f1a3b5c7d9e0f2a4b6c8d0e1f3a5b7c9d1e3f5a70'
-const APP_ID = 'test-app'
-const LETTERS = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ'
+const service = useTestStandIn({ latestVersion: '1.2.0', resetEach: true })
+const { client } = service
+const { signed, postRaw, control } = client
 
-let standIn: StandIn
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, signKey: KEY, appId: APP_ID, latestVersion: '1.2.0' })
-})
-afterAll(() => standIn.close())
-beforeEach(() => control('/__control/reset'))
-
-function nonce(): string {
-  return [...randomBytes(16)].map((b) => LETTERS[b % LETTERS.length]).join('')
-}
-
-/** The body as the client posts it: its own keys, then timestamp, nonce, appId, then sign. */
-function signed(
-  body: Record<string, unknown> = {},
-  common: Record<string, unknown> = {},
-): Record<string, unknown> {
-  const full = { ...body, timestamp: String(Date.now()), nonce: nonce(), appId: APP_ID, ...common }
-  return { ...full, sign: computeSign(full, KEY) }
-}
-
-interface Reply {
-  status: number
-  type: string
-  text: string
-  json: Record<string, unknown>
-}
-
-async function post(path: string, body: unknown, token = ''): Promise<Reply> {
-  const res = await fetch(standIn.url + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json;charset=UTF-8', authorization: `Bearer ${token}` },
-    body: typeof body === 'string' ? body : JSON.stringify(body),
-  })
-  const text = await res.text()
-  let json: Record<string, unknown> = {}
-  try {
-    json = JSON.parse(text) as Record<string, unknown>
-  } catch {
-    // Scripted text and empty answers are checked through `text`.
-  }
-  return { status: res.status, type: res.headers.get('content-type') ?? '', text, json }
-}
-
-async function control(path: string, body?: unknown): Promise<Record<string, unknown>> {
-  const res = await fetch(standIn.url + path, {
-    method: 'POST',
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  expect(res.status).toBe(200)
-  return (await res.json()) as Record<string, unknown>
-}
-
-async function lastLogEntry(): Promise<Record<string, unknown>> {
-  const entries = (await control('/__control/log')).data as Record<string, unknown>[]
+async function lastLogEntry() {
+  const entries = await client.log()
   return entries[entries.length - 1]
-}
-
-async function signIn(username = 'manager', password = '123456', tenantCode = 'F001'): Promise<string> {
-  const reply = await post('/api/auth/password/virtual/login', signed({ username, password, tenantCode }))
-  expect(reply.json.code).toBe(0)
-  return (reply.json.data as { auth: string }).auth
 }
 
 describe('request checks', () => {
@@ -78,7 +17,7 @@ describe('request checks', () => {
       ['1.10.0', 0],
       ['1.1.9', 1],
     ] as const) {
-      const reply = await post('/api/update/check', signed({ versionName }))
+      const reply = await postRaw('/api/update/check', signed({ versionName }))
       expect(reply.json).toMatchObject({
         code: 0,
         msg: 'success',
@@ -129,7 +68,7 @@ describe('request checks', () => {
     {
       name: 'a replayed nonce',
       body: async () => {
-        expect((await post('/api/update/check', replayed)).json.code).toBe(0)
+        expect((await postRaw('/api/update/check', replayed)).json.code).toBe(0)
         return replayed
       },
       verdict: 'nonce',
@@ -193,7 +132,7 @@ describe('request checks', () => {
     'rejects %s with a reason and no data',
     async (_name, r) => {
       const path = r.path ?? '/api/update/check'
-      const reply = await post(path, await r.body(), r.token)
+      const reply = await postRaw(path, await r.body(), r.token)
       expect(reply.status).toBe(200)
       expect(reply.json.code).toBe(r.code)
       expect(reply.json.msg).toMatch(r.msg)
@@ -204,7 +143,7 @@ describe('request checks', () => {
 
   it('answers preflights and names the calling origin', async () => {
     const origin = 'http://127.0.0.1:5173'
-    const pre = await fetch(standIn.url + '/api/user/info', {
+    const pre = await fetch(service.standIn.url + '/api/user/info', {
       method: 'OPTIONS',
       headers: {
         origin,
@@ -225,7 +164,7 @@ describe('request checks', () => {
         'deviceid',
       ]),
     )
-    const res = await fetch(standIn.url + '/api/update/check', {
+    const res = await fetch(service.standIn.url + '/api/update/check', {
       method: 'POST',
       headers: { origin },
       body: JSON.stringify(signed({ versionName: '1.2.0' })),
@@ -233,22 +172,22 @@ describe('request checks', () => {
     expect(res.headers.get('access-control-allow-origin')).toBe(origin)
     // A web page cannot reach the control interface.
     expect(
-      (await fetch(standIn.url + '/__control/reset', { method: 'POST', headers: { origin } })).status,
+      (await fetch(service.standIn.url + '/__control/reset', { method: 'POST', headers: { origin } })).status,
     ).toBe(403)
   })
 })
 
 describe('session and world', () => {
   it('signs in by password, then serves the user record and the cabinet list', async () => {
-    const wrong = await post(
+    const wrong = await postRaw(
       '/api/auth/password/virtual/login',
       signed({ username: 'manager', password: 'nope', tenantCode: 'F001' }),
     )
     expect(wrong.json).toEqual({ code: 40011, msg: '账号或密码错误' })
     expect(((await lastLogEntry()).body as Record<string, unknown>).password).toBe('***')
 
-    const token = await signIn()
-    const info = await post('/api/user/info', signed(), token)
+    const token = await client.signIn('manager')
+    const info = await postRaw('/api/user/info', signed(), token)
     expect(info.json.data).toEqual({
       factoryName: 'Demo Factory',
       factoryId: 1,
@@ -266,25 +205,28 @@ describe('session and world', () => {
       isFactorySupplier: false,
     })
 
-    const list = (await post('/api/cabinet/list', signed(), token)).json.data as Record<string, unknown>[]
+    const list = (await postRaw('/api/cabinet/list', signed(), token)).json.data as Record<string, unknown>[]
     expect(list.every((c) => Object.keys(c).length === 26 && typeof c.cabinetCode === 'string')).toBe(true)
     expect(new Set(list.map((c) => c.categoryType))).toEqual(new Set([1, 2, 3]))
     expect(list.some((c) => c.online === false) && list.some((c) => c.activated === false)).toBe(true)
 
     expect(
-      (await post('/api/user/bindRegistrationId', signed({ registrationId: 'reg-1' }), token)).json.code,
+      (await postRaw('/api/user/bindRegistrationId', signed({ registrationId: 'reg-1' }), token)).json.code,
     ).toBe(0)
-    expect(standIn.world.accountById(101)?.registrationId).toBe('reg-1')
+    expect(service.standIn.world.accountById(101)?.registrationId).toBe('reg-1')
 
-    expect((await post('/api/auth/logout', signed(), token)).json.code).toBe(0)
-    expect((await post('/api/user/info', signed(), token)).json).toEqual({ code: 40009, msg: '登录已过期' })
+    expect((await postRaw('/api/auth/logout', signed(), token)).json.code).toBe(0)
+    expect((await postRaw('/api/user/info', signed(), token)).json).toEqual({
+      code: 40009,
+      msg: '登录已过期',
+    })
   })
 
   it.each([
     ['staff', { isFactoryManager: false, isFactorySupplier: false, mobile: '13800000002' }],
     ['supplier', { isFactoryManager: false, isFactorySupplier: true, mobile: '13800000003' }],
   ])('gives the %s account its role flags', async (username, flags) => {
-    const info = await post('/api/user/info', signed(), await signIn(username))
+    const info = await postRaw('/api/user/info', signed(), await client.signIn(username))
     expect(info.json.data).toMatchObject({ userName: username, ...flags })
   })
 
@@ -292,19 +234,19 @@ describe('session and world', () => {
     const upload = (path: string, token: string) => {
       const form = new FormData()
       form.append('file', new Blob([Buffer.from('png-bytes')], { type: 'image/png' }), 'face.png')
-      return fetch(standIn.url + path, {
+      return fetch(service.standIn.url + path, {
         method: 'POST',
         headers: { authorization: `Bearer ${token}` },
         body: form,
       }).then((r) => r.json() as Promise<Record<string, unknown>>)
     }
     expect(await upload('/workorder/api/sys/file/upload', '')).toMatchObject({ code: 40007 })
-    const token = await signIn('staff')
+    const token = await client.signIn('staff')
     const answer = await upload('/api/sysUser/updateUserFace', token)
     const url = (answer.data as { url: string }).url
     expect(await (await fetch(url)).text()).toBe('png-bytes')
     expect(
-      ((await post('/api/user/info', signed(), token)).json.data as Record<string, unknown>).headImageUrl,
+      ((await postRaw('/api/user/info', signed(), token)).json.data as Record<string, unknown>).headImageUrl,
     ).toBe(url)
   })
 })
@@ -352,16 +294,16 @@ describe('control interface', () => {
   ]
 
   it.each(scripts)('serves %s once, then the normal answer again', async (_name, script, check) => {
-    expect((await control('/__control/script', { path, ...script })).code).toBe(0)
-    await check(post(path, signed({ versionName: '1.2.0' })), Date.now())
-    expect((await post(path, signed({ versionName: '1.2.0' }))).json).toMatchObject({
+    expect((await control('script', { path, ...script })).code).toBe(0)
+    await check(postRaw(path, signed({ versionName: '1.2.0' })), Date.now())
+    expect((await postRaw(path, signed({ versionName: '1.2.0' }))).json).toMatchObject({
       code: 0,
       data: { updateStatus: 0 },
     })
   })
 
   it('refuses an ambiguous script', async () => {
-    const res = await fetch(standIn.url + '/__control/script', {
+    const res = await fetch(service.standIn.url + '/__control/script', {
       method: 'POST',
       body: JSON.stringify({ path, drop: true, code: 1 }),
     })
@@ -369,17 +311,17 @@ describe('control interface', () => {
   })
 
   it('forgets sessions, nonces, scripts, the log and the clock on reset', async () => {
-    const token = await signIn()
+    const token = await client.signIn('manager')
     const used = signed({ versionName: '1.2.0' })
-    expect((await post(path, used)).json.code).toBe(0)
-    await control('/__control/script', { path, times: 2, code: 1 })
-    await control('/__control/clock', { offsetMs: 10 * 60 * 1000 })
-    expect((await post(path, signed({ versionName: '1.2.0' }))).json).toMatchObject({ code: 1 })
+    expect((await postRaw(path, used)).json.code).toBe(0)
+    await control('script', { path, times: 2, code: 1 })
+    await control('clock', { offsetMs: 10 * 60 * 1000 })
+    expect((await postRaw(path, signed({ versionName: '1.2.0' }))).json).toMatchObject({ code: 1 })
     expect((await lastLogEntry()).verdict).toBe('timestamp')
 
-    await control('/__control/reset')
-    expect((await control('/__control/log')).data).toEqual([])
-    expect((await post(path, used)).json.code).toBe(0)
-    expect((await post('/api/user/info', signed(), token)).json.code).toBe(40009)
+    await control('reset')
+    expect((await control('log')).data).toEqual([])
+    expect((await postRaw(path, used)).json.code).toBe(0)
+    expect((await postRaw('/api/user/info', signed(), token)).json.code).toBe(40009)
   })
 })

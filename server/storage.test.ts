@@ -1,20 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { startStandIn, type StandIn } from './standin'
-import { testClient } from './testClient'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useTestStandIn } from './testClient'
 
-const KEY = '6c8e0a2b4d6f8a1c3e5b7d9f1a3c5e7b9d1f3a5c7e9b1d3f5a7c9e1b3d5f7a92'
-const APP_ID = 'test-app'
-
-let standIn: StandIn
-let client: ReturnType<typeof testClient>
+const service = useTestStandIn({ resetEach: true })
+const { client } = service
 let token: string
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, signKey: KEY, appId: APP_ID })
-  client = testClient(standIn, KEY, APP_ID)
-})
-afterAll(() => standIn.close())
 beforeEach(async () => {
-  await fetch(standIn.url + '/__control/reset', { method: 'POST' })
   token = await client.signIn('manager')
 })
 
@@ -22,7 +12,7 @@ describe('offline help and storage cells', () => {
   it('hands out pictures the stand-in serves itself', async () => {
     const help = await client.post('/api/cabinet/offlineSolutionImage', {}, token)
     const url = (help.data as { url: string }).url
-    expect(url.startsWith(standIn.url + '/static/')).toBe(true)
+    expect(url.startsWith(service.standIn.url + '/static/')).toBe(true)
     const cells = (await client.post('/api/goods/list/inStorage', { cabinetCode: 'SC0002' }, token)).data as {
       latticeAisleId: number
     }[]

@@ -1,16 +1,18 @@
-import { describe, it, expect, beforeAll, afterAll, beforeEach } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp, control, requestLog, signedInStorage } from './support'
+import { describe, it, expect, beforeEach } from 'vitest'
+import type { Page } from 'playwright-core'
+import {
+  control,
+  dismissIfShown,
+  openApp,
+  openRoute,
+  requestLog,
+  signedInStorage,
+  swipeLeft,
+  useBrowser,
+} from './support'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser({ reset: 'each' })
 beforeEach(async () => {
-  await control('reset')
   // No operator notice: its pop-up would come up over the screens under test at an unknown moment.
   await control('script', { path: '/api/message/popup/list', code: 0, data: { showPopup: false }, times: 10 })
 })
@@ -23,30 +25,7 @@ async function openDeviceTab(page: Page): Promise<void> {
   await page.getByTestId('main-bar').getByText('设备').click()
   await page.getByTestId('device-card').first().waitFor()
   // The data-card reminder comes up once a day over the tab.
-  const reminder = page.getByTestId('expiry-ok')
-  try {
-    await reminder.waitFor({ timeout: 3_000 })
-    await reminder.click()
-  } catch {
-    // not shown
-  }
-}
-
-/** Swipes the carousel one card on, with the touch events a phone sends. */
-async function swipeLeft(page: Page): Promise<void> {
-  const box = (await page.locator('.device-page__carousel').boundingBox())!
-  const y = box.y + box.height / 2
-  const fromX = box.x + box.width * 0.8
-  const toX = box.x + box.width * 0.2
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] })
-  for (let i = 1; i <= 8; i++) {
-    const x = fromX + ((toX - fromX) * i) / 8
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-  await page.waitForTimeout(500)
+  await dismissIfShown(page, 'expiry-ok')
 }
 
 async function swipeTo(page: Page, code: string): Promise<void> {
@@ -58,24 +37,12 @@ async function swipeTo(page: Page, code: string): Promise<void> {
   throw new Error(`carousel did not reach ${code}`)
 }
 
-/** Opens a route of the dev build; the route's promise settles only when the screen closes. */
-async function openRoute(page: Page, name: string, arg?: unknown): Promise<void> {
-  await page.evaluate(
-    ([routeName, routeArg]) => {
-      const open = (window as unknown as { __openRoute: (n: unknown, a: unknown) => Promise<unknown> })
-        .__openRoute
-      void open(routeName, routeArg)
-    },
-    [name, arg] as const,
-  )
-}
-
 const stateText = (page: Page, code: string) =>
   page.locator(`[data-testid="activate-cabinet"][data-code="${code}"] [data-testid="activate-state-text"]`)
 
 describe('cabinet activation', () => {
   it('a manager activates both waiting cabinets from a card, cancels and restarts one, and retries the one that failed', async () => {
-    const { context, page } = await openApp(browser, { storage: await signedInStorage('manager') })
+    const { context, page } = await openApp(browser(), { storage: await signedInStorage('manager') })
     await openDeviceTab(page)
     await swipeTo(page, 'SC0003')
     await page.locator('.device-page__page--current').getByTestId('card-activate').click()
@@ -169,7 +136,7 @@ describe('cabinet activation', () => {
 
 describe('storage and offline help', () => {
   it('lists the cells of a storage cabinet and shows what one cell holds', async () => {
-    const { context, page } = await openApp(browser, { storage: await signedInStorage('manager') })
+    const { context, page } = await openApp(browser(), { storage: await signedInStorage('manager') })
     await page.getByTestId('main-bar').waitFor({ timeout: 15_000 })
     await openRoute(page, '/existGoodsPage', 'SC0002')
     const rows = page.getByTestId('exist-goods-row')
@@ -201,7 +168,7 @@ describe('storage and offline help', () => {
   })
 
   it('opens the offline help from the card of an offline cabinet, and shows the empty state when there is no picture', async () => {
-    const { context, page } = await openApp(browser, { storage: await signedInStorage('manager') })
+    const { context, page } = await openApp(browser(), { storage: await signedInStorage('manager') })
     await openDeviceTab(page)
     await swipeTo(page, 'TC0001')
     await page.locator('.device-page__page--current').getByTestId('card-offline').click()

@@ -1,20 +1,13 @@
-import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launchBrowser, openApp, control, requestLog } from './support'
+import { describe, it, expect } from 'vitest'
+import { openApp, control, requestLog, useBrowser } from './support'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 describe('the built app', () => {
   it('starts at phone size and its first request passes the service signature check', async () => {
     await control('reset')
     const errors: string[] = []
-    const { context, page } = await openApp(browser, { storage: { 'cabinet.isFirstOpen': 'false' } })
+    const { context, page } = await openApp(browser(), { storage: { 'cabinet.isFirstOpen': 'false' } })
     page.on('pageerror', (e) => errors.push(e.message))
     // A later start checks for a newer version first; the sign-in screen follows.
     await page.getByTestId('login-page').waitFor({ timeout: 15_000 })

@@ -1,15 +1,9 @@
-import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { describe, it, expect } from 'vitest'
+import type { BrowserContext, Page } from 'playwright-core'
 import { mkdirSync } from 'node:fs'
-import { launchBrowser, openApp, control, requestLog } from './support'
+import { openApp, control, recordErrors, requestLog, drag, openRoute, useBrowser } from './support'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const DEMO = '[data-route="/componentsDemo"]'
 
@@ -26,13 +20,8 @@ async function topRoute(page: Page): Promise<string | null> {
  */
 async function openDemo(): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   await control('reset')
-  const { context, page } = await openApp(browser, { storage: { 'cabinet.isFirstOpen': 'false' } })
-  const errors: string[] = []
-  page.on('pageerror', (e) => errors.push(e.message))
-  // faults the app's error scope caught and only showed in a toast
-  page.on('console', (message) => {
-    if (message.text().startsWith('[Error]')) errors.push(message.text())
-  })
+  const { context, page } = await openApp(browser(), { storage: { 'cabinet.isFirstOpen': 'false' } })
+  const errors = recordErrors(page)
   await expect
     .poll(async () => (await requestLog()).some((entry) => entry.path === '/api/update/check'), {
       timeout: 15_000,
@@ -46,27 +35,11 @@ async function openDemo(): Promise<{ context: BrowserContext; page: Page; errors
     last = now
   }
   await page.waitForFunction(() => typeof (window as { __openRoute?: unknown }).__openRoute === 'function')
-  await page.evaluate(() => {
-    void (window as unknown as { __openRoute: (name: string) => Promise<unknown> }).__openRoute(
-      '/componentsDemo',
-    )
-  })
+  await openRoute(page, '/componentsDemo')
   await page.waitForSelector(`${DEMO} [data-testid="components-demo"]`, { timeout: 10_000 })
   // let the page transition finish before measuring boxes
   await page.waitForTimeout(300)
   return { context, page, errors }
-}
-
-/** A one-finger horizontal drag, as the phone's touch screen sends it. */
-async function drag(page: Page, fromX: number, toX: number, y: number): Promise<void> {
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] })
-  for (let i = 1; i <= 8; i++) {
-    const x = fromX + ((toX - fromX) * i) / 8
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
 }
 
 /** Two fingers on a horizontal line around (cx, cy), moving from one spread to another. */

@@ -1,31 +1,16 @@
-import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp, control, requestLog, signedInStorage } from './support'
+import { describe, it, expect } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, control, recordErrors, requestLog, signedInStorage, today, useBrowser } from './support'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const SHOTS = '/work/notes/shots'
-
-function today(): string {
-  const d = new Date()
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
 
 /** A manager who has already seen today's data-card reminder, so the device tab opens unobstructed. */
 async function openAsManager(): Promise<Page> {
   const storage = { ...(await signedInStorage('manager')), 'cabinet.showCardExpireDate': today() }
-  const { page } = await openApp(browser, { storage })
-  page.on('pageerror', (e) => errors.push(e.message))
-  page.on('console', (m) => {
-    if (m.text().startsWith('[Error]')) errors.push(m.text())
-  })
+  const { page } = await openApp(browser(), { storage })
+  recordErrors(page, errors)
   await page.getByTestId('main-bar').waitFor({ timeout: 15_000 })
   // The seeded manager has an unread activity notice, which pops up over the shell once loaded.
   const activity = page.getByTestId('activity-close')

@@ -1,44 +1,19 @@
-import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp, control, requestLog, signedInStorage } from './support'
+import { describe, it, expect } from 'vitest'
+import type { Page } from 'playwright-core'
+import {
+  control,
+  dismissActivity,
+  openApp,
+  recordErrors,
+  requestLog,
+  signedInStorage,
+  swipeLeft,
+  useBrowser,
+} from './support'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const SHOTS = '/work/notes/shots'
-
-/** Closes the shell's activity pop-up if it came up; it would cover the tab. */
-async function dismissActivity(page: Page): Promise<void> {
-  const close = page.getByTestId('activity-close')
-  try {
-    await close.waitFor({ timeout: 3_000 })
-    await close.click()
-  } catch {
-    // no pop-up this time
-  }
-}
-
-/** A one-finger swipe to the left across the carousel, as the phone's touch screen sends it. */
-async function swipeLeft(page: Page): Promise<void> {
-  const box = (await page.locator('.device-page__carousel').boundingBox())!
-  const y = box.y + box.height / 2
-  const fromX = box.x + box.width * 0.8
-  const toX = box.x + box.width * 0.2
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] })
-  for (let i = 1; i <= 8; i++) {
-    const x = fromX + ((toX - fromX) * i) / 8
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-  await page.waitForTimeout(500)
-}
 
 /** Turns the carousel to the card of a cabinet. */
 async function swipeTo(page: Page, code: string): Promise<void> {
@@ -61,12 +36,8 @@ async function swipeTo(page: Page, code: string): Promise<void> {
 describe('the device tab', () => {
   it('a signed-in manager sees the stand-in’s cabinets, the data-card reminder once a day, and the card dialogs', async () => {
     await control('reset')
-    const errors: string[] = []
-    const { context, page } = await openApp(browser, { storage: await signedInStorage('manager') })
-    page.on('pageerror', (e) => errors.push(e.message))
-    page.on('console', (m) => {
-      if (m.text().startsWith('[Error]')) errors.push(m.text())
-    })
+    const { context, page } = await openApp(browser(), { storage: await signedInStorage('manager') })
+    const errors = recordErrors(page)
     await page.getByTestId('main-bar').waitFor({ timeout: 15_000 })
     await dismissActivity(page)
     await page.getByTestId('main-bar').getByText('设备').click()
@@ -167,7 +138,7 @@ describe('the device tab', () => {
 
   it('a manager of a factory without cabinets sees the empty view with the bind button', async () => {
     await control('reset')
-    const { context, page } = await openApp(browser, {
+    const { context, page } = await openApp(browser(), {
       storage: await signedInStorage('liming', '123456', 'F002'),
     })
     await page.getByTestId('main-bar').waitFor({ timeout: 15_000 })

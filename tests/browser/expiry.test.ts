@@ -1,17 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { control, launchBrowser, openApp, requestLog, signedInStorage } from './support'
+import { describe, expect, it } from 'vitest'
+import { control, openApp, requestLog, signedInStorage, useBrowser } from './support'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await control('reset')
-})
+const browser = useBrowser({ reset: 'each' })
 
 describe('an expired session', () => {
   it.each([
@@ -23,7 +13,7 @@ describe('an expired session', () => {
     // Two answers expire, as when several requests of the shell are out at once.
     await control('script', { path, times: 2, code: 40009, msg: '登录已过期' })
     await control('script', { path: '/api/factory/config/enable', times: 1, code: 40007, msg: '未登录' })
-    const { context, page } = await openApp(browser, { storage })
+    const { context, page } = await openApp(browser(), { storage })
     await page.getByTestId('login-page').waitFor({ timeout: 15_000 })
     await page.waitForTimeout(500)
     expect(

@@ -1,7 +1,6 @@
-import { describe, it, expect, beforeAll, afterAll } from 'vitest'
+import { describe, it, expect } from 'vitest'
 import { readFileSync } from 'node:fs'
-import type { Browser } from 'playwright-core'
-import { launchBrowser, openApp, control, signedInStorage } from './support'
+import { openApp, signedInStorage, useBrowser } from './support'
 
 const table = (name: string) =>
   JSON.parse(
@@ -24,21 +23,14 @@ const LOCALES: Array<[string, string]> = [
   ['ja', 'JP'],
 ]
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-  await control('reset')
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser({ reset: 'once' })
 
 describe('the seven locales', () => {
   it.each(LOCALES)(
     '%s_%s: the consent dialog of the first run shows the table texts, no keys',
     async (lang, country) => {
       const texts = table(`${lang}_${country}`)
-      const { context, page } = await openApp(browser, {
+      const { context, page } = await openApp(browser(), {
         storage: { 'cabinet.languageCode': lang, 'cabinet.countryCode': country },
       })
       const body = page.getByTestId('consent-text')
@@ -56,7 +48,7 @@ describe('the seven locales', () => {
   )
 
   it('a language chosen while the app was in the background applies when it comes back', async () => {
-    const { context, page } = await openApp(browser, { storage: await signedInStorage('manager') })
+    const { context, page } = await openApp(browser(), { storage: await signedInStorage('manager') })
     const titles = page.getByTestId('main-bar').locator('.nav-item__title')
     const zh = table('zh_CN')
     const en = table('en_US')

@@ -1,17 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { control, launchBrowser, openApp, requestLog, type LoggedRequest } from './support'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, requestLog, useBrowser, type LoggedRequest } from './support'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await control('reset')
-})
+const browser = useBrowser({ reset: 'each' })
 
 /** From an empty profile to the sign-in screen: the consent on the first run leads there. */
 async function signInScreen(page: Page): Promise<void> {
@@ -38,7 +29,7 @@ const paths = async () =>
 describe('signing in', () => {
   it('takes a manager from an empty profile by password to the device tab of the shell', async () => {
     const errors: string[] = []
-    const { context, page } = await openApp(browser)
+    const { context, page } = await openApp(browser())
     page.on('pageerror', (e) => errors.push(e.message))
     await signInScreen(page)
 
@@ -63,7 +54,7 @@ describe('signing in', () => {
   })
 
   it('lets a person with several accounts choose one; locked and pending ones do nothing', async () => {
-    const { context, page } = await openApp(browser)
+    const { context, page } = await openApp(browser())
     await signInScreen(page)
     await signInBySms(page, '13900000001')
 
@@ -97,7 +88,7 @@ describe('signing in', () => {
   })
 
   it('recovers an account whose token went stale by entering it again from a fresh list', async () => {
-    const { context, page } = await openApp(browser)
+    const { context, page } = await openApp(browser())
     await signInScreen(page)
     await signInBySms(page, '13900000003')
     await page.waitForSelector('[data-testid="change-company-page"][data-view="accounts"]', {

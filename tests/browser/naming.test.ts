@@ -3,25 +3,14 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp, control, signedInStorage, requestLog } from './support'
+import { launchWithCamera, openApp, control, signedInStorage, requestLog, today, topRoute } from './support'
 import { writeQrCameraVideo } from './fixtures/cameraVideo'
 
 const SHOTS = '/work/notes/shots'
 const dir = mkdtempSync(join(tmpdir(), 'naming-camera-'))
 afterAll(() => rmSync(dir, { recursive: true, force: true }))
 
-function today(): string {
-  const d = new Date()
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
-
 const top = (page: Page, route: string) => page.locator(`.stack-page[data-route="${route}"]`)
-const topRoute = (page: Page) =>
-  page.evaluate(() => {
-    const pages = Array.from(document.querySelectorAll('.stack-page'))
-    return pages[pages.length - 1]?.getAttribute('data-route')
-  })
 const sent = async (path: string) => (await requestLog()).filter((e) => e.path === path).map((e) => e.body)
 
 /** A manager whose phone camera sees the QR code of the delivered cabinet NB0001. */
@@ -31,11 +20,7 @@ async function openManagerWithCamera(): Promise<{ browser: Browser; page: Page }
   await control('script', { path: '/api/message/popup/list', data: null, times: 10 })
   const video = join(dir, 'nb0001.y4m')
   writeQrCameraVideo(video, 'https://qr.cabinet.test/d?code=NB0001')
-  const browser = await launchBrowser([
-    '--use-fake-ui-for-media-stream',
-    '--use-fake-device-for-media-stream',
-    `--use-file-for-fake-video-capture=${video}`,
-  ])
+  const browser = await launchWithCamera(video)
   // Today's data-card reminder already seen, so that the device tab opens unobstructed.
   const storage = { ...(await signedInStorage('manager')), 'cabinet.showCardExpireDate': today() }
   const { context, page } = await openApp(browser, { storage })

@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp } from './support'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { openApp, useBrowser } from './support'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 interface NavigatorHandle {
   stack: Array<{ name: string }>
@@ -25,7 +19,7 @@ const stackOf = (page: Page) => page.evaluate(() => window.__appNavigator.stack.
 
 describe('the navigator in the browser', () => {
   it('keeps the address and the back button in step with the stack, also for a pop followed at once by a push', async () => {
-    const { context, page } = await openApp(browser, { storage: { 'cabinet.isFirstOpen': 'false' } })
+    const { context, page } = await openApp(browser(), { storage: { 'cabinet.isFirstOpen': 'false' } })
     await page.getByTestId('login-page').waitFor({ timeout: 15_000 })
 
     // A screen opened on top; the browser's back closes it and hands no result.

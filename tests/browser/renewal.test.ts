@@ -1,15 +1,16 @@
-import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { describe, it, expect } from 'vitest'
 import { RESULT_QUERY_PREFIX, tradeNumber } from '../../server/routes/renewal'
-import { launchBrowser, openApp, control, requestLog, servicePost, signedInStorage } from './support'
+import {
+  control,
+  dismissActivity,
+  openApp,
+  requestLog,
+  servicePost,
+  signedInStorage,
+  useBrowser,
+} from './support'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser()
 
 const SHOTS = '/work/notes/shots'
 
@@ -27,16 +28,6 @@ async function daysLeft(token: string, cabinetCode: string): Promise<number> {
   return cabinet!.cardExpireDays
 }
 
-async function dismissActivity(page: Page): Promise<void> {
-  const close = page.getByTestId('activity-close')
-  try {
-    await close.waitFor({ timeout: 3_000 })
-    await close.click()
-  } catch {
-    // no pop-up this time
-  }
-}
-
 const pathsPosted = async (path: string) => (await requestLog()).filter((entry) => entry.path === path)
 
 describe('data-service renewal', () => {
@@ -44,7 +35,7 @@ describe('data-service renewal', () => {
     await control('reset')
     const { storage, token } = await managerWithWeChat()
     const before = await daysLeft(token, 'SC0002')
-    const { context, page } = await openApp(browser, { storage })
+    const { context, page } = await openApp(browser(), { storage })
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
 
@@ -94,7 +85,7 @@ describe('data-service renewal', () => {
     const before = await daysLeft(token, 'SC0001')
     // The first result query of the first order answers "not paid".
     await control('script', { path: RESULT_QUERY_PREFIX + tradeNumber(1), data: false })
-    const { context, page } = await openApp(browser, { storage })
+    const { context, page } = await openApp(browser(), { storage })
     await page.getByTestId('main-bar').waitFor({ timeout: 15_000 })
     await dismissActivity(page)
 

@@ -3,7 +3,16 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launchBrowser, openApp, control, signedInStorage, requestLog, type LoggedRequest } from './support'
+import {
+  launchBrowser,
+  launchWithCamera,
+  openApp,
+  control,
+  signedInStorage,
+  requestLog,
+  topRoute,
+  type LoggedRequest,
+} from './support'
 import { writeQrCameraVideo, writeSceneCameraVideo } from './fixtures/cameraVideo'
 
 // The real camera path: Chromium's fake camera plays a picture the test made, getUserMedia hands it
@@ -30,11 +39,7 @@ interface Session {
 
 async function openWithCamera(video: string): Promise<Session> {
   await control('reset')
-  const browser = await launchBrowser([
-    '--use-fake-ui-for-media-stream',
-    '--use-fake-device-for-media-stream',
-    `--use-file-for-fake-video-capture=${video}`,
-  ])
+  const browser = await launchWithCamera(video)
   const { context, page } = await openApp(browser, { storage: await signedInStorage('manager') })
   const requested: string[] = []
   context.on('request', (request) => requested.push(request.url()))
@@ -68,12 +73,6 @@ async function openScan(page: Page, type: number): Promise<void> {
 
 const scanResult = (page: Page) =>
   page.evaluate(() => (window as unknown as { __scanResult: Promise<unknown> }).__scanResult)
-
-const topRoute = (page: Page) =>
-  page.evaluate(() => {
-    const pages = Array.from(document.querySelectorAll('.stack-page'))
-    return pages[pages.length - 1]?.getAttribute('data-route')
-  })
 
 /** Nothing the app asked for came from elsewhere than this machine: no CDN for the decoder. */
 async function expectOnlyLocalRequests(session: Session): Promise<void> {

@@ -1,15 +1,7 @@
-import { describe, it, expect, beforeAll, afterAll } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { launchBrowser, openApp, control, signedInStorage } from './support'
+import { describe, it, expect } from 'vitest'
+import { openApp, signedInStorage, useBrowser } from './support'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-  await control('reset')
-})
-afterAll(async () => {
-  await browser?.close()
-})
+const browser = useBrowser({ reset: 'once' })
 
 describe('the main shell', () => {
   it.each([
@@ -17,7 +9,7 @@ describe('the main shell', () => {
     ['staff', ['首页', '记录', '我的']],
     ['supplier', ['消息', '我的']],
   ])('a signed-in %s sees the tab bar of the role', async (user, titles) => {
-    const { context, page } = await openApp(browser, { storage: await signedInStorage(user) })
+    const { context, page } = await openApp(browser(), { storage: await signedInStorage(user) })
     const bar = page.getByTestId('main-bar')
     await bar.waitFor({ timeout: 15_000 })
     await expect.poll(() => bar.locator('.nav-item__title').allTextContents()).toEqual(titles)

@@ -3,18 +3,12 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Browser, Page } from 'playwright-core'
-import { launchBrowser, openApp, control, signedInStorage, requestLog } from './support'
+import { launchWithCamera, openApp, control, signedInStorage, requestLog, today } from './support'
 import { writeQrCameraVideo } from './fixtures/cameraVideo'
 
 const SHOTS = '/work/notes/shots'
 const dir = mkdtempSync(join(tmpdir(), 'staff-home-camera-'))
 afterAll(() => rmSync(dir, { recursive: true, force: true }))
-
-function today(): string {
-  const d = new Date()
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
 
 /**
  * Whether the route was opened: it is on top, or, while its screen is not built yet, the navigator
@@ -34,11 +28,7 @@ const noToast = (page: Page) =>
 async function openStaff(code: string): Promise<{ browser: Browser; page: Page }> {
   const video = join(dir, `${code}.y4m`)
   writeQrCameraVideo(video, `https://qr.cabinet.test/d?code=${code}`)
-  const browser = await launchBrowser([
-    '--use-fake-ui-for-media-stream',
-    '--use-fake-device-for-media-stream',
-    `--use-file-for-fake-video-capture=${video}`,
-  ])
+  const browser = await launchWithCamera(video)
   const { context, page } = await openApp(browser, { storage: await signedInStorage('staff') })
   await context.grantPermissions(['camera'])
   await page.getByTestId('staff-home-page').waitFor({ timeout: 20_000 })

@@ -1,21 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser } from 'playwright-core'
-import { control, launchBrowser, openApp, requestLog, signedInStorage } from './support'
+import { describe, expect, it } from 'vitest'
+import { openApp, requestLog, signedInStorage, useBrowser } from './support'
 
-let browser: Browser
-beforeAll(async () => {
-  browser = await launchBrowser()
-})
-afterAll(async () => {
-  await browser?.close()
-})
-beforeEach(async () => {
-  await control('reset')
-})
+const browser = useBrowser({ reset: 'each' })
 
 describe('start-up', () => {
   it('asks for consent first, shows the privacy policy, and after agreeing leads to sign-in', async () => {
-    const { context, page } = await openApp(browser)
+    const { context, page } = await openApp(browser())
     const agree = page.getByTestId('consent-agree')
     await agree.waitFor({ timeout: 15_000 })
     expect((await requestLog()).map((entry) => entry.path)).toEqual([])
@@ -37,7 +27,7 @@ describe('start-up', () => {
   })
 
   it('restores the session when the app starts again, on the first tab', async () => {
-    const { context, page } = await openApp(browser, { storage: await signedInStorage('manager') })
+    const { context, page } = await openApp(browser(), { storage: await signedInStorage('manager') })
     await page.getByTestId('main-page').waitFor({ timeout: 15_000 })
     await page.reload()
     await page.getByTestId('main-page').waitFor({ timeout: 15_000 })
@@ -49,7 +39,7 @@ describe('start-up', () => {
   })
 
   it("a screen's dialog stays behind a screen opened from it", async () => {
-    const { context, page } = await openApp(browser, { storage: { 'cabinet.isFirstOpen': 'false' } })
+    const { context, page } = await openApp(browser(), { storage: { 'cabinet.isFirstOpen': 'false' } })
     await page.getByTestId('login-page').waitFor({ timeout: 15_000 })
     await page.fill('[data-testid="login-phone"] input', '13800000001')
     await page.fill('[data-testid="login-code"] input', '123456')

@@ -1,8 +1,10 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { execFileSync } from 'node:child_process'
-import { inject } from 'vitest'
+import { afterAll, beforeAll, beforeEach, inject } from 'vitest'
 import { loadEnv } from 'vite'
-import { calculateHmacSha256 } from '../../src/common/network/signing'
+import { testClient, type Answer, type LoggedRequest } from '../../server/testClient'
+
+export type { LoggedRequest }
 
 /** Chromium from the CHROMIUM_PATH setting, else the first one on PATH. */
 export function chromiumPath(): string {
@@ -33,6 +35,39 @@ export async function launchBrowser(args: string[] = []): Promise<Browser> {
   })
 }
 
+/** A Chromium whose camera plays `video` (a y4m file) and needs no permission prompt. */
+export function launchWithCamera(video: string): Promise<Browser> {
+  return launchBrowser([
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
+    `--use-file-for-fake-video-capture=${video}`,
+  ])
+}
+
+/**
+ * One Chromium for the tests of a file: launched before the first, closed after the last. `reset`:
+ * the stand-in goes back to its seeded world before each test, or once after the launch.
+ */
+export function useBrowser(options: { reset?: 'each' | 'once' } = {}): () => Browser {
+  let browser: Browser | undefined
+  beforeAll(async () => {
+    browser = await launchBrowser()
+    if (options.reset === 'once') await control('reset')
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  if (options.reset === 'each') {
+    beforeEach(async () => {
+      await control('reset')
+    })
+  }
+  return () => {
+    if (!browser) throw new Error('the browser has not been launched yet')
+    return browser
+  }
+}
+
 /** A phone-sized page of the app, with a fresh profile. */
 export async function openApp(
   browser: Browser,
@@ -57,50 +92,30 @@ export async function openApp(
   return { context, page }
 }
 
-/** Talks to the stand-in's test control interface. */
-export async function control(path: string, body: unknown = {}): Promise<unknown> {
-  const response = await fetch(inject('standInUrl') + '/__control/' + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  return response.json()
+// The same signed client the stand-in's own tests use, on the development build's key and app id.
+const env = loadEnv('development', process.cwd(), 'VITE_')
+const service = testClient(
+  {
+    get url() {
+      return inject('standInUrl')
+    },
+  },
+  env.VITE_SIGN_KEY,
+  env.VITE_APP_ID,
+)
+
+/** Talks to the stand-in's test control interface ("reset", "script", "log", "clock"). */
+export function control(name: string, body: unknown = {}): Promise<Record<string, unknown>> {
+  return service.control(name, body)
 }
 
-export interface LoggedRequest {
-  path: string
-  verdict: string
-  body?: Record<string, unknown>
-}
-
-export async function requestLog(): Promise<LoggedRequest[]> {
-  const answer = (await control('log')) as { data?: LoggedRequest[] } | LoggedRequest[]
-  return Array.isArray(answer) ? answer : (answer.data ?? [])
+export function requestLog(): Promise<LoggedRequest[]> {
+  return service.log()
 }
 
 /** Posts a signed request to the stand-in from the test itself, as the client would. */
-export async function servicePost(
-  path: string,
-  body: Record<string, unknown>,
-  token = '',
-): Promise<{ code?: number; msg?: string; data?: unknown }> {
-  const env = loadEnv('development', process.cwd(), 'VITE_')
-  const full: Record<string, unknown> = {
-    ...body,
-    timestamp: String(Date.now()),
-    nonce: Array.from(
-      { length: 16 },
-      () => 'abcdefghijklmnopqrstuvwxyz'[Math.floor(Math.random() * 26)],
-    ).join(''),
-    appId: env.VITE_APP_ID,
-  }
-  full.sign = await calculateHmacSha256(full, env.VITE_SIGN_KEY)
-  const response = await fetch(inject('standInUrl') + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json;charset=UTF-8', Authorization: `Bearer ${token}` },
-    body: JSON.stringify(full),
-  })
-  return (await response.json()) as { code?: number; msg?: string; data?: unknown }
+export function servicePost(path: string, body: Record<string, unknown>, token = ''): Promise<Answer> {
+  return service.post(path, body, token)
 }
 
 /**
@@ -108,10 +123,8 @@ export async function servicePost(
  * `openApp(browser, { storage })`: the app starts straight into its session.
  */
 export async function signedInStorage(username: string, password = '123456', tenantCode = 'F001') {
-  const login = await servicePost('/api/auth/password/virtual/login', { username, password, tenantCode })
-  const token = (login.data as { auth?: string } | undefined)?.auth
-  if (!token) throw new Error(`sign-in of ${username} failed: ${login.msg}`)
-  const info = await servicePost('/api/user/info', {}, token)
+  const token = await service.signIn(username, password, tenantCode)
+  const info = await service.post('/api/user/info', {}, token)
   return {
     'cabinet.token': token,
     'cabinet.userinfo': JSON.stringify(info.data),
@@ -119,4 +132,75 @@ export async function signedInStorage(username: string, password = '123456', ten
     'cabinet.loginType': 'password',
     'cabinet.username': username,
   }
+}
+
+/** Today as the app stores its local days: "yyyy-MM-dd". */
+export function today(): string {
+  const d = new Date()
+  const pad = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+}
+
+/**
+ * Collects into `errors` the page's uncaught errors and the faults the app's error scope caught and
+ * only showed in a toast.
+ */
+export function recordErrors(page: Page, errors: string[] = []): string[] {
+  page.on('pageerror', (e) => errors.push(e.message))
+  page.on('console', (message) => {
+    if (message.text().startsWith('[Error]')) errors.push(message.text())
+  })
+  return errors
+}
+
+/** Taps the element if it comes up within three seconds: a pop-up that may or may not cover the screen. */
+export async function dismissIfShown(page: Page, testId: string): Promise<void> {
+  const button = page.getByTestId(testId)
+  try {
+    await button.waitFor({ timeout: 3_000 })
+    await button.click()
+  } catch {
+    // not shown this time
+  }
+}
+
+/** Closes the shell's activity pop-up if it came up; it would cover the tab. */
+export const dismissActivity = (page: Page) => dismissIfShown(page, 'activity-close')
+
+/** Opens a route of the dev build; the route's promise settles only when the screen closes, so it is not awaited. */
+export async function openRoute(page: Page, name: string, arg?: unknown): Promise<void> {
+  await page.evaluate(
+    ([routeName, routeArg]) => {
+      const open = (window as unknown as { __openRoute: (n: unknown, a: unknown) => Promise<unknown> })
+        .__openRoute
+      void open(routeName, routeArg)
+    },
+    [name, arg] as const,
+  )
+}
+
+/** The route of the screen on top of the stack. */
+export const topRoute = (page: Page) =>
+  page.evaluate(() => {
+    const pages = Array.from(document.querySelectorAll('.stack-page'))
+    return pages[pages.length - 1]?.getAttribute('data-route')
+  })
+
+/** A one-finger horizontal drag, as the phone's touch screen sends it. */
+export async function drag(page: Page, fromX: number, toX: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] })
+  for (let i = 1; i <= 8; i++) {
+    const x = fromX + ((toX - fromX) * i) / 8
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** Swipes the device tab's carousel one card on, and lets it settle. */
+export async function swipeLeft(page: Page): Promise<void> {
+  const box = (await page.locator('.device-page__carousel').boundingBox())!
+  await drag(page, box.x + box.width * 0.8, box.x + box.width * 0.2, box.y + box.height / 2)
+  await page.waitForTimeout(500)
 }
