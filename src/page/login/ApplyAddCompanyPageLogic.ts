@@ -5,6 +5,7 @@ import { platform } from '@/common/platform'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { isJsonMap, readBool, readInt } from '@/common/utils/jsonReaders'
+import { SingleFlight } from '@/common/utils/requestControl'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/generated/i18n'
 import {
@@ -46,9 +47,9 @@ export class ApplyAddCompanyPageLogic extends BaseLogic {
     jobTitle: '',
     isButtonEnable: false,
     enableEditCode: true,
-    /** An application is under way; taps of the button meanwhile do nothing. */
-    busy: false,
   })
+  /** One application at a time: taps of the button meanwhile do nothing. */
+  private readonly application = new SingleFlight()
   /** The opener's argument; set by the view. */
   routeArg: unknown = undefined
   context: ApplyAddCompanyContext | null = null
@@ -159,9 +160,7 @@ export class ApplyAddCompanyPageLogic extends BaseLogic {
 
   /** Runs on every tap: names the first missing value, else applies. */
   async applyAction(): Promise<void> {
-    if (this.state.busy) return
-    this.state.busy = true
-    try {
+    await this.application.run(async () => {
       const phone = await this.storedPhone()
       const code = this.state.factoryCodeController.text
       const name = this.state.nameController.text
@@ -187,8 +186,6 @@ export class ApplyAddCompanyPageLogic extends BaseLogic {
       const answer: ApplyJoinResult =
         factoryId !== undefined && factoryId !== null ? { state: 'success', factoryId } : { state: 'refresh' }
       appNavigator.back(answer)
-    } finally {
-      this.state.busy = false
-    }
+    })
   }
 }

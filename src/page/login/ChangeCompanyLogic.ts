@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { computed, reactive } from 'vue'
 import { ApiUrl } from '@/common/network/ApiUrl'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { showFailure, withLoading } from '@/common/network/requestHelpers'
@@ -8,6 +8,7 @@ import { BaseLogic, registry } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { mapArg, readIntOrNumericText } from '@/common/route/routeArgs'
 import { asMap, isJsonMap, readList } from '@/common/utils/jsonReaders'
+import { SingleFlight } from '@/common/utils/requestControl'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/generated/i18n'
 import { MainLogic } from '@/page/main/MainLogic'
@@ -15,7 +16,7 @@ import { jpushSetBadge } from '@/page/main/jpush'
 import { AccountManager } from './AccountManager'
 import { fetchUserRecord, keepSession, trySessionToken } from './companySession'
 import { FactoryListItemModel } from './FactoryListItemModel'
-import { authOf } from './loginSupport'
+import { signInToken } from './loginSupport'
 
 export const APPLY_JOIN_ROUTE = '/applyAddCompanyPage'
 export const HELP_ROUTE = '/helpPage'
@@ -51,6 +52,8 @@ export interface EntryTarget {
  */
 export class ChangeCompanyLogic extends BaseLogic {
   readonly pageState = new ChangeCompanyState()
+  /** Entries and cancels run one at a time; reactive, so that `state.busy` follows it. */
+  private readonly flight = reactive(new SingleFlight())
   readonly state = reactive({
     factoryAccounts: [] as FactoryListItemModel[],
     supplierAccounts: [] as FactoryListItemModel[],
@@ -69,7 +72,7 @@ export class ChangeCompanyLogic extends BaseLogic {
     /** The account whose join request the cancel confirmation is about. */
     cancelTarget: null as FactoryListItemModel | null,
     /** An entry or a cancel is under way; further taps do nothing. */
-    busy: false,
+    busy: computed(() => this.flight.pending),
   })
   /** The opener's argument; set by the view. */
   routeArg: unknown = undefined
@@ -143,12 +146,7 @@ export class ChangeCompanyLogic extends BaseLogic {
   }
 
   private async enter(loginToken: string, target: EntryTarget): Promise<void> {
-    this.state.busy = true
-    try {
-      await this.loginFactoryToken(loginToken, target)
-    } finally {
-      this.state.busy = false
-    }
+    await this.flight.run(() => this.loginFactoryToken(loginToken, target))
   }
 
   /**
@@ -166,15 +164,8 @@ export class ChangeCompanyLogic extends BaseLogic {
       await this.reenterStaleAccount(target)
       return
     }
-    if (result.code !== 0) {
-      showFailure(result)
-      return
-    }
-    const auth = authOf(result.data)
-    if (!auth) {
-      showToast(translate('getTokenFail'))
-      return
-    }
+    const auth = signInToken(result)
+    if (!auth) return
     await trySessionToken(auth, () => this.getUserInfo())
   }
 
@@ -306,20 +297,16 @@ export class ChangeCompanyLogic extends BaseLogic {
   }
 
   async cancelApply(requestId: number): Promise<void> {
-    if (this.state.busy) return
-    this.state.busy = true
-    let cancelled = false
-    try {
+    const cancelled = await this.flight.run(async () => {
       const result: BaseResult = await withLoading(() => new ApiUrl().requestCancelJoinFactory(requestId))
       if (result.code === 0) {
         showToast(translate('applyCannelSuccess'))
-        cancelled = true
-      } else {
-        showFailure(result)
+        return true
       }
-    } finally {
-      this.state.busy = false
-    }
+      showFailure(result)
+      return false
+    })
+    // Reloaded outside the flight: the fresh list is tappable while it loads.
     if (cancelled) await this.getFactoryList()
   }
 

@@ -7,7 +7,7 @@ import { platform } from '@/common/platform'
 import { appNavigator } from '@/common/route/Navigator'
 import { storeToken } from '@/common/storedSession'
 import { asMap, readList } from '@/common/utils/jsonReaders'
-import { showToast } from '@/common/utils/toast'
+import { SingleFlight } from '@/common/utils/requestControl'
 import { translate } from '@/generated/i18n'
 import { LabelValueModel } from '@/page/data/model/LabelValueModel'
 import { MainLogic } from '@/page/main/MainLogic'
@@ -16,12 +16,11 @@ import { FactoryListItemModel } from './FactoryListItemModel'
 import {
   TextFieldController,
   authOf,
-  gotoChangeCompany,
   setAppBadgNumber,
+  signInToken,
   updateRegistrationID,
-  uploadJPushRegistrationID,
 } from './loginSupport'
-import { SmsFormLogic, smsFormState } from './SmsFormLogic'
+import { SmsFormLogic, smsFormState, type RequiredField } from './SmsFormLogic'
 
 export const SMS_TAB = 0
 export const PASSWORD_TAB = 1
@@ -53,9 +52,9 @@ export class LoginLogic extends SmsFormLogic {
     userNameController: new TextFieldController(),
     passwordController: new TextFieldController(),
     isHidePassword: true,
-    /** A sign-in is under way; taps of the button meanwhile do nothing. */
-    busy: false,
   })
+  /** One sign-in at a time: taps of the button meanwhile do nothing. */
+  private readonly signIn = new SingleFlight()
 
   override onInit(): void {
     this.state.tabs = this.tabList.map((tab) => ({ key: TAB_KEYS[tab.value], value: tab.value }))
@@ -84,15 +83,14 @@ export class LoginLogic extends SmsFormLogic {
     return true
   }
 
-  applyReadyRule(): void {
+  protected override requiredFields(): RequiredField[] {
     const s = this.state
-    const filled =
-      s.tabIndex === PASSWORD_TAB
-        ? s.tenantCodeController.text !== '' &&
-          s.userNameController.text !== '' &&
-          s.passwordController.text !== ''
-        : s.phoneController.text !== '' && s.codeController.text !== ''
-    s.enableUseLoginButton = filled && s.isAgreeProctol
+    if (s.tabIndex !== PASSWORD_TAB) return super.requiredFields()
+    return [
+      [s.tenantCodeController.text, 'pleasePutinQiYeMa'],
+      [s.userNameController.text, 'pleasePutinZhangHao'],
+      [s.passwordController.text, 'pleasePutinPassword'],
+    ]
   }
 
   editTenantCode(text: string): void {
@@ -135,37 +133,15 @@ export class LoginLogic extends SmsFormLogic {
 
   /** The sign-in button: signs in when ready, else names the first thing missing. */
   tapLoginButton(): void {
-    const s = this.state
-    if (s.busy) return
-    if (s.enableUseLoginButton) {
-      void this.loginAction()
-      return
-    }
-    const missing =
-      s.tabIndex === SMS_TAB
-        ? [
-            [s.phoneController.text, 'please_enter_your_phone_number'],
-            [s.codeController.text, 'login_yanzhengma'],
-          ]
-        : [
-            [s.tenantCodeController.text, 'pleasePutinQiYeMa'],
-            [s.userNameController.text, 'pleasePutinZhangHao'],
-            [s.passwordController.text, 'pleasePutinPassword'],
-          ]
-    const empty = missing.find(([text]) => text === '')
-    if (empty) showToast(translate(empty[1]))
-    else if (!s.isAgreeProctol) this.showAgreementDialog()
+    if (this.signIn.pending) return
+    if (this.state.enableUseLoginButton) void this.loginAction()
+    else this.promptMissing()
   }
 
   async loginAction(): Promise<void> {
-    if (this.state.busy) return
-    this.state.busy = true
-    try {
-      if (this.state.tabIndex === PASSWORD_TAB) await this.loginByPasswordAction()
-      else await this.loginBySmsAction()
-    } finally {
-      this.state.busy = false
-    }
+    await this.signIn.run(() =>
+      this.state.tabIndex === PASSWORD_TAB ? this.loginByPasswordAction() : this.loginBySmsAction(),
+    )
   }
 
   /** The first stage: the person's user token, then one company account entered or the choice. */
@@ -211,15 +187,8 @@ export class LoginLogic extends SmsFormLogic {
     const result = await withLoading(() =>
       new ApiUrl().requestLoginByPassword(username, password, tenantCode),
     )
-    if (result.code !== 0) {
-      showFailure(result)
-      return
-    }
-    const auth = authOf(result.data)
-    if (!auth) {
-      showToast(translate('getTokenFail'))
-      return
-    }
+    const auth = signInToken(result)
+    if (!auth) return
     await trySessionToken(auth, () =>
       this.getUserInfo(async () => {
         await platform.preferences.setString('username', username)
@@ -230,16 +199,8 @@ export class LoginLogic extends SmsFormLogic {
 
   /** Enters one company account with its account token. */
   async loginFactoryToken(loginToken: string): Promise<void> {
-    const result = await withLoading(() => new ApiUrl().getFactoryToken(loginToken))
-    if (result.code !== 0) {
-      showFailure(result)
-      return
-    }
-    const auth = authOf(result.data)
-    if (!auth) {
-      showToast(translate('getTokenFail'))
-      return
-    }
+    const auth = signInToken(await withLoading(() => new ApiUrl().getFactoryToken(loginToken)))
+    if (!auth) return
     await trySessionToken(auth, () => this.getUserInfo())
   }
 
@@ -267,18 +228,6 @@ export class LoginLogic extends SmsFormLogic {
 
   setAppBadgNumber(): Promise<void> {
     return setAppBadgNumber()
-  }
-
-  updateRegistrationID(): Promise<void> {
-    return updateRegistrationID()
-  }
-
-  uploadJPushRegistrationID(): Promise<void> {
-    return uploadJPushRegistrationID()
-  }
-
-  gotoChangeCompany(): void {
-    gotoChangeCompany()
   }
 
   /** The registration screen slides over the sign-in screen, given the phone typed so far. */

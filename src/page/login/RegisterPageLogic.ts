@@ -6,16 +6,10 @@ import { Global } from '@/common/Global'
 import { platform } from '@/common/platform'
 import { textArg } from '@/common/route/routeArgs'
 import { storeToken } from '@/common/storedSession'
+import { SingleFlight } from '@/common/utils/requestControl'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/generated/i18n'
-import {
-  PHONE_MAX_LENGTH,
-  authOf,
-  digitsOnly,
-  gotoChangeCompany,
-  updateRegistrationID,
-  uploadJPushRegistrationID,
-} from './loginSupport'
+import { PHONE_MAX_LENGTH, authOf, digitsOnly } from './loginSupport'
 import { SmsFormLogic, smsFormState } from './SmsFormLogic'
 
 /** The registration screen keeps everything in its controller. */
@@ -27,11 +21,9 @@ export class RegisterPageState {}
  */
 export class RegisterPageLogic extends SmsFormLogic {
   readonly pageState = new RegisterPageState()
-  readonly state = reactive({
-    ...smsFormState(),
-    /** A registration is under way; taps of the button meanwhile do nothing. */
-    busy: false,
-  })
+  readonly state = reactive(smsFormState())
+  /** One registration at a time: taps of the button meanwhile do nothing. */
+  private readonly registration = new SingleFlight()
   /** The phone typed on the sign-in screen (a text, possibly empty); set by the view. */
   routeArg: unknown = undefined
 
@@ -44,27 +36,15 @@ export class RegisterPageLogic extends SmsFormLogic {
     return new ApiUrl().getSendCode(phone)
   }
 
-  applyReadyRule(): void {
-    const s = this.state
-    s.enableUseLoginButton = s.phoneController.text !== '' && s.codeController.text !== '' && s.isAgreeProctol
-  }
-
   tapRegisterButton(): void {
     const s = this.state
-    if (s.busy) return
-    if (s.enableUseLoginButton) {
-      void this.registerAction(s.phoneController.text, s.codeController.text)
-      return
-    }
-    if (s.phoneController.text === '') showToast(translate('please_enter_your_phone_number'))
-    else if (s.codeController.text === '') showToast(translate('login_yanzhengma'))
-    else if (!s.isAgreeProctol) this.showAgreementDialog()
+    if (this.registration.pending) return
+    if (s.enableUseLoginButton) void this.registerAction(s.phoneController.text, s.codeController.text)
+    else this.promptMissing()
   }
 
   async registerAction(phone: string, code: string): Promise<void> {
-    if (this.state.busy) return
-    this.state.busy = true
-    try {
+    await this.registration.run(async () => {
       const result = await withLoading(() => new ApiUrl().requestRegister(phone, code))
       if (result.code !== 0) {
         showFailure(result)
@@ -81,20 +61,6 @@ export class RegisterPageLogic extends SmsFormLogic {
       await platform.preferences.setString('phone', phone)
       void this.updateRegistrationID()
       this.gotoChangeCompany()
-    } finally {
-      this.state.busy = false
-    }
-  }
-
-  gotoChangeCompany(): void {
-    gotoChangeCompany()
-  }
-
-  updateRegistrationID(): Promise<void> {
-    return updateRegistrationID()
-  }
-
-  uploadJPushRegistrationID(): Promise<void> {
-    return uploadJPushRegistrationID()
+    })
   }
 }

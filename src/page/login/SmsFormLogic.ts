@@ -1,5 +1,6 @@
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import type { BaseResult } from '@/common/network/BaseResult'
+import { SingleFlight } from '@/common/utils/requestControl'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/generated/i18n'
 import {
@@ -7,9 +8,12 @@ import {
   SMS_CODE_MAX_LENGTH,
   TextFieldController,
   digitsOnly,
+  gotoChangeCompany,
   openPrivacyPolicy,
   openUserAgreement,
   showFailureOr,
+  updateRegistrationID,
+  uploadJPushRegistrationID,
 } from './loginSupport'
 
 /** Seconds between two SMS code requests. */
@@ -17,6 +21,9 @@ export const SMS_WAIT_SECONDS = 60
 
 /** The centred dialogs of the sign-in and registration screens. */
 export type SmsFormDialog = 'none' | 'agreement' | 'notRegistered'
+
+/** A field the main button needs: its text and the key of the toast that asks for it when empty. */
+export type RequiredField = readonly [text: string, key: string]
 
 /** What the sign-in and the registration screens share: phone, code, its wait, and the agreement tick. */
 export interface SmsFormState {
@@ -50,10 +57,8 @@ export abstract class SmsFormLogic extends BaseLogic {
   abstract readonly state: SmsFormState
   protected _timer: ReturnType<typeof setInterval> | undefined
   protected closed = false
-  private codeRequestPending = false
+  private readonly codeRequest = new SingleFlight()
 
-  /** Recomputes the ready flag by the rule of the form that is shown. */
-  abstract applyReadyRule(): void
   /** Posts the code request of this screen. */
   protected abstract requestSmsCode(phone: string): Promise<BaseResult>
 
@@ -65,6 +70,30 @@ export abstract class SmsFormLogic extends BaseLogic {
   override onClose(): void {
     this.closed = true
     this.stopCountdownTimer()
+  }
+
+  /**
+   * The fields of the form that is shown, in the order the main button names them when empty: the
+   * phone and the code unless a screen shows another form.
+   */
+  protected requiredFields(): RequiredField[] {
+    return [
+      [this.state.phoneController.text, 'please_enter_your_phone_number'],
+      [this.state.codeController.text, 'login_yanzhengma'],
+    ]
+  }
+
+  /** The main button acts once every field of the form shown is filled and the agreement ticked. */
+  applyReadyRule(): void {
+    const filled = this.requiredFields().every(([text]) => text !== '')
+    this.state.enableUseLoginButton = filled && this.state.isAgreeProctol
+  }
+
+  /** A tap of the main button that is not ready: names the first empty field, else asks for the agreement. */
+  protected promptMissing(): void {
+    const empty = this.requiredFields().find(([text]) => text === '')
+    if (empty) showToast(translate(empty[1]))
+    else if (!this.state.isAgreeProctol) this.showAgreementDialog()
   }
 
   editPhone(text: string): void {
@@ -99,9 +128,7 @@ export abstract class SmsFormLogic extends BaseLogic {
 
   /** Quiet request: no overlay. A second tap while it is under way sends nothing. */
   async getSmsCode(phone: string): Promise<void> {
-    if (this.codeRequestPending) return
-    this.codeRequestPending = true
-    try {
+    await this.codeRequest.run(async () => {
       const result = await this.requestSmsCode(phone)
       if (this.closed) return
       if (result.code === 0) {
@@ -110,9 +137,7 @@ export abstract class SmsFormLogic extends BaseLogic {
       } else if (!this.handleCodeRefusal(result)) {
         showFailureOr(result, 'login_CodeSendFail')
       }
-    } finally {
-      this.codeRequestPending = false
-    }
+    })
   }
 
   startCountDown(): void {
@@ -155,5 +180,19 @@ export abstract class SmsFormLogic extends BaseLogic {
 
   openPrivacy(): Promise<unknown> {
     return openPrivacyPolicy()
+  }
+
+  // After a user token: the company choice, and the push id bound to the new token.
+
+  gotoChangeCompany(): void {
+    gotoChangeCompany()
+  }
+
+  updateRegistrationID(): Promise<void> {
+    return updateRegistrationID()
+  }
+
+  uploadJPushRegistrationID(): Promise<void> {
+    return uploadJPushRegistrationID()
   }
 }

@@ -1,5 +1,6 @@
 import { ApiUrl } from '@/common/network/ApiUrl'
 import type { BaseResult } from '@/common/network/BaseResult'
+import { showFailure } from '@/common/network/requestHelpers'
 import { Global } from '@/common/Global'
 import { platform } from '@/common/platform'
 import { appNavigator } from '@/common/route/Navigator'
@@ -37,6 +38,20 @@ export const codeFormatter = (text: string): string => digitsOnly(text, SMS_CODE
 export function authOf(data: unknown): string {
   const auth = isJsonMap(data) ? data.auth : undefined
   return typeof auth === 'string' ? auth : ''
+}
+
+/**
+ * The token a sign-in answer gives; "" after a refusal (its failure shown) or after an answer
+ * without a token ("getTokenFail" shown).
+ */
+export function signInToken(result: BaseResult): string {
+  if (result.code !== 0) {
+    showFailure(result)
+    return ''
+  }
+  const auth = authOf(result.data)
+  if (!auth) showToast(translate('getTokenFail'))
+  return auth
 }
 
 /** A failure toast whose last resort is the given key rather than the generic failure text. */

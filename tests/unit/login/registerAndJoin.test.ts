@@ -64,6 +64,18 @@ describe('registration', () => {
     expect(w.service.sent.find((s) => s.path === '/api/user/bindRegistrationId')?.token).toBe('user-token')
   })
 
+  it('names the missing phone, then the missing code, and posts nothing until both are there', async () => {
+    const logic = await registerScreen(undefined)
+    logic.changeAgreeProctolState()
+    logic.tapRegisterButton()
+    logic.editPhone('13700000000')
+    logic.tapRegisterButton()
+    await settle()
+    expect(w.toasts).toEqual([translate('please_enter_your_phone_number'), translate('login_yanzhengma')])
+    expect([logic.state.dialog, logic.state.enableUseLoginButton]).toEqual(['none', false])
+    expect(w.service.bodiesOf(REGISTER_PATH)).toEqual([])
+  })
+
   it.each([
     ['a refusal', failed(40015, 'already registered'), ['already registered']],
     ['a success without a token', ok({}), [translate('zhuCeSuccess'), translate('getTokenFail')]],
