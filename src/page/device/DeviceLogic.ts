@@ -2,26 +2,28 @@ import { reactive, toRaw } from 'vue'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { ApiUrl } from '@/common/network/ApiUrl'
-import type { BaseResult } from '@/common/network/BaseResult'
 import { showFailure, withLoading } from '@/common/network/requestHelpers'
 import { Global } from '@/common/Global'
 import { platform } from '@/common/platform'
-import { isJsonMap, readBool, readInt, readStringList } from '@/common/utils/jsonReaders'
-import { formatDay, parseLocalDay } from '@/common/utils/tools'
-import { showToast } from '@/common/utils/toast'
+import { LatestRequest } from '@/common/utils/requestControl'
 import { openDeviceScanPage } from '@/common/utils/scanHelpers'
-import { translate } from '@/generated/i18n'
 import { DeviceListItemModel } from './model/DeviceListItemModel'
 import { DeviceInfoCard } from './model/DeviceInfoCard'
+import {
+  ReturnCheck,
+  expiryReminderText,
+  issueRefused,
+  readExpiringCards,
+  rememberReminded,
+  remindedOn,
+  requestExpiringCards,
+  returnRefused,
+  type ExpiryReminderText,
+} from './scannedCabinet'
 
 /** What the cabinet scan page is opened for. */
 export const ScanType = { bind: 1, receive: 2, giveBack: 3 } as const
 export type ScanTypeValue = (typeof ScanType)[keyof typeof ScanType]
-
-/** The preference holding the local day ("yyyy-MM-dd") the expiry reminder was last closed on. */
-export const CARD_EXPIRE_DATE_KEY = 'showCardExpireDate'
-/** Days until the first expiring card runs out, when the answer does not say. */
-export const DEFAULT_MAX_EXPIRE_DAYS = 3
 
 /**
  * Opens the scan page once the camera may be used and resolves with what it closed with; the
@@ -32,36 +34,10 @@ export type ScanPageOpener = (
   type: ScanTypeValue,
 ) => Promise<unknown>
 
-/** The three parts of the expiry reminder's text; `warning` is the red middle part. */
-export interface ExpiryReminderText {
-  codesLine: string
-  warning: string
-  advice: string
-}
-
 export interface ExpiryReminder {
   codes: string[]
   maxExpireDays: number
   text: ExpiryReminderText
-}
-
-/** The reminder's text for the expiring cabinets' codes. */
-export function expiryReminderText(codes: string[], maxExpireDays: number): ExpiryReminderText {
-  const several = codes.length > 1
-  const codesLine = `${translate('jiGuiBianHao')}：${several ? '\n' : ''}${codes.join('，')}`
-  let warning: string
-  if (several) {
-    warning = translate('liuLiang3DayDaoQi')
-  } else {
-    const when = maxExpireDays <= 0 ? translate('todayDaoQi') : `${maxExpireDays}${translate('dayHouDaoQi')}`
-    warning = `${translate('liuLiangFuWuJiang')} ${when}`
-  }
-  const advice = `${translate('liuLiangDaoQiHuiYingXiangLingLiao')}\n${translate('pleaseGotoAdminXuFei')}`
-  return { codesLine, warning, advice }
-}
-
-function sameLocalDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate()
 }
 
 /**
@@ -91,9 +67,9 @@ export class DeviceLogic extends BaseLogic {
   })
 
   // A reload, or a newer expiry check, makes the answer of the one before it stale.
-  private listRequestSeq = 0
-  private expiryRequestSeq = 0
-  private returnCheckPending = false
+  private readonly listRequest = new LatestRequest()
+  private readonly expiryRequest = new LatestRequest()
+  private readonly returnCheck = new ReturnCheck()
   private permissionDialogClosed: (() => void) | null = null
   private reminderClosed: ((how: 'iKnow' | 'renew' | 'outside') => void) | null = null
 
@@ -127,10 +103,10 @@ export class DeviceLogic extends BaseLogic {
   }
 
   async getDeviceListData({ isShowLoading = true }: { isShowLoading?: boolean } = {}): Promise<void> {
-    const seq = ++this.listRequestSeq
     const request = () => new ApiUrl().getDeviceList()
-    const result = isShowLoading ? await withLoading(request) : await request()
-    if (seq !== this.listRequestSeq) return
+    const answer = await this.listRequest.run(() => (isShowLoading ? withLoading(request) : request()))
+    if (!answer.current) return
+    const result = answer.value
     this.state.refreshing = false
     if (result.code !== 0) {
       showFailure(result)
@@ -146,19 +122,11 @@ export class DeviceLogic extends BaseLogic {
   async getDeviceCardExpiringListData(
     callback: (codes: string[], maxExpireDays: number) => void,
   ): Promise<void> {
-    const seq = ++this.expiryRequestSeq
-    const result = await withLoading(() => new ApiUrl().getDeviceCardExpiringList())
-    if (seq !== this.expiryRequestSeq) return
+    const answer = await this.expiryRequest.run(requestExpiringCards)
+    if (!answer.current) return
     this.state.refreshing = false
-    if (result.code !== 0) {
-      showFailure(result)
-      return
-    }
-    if (!result.hasData) return
-    callback(
-      readStringList(result.data, 'expiringSoonCabinetCodes'),
-      readInt(result.data, 'maxExpireDays', DEFAULT_MAX_EXPIRE_DAYS),
-    )
+    const cards = readExpiringCards(answer.value)
+    if (cards) callback(cards.codes, cards.maxExpireDays)
   }
 
   // Data-card reminder
@@ -168,8 +136,7 @@ export class DeviceLogic extends BaseLogic {
    * closes it, so a reminder dismissed by a tap outside comes back at the next check.
    */
   async showCardExpireDialog(callback: () => void, maxExpireDays: number, codes: string[]): Promise<void> {
-    const shownOn = parseLocalDay((await platform.preferences.getString(CARD_EXPIRE_DATE_KEY)) ?? '')
-    if (shownOn && sameLocalDay(shownOn, this.now())) {
+    if (await remindedOn(this.now())) {
       callback()
       return
     }
@@ -179,7 +146,7 @@ export class DeviceLogic extends BaseLogic {
       this.state.expiryReminder = { codes, maxExpireDays, text: expiryReminderText(codes, maxExpireDays) }
     })
     if (how === 'outside') return
-    await platform.preferences.setString(CARD_EXPIRE_DATE_KEY, formatDay(this.now()))
+    await rememberReminded(this.now())
     if (how === 'iKnow') callback()
     else void appNavigator.toNamed('/DataServiceRenewalPage')
   }
@@ -227,37 +194,15 @@ export class DeviceLogic extends BaseLogic {
 
   // Return checks
 
-  private async judgeReturn(): Promise<BaseResult | null> {
-    if (this.returnCheckPending) return null
-    this.returnCheckPending = true
-    try {
-      return await withLoading(() => new ApiUrl().haveReturnDeviceAndisOpen())
-    } finally {
-      this.returnCheckPending = false
-    }
-  }
-
   /** Whether returning needs the cabinet scanned first; the callback gets "returnNeedScan". */
   async getCanReturn(callback: (returnNeedScan: boolean) => void): Promise<void> {
-    const result = await this.judgeReturn()
-    if (!result) return
-    if (result.code !== 0) {
-      showFailure(result)
-      return
-    }
-    if (!result.hasData) return
-    callback(isJsonMap(result.data) ? readBool(result.data, 'returnNeedScan') : false)
+    const needScan = await this.returnCheck.needsScan()
+    if (needScan !== null) callback(needScan)
   }
 
   /** Whether returns are open at all; the callback runs only when the service says so. */
   async getDeviceCanReturn(callback: () => void): Promise<void> {
-    const result = await this.judgeReturn()
-    if (!result) return
-    if (result.code !== 0) {
-      showFailure(result)
-      return
-    }
-    if (result.hasData) callback()
+    if (await this.returnCheck.isOpen()) callback()
   }
 
   // Add menu
@@ -316,15 +261,7 @@ export class DeviceLogic extends BaseLogic {
   /** The scanned card's issue button: an offline cabinet is reported before a locked one. */
   receiveFromScannedCard(): void {
     const card = this.state.scannedCard
-    if (!card) return
-    if (!card.isOnline) {
-      showToast(translate('deviceOfflineMakeSureHaveDian'))
-      return
-    }
-    if (card.isLocked) {
-      showToast(translate('deviceHaveLockAndLianXiStaff'))
-      return
-    }
+    if (!card || issueRefused(card)) return
     this.closeScannedCard()
     // The issue screen gets the record itself, not this tab's reactive view of it.
     void appNavigator.toNamed('/receivePage', toRaw(card))
@@ -333,11 +270,7 @@ export class DeviceLogic extends BaseLogic {
   /** The scanned card's return button; returns are taken whether or not the cabinet is online. */
   async returnToScannedCard(): Promise<void> {
     const card = this.state.scannedCard
-    if (!card) return
-    if (card.isLocked) {
-      showToast(translate('deviceHaveLockAndLianXiStaff'))
-      return
-    }
+    if (!card || returnRefused(card)) return
     await this.getDeviceCanReturn(() => {
       if (this.state.scannedCard !== card) return
       this.closeScannedCard()

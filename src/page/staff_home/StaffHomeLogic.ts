@@ -1,28 +1,30 @@
 import { reactive } from 'vue'
 import { ApiUrl } from '@/common/network/ApiUrl'
-import type { BaseResult } from '@/common/network/BaseResult'
 import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
 import { showFailure, withLoading } from '@/common/network/requestHelpers'
 import { Global } from '@/common/Global'
 import { platform } from '@/common/platform'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
-import { GlobalTimer } from '@/common/utils/GlobalTimer'
-import { asMap, readBool, readInt, readStringList } from '@/common/utils/jsonReaders'
+import { CountdownDialog } from '@/common/utils/CountdownDialog'
+import { asMap, readBool } from '@/common/utils/jsonReaders'
 import { showToast } from '@/common/utils/toast'
 import { openDeviceScanPage, openScanReportPage } from '@/common/utils/scanHelpers'
-import { formatDay, parseLocalDay } from '@/common/utils/tools'
 import { translate } from '@/generated/i18n'
-import {
-  CARD_EXPIRE_DATE_KEY,
-  DEFAULT_MAX_EXPIRE_DAYS,
-  ScanType,
-  expiryReminderText,
-  type ExpiryReminderText,
-  type ScanPageOpener,
-  type ScanTypeValue,
-} from '@/page/device/DeviceLogic'
+import { ScanType, type ScanPageOpener, type ScanTypeValue } from '@/page/device/DeviceLogic'
 import { DeviceInfoCard } from '@/page/device/model/DeviceInfoCard'
+import {
+  DEFAULT_MAX_EXPIRE_DAYS,
+  ReturnCheck,
+  expiryReminderText,
+  issueRefused,
+  readExpiringCards,
+  rememberReminded,
+  remindedOn,
+  requestExpiringCards,
+  returnRefused,
+  type ExpiryReminderText,
+} from '@/page/device/scannedCabinet'
 import { ReportWorkDetailModel, readReportScan, taskReportStep } from './reportTask'
 
 /** The staff home keeps everything in its controller. */
@@ -40,7 +42,7 @@ export type HelpRoute = (typeof HelpEntry)[keyof typeof HelpEntry]
 export interface StaffExpiryReminder {
   codes: string[]
   text: ExpiryReminderText
-  countdown: number
+  readonly countdown: number
 }
 
 /** A one-button notice about a scanned task: the process name over the reason. */
@@ -62,10 +64,6 @@ export type FactoryConfigGuard = (
 export type ReportScanOpener = () => Promise<unknown>
 
 type ReminderClose = 'button' | 'outside' | 'countdown'
-
-function sameLocalDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate()
-}
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms))
@@ -108,7 +106,8 @@ export class StaffHomePageLogic extends BaseLogic {
     revision: 0,
   })
 
-  private returnCheckPending = false
+  private readonly returnCheck = new ReturnCheck()
+  private readonly reminderCountdown = new CountdownDialog()
   private reminderClosed: ((how: ReminderClose) => void) | null = null
   private permissionDialogClosed: (() => void) | null = null
   private pauseAnswered: ((confirmed: boolean) => void) | null = null
@@ -128,7 +127,7 @@ export class StaffHomePageLogic extends BaseLogic {
 
   override onClose(): void {
     // Anything still waiting on a dialog of this tab is let go without going on.
-    if (this.state.expiryReminder) GlobalTimer.instance.stopTimer()
+    this.reminderCountdown.close()
     this.state.expiryReminder = null
     this.reminderClosed = null
     this.answerPauseDialog(false)
@@ -199,15 +198,7 @@ export class StaffHomePageLogic extends BaseLogic {
    */
   async receiveFromCard(): Promise<void> {
     const card = this.state.deviceCard
-    if (!card) return
-    if (!card.isOnline) {
-      showToast(translate('deviceOfflineMakeSureHaveDian'))
-      return
-    }
-    if (card.isLocked) {
-      showToast(translate('deviceHaveLockAndLianXiStaff'))
-      return
-    }
+    if (!card || issueRefused(card)) return
     this.closeDeviceCard()
     const openIssue = () => void appNavigator.toNamed('/receivePage', card)
     await this.getDeviceCardExpiringListData((codes, maxExpireDays) => {
@@ -219,11 +210,7 @@ export class StaffHomePageLogic extends BaseLogic {
   /** The card's return button; a return is taken whether or not the cabinet is online. */
   async returnToCard(): Promise<void> {
     const card = this.state.deviceCard
-    if (!card) return
-    if (card.isLocked) {
-      showToast(translate('deviceHaveLockAndLianXiStaff'))
-      return
-    }
+    if (!card || returnRefused(card)) return
     await this.getDeviceCanReturn(() => {
       if (this.state.deviceCard !== card) return
       this.closeDeviceCard()
@@ -231,55 +218,21 @@ export class StaffHomePageLogic extends BaseLogic {
     })
   }
 
-  private async judgeReturn(): Promise<BaseResult | null> {
-    if (this.returnCheckPending) return null
-    this.returnCheckPending = true
-    try {
-      return await withLoading(() => new ApiUrl().haveReturnDeviceAndisOpen())
-    } finally {
-      this.returnCheckPending = false
-    }
-  }
-
   /** Whether returning needs a scan first; the step hears "returnNeedScan" (absent: false). */
   async getCanReturn(step: (returnNeedScan: boolean) => void): Promise<void> {
-    const result = await this.judgeReturn()
-    if (!result) return
-    if (result.code !== 0) {
-      showFailure(result)
-      return
-    }
-    if (!result.hasData) return
-    step(readBool(result.data, 'returnNeedScan'))
+    const needScan = await this.returnCheck.needsScan()
+    if (needScan !== null) step(needScan)
   }
 
   /** Whether returns are open at all; the step runs only when the service answers with data. */
   async getDeviceCanReturn(step: () => void): Promise<void> {
-    const result = await this.judgeReturn()
-    if (!result) return
-    if (result.code !== 0) {
-      showFailure(result)
-      return
-    }
-    if (result.hasData) step()
+    if (await this.returnCheck.isOpen()) step()
   }
 
   /** Always ends in the step: a failure (after its toast) or an empty answer counts as nothing expiring. */
   async getDeviceCardExpiringListData(step: (codes: string[], maxExpireDays: number) => void): Promise<void> {
-    const result = await withLoading(() => new ApiUrl().getDeviceCardExpiringList())
-    if (result.code !== 0) {
-      showFailure(result)
-      step([], DEFAULT_MAX_EXPIRE_DAYS)
-      return
-    }
-    if (!result.hasData) {
-      step([], DEFAULT_MAX_EXPIRE_DAYS)
-      return
-    }
-    step(
-      readStringList(result.data, 'expiringSoonCabinetCodes'),
-      readInt(result.data, 'maxExpireDays', DEFAULT_MAX_EXPIRE_DAYS),
-    )
+    const cards = readExpiringCards(await requestExpiringCards())
+    step(cards?.codes ?? [], cards?.maxExpireDays ?? DEFAULT_MAX_EXPIRE_DAYS)
   }
 
   // Data-card reminder
@@ -289,39 +242,30 @@ export class StaffHomePageLogic extends BaseLogic {
    * or by its countdown, the day is recorded and `onDone` runs, exactly once.
    */
   async showCardExpireDialog(onDone: () => void, maxExpireDays: number, codes: string[]): Promise<void> {
-    const shownOn = parseLocalDay((await platform.preferences.getString(CARD_EXPIRE_DATE_KEY)) ?? '')
-    if (shownOn && sameLocalDay(shownOn, this.now())) {
+    if (await remindedOn(this.now())) {
       onDone()
       return
     }
     if (this.state.expiryReminder) return
-    const reminder: StaffExpiryReminder = {
+    const countdown = this.reminderCountdown
+    const closed = new Promise<ReminderClose>((resolve) => (this.reminderClosed = resolve))
+    this.state.expiryReminder = {
       codes,
       text: expiryReminderText(codes, maxExpireDays),
-      countdown: REMINDER_SECONDS,
+      get countdown() {
+        return countdown.state.remaining
+      },
     }
-    const closed = new Promise<ReminderClose>((resolve) => (this.reminderClosed = resolve))
-    this.state.expiryReminder = reminder
-    const shown = this.state.expiryReminder
-    GlobalTimer.instance.startTimer(
-      // The end closes only this reminder: one closed by other means is gone already.
-      () => {
-        if (this.state.expiryReminder === shown) this.closeCardExpireDialog('countdown')
-      },
-      (remaining) => {
-        if (this.state.expiryReminder === shown) shown.countdown = remaining
-      },
-      REMINDER_SECONDS,
-    )
+    countdown.open(REMINDER_SECONDS, () => this.closeCardExpireDialog('countdown'))
     await closed
-    await platform.preferences.setString(CARD_EXPIRE_DATE_KEY, formatDay(this.now()))
+    await rememberReminded(this.now())
     onDone()
   }
 
-  /** The reminder is closed; its countdown stops with it. */
+  /** The reminder is closed; its own countdown stops with it. */
   closeCardExpireDialog(how: ReminderClose): void {
     if (!this.state.expiryReminder) return
-    if (how !== 'countdown') GlobalTimer.instance.stopTimer()
+    this.reminderCountdown.close()
     this.state.expiryReminder = null
     const done = this.reminderClosed
     this.reminderClosed = null

@@ -11,16 +11,7 @@ import { UserInfoModel } from '@/page/person/model/UserInfoModel'
 import { PLACE_LIST_KEY } from '@/page/device/set_device_info/deviceNaming'
 import { SetDeviceInfoLogic } from '@/page/device/set_device_info/SetDeviceInfoLogic'
 import { SetNewDeviceInfoLogic } from '@/page/device/set_new_device_info/SetNewDeviceInfoLogic'
-
-const ok = (data?: unknown) => new BaseResult({ code: 0, data })
-const failed = (msg: string) => new BaseResult({ code: 500, msg })
-const flush = () => new Promise<void>((r) => setTimeout(r, 0))
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
+import { deferred, failed, flush, ok } from './support'
 
 let fake: FakePlatform
 let restorePlatform: () => void

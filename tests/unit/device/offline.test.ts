@@ -2,21 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiUrl } from '@/common/network/ApiUrl'
 import { BaseResult } from '@/common/network/BaseResult'
 import { registry } from '@/common/route/ControllerRegistry'
-import { isLoadingShown, setToastSink } from '@/common/utils/toast'
+import { isLoadingShown } from '@/common/utils/toast'
 import { translate } from '@/generated/i18n'
 import { OfflineSolutionPageLogic } from '@/page/device/offline_solution_page/OfflineSolutionPageLogic'
+import { recordToasts } from './support'
 
 let toasts: string[]
 beforeEach(() => {
   vi.useFakeTimers()
   registry.reset()
-  toasts = []
-  setToastSink({
-    show: async (m) => {
-      toasts.push(m)
-      return true
-    },
-  })
+  toasts = recordToasts()
 })
 afterEach(() => {
   registry.reset()

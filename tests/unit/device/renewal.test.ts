@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiUrl } from '@/common/network/ApiUrl'
-import { BaseResult } from '@/common/network/BaseResult'
+import type { BaseResult } from '@/common/network/BaseResult'
 import { registry } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import {
@@ -23,16 +23,7 @@ import { RenewalInfoModel } from '@/page/device/data_service_renewal_page/Renewa
 import { DataCardDetailPageLogic } from '@/page/device/data_card_detail/DataCardDetailPageLogic'
 import { DeviceDetailLogic } from '@/page/device/device_detail/DeviceDetailLogic'
 import { DeviceDetailModel } from '@/page/device/model/DeviceDetailModel'
-
-const ok = (data?: unknown) => new BaseResult({ code: 0, data })
-const failed = (msg: string) => new BaseResult({ code: 500, msg })
-const flush = () => new Promise<void>((r) => setTimeout(r, 0))
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
+import { deferred, failed, flush, ok } from './support'
 
 const cabinet = (cabinetId: number, cabinetSeriesId = 1, cabinetName = `Cabinet ${cabinetId}`) => ({
   cabinetId,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiUrl } from '@/common/network/ApiUrl'
-import { BaseResult } from '@/common/network/BaseResult'
+import type { BaseResult } from '@/common/network/BaseResult'
 import { registry } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { Global } from '@/common/Global'
@@ -14,16 +14,7 @@ import { cabinetCodeFromQr } from '@/page/device/scan/cabinetLookup'
 import { ScanPageLogic, SAME_CODE_PAUSE_MS } from '@/page/device/scan/ScanPageLogic'
 import { AddDevicatePageLogic } from '@/page/device/scan/AddDevicatePageLogic'
 import type { ChoiceDialogOptions } from '@/page/device/scan/choiceDialogs'
-
-const ok = (data?: unknown) => new BaseResult({ code: 0, data })
-const failed = (msg: string) => new BaseResult({ code: 500, msg })
-const flush = () => new Promise<void>((r) => setTimeout(r, 0))
-
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
+import { deferred, failed, flush, ok } from './support'
 
 const VO = {
   code: 'SC0001',

@@ -1,21 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiUrl } from '@/common/network/ApiUrl'
-import { BaseResult } from '@/common/network/BaseResult'
+import type { BaseResult } from '@/common/network/BaseResult'
 import { registry } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
-import { isLoadingShown, setToastSink } from '@/common/utils/toast'
+import { isLoadingShown } from '@/common/utils/toast'
 import { ExistGoodsListItemModel } from '@/page/device/model/ExistGoodsListItemModel'
 import { ExistGoodsListPageLogic } from '@/page/device/exist_goods_page/ExistGoodsListPageLogic'
 import { SaveDetailPageLogic } from '@/page/device/save_detail_page/SaveDetailPageLogic'
-
-const ok = (data?: unknown) => new BaseResult({ code: 0, data })
-const failed = (msg: string) => new BaseResult({ code: 500, msg })
-
-function deferred() {
-  let resolve!: (r: BaseResult) => void
-  const promise = new Promise<BaseResult>((r) => (resolve = r))
-  return { promise, resolve }
-}
+import { deferred, failed, ok, recordToasts } from './support'
 
 let toasts: string[]
 beforeEach(() => {
@@ -25,13 +17,7 @@ beforeEach(() => {
   appNavigator.setRoutes(
     ['/existGoodsPage', '/saveDetailPage'].map((name) => ({ name, load: async () => ({ default: {} }) })),
   )
-  toasts = []
-  setToastSink({
-    show: async (m) => {
-      toasts.push(m)
-      return true
-    },
-  })
+  toasts = recordToasts()
 })
 afterEach(() => {
   registry.reset()
@@ -109,7 +95,7 @@ describe('stored-materials list', () => {
   })
 
   it('keeps the latest answer when an earlier load answers last', async () => {
-    const slow = deferred()
+    const slow = deferred<BaseResult>()
     vi.spyOn(ApiUrl.prototype, 'requestExistGoodsListData')
       .mockReturnValueOnce(slow.promise)
       .mockResolvedValueOnce(ok(cells('new')))

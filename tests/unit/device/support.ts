@@ -19,6 +19,18 @@ export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => voi
 
 export const flush = () => new Promise<void>((r) => setTimeout(r, 0))
 
+/** The texts of the toasts shown from now on, in order. */
+export function recordToasts(): string[] {
+  const toasts: string[] = []
+  setToastSink({
+    show: async (m) => {
+      toasts.push(m)
+      return true
+    },
+  })
+  return toasts
+}
+
 export interface TestWorld {
   fake: FakePlatform
   toasts: string[]
@@ -58,13 +70,7 @@ export function setUpWorld(user: { [key: string]: unknown } = { isFactoryManager
   Global.userInfo = UserInfoModel.fromJson(user)
   const fake = createFakePlatform()
   const restorePlatform = installPlatform(fake)
-  const toasts: string[] = []
-  setToastSink({
-    show: async (m) => {
-      toasts.push(m)
-      return true
-    },
-  })
+  const toasts = recordToasts()
   const opened: { name: string; arg: unknown }[] = []
   const toNamed = appNavigator.toNamed.bind(appNavigator)
   vi.spyOn(appNavigator, 'toNamed').mockImplementation((name: string, arg?: unknown) => {

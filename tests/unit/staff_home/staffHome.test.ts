@@ -237,6 +237,17 @@ describe('expiry reminder', () => {
     },
   )
 
+  it('closed after another screen took the countdown over, it leaves that countdown running', async () => {
+    const logic = await remind(['SC0002'], 2)
+    const otherEnd = vi.fn()
+    GlobalTimer.instance.startTimer(otherEnd, () => {}, 2)
+    logic.closeCardExpireDialog('button')
+    expect(GlobalTimer.instance.isRunning).toBe(true)
+    await settle(3000)
+    expect(otherEnd).toHaveBeenCalledTimes(1)
+    expect(issueOpenings()).toBe(1)
+  })
+
   it.each([
     ['today', '2025-12-20', false],
     ['an earlier day', '2025-12-19', true],

@@ -5,6 +5,7 @@ import { BaseLogic, registry } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { asMap, isJsonMap } from '@/common/utils/jsonReaders'
 import { PayManager } from '@/common/utils/PayManager'
+import { LatestRequest, SingleFlight } from '@/common/utils/requestControl'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/generated/i18n'
 import { DataCardDetailPageLogic } from '@/page/device/data_card_detail/DataCardDetailPageLogic'
@@ -46,8 +47,6 @@ export class DataServiceRenewalPageLogic extends BaseLogic {
     totalPrice: 0,
     /** The cabinet to preselect; cleared once the offer has listed it. */
     cabinetId: null as number | null,
-    /** An order, a WeChat payment or a check is under way. */
-    paying: false,
     /** The recharge order WeChat reported as paid that the service has not confirmed yet. */
     awaitingTradeNo: null as string | null,
     /** The "payment is being confirmed" dialog is on screen. */
@@ -55,7 +54,9 @@ export class DataServiceRenewalPageLogic extends BaseLogic {
   })
 
   private openerId: number | null = null
-  private priceRequest = 0
+  private readonly priceRequest = new LatestRequest()
+  /** An order, a WeChat payment or a check is under way. */
+  private readonly payment = new SingleFlight()
   private closed = false
 
   get canPay(): boolean {
@@ -64,7 +65,7 @@ export class DataServiceRenewalPageLogic extends BaseLogic {
 
   /** While a payment runs or waits for confirmation the choice is the paid one and stays. */
   get choiceLocked(): boolean {
-    return this.state.paying || this.state.awaitingTradeNo !== null
+    return this.payment.pending || this.state.awaitingTradeNo !== null
   }
 
   override onInit(): void {
@@ -118,11 +119,11 @@ export class DataServiceRenewalPageLogic extends BaseLogic {
     const cabinet = this.state.selectCabinet
     const period = this.state.selectPeriodValue
     if (!cabinet || period === null) return
-    const request = ++this.priceRequest
-    const result = await withLoading(() =>
-      new ApiUrl().requestDataCardRenewalPrice(cabinet.cabinetSeriesId, period),
+    const answer = await this.priceRequest.run(() =>
+      withLoading(() => new ApiUrl().requestDataCardRenewalPrice(cabinet.cabinetSeriesId, period)),
     )
-    if (request !== this.priceRequest) return
+    if (!answer.current) return
+    const result = answer.value
     if (result.code !== 0) {
       showFailure(result)
       return
@@ -143,24 +144,20 @@ export class DataServiceRenewalPageLogic extends BaseLogic {
       showToast(translate('pleaseChangeXuFeiDevice'))
       return
     }
-    if (this.state.paying) return
     if (this.state.awaitingTradeNo !== null) {
       await this.checkPaymentAgain()
       return
     }
-    this.state.paying = true
-    try {
-      await this.getOrderDetail(async (params) => {
+    await this.payment.run(() =>
+      this.getOrderDetail(async (params) => {
         const outcome = await PayManager._getInstance().renewalPayAction(
           (paid) => this.paymentFinished(paid),
           () => {},
           params,
         )
         if (outcome === 'unconfirmed') this.awaitConfirmation(tradeNoOf(params))
-      })
-    } finally {
-      this.state.paying = false
-    }
+      }),
+    )
   }
 
   /** Posts the recharge order for the current choice and hands its payment parameters on. */
@@ -180,17 +177,14 @@ export class DataServiceRenewalPageLogic extends BaseLogic {
   /** "Check again" of the confirmation dialog, and the pay button while a payment awaits confirmation. */
   async checkPaymentAgain(): Promise<void> {
     const tradeNo = this.state.awaitingTradeNo
-    if (tradeNo === null || this.state.paying) return
-    this.state.paying = true
-    this.state.confirmationShown = false
-    try {
+    if (tradeNo === null) return
+    await this.payment.run(async () => {
+      this.state.confirmationShown = false
       const outcome = await PayManager._getInstance().checkRenewalAgain(tradeNo, (paid) =>
         this.paymentFinished(paid),
       )
       if (outcome === 'unconfirmed' && !this.closed) this.state.confirmationShown = true
-    } finally {
-      this.state.paying = false
-    }
+    })
   }
 
   closeConfirmation(): void {

@@ -6,6 +6,7 @@ import { ApiUrl } from '@/common/network/ApiUrl'
 import { showFailure, withLoading } from '@/common/network/requestHelpers'
 import { Global } from '@/common/Global'
 import { asMap } from '@/common/utils/jsonReaders'
+import { LatestRequest } from '@/common/utils/requestControl'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/generated/i18n'
 import { DeviceDetailModel } from '../model/DeviceDetailModel'
@@ -43,7 +44,7 @@ export class DeviceDetailLogic extends BaseLogic {
 
   // Reloads may overlap (a screen's own refresh and the reload when it closes): only the answer of
   // the latest one is shown.
-  private requestSeq = 0
+  private readonly request = new LatestRequest()
 
   get cabinetCode(): string {
     return this.state.cabinetCode
@@ -60,9 +61,9 @@ export class DeviceDetailLogic extends BaseLogic {
   }
 
   async getDeviceDetailData(cabinetCode: string): Promise<void> {
-    const seq = ++this.requestSeq
-    const result = await withLoading(() => new ApiUrl().getDeviceDetail(cabinetCode))
-    if (seq !== this.requestSeq) return
+    const answer = await this.request.run(() => withLoading(() => new ApiUrl().getDeviceDetail(cabinetCode)))
+    if (!answer.current) return
+    const result = answer.value
     if (result.code !== 0) {
       showFailure(result)
       return

@@ -3,6 +3,7 @@ import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { ApiUrl } from '@/common/network/ApiUrl'
 import { showFailure, withLoading } from '@/common/network/requestHelpers'
+import { LatestRequest } from '@/common/utils/requestControl'
 import { ExistGoodsListItemModel } from '../model/ExistGoodsListItemModel'
 
 export interface ExistGoodsListPageState {
@@ -19,7 +20,7 @@ export class ExistGoodsListPageLogic extends BaseLogic {
   readonly state: ExistGoodsListPageState = reactive({ dataList: [], refreshing: false })
 
   /** Only the answer of the latest load may replace the list. */
-  private requestSeq = 0
+  private readonly request = new LatestRequest()
 
   override onReady(): void {
     if (typeof this.routeArg === 'string') void this.getDataList(this.routeArg)
@@ -32,9 +33,11 @@ export class ExistGoodsListPageLogic extends BaseLogic {
   }
 
   async getDataList(cabinetCode: string): Promise<void> {
-    const seq = ++this.requestSeq
-    const result = await withLoading(() => new ApiUrl().requestExistGoodsListData(cabinetCode))
-    if (seq !== this.requestSeq) return
+    const answer = await this.request.run(() =>
+      withLoading(() => new ApiUrl().requestExistGoodsListData(cabinetCode)),
+    )
+    if (!answer.current) return
+    const result = answer.value
     this.state.refreshing = false
     if (result.code !== 0) {
       showFailure(result)

@@ -5,6 +5,7 @@ import { mapArg } from '@/common/route/routeArgs'
 import { ApiUrl } from '@/common/network/ApiUrl'
 import { showFailure, withLoading } from '@/common/network/requestHelpers'
 import { readBool, readInt, readList, readString } from '@/common/utils/jsonReaders'
+import { LatestRequest, SingleFlight } from '@/common/utils/requestControl'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/generated/i18n'
 import type { LabelValueStringModel } from '@/page/data/model/LabelValueModel'
@@ -53,8 +54,8 @@ export class InventoryInfoLogic extends BaseLogic {
   })
 
   // Every keystroke of the search starts a request; only the answer of the latest one is shown.
-  private listSeq = 0
-  private changing = false
+  private readonly listRequest = new LatestRequest()
+  private readonly stockChange = new SingleFlight()
 
   override onReady(): void {
     if (this.routeArg === undefined || this.routeArg === null) return
@@ -92,11 +93,13 @@ export class InventoryInfoLogic extends BaseLogic {
     if (s.cabinetCode === '') return
     s.isFilterOpen = false
     s.isSortOpen = false
-    const seq = ++this.listSeq
-    const result = await withLoading(() =>
-      new ApiUrl().requestInventoryList(s.cabinetCode, s.searchText, s.percent, s.stockOrder, s.stockType),
+    const answer = await this.listRequest.run(() =>
+      withLoading(() =>
+        new ApiUrl().requestInventoryList(s.cabinetCode, s.searchText, s.percent, s.stockOrder, s.stockType),
+      ),
     )
-    if (seq !== this.listSeq) return
+    if (!answer.current) return
+    const result = answer.value
     s.refreshing = false
     if (result.code !== 0) {
       showFailure(result)
@@ -194,16 +197,12 @@ export class InventoryInfoLogic extends BaseLogic {
     latticeGoodsId: number,
     onSuccess: () => void,
   ): Promise<void> {
-    if (this.changing) return
-    this.changing = true
-    let result
-    try {
-      result = await withLoading(() =>
+    const result = await this.stockChange.run(() =>
+      withLoading(() =>
         new ApiUrl().requestChangeInventoryNumber(id, num, this.state.stockType, latticeGoodsId),
-      )
-    } finally {
-      this.changing = false
-    }
+      ),
+    )
+    if (!result) return
     if (result.code !== 0) {
       showFailure(result)
       return

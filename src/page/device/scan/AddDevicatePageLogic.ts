@@ -5,11 +5,18 @@ import { mapArg } from '@/common/route/routeArgs'
 import { ApiUrl } from '@/common/network/ApiUrl'
 import { showFailure, withLoading } from '@/common/network/requestHelpers'
 import { readInt } from '@/common/utils/jsonReaders'
+import { LatestRequest, SingleFlight } from '@/common/utils/requestControl'
 import { SCAN_TYPE_BIND } from '@/common/utils/scanHelpers'
 import { showToast } from '@/common/utils/toast'
 import { Global } from '@/common/Global'
 import { translate } from '@/generated/i18n'
-import { activationDialog, bindingDialog, noCardText, readCabinetLookup } from './cabinetLookup'
+import {
+  activationDialog,
+  bindingDialog,
+  checkBindingThenName,
+  noCardText,
+  readCabinetLookup,
+} from './cabinetLookup'
 import { askChoice, type AskChoice } from './choiceDialogs'
 import type { RouteBinding } from './ScanPageLogic'
 
@@ -23,8 +30,8 @@ export class AddDevicatePageLogic extends BaseLogic {
   route: RouteBinding | null = null
   askChoice: AskChoice = askChoice
   private closed = false
-  private lookups = 0
-  private bindCheckRunning = false
+  private readonly lookup = new LatestRequest()
+  private readonly bindCheck = new SingleFlight()
 
   override onReady(): void {
     this.scanType = readInt(mapArg(this.route?.arg), 'type', SCAN_TYPE_BIND)
@@ -51,11 +58,12 @@ export class AddDevicatePageLogic extends BaseLogic {
   }
 
   async getDevicateInfo(code: string, scanType: number): Promise<void> {
-    if (this.bindCheckRunning) return
-    const ticket = ++this.lookups
-    const result = await withLoading(() => new ApiUrl().scanPageDeviceInfo(code, scanType))
-    if (ticket !== this.lookups || this.closed) return
-    const answer = readCabinetLookup(result)
+    if (this.bindCheck.pending) return
+    const lookup = await this.lookup.run(() =>
+      withLoading(() => new ApiUrl().scanPageDeviceInfo(code, scanType)),
+    )
+    if (!lookup.current || this.closed) return
+    const answer = readCabinetLookup(lookup.value)
     const manager = Global.userInfo.isFactoryManager
     switch (answer.kind) {
       case 'failed':
@@ -84,19 +92,7 @@ export class AddDevicatePageLogic extends BaseLogic {
 
   /** The bind check; the naming screen opens over this one, which stays. */
   async gotoNewDeviceInfoPage(code: string): Promise<void> {
-    if (this.bindCheckRunning) return
-    this.bindCheckRunning = true
-    try {
-      const result = await withLoading(() => new ApiUrl().checkDeviceCanBinding(code))
-      if (this.closed) return
-      if (!result.isSuccess) {
-        showFailure(result)
-        return
-      }
-      if (result.hasData) void appNavigator.toNamed('/setNewDeviceInfoPage', code)
-    } finally {
-      this.bindCheckRunning = false
-    }
+    await this.bindCheck.run(() => checkBindingThenName(code, () => !this.closed))
   }
 
   override onClose(): void {

@@ -6,6 +6,7 @@ import { ApiUrl } from '@/common/network/ApiUrl'
 import { showFailure, withLoading } from '@/common/network/requestHelpers'
 import type { ScanCapture, ScannerController } from '@/common/platform'
 import { readInt } from '@/common/utils/jsonReaders'
+import { LatestRequest, SingleFlight } from '@/common/utils/requestControl'
 import { SCAN_TYPE_BIND } from '@/common/utils/scanHelpers'
 import { showToast } from '@/common/utils/toast'
 import { Global } from '@/common/Global'
@@ -14,6 +15,7 @@ import {
   activationDialog,
   bindingDialog,
   cabinetCodeFromQr,
+  checkBindingThenName,
   noCardText,
   readCabinetLookup,
 } from './cabinetLookup'
@@ -58,8 +60,8 @@ export class ScanPageLogic extends BaseLogic {
   route: RouteBinding | null = null
   askChoice: AskChoice = askChoice
   private closed = false
-  private lookups = 0
-  private bindCheckRunning = false
+  private readonly lookup = new LatestRequest()
+  private readonly bindCheck = new SingleFlight()
   private manualEntryOpen = false
   private torchSwitching = false
   private lastText = ''
@@ -199,11 +201,12 @@ export class ScanPageLogic extends BaseLogic {
 
   /** The cabinet lookup. The screen closes on every answer except one with nothing to show. */
   async getDevicateInfo(code: string, scanType: number): Promise<void> {
-    const ticket = ++this.lookups
-    const result = await withLoading(() => new ApiUrl().scanPageDeviceInfo(code, scanType))
+    const lookup = await this.lookup.run(() =>
+      withLoading(() => new ApiUrl().scanPageDeviceInfo(code, scanType)),
+    )
     // A newer lookup has the say, and a screen the user has left does nothing more.
-    if (ticket !== this.lookups || !this.isShown()) return
-    const answer = readCabinetLookup(result)
+    if (!lookup.current || !this.isShown()) return
+    const answer = readCabinetLookup(lookup.value)
     const manager = Global.userInfo.isFactoryManager
     switch (answer.kind) {
       case 'failed':
@@ -248,21 +251,10 @@ export class ScanPageLogic extends BaseLogic {
 
   /**
    * The bind check, then the naming of the new cabinet. It runs after the scan screen has closed,
-   * so it closes nothing itself.
+   * so it closes nothing itself, and its answer counts whatever became of that screen.
    */
   async gotoNewDeviceInfoPage(code: string): Promise<void> {
-    if (this.bindCheckRunning) return
-    this.bindCheckRunning = true
-    try {
-      const result = await withLoading(() => new ApiUrl().checkDeviceCanBinding(code))
-      if (!result.isSuccess) {
-        showFailure(result)
-        return
-      }
-      if (result.hasData) void appNavigator.toNamed('/setNewDeviceInfoPage', code)
-    } finally {
-      this.bindCheckRunning = false
-    }
+    await this.bindCheck.run(() => checkBindingThenName(code, () => true))
   }
 
   /** A dialog's cancel: scanning goes on, if the screen is still there to scan. */

@@ -1,4 +1,7 @@
+import { ApiUrl } from '@/common/network/ApiUrl'
 import type { BaseResult } from '@/common/network/BaseResult'
+import { showFailure, withLoading } from '@/common/network/requestHelpers'
+import { appNavigator } from '@/common/route/Navigator'
 import { asMap, isJsonMap, readBool, type JsonMap } from '@/common/utils/jsonReaders'
 import { translate } from '@/generated/i18n'
 import { DeviceInfoCard } from '@/page/device/model/DeviceInfoCard'
@@ -44,6 +47,20 @@ export function readCabinetLookup(result: BaseResult): CabinetLookup {
   card.isLocked = readBool(data, 'isLocked')
   card.isOnline = readBool(data, 'isOnline')
   return { kind: 'card', card }
+}
+
+/**
+ * The bind check of an unbound cabinet, then the naming of the new cabinet over the current screen;
+ * an answer that comes when `stillWanted` says no more changes nothing.
+ */
+export async function checkBindingThenName(code: string, stillWanted: () => boolean): Promise<void> {
+  const result = await withLoading(() => new ApiUrl().checkDeviceCanBinding(code))
+  if (!stillWanted()) return
+  if (!result.isSuccess) {
+    showFailure(result)
+    return
+  }
+  if (result.hasData) void appNavigator.toNamed('/setNewDeviceInfoPage', code)
 }
 
 /** The toast of a lookup that found the cabinet but nothing to show of it. */

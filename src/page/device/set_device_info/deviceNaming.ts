@@ -5,6 +5,7 @@ import { showFailure, withLoading } from '@/common/network/requestHelpers'
 import { platform } from '@/common/platform'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { readString } from '@/common/utils/jsonReaders'
+import { SingleFlight } from '@/common/utils/requestControl'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/generated/i18n'
 
@@ -46,9 +47,10 @@ export abstract class DeviceNamingLogic extends BaseLogic {
     canSubmit: false,
     nameCount: 0,
     placeCount: 0,
-    /** A submit is under way; further taps do nothing until it is answered. */
-    submitting: false,
   })
+
+  /** A submit is under way; further taps do nothing until it is answered. */
+  private readonly submission = new SingleFlight()
 
   /** Set by the user's first edit of the name input, so that a late suggestion does not overwrite it. */
   protected nameTyped = false
@@ -116,9 +118,7 @@ export abstract class DeviceNamingLogic extends BaseLogic {
    * Texts go out exactly as typed.
    */
   async submitDeviceNameAndPlace(cabinetCode: string, name: string, place: string): Promise<void> {
-    if (this.state.submitting) return
-    this.state.submitting = true
-    try {
+    await this.submission.run(async () => {
       const result = await withLoading(() => {
         if (!this.state.placeList.includes(place)) this.state.placeList.push(place)
         // The request does not wait for the preferences.
@@ -134,9 +134,7 @@ export abstract class DeviceNamingLogic extends BaseLogic {
         return
       }
       this.submitSucceeded()
-    } finally {
-      this.state.submitting = false
-    }
+    })
   }
 
   /** The place checks both screens make after their name checks; true when the place may be sent. */

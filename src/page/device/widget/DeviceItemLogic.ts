@@ -3,6 +3,7 @@ import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { ApiUrl } from '@/common/network/ApiUrl'
 import { withLoading } from '@/common/network/requestHelpers'
 import { isJsonMap } from '@/common/utils/jsonReaders'
+import { SingleFlight } from '@/common/utils/requestControl'
 import { showToast } from '@/common/utils/toast'
 
 /** Asks the user to confirm, then runs `onConfirm`; cancelling runs nothing. */
@@ -20,7 +21,7 @@ function messageText(value: unknown): string {
 export class DeviceItemLogic extends BaseLogic {
   readonly state = reactive({})
 
-  private checking = false
+  private readonly check = new SingleFlight()
 
   /**
    * The service may ask for its own notice to be confirmed before the warranty question; only then
@@ -32,14 +33,8 @@ export class DeviceItemLogic extends BaseLogic {
     messageStep: MessageStep,
     finalAction: () => void,
   ): Promise<void> {
-    if (this.checking) return
-    this.checking = true
-    let result
-    try {
-      result = await withLoading(() => new ApiUrl().activateCheck(cabinetCodes))
-    } finally {
-      this.checking = false
-    }
+    const result = await this.check.run(() => withLoading(() => new ApiUrl().activateCheck(cabinetCodes)))
+    if (!result) return
     const showActivateConfirm = () => confirmStep(finalAction)
     if (result.code === 0 && result.hasData) {
       const data = isJsonMap(result.data) ? result.data : {}
