@@ -29,6 +29,8 @@ export interface LoggedRequest {
   path: string
   verdict: string
   code?: number
+  /** The request headers the log keeps, by lower-case name. */
+  headers?: Record<string, string>
   body?: Record<string, unknown>
 }
 

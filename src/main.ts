@@ -50,7 +50,7 @@ if (import.meta.env.MODE === 'production') {
 }
 appNavigator.onUnavailable = (name) => vantToast({ message: name, duration: 1500, position: 'middle' })
 // An expired session leaves exactly one sign-in screen: back cannot return to the signed-in screens.
-HttpManager.getInstance().onSessionExpired(() => void appNavigator.offAllNamed('/login'))
+HttpManager.onSessionExpired(() => void appNavigator.offAllNamed('/login'))
 
 const app = createApp(MyApp)
 app.config.errorHandler = (error, _instance, info) => {

@@ -70,6 +70,8 @@ export function tablesToLoad(localeName: string): TableName[] {
 
 /** Loads the tables the locale needs, then makes it the shown locale. */
 export async function applyLocale(localeName: string): Promise<void> {
+  // Known before its tables have loaded: requests started meanwhile already carry the new language.
+  requestedLocale = localeName
   const chain = tablesToLoad(localeName)
   await Promise.all(chain.map(ensureTable))
   const [, ...fallbacks] = chain[0] === localeName ? chain : [localeName, ...chain]
@@ -82,6 +84,9 @@ export function translate(key: string, values?: Record<string, string | number>)
   return values ? i18n.global.t(key, values) : i18n.global.t(key)
 }
 
+let requestedLocale: string = FALLBACK_TABLE
+
+/** The language of the locale the app shows, or is about to show once its tables are loaded. */
 export function currentLanguageCode(): string {
-  return String(i18n.global.locale.value).split('_')[0]
+  return requestedLocale.split('_')[0]
 }

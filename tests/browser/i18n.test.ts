@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { readFileSync } from 'node:fs'
-import { openApp, signedInStorage, useBrowser } from './support'
+import { openApp, requestLog, signedInStorage, useBrowser } from './support'
 
 const table = (name: string) =>
   JSON.parse(
@@ -61,6 +61,16 @@ describe('the seven locales', () => {
       document.dispatchEvent(new Event('visibilitychange'))
     })
     await expect.poll(() => titles.allTextContents()).toEqual(MANAGER_TABS.map((k) => en[k]))
+    await context.close()
+  })
+
+  it('tells the service the stored language from the first request on', async () => {
+    const { context, page } = await openApp(browser(), {
+      storage: { 'cabinet.isFirstOpen': 'false', 'cabinet.languageCode': 'en', 'cabinet.countryCode': 'US' },
+    })
+    await page.getByTestId('login-page').waitFor({ timeout: 15_000 })
+    const check = (await requestLog()).filter((entry) => entry.path === '/api/update/check').at(-1)
+    expect(check?.headers?.applanguage).toBe('en')
     await context.close()
   })
 })

@@ -11,6 +11,8 @@ const CONNECT_TIMEOUT_MS = 30_000
 const LOGOUT_PATH = '/api/auth/logout'
 const EXPIRY_CODES = new Set([40009, 40007])
 
+let sessionExpiredHandler: SessionExpiredHandler = () => {}
+
 type FetchLike = (input: string, init: RequestInit) => Promise<Response>
 
 /** What the pipeline does when the service says the session has expired (set by the app shell). */
@@ -28,7 +30,6 @@ export class HttpManager {
   private headers: Record<string, string> = {}
   /** Tokens whose expiry has been handled: later expiry answers of the same session start nothing. */
   private expiredTokens = new Set<string>()
-  private sessionExpiredHandler: SessionExpiredHandler = () => {}
 
   private constructor() {
     this.init()
@@ -57,8 +58,16 @@ export class HttpManager {
     }
   }
 
+  /**
+   * Set by the app shell at start without creating the manager: the manager is made at the first
+   * request, so its "appLanguage" header is the stored locale rather than the first frame's default.
+   */
+  static onSessionExpired(handler: SessionExpiredHandler): void {
+    sessionExpiredHandler = handler
+  }
+
   onSessionExpired(handler: SessionExpiredHandler): void {
-    this.sessionExpiredHandler = handler
+    sessionExpiredHandler = handler
   }
 
   async post(path: string, data: RequestBody = {}): Promise<BaseResult> {
@@ -132,7 +141,7 @@ export class HttpManager {
     void this.logoutAction()
     void new Global().storageClear()
     AccountManager.isLogin = false
-    this.sessionExpiredHandler()
+    sessionExpiredHandler()
   }
 
   /** Tells the service the session ends; its answer does not matter. */
