@@ -48,6 +48,12 @@ export default defineConfig(({ command, mode }) => {
       watch: { ignored: ['**/.tmp/**'] },
     },
     preview: { host: '127.0.0.1', port: Number(process.env.CLIENT_PORT ?? 4173) },
-    build: { target: 'es2022', chunkSizeWarningLimit: 800 },
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 800,
+      // A few per cent smaller than the default minifier, which counts on a phone's first start.
+      minify: 'terser',
+      terserOptions: { compress: { passes: 2 }, format: { comments: false } },
+    },
   }
 })
