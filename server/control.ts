@@ -141,6 +141,11 @@ export function headersOfInterest(
     const value = headers[name]
     if (value !== undefined) out[name] = Array.isArray(value) ? value.join(', ') : value
   }
+  // The bearer token is a session secret: the log shows only whether one came.
+  if (out.authorization !== undefined) {
+    const [, scheme = '', secret = ''] = /^(Bearer\s*)?(.*)$/is.exec(out.authorization) ?? []
+    if (secret.trim() !== '') out.authorization = `${scheme}***`
+  }
   return out
 }
 

@@ -185,9 +185,13 @@ describe('session and world', () => {
     )
     expect(wrong.json).toEqual({ code: 40011, msg: '账号或密码错误' })
     expect(((await lastLogEntry()).body as Record<string, unknown>).password).toBe('***')
+    expect((await lastLogEntry()).headers?.authorization).toBe('Bearer')
 
     const token = await client.signIn('manager')
     const info = await postRaw('/api/user/info', signed(), token)
+    // The log tells whether a token came, never the token itself.
+    expect((await lastLogEntry()).headers?.authorization).toBe('Bearer ***')
+    expect(JSON.stringify(await client.log())).not.toContain(token)
     expect(info.json.data).toEqual({
       factoryName: 'Demo Factory',
       factoryId: 1,
@@ -248,6 +252,22 @@ describe('session and world', () => {
     expect(
       ((await postRaw('/api/user/info', signed(), token)).json.data as Record<string, unknown>).headImageUrl,
     ).toBe(url)
+  })
+
+  it('serves uploads so that an uploaded page cannot run on the service origin', async () => {
+    const token = await client.signIn('staff')
+    const form = new FormData()
+    form.append('file', new Blob(['<script>alert(1)</script>'], { type: 'text/html' }), 'x.html')
+    const answer = (await (
+      await fetch(service.standIn.url + '/workorder/api/sys/file/upload', {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}` },
+        body: form,
+      })
+    ).json()) as { data: { url: string } }
+    const res = await fetch(answer.data.url)
+    expect(res.headers.get('x-content-type-options')).toBe('nosniff')
+    expect(res.headers.get('content-security-policy')).toMatch(/\bsandbox\b/)
   })
 })
 

@@ -297,7 +297,14 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     const id = path.slice(FILES_PREFIX.length).split('/')[0]
     const file = world.files.get(id)
     if (!file) return send(res, 404, 'text/plain;charset=UTF-8', 'no such file')
-    res.writeHead(200, { 'content-type': file.contentType, 'content-length': file.bytes.length })
+    // The type is whatever the uploader claimed: an uploaded page must not run on this origin,
+    // where it could read the control log.
+    res.writeHead(200, {
+      'content-type': file.contentType,
+      'content-length': file.bytes.length,
+      'x-content-type-options': 'nosniff',
+      'content-security-policy': 'sandbox',
+    })
     res.end(file.bytes)
   }
 

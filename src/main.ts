@@ -18,7 +18,7 @@ import { AppPages } from '@/common/route/AppPages'
 import { installPlatform, createDefaultPlatform } from '@/common/platform'
 import { setToastSink, isLoadingShown, hideAllLoading } from '@/common/utils/toast'
 import { Capacitor } from '@capacitor/core'
-import { reportUncaught } from '@/common/utils/errorScope'
+import { isToolkitFault, reportUncaught } from '@/common/utils/errorScope'
 import { HttpManager } from '@/common/network/HttpManager'
 
 // The browser reports a layout pass that outran ResizeObserver as an error event; nothing failed.
@@ -55,7 +55,7 @@ HttpManager.onSessionExpired(() => void appNavigator.offAllNamed('/login'))
 const app = createApp(MyApp)
 app.config.errorHandler = (error, _instance, info) => {
   // Render and lifecycle faults of the toolkit are only logged; faults of user operations are shown.
-  if (/render|hook|lifecycle|watcher|setup/i.test(info)) {
+  if (isToolkitFault(info)) {
     console.debug('[toolkit error]', info, error instanceof Error ? error.stack : error)
     return
   }

@@ -72,8 +72,11 @@ export function tablesToLoad(localeName: string): TableName[] {
 export async function applyLocale(localeName: string): Promise<void> {
   // Known before its tables have loaded: requests started meanwhile already carry the new language.
   requestedLocale = localeName
+  const request = ++localeRequests
   const chain = tablesToLoad(localeName)
   await Promise.all(chain.map(ensureTable))
+  // A later choice may have finished first (its tables were already there): it stands.
+  if (request !== localeRequests) return
   const [, ...fallbacks] = chain[0] === localeName ? chain : [localeName, ...chain]
   i18n.global.fallbackLocale.value = { [localeName]: fallbacks, default: [FALLBACK_TABLE] }
   i18n.global.locale.value = localeName
@@ -85,6 +88,7 @@ export function translate(key: string, values?: Record<string, string | number>)
 }
 
 let requestedLocale: string = FALLBACK_TABLE
+let localeRequests = 0
 
 /** The language of the locale the app shows, or is about to show once its tables are loaded. */
 export function currentLanguageCode(): string {

@@ -7,7 +7,7 @@ import {
   isLoadingShown,
   hideAllLoading,
 } from '@/common/utils/toast'
-import { reportUncaught } from '@/common/utils/errorScope'
+import { isToolkitFault, reportUncaught } from '@/common/utils/errorScope'
 import { withLoading, failureText } from '@/common/network/requestHelpers'
 import { BaseResult } from '@/common/network/BaseResult'
 import { readStoredSession, storeToken, storeUserInfo } from '@/common/storedSession'
@@ -62,6 +62,22 @@ describe('loading overlay and toasts', () => {
     reportUncaught(new Error('bad answer'))
     expect(isLoadingShown()).toBe(false)
     expect(shown).toEqual([['[Error] bad answer', 1000]])
+  })
+
+  it.each([
+    ['render function', true],
+    ['mounted hook', true],
+    ['updated', true],
+    ['watcher callback', true],
+    ['component event handler', false],
+    ['native event handler', false],
+    // what production builds report instead of the names
+    ['https://vuejs.org/error-reference/#runtime-1', true],
+    ['https://vuejs.org/error-reference/#runtime-m', true],
+    ['https://vuejs.org/error-reference/#runtime-5', false],
+    ['https://vuejs.org/error-reference/#runtime-6', false],
+  ])('the toolkit error info %s is a render or lifecycle fault: %s', (info, toolkit) => {
+    expect(isToolkitFault(info)).toBe(toolkit)
   })
 
   it.each([

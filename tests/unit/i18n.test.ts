@@ -93,3 +93,13 @@ describe('LocaleController', () => {
     controller.onClose()
   })
 })
+
+describe('switching locale twice in a row', () => {
+  it('shows the locale chosen last, even when the earlier choice loads its table later', async () => {
+    const slow = applyLocale('ru_RU')
+    const fast = applyLocale('zh_CN')
+    await Promise.all([slow, fast])
+    expect(i18n.global.locale.value).toBe('zh_CN')
+    expect(translate('common_cancel')).toBe((zhCN as Record<string, string>).common_cancel)
+  })
+})
