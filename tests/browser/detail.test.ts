@@ -53,8 +53,9 @@ describe('cabinet detail and stock', () => {
 
     await lanes.getByTestId('detail-set-stock').click()
     const stock = top(page, '/inventoryInfoPage')
-    const lines = stock.getByTestId('inventory-line')
-    await expect.poll(() => lines.count(), { timeout: 10_000 }).toBe(48)
+    // The list is virtual: it holds every lane and renders those near the screen.
+    const held = () => stock.getByTestId('kit-list').getAttribute('data-count')
+    await expect.poll(held, { timeout: 10_000 }).toBe('48')
     expect(await stock.locator('.van-nav-bar__title').innerText()).toBe('SC0001物料库存')
     await shot(page, 'inventory-lanes')
 
@@ -81,7 +82,7 @@ describe('cabinet detail and stock', () => {
     await page.getByTestId('inventory-menu').waitFor()
     await shot(page, 'inventory-filter-menu')
     await page.locator('[data-testid="inventory-menu-row"][data-value="low"]').click()
-    await expect.poll(() => lines.count(), { timeout: 10_000 }).toBe(7)
+    await expect.poll(held, { timeout: 10_000 }).toBe('7')
     expect(await stock.getByTestId('inventory-filter').innerText()).toBe('低于安全库存')
 
     // Back on the detail, which reloaded when the stock screen closed.

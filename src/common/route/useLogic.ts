@@ -5,17 +5,23 @@ import type { StackEntry } from './Navigator'
 export const ROUTE_ENTRY: InjectionKey<StackEntry> = Symbol('route-entry')
 
 /**
- * Registers a screen's controller while the screen is built. The controller belongs to the route
- * the screen stands in and is deleted with it; an already registered controller is reused.
+ * The screen's controller: the registered one of its class, or a new one made with the argument of the
+ * route the screen stands in, which it reads as `routeArg`. The controller belongs to that route and
+ * is deleted with it.
  */
-export function useLogic<T extends BaseLogic>(create: () => T): T {
+export function useLogic<T extends BaseLogic>(cls: new () => T): T {
   const entry = inject(ROUTE_ENTRY, null)
-  return registry.put(create(), entry?.id ?? null)
+  return registry.create(cls, { arg: entry?.arg, routeId: entry?.id ?? null })
 }
 
-/** The argument the screen's route was opened with. */
+/** The route's argument, for the few shared screens that have no controller (document viewer, image preview). */
 export function useRouteArg<T = unknown>(): T | undefined {
   return inject(ROUTE_ENTRY, null)?.arg as T | undefined
+}
+
+/** The stack entry of the route the component stands in, or null outside a route. */
+export function useRouteEntry(): StackEntry | null {
+  return inject(ROUTE_ENTRY, null)
 }
 
 /**

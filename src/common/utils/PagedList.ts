@@ -1,5 +1,7 @@
 import { reactive } from 'vue'
 import type { BaseResult } from '@/common/network/BaseResult'
+import { showFailure } from '@/common/network/requestHelpers'
+import { whenOwnerCloses } from '@/common/kit/owner'
 import { LatestRequest } from './requestControl'
 
 export const PAGE_SIZE = 20
@@ -22,6 +24,8 @@ export interface PagedListState<T> {
   loadingMore: boolean
   finished: boolean
   loadedOnce: boolean
+  /** The last page asked for more failed; the footer offers to try again. */
+  loadFailed: boolean
 }
 
 export class PagedList<T> {
@@ -36,14 +40,17 @@ export class PagedList<T> {
     /** All items of the total are loaded: the footer says there is no more. */
     finished: false,
     loadedOnce: false,
+    loadFailed: false,
   }) as PagedListState<T>
   private latest = new LatestRequest()
 
   constructor(
     private readonly fetchPage: (page: number, pageSize: number, keyword: string) => Promise<PageAnswer<T>>,
-    private readonly onFailure: (failure: BaseResult) => void = () => {},
+    private readonly onFailure: (failure: BaseResult) => void = showFailure,
     readonly pageSize = PAGE_SIZE,
-  ) {}
+  ) {
+    whenOwnerCloses(() => this.dispose())
+  }
 
   /** Page 1 again, for a pull-down or a new search (the keyword is kept for loading more). */
   async reload(keyword: string = this.state.keyword): Promise<void> {
@@ -51,6 +58,7 @@ export class PagedList<T> {
     this.state.refreshing = true
     // A page still loading belongs to the old list: its answer is dropped.
     this.state.loadingMore = false
+    this.state.loadFailed = false
     const outcome = await this.latest.run(() => this.fetchPage(1, this.pageSize, keyword))
     if (!outcome.current) return
     this.state.refreshing = false
@@ -69,15 +77,18 @@ export class PagedList<T> {
   /** The next page, appended; nothing while one is loading or everything is there. */
   async loadMore(): Promise<void> {
     if (this.state.loadingMore || this.state.refreshing || this.state.finished) return
+    this.state.loadFailed = false
     this.state.loadingMore = true
     const ticket = this.latest.begin()
     const answer = await this.fetchPage(this.state.page + 1, this.pageSize, this.state.keyword)
     if (!this.latest.isCurrent(ticket)) return
     this.state.loadingMore = false
     if (!answer.ok) {
+      this.state.loadFailed = true
       this.onFailure(answer.failure)
       return
     }
+    this.state.loadFailed = false
     this.state.items = [...this.state.items, ...answer.items]
     this.state.total = answer.total
     this.state.page += 1

@@ -1,3 +1,5 @@
+import { whenOwnerCloses } from '@/common/kit/owner'
+
 /**
  * The two rules every screen applies to its requests: for reloads and searches the latest answer
  * wins (answers of superseded requests are dropped), and actions that create records, move goods,
@@ -9,6 +11,11 @@ export type Outcome<T> = { current: true; value: T } | { current: false }
 /** Latest answer wins. */
 export class LatestRequest {
   private seq = 0
+
+  constructor() {
+    // An answer arriving after the owning screen closed changes nothing.
+    whenOwnerCloses(() => this.supersede())
+  }
 
   /** Starts a request; the ticket tells later whether its answer still counts. */
   begin(): number {

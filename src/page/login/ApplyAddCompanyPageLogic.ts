@@ -50,8 +50,6 @@ export class ApplyAddCompanyPageLogic extends BaseLogic {
   })
   /** One application at a time: taps of the button meanwhile do nothing. */
   private readonly application = new SingleFlight()
-  /** The opener's argument; set by the view. */
-  routeArg: unknown = undefined
   context: ApplyAddCompanyContext | null = null
   /** The code whose name is shown or being looked up; leaving the field again asks nothing new. */
   private lookedUpCode: string | null = null

@@ -74,8 +74,6 @@ export class ChangeCompanyLogic extends BaseLogic {
     /** An entry or a cancel is under way; further taps do nothing. */
     busy: computed(() => this.flight.pending),
   })
-  /** The opener's argument; set by the view. */
-  routeArg: unknown = undefined
   private _timer: ReturnType<typeof setInterval> | undefined
   private closed = false
 

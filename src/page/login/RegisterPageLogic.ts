@@ -24,8 +24,6 @@ export class RegisterPageLogic extends SmsFormLogic {
   readonly state = reactive(smsFormState())
   /** One registration at a time: taps of the button meanwhile do nothing. */
   private readonly registration = new SingleFlight()
-  /** The phone typed on the sign-in screen (a text, possibly empty); set by the view. */
-  routeArg: unknown = undefined
 
   override onReady(): void {
     const phone = textArg(this.routeArg)

@@ -63,8 +63,8 @@ const stackNames = () => appNavigator.stack.map((e) => e.name)
 
 function withRoute<T extends ScanPageLogic | AddDevicatePageLogic>(logic: T, arg: unknown): T {
   const entry = appNavigator.current!
+  logic.routeArg = arg
   registry.put(logic, entry.id)
-  logic.route = { id: entry.id, arg }
   logic.onReady()
   logic.askChoice = async (options) => {
     asked.push(options)
@@ -341,7 +341,8 @@ describe('the scan screen', () => {
       ['2', 1],
     ] as const) {
       const logic = new ScanPageLogic()
-      logic.route = { id: 0, arg }
+      logic.routeId = 0
+      logic.routeArg = arg
       logic.onReady()
       expect(logic.scanType).toBe(type)
     }

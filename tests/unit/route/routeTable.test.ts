@@ -83,7 +83,8 @@ describe('route table', () => {
       const loaded = (await r.load!()) as { default?: unknown }
       expect(loaded.default, r.name).toBeTruthy()
     }
-  })
+    // Every screen module is transformed on first import: the whole table takes a while.
+  }, 60_000)
 
   it('only ever shrinks the list of routes without a screen', () => {
     const unbound = routes.filter((r) => !r.load).map((r) => r.name)

@@ -9,8 +9,6 @@ export const NON_RENEWABLE_PLAN = 3
 
 /** The data card of one cabinet, shown from the detail the cabinet detail screen loaded; no request of its own. */
 export class DataCardDetailPageLogic extends BaseLogic {
-  /** Set by the screen: {"data": the cabinet's detail}. */
-  routeArg: unknown = undefined
 
   readonly state = reactive({ data: new DeviceDetailModel() })
 

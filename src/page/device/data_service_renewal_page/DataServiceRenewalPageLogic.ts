@@ -35,10 +35,7 @@ export function awaitingConfirmationText(): string {
  * before the result screen opens.
  */
 export class DataServiceRenewalPageLogic extends BaseLogic {
-  /** The route argument, set by the view: optionally {"cabinetId": the cabinet to preselect}. */
-  routeArg: unknown = undefined
   /** The id of the route this controller's screen stands in, set by the view. */
-  routeId: number | null = null
 
   readonly state = reactive({
     selectPeriodValue: null as number | null,

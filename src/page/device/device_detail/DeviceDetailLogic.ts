@@ -33,8 +33,6 @@ const CONFIGURE_ROUTES: Record<Exclude<ConfigureEntry, 'huoDao'>, string> = {
  * renewal) call `refreshData` on the registered controller.
  */
 export class DeviceDetailLogic extends BaseLogic {
-  /** Set by the screen: the cabinet code it was opened with. */
-  routeArg: unknown = undefined
 
   readonly state = reactive({
     /** The code every reload uses; the route argument. */

@@ -14,8 +14,6 @@ export interface ExistGoodsListPageState {
 
 /** The storage cells of one cabinet, with how many kinds and pieces each holds. */
 export class ExistGoodsListPageLogic extends BaseLogic {
-  /** The cabinet code as a bare text; anything else means the screen was opened without one. */
-  routeArg: unknown = undefined
 
   readonly state: ExistGoodsListPageState = reactive({ dataList: [], refreshing: false })
 

@@ -18,7 +18,6 @@ import {
   readCabinetLookup,
 } from './cabinetLookup'
 import { askChoice, type AskChoice } from './choiceDialogs'
-import type { RouteBinding } from './ScanPageLogic'
 
 /**
  * Typing a cabinet's code when its QR code cannot be read: the same lookup as the scan screen, but
@@ -27,14 +26,13 @@ import type { RouteBinding } from './ScanPageLogic'
 export class AddDevicatePageLogic extends BaseLogic {
   readonly state = reactive({ code: '', submitEnabled: false })
   scanType = SCAN_TYPE_BIND
-  route: RouteBinding | null = null
   askChoice: AskChoice = askChoice
   private closed = false
   private readonly lookup = new LatestRequest()
   private readonly bindCheck = new SingleFlight()
 
   override onReady(): void {
-    this.scanType = readInt(mapArg(this.route?.arg), 'type', SCAN_TYPE_BIND)
+    this.scanType = readInt(mapArg(this.routeArg), 'type', SCAN_TYPE_BIND)
   }
 
   /** Any characters, no length limit; the flag only changes how the button looks. */
@@ -100,8 +98,8 @@ export class AddDevicatePageLogic extends BaseLogic {
   }
 
   private closeSelf(result?: unknown): void {
-    if (this.closed || this.route === null) return
-    if (appNavigator.current?.id !== this.route.id) return
+    if (this.closed || this.routeId === null) return
+    if (appNavigator.current?.id !== this.routeId) return
     appNavigator.back(result)
   }
 }

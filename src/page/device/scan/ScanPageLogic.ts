@@ -38,12 +38,6 @@ const RETRY_PAUSE_MS = 120
  */
 export const SAME_CODE_PAUSE_MS = 3000
 
-/** The route a screen stands in, as its view knows it. */
-export interface RouteBinding {
-  id: number
-  arg: unknown
-}
-
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 /**
@@ -57,7 +51,6 @@ export class ScanPageLogic extends BaseLogic {
   /** Set by the first usable code: later detections are ignored. */
   handled = false
   retryRunning = false
-  route: RouteBinding | null = null
   askChoice: AskChoice = askChoice
   private closed = false
   private readonly lookup = new LatestRequest()
@@ -76,13 +69,13 @@ export class ScanPageLogic extends BaseLogic {
   }
 
   override onReady(): void {
-    this.scanType = readInt(mapArg(this.route?.arg), 'type', SCAN_TYPE_BIND)
+    this.scanType = readInt(mapArg(this.routeArg), 'type', SCAN_TYPE_BIND)
   }
 
   /** Open and on top of the stack: the only time the camera may run. */
   isShown(): boolean {
     if (this.closed) return false
-    return this.route === null || appNavigator.current?.id === this.route.id
+    return this.routeId === null || appNavigator.current?.id === this.routeId
   }
 
   attachLifecycle(): void {
@@ -274,8 +267,8 @@ export class ScanPageLogic extends BaseLogic {
 
   /** Closes this screen, only while it is the top one: never a screen the user did not leave. */
   private closeSelf(result?: unknown): void {
-    if (this.closed || this.route === null) return
-    if (appNavigator.current?.id !== this.route.id) return
+    if (this.closed || this.routeId === null) return
+    if (appNavigator.current?.id !== this.routeId) return
     appNavigator.back(result)
   }
 }

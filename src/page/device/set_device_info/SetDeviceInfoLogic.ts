@@ -19,8 +19,6 @@ export const RENAME_RESULT = 'refresh'
  */
 export class SetDeviceInfoLogic extends DeviceNamingLogic {
   readonly pageState = new SetDeviceInfoState()
-  /** The opener's map {"deviceCode", "deviceName", "deviceLocal"}; set by the view. */
-  routeArg: unknown = undefined
 
   override onReady(): void {
     const arg = mapArg(this.routeArg)

@@ -16,8 +16,6 @@ export class SetNewDeviceInfoState {}
  */
 export class SetNewDeviceInfoLogic extends DeviceNamingLogic {
   readonly pageState = new SetNewDeviceInfoState()
-  /** The opener's argument, the cabinet code as a bare text; set by the view. */
-  routeArg: unknown = undefined
 
   override onReady(): void {
     this.state.deviceCode = textArg(this.routeArg)

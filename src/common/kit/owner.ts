@@ -1,0 +1,10 @@
+import { getCurrentScope, onScopeDispose } from 'vue'
+
+/**
+ * Ties a mechanism's release to whoever owns it: a screen's controller (each registered controller
+ * runs in an effect scope that ends when the controller is deleted with its route) or a component.
+ * Outside any owner (a plain object in a test) nothing is tied and the caller releases by hand.
+ */
+export function whenOwnerCloses(release: () => void): void {
+  if (getCurrentScope()) onScopeDispose(release)
+}

@@ -1,0 +1,112 @@
+import { BaseResult } from '@/common/network/BaseResult'
+import { failureText, withLoading } from '@/common/network/requestHelpers'
+import { showToast } from '@/common/utils/toast'
+import type { LatestRequest, SingleFlight } from '@/common/utils/requestControl'
+import type { PageAnswer } from '@/common/utils/PagedList'
+import { translate } from '@/generated/i18n'
+import { DecodeError } from './record'
+
+/**
+ * One request as a screen runs it: under the loading overlay, through the screen's latest-answer or
+ * single-flight gate, with a failed answer told to the user once, and the data decoded before the
+ * screen touches its state.
+ */
+export type StepOutcome<T> =
+  | { kind: 'ok'; data: T; result: BaseResult }
+  /** The service refused, the answer was lost (`lost`: no code came back) or did not decode. */
+  | { kind: 'failed'; result: BaseResult; lost: boolean }
+  /** A newer request of the same gate took over: nothing was shown, the screen changes nothing. */
+  | { kind: 'stale' }
+  /** The single-flight gate was busy: a second tap, nothing sent. */
+  | { kind: 'busy' }
+
+export interface StepOptions<T> {
+  /** The blocking loading overlay (default on). */
+  overlay?: boolean
+  /** Only the latest request of this gate counts. */
+  latest?: LatestRequest
+  /** One request of this gate at a time. */
+  single?: SingleFlight
+  /**
+   * Turns the data of a code-0 answer into what the screen uses. A `DecodeError` makes the step a
+   * failed request; the screen's state stays as it was.
+   */
+  decode?: (data: unknown, result: BaseResult) => T
+  /** No failure toast: the screen tells the user itself. */
+  quiet?: boolean
+  /** Runs once the answer counts (success or failure, never for a stale one): ends pull indicators. */
+  settle?: () => void
+}
+
+export async function requestStep<T = unknown>(
+  work: () => Promise<BaseResult>,
+  options: StepOptions<T> = {},
+): Promise<StepOutcome<T>> {
+  const send = options.overlay === false ? work : () => withLoading(work)
+  let result: BaseResult
+  if (options.single) {
+    const answer = await options.single.run(() => gated(send, options.latest))
+    if (answer === undefined) return { kind: 'busy' }
+    if (answer === STALE) return { kind: 'stale' }
+    result = answer
+  } else {
+    const answer = await gated(send, options.latest)
+    if (answer === STALE) return { kind: 'stale' }
+    result = answer
+  }
+  options.settle?.()
+  if (result.code !== 0) {
+    if (!options.quiet) showToast(failureText(result))
+    return { kind: 'failed', result, lost: result.code === undefined }
+  }
+  if (!options.decode) return { kind: 'ok', data: result.data as T, result }
+  try {
+    return { kind: 'ok', data: options.decode(result.data, result), result }
+  } catch (error) {
+    if (!(error instanceof DecodeError)) throw error
+    console.debug('answer not decoded', error.path)
+    const failed = new BaseResult({ msg: translate('shuJuQingQiuShiBai') })
+    if (!options.quiet) showToast(failureText(failed))
+    return { kind: 'failed', result: failed, lost: false }
+  }
+}
+
+/** The data of a successful step, or undefined when it failed (already told), went stale or was refused. */
+export async function request<T = unknown>(
+  work: () => Promise<BaseResult>,
+  options: StepOptions<T> = {},
+): Promise<T | undefined> {
+  const outcome = await requestStep(work, options)
+  return outcome.kind === 'ok' ? outcome.data : undefined
+}
+
+const STALE = Symbol('stale')
+
+async function gated(
+  send: () => Promise<BaseResult>,
+  latest: LatestRequest | undefined,
+): Promise<BaseResult | typeof STALE> {
+  if (!latest) return send()
+  const answer = await latest.run(send)
+  return answer.current ? answer.value : STALE
+}
+
+/**
+ * One page of a paged list: the request's code-0 answer decoded into its items and total, anything
+ * else a failed page (which the list does not advance past). A page whose answer does not decode is a
+ * failed page too, never a half-read one.
+ */
+export async function fetchPage<T>(
+  work: () => Promise<BaseResult>,
+  decode: (data: unknown) => { items: T[]; total: number },
+): Promise<PageAnswer<T>> {
+  const result = await work()
+  if (result.code !== 0) return { ok: false, failure: result }
+  try {
+    return { ok: true, ...decode(result.data) }
+  } catch (error) {
+    if (!(error instanceof DecodeError)) throw error
+    console.debug('page not decoded', error.path)
+    return { ok: false, failure: new BaseResult({ msg: translate('shuJuQingQiuShiBai') }) }
+  }
+}

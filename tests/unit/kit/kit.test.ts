@@ -1,0 +1,295 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { watch, ref } from 'vue'
+import { BaseResult } from '@/common/network/BaseResult'
+import { BaseLogic, registry } from '@/common/route/ControllerRegistry'
+import { DecodeError, defineRecord, field } from '@/common/kit/record'
+import { fetchPage, request, requestStep } from '@/common/kit/request'
+import { AwaitedDialog } from '@/common/kit/dialogs'
+import { Countdown } from '@/common/kit/countdown'
+import { Signal } from '@/common/kit/signals'
+import { LatestRequest, SingleFlight } from '@/common/utils/requestControl'
+import { CountdownDialog } from '@/common/utils/CountdownDialog'
+import { GlobalTimer } from '@/common/utils/GlobalTimer'
+import { PagedList } from '@/common/utils/PagedList'
+import { isLoadingShown, setToastSink } from '@/common/utils/toast'
+
+const ok = (data?: unknown) => new BaseResult({ code: 0, data })
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
+let toasts: string[] = []
+beforeEach(() => {
+  toasts = []
+  setToastSink({ show: async (m) => (toasts.push(m), true) })
+  registry.reset()
+})
+
+class Part extends defineRecord({ name: field.text(), qty: field.int() }) {}
+class Order extends defineRecord({
+  orderId: field.int(-1, { key: 'id' }),
+  title: field.text('?'),
+  paid: field.bool(),
+  price: field.num(),
+  tags: field.texts(),
+  lines: field.list(Part),
+  head: field.record(Part),
+  count: field.intOrText(),
+}) {
+  get label(): string {
+    return `${this.title}#${this.orderId}`
+  }
+}
+
+describe('record declarations', () => {
+  it('read leniently: absent and mistyped values take their defaults, subclasses keep their methods', () => {
+    const order = Order.fromJson({
+      id: 7,
+      title: 12,
+      paid: 'yes',
+      price: 'cheap',
+      tags: ['a', 3, 'b'],
+      lines: [{ name: 'drill', qty: 2.0 }, 'junk'],
+      head: 'none',
+      count: '42',
+    })
+    expect(order).toBeInstanceOf(Order)
+    expect(order.label).toBe('12#7')
+    expect([order.paid, order.price, order.tags, order.count]).toEqual([false, 0, ['a', 'b'], 42])
+    expect(order.lines.map((l) => [l.name, l.qty])).toEqual([
+      ['drill', 2],
+      ['', 0],
+    ])
+    expect(order.head).toBeInstanceOf(Part)
+    expect(Order.fromJson(null).orderId).toBe(-1)
+    // Fresh defaults per record: one record's list is never another's.
+    const a = new Order()
+    a.tags.push('x')
+    expect(new Order().tags).toEqual([])
+  })
+
+  it('write the wire form in declaration order under the wire keys, without the source object', () => {
+    const order = Order.fromJson({ extra: 'kept out', id: 1, lines: [{ qty: 1, name: 'n', more: 1 }] })
+    expect(Object.keys(order.toJson())).toEqual([
+      'id',
+      'title',
+      'paid',
+      'price',
+      'tags',
+      'lines',
+      'head',
+      'count',
+    ])
+    expect(order.toJson().lines).toEqual([{ name: 'n', qty: 1 }])
+    expect(JSON.stringify(order)).not.toContain('kept out')
+  })
+
+  it.each([
+    [{ id: '7' }, 'id'],
+    [{ paid: 1 }, 'paid'],
+    [{ lines: [{ qty: 'two' }] }, 'lines[0].qty'],
+    [{ lines: {} }, 'lines'],
+    [{ lines: [null] }, 'lines[0]'],
+    [{ head: [] }, 'head'],
+    [{ id: 2 ** 60 }, 'id'],
+    [{ tags: ['a', 1] }, 'tags[1]'],
+  ])('decode strictly: %j fails at %s', (json, path) => {
+    expect(() => Order.decode(json)).toThrow(DecodeError)
+    try {
+      Order.decode(json)
+    } catch (error) {
+      expect((error as DecodeError).path).toBe(path)
+    }
+  })
+
+  it('decode strictly: absent and null values take their defaults; a non-object is refused', () => {
+    const order = Order.decode({ id: 3, title: null, lines: [{ name: 'x', qty: 1 }] })
+    expect([order.orderId, order.title, order.lines[0]?.name]).toEqual([3, '?', 'x'])
+    expect(() => Order.decode('text')).toThrow(DecodeError)
+    expect(Part.decodeList(undefined)).toEqual([])
+    expect(() => Part.decodeList({})).toThrow(DecodeError)
+  })
+
+  it('refuses unsafe integers leniently too', () => {
+    expect(Part.fromJson({ qty: 2 ** 53 }).qty).toBe(0)
+  })
+})
+
+describe('request step', () => {
+  it('shows the overlay while pending, hands back the data of a code-0 answer', async () => {
+    const answer = deferred<BaseResult>()
+    const step = request(() => answer.promise)
+    expect(isLoadingShown()).toBe(true)
+    answer.resolve(ok({ a: 1 }))
+    expect(await step).toEqual({ a: 1 })
+    expect(isLoadingShown()).toBe(false)
+    expect(toasts).toEqual([])
+  })
+
+  it.each([
+    [new BaseResult({ code: 5, msg: 'refused', data: { msg: 'from data' } }), 'from data', false],
+    [new BaseResult({ code: 5, msg: 'refused' }), 'refused', false],
+    [new BaseResult({ code: 5 }), '数据请求失败', false],
+    [new BaseResult({ msg: 'network down' }), 'network down', true],
+  ])('tells a failure once (%#)', async (result, text, lost) => {
+    const settle = vi.fn()
+    const outcome = await requestStep(async () => result, { settle })
+    expect(outcome).toMatchObject({ kind: 'failed', lost })
+    expect(toasts).toEqual([text])
+    expect(settle).toHaveBeenCalledTimes(1)
+    expect(isLoadingShown()).toBe(false)
+  })
+
+  it('drops a superseded answer without a toast or a settle, and refuses a second flight', async () => {
+    const latest = new LatestRequest()
+    const first = deferred<BaseResult>()
+    const settle = vi.fn()
+    const a = requestStep(() => first.promise, { latest, settle })
+    const b = requestStep(async () => ok('new'), { latest, settle })
+    first.resolve(new BaseResult({ code: 1, msg: 'old failure' }))
+    expect(await a).toEqual({ kind: 'stale' })
+    expect(await b).toMatchObject({ kind: 'ok', data: 'new' })
+    expect(settle).toHaveBeenCalledTimes(1)
+    expect(toasts).toEqual([])
+
+    const single = new SingleFlight()
+    const gate = deferred<BaseResult>()
+    const send = vi.fn(() => gate.promise)
+    const one = requestStep(send, { single })
+    expect(await requestStep(send, { single })).toEqual({ kind: 'busy' })
+    gate.resolve(ok())
+    expect((await one).kind).toBe('ok')
+    expect(send).toHaveBeenCalledTimes(1)
+  })
+
+  it('turns an answer that does not decode into a failed request, never an uncaught error', async () => {
+    const outcome = await requestStep(async () => ok({ id: 'x' }), { decode: (d) => Order.decode(d) })
+    expect(outcome.kind).toBe('failed')
+    expect(toasts).toEqual(['数据请求失败'])
+    await expect(
+      request(async () => ok(), {
+        decode: () => {
+          throw new TypeError('a fault of ours')
+        },
+      }),
+    ).rejects.toThrow(TypeError)
+  })
+
+  it('makes pages of a paged list: decoded, failed, or not decoded', async () => {
+    const decode = (d: unknown) => ({ items: Part.decodeList((d as { list?: unknown }).list), total: 1 })
+    expect(await fetchPage(async () => ok({ list: [{ name: 'a' }] }), decode)).toMatchObject({
+      ok: true,
+      total: 1,
+    })
+    expect(await fetchPage(async () => new BaseResult({ code: 2 }), decode)).toMatchObject({ ok: false })
+    expect(await fetchPage(async () => ok({ list: [{ qty: 'x' }] }), decode)).toMatchObject({ ok: false })
+  })
+})
+
+describe('owned mechanisms end with their controller', () => {
+  class Owner extends BaseLogic {
+    readonly dialog = new AwaitedDialog<'yes' | 'no' | 'gone'>('gone')
+    readonly countdown = new Countdown()
+    readonly latest = new LatestRequest()
+    readonly timed = new CountdownDialog()
+    readonly list = new PagedList<number>(async () => ({ ok: true, items: [1], total: 1 }))
+    readonly source = ref(0)
+    seen: number[] = []
+    heard = 0
+    readied = false
+    override onInit(): void {
+      watch(this.source, (v) => this.seen.push(v), { flush: 'sync' })
+      signal.on(() => {
+        this.heard++
+      })
+    }
+    override onReady(): void {
+      this.readied = true
+    }
+  }
+  const signal = new Signal('test')
+
+  afterEach(() => vi.useRealTimers())
+
+  it('stops watchers, subscriptions, dialogs, countdowns and answers when deleted', async () => {
+    vi.useFakeTimers()
+    const logic = registry.create(Owner, { arg: { code: 'C1' }, routeId: 9 })
+    expect(logic.routeArg).toEqual({ code: 'C1' })
+    expect(registry.create(Owner)).toBe(logic)
+    const waiting = logic.dialog.open()
+    logic.countdown.start(60)
+    logic.timed.open(3)
+    const late = deferred<string>()
+    const answer = logic.latest.run(() => late.promise)
+    logic.source.value = 1
+    await signal.emit()
+    expect([logic.seen, logic.heard]).toEqual([[1], 1])
+
+    registry.deleteForRoute(9)
+    expect(await waiting).toBe('gone')
+    expect(logic.countdown.running).toBe(false)
+    expect(logic.timed.state.visible).toBe(false)
+    late.resolve('late')
+    expect(await answer).toEqual({ current: false })
+    logic.source.value = 2
+    await signal.emit()
+    expect([logic.seen, logic.heard, signal.listenerCount]).toEqual([[1], 1, 0])
+    vi.runAllTimers()
+    expect(logic.readied).toBe(false)
+    GlobalTimer.instance.stopTimer()
+  })
+
+  it('runs onReady after the screen showed, only while still registered', async () => {
+    vi.useFakeTimers()
+    const logic = registry.create(Owner)
+    vi.runAllTimers()
+    expect(logic.readied).toBe(true)
+    registry.reset()
+  })
+})
+
+describe('awaited dialog', () => {
+  it('resolves its caller once, whichever way it closes; a new open releases the old caller', async () => {
+    const dialog = new AwaitedDialog<string, { code: string }>('outside')
+    const first = dialog.open({ code: 'A' })
+    expect([dialog.visible, dialog.payload?.code]).toEqual([true, 'A'])
+    const second = dialog.open({ code: 'B' })
+    expect(await first).toBe('outside')
+    dialog.close('ok')
+    dialog.close('again')
+    expect(await second).toBe('ok')
+    expect(dialog.visible).toBe(false)
+  })
+})
+
+describe('screen countdown', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('counts from the clock, ends once, and a restart or stop silences the earlier run', () => {
+    vi.useFakeTimers()
+    const ended = vi.fn()
+    const countdown = new Countdown()
+    countdown.start(60, ended)
+    vi.advanceTimersByTime(1000)
+    expect(countdown.remaining).toBe(59)
+    // A suspended phone: the clock jumps, the next tick catches up.
+    vi.setSystemTime(Date.now() + 30_000)
+    vi.advanceTimersByTime(1000)
+    expect(countdown.remaining).toBe(28)
+    vi.advanceTimersByTime(28_000)
+    expect(ended).toHaveBeenCalledTimes(1)
+    expect(countdown.running).toBe(false)
+
+    const again = vi.fn()
+    countdown.start(5, again)
+    countdown.start(10, again)
+    vi.advanceTimersByTime(6000)
+    expect(again).not.toHaveBeenCalled()
+    countdown.stop()
+    vi.advanceTimersByTime(10_000)
+    expect(again).not.toHaveBeenCalled()
+  })
+})
