@@ -94,7 +94,6 @@ export function resultOf(list: readonly DeviceListItemModel[]): ActivateResult {
  * starts no countdown.
  */
 export class ActivateDeviceLogic extends BaseLogic {
-
   readonly state: ActivateDeviceState = reactive({
     deviceList: [],
     pageIndex: 0,

@@ -9,7 +9,6 @@ export const NON_RENEWABLE_PLAN = 3
 
 /** The data card of one cabinet, shown from the detail the cabinet detail screen loaded; no request of its own. */
 export class DataCardDetailPageLogic extends BaseLogic {
-
   readonly state = reactive({ data: new DeviceDetailModel() })
 
   get data(): DeviceDetailModel {

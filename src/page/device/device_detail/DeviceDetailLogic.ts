@@ -33,7 +33,6 @@ const CONFIGURE_ROUTES: Record<Exclude<ConfigureEntry, 'huoDao'>, string> = {
  * renewal) call `refreshData` on the registered controller.
  */
 export class DeviceDetailLogic extends BaseLogic {
-
   readonly state = reactive({
     /** The code every reload uses; the route argument. */
     cabinetCode: '',

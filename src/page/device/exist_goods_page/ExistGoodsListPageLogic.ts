@@ -14,7 +14,6 @@ export interface ExistGoodsListPageState {
 
 /** The storage cells of one cabinet, with how many kinds and pieces each holds. */
 export class ExistGoodsListPageLogic extends BaseLogic {
-
   readonly state: ExistGoodsListPageState = reactive({ dataList: [], refreshing: false })
 
   /** Only the answer of the latest load may replace the list. */

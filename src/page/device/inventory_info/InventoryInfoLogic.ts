@@ -24,7 +24,6 @@ export type MenuKind = 'sort' | 'filter'
  * level, change a line's stock and go on to restocking. The list is not paged.
  */
 export class InventoryInfoLogic extends BaseLogic {
-
   readonly state = reactive({
     /** The search field; sent as "name". */
     searchText: '',

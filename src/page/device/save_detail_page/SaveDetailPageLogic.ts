@@ -24,7 +24,6 @@ function cellOf(arg: unknown): ExistGoodsListItemModel | null {
  * drawn together with the materials it belongs to, never ahead of them.
  */
 export class SaveDetailPageLogic extends BaseLogic {
-
   /** The cell asked about (the route argument once the screen is ready). */
   cellModel = new ExistGoodsListItemModel()
 
