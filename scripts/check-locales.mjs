@@ -13,8 +13,8 @@ import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
-const keysPath = join(root, 'src/generated/locale-keys.json')
-const localesDir = join(root, 'src/generated/locales')
+const keysPath = join(root, 'src/i18n/locale-keys.json')
+const localesDir = join(root, 'src/i18n/locales')
 
 const EXPECTED_KEY_COUNT = 1314
 const ALL_LOCALES = ['zh_CN', 'zh_TW', 'en_US', 'ru_RU', 'th_TH', 'ko_KR', 'ja_JP']

@@ -3,7 +3,7 @@
 // Taiwan phrasing, then a short list of fixes for words the converter gets wrong for this app.
 // Rerun after every change to zh_CN.json; hand edits to zh_TW.json are overwritten.
 //
-//   node scripts/make-zh-tw.mjs           writes src/generated/locales/zh_TW.json
+//   node scripts/make-zh-tw.mjs           writes src/i18n/locales/zh_TW.json
 //   node scripts/make-zh-tw.mjs --check   exits 1 when zh_TW.json is not what this script would write
 import { readFileSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url'
 import * as OpenCC from 'opencc-js'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
-const localesDir = join(root, 'src/generated/locales')
+const localesDir = join(root, 'src/i18n/locales')
 const sourcePath = join(localesDir, 'zh_CN.json')
 const targetPath = join(localesDir, 'zh_TW.json')
 

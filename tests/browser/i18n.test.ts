@@ -3,9 +3,10 @@ import { readFileSync } from 'node:fs'
 import { openApp, requestLog, signedInStorage, useBrowser } from './support'
 
 const table = (name: string) =>
-  JSON.parse(
-    readFileSync(new URL(`../../src/generated/locales/${name}.json`, import.meta.url), 'utf8'),
-  ) as Record<string, string>
+  JSON.parse(readFileSync(new URL(`../../src/i18n/locales/${name}.json`, import.meta.url), 'utf8')) as Record<
+    string,
+    string
+  >
 const MANAGER_TABS = [
   'common_tabbar_data',
   'common_tabbar_work',

@@ -14,7 +14,7 @@ import { readStoredSession, storeToken, storeUserInfo } from '@/common/storedSes
 import { installPlatform, createFakePlatform } from '@/common/platform'
 import { UserInfoModel } from '@/page/person/model/UserInfoModel'
 import { missingSettings, REQUIRED_SETTINGS } from '@/buildSettings'
-import { translate } from '@/generated/i18n'
+import { translate } from '@/i18n/i18n'
 
 let shown: Array<[string, number]>
 beforeEach(() => {

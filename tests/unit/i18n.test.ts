@@ -1,9 +1,9 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { i18n, translate, lookupChain, applyLocale, tablesToLoad } from '@/generated/i18n'
-import { LocaleController } from '@/generated/LocaleController'
+import { i18n, translate, lookupChain, applyLocale, tablesToLoad } from '@/i18n/i18n'
+import { LocaleController } from '@/i18n/LocaleController'
 import { installPlatform, createFakePlatform } from '@/common/platform'
-import zhCN from '@/generated/locales/zh_CN.json'
-import enUS from '@/generated/locales/en_US.json'
+import zhCN from '@/i18n/locales/zh_CN.json'
+import enUS from '@/i18n/locales/en_US.json'
 
 describe('translation lookup', () => {
   beforeEach(async () => {

@@ -1,9 +1,9 @@
 import { BaseResult } from '@/common/network/BaseResult'
 import { failureText, withLoading } from '@/common/network/requestHelpers'
 import { showToast } from '@/common/utils/toast'
-import type { LatestRequest, SingleFlight } from '@/common/utils/requestControl'
-import type { PageAnswer } from '@/common/utils/PagedList'
-import { translate } from '@/generated/i18n'
+import type { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
+import type { PageAnswer } from '@/common/kit/PagedList'
+import { translate } from '@/i18n/i18n'
 import { DecodeError } from './record'
 
 /**

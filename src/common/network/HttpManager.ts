@@ -3,7 +3,7 @@ import { MultipartBody, type RequestBody } from './MultipartBody'
 import { calculateHmacSha256 } from './signing'
 import { Global } from '@/common/Global'
 import { platform } from '@/common/platform'
-import { translate, currentLanguageCode } from '@/generated/i18n'
+import { translate, currentLanguageCode } from '@/i18n/i18n'
 import { isJsonMap } from '@/common/utils/jsonReaders'
 import { AccountManager } from '@/page/login/AccountManager'
 

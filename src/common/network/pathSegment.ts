@@ -1,4 +1,4 @@
-import { translate } from '@/generated/i18n'
+import { translate } from '@/i18n/i18n'
 import { BaseResult } from './BaseResult'
 import { HttpManager } from './HttpManager'
 

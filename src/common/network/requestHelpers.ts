@@ -1,6 +1,6 @@
 import type { BaseResult } from './BaseResult'
 import { hideLoading, showLoading, showToast } from '@/common/utils/toast'
-import { translate } from '@/generated/i18n'
+import { translate } from '@/i18n/i18n'
 import { isJsonMap } from '@/common/utils/jsonReaders'
 
 /** The text a failed request shows: the data's "msg", else the record's, else the generic failure. */

@@ -95,7 +95,7 @@ function buildRoutes(): AppRoute[] {
     route('/servicePage', 'ServicePage', ['ServiceLogic'], none),
     route('/reportPage', 'ReportPage', ['ReportLogic'], none),
     route('/devicePage', 'DevicePage', ['DeviceLogic'], none, {
-      load: () => import('@/page/device/DevicePage.vue'),
+      load: () => import('@/page/device/cabinet/DevicePage.vue'),
     }),
     route(
       '/changeCompanyPage',
@@ -117,14 +117,14 @@ function buildRoutes(): AppRoute[] {
     route('/onceAddGoodsPage', 'OnceAddGoodsPage', ['OnceAddGoodsLogic'], none),
     route('/addGoodsPage', 'AddGoodsPage', ['AddGoodsLogic'], map('deviceCode', 'upType')),
     route('/deviceDetailPage', 'DeviceDetailPage', ['DeviceDetailLogic'], text('cabinet code'), {
-      load: () => import('@/page/device/device_detail/DeviceDetailPage.vue'),
+      load: () => import('@/page/device/cabinet/device_detail/DeviceDetailPage.vue'),
     }),
     route(
       '/inventoryInfoPage',
       'InventoryInfoPage',
       ['InventoryInfoLogic'],
       map('code', 'stockType', 'isLow'),
-      { load: () => import('@/page/device/inventory_info/InventoryInfoPage.vue') },
+      { load: () => import('@/page/device/cabinet/inventory_info/InventoryInfoPage.vue') },
     ),
     route(
       '/replenishRecordPage',
@@ -143,32 +143,32 @@ function buildRoutes(): AppRoute[] {
       'ScanPage',
       ['ScanPageLogic'],
       map({ key: 'type', meaning: '1 bind, 2 issue, 3 return' }),
-      { load: () => import('@/page/device/scan/ScanPage.vue') },
+      { load: () => import('@/page/device/cabinet/scan/ScanPage.vue') },
     ),
     route('/setNewDeviceInfoPage', 'SetNewDeviceInfoPage', ['SetNewDeviceInfoLogic'], text('cabinet code'), {
-      load: () => import('@/page/device/set_new_device_info/SetNewDeviceInfoPage.vue'),
+      load: () => import('@/page/device/cabinet/set_new_device_info/SetNewDeviceInfoPage.vue'),
     }),
     route(
       '/setDeviceInfoPage',
       'SetDeviceInfoPage',
       ['SetDeviceInfoLogic'],
       map('deviceName', 'deviceLocal', 'deviceCode'),
-      { load: () => import('@/page/device/set_device_info/SetDeviceInfoPage.vue') },
+      { load: () => import('@/page/device/cabinet/set_device_info/SetDeviceInfoPage.vue') },
     ),
     route(
       '/activateDevicePage',
       'ActivateDevicePage',
       ['ActivateDeviceLogic'],
       listOf('DeviceListItemModel'),
-      { load: () => import('@/page/device/activate/ActivateDevicePage.vue') },
+      { load: () => import('@/page/device/cabinet/activate/ActivateDevicePage.vue') },
     ),
     route('/teachVideoSearchPage', 'TeachVideoSearchPage', ['TeachVideoSearchPageLogic'], none),
     route('/suggestPage', 'SuggestPage', ['SuggestPageLogic'], none),
     route('/existGoodsPage', 'ExistGoodsListPage', ['ExistGoodsListPageLogic'], text('cabinet code'), {
-      load: () => import('@/page/device/exist_goods_page/ExistGoodsListPage.vue'),
+      load: () => import('@/page/device/cabinet/exist_goods_page/ExistGoodsListPage.vue'),
     }),
     route('/saveDetailPage', 'SaveDetailPage', ['SaveDetailPageLogic'], record('ExistGoodsListItemModel'), {
-      load: () => import('@/page/device/save_detail_page/SaveDetailPage.vue'),
+      load: () => import('@/page/device/cabinet/save_detail_page/SaveDetailPage.vue'),
     }),
     route('/editStaffPage', 'EditStaffPage', ['EditStaffPageLogic'], map('type', 'data')),
     route(
@@ -204,7 +204,7 @@ function buildRoutes(): AppRoute[] {
       map('latticeAisleId', 'cabinetCode', 'latticeName', 'doorNum', 'isOpenDoor'),
     ),
     route('/addDevicatePage', 'AddDevicatePage', ['AddDevicatePageLogic'], map('type'), {
-      load: () => import('@/page/device/scan/AddDevicatePage.vue'),
+      load: () => import('@/page/device/cabinet/scan/AddDevicatePage.vue'),
     }),
     route(
       '/checkRecycleUserPage',
@@ -345,7 +345,7 @@ function buildRoutes(): AppRoute[] {
       map('orderId'),
     ),
     route('/dataCardDetailPage', 'DataCardDetailPage', ['DataCardDetailPageLogic'], map('data'), {
-      load: () => import('@/page/device/data_card_detail/DataCardDetailPage.vue'),
+      load: () => import('@/page/device/cabinet/data_card_detail/DataCardDetailPage.vue'),
     }),
     route('/changePasswordPage', 'ChangePasswordPage', ['ChangePasswordPageLogic'], none),
     route('/makesurePayPage', 'MakesurePayPage', ['MakesurePayPageLogic'], map('preOrderNo')),
@@ -375,10 +375,10 @@ function buildRoutes(): AppRoute[] {
       'DataServiceRenewalPage',
       ['DataServiceRenewalPageLogic'],
       map('cabinetId'),
-      { load: () => import('@/page/device/data_service_renewal_page/DataServiceRenewalPage.vue') },
+      { load: () => import('@/page/device/cabinet/data_service_renewal_page/DataServiceRenewalPage.vue') },
     ),
     route('/renewalResultPage', 'RenewalResultPage', ['RenewalResultPageLogic'], none, {
-      load: () => import('@/page/device/data_service_renewal_page/RenewalResultPage.vue'),
+      load: () => import('@/page/device/cabinet/data_service_renewal_page/RenewalResultPage.vue'),
     }),
     route('/helpCenterPage', 'HelpCenterPage', ['HelpCenterPageLogic'], none),
     route('/warrantyCardPage', 'WarrantyCardPage', ['WarrantyCardPageLogic'], none),
@@ -511,7 +511,7 @@ function buildRoutes(): AppRoute[] {
     ),
     route('/activityDetailPage', 'ActivityDetailPage', ['ActivityDetailPageLogic'], map('id')),
     route('/offlineSolutionPage', 'OfflineSolutionPage', ['OfflineSolutionPageLogic'], none, {
-      load: () => import('@/page/device/offline_solution_page/OfflineSolutionPage.vue'),
+      load: () => import('@/page/device/cabinet/offline_solution_page/OfflineSolutionPage.vue'),
     }),
   ]
 }

@@ -9,7 +9,7 @@ import {
   type WeChatPayRequest,
   type WeChatPayResult,
 } from '@/common/platform'
-import { translate } from '@/generated/i18n'
+import { translate } from '@/i18n/i18n'
 import { isJsonMap } from './jsonReaders'
 import { showToast } from './toast'
 

@@ -5,9 +5,9 @@ import { platform } from '@/common/platform'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { isJsonMap, readBool, readInt } from '@/common/utils/jsonReaders'
-import { SingleFlight } from '@/common/utils/requestControl'
+import { SingleFlight } from '@/common/kit/requestControl'
 import { showToast } from '@/common/utils/toast'
-import { translate } from '@/generated/i18n'
+import { translate } from '@/i18n/i18n'
 import {
   FACTORY_CODE_MAX_LENGTH,
   REAL_NAME_MAX_LENGTH,

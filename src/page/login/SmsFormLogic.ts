@@ -1,8 +1,8 @@
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import type { BaseResult } from '@/common/network/BaseResult'
-import { SingleFlight } from '@/common/utils/requestControl'
+import { SingleFlight } from '@/common/kit/requestControl'
 import { showToast } from '@/common/utils/toast'
-import { translate } from '@/generated/i18n'
+import { translate } from '@/i18n/i18n'
 import {
   PHONE_MAX_LENGTH,
   SMS_CODE_MAX_LENGTH,

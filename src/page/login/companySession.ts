@@ -3,7 +3,7 @@ import { showFailure, withLoading } from '@/common/network/requestHelpers'
 import { Global } from '@/common/Global'
 import { storeToken, storeUserInfo } from '@/common/storedSession'
 import { showToast } from '@/common/utils/toast'
-import { translate } from '@/generated/i18n'
+import { translate } from '@/i18n/i18n'
 import { UserInfoModel } from '@/page/person/model/UserInfoModel'
 import { AccountManager } from './AccountManager'
 

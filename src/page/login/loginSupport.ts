@@ -7,7 +7,7 @@ import { appNavigator } from '@/common/route/Navigator'
 import { isJsonMap } from '@/common/utils/jsonReaders'
 import { showToast } from '@/common/utils/toast'
 import { openDocumentViewer } from '@/common/widget/documentViewer'
-import { translate } from '@/generated/i18n'
+import { translate } from '@/i18n/i18n'
 import { jpushSetBadge } from '@/page/main/jpush'
 
 /** The text of one input field. Text the controller sets itself is no edit: only `edit…` operations are. */

@@ -21,7 +21,7 @@ export const tabScreens: Readonly<Record<TabId, Component>> = {
   person: placeholder('common_tabbar_my'),
   data: placeholder('common_tabbar_data'),
   workbenches: placeholder('common_tabbar_work'),
-  device: defineAsyncComponent(() => import('@/page/device/DevicePage.vue')),
+  device: defineAsyncComponent(() => import('@/page/device/cabinet/DevicePage.vue')),
   report: placeholder('common_tabbar_report'),
   staffHome: defineAsyncComponent(() => import('@/page/staff_home/StaffHomePage.vue')),
   recordCenter: placeholder('record'),

@@ -7,7 +7,7 @@ import { readNum, readString, asMap } from '@/common/utils/jsonReaders'
 import { readStoredSession } from '@/common/storedSession'
 import { AccountManager } from '@/page/login/AccountManager'
 import { openDocumentViewer } from '@/common/widget/documentViewer'
-import { translate } from '@/generated/i18n'
+import { translate } from '@/i18n/i18n'
 
 /** The shell is loaded only when the splash hands over to it, so the first screen stays small. */
 async function navigateToMain(index: number | 'managerDeviceTab'): Promise<void> {

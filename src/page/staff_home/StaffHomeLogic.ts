@@ -6,12 +6,12 @@ import { Global } from '@/common/Global'
 import { platform } from '@/common/platform'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
-import { CountdownDialog } from '@/common/utils/CountdownDialog'
+import { CountdownDialog } from '@/common/kit/CountdownDialog'
 import { asMap, readBool } from '@/common/utils/jsonReaders'
 import { showToast } from '@/common/utils/toast'
 import { openDeviceScanPage, openScanReportPage } from '@/common/utils/scanHelpers'
-import { translate } from '@/generated/i18n'
-import { ScanType, type ScanPageOpener, type ScanTypeValue } from '@/page/device/DeviceLogic'
+import { translate } from '@/i18n/i18n'
+import { ScanType, type ScanPageOpener, type ScanTypeValue } from '@/page/device/cabinet/DeviceLogic'
 import { DeviceInfoCard } from '@/page/device/model/DeviceInfoCard'
 import {
   DEFAULT_MAX_EXPIRE_DAYS,
@@ -24,7 +24,7 @@ import {
   requestExpiringCards,
   returnRefused,
   type ExpiryReminderText,
-} from '@/page/device/scannedCabinet'
+} from '@/page/device/cabinet/scannedCabinet'
 import { ReportWorkDetailModel, readReportScan, taskReportStep } from './reportTask'
 
 /** The staff home keeps everything in its controller. */

@@ -8,7 +8,7 @@ import { createFakePlatform, installPlatform } from '@/common/platform'
 import { GlobalTimer } from '@/common/utils/GlobalTimer'
 import { isLoadingShown, setToastSink } from '@/common/utils/toast'
 import { ActivateState, DeviceListItemModel } from '@/page/device/model/DeviceListItemModel'
-import { ActivateDeviceLogic, resultOf } from '@/page/device/activate/ActivateDeviceLogic'
+import { ActivateDeviceLogic, resultOf } from '@/page/device/cabinet/activate/ActivateDeviceLogic'
 import { UserInfoModel } from '@/page/person/model/UserInfoModel'
 
 const ok = (data?: unknown) => new BaseResult({ code: 0, data })

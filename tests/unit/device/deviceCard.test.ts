@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiUrl } from '@/common/network/ApiUrl'
 import { BaseResult } from '@/common/network/BaseResult'
 import { DeviceListItemModel } from '@/page/device/model/DeviceListItemModel'
-import { DeviceItemLogic } from '@/page/device/widget/DeviceItemLogic'
+import { DeviceItemLogic } from '@/page/device/cabinet/widget/DeviceItemLogic'
 import {
   activateAction,
   activateAllTargets,
@@ -19,7 +19,7 @@ import {
   showsPositionMarks,
   stockFigures,
   type CardAction,
-} from '@/page/device/widget/deviceItemView'
+} from '@/page/device/cabinet/widget/deviceItemView'
 import { deferred, failed, ok, setUpWorld, type TestWorld } from './support'
 
 const cabinet = (fields: object = {}) =>

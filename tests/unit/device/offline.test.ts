@@ -3,8 +3,8 @@ import { ApiUrl } from '@/common/network/ApiUrl'
 import { BaseResult } from '@/common/network/BaseResult'
 import { registry } from '@/common/route/ControllerRegistry'
 import { isLoadingShown } from '@/common/utils/toast'
-import { translate } from '@/generated/i18n'
-import { OfflineSolutionPageLogic } from '@/page/device/offline_solution_page/OfflineSolutionPageLogic'
+import { translate } from '@/i18n/i18n'
+import { OfflineSolutionPageLogic } from '@/page/device/cabinet/offline_solution_page/OfflineSolutionPageLogic'
 import { recordToasts } from './support'
 
 let toasts: string[]

@@ -12,16 +12,16 @@ import {
 } from '@/common/platform'
 import { PayManager } from '@/common/utils/PayManager'
 import { setToastSink } from '@/common/utils/toast'
-import { translate } from '@/generated/i18n'
+import { translate } from '@/i18n/i18n'
 import {
   DataServiceRenewalPageLogic,
   expireColor,
   RENEWAL_RESULT_ROUTE,
   RENEWAL_ROUTE,
-} from '@/page/device/data_service_renewal_page/DataServiceRenewalPageLogic'
-import { RenewalInfoModel } from '@/page/device/data_service_renewal_page/RenewalInfoModel'
-import { DataCardDetailPageLogic } from '@/page/device/data_card_detail/DataCardDetailPageLogic'
-import { DeviceDetailLogic } from '@/page/device/device_detail/DeviceDetailLogic'
+} from '@/page/device/cabinet/data_service_renewal_page/DataServiceRenewalPageLogic'
+import { RenewalInfoModel } from '@/page/device/cabinet/data_service_renewal_page/RenewalInfoModel'
+import { DataCardDetailPageLogic } from '@/page/device/cabinet/data_card_detail/DataCardDetailPageLogic'
+import { DeviceDetailLogic } from '@/page/device/cabinet/device_detail/DeviceDetailLogic'
 import { DeviceDetailModel } from '@/page/device/model/DeviceDetailModel'
 import { deferred, failed, flush, ok } from './support'
 

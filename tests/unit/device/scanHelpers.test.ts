@@ -17,14 +17,14 @@ import {
   openScanReportPage,
   prepareCameraForScan,
 } from '@/common/utils/scanHelpers'
-import { translate } from '@/generated/i18n'
+import { translate } from '@/i18n/i18n'
 import { DeviceInfoCard } from '@/page/device/model/DeviceInfoCard'
 import {
   SCANNER_START_LIMIT_MS,
   createQrScanController,
   startMobileScannerAfterRoute,
   type ScreenContext,
-} from '@/page/device/scan/mobileScanner'
+} from '@/page/device/cabinet/scan/mobileScanner'
 
 let fake: FakePlatform
 let toasts: string[]

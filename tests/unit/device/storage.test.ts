@@ -5,8 +5,8 @@ import { registry } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { isLoadingShown } from '@/common/utils/toast'
 import { ExistGoodsListItemModel } from '@/page/device/model/ExistGoodsListItemModel'
-import { ExistGoodsListPageLogic } from '@/page/device/exist_goods_page/ExistGoodsListPageLogic'
-import { SaveDetailPageLogic } from '@/page/device/save_detail_page/SaveDetailPageLogic'
+import { ExistGoodsListPageLogic } from '@/page/device/cabinet/exist_goods_page/ExistGoodsListPageLogic'
+import { SaveDetailPageLogic } from '@/page/device/cabinet/save_detail_page/SaveDetailPageLogic'
 import { deferred, failed, ok, recordToasts } from './support'
 
 let toasts: string[]

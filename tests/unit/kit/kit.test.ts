@@ -7,10 +7,10 @@ import { fetchPage, request, requestStep } from '@/common/kit/request'
 import { AwaitedDialog } from '@/common/kit/dialogs'
 import { Countdown } from '@/common/kit/countdown'
 import { Signal } from '@/common/kit/signals'
-import { LatestRequest, SingleFlight } from '@/common/utils/requestControl'
-import { CountdownDialog } from '@/common/utils/CountdownDialog'
+import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
+import { CountdownDialog } from '@/common/kit/CountdownDialog'
 import { GlobalTimer } from '@/common/utils/GlobalTimer'
-import { PagedList } from '@/common/utils/PagedList'
+import { PagedList } from '@/common/kit/PagedList'
 import { isLoadingShown, setToastSink } from '@/common/utils/toast'
 
 const ok = (data?: unknown) => new BaseResult({ code: 0, data })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Global } from '@/common/Global'
 import { callsTo } from '@/common/platform'
-import { translate } from '@/generated/i18n'
+import { translate } from '@/i18n/i18n'
 import { AccountManager } from '@/page/login/AccountManager'
 import { LoginLogic, PASSWORD_TAB, SMS_TAB } from '@/page/login/LoginLogic'
 import { BaseResult } from '@/common/network/BaseResult'

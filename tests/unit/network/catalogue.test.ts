@@ -15,7 +15,7 @@ import {
   type ManagerWorkReport,
   type WorkReportReview,
 } from '@/common/network/WorkOrderApiUrl'
-import { translate } from '@/generated/i18n'
+import { translate } from '@/i18n/i18n'
 
 type Catalogue = 'ApiUrl' | 'WorkOrderApiUrl'
 type Methods<T> = {

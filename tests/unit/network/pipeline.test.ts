@@ -6,7 +6,7 @@ import { MultipartBody } from '@/common/network/MultipartBody'
 import { Global } from '@/common/Global'
 import { AccountManager } from '@/page/login/AccountManager'
 import { installPlatform, createFakePlatform } from '@/common/platform'
-import { translate } from '@/generated/i18n'
+import { translate } from '@/i18n/i18n'
 
 const NETWORK_FAIL = translate('networkRequestFail')
 

@@ -11,7 +11,7 @@ import {
 } from '@/common/platform'
 import { PayManager, type PayCompletion } from '@/common/utils/PayManager'
 import { isLoadingShown, setToastSink } from '@/common/utils/toast'
-import { translate } from '@/generated/i18n'
+import { translate } from '@/i18n/i18n'
 
 const ok = (data?: unknown) => new BaseResult({ code: 0, data })
 const failed = (msg: string) => new BaseResult({ code: 500, msg })

@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { LatestRequest, SingleFlight } from '@/common/utils/requestControl'
-import { PagedList, type PageAnswer } from '@/common/utils/PagedList'
-import { CountdownDialog } from '@/common/utils/CountdownDialog'
+import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
+import { PagedList, type PageAnswer } from '@/common/kit/PagedList'
+import { CountdownDialog } from '@/common/kit/CountdownDialog'
 import { GlobalTimer } from '@/common/utils/GlobalTimer'
 import { BaseResult } from '@/common/network/BaseResult'
 

@@ -1,0 +1,286 @@
+import { reactive, toRaw } from 'vue'
+import { BaseLogic } from '@/common/route/ControllerRegistry'
+import { appNavigator } from '@/common/route/Navigator'
+import { ApiUrl } from '@/common/network/ApiUrl'
+import { showFailure, withLoading } from '@/common/network/requestHelpers'
+import { Global } from '@/common/Global'
+import { platform } from '@/common/platform'
+import { LatestRequest } from '@/common/kit/requestControl'
+import { openDeviceScanPage } from '@/common/utils/scanHelpers'
+import { DeviceListItemModel } from '../model/DeviceListItemModel'
+import { DeviceInfoCard } from '../model/DeviceInfoCard'
+import {
+  ReturnCheck,
+  expiryReminderText,
+  issueRefused,
+  readExpiringCards,
+  rememberReminded,
+  remindedOn,
+  requestExpiringCards,
+  returnRefused,
+  type ExpiryReminderText,
+} from './scannedCabinet'
+
+/** What the cabinet scan page is opened for. */
+export const ScanType = { bind: 1, receive: 2, giveBack: 3 } as const
+export type ScanTypeValue = (typeof ScanType)[keyof typeof ScanType]
+
+/**
+ * Opens the scan page once the camera may be used and resolves with what it closed with; the
+ * permission action is run when the camera is refused for good.
+ */
+export type ScanPageOpener = (
+  onPermanentlyDenied: () => Promise<void>,
+  type: ScanTypeValue,
+) => Promise<unknown>
+
+export interface ExpiryReminder {
+  codes: string[]
+  maxExpireDays: number
+  text: ExpiryReminderText
+}
+
+/**
+ * The manager's device tab: the company's cabinets, the scanned cabinet's card and the data-card
+ * reminder. Other screens reload the list through `getDeviceListData` after they changed a cabinet.
+ */
+export class DeviceLogic extends BaseLogic {
+  /** Replaceable in tests. */
+  static openScanPage: ScanPageOpener = openDeviceScanPage
+  /** Replaceable in tests. */
+  now: () => Date = () => new Date()
+
+  readonly state = reactive({
+    dataList: [] as DeviceListItemModel[],
+    /** The card in the middle of the carousel. */
+    currentIndex: 0,
+    /** The pull-to-refresh indicator is showing. */
+    refreshing: false,
+    /** The card of a scanned cabinet, shown over the tab while set. */
+    scannedCard: null as DeviceInfoCard | null,
+    /** The data-card reminder on screen, or null. */
+    expiryReminder: null as ExpiryReminder | null,
+    /** The camera was refused for good and the tab explains how to allow it. */
+    cameraPermissionDialog: false,
+    /** Counts redraw signals. */
+    revision: 0,
+  })
+
+  // A reload, or a newer expiry check, makes the answer of the one before it stale.
+  private readonly listRequest = new LatestRequest()
+  private readonly expiryRequest = new LatestRequest()
+  private readonly returnCheck = new ReturnCheck()
+  private permissionDialogClosed: (() => void) | null = null
+  private reminderClosed: ((how: 'iKnow' | 'renew' | 'outside') => void) | null = null
+
+  get dataList(): DeviceListItemModel[] {
+    return this.state.dataList
+  }
+
+  get currentIndex(): number {
+    return this.state.currentIndex
+  }
+
+  update(): void {
+    this.state.revision++
+  }
+
+  /** The tab came on screen: the list and, side by side with it, the data-card check. */
+  start(): void {
+    void this.getDeviceListData()
+    void this.getDeviceCardExpiringListData((codes, maxExpireDays) => {
+      if (codes.length > 0) void this.showCardExpireDialog(() => {}, maxExpireDays, codes)
+    })
+  }
+
+  /** The pull-down: the list without the overlay, and the data-card check again. */
+  refresh(): void {
+    this.state.refreshing = true
+    void this.getDeviceListData({ isShowLoading: false })
+    void this.getDeviceCardExpiringListData((codes, maxExpireDays) => {
+      if (codes.length > 0) void this.showCardExpireDialog(() => {}, maxExpireDays, codes)
+    })
+  }
+
+  async getDeviceListData({ isShowLoading = true }: { isShowLoading?: boolean } = {}): Promise<void> {
+    const request = () => new ApiUrl().getDeviceList()
+    const answer = await this.listRequest.run(() => (isShowLoading ? withLoading(request) : request()))
+    if (!answer.current) return
+    const result = answer.value
+    this.state.refreshing = false
+    if (result.code !== 0) {
+      showFailure(result)
+      return
+    }
+    if (!result.hasData) return
+    const list = Array.isArray(result.data) ? result.data.map((e) => DeviceListItemModel.fromJson(e)) : []
+    this.state.dataList = list
+    if (this.state.currentIndex >= list.length) this.state.currentIndex = Math.max(list.length - 1, 0)
+    this.update()
+  }
+
+  async getDeviceCardExpiringListData(
+    callback: (codes: string[], maxExpireDays: number) => void,
+  ): Promise<void> {
+    const answer = await this.expiryRequest.run(requestExpiringCards)
+    if (!answer.current) return
+    this.state.refreshing = false
+    const cards = readExpiringCards(answer.value)
+    if (cards) callback(cards.codes, cards.maxExpireDays)
+  }
+
+  // Data-card reminder
+
+  /**
+   * Shows the reminder at most once a local day: a day is recorded only when one of its two buttons
+   * closes it, so a reminder dismissed by a tap outside comes back at the next check.
+   */
+  async showCardExpireDialog(callback: () => void, maxExpireDays: number, codes: string[]): Promise<void> {
+    if (await remindedOn(this.now())) {
+      callback()
+      return
+    }
+    if (this.state.expiryReminder) return
+    const how = await new Promise<'iKnow' | 'renew' | 'outside'>((resolve) => {
+      this.reminderClosed = resolve
+      this.state.expiryReminder = { codes, maxExpireDays, text: expiryReminderText(codes, maxExpireDays) }
+    })
+    if (how === 'outside') return
+    await rememberReminded(this.now())
+    if (how === 'iKnow') callback()
+    else void appNavigator.toNamed('/DataServiceRenewalPage')
+  }
+
+  /** The reminder was closed: by "iKnow", by "liJiXuFei", or by a tap outside it. */
+  closeCardExpireDialog(how: 'iKnow' | 'renew' | 'outside'): void {
+    this.state.expiryReminder = null
+    const done = this.reminderClosed
+    this.reminderClosed = null
+    done?.(how)
+  }
+
+  // Carousel and entries
+
+  changPageIndex(index: number): void {
+    this.state.currentIndex = index
+    this.update()
+  }
+
+  /** The one-click restock of several cabinets suits self-managed stock cabinets that are in use. */
+  isShowTopAddButton(): boolean {
+    const item = this.state.dataList[this.state.currentIndex]
+    if (!item) return false
+    return (
+      (item.categoryType === 1 || item.categoryType === 3) &&
+      item.activated &&
+      Global.userInfo.isSelfManagement
+    )
+  }
+
+  gotoDeviceDetailPage(cabinetCode: string): void {
+    void appNavigator.toNamed('/deviceDetailPage', cabinetCode)
+  }
+
+  /** What a tap on a cabinet card does: the detail opens only for a cabinet in use. */
+  cardTapAction(item: DeviceListItemModel): () => void {
+    return () => {
+      if (item.activated && !item.locked) this.gotoDeviceDetailPage(item.cabinetCode)
+    }
+  }
+
+  gotoOnceAddGoodsPage(): void {
+    void appNavigator.toNamed('/onceAddGoodsPage')
+  }
+
+  // Return checks
+
+  /** Whether returning needs the cabinet scanned first; the callback gets "returnNeedScan". */
+  async getCanReturn(callback: (returnNeedScan: boolean) => void): Promise<void> {
+    const needScan = await this.returnCheck.needsScan()
+    if (needScan !== null) callback(needScan)
+  }
+
+  /** Whether returns are open at all; the callback runs only when the service says so. */
+  async getDeviceCanReturn(callback: () => void): Promise<void> {
+    if (await this.returnCheck.isOpen()) callback()
+  }
+
+  // Add menu
+
+  menuGetTools(): Promise<void> {
+    return this.openDeviceScan(ScanType.receive)
+  }
+
+  async menuReturnTools(): Promise<void> {
+    await this.getCanReturn((needScan) => {
+      if (needScan) void this.openDeviceScan(ScanType.giveBack)
+      else void appNavigator.toNamed('/returnPage')
+    })
+  }
+
+  menuBindDevice(): Promise<void> {
+    return this.openDeviceScan(ScanType.bind)
+  }
+
+  // Scanning and the scanned cabinet's card
+
+  async openDeviceScan(type: ScanTypeValue): Promise<void> {
+    const result = await DeviceLogic.openScanPage(() => this.showPermissionCameraDialog(), type)
+    if (result instanceof DeviceInfoCard) this.state.scannedCard = result
+  }
+
+  /** Resolves once the user has closed the camera-permission explanation. */
+  showPermissionCameraDialog(): Promise<void> {
+    return new Promise((resolve) => {
+      this.permissionDialogClosed = resolve
+      this.state.cameraPermissionDialog = true
+    })
+  }
+
+  closePermissionCameraDialog(): void {
+    this.state.cameraPermissionDialog = false
+    const done = this.permissionDialogClosed
+    this.permissionDialogClosed = null
+    done?.()
+  }
+
+  /** "jixu": the camera can only be allowed again in the system settings. */
+  async openSettingsFromPermissionDialog(): Promise<void> {
+    this.closePermissionCameraDialog()
+    try {
+      await platform.permissions.openAppSettings()
+    } catch (error) {
+      console.debug('app settings not opened', error)
+    }
+  }
+
+  closeScannedCard(): void {
+    this.state.scannedCard = null
+  }
+
+  /** The scanned card's issue button: an offline cabinet is reported before a locked one. */
+  receiveFromScannedCard(): void {
+    const card = this.state.scannedCard
+    if (!card || issueRefused(card)) return
+    this.closeScannedCard()
+    // The issue screen gets the record itself, not this tab's reactive view of it.
+    void appNavigator.toNamed('/receivePage', toRaw(card))
+  }
+
+  /** The scanned card's return button; returns are taken whether or not the cabinet is online. */
+  async returnToScannedCard(): Promise<void> {
+    const card = this.state.scannedCard
+    if (!card || returnRefused(card)) return
+    await this.getDeviceCanReturn(() => {
+      if (this.state.scannedCard !== card) return
+      this.closeScannedCard()
+      void appNavigator.toNamed('/returnPage', card.code)
+    })
+  }
+
+  override onClose(): void {
+    // Anything still waiting on a dialog of this tab is let go.
+    this.closeCardExpireDialog('outside')
+    this.closePermissionCameraDialog()
+  }
+}

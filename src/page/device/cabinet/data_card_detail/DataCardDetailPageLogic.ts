@@ -1,0 +1,47 @@
+import { reactive } from 'vue'
+import { BaseLogic } from '@/common/route/ControllerRegistry'
+import { appNavigator } from '@/common/route/Navigator'
+import { mapArg } from '@/common/route/routeArgs'
+import { DeviceDetailModel } from '../../model/DeviceDetailModel'
+
+/** Plan kind that cannot be renewed from the phone. */
+export const NON_RENEWABLE_PLAN = 3
+
+/** The data card of one cabinet, shown from the detail the cabinet detail screen loaded; no request of its own. */
+export class DataCardDetailPageLogic extends BaseLogic {
+  readonly state = reactive({ data: new DeviceDetailModel() })
+
+  get data(): DeviceDetailModel {
+    return this.state.data
+  }
+
+  override onReady(): void {
+    if (this.routeArg === undefined || this.routeArg === null) return
+    const data = mapArg(this.routeArg).data
+    this.state.data = data instanceof DeviceDetailModel ? data : new DeviceDetailModel()
+  }
+
+  get showsRenewal(): boolean {
+    return this.data.cardDetailInfo.cardDateTypeInt !== NON_RENEWABLE_PLAN
+  }
+
+  /** The four rows of the card, each value "-" while the service has none. */
+  get rows(): Array<{ key: string; value: string }> {
+    const card = this.data.cardDetailInfo
+    const shown = (text: string) => (text === '' ? '-' : text)
+    return [
+      { key: 'liuLiangKaHao', value: shown(card.iccid) },
+      { key: 'jiHuoDay', value: shown(card.cardStartTime) },
+      { key: 'youXiaoQiXian', value: shown(card.cardDateType) },
+      { key: 'daoQiTime', value: shown(card.cardEndTime) },
+    ]
+  }
+
+  get title(): string {
+    return this.data.cabinetName !== '' ? this.data.cabinetName : this.data.cabinetTypeName
+  }
+
+  gotoRenewal(): void {
+    void appNavigator.toNamed('/DataServiceRenewalPage', { cabinetId: this.data.cabinetId })
+  }
+}

@@ -1,0 +1,231 @@
+import { reactive } from 'vue'
+import { ApiUrl } from '@/common/network/ApiUrl'
+import { showFailure, withLoading } from '@/common/network/requestHelpers'
+import { BaseLogic, registry } from '@/common/route/ControllerRegistry'
+import { appNavigator } from '@/common/route/Navigator'
+import { asMap, isJsonMap } from '@/common/utils/jsonReaders'
+import { PayManager } from '@/common/utils/PayManager'
+import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
+import { showToast } from '@/common/utils/toast'
+import { translate } from '@/i18n/i18n'
+import { DataCardDetailPageLogic } from '@/page/device/cabinet/data_card_detail/DataCardDetailPageLogic'
+import { DeviceDetailLogic } from '@/page/device/cabinet/device_detail/DeviceDetailLogic'
+import { DeviceLogic } from '@/page/device/cabinet/DeviceLogic'
+import { MAIN_ROUTE } from '@/page/main/MainLogic'
+import { RenewalInfoModel, type RenewalCabinet } from './RenewalInfoModel'
+
+export const RENEWAL_ROUTE = '/DataServiceRenewalPage'
+export const RENEWAL_RESULT_ROUTE = '/renewalResultPage'
+
+/** The expiry state's colour: 1 expiring soon, 2 expired, anything else valid. */
+export function expireColor(expireInt: number): string {
+  if (expireInt === 1) return '#FF9834'
+  if (expireInt === 2) return '#FF3B30'
+  return '#01BD6E'
+}
+
+/** What the user is told while a payment WeChat reported as made waits for the service. */
+export function awaitingConfirmationText(): string {
+  return `${translate('payFinish')}，${translate('orderState')}：${translate('daiChuLi')}`
+}
+
+/**
+ * The data-plan renewal: one cabinet, one period, its price, and the WeChat payment. The screen that
+ * opened it is remembered, so that a confirmed renewal returns there (and never past the main shell)
+ * before the result screen opens.
+ */
+export class DataServiceRenewalPageLogic extends BaseLogic {
+  /** The id of the route this controller's screen stands in, set by the view. */
+
+  readonly state = reactive({
+    selectPeriodValue: null as number | null,
+    selectCabinet: null as RenewalCabinet | null,
+    renewalInfo: new RenewalInfoModel(),
+    totalPrice: 0,
+    /** The cabinet to preselect; cleared once the offer has listed it. */
+    cabinetId: null as number | null,
+    /** The recharge order WeChat reported as paid that the service has not confirmed yet. */
+    awaitingTradeNo: null as string | null,
+    /** The "payment is being confirmed" dialog is on screen. */
+    confirmationShown: false,
+  })
+
+  private openerId: number | null = null
+  private readonly priceRequest = new LatestRequest()
+  /** An order, a WeChat payment or a check is under way. */
+  private readonly payment = new SingleFlight()
+  private closed = false
+
+  get canPay(): boolean {
+    return this.state.selectPeriodValue !== null && this.state.selectCabinet !== null
+  }
+
+  /** While a payment runs or waits for confirmation the choice is the paid one and stays. */
+  get choiceLocked(): boolean {
+    return this.payment.pending || this.state.awaitingTradeNo !== null
+  }
+
+  override onInit(): void {
+    const stack = appNavigator.stack
+    const own = this.routeId === null ? stack.length - 1 : stack.findIndex((e) => e.id === this.routeId)
+    this.openerId = own > 0 ? stack[own - 1].id : null
+  }
+
+  override onReady(): void {
+    const cabinetId = asMap(this.routeArg).cabinetId
+    if (typeof cabinetId === 'number' && Number.isInteger(cabinetId)) this.state.cabinetId = cabinetId
+    void this.getRenewalData()
+  }
+
+  override onClose(): void {
+    this.closed = true
+  }
+
+  async getRenewalData(): Promise<void> {
+    const result = await withLoading(() => new ApiUrl().requestDataCardRenewalInfo())
+    if (result.code !== 0) {
+      showFailure(result)
+      return
+    }
+    if (!result.hasData) return
+    const info = RenewalInfoModel.fromJson(result.data)
+    this.state.renewalInfo = info
+    const wanted = this.state.cabinetId
+    if (wanted === null) return
+    const found = info.renewalCabinets.find((c) => c.cabinetId === wanted)
+    if (found) {
+      this.state.selectCabinet = found
+      this.state.cabinetId = null
+    }
+  }
+
+  choosePeriod(value: number): void {
+    if (this.choiceLocked) return
+    this.state.selectPeriodValue = value
+    void this.getTotalPriceData()
+  }
+
+  chooseCabinet(cabinet: RenewalCabinet): void {
+    if (this.choiceLocked) return
+    this.state.selectCabinet = cabinet
+    void this.getTotalPriceData()
+  }
+
+  /** Prices the current choice; only the answer to the latest choice is shown. */
+  async getTotalPriceData(): Promise<void> {
+    const cabinet = this.state.selectCabinet
+    const period = this.state.selectPeriodValue
+    if (!cabinet || period === null) return
+    const answer = await this.priceRequest.run(() =>
+      withLoading(() => new ApiUrl().requestDataCardRenewalPrice(cabinet.cabinetSeriesId, period)),
+    )
+    if (!answer.current) return
+    const result = answer.value
+    if (result.code !== 0) {
+      showFailure(result)
+      return
+    }
+    this.state.totalPrice = typeof result.data === 'number' && Number.isFinite(result.data) ? result.data : 0
+  }
+
+  /**
+   * The pay button. While a paid order awaits confirmation it checks that order again rather than
+   * ordering and paying a second time; a tap while anything is under way does nothing.
+   */
+  async payAction(): Promise<void> {
+    if (this.state.selectPeriodValue === null) {
+      showToast(translate('pleaseChangeXuFeiTime'))
+      return
+    }
+    if (!this.state.selectCabinet) {
+      showToast(translate('pleaseChangeXuFeiDevice'))
+      return
+    }
+    if (this.state.awaitingTradeNo !== null) {
+      await this.checkPaymentAgain()
+      return
+    }
+    await this.payment.run(() =>
+      this.getOrderDetail(async (params) => {
+        const outcome = await PayManager._getInstance().renewalPayAction(
+          (paid) => this.paymentFinished(paid),
+          () => {},
+          params,
+        )
+        if (outcome === 'unconfirmed') this.awaitConfirmation(tradeNoOf(params))
+      }),
+    )
+  }
+
+  /** Posts the recharge order for the current choice and hands its payment parameters on. */
+  async getOrderDetail(resultStep: (params: unknown) => Promise<void>): Promise<void> {
+    const cabinet = this.state.selectCabinet
+    const period = this.state.selectPeriodValue
+    if (!cabinet || period === null) return
+    const result = await withLoading(() => new ApiUrl().requestRenewalPayInfo(cabinet.cabinetId, period))
+    if (result.code !== 0) {
+      showFailure(result)
+      return
+    }
+    if (!result.hasData) return
+    await resultStep(result.data)
+  }
+
+  /** "Check again" of the confirmation dialog, and the pay button while a payment awaits confirmation. */
+  async checkPaymentAgain(): Promise<void> {
+    const tradeNo = this.state.awaitingTradeNo
+    if (tradeNo === null) return
+    await this.payment.run(async () => {
+      this.state.confirmationShown = false
+      const outcome = await PayManager._getInstance().checkRenewalAgain(tradeNo, (paid) =>
+        this.paymentFinished(paid),
+      )
+      if (outcome === 'unconfirmed' && !this.closed) this.state.confirmationShown = true
+    })
+  }
+
+  closeConfirmation(): void {
+    this.state.confirmationShown = false
+  }
+
+  private awaitConfirmation(tradeNo: string): void {
+    if (this.closed) return
+    this.state.awaitingTradeNo = tradeNo
+    this.state.confirmationShown = true
+  }
+
+  private paymentFinished(paid: boolean): void {
+    if (!paid) {
+      showToast(translate('payFail'))
+      return
+    }
+    this.state.awaitingTradeNo = null
+    this.state.confirmationShown = false
+    void refreshScreensBeneath()
+    // Left before the service answered: the renewal counts, but the user has moved on.
+    if (this.closed) return
+    const openerId = this.openerId
+    // Pop until the opener and open the result in one step, so the address history follows the stack.
+    void appNavigator.offNamedUntil(
+      RENEWAL_RESULT_ROUTE,
+      undefined,
+      (entry) => entry.id === openerId || entry.name === MAIN_ROUTE,
+    )
+  }
+}
+
+/** The screens a renewal may have been opened over show the new expiry when the user gets back to them. */
+async function refreshScreensBeneath(): Promise<void> {
+  void registry.maybeFind(DeviceLogic)?.getDeviceListData({ isShowLoading: false })
+  const detail = registry.maybeFind(DeviceDetailLogic)
+  if (!detail) return
+  await detail.refreshData()
+  // The data-card screen shows the detail it was opened with and loads nothing itself: it gets the
+  // reloaded one, which is what the result screen sends the user back to look at.
+  const card = registry.maybeFind(DataCardDetailPageLogic)
+  if (card && card.data.cabinetId === detail.data.cabinetId) card.state.data = detail.data
+}
+
+function tradeNoOf(params: unknown): string {
+  return isJsonMap(params) && typeof params.outTradeNo === 'string' ? params.outTradeNo : ''
+}

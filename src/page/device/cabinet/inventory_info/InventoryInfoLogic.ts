@@ -1,0 +1,227 @@
+import { reactive } from 'vue'
+import { BaseLogic, registry } from '@/common/route/ControllerRegistry'
+import { appNavigator } from '@/common/route/Navigator'
+import { mapArg } from '@/common/route/routeArgs'
+import { ApiUrl } from '@/common/network/ApiUrl'
+import { showFailure, withLoading } from '@/common/network/requestHelpers'
+import { readBool, readInt, readList, readString } from '@/common/utils/jsonReaders'
+import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
+import { showToast } from '@/common/utils/toast'
+import { translate } from '@/i18n/i18n'
+import type { LabelValueStringModel } from '@/page/data/model/LabelValueModel'
+import { DeviceLogic } from '../DeviceLogic'
+import { DeviceDetailLogic } from '../device_detail/DeviceDetailLogic'
+import { ProudectItemModel } from './ProudectItemModel'
+import { filterOptions, sortOptions } from './inventoryOptions'
+
+/** The stock input of the change dialog takes at most this many digits. */
+export const STOCK_INPUT_DIGITS = 4
+
+export type MenuKind = 'sort' | 'filter'
+
+/**
+ * The stock of one cabinet's lanes (stockType 1) or cells (2): search, sort by stock, filter by fill
+ * level, change a line's stock and go on to restocking. The list is not paged.
+ */
+export class InventoryInfoLogic extends BaseLogic {
+  readonly state = reactive({
+    /** The search field; sent as "name". */
+    searchText: '',
+    /** The change dialog's input. */
+    stockNum: '',
+    sortOptions: sortOptions(),
+    filterOptions: filterOptions(),
+    stockList: [] as ProudectItemModel[],
+    /** Sent as "stockOrder". */
+    stockOrder: '',
+    /** Sent as "percent". */
+    percent: '',
+    sortLabel: translate('moRenPaiXu'),
+    filterLabel: translate('quanbuHuoDao'),
+    cabinetCode: '',
+    /** The last answer's word on whether the cabinet can be restocked now. */
+    isRestock: true,
+    isFilterOpen: false,
+    isSortOpen: false,
+    stockType: 1,
+    /** The pull-down indicator is showing. */
+    refreshing: false,
+    /** The line whose stock the change dialog edits, or null while it is closed. */
+    editing: null as ProudectItemModel | null,
+  })
+
+  // Every keystroke of the search starts a request; only the answer of the latest one is shown.
+  private readonly listRequest = new LatestRequest()
+  private readonly stockChange = new SingleFlight()
+
+  override onReady(): void {
+    if (this.routeArg === undefined || this.routeArg === null) return
+    const arg = mapArg(this.routeArg)
+    const s = this.state
+    s.cabinetCode = readString(arg, 'code')
+    s.stockType = readInt(arg, 'stockType', 0)
+    s.filterOptions = filterOptions(s.stockType)
+    s.filterLabel = s.filterOptions[0].label
+    if (readBool(arg, 'isLow')) {
+      const low = s.filterOptions[s.filterOptions.length - 1]
+      s.percent = low.value
+      s.filterLabel = low.label
+    } else {
+      s.percent = ''
+    }
+    if (s.cabinetCode !== '') void this.getDataList()
+  }
+
+  /** The sort tab is highlighted while a sort other than the default is chosen. */
+  get isSortChosen(): boolean {
+    return this.state.sortLabel !== translate('moRenPaiXu')
+  }
+
+  get isFilterChosen(): boolean {
+    return this.state.percent !== ''
+  }
+
+  get title(): string {
+    return this.state.cabinetCode + translate('goodsKuCun')
+  }
+
+  async getDataList(): Promise<void> {
+    const s = this.state
+    if (s.cabinetCode === '') return
+    s.isFilterOpen = false
+    s.isSortOpen = false
+    const answer = await this.listRequest.run(() =>
+      withLoading(() =>
+        new ApiUrl().requestInventoryList(s.cabinetCode, s.searchText, s.percent, s.stockOrder, s.stockType),
+      ),
+    )
+    if (!answer.current) return
+    const result = answer.value
+    s.refreshing = false
+    if (result.code !== 0) {
+      showFailure(result)
+      return
+    }
+    if (!result.hasData) return
+    s.isRestock = readBool(result.data, 'isRestock', true)
+    s.stockList = readList(result.data, 'list', (e) => ProudectItemModel.fromJson(e))
+  }
+
+  refreshData(): Promise<void> {
+    return this.getDataList()
+  }
+
+  /** The pull-down. */
+  pullToRefresh(): void {
+    this.state.refreshing = true
+    if (this.state.cabinetCode === '') {
+      this.state.refreshing = false
+      return
+    }
+    void this.refreshData()
+  }
+
+  changeSearchText(text: string): void {
+    this.state.searchText = text
+    void this.getDataList()
+  }
+
+  openMenu(kind: MenuKind): void {
+    if (kind === 'sort') this.state.isSortOpen = true
+    else this.state.isFilterOpen = true
+  }
+
+  /** The menu was closed without a pick. */
+  closeMenus(): void {
+    this.state.isSortOpen = false
+    this.state.isFilterOpen = false
+  }
+
+  menuOptions(kind: MenuKind): LabelValueStringModel[] {
+    return kind === 'sort' ? this.state.sortOptions : this.state.filterOptions
+  }
+
+  currentValue(kind: MenuKind): string {
+    return kind === 'sort' ? this.state.stockOrder : this.state.percent
+  }
+
+  pick(kind: MenuKind, option: LabelValueStringModel): void {
+    if (kind === 'sort') {
+      this.state.stockOrder = option.value
+      this.state.sortLabel = option.label
+    } else {
+      this.state.percent = option.value
+      this.state.filterLabel = option.label
+    }
+    void this.getDataList()
+  }
+
+  // Stock change
+
+  showChangeNumDialog(line: ProudectItemModel): void {
+    this.state.stockNum = ''
+    this.state.editing = line
+  }
+
+  closeChangeNumDialog(): void {
+    this.state.editing = null
+  }
+
+  /** Digits only, at most four of them. */
+  setStockNum(text: string): void {
+    this.state.stockNum = text.replace(/\D/g, '').slice(0, STOCK_INPUT_DIGITS)
+  }
+
+  /** "makeSure" of the dialog: an empty input is refused and the dialog stays. */
+  async confirmChange(): Promise<void> {
+    const line = this.state.editing
+    if (!line) return
+    if (this.state.stockNum === '') {
+      showToast(translate('putinKuCunNumber'))
+      return
+    }
+    const num = Number.parseInt(this.state.stockNum, 10)
+    await this.changeGoodsNumber(line.id, num, line.latticeGoodsId, () => this.closeChangeNumDialog())
+  }
+
+  /**
+   * A second tap while a change is under way does nothing. After a change the cabinet detail and
+   * the device list are refreshed too, each only while its screen is open.
+   */
+  async changeGoodsNumber(
+    id: number,
+    num: number,
+    latticeGoodsId: number,
+    onSuccess: () => void,
+  ): Promise<void> {
+    const result = await this.stockChange.run(() =>
+      withLoading(() =>
+        new ApiUrl().requestChangeInventoryNumber(id, num, this.state.stockType, latticeGoodsId),
+      ),
+    )
+    if (!result) return
+    if (result.code !== 0) {
+      showFailure(result)
+      return
+    }
+    showToast(translate('kuCunNumberChangeSuccess'))
+    onSuccess()
+    await this.refreshData()
+    await registry.maybeFind(DeviceDetailLogic)?.refreshData()
+    await registry.maybeFind(DeviceLogic)?.getDeviceListData()
+  }
+
+  // Restocking
+
+  async gotoAddGoods(): Promise<void> {
+    if (!this.state.isRestock) {
+      showToast(translate('nowKuCunNoNeedAdd'))
+      return
+    }
+    const result = await appNavigator.toNamed('/addGoodsPage', {
+      deviceCode: this.state.cabinetCode,
+      upType: this.state.stockType === 2 ? 1 : 0,
+    })
+    if (result === 'refresh') await this.refreshData()
+  }
+}

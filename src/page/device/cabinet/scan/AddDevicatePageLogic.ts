@@ -1,0 +1,105 @@
+import { reactive } from 'vue'
+import { BaseLogic } from '@/common/route/ControllerRegistry'
+import { appNavigator } from '@/common/route/Navigator'
+import { mapArg } from '@/common/route/routeArgs'
+import { ApiUrl } from '@/common/network/ApiUrl'
+import { showFailure, withLoading } from '@/common/network/requestHelpers'
+import { readInt } from '@/common/utils/jsonReaders'
+import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
+import { SCAN_TYPE_BIND } from '@/common/utils/scanHelpers'
+import { showToast } from '@/common/utils/toast'
+import { Global } from '@/common/Global'
+import { translate } from '@/i18n/i18n'
+import {
+  activationDialog,
+  bindingDialog,
+  checkBindingThenName,
+  noCardText,
+  readCabinetLookup,
+} from './cabinetLookup'
+import { askChoice, type AskChoice } from './choiceDialogs'
+
+/**
+ * Typing a cabinet's code when its QR code cannot be read: the same lookup as the scan screen, but
+ * this screen stays open for corrections and leaves only with a cabinet, by back, or to activation.
+ */
+export class AddDevicatePageLogic extends BaseLogic {
+  readonly state = reactive({ code: '', submitEnabled: false })
+  scanType = SCAN_TYPE_BIND
+  askChoice: AskChoice = askChoice
+  private closed = false
+  private readonly lookup = new LatestRequest()
+  private readonly bindCheck = new SingleFlight()
+
+  override onReady(): void {
+    this.scanType = readInt(mapArg(this.routeArg), 'type', SCAN_TYPE_BIND)
+  }
+
+  /** Any characters, no length limit; the flag only changes how the button looks. */
+  onCodeChanged(text: string): void {
+    this.state.code = text
+    this.state.submitEnabled = text.length > 0
+  }
+
+  async submit(): Promise<void> {
+    const text = this.state.code
+    if (text === '') {
+      showToast(translate('putinSheBeiCode'))
+      return
+    }
+    if (text.trim() === '') {
+      showToast(translate('deviceCodeNoEmpty'))
+      return
+    }
+    // Sent exactly as typed: spaces around a code are the service's to judge.
+    await this.getDevicateInfo(text, this.scanType)
+  }
+
+  async getDevicateInfo(code: string, scanType: number): Promise<void> {
+    if (this.bindCheck.pending) return
+    const lookup = await this.lookup.run(() =>
+      withLoading(() => new ApiUrl().scanPageDeviceInfo(code, scanType)),
+    )
+    if (!lookup.current || this.closed) return
+    const answer = readCabinetLookup(lookup.value)
+    const manager = Global.userInfo.isFactoryManager
+    switch (answer.kind) {
+      case 'failed':
+        showFailure(answer.result)
+        return
+      case 'noData':
+        return
+      case 'unbound':
+        if (!manager) showToast(translate('deviceUnbinding'))
+        else if (scanType === SCAN_TYPE_BIND) await this.gotoNewDeviceInfoPage(code)
+        else if (await this.askChoice(bindingDialog(true))) await this.gotoNewDeviceInfoPage(code)
+        return
+      case 'notActivated':
+        if (!manager) showToast(translate('devicateUnActivate'))
+        else if (await this.askChoice(activationDialog(true))) appNavigator.until(() => false)
+        return
+      case 'card':
+        this.closeSelf(answer.card)
+        return
+      case 'noCard':
+        // Not left without a word: the typed code stays for another try.
+        showToast(noCardText(answer.data))
+        return
+    }
+  }
+
+  /** The bind check; the naming screen opens over this one, which stays. */
+  async gotoNewDeviceInfoPage(code: string): Promise<void> {
+    await this.bindCheck.run(() => checkBindingThenName(code, () => !this.closed))
+  }
+
+  override onClose(): void {
+    this.closed = true
+  }
+
+  private closeSelf(result?: unknown): void {
+    if (this.closed || this.routeId === null) return
+    if (appNavigator.current?.id !== this.routeId) return
+    appNavigator.back(result)
+  }
+}

@@ -1,0 +1,90 @@
+import { ApiUrl } from '@/common/network/ApiUrl'
+import type { BaseResult } from '@/common/network/BaseResult'
+import { showFailure, withLoading } from '@/common/network/requestHelpers'
+import { appNavigator } from '@/common/route/Navigator'
+import { asMap, isJsonMap, readBool, type JsonMap } from '@/common/utils/jsonReaders'
+import { translate } from '@/i18n/i18n'
+import { DeviceInfoCard } from '@/page/device/model/DeviceInfoCard'
+import type { ChoiceDialogOptions } from './choiceDialogs'
+
+/**
+ * The cabinet code of a cabinet's QR text: what follows the last "?code=" (the whole text when it
+ * has none), up to the first "&". Null when that is empty: "…?code=" and "…?code=&x=1" name no
+ * cabinet, and a lookup of the empty code could only fail.
+ */
+export function cabinetCodeFromQr(text: string): string | null {
+  const pieces = text.split('?code=')
+  const code = pieces[pieces.length - 1].split('&')[0]
+  return code === '' ? null : code
+}
+
+/** What a cabinet lookup answered, before the screen decides what to do with it. */
+export type CabinetLookup =
+  | { kind: 'failed'; result: BaseResult }
+  | { kind: 'noData' }
+  | { kind: 'unbound' }
+  | { kind: 'notActivated' }
+  | { kind: 'card'; card: DeviceInfoCard }
+  /** Bound and activated, yet no cabinet record to show. */
+  | { kind: 'noCard'; data: JsonMap }
+
+/**
+ * Reads the answer of "/api/receive/cabinetInfo". "isBind" and "isActivated" count as false only when
+ * they are exactly false: an absent or null value means bound, activated.
+ */
+export function readCabinetLookup(result: BaseResult): CabinetLookup {
+  if (!result.isSuccess) return { kind: 'failed', result }
+  if (!result.hasData) return { kind: 'noData' }
+  const data = asMap(result.data)
+  if (data.isBind === false) return { kind: 'unbound' }
+  if (data.isActivated === false) return { kind: 'notActivated' }
+  const record = data.cabinetInfoVO
+  if (!isJsonMap(record)) return { kind: 'noCard', data }
+  const card = DeviceInfoCard.fromJson(record)
+  // The lookup's own flags, outside the record, decide; absent ones are false whatever the card's defaults.
+  card.isReturn = readBool(data, 'isReturn')
+  card.isReceive = readBool(data, 'isReceive')
+  card.isLocked = readBool(data, 'isLocked')
+  card.isOnline = readBool(data, 'isOnline')
+  return { kind: 'card', card }
+}
+
+/**
+ * The bind check of an unbound cabinet, then the naming of the new cabinet over the current screen;
+ * an answer that comes when `stillWanted` says no more changes nothing.
+ */
+export async function checkBindingThenName(code: string, stillWanted: () => boolean): Promise<void> {
+  const result = await withLoading(() => new ApiUrl().checkDeviceCanBinding(code))
+  if (!stillWanted()) return
+  if (!result.isSuccess) {
+    showFailure(result)
+    return
+  }
+  if (result.hasData) void appNavigator.toNamed('/setNewDeviceInfoPage', code)
+}
+
+/** The toast of a lookup that found the cabinet but nothing to show of it. */
+export function noCardText(data: JsonMap): string {
+  const msg = data.msg
+  return typeof msg === 'string' && msg !== '' ? msg : translate('shuJuQingQiuShiBai')
+}
+
+export function bindingDialog(closeOnClickOverlay: boolean): ChoiceDialogOptions {
+  return {
+    title: translate('login_wenXinTiShi'),
+    message: translate('deviceUnbindingBindingDevicate'),
+    cancelText: translate('common_cancel'),
+    confirmText: translate('toBinding'),
+    closeOnClickOverlay,
+  }
+}
+
+export function activationDialog(closeOnClickOverlay: boolean): ChoiceDialogOptions {
+  return {
+    title: translate('tiShi'),
+    message: translate('deviceBindingUnActivateFirstActivate'),
+    cancelText: translate('common_cancel'),
+    confirmText: translate('toActivate'),
+    closeOnClickOverlay,
+  }
+}

@@ -1,0 +1,130 @@
+import { ApiUrl } from '@/common/network/ApiUrl'
+import type { BaseResult } from '@/common/network/BaseResult'
+import { showFailure, withLoading } from '@/common/network/requestHelpers'
+import { platform } from '@/common/platform'
+import { readBool, readInt, readStringList } from '@/common/utils/jsonReaders'
+import { SingleFlight } from '@/common/kit/requestControl'
+import { showToast } from '@/common/utils/toast'
+import { formatDay, parseLocalDay } from '@/common/utils/tools'
+import { translate } from '@/i18n/i18n'
+import type { DeviceInfoCard } from '../model/DeviceInfoCard'
+
+/*
+ * What the manager's device tab and the staff home both do around a scanned cabinet: the checks of
+ * its issue and return buttons, the return checks, and the data-card reminder's answer, text and day.
+ */
+
+/** The preference holding the local day ("yyyy-MM-dd") the expiry reminder was last closed on. */
+export const CARD_EXPIRE_DATE_KEY = 'showCardExpireDate'
+/** Days until the first expiring card runs out, when the answer does not say. */
+export const DEFAULT_MAX_EXPIRE_DAYS = 3
+
+/** The three parts of the expiry reminder's text; `warning` is the red middle part. */
+export interface ExpiryReminderText {
+  codesLine: string
+  warning: string
+  advice: string
+}
+
+/** The reminder's text for the expiring cabinets' codes. */
+export function expiryReminderText(codes: string[], maxExpireDays: number): ExpiryReminderText {
+  const several = codes.length > 1
+  const codesLine = `${translate('jiGuiBianHao')}：${several ? '\n' : ''}${codes.join('，')}`
+  let warning: string
+  if (several) {
+    warning = translate('liuLiang3DayDaoQi')
+  } else {
+    const when = maxExpireDays <= 0 ? translate('todayDaoQi') : `${maxExpireDays}${translate('dayHouDaoQi')}`
+    warning = `${translate('liuLiangFuWuJiang')} ${when}`
+  }
+  const advice = `${translate('liuLiangDaoQiHuiYingXiangLingLiao')}\n${translate('pleaseGotoAdminXuFei')}`
+  return { codesLine, warning, advice }
+}
+
+export interface ExpiringCards {
+  codes: string[]
+  maxExpireDays: number
+}
+
+/** The expiry check, under the loading overlay. */
+export function requestExpiringCards(): Promise<BaseResult> {
+  return withLoading(() => new ApiUrl().getDeviceCardExpiringList())
+}
+
+/** What the expiry check answered; null after a failure (its toast shown) or without data. */
+export function readExpiringCards(result: BaseResult): ExpiringCards | null {
+  if (result.code !== 0) {
+    showFailure(result)
+    return null
+  }
+  if (!result.hasData) return null
+  return {
+    codes: readStringList(result.data, 'expiringSoonCabinetCodes'),
+    maxExpireDays: readInt(result.data, 'maxExpireDays', DEFAULT_MAX_EXPIRE_DAYS),
+  }
+}
+
+function sameLocalDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate()
+}
+
+/** Whether the reminder was closed already on the local day of `now`; an unreadable stored day is none. */
+export async function remindedOn(now: Date): Promise<boolean> {
+  const shownOn = parseLocalDay((await platform.preferences.getString(CARD_EXPIRE_DATE_KEY)) ?? '')
+  return shownOn !== null && sameLocalDay(shownOn, now)
+}
+
+export function rememberReminded(now: Date): Promise<void> {
+  return platform.preferences.setString(CARD_EXPIRE_DATE_KEY, formatDay(now))
+}
+
+/** The card's issue button refuses an offline cabinet first, then a locked one, each with its toast. */
+export function issueRefused(card: DeviceInfoCard): boolean {
+  if (!card.isOnline) {
+    showToast(translate('deviceOfflineMakeSureHaveDian'))
+    return true
+  }
+  return returnRefused(card)
+}
+
+/** The card's return button refuses only a locked cabinet: returns are taken offline too. */
+export function returnRefused(card: DeviceInfoCard): boolean {
+  if (!card.isLocked) return false
+  showToast(translate('deviceHaveLockAndLianXiStaff'))
+  return true
+}
+
+/** The two readings of the return check; one check at a time, a tap while one runs does nothing. */
+export class ReturnCheck {
+  private readonly flight = new SingleFlight()
+
+  /**
+   * Whether returning needs the cabinet scanned first ("returnNeedScan", absent: false); null when
+   * the check failed (its toast shown), answered without data or was refused.
+   */
+  async needsScan(): Promise<boolean | null> {
+    const result = await this.check()
+    if (!result) return null
+    if (result.code !== 0) {
+      showFailure(result)
+      return null
+    }
+    if (!result.hasData) return null
+    return readBool(result.data, 'returnNeedScan')
+  }
+
+  /** Whether returns are open at all: only an answer with data says so. */
+  async isOpen(): Promise<boolean> {
+    const result = await this.check()
+    if (!result) return false
+    if (result.code !== 0) {
+      showFailure(result)
+      return false
+    }
+    return result.hasData
+  }
+
+  private check(): Promise<BaseResult | undefined> {
+    return this.flight.run(() => withLoading(() => new ApiUrl().haveReturnDeviceAndisOpen()))
+  }
+}

@@ -1,0 +1,153 @@
+import { reactive } from 'vue'
+import { ApiUrl } from '@/common/network/ApiUrl'
+import type { BaseResult } from '@/common/network/BaseResult'
+import { showFailure, withLoading } from '@/common/network/requestHelpers'
+import { platform } from '@/common/platform'
+import { BaseLogic } from '@/common/route/ControllerRegistry'
+import { readString } from '@/common/utils/jsonReaders'
+import { SingleFlight } from '@/common/kit/requestControl'
+import { showToast } from '@/common/utils/toast'
+import { translate } from '@/i18n/i18n'
+
+/** Limits of the two inputs, in UTF-16 units, as the counters show them. */
+export const DEVICE_NAME_MAX_LENGTH = 30
+export const DEVICE_PLACE_MAX_LENGTH = 20
+
+/** The preference holding the places entered on this phone, oldest first; shared by both naming screens. */
+export const PLACE_LIST_KEY = 'local'
+
+/** A text input's content, as the views bind it. */
+export class TextInputController {
+  text = ''
+}
+
+/** Cuts a typed or pasted text to an input's limit. */
+export function limitText(text: string, max: number): string {
+  return text.length > max ? text.slice(0, max) : text
+}
+
+/** Empty, or nothing but white space: the two cases get different messages. */
+export function isBlank(text: string): boolean {
+  return text.trim() === ''
+}
+
+/**
+ * What both naming screens share: the name and place inputs with their counters, the places used
+ * before, the suggested name and the submit. The two screens differ in how a suggestion is used,
+ * in the checks before submitting, and in the request and what follows its success.
+ */
+export abstract class DeviceNamingLogic extends BaseLogic {
+  readonly state = reactive({
+    deviceCode: '',
+    nameController: new TextInputController(),
+    placeController: new TextInputController(),
+    suggestName: '',
+    placeList: [] as string[],
+    /** Only the look of the submit button: it takes taps either way. */
+    canSubmit: false,
+    nameCount: 0,
+    placeCount: 0,
+  })
+
+  /** A submit is under way; further taps do nothing until it is answered. */
+  private readonly submission = new SingleFlight()
+
+  /** Set by the user's first edit of the name input, so that a late suggestion does not overwrite it. */
+  protected nameTyped = false
+
+  get placeList(): string[] {
+    return this.state.placeList
+  }
+
+  /** The request that stores the name and place. */
+  protected abstract postNameAndPlace(code: string, name: string, place: string): Promise<BaseResult>
+  /** What a successful submit leads to. */
+  protected abstract submitSucceeded(): void
+  /** A suggestion arrived; `suggestName` is already set. */
+  protected abstract suggestionArrived(): void
+  abstract submitAction(): void
+
+  /** The places entered before, read from the preferences; none stored leaves the list empty. */
+  async getSuggestLocalList(): Promise<void> {
+    this.state.placeList = []
+    const stored = await platform.preferences.getStringList(PLACE_LIST_KEY)
+    if (stored) this.state.placeList = [...stored]
+  }
+
+  /** Asks the service for a name for the cabinet. A failure leaves the suggestion empty. */
+  async getDeviceSuggestData(cabinetCode: string): Promise<void> {
+    const result = await withLoading(() => new ApiUrl().getDeviceSuggestData(cabinetCode))
+    if (result.code !== 0) {
+      showFailure(result)
+      return
+    }
+    if (!result.hasData) return
+    this.state.suggestName = readString(result.data, 'suggestName')
+    this.suggestionArrived()
+  }
+
+  editName(text: string): void {
+    const limited = limitText(text, DEVICE_NAME_MAX_LENGTH)
+    this.state.nameController.text = limited
+    this.state.nameCount = limited.length
+    this.nameTyped = true
+    this.updateCanSubmit()
+  }
+
+  editPlace(text: string): void {
+    const limited = limitText(text, DEVICE_PLACE_MAX_LENGTH)
+    this.state.placeController.text = limited
+    this.state.placeCount = limited.length
+    this.updateCanSubmit()
+  }
+
+  /** A chip was tapped: its place replaces whatever the place input held. */
+  changePlace(place: string): void {
+    this.editPlace(place)
+  }
+
+  /** Emptiness by length: a text of blanks lights the button; the submit checks reject it. */
+  protected updateCanSubmit(): void {
+    const s = this.state
+    s.canSubmit =
+      s.placeController.text.length > 0 && (s.nameController.text.length > 0 || s.suggestName.length > 0)
+  }
+
+  /**
+   * Remembers the place (stored before the request, so a failed request keeps it too), then posts.
+   * Texts go out exactly as typed.
+   */
+  async submitDeviceNameAndPlace(cabinetCode: string, name: string, place: string): Promise<void> {
+    await this.submission.run(async () => {
+      const result = await withLoading(() => {
+        if (!this.state.placeList.includes(place)) this.state.placeList.push(place)
+        // The request does not wait for the preferences.
+        platform.preferences
+          .setStringList(PLACE_LIST_KEY, [...this.state.placeList])
+          .catch((error: unknown) => {
+            console.debug('places not stored', error)
+          })
+        return this.postNameAndPlace(cabinetCode, name, place)
+      })
+      if (result.code !== 0) {
+        showFailure(result)
+        return
+      }
+      this.submitSucceeded()
+    })
+  }
+
+  /** The place checks both screens make after their name checks; true when the place may be sent. */
+  protected placeAccepted(): boolean {
+    const place = this.state.placeController.text
+    if (place === '') {
+      showToast(translate('putinDeviceLocal'))
+      return false
+    }
+    if (isBlank(place)) {
+      showToast(translate('deviceLocalNoEmpty'))
+      return false
+    }
+    return true
+  }
+}

@@ -1,0 +1,64 @@
+import { ApiUrl } from '@/common/network/ApiUrl'
+import type { BaseResult } from '@/common/network/BaseResult'
+import { textArg } from '@/common/route/routeArgs'
+import { showToast } from '@/common/utils/toast'
+import { translate } from '@/i18n/i18n'
+import { MainLogic } from '@/page/main/MainLogic'
+import { DeviceNamingLogic, isBlank } from '../set_device_info/deviceNaming'
+
+/** The new-cabinet screen keeps everything in its controller. */
+export class SetNewDeviceInfoState {}
+
+/**
+ * Naming a cabinet the service has just allowed this factory to bind: the service's suggested name
+ * fills the name input, the manager gives the place, and the bind ends in a fresh main shell on the
+ * device tab, with the scan and code-entry screens gone from under it.
+ */
+export class SetNewDeviceInfoLogic extends DeviceNamingLogic {
+  readonly pageState = new SetNewDeviceInfoState()
+
+  override onReady(): void {
+    this.state.deviceCode = textArg(this.routeArg)
+    // Asked once per opening, side by side with reading the places.
+    void this.getSuggestLocalList()
+    void this.getDeviceSuggestData(this.state.deviceCode)
+  }
+
+  /**
+   * The suggestion fills the name input only while the manager has not typed in it, so a name typed
+   * during a slow answer survives; an answer without a name leaves the input as it is.
+   */
+  protected override suggestionArrived(): void {
+    const suggestion = this.state.suggestName
+    if (suggestion === '' || this.nameTyped) return
+    this.state.nameController.text = suggestion
+    this.state.nameCount = suggestion.length
+    this.updateCanSubmit()
+  }
+
+  override submitAction(): void {
+    const s = this.state
+    // From here on the button's look depends on what the manager typed alone.
+    s.suggestName = ''
+    const name = s.nameController.text
+    if (name === '') {
+      showToast(translate('pleasePutinDeviceName'))
+      return
+    }
+    if (isBlank(name)) {
+      showToast(translate('deviceNameNoEmpty'))
+      return
+    }
+    if (!this.placeAccepted()) return
+    void this.submitDeviceNameAndPlace(s.deviceCode, name, s.placeController.text)
+  }
+
+  protected override postNameAndPlace(code: string, name: string, place: string): Promise<BaseResult> {
+    return new ApiUrl().bindDevice(code, name, place)
+  }
+
+  protected override submitSucceeded(): void {
+    showToast(translate('bindingDeviceSuccess'))
+    MainLogic.navigateToMain(MainLogic.managerDeviceTabPageIndex())
+  }
+}
