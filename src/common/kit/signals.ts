@@ -1,3 +1,4 @@
+import type { DeviceDetailModel } from '@/page/device/model/DeviceDetailModel'
 import { whenOwnerCloses } from './owner'
 
 type Handler<T> = (payload: T) => unknown
@@ -47,4 +48,8 @@ export const Refresh = {
   deviceList: new Signal('deviceList'),
   /** A cabinet's detail (its stock, layout, name or data card) changed. */
   deviceDetail: new Signal('deviceDetail'),
+  /** The cabinet detail screen has loaded a cabinet afresh: screens showing a copy of it take it. */
+  deviceDetailLoaded: new Signal<DeviceDetailModel>('deviceDetailLoaded'),
+  /** A notification arrived: open message lists reload. */
+  messages: new Signal('messages'),
 } as const

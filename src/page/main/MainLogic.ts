@@ -1,3 +1,4 @@
+import { Refresh } from '@/common/kit/signals'
 import { markRaw, reactive } from 'vue'
 import { BaseLogic, registry, type LogicClass } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
@@ -77,8 +78,6 @@ export class MainLogic extends BaseLogic {
   static isShowingActivityDialog = false
   /** Controllers of tab screens that must start afresh with each shell (the supplier's message tab). */
   static readonly tabControllersToReset: LogicClass<BaseLogic>[] = []
-  /** Controllers reloaded when a notification arrives, when they are registered. */
-  static readonly notificationRefreshers: LogicClass<RefreshableLogic>[] = []
 
   private static pushHandlers: Unsubscribe[] = []
   private static pushHandlersOwner: MainLogic | null = null
@@ -397,13 +396,7 @@ export class MainLogic extends BaseLogic {
     void jpushSetBadge(count)
     await this.setAppBadgNumber()
     this.update()
-    for (const cls of MainLogic.notificationRefreshers) {
-      try {
-        await registry.maybeFind(cls)?.refreshData()
-      } catch (error) {
-        console.debug('[push] message list not refreshed', error)
-      }
-    }
+    await Refresh.messages.emit()
   }
 
   /** Fetches the unread count for the bar and the icon badge; a failure leaves both as they are. */

@@ -1,3 +1,4 @@
+import { Refresh } from '@/common/kit/signals'
 import { afterEach, describe, expect, it } from 'vitest'
 import { BaseLogic, registry } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
@@ -184,6 +185,9 @@ describe('registration id', () => {
 describe('unread badge', () => {
   class FactoryMessagesLogic extends BaseLogic {
     refreshed = 0
+    override onInit(): void {
+      Refresh.messages.on(() => this.refreshData())
+    }
     refreshData() {
       this.refreshed++
       throw new Error('list gone')
@@ -206,8 +210,7 @@ describe('unread badge', () => {
 
   it('refreshes the counts and a registered message list when a notification arrives', async () => {
     world = setUpWorld('supplier')
-    MainLogic.notificationRefreshers.push(FactoryMessagesLogic)
-    try {
+    {
       const logic = await arrive(0)
       const list = registry.put(new FactoryMessagesLogic())
       world.api.unread.mockResolvedValue(ok(3))
@@ -224,8 +227,6 @@ describe('unread badge', () => {
       await settle()
       expect(logic.unreadCount).toBe(3)
       expect(list.refreshed).toBe(1)
-    } finally {
-      MainLogic.notificationRefreshers.splice(0)
     }
   })
 })

@@ -1,3 +1,4 @@
+import { Refresh } from '@/common/kit/signals'
 import { reactive, toRaw } from 'vue'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
@@ -276,6 +277,11 @@ export class DeviceLogic extends BaseLogic {
       this.closeScannedCard()
       void appNavigator.toNamed('/returnPage', card.code)
     })
+  }
+
+  override onInit(): void {
+    // A covered tab reloads quietly: the screen in front shows its own progress.
+    Refresh.deviceList.on(() => this.getDeviceListData({ isShowLoading: false }))
   }
 
   override onClose(): void {

@@ -1,3 +1,4 @@
+import { Refresh } from '@/common/kit/signals'
 import { reactive } from 'vue'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
@@ -13,6 +14,14 @@ export class DataCardDetailPageLogic extends BaseLogic {
 
   get data(): DeviceDetailModel {
     return this.state.data
+  }
+
+  override onInit(): void {
+    // The card shows the detail it was opened with; a reload of that cabinet's detail (after a
+    // renewal) brings the new expiry.
+    Refresh.deviceDetailLoaded.on((detail) => {
+      if (detail.cabinetId === this.state.data.cabinetId) this.state.data = detail
+    })
   }
 
   override onReady(): void {

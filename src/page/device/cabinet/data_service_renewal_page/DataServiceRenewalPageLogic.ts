@@ -1,16 +1,14 @@
+import { Refresh } from '@/common/kit/signals'
 import { reactive } from 'vue'
 import { ApiUrl } from '@/common/network/ApiUrl'
 import { showFailure, withLoading } from '@/common/network/requestHelpers'
-import { BaseLogic, registry } from '@/common/route/ControllerRegistry'
+import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { asMap, isJsonMap } from '@/common/utils/jsonReaders'
 import { PayManager } from '@/common/utils/PayManager'
 import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
-import { DataCardDetailPageLogic } from '@/page/device/cabinet/data_card_detail/DataCardDetailPageLogic'
-import { DeviceDetailLogic } from '@/page/device/cabinet/device_detail/DeviceDetailLogic'
-import { DeviceLogic } from '@/page/device/cabinet/DeviceLogic'
 import { MAIN_ROUTE } from '@/page/main/MainLogic'
 import { RenewalInfoModel, type RenewalCabinet } from './RenewalInfoModel'
 
@@ -216,14 +214,10 @@ export class DataServiceRenewalPageLogic extends BaseLogic {
 
 /** The screens a renewal may have been opened over show the new expiry when the user gets back to them. */
 async function refreshScreensBeneath(): Promise<void> {
-  void registry.maybeFind(DeviceLogic)?.getDeviceListData({ isShowLoading: false })
-  const detail = registry.maybeFind(DeviceDetailLogic)
-  if (!detail) return
-  await detail.refreshData()
-  // The data-card screen shows the detail it was opened with and loads nothing itself: it gets the
-  // reloaded one, which is what the result screen sends the user back to look at.
-  const card = registry.maybeFind(DataCardDetailPageLogic)
-  if (card && card.data.cabinetId === detail.data.cabinetId) card.state.data = detail.data
+  void Refresh.deviceList.emit()
+  // The data-card screen takes the reloaded detail, which is what the result screen sends the user
+  // back to look at.
+  await Refresh.deviceDetail.emit()
 }
 
 function tradeNoOf(params: unknown): string {

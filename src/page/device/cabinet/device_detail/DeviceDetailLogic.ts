@@ -1,5 +1,6 @@
+import { Refresh } from '@/common/kit/signals'
 import { reactive } from 'vue'
-import { BaseLogic, registry } from '@/common/route/ControllerRegistry'
+import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { textArg } from '@/common/route/routeArgs'
 import { ApiUrl } from '@/common/network/ApiUrl'
@@ -10,7 +11,6 @@ import { LatestRequest } from '@/common/kit/requestControl'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
 import { DeviceDetailModel } from '../../model/DeviceDetailModel'
-import { DeviceLogic } from '../DeviceLogic'
 import { recyclingCounts } from './detailChart'
 import type { ConfigureEntry, RecordRow } from './detailView'
 
@@ -51,6 +51,10 @@ export class DeviceDetailLogic extends BaseLogic {
     return this.state.data
   }
 
+  override onInit(): void {
+    Refresh.deviceDetail.on(() => this.refreshData())
+  }
+
   override onReady(): void {
     if (this.routeArg === undefined || this.routeArg === null) return
     this.state.cabinetCode = textArg(this.routeArg)
@@ -72,6 +76,7 @@ export class DeviceDetailLogic extends BaseLogic {
     if (counts.scrapNum !== null) detail.scrapNum = counts.scrapNum
     if (counts.repairNum !== null) detail.repairNum = counts.repairNum
     this.state.data = detail
+    await Refresh.deviceDetailLoaded.emit(detail)
   }
 
   refreshData(): Promise<void> {
@@ -93,7 +98,7 @@ export class DeviceDetailLogic extends BaseLogic {
     })
     if (result !== 'refresh') return
     await this.refreshData()
-    await registry.maybeFind(DeviceLogic)?.getDeviceListData()
+    await Refresh.deviceList.emit()
   }
 
   gotoDataCardDetail(): void {
@@ -127,7 +132,7 @@ export class DeviceDetailLogic extends BaseLogic {
     }
     await appNavigator.toNamed('/huoDaoSetPage', { id: this.data.cabinetId, code: this.data.cabinetCode })
     await this.refreshData()
-    await registry.maybeFind(DeviceLogic)?.getDeviceListData()
+    await Refresh.deviceList.emit()
   }
 
   gotoConfiguration(entry: ConfigureEntry): void {

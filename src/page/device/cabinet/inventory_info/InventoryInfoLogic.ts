@@ -1,5 +1,6 @@
+import { Refresh } from '@/common/kit/signals'
 import { reactive } from 'vue'
-import { BaseLogic, registry } from '@/common/route/ControllerRegistry'
+import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { mapArg } from '@/common/route/routeArgs'
 import { ApiUrl } from '@/common/network/ApiUrl'
@@ -9,8 +10,6 @@ import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
 import type { LabelValueStringModel } from '@/page/data/model/LabelValueModel'
-import { DeviceLogic } from '../DeviceLogic'
-import { DeviceDetailLogic } from '../device_detail/DeviceDetailLogic'
 import { ProudectItemModel } from './ProudectItemModel'
 import { filterOptions, sortOptions } from './inventoryOptions'
 
@@ -207,8 +206,8 @@ export class InventoryInfoLogic extends BaseLogic {
     showToast(translate('kuCunNumberChangeSuccess'))
     onSuccess()
     await this.refreshData()
-    await registry.maybeFind(DeviceDetailLogic)?.refreshData()
-    await registry.maybeFind(DeviceLogic)?.getDeviceListData()
+    await Refresh.deviceDetail.emit()
+    await Refresh.deviceList.emit()
   }
 
   // Restocking
