@@ -1,4 +1,5 @@
 import { describe, it, expect } from 'vitest'
+import { readFileSync } from 'node:fs'
 import { AppPages } from '@/common/route/AppPages'
 import { LoginAuthMiddleware } from '@/page/login/LoginAuthMiddleware'
 import {
@@ -76,12 +77,16 @@ describe('route table', () => {
     expect(Object.fromEntries(forms)).toEqual({ none: 53, map: 70, text: 11, integer: 1, record: 6, list: 1 })
   })
 
-  it('binds each declared screen to a module with a default export', async () => {
+  it('binds each declared screen to the view it names, which registers the controllers it names', async () => {
     const bound = routes.filter((r) => r.load)
     expect(bound.length).toBeGreaterThan(0)
     for (const r of bound) {
-      const loaded = (await r.load!()) as { default?: unknown }
-      expect(loaded.default, r.name).toBeTruthy()
+      const loaded = (await r.load!()) as { default?: { __name?: string; __file?: string } }
+      expect(loaded.default?.__name, r.name).toBe(r.screen)
+      const source = readFileSync(loaded.default!.__file!, 'utf8')
+      for (const controller of r.controllers) {
+        expect(source, `${r.name} registers ${controller}`).toContain(`useLogic(${controller})`)
+      }
     }
     // Every screen module is transformed on first import: the whole table takes a while.
   }, 60_000)
