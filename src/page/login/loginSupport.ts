@@ -61,7 +61,10 @@ export function showFailureOr(result: BaseResult, fallbackKey: string): void {
   else showToast(result.msg || translate(fallbackKey))
 }
 
-/** Sends the push registration id as it stands; the answer is never shown. */
+/**
+ * Sends the push registration id; the answer is never shown. An empty id is never sent: it would
+ * unbind the phone, and the shell uploads the id once the push client reports it.
+ */
 export async function uploadJPushRegistrationID(): Promise<void> {
   if (!Global.registrationId) {
     try {
@@ -71,6 +74,7 @@ export async function uploadJPushRegistrationID(): Promise<void> {
       console.debug('[push] no registration id', error)
     }
   }
+  if (!Global.registrationId) return
   try {
     await new ApiUrl().uploadRegistrationID(Global.registrationId)
   } catch (error) {

@@ -5,6 +5,7 @@ import { translate } from '@/i18n/i18n'
 import { AccountManager } from '@/page/login/AccountManager'
 import { LoginLogic, PASSWORD_TAB, SMS_TAB } from '@/page/login/LoginLogic'
 import { BaseResult } from '@/common/network/BaseResult'
+import { RegisterPageLogic } from '@/page/login/RegisterPageLogic'
 import { MANAGER_RECORD, failed, ok, settle, setUpLoginWorld, type LoginWorld } from './support'
 
 const PASSWORD_PATH = '/api/auth/password/virtual/login'
@@ -192,6 +193,47 @@ describe('SMS sign-in', () => {
     expect(logic.state.countDownSeconds).toBe(0)
     expect(w.toasts).toEqual([])
     expect(w.fake.preferences.snapshot()).toEqual({})
+  })
+})
+
+describe('the push registration id after a sign-in', () => {
+  it.each([
+    [
+      'password',
+      async () => {
+        w.service.answer(PASSWORD_PATH, ok({ auth: 's' })).answer(INFO_PATH, ok(MANAGER_RECORD))
+        const logic = await loginScreen()
+        await fillPassword(logic)
+        await logic.loginAction()
+      },
+    ],
+    [
+      'SMS',
+      async () => {
+        w.service.answer(SMS_PATH, ok({ auth: 'user-token' }))
+        const logic = await loginScreen()
+        fillSms(logic)
+        await logic.loginAction()
+      },
+    ],
+    [
+      'registration',
+      async () => {
+        w.service.answer('/api/auth/register', ok({ auth: 'user-token' }))
+        await new RegisterPageLogic().registerAction('13700000000', '123456')
+      },
+    ],
+  ])('%s: no upload while the push client knows no id', async (_name, signIn) => {
+    await signIn()
+    await settle()
+    expect(callsTo(w.fake.push, 'registrationId').length).toBeGreaterThan(0)
+    expect(w.service.bodiesOf('/api/user/bindRegistrationId')).toEqual([])
+
+    // Once the push client has one, the next sign-in sends it.
+    w.fake.push.id = 'reg-2'
+    await signIn()
+    await settle()
+    expect(w.service.bodiesOf('/api/user/bindRegistrationId')).toEqual([{ registrationId: 'reg-2' }])
   })
 })
 

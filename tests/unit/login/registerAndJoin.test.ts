@@ -38,6 +38,7 @@ describe('registration', () => {
   }
 
   it('takes the phone it was opened with, asks for its own code, and registers into the company choice', async () => {
+    w.fake.push.id = 'reg-1'
     w.service.answer('/api/auth/getSmsCode', ok()).answer(REGISTER_PATH, ok({ auth: 'user-token' }))
     const logic = await registerScreen('13700000000')
     expect([logic.state.phoneController.text, logic.codeButtonActive]).toEqual(['13700000000', true])
