@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
+import vectors from '@fixtures/signing-vectors.json'
 import { canonicalText, computeSign, signMatches } from './signing'
 
 interface Vector {
@@ -9,9 +9,7 @@ interface Vector {
   sign: string
 }
 
-const fixture = JSON.parse(
-  readFileSync(new URL('../../shared/fixtures/signing-vectors.json', import.meta.url), 'utf8'),
-) as { key: string; vectors: Vector[] }
+const fixture = vectors as { key: string; vectors: Vector[] }
 
 describe('request signature', () => {
   it.each(fixture.vectors.map((v) => [v.name, v] as const))('reproduces the vector "%s"', (_name, v) => {

@@ -3,7 +3,28 @@ import { UserInfoModel } from '@/page/person/model/UserInfoModel'
 import { platform } from '@/common/platform'
 
 const env = import.meta.env as Record<string, string | undefined>
-const setting = (name: string): string => env[name] ?? ''
+
+/**
+ * Development builds can be pointed at another stand-in service without a rebuild, so that the
+ * browser tests give each test file a service of its own: the page sets `__devServiceUrl` before
+ * the app loads, and every setting under the built service address moves to that origin. Production
+ * builds never contain this (the branch is compiled away).
+ */
+function devServiceOrigin(): string | null {
+  if (import.meta.env.MODE === 'production') return null
+  const value = (globalThis as { __devServiceUrl?: unknown }).__devServiceUrl
+  return typeof value === 'string' && /^https?:\/\/[^/]+$/.test(value) ? value : null
+}
+
+const builtService = env.VITE_BASE_URL ?? ''
+const serviceOverride = devServiceOrigin()
+const setting = (name: string): string => {
+  const value = env[name] ?? ''
+  if (serviceOverride && builtService && value.startsWith(builtService)) {
+    return serviceOverride + value.slice(builtService.length)
+  }
+  return value
+}
 
 const userInfoRef = shallowRef<UserInfoModel | null>(null)
 const tokenRef = shallowRef('')

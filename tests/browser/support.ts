@@ -2,6 +2,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { execFileSync } from 'node:child_process'
 import { afterAll, beforeAll, beforeEach, inject } from 'vitest'
 import { loadEnv } from 'vite'
+import { startStandIn, type StandIn } from '../../server/standin'
 import { testClient, type Answer, type LoggedRequest } from '../../server/testClient'
 
 export type { LoggedRequest }
@@ -87,17 +88,48 @@ export async function openApp(
       sessionStorage.setItem('seeded', '1')
     }, options.storage)
   }
+  await pointAtStandIn(context)
   const page = await context.newPage()
   await page.goto(inject('appUrl') + (options.path ?? ''))
   return { context, page }
 }
 
-// The same signed client the stand-in's own tests use, on the development build's key and app id.
+// Each test file has a stand-in service of its own, so that files run side by side without seeing
+// each other's requests, scripts or world. It starts with the file's first use and stops after its
+// last test (this module is loaded once per test file).
 const env = loadEnv('development', process.cwd(), 'VITE_')
+let standIn: StandIn | undefined
+let starting: Promise<StandIn> | undefined
+
+/** The test file's own stand-in service, started at the first call. */
+export function fileStandIn(): Promise<StandIn> {
+  starting ??= startStandIn({ port: 0, signKey: env.VITE_SIGN_KEY, appId: env.VITE_APP_ID }).then((s) => {
+    standIn = s
+    return s
+  })
+  return starting
+}
+
+afterAll(async () => {
+  await (await starting)?.close()
+  standIn = undefined
+  starting = undefined
+})
+
+/** Every page of the context talks to the test file's stand-in (a setting only development builds read). */
+export async function pointAtStandIn(context: BrowserContext): Promise<void> {
+  const { url } = await fileStandIn()
+  await context.addInitScript((serviceUrl) => {
+    Object.assign(window, { __devServiceUrl: serviceUrl })
+  }, url)
+}
+
+// The same signed client the stand-in's own tests use, on the development build's key and app id.
 const service = testClient(
   {
     get url() {
-      return inject('standInUrl')
+      if (!standIn) throw new Error('the stand-in of this file has not started yet')
+      return standIn.url
     },
   },
   env.VITE_SIGN_KEY,
@@ -105,16 +137,19 @@ const service = testClient(
 )
 
 /** Talks to the stand-in's test control interface ("reset", "script", "log", "clock"). */
-export function control(name: string, body: unknown = {}): Promise<Record<string, unknown>> {
+export async function control(name: string, body: unknown = {}): Promise<Record<string, unknown>> {
+  await fileStandIn()
   return service.control(name, body)
 }
 
-export function requestLog(): Promise<LoggedRequest[]> {
+export async function requestLog(): Promise<LoggedRequest[]> {
+  await fileStandIn()
   return service.log()
 }
 
 /** Posts a signed request to the stand-in from the test itself, as the client would. */
-export function servicePost(path: string, body: Record<string, unknown>, token = ''): Promise<Answer> {
+export async function servicePost(path: string, body: Record<string, unknown>, token = ''): Promise<Answer> {
+  await fileStandIn()
   return service.post(path, body, token)
 }
 
@@ -123,6 +158,7 @@ export function servicePost(path: string, body: Record<string, unknown>, token =
  * `openApp(browser, { storage })`: the app starts straight into its session.
  */
 export async function signedInStorage(username: string, password = '123456', tenantCode = 'F001') {
+  await fileStandIn()
   const token = await service.signIn(username, password, tenantCode)
   const info = await service.post('/api/user/info', {}, token)
   return {

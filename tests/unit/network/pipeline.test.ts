@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
-import vectors from '../../../../shared/fixtures/signing-vectors.json'
+import vectors from '@fixtures/signing-vectors.json'
 import { calculateHmacSha256, canonicalText } from '@/common/network/signing'
 import { HttpManager } from '@/common/network/HttpManager'
 import { MultipartBody } from '@/common/network/MultipartBody'
