@@ -252,24 +252,40 @@ describe('shared components', () => {
     await context.close()
   })
 
-  it('shrinks a price to fit a narrow box and leaves one that fits at its size', async () => {
+  it('shrinks a price by its width at normal weight and leaves one that fits at its size', async () => {
     const { context, page, errors } = await openDemo()
-    const sizeIn = (id: string) =>
-      page
-        .getByTestId(id)
-        .getByTestId('adaptive-text')
-        .evaluate((el) => parseFloat(getComputedStyle(el).fontSize))
+    const line = (id: string) => page.getByTestId(id).getByTestId('adaptive-text')
+    const sizeIn = (id: string) => line(id).evaluate((el) => parseFloat(getComputedStyle(el).fontSize))
     const rootPx = await page.evaluate(() => parseFloat(getComputedStyle(document.documentElement).fontSize))
     const designPx = rootPx / 16
     await expect.poll(() => sizeIn('demo-price-wide')).toBeCloseTo(20 * designPx, 1)
+
+    // The text's one-line width in the page's own font at the given weight and size.
+    const widthOf = (weight: number, px: number) =>
+      line('demo-price-narrow').evaluate(
+        (el, [w, size]) => {
+          const probe = document.createElement('span')
+          probe.style.cssText = `position:absolute;white-space:nowrap;font-family:${getComputedStyle(el).fontFamily}`
+          probe.style.fontWeight = String(w)
+          probe.style.fontSize = `${size}px`
+          probe.textContent = el.textContent
+          document.body.append(probe)
+          const width = probe.getBoundingClientRect().width
+          probe.remove()
+          return width
+        },
+        [weight, px] as const,
+      )
+    const space = await line('demo-price-narrow').evaluate((el) => el.clientWidth)
+    const atFull = await widthOf(400, 20 * designPx)
+    expect(atFull).toBeGreaterThan(space)
     const narrow = await sizeIn('demo-price-narrow')
-    expect(narrow).toBeLessThan(20 * designPx)
-    expect(narrow).toBeGreaterThanOrEqual(2 * designPx)
-    const fits = await page
-      .getByTestId('demo-price-narrow')
-      .getByTestId('adaptive-text')
-      .evaluate((el) => el.scrollWidth <= el.clientWidth + 1)
-    expect(fits).toBe(true)
+    expect(narrow).toBeCloseTo((space / atFull) * 20 * designPx, 1)
+    expect(await widthOf(400, narrow)).toBeLessThanOrEqual(space + 0.5)
+    // Measured without its weight, the bold price may still run over by a little: it ends in an ellipsis.
+    expect(await line('demo-price-narrow').evaluate((el) => getComputedStyle(el).textOverflow)).toBe(
+      'ellipsis',
+    )
     expect(errors).toEqual([])
     await context.close()
   })
