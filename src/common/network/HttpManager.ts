@@ -7,7 +7,10 @@ import { translate, currentLanguageCode } from '@/i18n/i18n'
 import { isJsonMap } from '@/common/utils/jsonReaders'
 import { AccountManager } from '@/page/login/AccountManager'
 
-const CONNECT_TIMEOUT_MS = 30_000
+/** The whole exchange, from sending to the last byte of the answer, ends within this time. */
+const REQUEST_TIMEOUT_MS = 30_000
+/** No answer of the service comes near this; a larger one is a failure rather than a frozen phone. */
+export const MAX_ANSWER_BYTES = 10 * 1024 * 1024
 const LOGOUT_PATH = '/api/auth/logout'
 const EXPIRY_CODES = new Set([40009, 40007])
 
@@ -96,24 +99,43 @@ export class HttpManager {
     }
 
     let response: Response
-    let text: string
+    let text: string | null
     const controller = new AbortController()
-    const timer = setTimeout(() => controller.abort(), CONNECT_TIMEOUT_MS)
+    let timer: ReturnType<typeof setTimeout> | undefined
+    // Raced against each step, so that neither a silent service nor an answer that stalls half-way
+    // keeps the caller (and its loading overlay) waiting for good.
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        controller.abort()
+        reject(new Error('request timed out'))
+      }, REQUEST_TIMEOUT_MS)
+    })
+    timedOut.catch(() => undefined)
+    const reading: { reader?: ReadableStreamDefaultReader<Uint8Array> } = {}
     try {
-      response = await this.fetchImpl(Global.baseUrl + path, {
-        method: 'POST',
-        headers,
-        body: payload,
-        signal: controller.signal,
-      })
-      clearTimeout(timer)
-      if (response.status < 200 || response.status > 299) return networkFailure()
-      text = await response.text()
+      response = await Promise.race([
+        this.fetchImpl(Global.baseUrl + path, {
+          method: 'POST',
+          headers,
+          body: payload,
+          signal: controller.signal,
+          // A redirect would carry the signed body and the token to wherever it points.
+          redirect: 'error',
+        }),
+        timedOut,
+      ])
+      if (response.status < 200 || response.status > 299) {
+        void response.body?.cancel().catch(() => undefined)
+        return networkFailure()
+      }
+      text = await Promise.race([readAnswer(response, reading), timedOut])
     } catch {
+      void reading.reader?.cancel().catch(() => undefined)
       return networkFailure()
     } finally {
       clearTimeout(timer)
     }
+    if (text === null) return networkFailure()
 
     const isJson = /\bjson\b/i.test(response.headers.get('content-type') ?? '')
     const answer = parseObject(text)
@@ -148,6 +170,41 @@ export class HttpManager {
   async logoutAction(): Promise<void> {
     await this.post(LOGOUT_PATH, {}).catch(() => undefined)
   }
+}
+
+/**
+ * The answer's body as text (UTF-8, malformed sequences replaced), or null when it is larger than
+ * `MAX_ANSWER_BYTES`; reading stops as soon as the bound is passed.
+ */
+async function readAnswer(
+  response: Response,
+  reading: { reader?: ReadableStreamDefaultReader<Uint8Array> },
+): Promise<string | null> {
+  const declared = Number(response.headers.get('content-length') ?? '')
+  if (declared > MAX_ANSWER_BYTES) {
+    void response.body?.cancel().catch(() => undefined)
+    return null
+  }
+  const decoder = new TextDecoder()
+  if (!response.body) {
+    const bytes = await response.arrayBuffer()
+    return bytes.byteLength > MAX_ANSWER_BYTES ? null : decoder.decode(bytes)
+  }
+  const reader = response.body.getReader()
+  reading.reader = reader
+  let size = 0
+  let text = ''
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) break
+    size += value.byteLength
+    if (size > MAX_ANSWER_BYTES) {
+      void reader.cancel().catch(() => undefined)
+      return null
+    }
+    text += decoder.decode(value, { stream: true })
+  }
+  return text + decoder.decode()
 }
 
 function networkFailure(): BaseResult {

@@ -1,7 +1,7 @@
-import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { afterEach, describe, it, expect, beforeEach, vi } from 'vitest'
 import vectors from '@fixtures/signing-vectors.json'
 import { calculateHmacSha256, canonicalText } from '@/common/network/signing'
-import { HttpManager } from '@/common/network/HttpManager'
+import { HttpManager, MAX_ANSWER_BYTES } from '@/common/network/HttpManager'
 import { MultipartBody } from '@/common/network/MultipartBody'
 import { Global } from '@/common/Global'
 import { AccountManager } from '@/page/login/AccountManager'
@@ -164,6 +164,103 @@ describe('unwrapping answers', () => {
     const result = await http.post('/api/x')
     expect(result.code).toBeUndefined()
     expect(result.msg).toBe(NETWORK_FAIL)
+  })
+})
+
+describe('time-out, size and redirects', () => {
+  afterEach(() => vi.useRealTimers())
+
+  const encoder = new TextEncoder()
+  /** A body that sends `head` and then nothing more, never ending. */
+  const stalledBody = (head: string) =>
+    new ReadableStream<Uint8Array>({ start: (c) => c.enqueue(encoder.encode(head)) })
+  /** One turn of the event loop, on the clock that is not faked. */
+  const nextTurn = () =>
+    new Promise<void>((resolve) =>
+      (globalThis as unknown as { setImmediate: (done: () => void) => void }).setImmediate(resolve),
+    )
+  /** What the caller holds after the given time: the result, or undefined while it still waits. */
+  async function after(ms: number, pending: Promise<unknown>, holder: { result?: unknown }) {
+    void pending.then((r) => (holder.result = r))
+    await vi.advanceTimersByTimeAsync(ms)
+    return holder.result
+  }
+
+  it.each([
+    ['a service that never answers (and ignores the cancel)', () => new Promise<Response>(() => undefined)],
+    [
+      'a service that never answers',
+      (signal: AbortSignal) =>
+        new Promise<Response>((_, reject) => signal.addEventListener('abort', () => reject(signal.reason))),
+    ],
+    ['an answer whose body stalls half-way', () => Promise.resolve(new Response(stalledBody('{"code":0,')))],
+  ])('%s fails as a network error after 30 seconds, not before', async (_name, reply) => {
+    // Only the clock of the time-out is faked: the signature is computed off the event loop.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    let sent = false
+    const http = HttpManager.resetForTests({
+      signKey: vectors.key,
+      fetch: (_url, init) => {
+        sent = true
+        return reply(init.signal!)
+      },
+    })
+    const holder: { result?: unknown } = {}
+    const pending = http.post('/api/x')
+    while (!sent) await nextTurn()
+    expect(await after(29_900, pending, holder)).toBeUndefined()
+    const result = (await after(100, pending, holder)) as { code?: number; msg?: string }
+    expect(result).toMatchObject({ code: undefined, msg: NETWORK_FAIL })
+  })
+
+  it('an answer above the size bound is a failure, and reading stops once it is passed', async () => {
+    const chunk = encoder.encode('x'.repeat(1024 * 1024))
+    let pulled = 0
+    const { http } = setUp(
+      () =>
+        new Response(
+          new ReadableStream<Uint8Array>({
+            pull(c) {
+              pulled += 1
+              if (pulled === 1) c.enqueue(encoder.encode('{"code":0,"data":"'))
+              else if (pulled <= 20) c.enqueue(chunk)
+              else {
+                c.enqueue(encoder.encode('"}'))
+                c.close()
+              }
+            },
+          }),
+        ),
+    )
+    expect(await http.post('/api/x')).toMatchObject({ code: undefined, msg: NETWORK_FAIL })
+    expect(pulled).toBeLessThanOrEqual(MAX_ANSWER_BYTES / chunk.byteLength + 3)
+
+    const declared = setUp(
+      () =>
+        new Response('{"code":0}', {
+          headers: { 'content-type': 'application/json', 'content-length': String(MAX_ANSWER_BYTES + 1) },
+        }),
+    )
+    expect((await declared.http.post('/api/x')).msg).toBe(NETWORK_FAIL)
+    // Just under the bound still arrives.
+    const big = setUp(() => answer(200, `{"code":0,"data":"${'y'.repeat(MAX_ANSWER_BYTES - 100)}"}`))
+    expect((await big.http.post('/api/x')).code).toBe(0)
+  })
+
+  it('a redirect is not followed: the signed body never goes to another address', async () => {
+    // The fake does what the browser does with a redirect answer: it fails when told to, else follows it.
+    const followed: string[] = []
+    const http = HttpManager.resetForTests({
+      signKey: vectors.key,
+      fetch: async (_url, init) => {
+        if (init.redirect === 'error') throw new TypeError('redirect refused')
+        followed.push(String(init.body))
+        return answer(200, '{"code":0,"data":"from elsewhere"}')
+      },
+    })
+    const result = await http.post('/api/x', { secret: 'x' })
+    expect(result).toMatchObject({ code: undefined, msg: NETWORK_FAIL })
+    expect(followed).toEqual([])
   })
 })
 
