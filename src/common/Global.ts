@@ -82,22 +82,38 @@ export class Global {
 
   /**
    * The sign-out wipe: forgets the session and every preference except the identity of the last
-   * sign-in (its user name or phone, by its kind) and the first-run consent.
+   * sign-in (its user name or phone, by its kind) and the first-run consent. The stored token goes
+   * first, so that a store failing or hanging later cannot leave the session behind; a failing store
+   * is logged, never thrown, as nothing can be done about it at this point.
    */
   async storageClear(): Promise<void> {
     Global.token = ''
     Global.userInfo = new UserInfoModel()
-    const prefs = platform.preferences
-    const phone = (await prefs.getString('phone')) ?? ''
-    const username = (await prefs.getString('username')) ?? ''
-    const loginType = (await prefs.getString('loginType')) ?? ''
-    await prefs.clear()
-    await platform.secureToken.remove()
-    if (loginType === 'password') {
-      await prefs.setString('username', username)
-    } else {
-      await prefs.setString('phone', phone)
+    const attempt = async <T>(what: string, step: () => Promise<T>, fallback: T): Promise<T> => {
+      try {
+        return await step()
+      } catch (error) {
+        console.debug(`[session] ${what} failed`, error)
+        return fallback
+      }
     }
-    await prefs.setBool('isFirstOpen', false)
+    const removed = await attempt(
+      'removing the token',
+      () => platform.secureToken.remove().then(() => true),
+      false,
+    )
+    if (!removed) await attempt('emptying the token', () => platform.secureToken.set(''), undefined)
+    const prefs = platform.preferences
+    const phone = (await attempt('reading the phone', () => prefs.getString('phone'), null)) ?? ''
+    const username = (await attempt('reading the user name', () => prefs.getString('username'), null)) ?? ''
+    const loginType =
+      (await attempt('reading the sign-in kind', () => prefs.getString('loginType'), null)) ?? ''
+    await attempt('clearing the preferences', () => prefs.clear(), undefined)
+    if (loginType === 'password') {
+      await attempt('keeping the user name', () => prefs.setString('username', username), undefined)
+    } else {
+      await attempt('keeping the phone', () => prefs.setString('phone', phone), undefined)
+    }
+    await attempt('keeping the consent', () => prefs.setBool('isFirstOpen', false), undefined)
   }
 }

@@ -1,7 +1,7 @@
-import { describe, it, expect } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { Global } from '@/common/Global'
 import { UserInfoModel } from '@/page/person/model/UserInfoModel'
-import { installPlatform, createFakePlatform } from '@/common/platform'
+import { installPlatform, createFakePlatform, type FakePlatform } from '@/common/platform'
 
 describe('storageClear', () => {
   it.each([
@@ -32,6 +32,39 @@ describe('storageClear', () => {
     expect(await prefs.getBool('isFirst')).toBeNull()
     expect(await prefs.getBool('isFirstOpen')).toBe(false)
     expect(await fake.secureToken.get()).toBeNull()
+  })
+})
+
+describe('storageClear with a failing store', () => {
+  const broken = () => Promise.reject(new Error('store down'))
+  const never = () => new Promise<never>(() => undefined)
+  it.each([
+    [
+      'a secure store that cannot remove',
+      (f: FakePlatform) => vi.spyOn(f.secureToken, 'remove').mockImplementation(broken),
+    ],
+    [
+      'preferences that fail at every step',
+      (f: FakePlatform) => {
+        for (const m of ['getString', 'setString', 'setBool', 'clear'] as const)
+          vi.spyOn(f.preferences, m).mockImplementation(broken)
+      },
+    ],
+    [
+      'preferences that never answer',
+      (f: FakePlatform) => vi.spyOn(f.preferences, 'getString').mockImplementation(never),
+    ],
+  ])('with %s leaves no token and throws nothing', async (_name, breakStore) => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+    const fake = createFakePlatform()
+    installPlatform(fake)
+    await fake.secureToken.set('tok')
+    Global.token = 'tok'
+    breakStore(fake)
+    // It settles, or goes on waiting for a store that never answers; it never fails.
+    await Promise.race([new Global().storageClear(), new Promise((resolve) => setTimeout(resolve, 20))])
+    expect(Global.token).toBe('')
+    expect(fake.secureToken.token ?? '').toBe('')
   })
 })
 

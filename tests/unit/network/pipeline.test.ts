@@ -304,6 +304,17 @@ describe('session expiry', () => {
     expect(Global.token).toBe('tok-1')
   })
 
+  it('with a failing preferences store still ends the session: no token is left and nothing is thrown', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+    const { http, fake, expired } = setUp(() => answer(200, '{"code":40009}'))
+    await fake.secureToken.set('tok-1')
+    vi.spyOn(fake.preferences, 'getString').mockRejectedValue(new Error('store down'))
+    vi.spyOn(fake.preferences, 'clear').mockRejectedValue(new Error('store down'))
+    await http.post('/api/a')
+    await vi.waitFor(() => expect(fake.secureToken.token).toBeNull())
+    expect([Global.token, AccountManager.isLogin, expired.length]).toEqual(['', false, 1])
+  })
+
   it('a new session can expire again', async () => {
     const { http, expired } = setUp(() => answer(200, '{"code":40009}'))
     await http.post('/api/a')
