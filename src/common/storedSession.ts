@@ -1,6 +1,5 @@
 import { platform } from '@/common/platform'
 import { UserInfoModel } from '@/page/person/model/UserInfoModel'
-import { isJsonMap } from '@/common/utils/jsonReaders'
 
 /** Keeps the session token in the secure store ("token"); the token itself is never logged. */
 export async function storeToken(token: string): Promise<void> {
@@ -13,8 +12,9 @@ export async function storeUserInfo(user: UserInfoModel): Promise<void> {
 
 /**
  * The session kept from the last run: the token (empty when none) and the user record (null when
- * none was stored). A stored record that cannot be read means no session at all: it and the token
- * are removed, so the start routes as for a new user instead of failing on every start.
+ * none was stored). A stored record that cannot be read, or holds a value of another type, means no
+ * session at all: it and the token are removed, so the start routes as for a new user instead of
+ * failing on every start.
  */
 export async function readStoredSession(): Promise<{ token: string; userInfo: UserInfoModel | null }> {
   const token = (await platform.secureToken.get()) ?? ''
@@ -26,10 +26,11 @@ export async function readStoredSession(): Promise<{ token: string; userInfo: Us
   } catch {
     parsed = undefined
   }
-  if (!isJsonMap(parsed)) {
+  const userInfo = UserInfoModel.decode(parsed)
+  if (!userInfo) {
     await platform.preferences.remove('userinfo')
     await platform.secureToken.remove()
     return { token: '', userInfo: null }
   }
-  return { token, userInfo: UserInfoModel.fromJson(parsed) }
+  return { token, userInfo }
 }

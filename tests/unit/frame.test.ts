@@ -95,6 +95,12 @@ describe('stored session', () => {
     ['a user-level token without a record', 'tok-u', undefined, { token: 'tok-u', user: null }],
     ['a record that is not JSON', 'tok', '{oops', { token: '', user: null }],
     ['JSON that is not a record', 'tok', '[1,2]', { token: '', user: null }],
+    [
+      'a record with a value of another type',
+      'tok',
+      '{"userId":9,"isFactoryManager":"true"}',
+      { token: '', user: null },
+    ],
     ['a session', 'tok-9', '{"userId":9,"isFactoryManager":true}', { token: 'tok-9', user: 9 }],
   ])('%s', async (_name, token, stored, expected) => {
     const fake = createFakePlatform()

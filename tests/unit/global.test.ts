@@ -1,6 +1,6 @@
 import { describe, it, expect, vi } from 'vitest'
 import { Global } from '@/common/Global'
-import { UserInfoModel } from '@/page/person/model/UserInfoModel'
+import { UserInfoModel, UserRecordTypeError } from '@/page/person/model/UserInfoModel'
 import { installPlatform, createFakePlatform, type FakePlatform } from '@/common/platform'
 
 describe('storageClear', () => {
@@ -32,6 +32,21 @@ describe('storageClear', () => {
     expect(await prefs.getBool('isFirst')).toBeNull()
     expect(await prefs.getBool('isFirstOpen')).toBe(false)
     expect(await fake.secureToken.get()).toBeNull()
+  })
+})
+
+describe('UserInfoModel is strictly typed', () => {
+  it.each([
+    ['a flag as text', { isFactoryManager: 'true' }],
+    ['an id as text', { factoryId: '12' }],
+    ['a fractional id', { userId: 7.5 }],
+    ['an id beyond exact integers', { userId: 2 ** 53 }],
+    ['a name as a number', { userName: 42 }],
+    ['a flag as a number', { isFactorySupplier: 1 }],
+    ['a list instead of a record', [{ userId: 1 }]],
+  ])('refuses %s whole', (_name, json) => {
+    expect(() => UserInfoModel.fromJson(json)).toThrow(UserRecordTypeError)
+    expect(UserInfoModel.decode(json)).toBeNull()
   })
 })
 
@@ -69,7 +84,7 @@ describe('storageClear with a failing store', () => {
 })
 
 describe('UserInfoModel', () => {
-  it('takes defaults for absent or mistyped keys and survives a round trip', () => {
+  it('takes defaults for absent or null keys and survives a round trip', () => {
     const empty = UserInfoModel.fromJson({})
     expect([empty.isSelfManagement, empty.factoryId, empty.userId, empty.isFactorySupplier]).toEqual([
       true,
@@ -77,13 +92,8 @@ describe('UserInfoModel', () => {
       -1,
       false,
     ])
-    const odd = UserInfoModel.fromJson({
-      factoryId: '12',
-      isFactoryManager: 'yes',
-      userId: 7.0,
-      realName: null,
-    })
-    expect([odd.factoryId, odd.isFactoryManager, odd.userId, odd.realName]).toEqual([-1, false, 7, ''])
+    const sparse = UserInfoModel.fromJson({ userId: 7.0, realName: null, isFactoryManager: null })
+    expect([sparse.userId, sparse.realName, sparse.isFactoryManager]).toEqual([7, '', false])
     const full = UserInfoModel.fromJson({
       factoryName: 'F',
       factoryId: 3,

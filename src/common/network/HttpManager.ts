@@ -4,7 +4,7 @@ import { calculateHmacSha256 } from './signing'
 import { Global } from '@/common/Global'
 import { platform } from '@/common/platform'
 import { translate, currentLanguageCode } from '@/i18n/i18n'
-import { isJsonMap } from '@/common/utils/jsonReaders'
+import { isJsonMap, isSafeInt } from '@/common/utils/jsonReaders'
 import { AccountManager } from '@/page/login/AccountManager'
 
 /** The whole exchange, from sending to the last byte of the answer, ends within this time. */
@@ -141,7 +141,7 @@ export class HttpManager {
     const answer = parseObject(text)
     if (!answer) return networkFailure()
     const { code, msg } = answer
-    if (code !== undefined && code !== null && !(typeof code === 'number' && Number.isInteger(code))) {
+    if (code !== undefined && code !== null && !isSafeInt(code)) {
       return networkFailure()
     }
     if (msg !== undefined && msg !== null && typeof msg !== 'string') return networkFailure()

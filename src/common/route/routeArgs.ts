@@ -1,4 +1,4 @@
-import { asMap, type JsonMap } from '@/common/utils/jsonReaders'
+import { asMap, isSafeInt, type JsonMap } from '@/common/utils/jsonReaders'
 
 // Readers of route arguments, one per form a screen can receive. Like the readers of service answers
 // they never throw: an absent or odd argument gives the default, so a screen opened with a wrong
@@ -19,7 +19,7 @@ export function textArg(arg: unknown, fallback = ''): string {
 
 /** A bare integer argument, such as a record id. */
 export function integerArg(arg: unknown, fallback = -1): number {
-  return typeof arg === 'number' && Number.isInteger(arg) ? arg : fallback
+  return isSafeInt(arg) ? arg : fallback
 }
 
 /** A record handed over as an object, or null when the argument is not one of that type. */
@@ -41,7 +41,10 @@ export function aliasedValue(arg: unknown, key: string, alias: string): unknown 
 /** An id that openers pass either as an integer or as its decimal text. */
 export function readIntOrNumericText(arg: unknown, key: string, fallback = -1): number {
   const value = asMap(arg)[key]
-  if (typeof value === 'number') return Number.isInteger(value) ? value : fallback
-  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number.parseInt(value, 10)
+  if (typeof value === 'number') return isSafeInt(value) ? value : fallback
+  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) {
+    const parsed = Number.parseInt(value, 10)
+    return isSafeInt(parsed) ? parsed : fallback
+  }
   return fallback
 }

@@ -22,9 +22,17 @@ export function readString(map: unknown, key: string, fallback = ''): string {
   return fallback
 }
 
+/**
+ * An integer the app can hold exactly: beyond 2^53 two different ids of the service would read as the
+ * same number, so such a value is refused like any other wrong type.
+ */
+export function isSafeInt(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value)
+}
+
 export function readInt(map: unknown, key: string, fallback = 0): number {
   const value = asMap(map)[key]
-  return typeof value === 'number' && Number.isInteger(value) ? value : fallback
+  return isSafeInt(value) ? value : fallback
 }
 
 export function readNum(map: unknown, key: string, fallback = 0): number {

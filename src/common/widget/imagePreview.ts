@@ -1,4 +1,5 @@
 import { appNavigator } from '@/common/route/Navigator'
+import { isSafeInt } from '@/common/utils/jsonReaders'
 
 /** What the preview is opened with: the addresses in order, and the one that was tapped. */
 export interface ImagePreviewArg {
@@ -11,7 +12,7 @@ export function readPreviewArg(arg: unknown): ImagePreviewArg {
   const map = typeof arg === 'object' && arg !== null ? (arg as Record<string, unknown>) : {}
   const images = Array.isArray(map.images) ? map.images.filter((v): v is string => typeof v === 'string') : []
   const index = map.initialIndex
-  return { images, initialIndex: typeof index === 'number' && Number.isInteger(index) ? index : 0 }
+  return { images, initialIndex: isSafeInt(index) ? index : 0 }
 }
 
 /** The page shown first: the tapped one, kept inside the list (the first for an empty list). */

@@ -8,8 +8,8 @@ import { UserInfoModel } from '@/page/person/model/UserInfoModel'
 import { AccountManager } from './AccountManager'
 
 /**
- * The user record of the session token in force, under the overlay; null after a failure, which
- * has been shown.
+ * The user record of the session token in force, under the overlay, decoded whole before anything
+ * is kept; null after a failure, which has been shown.
  */
 export async function fetchUserRecord(): Promise<UserInfoModel | null> {
   const result = await withLoading(() => new ApiUrl().getUserInfo())
@@ -17,11 +17,10 @@ export async function fetchUserRecord(): Promise<UserInfoModel | null> {
     showFailure(result)
     return null
   }
-  if (!result.hasData) {
-    showToast(translate('getUserInfoFail'))
-    return null
-  }
-  return UserInfoModel.fromJson(result.data)
+  // A record of the wrong shape is a failed request: no session is made from guessed roles.
+  const user = result.hasData ? UserInfoModel.decode(result.data) : null
+  if (!user) showToast(translate('getUserInfoFail'))
+  return user
 }
 
 /** The session is complete: its token and user record are kept, and the session flag turns on. */

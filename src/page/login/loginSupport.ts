@@ -4,7 +4,7 @@ import { showFailure } from '@/common/network/requestHelpers'
 import { Global } from '@/common/Global'
 import { platform } from '@/common/platform'
 import { appNavigator } from '@/common/route/Navigator'
-import { isJsonMap } from '@/common/utils/jsonReaders'
+import { isJsonMap, isSafeInt } from '@/common/utils/jsonReaders'
 import { showToast } from '@/common/utils/toast'
 import { openDocumentViewer } from '@/common/widget/documentViewer'
 import { translate } from '@/i18n/i18n'
@@ -98,7 +98,7 @@ export async function updateRegistrationID(): Promise<void> {
 /** The app icon's badge follows the unread count; a failure changes nothing and shows nothing. */
 export async function setAppBadgNumber(): Promise<void> {
   const result = await new ApiUrl().reuqestUnReadNumber()
-  if (result.code === 0 && typeof result.data === 'number' && Number.isInteger(result.data)) {
+  if (result.code === 0 && isSafeInt(result.data)) {
     await jpushSetBadge(result.data)
   }
 }

@@ -7,7 +7,7 @@ import type { BaseResult } from '@/common/network/BaseResult'
 import { showFailure, withLoading } from '@/common/network/requestHelpers'
 import { Global } from '@/common/Global'
 import { platform, type PushEvent, type PushService, type Unsubscribe } from '@/common/platform'
-import { isJsonMap, readBool } from '@/common/utils/jsonReaders'
+import { isJsonMap, isSafeInt, readBool } from '@/common/utils/jsonReaders'
 import { Item, type NavItemView } from '@/common/custom_bottom_navigate_bar/Item'
 import { translate } from '@/i18n/i18n'
 import { ActivityModel } from '@/page/person/model/ActivityModel'
@@ -45,11 +45,11 @@ function wait(ms: number): Promise<void> {
 /** The unread count of a count answer, or null when the answer is a failure or holds no whole number. */
 function unreadCountOf(result: BaseResult): number | null {
   if (result.code !== 0 || !result.hasData) return null
-  return typeof result.data === 'number' && Number.isInteger(result.data) ? result.data : null
+  return isSafeInt(result.data) ? result.data : null
 }
 
 function isTabIndex(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value) && value >= 0
+  return isSafeInt(value) && value >= 0
 }
 
 function itemsOf(set: readonly TabDef[], unreadCount: number): Item[] {

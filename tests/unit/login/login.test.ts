@@ -105,6 +105,13 @@ describe('password sign-in', () => {
     ['a refused sign-in', failed(40011, 'wrong password'), ok(MANAGER_RECORD), 'wrong password'],
     ['an answer without a token', ok({}), ok(MANAGER_RECORD), translate('getTokenFail')],
     ['a user record that does not arrive', ok({ auth: 'half' }), failed(500, 'info down'), 'info down'],
+    [
+      'a user record with a flag as text',
+      ok({ auth: 'half' }),
+      ok({ ...MANAGER_RECORD, isFactoryManager: 'true' }),
+      translate('getUserInfoFail'),
+    ],
+    ['a user record that is a list', ok({ auth: 'half' }), ok([MANAGER_RECORD]), translate('getUserInfoFail')],
   ])('%s stores nothing, keeps the fields and stays', async (_name, signIn, info, toast) => {
     w.service.answer(PASSWORD_PATH, signIn).answer(INFO_PATH, info)
     const logic = await loginScreen()

@@ -4,7 +4,7 @@ import { ApiUrl } from '@/common/network/ApiUrl'
 import { showFailure, withLoading } from '@/common/network/requestHelpers'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
-import { asMap, isJsonMap } from '@/common/utils/jsonReaders'
+import { asMap, isJsonMap, isSafeInt } from '@/common/utils/jsonReaders'
 import { PayManager } from '@/common/utils/PayManager'
 import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
 import { showToast } from '@/common/utils/toast'
@@ -71,7 +71,7 @@ export class DataServiceRenewalPageLogic extends BaseLogic {
 
   override onReady(): void {
     const cabinetId = asMap(this.routeArg).cabinetId
-    if (typeof cabinetId === 'number' && Number.isInteger(cabinetId)) this.state.cabinetId = cabinetId
+    if (isSafeInt(cabinetId)) this.state.cabinetId = cabinetId
     void this.getRenewalData()
   }
 

@@ -1,7 +1,7 @@
 import type { ComposeOption } from 'echarts/core'
 import type { PieSeriesOption } from 'echarts/charts'
 import type { DetailChartPoint } from '../../model/DeviceDetailModel'
-import { isJsonMap } from '@/common/utils/jsonReaders'
+import { isJsonMap, isSafeInt } from '@/common/utils/jsonReaders'
 import { isScrapName } from './returnTypeTexts'
 
 export const SCRAP_COLOR = '#FF7474'
@@ -27,7 +27,7 @@ export function recyclingCounts(itemList: unknown): RecyclingCounts {
   for (const item of itemList) {
     if (!isJsonMap(item)) continue
     const { name, num } = item
-    if (typeof name !== 'string' || typeof num !== 'number' || !Number.isInteger(num)) continue
+    if (typeof name !== 'string' || !isSafeInt(num)) continue
     const scrap = isScrapName(name)
     if (scrap) counts.scrapNum = num
     else counts.repairNum = num
