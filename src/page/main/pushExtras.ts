@@ -36,6 +36,29 @@ export function integerOrZero(value: unknown): number {
   return 0
 }
 
+/** Far more than any notification of the service nests; deeper texts are not read at all. */
+export const MAX_EXTRA_DEPTH = 16
+
+/**
+ * How deeply the JSON text nests its objects and lists, counted without parsing (brackets inside
+ * strings do not count), so that a hostile notification cannot exhaust the stack of what reads it.
+ */
+function nestingDepth(text: string): number {
+  let depth = 0
+  let deepest = 0
+  let inString = false
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i]
+    if (inString) {
+      if (c === '\\') i++
+      else if (c === '"') inString = false
+    } else if (c === '"') inString = true
+    else if (c === '{' || c === '[') deepest = Math.max(deepest, ++depth)
+    else if (c === '}' || c === ']') depth--
+  }
+  return deepest
+}
+
 /**
  * The params of an opened notification: the event's "extras" map holds, under the extra key, a text
  * with a JSON object whose "params" is a map. Null when any step of that shape is missing.
@@ -44,7 +67,7 @@ export function readNotificationParams(event: PushEvent): NotificationParams | n
   const extras = event.extras
   if (!isJsonMap(extras)) return null
   const encoded = extras[PUSH_EXTRA_KEY]
-  if (typeof encoded !== 'string') return null
+  if (typeof encoded !== 'string' || nestingDepth(encoded) > MAX_EXTRA_DEPTH) return null
   let decoded: unknown
   try {
     decoded = JSON.parse(encoded)

@@ -1,8 +1,9 @@
 import { asMap, readBool, readInt, readString, type JsonMap } from '@/common/utils/jsonReaders'
 
 /**
- * A process task found by its QR code: the fields the work-report entry decides on. The record the
- * service sent is kept whole, because the report form is handed the complete task.
+ * A process task found by its QR code: the fields the work-report entry decides on. Only declared
+ * fields are read and written back: whatever else the answer holds is not carried along, so an odd
+ * or oversized answer never travels on to the report form or into storage.
  */
 export class ReportWorkDetailModel {
   /** 1 open for reporting, 2 completed, 3 cancelled. */
@@ -16,11 +17,9 @@ export class ReportWorkDetailModel {
   workOrderId = -1
   processName = ''
   productName = ''
-  private source: JsonMap = {}
 
   static fromJson(json: unknown): ReportWorkDetailModel {
     const m = new ReportWorkDetailModel()
-    m.source = { ...asMap(json) }
     m.status = readInt(json, 'status')
     m.isCurrentUserTask = readInt(json, 'is_current_user_task')
     m.isPause = readInt(json, 'is_pause')
@@ -33,7 +32,6 @@ export class ReportWorkDetailModel {
 
   toJson(): JsonMap {
     return {
-      ...this.source,
       status: this.status,
       is_current_user_task: this.isCurrentUserTask,
       is_pause: this.isPause,

@@ -5,7 +5,7 @@ import { appNavigator } from '@/common/route/Navigator'
 import { Global } from '@/common/Global'
 import { callsTo } from '@/common/platform'
 import { MainLogic } from '@/page/main/MainLogic'
-import { PUSH_EXTRA_KEY } from '@/page/main/pushExtras'
+import { MAX_EXTRA_DEPTH, PUSH_EXTRA_KEY, readNotificationParams } from '@/page/main/pushExtras'
 import { arrive, failed, ok, settle, setUpWorld, type Role, type World } from './support'
 
 let world: World
@@ -65,6 +65,11 @@ describe('opening a notification', () => {
     ['activity, detail flag as text', { type: '1', id: '42', showDetail: 'true' }, SHELL],
     ['unknown type', { type: '99', id: '1' }, SHELL],
     ['no type', { id: '1' }, SHELL],
+    [
+      'report, brackets inside its id',
+      { type: '3', id: '[{'.repeat(40) },
+      ['/reportDetailPage', '[{'.repeat(40)],
+    ],
   ]
 
   it.each(cases)('%s', async (_name, params, expected) => {
@@ -84,6 +89,14 @@ describe('opening a notification', () => {
     world = setUpWorld('manager')
     await arrive(0)
     expect((await tap(event))[0]).toBe('/mainPage')
+  })
+
+  it('reads no params nested far deeper than any notification, and does not fail on them', () => {
+    const deep = (n: number) => `${'['.repeat(n)}${']'.repeat(n)}`
+    const event = (id: string) => ({ extras: { [PUSH_EXTRA_KEY]: `{"params":{"type":"3","id":${id}}}` } })
+    expect(readNotificationParams(event(deep(1e5)))).toBeNull()
+    expect(readNotificationParams(event(deep(MAX_EXTRA_DEPTH - 2)))?.type).toBe('3')
+    expect(readNotificationParams(event(deep(MAX_EXTRA_DEPTH)))).toBeNull()
   })
 
   it('leaves a supplier where they are', async () => {

@@ -148,6 +148,7 @@ describe('unwrapping answers', () => {
     ['text that is not JSON', 200, 'hello', 'text/html', failure],
     ['code as text', 200, '{"code":"0"}', undefined, failure],
     ['fractional code', 200, '{"code":0.5}', undefined, failure],
+    ['code beyond exact integers', 200, '{"code":9007199254740993}', undefined, failure],
     ['msg not a text', 200, '{"code":0,"msg":{}}', undefined, failure],
     ['status 500', 500, '{"code":0}', undefined, failure],
     ['status 404', 404, '', undefined, failure],

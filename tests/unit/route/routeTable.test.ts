@@ -11,6 +11,7 @@ import {
   recordArg,
   textArg,
 } from '@/common/route/routeArgs'
+import { readInt } from '@/common/utils/jsonReaders'
 
 // Routes declared without a screen yet. Binding a screen lowers this number; it must never grow.
 const UNBOUND_COUNT = 121
@@ -127,5 +128,17 @@ describe('route argument readers', () => {
       [readIntOrNumericText({}, 'id'), -1],
     ]
     for (const [actual, expected] of cases) expect(actual).toEqual(expected)
+  })
+
+  it('refuse integers beyond exact range, which would read two ids as one', () => {
+    const huge = 2 ** 53
+    expect([
+      integerArg(huge),
+      readIntOrNumericText({ id: huge }, 'id'),
+      readIntOrNumericText({ id: '9007199254740993' }, 'id'),
+      readInt({ id: huge }, 'id', -1),
+      readInt({ id: -huge }, 'id', -1),
+    ]).toEqual([-1, -1, -1, -1, -1])
+    expect([integerArg(huge - 1), readInt({ id: -(huge - 1) }, 'id', -1)]).toEqual([huge - 1, -(huge - 1)])
   })
 })

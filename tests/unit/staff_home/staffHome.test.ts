@@ -424,6 +424,20 @@ describe('work-report entry', () => {
       expect(routes).toEqual([])
     })
 
+    it('hands the form the declared fields of the task, not the whole answer', async () => {
+      const row = { status: 1, is_current_user_task: 1, work_order_id: 3001, process_name: 'Milling' }
+      const source = { ...row, huge: 'x'.repeat(1000), nested: { deep: [1, 2, 3] } }
+      const model = ReportWorkDetailModel.fromJson(source)
+      source.process_name = 'changed later'
+      expect(model.toJson()).toEqual({
+        ...row,
+        is_pause: 0,
+        quickWorkOrder: false,
+        product_name: '',
+      })
+      expect(Object.values(model)).not.toContainEqual(expect.objectContaining({ huge: expect.anything() }))
+    })
+
     it('a manager skips the assignment check and the factory guard', async () => {
       setUser(true)
       api.task.mockResolvedValue(task({ is_current_user_task: 0 }))
