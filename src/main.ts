@@ -16,7 +16,13 @@ import { appNavigator } from '@/common/route/Navigator'
 import { createBrowserHistoryMirror } from '@/common/route/browserHistory'
 import { AppPages } from '@/common/route/AppPages'
 import { installPlatform, createDefaultPlatform } from '@/common/platform'
-import { setToastSink, isLoadingShown, hideAllLoading } from '@/common/utils/toast'
+import {
+  setToastSink,
+  isLoadingShown,
+  hideAllLoading,
+  queuedToastSink,
+  showSystemToast,
+} from '@/common/utils/toast'
 import { Capacitor } from '@capacitor/core'
 import { isToolkitFault, reportUncaught } from '@/common/utils/errorScope'
 import { HttpManager } from '@/common/network/HttpManager'
@@ -30,12 +36,9 @@ window.addEventListener('error', (event) => {
 window.addEventListener('unhandledrejection', (event) => reportUncaught(event.reason))
 
 installPlatform(createDefaultPlatform())
-setToastSink({
-  show: async (message, durationMs) => {
-    vantToast({ message, duration: durationMs, position: 'middle' })
-    return true
-  },
-})
+setToastSink(
+  queuedToastSink((message, durationMs) => vantToast({ message, duration: durationMs, position: 'middle' })),
+)
 
 if (import.meta.env.MODE === 'production') {
   appNavigator.setRoutes(AppPages.routes)
@@ -48,7 +51,7 @@ if (import.meta.env.MODE === 'production') {
     __appNavigator: appNavigator,
   })
 }
-appNavigator.onUnavailable = (name) => vantToast({ message: name, duration: 1500, position: 'middle' })
+appNavigator.onUnavailable = (name) => showSystemToast(name, 1500)
 // An expired session leaves exactly one sign-in screen: back cannot return to the signed-in screens.
 HttpManager.onSessionExpired(() => void appNavigator.offAllNamed('/login'))
 

@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach } from 'vitest'
+import { afterEach, describe, it, expect, beforeEach, vi } from 'vitest'
 import {
   setToastSink,
   showToast,
@@ -6,6 +6,8 @@ import {
   hideLoading,
   isLoadingShown,
   hideAllLoading,
+  MAX_WAITING_TOASTS,
+  queuedToastSink,
 } from '@/common/utils/toast'
 import { isToolkitFault, reportUncaught } from '@/common/utils/errorScope'
 import { withLoading, failureText } from '@/common/network/requestHelpers'
@@ -55,6 +57,65 @@ describe('loading overlay and toasts', () => {
       ['one', 2000],
       ['two', 2000],
     ])
+  })
+
+  describe('one toast after the other', () => {
+    afterEach(() => vi.useRealTimers())
+
+    function queue() {
+      vi.useFakeTimers()
+      const displayed: Array<[number, string]> = []
+      const start = Date.now()
+      setToastSink(queuedToastSink((message) => displayed.push([Date.now() - start, message])))
+      return displayed
+    }
+
+    it('an error toast keeps its second before the failure toast that follows it', async () => {
+      vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+      const displayed = queue()
+      const actions: Array<[number, unknown]> = []
+      const start = Date.now()
+      reportUncaught(new Error('boom'))
+      showToast('request failed', { thenAcion: (r) => actions.push([Date.now() - start, r]) })
+      showToast('third')
+      await vi.advanceTimersByTimeAsync(0)
+      expect(displayed).toEqual([[0, '[Error] boom']])
+      // The action runs when its toast is handed over, not when its turn comes.
+      expect(actions).toEqual([[0, true]])
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(displayed).toEqual([
+        [0, '[Error] boom'],
+        [1000, 'request failed'],
+      ])
+      await vi.advanceTimersByTimeAsync(2000)
+      expect(displayed.map(([at]) => at)).toEqual([0, 1000, 3000])
+      // Nothing waits any more: the next toast shows at once.
+      await vi.advanceTimersByTimeAsync(5000)
+      showToast('later')
+      await vi.advanceTimersByTimeAsync(0)
+      expect(displayed.at(-1)).toEqual([8000, 'later'])
+    })
+
+    it('does not queue a text already waiting, and refuses a flood with an absent result', async () => {
+      const displayed = queue()
+      const results: unknown[] = []
+      vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+      showToast('first')
+      for (let i = 0; i < 3; i++) showToast('same')
+      for (let i = 0; i < MAX_WAITING_TOASTS + 2; i++)
+        showToast(`n${i}`, { thenAcion: (r) => results.push(r) })
+      await vi.advanceTimersByTimeAsync(60_000)
+      const waited = MAX_WAITING_TOASTS - 1
+      expect(displayed.map(([, m]) => m)).toEqual([
+        'first',
+        'same',
+        ...Array.from({ length: waited }, (_, i) => `n${i}`),
+      ])
+      expect(results).toEqual([
+        ...Array(waited).fill(true),
+        ...Array(MAX_WAITING_TOASTS + 2 - waited).fill(undefined),
+      ])
+    })
   })
 
   it('an uncaught error removes every overlay and shows "[Error] " for a second', () => {

@@ -30,6 +30,43 @@ export function showToast(
   )
 }
 
+/** At most this many toasts wait behind the one shown; more are refused rather than shown for ages. */
+export const MAX_WAITING_TOASTS = 4
+
+/**
+ * A sink that shows one toast at a time on `display` (which replaces whatever it showed before) and
+ * lets the others wait their turn, as the phone's own toast queue does: an error toast is not wiped
+ * out at once by the failure toast that follows it. A request is accepted at once (its action runs
+ * then, not when its turn comes); the same text already waiting is not queued twice.
+ */
+export function queuedToastSink(
+  display: (message: string, durationMs: number) => void,
+  clock: Pick<typeof globalThis, 'setTimeout'> = globalThis,
+): ToastSink {
+  const waiting: Array<{ message: string; durationMs: number }> = []
+  let showing = false
+  const next = () => {
+    const toast = waiting.shift()
+    showing = toast !== undefined
+    if (!toast) return
+    clock.setTimeout(next, toast.durationMs)
+    try {
+      display(toast.message, toast.durationMs)
+    } catch (error) {
+      console.debug('toast not shown', error)
+    }
+  }
+  return {
+    show: async (message, durationMs) => {
+      if (waiting.some((t) => t.message === message)) return true
+      if (waiting.length >= MAX_WAITING_TOASTS) throw new Error('too many toasts waiting')
+      waiting.push({ message, durationMs })
+      if (!showing) next()
+      return true
+    },
+  }
+}
+
 /** A toast with its own duration, for the error scope. */
 export function showSystemToast(message: string, durationMs: number): void {
   void sink.show(message, durationMs).catch(() => undefined)
