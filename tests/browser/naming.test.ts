@@ -3,7 +3,17 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Browser, Page } from 'playwright-core'
-import { launchWithCamera, openApp, control, signedInStorage, requestLog, today, topRoute } from './support'
+import {
+  launchBrowser,
+  launchWithCamera,
+  openApp,
+  openRoute,
+  control,
+  signedInStorage,
+  requestLog,
+  today,
+  topRoute,
+} from './support'
 import { writeQrCameraVideo } from './fixtures/cameraVideo'
 
 const SHOTS = '/work/notes/shots'
@@ -124,6 +134,60 @@ describe('naming cabinets', () => {
       // Back on the detail, reloaded with the new name.
       await expect.poll(() => topRoute(page)).toBe('/deviceDetailPage')
       await expect.poll(() => detail.getByTestId('detail-name').innerText(), { timeout: 10_000 }).toBe(hint)
+    } finally {
+      await browser.close()
+    }
+  })
+})
+
+describe('renaming a cabinet whose stored texts are longer than the inputs allow', () => {
+  it('shows them whole and sends the one not edited as it was', async () => {
+    await control('reset')
+    await control('script', { path: '/api/message/popup/list', data: null, times: 10 })
+    await control('script', { path: '/api/cabinet/modifyCabinetNameAndPlace', code: 0, data: null, times: 2 })
+    const browser = await launchBrowser()
+    try {
+      const storage = { ...(await signedInStorage('manager')), 'cabinet.showCardExpireDate': today() }
+      const { page } = await openApp(browser, { storage })
+      await page.getByTestId('main-bar').waitFor({ timeout: 20_000 })
+      const longName = 'Tool cabinet of the north press hall, bay 14'
+      const longPlace = 'Workshop 1, line 2, next to the door'
+      const rename = async () => {
+        await openRoute(page, '/setDeviceInfoPage', {
+          deviceCode: 'SC0001',
+          deviceName: longName,
+          deviceLocal: longPlace,
+        })
+        await expect.poll(() => topRoute(page), { timeout: 10_000 }).toBe('/setDeviceInfoPage')
+        return top(page, '/setDeviceInfoPage')
+      }
+
+      let screen = await rename()
+      const name = screen.getByTestId('device-name').locator('input')
+      const place = screen.getByTestId('device-place').locator('input')
+      await expect.poll(() => name.inputValue()).toBe(longName)
+      expect(await place.inputValue()).toBe(longPlace)
+      expect(await screen.getByTestId('device-name-count').innerText()).toBe(`${longName.length}/30`)
+      // Typing cannot make it longer still.
+      await name.press('End')
+      await name.pressSequentially('x')
+      expect(await name.inputValue()).toBe(longName)
+
+      await place.fill('Hall 3')
+      await screen.getByTestId('set-info-submit').click()
+      await expect.poll(() => sent('/api/cabinet/modifyCabinetNameAndPlace')).toHaveLength(1)
+
+      await expect.poll(() => topRoute(page)).not.toBe('/setDeviceInfoPage')
+      screen = await rename()
+      const nameAgain = screen.getByTestId('device-name').locator('input')
+      await expect.poll(() => nameAgain.inputValue()).toBe(longName)
+      await nameAgain.fill('Short name')
+      await screen.getByTestId('set-info-submit').click()
+      await expect.poll(() => sent('/api/cabinet/modifyCabinetNameAndPlace')).toHaveLength(2)
+      expect(await sent('/api/cabinet/modifyCabinetNameAndPlace')).toEqual([
+        expect.objectContaining({ cabinetCode: 'SC0001', cabinetName: longName, location: 'Hall 3' }),
+        expect.objectContaining({ cabinetCode: 'SC0001', cabinetName: 'Short name', location: longPlace }),
+      ])
     } finally {
       await browser.close()
     }

@@ -139,6 +139,30 @@ describe('inputs', () => {
     expect([logic.state.placeController.text, logic.state.placeCount]).toEqual(['Hall 9', 6])
   })
 
+  it('of the rename screen show a stored text past the limit whole and let it only shrink', async () => {
+    const name = 'n'.repeat(35)
+    const place = 'p'.repeat(25)
+    const { logic } = await openRename({ deviceCode: 'SC0001', deviceName: name, deviceLocal: place })
+    const s = logic.state
+    expect([s.nameController.text, s.nameCount, s.placeController.text, s.placeCount]).toEqual([
+      name,
+      35,
+      place,
+      25,
+    ])
+    logic.editName(name + 'x')
+    expect(s.nameController.text).toBe(name)
+    // Only the place is edited: the stored name goes out whole.
+    logic.editPlace('Hall 3')
+    logic.submitAction()
+    await flush()
+    expect(api.change).toHaveBeenLastCalledWith('SC0001', name, 'Hall 3')
+    // Shortened, it cannot grow back past the limit.
+    logic.editName(name.slice(1))
+    logic.editName(name)
+    expect(s.nameController.text).toBe(name.slice(1))
+  })
+
   it('light the button by length: a place and a name (or, until a submit, the suggestion)', async () => {
     const { logic } = await openNew()
     logic.editName('')

@@ -26,6 +26,14 @@ export function limitText(text: string, max: number): string {
   return text.length > max ? text.slice(0, max) : text
 }
 
+/**
+ * The limit an input keeps while the user edits it: its own, or the length of a stored text that is
+ * already longer. What is stored is shown and sent whole; only what the user adds is limited.
+ */
+export function editLimit(current: string, max: number): number {
+  return Math.max(max, current.length)
+}
+
 /** Empty, or nothing but white space: the two cases get different messages. */
 export function isBlank(text: string): boolean {
   return text.trim() === ''
@@ -87,7 +95,7 @@ export abstract class DeviceNamingLogic extends BaseLogic {
   }
 
   editName(text: string): void {
-    const limited = limitText(text, DEVICE_NAME_MAX_LENGTH)
+    const limited = limitText(text, editLimit(this.state.nameController.text, DEVICE_NAME_MAX_LENGTH))
     this.state.nameController.text = limited
     this.state.nameCount = limited.length
     this.nameTyped = true
@@ -95,7 +103,7 @@ export abstract class DeviceNamingLogic extends BaseLogic {
   }
 
   editPlace(text: string): void {
-    const limited = limitText(text, DEVICE_PLACE_MAX_LENGTH)
+    const limited = limitText(text, editLimit(this.state.placeController.text, DEVICE_PLACE_MAX_LENGTH))
     this.state.placeController.text = limited
     this.state.placeCount = limited.length
     this.updateCanSubmit()
