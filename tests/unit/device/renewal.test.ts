@@ -184,27 +184,30 @@ describe('paying', () => {
     {
       from: 'the data-card detail',
       below: ['/mainPage', '/deviceDetailPage', '/dataCardDetailPage'],
-      after: ['/mainPage', '/deviceDetailPage', '/dataCardDetailPage', RENEWAL_RESULT_ROUTE],
+      after: ['/mainPage', '/deviceDetailPage', RENEWAL_RESULT_ROUTE],
     },
     { from: 'the device tab’s reminder', below: ['/mainPage'], after: ['/mainPage', RENEWAL_RESULT_ROUTE] },
-  ])('a confirmed renewal from $from returns to it and opens the result', async ({ below, after }) => {
-    // The cabinet detail and its data-card screen, as opened for cabinet 1.
-    const detail = registry.put(Object.assign(new DeviceDetailLogic(), { routeArg: 'SC0001' }))
-    detail.state.cabinetCode = 'SC0001'
-    const card = registry.put(new DataCardDetailPageLogic())
-    card.state.data = DeviceDetailModel.fromJson({
-      cabinetId: 1,
-      cardDetailInfo: { cardEndTime: '2026-01-02 23:59:59' },
-    })
-    const logic = await openRenewal(below)
-    await choose(logic)
-    await logic.payAction()
-    expect(api.recharge).toHaveBeenCalledWith(1, 3)
-    expect(stackNames()).toEqual(after)
-    await flush()
-    expect(api.detail).toHaveBeenCalledWith('SC0001')
-    expect(card.data.cardDetailInfo.cardEndTime).toBe('2027-01-02 23:59:59')
-  })
+  ])(
+    'a confirmed renewal from $from opens the result over the screen it came from',
+    async ({ below, after }) => {
+      // The cabinet detail and its data-card screen, as opened for cabinet 1.
+      const detail = registry.put(Object.assign(new DeviceDetailLogic(), { routeArg: 'SC0001' }))
+      detail.state.cabinetCode = 'SC0001'
+      const card = registry.put(new DataCardDetailPageLogic())
+      card.state.data = DeviceDetailModel.fromJson({
+        cabinetId: 1,
+        cardDetailInfo: { cardEndTime: '2026-01-02 23:59:59' },
+      })
+      const logic = await openRenewal(below)
+      await choose(logic)
+      await logic.payAction()
+      expect(api.recharge).toHaveBeenCalledWith(1, 3)
+      expect(stackNames()).toEqual(after)
+      await flush()
+      expect(api.detail).toHaveBeenCalledWith('SC0001')
+      expect(card.data.cardDetailInfo.cardEndTime).toBe('2027-01-02 23:59:59')
+    },
+  )
 
   it('returns to the opener even when a screen was opened above the renewal meanwhile', async () => {
     const logic = await openRenewal(['/mainPage', '/dataCardDetailPage'])
@@ -216,7 +219,7 @@ describe('paying', () => {
     void appNavigator.toNamed('/other')
     answer.resolve(ok(true))
     await paying
-    expect(stackNames()).toEqual(['/mainPage', '/dataCardDetailPage', RENEWAL_RESULT_ROUTE])
+    expect(stackNames()).toEqual(['/mainPage', RENEWAL_RESULT_ROUTE])
   })
 
   it('a cancelled payment is told and the screen stays with its choice', async () => {

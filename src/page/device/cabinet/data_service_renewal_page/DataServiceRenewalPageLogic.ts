@@ -14,6 +14,7 @@ import { RenewalInfoModel, type RenewalCabinet } from './RenewalInfoModel'
 
 export const RENEWAL_ROUTE = '/DataServiceRenewalPage'
 export const RENEWAL_RESULT_ROUTE = '/renewalResultPage'
+const DATA_CARD_ROUTE = '/dataCardDetailPage'
 
 /** The expiry state's colour: 1 expiring soon, 2 expired, anything else valid. */
 export function expireColor(expireInt: number): string {
@@ -48,6 +49,7 @@ export class DataServiceRenewalPageLogic extends BaseLogic {
     confirmationShown: false,
   })
 
+  /** The screen the result goes back to: what the renewal was opened from, past a data-card screen. */
   private openerId: number | null = null
   private readonly priceRequest = new LatestRequest()
   /** An order, a WeChat payment or a check is under way. */
@@ -66,7 +68,11 @@ export class DataServiceRenewalPageLogic extends BaseLogic {
   override onInit(): void {
     const stack = appNavigator.stack
     const own = this.routeId === null ? stack.length - 1 : stack.findIndex((e) => e.id === this.routeId)
-    this.openerId = own > 0 ? stack[own - 1].id : null
+    let opener = own - 1
+    // The data-card screen only led here; after the payment it would show the old plan under the
+    // result, so back from the result lands on the screen it was opened from (the cabinet detail).
+    if (opener > 0 && stack[opener].name === DATA_CARD_ROUTE) opener -= 1
+    this.openerId = opener >= 0 ? stack[opener].id : null
   }
 
   override onReady(): void {
