@@ -145,6 +145,8 @@ describe('loading overlay and toasts', () => {
     [{ code: 1, msg: 'record', data: { msg: 'from data' } }, 'from data'],
     [{ code: 1, msg: 'record', data: { msg: '' } }, 'record'],
     [{ code: 1, data: [1] }, translate('shuJuQingQiuShiBai')],
+    [{ code: 1, msg: ' ', data: { msg: '\t' } }, translate('shuJuQingQiuShiBai')],
+    [{ code: 1, msg: 'record', data: { msg: '  ' } }, 'record'],
   ] as Array<[{ code: number; msg?: string; data: unknown }, string]>)('failure text of %j', (init, text) => {
     expect(failureText(new BaseResult<unknown>(init))).toBe(text)
   })

@@ -3,11 +3,14 @@ import { hideLoading, showLoading, showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
 import { isJsonMap } from '@/common/utils/jsonReaders'
 
-/** The text a failed request shows: the data's "msg", else the record's, else the generic failure. */
+/**
+ * The text a failed request shows: the data's "msg", else the record's, else the generic failure. A
+ * text of nothing but white space says nothing and counts as absent.
+ */
 export function failureText(result: BaseResult): string {
   const dataMsg = isJsonMap(result.data) ? result.data.msg : undefined
-  if (typeof dataMsg === 'string' && dataMsg) return dataMsg
-  if (result.msg) return result.msg
+  if (typeof dataMsg === 'string' && dataMsg.trim()) return dataMsg
+  if (result.msg?.trim()) return result.msg
   return translate('shuJuQingQiuShiBai')
 }
 

@@ -21,6 +21,7 @@ import {
   type CardAction,
 } from '@/page/device/cabinet/widget/deviceItemView'
 import { deferred, failed, ok, setUpWorld, type TestWorld } from './support'
+import { translate } from '@/generated/i18n'
 
 const cabinet = (fields: object = {}) =>
   DeviceListItemModel.fromJson({ cabinetCode: 'C1', cabinetId: 9, activated: true, online: true, ...fields })
@@ -298,7 +299,10 @@ describe('cabinet card: activation pre-check', () => {
     [ok({ needPopup: 'true', message: 'x' }), ['warranty'], true, []],
     [ok({ needPopup: false }), ['warranty'], true, []],
     [ok({}), ['warranty'], true, []],
-    [ok(), [], false, []],
+    [ok(), [], false, [translate('shuJuQingQiuShiBai')]],
+    [failed(''), [], false, [translate('shuJuQingQiuShiBai')]],
+    [failed('  ', { msg: ' \n' }), [], false, [translate('shuJuQingQiuShiBai')]],
+    [failed('  ', { msg: 'data says no' }), [], false, ['data says no']],
     [new BaseResult({ code: 0, msg: 'nothing to check' }), [], false, ['nothing to check']],
     [failed('service says no', { msg: 'data says no' }), [], false, ['data says no']],
     [failed('service says no'), [], false, ['service says no']],

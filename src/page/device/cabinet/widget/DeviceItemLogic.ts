@@ -1,10 +1,9 @@
 import { reactive } from 'vue'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { ApiUrl } from '@/common/network/ApiUrl'
-import { withLoading } from '@/common/network/requestHelpers'
+import { showFailure, withLoading } from '@/common/network/requestHelpers'
 import { isJsonMap } from '@/common/utils/jsonReaders'
 import { SingleFlight } from '@/common/kit/requestControl'
-import { showToast } from '@/common/utils/toast'
 
 /** Asks the user to confirm, then runs `onConfirm`; cancelling runs nothing. */
 export type ConfirmStep = (onConfirm: () => void) => void
@@ -42,9 +41,7 @@ export class DeviceItemLogic extends BaseLogic {
       else showActivateConfirm()
       return
     }
-    const dataMsg = result.hasData && isJsonMap(result.data) ? result.data.msg : undefined
-    const text = typeof dataMsg === 'string' && dataMsg !== '' ? dataMsg : (result.msg ?? '')
-    // An answer without any text has nothing to tell; an empty toast would only flash.
-    if (text !== '') showToast(text)
+    // An answer without a text of its own still tells that the check failed.
+    showFailure(result)
   }
 }
