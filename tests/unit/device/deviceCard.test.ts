@@ -21,7 +21,7 @@ import {
   type CardAction,
 } from '@/page/device/cabinet/widget/deviceItemView'
 import { deferred, failed, ok, setUpWorld, type TestWorld } from './support'
-import { translate } from '@/generated/i18n'
+import { translate } from '@/i18n/i18n'
 
 const cabinet = (fields: object = {}) =>
   DeviceListItemModel.fromJson({ cabinetCode: 'C1', cabinetId: 9, activated: true, online: true, ...fields })

@@ -111,7 +111,12 @@ describe('password sign-in', () => {
       ok({ ...MANAGER_RECORD, isFactoryManager: 'true' }),
       translate('getUserInfoFail'),
     ],
-    ['a user record that is a list', ok({ auth: 'half' }), ok([MANAGER_RECORD]), translate('getUserInfoFail')],
+    [
+      'a user record that is a list',
+      ok({ auth: 'half' }),
+      ok([MANAGER_RECORD]),
+      translate('getUserInfoFail'),
+    ],
   ])('%s stores nothing, keeps the fields and stays', async (_name, signIn, info, toast) => {
     w.service.answer(PASSWORD_PATH, signIn).answer(INFO_PATH, info)
     const logic = await loginScreen()

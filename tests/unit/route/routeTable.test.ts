@@ -1,5 +1,4 @@
 import { describe, it, expect } from 'vitest'
-import { readFileSync } from 'node:fs'
 import { AppPages } from '@/common/route/AppPages'
 import { LoginAuthMiddleware } from '@/page/login/LoginAuthMiddleware'
 import {
@@ -12,6 +11,13 @@ import {
   textArg,
 } from '@/common/route/routeArgs'
 import { readInt } from '@/common/utils/jsonReaders'
+
+// The screens' own sources, read through the bundler so that the test needs no file access of its own.
+const SCREEN_SOURCES = import.meta.glob<string>('/src/**/*.vue', {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+})
 
 // Routes declared without a screen yet. Binding a screen lowers this number; it must never grow.
 const UNBOUND_COUNT = 121
@@ -84,7 +90,8 @@ describe('route table', () => {
     for (const r of bound) {
       const loaded = (await r.load!()) as { default?: { __name?: string; __file?: string } }
       expect(loaded.default?.__name, r.name).toBe(r.screen)
-      const source = readFileSync(loaded.default!.__file!, 'utf8')
+      const file = loaded.default!.__file!
+      const source = Object.entries(SCREEN_SOURCES).find(([path]) => file.endsWith(path))?.[1] ?? ''
       for (const controller of r.controllers) {
         expect(source, `${r.name} registers ${controller}`).toContain(`useLogic(${controller})`)
       }
