@@ -1,5 +1,6 @@
 import { platform } from '@/common/platform'
 import { UserInfoModel } from '@/page/person/model/UserInfoModel'
+import { DecodeError } from '@/common/kit/record'
 
 /** Keeps the session token in the secure store ("token"); the token itself is never logged. */
 export async function storeToken(token: string): Promise<void> {
@@ -26,7 +27,12 @@ export async function readStoredSession(): Promise<{ token: string; userInfo: Us
   } catch {
     parsed = undefined
   }
-  const userInfo = UserInfoModel.decode(parsed)
+  let userInfo: UserInfoModel | null = null
+  try {
+    userInfo = UserInfoModel.decode(parsed)
+  } catch (error) {
+    if (!(error instanceof DecodeError)) throw error
+  }
   if (!userInfo) {
     await platform.preferences.remove('userinfo')
     await platform.secureToken.remove()

@@ -1,6 +1,7 @@
 import { describe, it, expect, vi } from 'vitest'
 import { Global } from '@/common/Global'
-import { UserInfoModel, UserRecordTypeError } from '@/page/person/model/UserInfoModel'
+import { UserInfoModel } from '@/page/person/model/UserInfoModel'
+import { DecodeError } from '@/common/kit/record'
 import { installPlatform, createFakePlatform, type FakePlatform } from '@/common/platform'
 
 describe('storageClear', () => {
@@ -45,8 +46,7 @@ describe('UserInfoModel is strictly typed', () => {
     ['a flag as a number', { isFactorySupplier: 1 }],
     ['a list instead of a record', [{ userId: 1 }]],
   ])('refuses %s whole', (_name, json) => {
-    expect(() => UserInfoModel.fromJson(json)).toThrow(UserRecordTypeError)
-    expect(UserInfoModel.decode(json)).toBeNull()
+    expect(() => UserInfoModel.decode(json)).toThrow(DecodeError)
   })
 })
 

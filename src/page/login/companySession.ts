@@ -1,5 +1,5 @@
 import { ApiUrl } from '@/common/network/ApiUrl'
-import { showFailure, withLoading } from '@/common/network/requestHelpers'
+import { requestStep } from '@/common/kit/request'
 import { Global } from '@/common/Global'
 import { storeToken, storeUserInfo } from '@/common/storedSession'
 import { showToast } from '@/common/utils/toast'
@@ -9,18 +9,16 @@ import { AccountManager } from './AccountManager'
 
 /**
  * The user record of the session token in force, under the overlay, decoded whole before anything
- * is kept; null after a failure, which has been shown.
+ * is kept; null after a failure, which has been shown. A record of another shape is a failed request:
+ * no session is made from guessed roles.
  */
 export async function fetchUserRecord(): Promise<UserInfoModel | null> {
-  const result = await withLoading(() => new ApiUrl().getUserInfo())
-  if (result.code !== 0) {
-    showFailure(result)
-    return null
-  }
-  // A record of the wrong shape is a failed request: no session is made from guessed roles.
-  const user = result.hasData ? UserInfoModel.decode(result.data) : null
-  if (!user) showToast(translate('getUserInfoFail'))
-  return user
+  const outcome = await requestStep(() => new ApiUrl().getUserInfo(), {
+    decode: (data, result) => (result.hasData ? UserInfoModel.decode(data) : null),
+  })
+  if (outcome.kind !== 'ok') return null
+  if (!outcome.data) showToast(translate('getUserInfoFail'))
+  return outcome.data
 }
 
 /** The session is complete: its token and user record are kept, and the session flag turns on. */

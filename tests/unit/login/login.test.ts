@@ -109,13 +109,13 @@ describe('password sign-in', () => {
       'a user record with a flag as text',
       ok({ auth: 'half' }),
       ok({ ...MANAGER_RECORD, isFactoryManager: 'true' }),
-      translate('getUserInfoFail'),
+      translate('shuJuQingQiuShiBai'),
     ],
     [
       'a user record that is a list',
       ok({ auth: 'half' }),
       ok([MANAGER_RECORD]),
-      translate('getUserInfoFail'),
+      translate('shuJuQingQiuShiBai'),
     ],
   ])('%s stores nothing, keeps the fields and stays', async (_name, signIn, info, toast) => {
     w.service.answer(PASSWORD_PATH, signIn).answer(INFO_PATH, info)
