@@ -1,47 +1,24 @@
-import { asMap, readBool, readInt, readString, type JsonMap } from '@/common/utils/jsonReaders'
+import { defineRecord, field } from '@/common/kit/record'
+import { asMap } from '@/common/utils/jsonReaders'
 
 /**
  * A process task found by its QR code: the fields the work-report entry decides on. Only declared
  * fields are read and written back: whatever else the answer holds is not carried along, so an odd
  * or oversized answer never travels on to the report form or into storage.
  */
-export class ReportWorkDetailModel {
+export class ReportWorkDetailModel extends defineRecord({
   /** 1 open for reporting, 2 completed, 3 cancelled. */
-  status = 0
+  status: field.int(),
   /** 0: the user is not among the task's workers. */
-  isCurrentUserTask = 0
+  isCurrentUserTask: field.int(0, { key: 'is_current_user_task' }),
   /** 1: the task's work order is paused. */
-  isPause = 0
+  isPause: field.int(0, { key: 'is_pause' }),
   /** A quick work order, reported on the batch form. */
-  quickWorkOrder = false
-  workOrderId = -1
-  processName = ''
-  productName = ''
-
-  static fromJson(json: unknown): ReportWorkDetailModel {
-    const m = new ReportWorkDetailModel()
-    m.status = readInt(json, 'status')
-    m.isCurrentUserTask = readInt(json, 'is_current_user_task')
-    m.isPause = readInt(json, 'is_pause')
-    m.quickWorkOrder = readBool(json, 'quickWorkOrder')
-    m.workOrderId = readInt(json, 'work_order_id', -1)
-    m.processName = readString(json, 'process_name')
-    m.productName = readString(json, 'product_name')
-    return m
-  }
-
-  toJson(): JsonMap {
-    return {
-      status: this.status,
-      is_current_user_task: this.isCurrentUserTask,
-      is_pause: this.isPause,
-      quickWorkOrder: this.quickWorkOrder,
-      work_order_id: this.workOrderId,
-      process_name: this.processName,
-      product_name: this.productName,
-    }
-  }
-}
+  quickWorkOrder: field.bool(),
+  workOrderId: field.int(-1, { key: 'work_order_id' }),
+  processName: field.text('', { key: 'process_name' }),
+  productName: field.text('', { key: 'product_name' }),
+}) {}
 
 /** What a scanned task leads to, in the order the cases are tested. */
 export type TaskReportStep = 'notJoined' | 'completed' | 'canceled' | 'report' | 'askPaused' | 'none'
