@@ -100,4 +100,27 @@ describe('signing in', () => {
     expect(entries).toEqual(['/api/auth/login -20', '/api/auth/login 0'])
     await context.close()
   })
+
+  it('on the join screen looks a company code up once, however often its field is left', async () => {
+    const { context, page } = await openApp(browser())
+    await signInScreen(page)
+    await signInBySms(page, '13900000004')
+    await page.getByTestId('change-company-page').waitFor({ timeout: 15_000 })
+    await page.getByTestId('company-empty-join').or(page.getByTestId('company-join')).first().click()
+    const code = page.getByTestId('apply-code').locator('input')
+    const name = page.getByTestId('apply-name').locator('input')
+    await code.fill('F002')
+    await name.click()
+    await expect.poll(() => page.getByTestId('apply-factory-name').textContent()).toBeTruthy()
+    for (let i = 0; i < 3; i++) {
+      await code.click()
+      await name.click()
+    }
+    await page.waitForTimeout(500)
+    const lookups = (await requestLog()).filter(
+      (e) => e.path === '/api/ta/join_factory_request/getFactoryName',
+    )
+    expect(lookups.map((e) => e.body?.factoryCode)).toEqual(['F002'])
+    await context.close()
+  })
 })

@@ -51,7 +51,10 @@ export class ApplyAddCompanyPageLogic extends BaseLogic {
   /** One application at a time: taps of the button meanwhile do nothing. */
   private readonly application = new SingleFlight()
   context: ApplyAddCompanyContext | null = null
-  /** The code whose name is shown or being looked up; leaving the field again asks nothing new. */
+  /**
+   * The code last looked up, whatever the answer: leaving the field again asks nothing new (and a
+   * failure is not toasted again at every exit); the keyboard's done action asks again.
+   */
   private lookedUpCode: string | null = null
 
   override onInit(): void {
@@ -111,7 +114,6 @@ export class ApplyAddCompanyPageLogic extends BaseLogic {
     this.lookedUpCode = code
     const result = await withLoading(() => new ApiUrl().getFactoryNameByCode(code))
     if (result.code !== 0) {
-      if (this.lookedUpCode === code) this.lookedUpCode = null
       showFailure(result)
       return
     }

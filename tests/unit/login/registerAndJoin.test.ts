@@ -146,6 +146,24 @@ describe('the join application', () => {
     expect(w.service.bodiesOf(NAME_PATH)).toEqual([{ factoryCode: 'F002' }, { factoryCode: 'ZZZ' }])
   })
 
+  it('looks a code up once however often the field is left, also after a failed lookup', async () => {
+    w.service.answer(NAME_PATH, failed(500, 'lookup down'), ok('East Works'))
+    const logic = await joinScreen()
+    logic.editFactoryCode('F002')
+    for (let i = 0; i < 3; i++) {
+      logic._onFocusChanged(true)
+      logic._onFocusChanged(false)
+      await settle()
+    }
+    expect(w.service.bodiesOf(NAME_PATH)).toEqual([{ factoryCode: 'F002' }])
+    expect(w.toasts).toEqual(['lookup down'])
+    // The keyboard's done action asks again.
+    logic.codeSubmitted()
+    await settle()
+    expect(logic.state.factoryName).toBe('East Works')
+    expect(w.service.bodiesOf(NAME_PATH)).toHaveLength(2)
+  })
+
   it('enables the button only with phone, code, name and job, and names the first missing value', async () => {
     const logic = await joinScreen(undefined, null)
     await fill(logic)
