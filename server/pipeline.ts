@@ -14,42 +14,49 @@ export type Checked =
 
 /**
  * Nonces seen within the window. A nonce only needs remembering while its request's timestamp
- * would still pass, so each entry is forgotten at timestamp + window; the size cap keeps a flood
- * from growing memory without bound (the oldest entries go first).
+ * would still pass, so each entry is forgotten at timestamp + window. A flood must not grow memory
+ * without bound, so at most `max` are kept; when one has to go before its time, its timestamp
+ * becomes a floor, and every request stamped at or before the floor is refused: its nonce can no
+ * longer be checked, so it may be a replay. Every replay within the window is refused either way.
  */
 export class NonceBook {
-  private readonly forgetAt = new Map<string, number>()
+  private readonly entries = new Map<string, { timestamp: number; until: number }>()
+  private floor = Number.NEGATIVE_INFINITY
   private lastPrune = 0
 
   constructor(private readonly max = 100_000) {}
 
-  seen(nonce: string, now: number): boolean {
-    const until = this.forgetAt.get(nonce)
-    return until !== undefined && until > now
+  /** Whether a request with this nonce and timestamp may be a replay. */
+  seen(nonce: string, timestamp: number, now: number): boolean {
+    if (timestamp <= this.floor) return true
+    const entry = this.entries.get(nonce)
+    return entry !== undefined && entry.until > now
   }
 
   remember(nonce: string, timestamp: number, now: number): void {
     this.prune(now)
-    while (this.forgetAt.size >= this.max) {
-      const oldest = this.forgetAt.keys().next().value
-      if (oldest === undefined) break
-      this.forgetAt.delete(oldest)
+    while (this.entries.size >= this.max) {
+      const [oldest, entry] = this.entries.entries().next().value ?? []
+      if (oldest === undefined || entry === undefined) break
+      this.entries.delete(oldest)
+      this.floor = Math.max(this.floor, entry.timestamp)
     }
-    this.forgetAt.set(nonce, Math.max(timestamp, now) + WINDOW_MS)
+    this.entries.set(nonce, { timestamp, until: Math.max(timestamp, now) + WINDOW_MS })
   }
 
   clear(): void {
-    this.forgetAt.clear()
+    this.entries.clear()
+    this.floor = Number.NEGATIVE_INFINITY
   }
 
   get size(): number {
-    return this.forgetAt.size
+    return this.entries.size
   }
 
   private prune(now: number): void {
-    if (now - this.lastPrune < 1000 && this.forgetAt.size < this.max) return
+    if (now - this.lastPrune < 1000 && this.entries.size < this.max) return
     this.lastPrune = now
-    for (const [nonce, until] of this.forgetAt) if (until <= now) this.forgetAt.delete(nonce)
+    for (const [nonce, entry] of this.entries) if (entry.until <= now) this.entries.delete(nonce)
   }
 }
 
@@ -110,7 +117,7 @@ export function checkSignedBody(raw: string, rules: SignedBodyRules): Checked {
   if (typeof nonce !== 'string' || !/^[A-Za-z]{16}$/.test(nonce)) {
     return reject('nonce', CODES.badNonce, 'nonce must be a text of 16 ASCII letters')
   }
-  if (rules.nonces.seen(nonce, rules.now)) {
+  if (rules.nonces.seen(nonce, timestamp, rules.now)) {
     return reject('nonce', CODES.badNonce, 'nonce was already used (replayed request)')
   }
 
