@@ -4,7 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { missingSettings } from './src/buildSettings'
-import { vantIconFont, vantScriptStyles } from './build/vantStyles'
+import { vantIconFont, vantPrebundled, vantScriptStyles } from './build/vantStyles'
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -40,6 +40,7 @@ export default defineConfig(({ command, mode }) => {
       __INTLIFY_JIT_COMPILATION__: false,
       __VUE_PROD_DEVTOOLS__: false,
     },
+    optimizeDeps: { include: vantPrebundled(process.cwd()) },
     server: {
       host: '127.0.0.1',
       port: Number(process.env.CLIENT_PORT ?? 5173),

@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readdirSync, writeFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
 
@@ -82,4 +82,18 @@ export function vantIconFont(root: string): Plugin {
       return { code: code.replace(face[0], local), map: null }
     },
   }
+}
+
+/**
+ * The toolkit modules that the style plugins and the component resolver add to files while they are
+ * served: the dependency scanner never sees them, so the development server would find them one
+ * screen at a time and reload the page for each. Bundled up front, a first visit never reloads.
+ */
+export function vantPrebundled(root: string): string[] {
+  const components = resolve(root, 'node_modules/vant/es')
+  if (!existsSync(components)) return []
+  const styles = readdirSync(components)
+    .filter((name) => existsSync(resolve(components, name, 'style/index.mjs')))
+    .map((name) => `vant/es/${name}/style/index`)
+  return ['vant/es', ...styles]
 }

@@ -1,8 +1,13 @@
 // Runs the client against the local stand-in service: one command for a developer's day.
+// `npm start -- --force` bundles the dependencies afresh. CLIENT_PORT, STANDIN_PORT and
+// CLIENT_CACHE_DIR (where Vite keeps its bundled dependencies) may be set in the environment.
 import { spawn } from 'node:child_process'
+import { createServer } from 'vite'
 
 const standInPort = process.env.STANDIN_PORT ?? '8787'
+const standInUrl = `http://127.0.0.1:${standInPort}`
 const children = []
+let server
 
 function run(command, args, env = {}) {
   const child = spawn(command, args, {
@@ -13,32 +18,45 @@ function run(command, args, env = {}) {
   child.on('exit', (code) => {
     if (code !== 0 && code !== null) {
       console.error(`${command} ${args.join(' ')} stopped with code ${code}`)
-      stopAll(code)
+      void stopAll(code)
     }
   })
   return child
 }
 
-function stopAll(code = 0) {
+async function stopAll(code = 0) {
   for (const child of children) child.kill('SIGTERM')
+  await server?.close().catch(() => undefined)
   process.exit(code)
 }
-process.on('SIGINT', () => stopAll(0))
-process.on('SIGTERM', () => stopAll(0))
+process.on('SIGINT', () => void stopAll(0))
+process.on('SIGTERM', () => void stopAll(0))
 
-run('npx', ['tsx', 'server/main.ts'], { STANDIN_PORT: standInPort })
-run('npx', ['vite', '--mode', 'development', '--host', '127.0.0.1'], {
-  VITE_BASE_URL: `http://127.0.0.1:${standInPort}`,
-  VITE_AGREEMENT_URL: `http://127.0.0.1:${standInPort}/static/agreement.pdf`,
-  VITE_PRIVACY_URL: `http://127.0.0.1:${standInPort}/static/privacy.pdf`,
+// Node itself runs the stand-in (not through npx), so that stopping this script stops it too.
+run(process.execPath, ['--import', 'tsx', 'server/main.ts'], { STANDIN_PORT: standInPort })
+
+// The client's settings point at the stand-in; variables of the environment win over .env files.
+Object.assign(process.env, {
+  VITE_BASE_URL: standInUrl,
+  VITE_AGREEMENT_URL: `${standInUrl}/static/agreement.pdf`,
+  VITE_PRIVACY_URL: `${standInUrl}/static/privacy.pdf`,
 })
+server = await createServer({
+  mode: 'development',
+  server: { host: '127.0.0.1' },
+  cacheDir: process.env.CLIENT_CACHE_DIR || undefined,
+  optimizeDeps: { force: process.argv.includes('--force') },
+})
+await server.listen()
+// The port actually taken: another one when the preferred port was in use.
+const address = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${server.config.server.port}/`
 
-setTimeout(() => {
-  console.log(`
-  Open the address Vite printed above (http://127.0.0.1:5173/ unless that port was taken),
-  ideally in a phone-sized window (375 × 812). Demo accounts, company code F001, password 123456:
+console.log(`
+  Cabinet client: ${address}
+  Stand-in service: ${standInUrl}
+
+  Open it in a phone-sized window (375 × 812). Demo accounts, company code F001, password 123456:
     manager   (factory manager)
     staff     (factory staff)
     supplier  (supplier account)
 `)
-}, 2500)
