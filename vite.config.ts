@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { missingSettings } from './src/buildSettings'
 import { vantIconFont, vantPrebundled, vantScriptStyles } from './build/vantStyles'
+import { productionPolicy } from './build/productionPolicy'
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -23,6 +24,7 @@ export default defineConfig(({ command, mode }) => {
       Components({ resolvers: [VantResolver()], dts: false }),
       vantScriptStyles(process.cwd()),
       vantIconFont(process.cwd()),
+      productionPolicy(mode, env),
     ],
     resolve: {
       alias: {

@@ -1,0 +1,63 @@
+import type { Plugin } from 'vite'
+
+/** The origin of an address setting, or null when the setting is no http(s) address. */
+function originOf(address: string | undefined): string | null {
+  try {
+    const url = new URL(address ?? '')
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : null
+  } catch {
+    return null
+  }
+}
+
+/**
+ * The Content-Security-Policy of a production build. Scripts only from the app itself (WebAssembly
+ * for the barcode reader); requests only to the app, the service and the document addresses of the
+ * settings; images also from data and blob addresses (previews, the PDF viewer); workers from the
+ * app or blob addresses (pdf.js). Documents and videos open in a web view of any http(s) address.
+ * Inline styles stay allowed: the toolkit and the templates set style attributes.
+ */
+export function contentSecurityPolicy(env: Record<string, string | undefined>): string {
+  const service = originOf(env.VITE_BASE_URL)
+  if (!service) throw new Error('VITE_BASE_URL is not an http(s) address: no security policy can name it')
+  const documents = [env.VITE_AGREEMENT_URL, env.VITE_PRIVACY_URL].map(originOf)
+  const reach = [...new Set(["'self'", service, ...documents.filter((o): o is string => o !== null)])]
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' data: blob: ${service}`,
+    "font-src 'self' data:",
+    `connect-src ${reach.join(' ')}`,
+    "worker-src 'self' blob:",
+    `media-src 'self' blob: ${service}`,
+    'frame-src http: https:',
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ')
+}
+
+/**
+ * What only production builds get: the security policy as the page's first element, and no debug
+ * log lines in the code. Development builds (the browser tests' included) are left as they are.
+ */
+export function productionPolicy(mode: string, env: Record<string, string | undefined>): Plugin {
+  const production = mode === 'production'
+  return {
+    name: 'production-policy',
+    apply: 'build',
+    // Debug lines go whole, also where an arrow returns one: the minifier drops every such call.
+    config: () => (production ? { build: { terserOptions: { compress: { drop_console: ['debug'] } } } } : {}),
+    transformIndexHtml: () =>
+      production
+        ? [
+            {
+              tag: 'meta',
+              attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(env) },
+              injectTo: 'head-prepend',
+            },
+          ]
+        : [],
+  }
+}
