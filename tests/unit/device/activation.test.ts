@@ -251,6 +251,40 @@ describe('cancel and re-activate', () => {
     expect(codesOf(api.activate)).toEqual(['A', 'B'])
   })
 
+  it('never stops a countdown another screen owns: neither closing nor a late cancel answer', async () => {
+    /** Another screen's countdown on the app's one timer, and the ticks it has heard. */
+    const otherCountdown = () => {
+      const ticks: number[] = []
+      GlobalTimer.instance.startTimer(
+        () => undefined,
+        (left) => ticks.push(left),
+        30,
+      )
+      return ticks
+    }
+    await open([cabinet('A')])
+    await settle(2000)
+    // Another screen takes the timer over; then the activation screen closes.
+    let ticks = otherCountdown()
+    appNavigator.back()
+    await settle(2000)
+    expect(ticks).toEqual([29, 28])
+
+    // A cancel asked, the screen closed before its answer; the answer comes once another countdown runs.
+    const cancelAnswer = deferred()
+    api.cancel.mockReturnValueOnce(cancelAnswer.promise)
+    const logic = await open([cabinet('B')])
+    await settle(2000)
+    logic.askCancel(0)
+    logic.confirmCancel()
+    appNavigator.back()
+    ticks = otherCountdown()
+    cancelAnswer.resolve(ok())
+    await settle(2000)
+    expect(ticks).toEqual([29, 28])
+    expect(GlobalTimer.instance.isRunning).toBe(true)
+  })
+
   it('handles the question: "common_cancel" restarts, a tap outside leaves it halted, a failed cancel toasts its msg', async () => {
     const logic = await open([cabinet('A')])
     await settle(3000)

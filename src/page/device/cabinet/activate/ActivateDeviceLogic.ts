@@ -106,6 +106,8 @@ export class ActivateDeviceLogic extends BaseLogic {
 
   private attempt = 0
   private closed = false
+  /** The run of the app's one countdown this screen started; another screen may have taken it over since. */
+  private countdownRun: number | null = null
 
   override onReady(): void {
     const arg: unknown = this.routeArg
@@ -120,7 +122,7 @@ export class ActivateDeviceLogic extends BaseLogic {
   override onClose(): void {
     this.closed = true
     this.attempt += 1
-    GlobalTimer.instance.stopTimer()
+    this.stopOwnCountdown()
     this.state.deviceList = []
     this.state.cancelDialogIndex = null
   }
@@ -157,7 +159,7 @@ export class ActivateDeviceLogic extends BaseLogic {
   startCountdownTimer(index: number): void {
     const ticket = this.attempt
     this.state.elapsed = 0
-    GlobalTimer.instance.startTimer(
+    this.countdownRun = GlobalTimer.instance.startTimer(
       () => {
         if (!this.isCurrent(ticket, index)) return
         void this.activateSuccessAction(this.state.deviceList[index].cabinetCode, index)
@@ -190,8 +192,14 @@ export class ActivateDeviceLogic extends BaseLogic {
 
   /** Halts the running cabinet where it is: its countdown stops and its pending answer is disregarded. */
   stopActivate(): void {
-    GlobalTimer.instance.stopTimer()
+    this.stopOwnCountdown()
     this.attempt += 1
+  }
+
+  /** Stops the countdown this screen started, never one another screen runs on the same timer now. */
+  private stopOwnCountdown(): void {
+    if (this.countdownRun !== null) GlobalTimer.instance.stopRun(this.countdownRun)
+    this.countdownRun = null
   }
 
   /** The "canncelActivate" button: halts the cabinet and asks whether to cancel it. */
@@ -234,7 +242,7 @@ export class ActivateDeviceLogic extends BaseLogic {
     }
     if (this.closed || this.state.deviceList[index] !== device) return
     if (result.code === 0) {
-      GlobalTimer.instance.stopTimer()
+      this.stopOwnCountdown()
       this.attempt += 1
       if (device.activateState === ActivateState.activating) device.activateState = ActivateState.cancelled
       return
