@@ -185,4 +185,13 @@ describe('stock change', () => {
     await restock
     expect(bodies()).toHaveLength(3)
   })
+
+  it.each([
+    ['lanes', 1, 0],
+    ['cells', 2, 1],
+  ])('restocks the %s of a cabinet as upType %i', async (_kind, stockType, upType) => {
+    const logic = await opened({ code: 'SC0001', stockType })
+    void logic.gotoAddGoods()
+    expect(world.opened.at(-1)).toEqual({ name: '/addGoodsPage', arg: { deviceCode: 'SC0001', upType } })
+  })
 })

@@ -48,6 +48,17 @@ describe('controller registry', () => {
     expect(first.events).toEqual(['init', 'ready', 'close'])
     vi.useRealTimers()
   })
+
+  it('never readies a controller deleted before its screen showed, also when its class is registered again', () => {
+    vi.useFakeTimers()
+    const gone = registry.put(new ALogic())
+    registry.delete(ALogic)
+    const again = registry.put(new ALogic())
+    vi.runAllTimers()
+    expect(gone.events).toEqual(['init', 'close'])
+    expect(again.events).toEqual(['init', 'ready'])
+    vi.useRealTimers()
+  })
 })
 
 describe('navigator', () => {
@@ -136,5 +147,40 @@ describe('navigator', () => {
     expect(await b).toBeUndefined()
     expect(nav.syncBackTo(999)).toBe(false)
     expect(nav.currentName).toBe('/a')
+  })
+
+  it('follows the browser back to a screen in the middle: only the screens above it close', async () => {
+    const nav = makeNavigator()
+    void nav.offAllNamed('/a')
+    const b = nav.toNamed('/b')
+    const middle = nav.current!.id
+    registry.put(new BLogic(), middle)
+    const c = nav.toNamed('/c')
+    registry.put(new ALogic(), nav.current!.id)
+    const top = nav.toNamed('/b')
+    expect(nav.syncBackTo(middle)).toBe(true)
+    expect(nav.stack.map((e) => e.name)).toEqual(['/a', '/b'])
+    expect([await c, await top]).toEqual([undefined, undefined])
+    expect([registry.isRegistered(BLogic), registry.isRegistered(ALogic)]).toEqual([true, false])
+    // The screen gone back to is still open: its opener is still waiting for its result.
+    nav.back('done')
+    expect(await b).toBe('done')
+    // Going back to the screen already on top changes nothing.
+    expect(nav.syncBackTo(nav.current!.id)).toBe(false)
+  })
+
+  it('leaves the stack as it was when the route that should replace it has no screen', () => {
+    const unavailable: string[] = []
+    const nav = makeNavigator()
+    nav.onUnavailable = (name) => unavailable.push(name)
+    void nav.offAllNamed('/a')
+    void nav.toNamed('/b')
+    registry.put(new BLogic(), nav.current!.id)
+    void nav.offAllNamed('/declared')
+    void nav.offNamed('/nowhere')
+    void nav.offNamedUntil('/declared', undefined, () => false)
+    expect(nav.stack.map((e) => e.name)).toEqual(['/a', '/b'])
+    expect(registry.isRegistered(BLogic)).toBe(true)
+    expect(unavailable).toEqual(['/declared', '/nowhere', '/declared'])
   })
 })

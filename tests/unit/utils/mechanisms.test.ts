@@ -102,6 +102,32 @@ describe('paged list', () => {
     expect(list.state.items).toEqual([2])
     expect(list.state.keyword).toBe('ab')
   })
+
+  it('drops a load-more page that answers after a reload', async () => {
+    const answers: Array<ReturnType<typeof deferred<PageAnswer<number>>>> = []
+    const list = new PagedList<number>(() => {
+      const d = deferred<PageAnswer<number>>()
+      answers.push(d)
+      return d.promise
+    })
+    const page = (from: number) => Array.from({ length: 20 }, (_, i) => from + i)
+    const first = list.reload()
+    answers[0].resolve({ ok: true, items: page(0), total: 60 })
+    await first
+    const more = list.loadMore()
+    const again = list.reload()
+    answers[2].resolve({ ok: true, items: page(100), total: 60 })
+    await again
+    answers[1].resolve({ ok: true, items: page(20), total: 60 })
+    await more
+    expect(list.state.items).toEqual(page(100))
+    expect([list.state.page, list.state.loadingMore]).toEqual([1, false])
+    // The next page follows the new first page.
+    const next = list.loadMore()
+    answers[3].resolve({ ok: true, items: page(120), total: 60 })
+    await next
+    expect(list.state.items).toEqual([...page(100), ...page(120)])
+  })
 })
 
 describe('countdown dialog', () => {
