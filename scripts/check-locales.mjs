@@ -16,14 +16,9 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const keysPath = join(root, 'src/generated/locale-keys.json')
 const localesDir = join(root, 'src/generated/locales')
 
-const EXPECTED_KEY_COUNT = 1314
+const EXPECTED_KEY_COUNT = 1327
 const ALL_LOCALES = ['zh_CN', 'zh_TW', 'en_US', 'ru_RU', 'th_TH', 'ko_KR', 'ja_JP']
 const REFERENCE_LOCALE = 'zh_CN'
-// Korean and Japanese ship without these; the lookup falls back to Simplified Chinese for them.
-const KEYS_ABSENT_IN = {
-  ko_KR: ['activateDeviceConfirmTip', 'lastSelfCheckPrefix', 'noSelfCheckRecord'],
-  ja_JP: ['activateDeviceConfirmTip', 'lastSelfCheckPrefix', 'noSelfCheckRecord'],
-}
 // Keys whose English text is rightly the key itself. Reviewed by hand; keep it short.
 const TEXT_MAY_EQUAL_KEY = {
   en_US: ['and'],
@@ -96,11 +91,6 @@ function checkKeyList(keys) {
   const seen = new Set()
   const dups = keys.filter((k) => (seen.has(k) ? true : (seen.add(k), false)))
   if (dups.length) problems.push(`duplicate keys: ${list(dups)}`)
-  for (const [locale, absent] of Object.entries(KEYS_ABSENT_IN)) {
-    const unknown = absent.filter((k) => !seen.has(k))
-    if (unknown.length)
-      problems.push(`keys said to be absent from ${locale} are not in the list: ${list(unknown)}`)
-  }
   return problems
 }
 
@@ -195,9 +185,7 @@ for (const locale of locales) {
     report(locale, [file.error])
     continue
   }
-  const absent = new Set(KEYS_ABSENT_IN[locale] ?? [])
-  const expected = keys.filter((k) => !absent.has(k))
-  report(`${locale} (${expected.length} keys)`, checkTable(locale, file.value, expected, reference))
+  report(`${locale} (${keys.length} keys)`, checkTable(locale, file.value, keys, reference))
 }
 
 process.exit(failed ? 1 : 0)
