@@ -7,6 +7,7 @@ import { asMap, isJsonMap } from '@/common/utils/jsonReaders'
 import { PayManager } from '@/common/utils/PayManager'
 import { LatestRequest, SingleFlight } from '@/common/utils/requestControl'
 import { showToast } from '@/common/utils/toast'
+import { labelled, listOf } from '@/common/utils/textJoin'
 import { translate } from '@/generated/i18n'
 import { DataCardDetailPageLogic } from '@/page/device/data_card_detail/DataCardDetailPageLogic'
 import { DeviceDetailLogic } from '@/page/device/device_detail/DeviceDetailLogic'
@@ -26,7 +27,7 @@ export function expireColor(expireInt: number): string {
 
 /** What the user is told while a payment WeChat reported as made waits for the service. */
 export function awaitingConfirmationText(): string {
-  return `${translate('payFinish')}，${translate('orderState')}：${translate('daiChuLi')}`
+  return listOf([translate('payFinish'), labelled(translate('orderState'), translate('daiChuLi'))])
 }
 
 /**

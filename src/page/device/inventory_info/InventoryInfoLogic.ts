@@ -7,6 +7,7 @@ import { showFailure, withLoading } from '@/common/network/requestHelpers'
 import { readBool, readInt, readList, readString } from '@/common/utils/jsonReaders'
 import { LatestRequest, SingleFlight } from '@/common/utils/requestControl'
 import { showToast } from '@/common/utils/toast'
+import { joinWords } from '@/common/utils/textJoin'
 import { translate } from '@/generated/i18n'
 import type { LabelValueStringModel } from '@/page/data/model/LabelValueModel'
 import { DeviceLogic } from '../DeviceLogic'
@@ -85,7 +86,7 @@ export class InventoryInfoLogic extends BaseLogic {
   }
 
   get title(): string {
-    return this.state.cabinetCode + translate('goodsKuCun')
+    return joinWords(this.state.cabinetCode, translate('goodsKuCun'))
   }
 
   async getDataList(): Promise<void> {
