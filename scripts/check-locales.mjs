@@ -1,8 +1,9 @@
 #!/usr/bin/env node
-// Checks the translation tables against the ordered key list.
+// Checks the translation tables against the ordered key list, and the screens for texts they join
+// by hand instead of through the joining helpers (src/common/utils/textJoin.ts).
 //
-//   node scripts/check-locales.mjs                        all seven tables
-//   node scripts/check-locales.mjs --only=zh_CN,en_US     just the named tables
+//   node scripts/check-locales.mjs                        all seven tables and the screens
+//   node scripts/check-locales.mjs --only=zh_CN,en_US     just the named tables and the screens
 //
 // A table fails when its file is missing or unreadable, when its keys are not exactly the expected
 // list in the expected order, when a text is empty or not a string, when its {placeholders} differ
@@ -11,6 +12,7 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { textJoinsUnder } from './textJoins.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const keysPath = join(root, 'src/generated/locale-keys.json')
@@ -187,5 +189,7 @@ for (const locale of locales) {
   }
   report(`${locale} (${keys.length} keys)`, checkTable(locale, file.value, keys, reference))
 }
+
+report('texts joined in the screens', textJoinsUnder(root))
 
 process.exit(failed ? 1 : 0)
