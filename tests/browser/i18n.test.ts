@@ -129,6 +129,7 @@ describe('the cabinet screens and the update dialog read as whole phrases', () =
     const cards = page.getByTestId('device-card')
     await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(10)
     await swipeLeft(page)
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe(`${lang}-${country}`)
     await shot('device')
     if (latin) expect(await shownText(page)).not.toMatch(CJK)
     for (let i = 0; i < 3; i++) await swipeLeft(page)
