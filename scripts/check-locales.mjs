@@ -1,8 +1,9 @@
 #!/usr/bin/env node
-// Checks the translation tables against the ordered key list.
+// Checks the translation tables against the ordered key list, and the screens for texts they join
+// by hand instead of through the joining helpers (src/common/utils/textJoin.ts).
 //
-//   node scripts/check-locales.mjs                        all seven tables
-//   node scripts/check-locales.mjs --only=zh_CN,en_US     just the named tables
+//   node scripts/check-locales.mjs                        all seven tables and the screens
+//   node scripts/check-locales.mjs --only=zh_CN,en_US     just the named tables and the screens
 //
 // A table fails when its file is missing or unreadable, when its keys are not exactly the expected
 // list in the expected order, when a text is empty or not a string, when its {placeholders} differ
@@ -11,19 +12,15 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { textJoinsUnder } from './textJoins.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const keysPath = join(root, 'src/i18n/locale-keys.json')
 const localesDir = join(root, 'src/i18n/locales')
 
-const EXPECTED_KEY_COUNT = 1314
+const EXPECTED_KEY_COUNT = 1327
 const ALL_LOCALES = ['zh_CN', 'zh_TW', 'en_US', 'ru_RU', 'th_TH', 'ko_KR', 'ja_JP']
 const REFERENCE_LOCALE = 'zh_CN'
-// Korean and Japanese ship without these; the lookup falls back to Simplified Chinese for them.
-const KEYS_ABSENT_IN = {
-  ko_KR: ['activateDeviceConfirmTip', 'lastSelfCheckPrefix', 'noSelfCheckRecord'],
-  ja_JP: ['activateDeviceConfirmTip', 'lastSelfCheckPrefix', 'noSelfCheckRecord'],
-}
 // Keys whose English text is rightly the key itself. Reviewed by hand; keep it short.
 const TEXT_MAY_EQUAL_KEY = {
   en_US: ['and'],
@@ -96,11 +93,6 @@ function checkKeyList(keys) {
   const seen = new Set()
   const dups = keys.filter((k) => (seen.has(k) ? true : (seen.add(k), false)))
   if (dups.length) problems.push(`duplicate keys: ${list(dups)}`)
-  for (const [locale, absent] of Object.entries(KEYS_ABSENT_IN)) {
-    const unknown = absent.filter((k) => !seen.has(k))
-    if (unknown.length)
-      problems.push(`keys said to be absent from ${locale} are not in the list: ${list(unknown)}`)
-  }
   return problems
 }
 
@@ -195,9 +187,9 @@ for (const locale of locales) {
     report(locale, [file.error])
     continue
   }
-  const absent = new Set(KEYS_ABSENT_IN[locale] ?? [])
-  const expected = keys.filter((k) => !absent.has(k))
-  report(`${locale} (${expected.length} keys)`, checkTable(locale, file.value, expected, reference))
+  report(`${locale} (${keys.length} keys)`, checkTable(locale, file.value, keys, reference))
 }
+
+report('texts joined in the screens', textJoinsUnder(root))
 
 process.exit(failed ? 1 : 0)

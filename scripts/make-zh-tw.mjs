@@ -47,6 +47,21 @@ const PHRASE_FIXES = [
   ['計劃', '計畫'],
   ['“', '「'],
   ['”', '」'],
+  // Reviewed Taiwan usage for mainland words the dictionary keeps as they are.
+  ['暫無', '尚無'],
+  ['暫未', '尚未'],
+  ['詳情', '詳細資訊'],
+  ['配置', '設定'],
+  ['質檢', '品檢'],
+  // 微信支付 is the name of a payment service and stays.
+  [/(?<!微信)支付/g, '付款'],
+  ['快遞', '包裹'],
+  ['手機端', '手機版'],
+  ['關鍵詞', '關鍵字'],
+  ['解綁', '解除綁定'],
+  ['繫結', '綁定'],
+  // 后 (empress) left unconverted where it means "after".
+  [/天后(?=到期)/g, '天後'],
 ]
 
 // Whole texts, by key, where a phrase fix would be too broad.

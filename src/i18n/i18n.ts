@@ -80,6 +80,8 @@ export async function applyLocale(localeName: string): Promise<void> {
   const [, ...fallbacks] = chain[0] === localeName ? chain : [localeName, ...chain]
   i18n.global.fallbackLocale.value = { [localeName]: fallbacks, default: [FALLBACK_TABLE] }
   i18n.global.locale.value = localeName
+  // The page's language picks the fonts, glyph shapes and line breaking of the shown language.
+  if (typeof document !== 'undefined') document.documentElement.lang = localeName.replace('_', '-')
 }
 
 /** Text of a key in the current locale; the key itself when no table has it. */

@@ -141,7 +141,7 @@ describe('storage and offline help', () => {
     await openRoute(page, '/existGoodsPage', 'SC0002')
     const rows = page.getByTestId('exist-goods-row')
     await expect.poll(() => rows.count()).toBe(3)
-    expect((await rows.first().innerText()).split(/\n+/)).toEqual(['A-01', '物料种类:2', '物料数量:7'])
+    expect((await rows.first().innerText()).split(/\n+/)).toEqual(['A-01', '物料种类：2', '物料数量：7'])
     await page.waitForTimeout(400)
     await page.screenshot({ path: `${SHOTS}/storage-cells.png` })
 

@@ -1,6 +1,17 @@
 import { describe, it, expect } from 'vitest'
 import { readFileSync } from 'node:fs'
-import { openApp, requestLog, signedInStorage, useBrowser } from './support'
+import type { Page } from 'playwright-core'
+import {
+  control,
+  dismissActivity,
+  openApp,
+  openRoute,
+  requestLog,
+  signedInStorage,
+  swipeLeft,
+  today,
+  useBrowser,
+} from './support'
 
 const table = (name: string) =>
   JSON.parse(readFileSync(new URL(`../../src/i18n/locales/${name}.json`, import.meta.url), 'utf8')) as Record<
@@ -73,5 +84,117 @@ describe('the seven locales', () => {
     const check = (await requestLog()).filter((entry) => entry.path === '/api/update/check').at(-1)
     expect(check?.headers?.applanguage).toBe('en')
     await context.close()
+  })
+})
+
+/** Chinese or Japanese script and full-width marks: none belongs in an English, Russian or Thai screen. */
+const CJK = /[\u3000-\u30ff\u4e00-\u9fff\uff00-\uffef]/
+
+/** The visible text of the screen on top, once its page transition has ended. */
+async function shownText(page: Page): Promise<string> {
+  await page.waitForTimeout(450)
+  return page.evaluate(() => {
+    const pages = Array.from(document.querySelectorAll('.stack-page'))
+    return (pages[pages.length - 1] as HTMLElement | undefined)?.innerText ?? document.body.innerText
+  })
+}
+
+describe('the cabinet screens and the update dialog read as whole phrases', () => {
+  it.each([
+    ['en', 'US'],
+    ['ru', 'RU'],
+    ['th', 'TH'],
+    ['ja', 'JP'],
+  ])('%s_%s', async (lang, country) => {
+    await control('reset')
+    const locale = `${lang}_${country}`
+    const texts = table(locale)
+    const latin = lang !== 'ja'
+    const language = { 'cabinet.languageCode': lang, 'cabinet.countryCode': country }
+    const storage = {
+      ...(await signedInStorage('manager')),
+      ...language,
+      'cabinet.showCardExpireDate': today(),
+    }
+    const { context, page } = await openApp(browser(), { storage })
+    // Once the page transition has ended.
+    const shot = async (name: string) => {
+      await page.waitForTimeout(450)
+      await page.screenshot({ path: `/work/notes/shots/phrases-${name}-${locale}.png` })
+    }
+    await page.getByTestId('main-bar').waitFor({ timeout: 15_000 })
+    await dismissActivity(page)
+    await page.getByTestId('main-bar').locator('.nav-item').nth(2).click()
+
+    // The device tab: the card of a cabinet with lanes and cells, then one never self-checked.
+    const cards = page.getByTestId('device-card')
+    await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(10)
+    await swipeLeft(page)
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe(`${lang}-${country}`)
+    await shot('device')
+    if (latin) expect(await shownText(page)).not.toMatch(CJK)
+    for (let i = 0; i < 3; i++) await swipeLeft(page)
+    expect(await cards.nth(4).getByTestId('card-self-check').innerText()).toBe(texts.noSelfCheckRecord)
+    await shot('device-inactive')
+
+    // The configure menu of a return cabinet's detail.
+    await openRoute(page, '/deviceDetailPage', 'TC0001')
+    const returnDetail = page.locator('[data-testid="device-detail-page"][data-cabinet="TC0001"]')
+    await returnDetail.getByTestId('detail-configure').click()
+    const menu = page.getByTestId('detail-configure-menu')
+    await menu.waitFor({ timeout: 10_000 })
+    expect(await menu.locator('li').allInnerTexts()).toEqual([
+      texts.geZiPeiZhi,
+      texts.huanDaoPeiZhi,
+      texts.leiXingPeiZhi,
+    ])
+    await shot('detail-configure')
+    await page.getByTestId('popup-window-layer').click({ position: { x: 20, y: 760 } })
+    await menu.waitFor({ state: 'hidden' })
+    await returnDetail.locator('.van-nav-bar__left').click()
+    await returnDetail.waitFor({ state: 'detached' })
+
+    // The detail of a cabinet with lanes, cells and an expiring data card.
+    await openRoute(page, '/deviceDetailPage', 'SC0002')
+    const detail = page.locator('[data-route="/deviceDetailPage"]')
+    await detail.getByTestId('detail-stock-geZi').waitFor({ timeout: 10_000 })
+    const low = detail.locator('.detail__low-label')
+    expect(await low.allInnerTexts()).toEqual([texts.lowKuCunHuoDao, texts.lowKuCunGeZi])
+    const shownDetail = await shownText(page)
+    if (latin) expect(shownDetail).not.toMatch(CJK)
+    await shot('detail')
+
+    // The stock of its lanes: the title and the fill-level menu.
+    await detail.getByTestId('detail-stock-huoDao').getByTestId('detail-set-stock').click()
+    const stock = page.locator('[data-route="/inventoryInfoPage"]')
+    await expect
+      .poll(() => stock.getByTestId('inventory-line').count(), { timeout: 10_000 })
+      .toBeGreaterThan(0)
+    const title = await stock.locator('.van-nav-bar__title').innerText()
+    expect(title).toBe(latin ? `SC0002 ${texts.goodsKuCun}` : `SC0002${texts.goodsKuCun}`)
+    if (latin) expect(await shownText(page)).not.toMatch(CJK)
+    await shot('stock')
+    await stock.getByTestId('inventory-filter').click()
+    const rows = page.getByTestId('inventory-menu-row')
+    await page.getByTestId('inventory-menu').waitFor()
+    expect(await rows.first().innerText()).toBe(texts.quanbuHuoDao)
+    expect(await rows.last().innerText()).toBe(texts.diYuAnQuanKuCun)
+    await shot('stock-filter')
+    await context.close()
+
+    // A fresh start that finds a newer version.
+    await control('script', {
+      path: '/api/update/check',
+      data: { versionName: '2.4.0', updateStatus: 1, androidDownloadUrl: 'https://example.com/a.apk' },
+    })
+    const fresh = await openApp(browser(), { storage: { ...language, 'cabinet.isFirstOpen': 'false' } })
+    const dialog = fresh.page.locator('.van-dialog')
+    await dialog.waitFor({ timeout: 15_000 })
+    expect(await dialog.locator('.van-dialog__message').innerText()).toBe(
+      texts.newVersionUpdatePrompt.replace('{version}', '2.4.0'),
+    )
+    await fresh.page.waitForTimeout(400)
+    await fresh.page.screenshot({ path: `/work/notes/shots/phrases-update-${locale}.png` })
+    await fresh.context.close()
   })
 })

@@ -4,6 +4,7 @@ import { LocaleController } from '@/i18n/LocaleController'
 import { installPlatform, createFakePlatform } from '@/common/platform'
 import zhCN from '@/i18n/locales/zh_CN.json'
 import enUS from '@/i18n/locales/en_US.json'
+import jaJP from '@/i18n/locales/ja_JP.json'
 
 describe('translation lookup', () => {
   beforeEach(async () => {
@@ -58,11 +59,11 @@ describe('LocaleController', () => {
   it.each([
     ['nothing stored', null, null, 'zh_CN', '取消'],
     [
-      'ko/KR stored: a key Korean lacks shows the Chinese text',
-      'ko',
-      'KR',
-      'ko_KR',
-      (zhCN as Record<string, string>).noSelfCheckRecord,
+      'ja/JP stored: the self-check text Japanese once lacked is Japanese',
+      'ja',
+      'JP',
+      'ja_JP',
+      jaJP.noSelfCheckRecord,
     ],
     ['en with an older country', 'en', 'CN', 'en_CN', 'Cancel'],
   ])('%s', async (_name, language, country, locale, cancelText) => {
@@ -73,7 +74,7 @@ describe('LocaleController', () => {
     const controller = new LocaleController()
     await controller.getInitLocale()
     expect(i18n.global.locale.value).toBe(locale)
-    const key = language === 'ko' ? 'noSelfCheckRecord' : 'common_cancel'
+    const key = language === 'ja' ? 'noSelfCheckRecord' : 'common_cancel'
     expect(translate(key)).toBe(cancelText)
   })
 

@@ -108,7 +108,8 @@ export class SplashLogic extends BaseLogic {
   }
 
   get updateText(): string {
-    return translate('checkFindNewVersion') + 'V' + this.state.updateVersion + '，' + translate('isNowUpdate')
+    // One whole text: the version sits mid-sentence in some languages.
+    return translate('newVersionUpdatePrompt', { version: this.state.updateVersion })
   }
 
   async cancelUpdate(): Promise<void> {

@@ -107,8 +107,8 @@ describe('cabinet card: what it shows', () => {
       }),
     )
     expect(figures.columns.map((c) => [c.labelKeys.join('+'), c.mark, c.nowColor, c.now, c.total])).toEqual([
-      ['huoDao+kuCun', true, COLORS.low, 5, 50],
-      ['geZi+kuCun', false, COLORS.normal, 7, 9],
+      ['huoDaoKuCun', true, COLORS.low, 5, 50],
+      ['geZiKuCun', false, COLORS.normal, 7, 9],
     ])
   })
 
@@ -194,12 +194,12 @@ describe('cabinet card: what its controls do', () => {
 
   it.each([
     // [categoryType, stock type, self-managed, entries, row margin]
-    [3, 2, true, ['geZi+peizhi /geziSetPage', 'huanDao+peizhi /huanDaoSetPage'], 58],
+    [3, 2, true, ['geZiPeiZhi /geziSetPage', 'huanDaoPeiZhi /huanDaoSetPage'], 58],
     [
       3,
       3,
       true,
-      ['huoDao+peizhi /huoDaoSetPage', 'geZi+peizhi /geziSetPage', 'huanDao+peizhi /huanDaoSetPage'],
+      ['huoDaoPeiZhi /huoDaoSetPage', 'geZiPeiZhi /geziSetPage', 'huanDaoPeiZhi /huanDaoSetPage'],
       32,
     ],
     [
@@ -207,21 +207,20 @@ describe('cabinet card: what its controls do', () => {
       3,
       false,
       [
-        'huoDao+peizhi toast daiGuanGongChangNoUse',
-        'geZi+peizhi /geziSetPage',
-        'huanDao+peizhi /huanDaoSetPage',
+        'huoDaoPeiZhi toast daiGuanGongChangNoUse',
+        'geZiPeiZhi /geziSetPage',
+        'huanDaoPeiZhi /huanDaoSetPage',
       ],
       32,
     ],
-    [3, 0, true, ['huanDao+peizhi /huanDaoSetPage'], 58],
+    [3, 0, true, ['huanDaoPeiZhi /huanDaoSetPage'], 58],
   ])(
     'configure chooser of kind %i, stock %i, self-managed %s',
     (categoryType, cabinetStockType, self, entries, margin) => {
       const chooser = chooserFor('peiZhi', cabinet({ categoryType, cabinetStockType }), self)
       expect(
         chooser.entries.map(
-          (e) =>
-            `${e.labelKeys.join('+')} ${e.action.kind === 'route' ? e.action.route.name : `toast ${e.action.key}`}`,
+          (e) => `${e.labelKey} ${e.action.kind === 'route' ? e.action.route.name : `toast ${e.action.key}`}`,
         ),
       ).toEqual(entries)
       expect(chooser.rowMargin).toBe(margin)

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ApiUrl } from '@/common/network/ApiUrl'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { Global } from '@/common/Global'
-import { translate } from '@/i18n/i18n'
+import { translate, applyLocale } from '@/i18n/i18n'
 import { DeviceLogic } from '@/page/device/cabinet/DeviceLogic'
 import { CARD_EXPIRE_DATE_KEY, expiryReminderText } from '@/page/device/cabinet/scannedCabinet'
 import { DeviceInfoCard } from '@/page/device/model/DeviceInfoCard'
@@ -133,19 +133,27 @@ describe('device tab: one-click restock entry', () => {
 
 describe('device tab: data-card reminder', () => {
   it.each([
-    // [codes, maxExpireDays, codes line, red line]
-    [['A', 'B'], 0, 'jiGuiBianHao：\nA，B', 'liuLiang3DayDaoQi'],
-    [['A'], 0, 'jiGuiBianHao：A', 'liuLiangFuWuJiang todayDaoQi'],
-    [['A'], -2, 'jiGuiBianHao：A', 'liuLiangFuWuJiang todayDaoQi'],
-    [['A'], 3, 'jiGuiBianHao：A', 'liuLiangFuWuJiang 3dayHouDaoQi'],
-  ])('%j with %i days', (codes, days, codesLine, warning) => {
-    const key = (k: string) => translate(k)
-    const text = expiryReminderText(codes, days)
-    const expand = (s: string) =>
-      s.replace(/[A-Za-z_][A-Za-z0-9_]{3,}/g, (k) => (['A', 'B'].includes(k) ? k : key(k)))
-    expect(text.codesLine).toBe(expand(codesLine))
-    expect(text.warning).toBe(expand(warning))
-    expect(text.advice).toBe(`${key('liuLiangDaoQiHuiYingXiangLingLiao')}\n${key('pleaseGotoAdminXuFei')}`)
+    // [locale, codes, maxExpireDays, codes line, red line]
+    ['zh_CN', ['A', 'B'], 0, '机柜编号：\nA，B', '流量将在3天内到期'],
+    ['zh_CN', ['A'], 0, '机柜编号：A', '流量服务将于今天到期'],
+    ['zh_CN', ['A'], -2, '机柜编号：A', '流量服务将于今天到期'],
+    ['zh_CN', ['A'], 3, '机柜编号：A', '流量服务将于3天后到期'],
+    ['en_US', ['A', 'B'], 0, 'Cabinet number:\nA, B', 'Expires in 3 days'],
+    ['en_US', ['A'], 0, 'Cabinet number: A', 'Data service expires today'],
+    ['en_US', ['A'], 3, 'Cabinet number: A', 'Data service expires in 3 days'],
+    ['ko_KR', ['A'], 3, '캐비닛 번호: A', '데이터 서비스가 3일 후 만료됩니다'],
+  ])('%s: %j with %i days', async (locale, codes, days, codesLine, warning) => {
+    await applyLocale(locale)
+    try {
+      const text = expiryReminderText(codes, days)
+      expect(text.codesLine).toBe(codesLine)
+      expect(text.warning).toBe(warning)
+      expect(text.advice).toBe(
+        `${translate('liuLiangDaoQiHuiYingXiangLingLiao')}\n${translate('pleaseGotoAdminXuFei')}`,
+      )
+    } finally {
+      await applyLocale('zh_CN')
+    }
   })
 
   it('reads the codes and the days, 3 when absent, and reminds only when a code is listed', async () => {

@@ -60,15 +60,14 @@ const bodies = () => listAnswer.mock.calls
 describe('stock list requests', () => {
   it.each([
     // route argument → first request, filter tab label
-    [{ code: 'SC0002', stockType: 2, isLow: true }, ['SC0002', '', 'low', '', 2], 'diYu+anQuanKuCun'],
-    [{ code: 'SC0001', stockType: 1 }, ['SC0001', '', '', '', 1], 'all+huoDao'],
-    [{ code: 'SC0002', stockType: 2, isLow: false }, ['SC0002', '', '', '', 2], 'all+geZi'],
-    [{ code: 'SC0001' }, ['SC0001', '', '', '', 0], 'all+huoDao'],
+    [{ code: 'SC0002', stockType: 2, isLow: true }, ['SC0002', '', 'low', '', 2], 'diYuAnQuanKuCun'],
+    [{ code: 'SC0001', stockType: 1 }, ['SC0001', '', '', '', 1], 'quanbuHuoDao'],
+    [{ code: 'SC0002', stockType: 2, isLow: false }, ['SC0002', '', '', '', 2], 'quanbuGeZi'],
+    [{ code: 'SC0001' }, ['SC0001', '', '', '', 0], 'quanbuHuoDao'],
   ])('opened with %j asks %j', async (arg, body, label) => {
     const logic = await opened(arg)
     expect(bodies()).toEqual([body])
-    const [a, b] = label.split('+')
-    expect(logic.state.filterLabel).toBe(translate(a) + translate(b))
+    expect(logic.state.filterLabel).toBe(translate(label))
     expect(logic.isFilterChosen).toBe((arg as { isLow?: boolean }).isLow === true)
   })
 

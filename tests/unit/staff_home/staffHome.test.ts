@@ -196,10 +196,10 @@ describe('expiry reminder', () => {
   const issueOpenings = () => opened.filter(([name]) => name === '/receivePage').length
 
   it.each([
-    [['SC0002'], 0, `${t('jiGuiBianHao')}：SC0002`, `${t('liuLiangFuWuJiang')} ${t('todayDaoQi')}`],
-    [['SC0002'], 5, `${t('jiGuiBianHao')}：SC0002`, `${t('liuLiangFuWuJiang')} 5${t('dayHouDaoQi')}`],
-    [['SC0002'], undefined, `${t('jiGuiBianHao')}：SC0002`, `${t('liuLiangFuWuJiang')} 3${t('dayHouDaoQi')}`],
-    [['SC0002', 'TC0001'], 1, `${t('jiGuiBianHao')}：\nSC0002，TC0001`, t('liuLiang3DayDaoQi')],
+    [['SC0002'], 0, '机柜编号：SC0002', '流量服务将于今天到期'],
+    [['SC0002'], 5, '机柜编号：SC0002', '流量服务将于5天后到期'],
+    [['SC0002'], undefined, '机柜编号：SC0002', '流量服务将于3天后到期'],
+    [['SC0002', 'TC0001'], 1, '机柜编号：\nSC0002，TC0001', '流量将在3天内到期'],
   ])('codes %j with %s days read as the service said', async (codes, days, codesLine, warning) => {
     const logic = await remind(codes, days)
     expect(logic.state.expiryReminder?.text).toMatchObject({ codesLine, warning })

@@ -5,6 +5,7 @@ import { platform } from '@/common/platform'
 import { readBool, readInt, readStringList } from '@/common/utils/jsonReaders'
 import { SingleFlight } from '@/common/kit/requestControl'
 import { showToast } from '@/common/utils/toast'
+import { joinWords, labelOf, labelled, listOf, withUnit } from '@/common/utils/textJoin'
 import { formatDay, parseLocalDay } from '@/common/utils/tools'
 import { translate } from '@/i18n/i18n'
 import type { DeviceInfoCard } from '../model/DeviceInfoCard'
@@ -29,13 +30,16 @@ export interface ExpiryReminderText {
 /** The reminder's text for the expiring cabinets' codes. */
 export function expiryReminderText(codes: string[], maxExpireDays: number): ExpiryReminderText {
   const several = codes.length > 1
-  const codesLine = `${translate('jiGuiBianHao')}：${several ? '\n' : ''}${codes.join('，')}`
+  const label = translate('jiGuiBianHao')
+  const codesLine = several ? `${labelOf(label).trimEnd()}\n${listOf(codes)}` : labelled(label, codes[0])
   let warning: string
   if (several) {
     warning = translate('liuLiang3DayDaoQi')
+  } else if (maxExpireDays <= 0) {
+    // A whole text: "expires in" followed by "expires today" reads twice in some languages.
+    warning = translate('liuLiangFuWuTodayDaoQi')
   } else {
-    const when = maxExpireDays <= 0 ? translate('todayDaoQi') : `${maxExpireDays}${translate('dayHouDaoQi')}`
-    warning = `${translate('liuLiangFuWuJiang')} ${when}`
+    warning = joinWords(translate('liuLiangFuWuJiang'), withUnit(maxExpireDays, translate('dayHouDaoQi')))
   }
   const advice = `${translate('liuLiangDaoQiHuiYingXiangLingLiao')}\n${translate('pleaseGotoAdminXuFei')}`
   return { codesLine, warning, advice }

@@ -9,6 +9,7 @@ import { PayManager } from '@/common/utils/PayManager'
 import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
+import { labelled, listOf } from '@/common/utils/textJoin'
 import { MAIN_ROUTE } from '@/page/main/MainLogic'
 import { RenewalInfoModel, type RenewalCabinet } from './RenewalInfoModel'
 
@@ -25,7 +26,7 @@ export function expireColor(expireInt: number): string {
 
 /** What the user is told while a payment WeChat reported as made waits for the service. */
 export function awaitingConfirmationText(): string {
-  return `${translate('payFinish')}，${translate('orderState')}：${translate('daiChuLi')}`
+  return listOf([translate('payFinish'), labelled(translate('orderState'), translate('daiChuLi'))])
 }
 
 /**

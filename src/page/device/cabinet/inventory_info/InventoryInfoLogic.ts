@@ -9,6 +9,7 @@ import { readBool, readInt, readList, readString } from '@/common/utils/jsonRead
 import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
+import { joinWords } from '@/common/utils/textJoin'
 import type { LabelValueStringModel } from '@/page/data/model/LabelValueModel'
 import { ProudectItemModel } from './ProudectItemModel'
 import { filterOptions, sortOptions } from './inventoryOptions'
@@ -81,7 +82,7 @@ export class InventoryInfoLogic extends BaseLogic {
   }
 
   get title(): string {
-    return this.state.cabinetCode + translate('goodsKuCun')
+    return joinWords(this.state.cabinetCode, translate('goodsKuCun'))
   }
 
   async getDataList(): Promise<void> {

@@ -1,5 +1,6 @@
 import { LabelValueStringModel } from '@/page/data/model/LabelValueModel'
 import { translate } from '@/i18n/i18n'
+import { joinWords } from '@/common/utils/textJoin'
 
 /** The filter value of lines below their safety stock. */
 export const LOW_STOCK = 'low'
@@ -15,17 +16,15 @@ export function sortOptions(): LabelValueStringModel[] {
 
 /**
  * The fill-level menu; values go to the service as "percent". The first row reads "all lanes" or
- * "all cells" once the stock kind is known; before that it reads "quanbuHuoDao".
+ * "all cells" once the stock kind is known; before that it reads "quanbuHuoDao". "All" and "below
+ * safety stock" are whole texts: their word order and grammar differ between languages.
  */
 export function filterOptions(stockType?: number): LabelValueStringModel[] {
   const below = translate('diYu')
-  const first =
-    stockType === undefined
-      ? translate('quanbuHuoDao')
-      : translate('all') + translate(stockType === 2 ? 'geZi' : 'huoDao')
+  const first = translate(stockType === 2 ? 'quanbuGeZi' : 'quanbuHuoDao')
   return [
     new LabelValueStringModel(first, ''),
-    ...['60', '50', '40', '30', '20'].map((p) => new LabelValueStringModel(`${below} ${p}%`, p)),
-    new LabelValueStringModel(below + translate('anQuanKuCun'), LOW_STOCK),
+    ...['60', '50', '40', '30', '20'].map((p) => new LabelValueStringModel(joinWords(below, `${p}%`), p)),
+    new LabelValueStringModel(translate('diYuAnQuanKuCun'), LOW_STOCK),
   ]
 }

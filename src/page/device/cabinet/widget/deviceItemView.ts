@@ -99,7 +99,10 @@ export function panelButtons(item: DeviceListItemModel, isSelfManagement: boolea
   return stock
 }
 
-/** One figure column: a label made of translation keys, an optional low-stock mark, now / total. */
+/**
+ * One figure column: a label, an optional low-stock mark, now / total. The label is the text of one
+ * key, or of several shown as alternatives ("Scrap/Sharpening").
+ */
 export interface StockColumn {
   labelKeys: string[]
   mark: boolean
@@ -132,14 +135,14 @@ export function stockFigures(item: DeviceListItemModel): StockFigures {
         variant,
         columns: [
           {
-            labelKeys: ['huoDao', 'kuCun'],
+            labelKeys: ['huoDaoKuCun'],
             mark: item.lack,
             now: item.nowNum,
             nowColor: red(item.lack),
             total: item.totalNum,
           },
           {
-            labelKeys: ['geZi', 'kuCun'],
+            labelKeys: ['geZiKuCun'],
             mark: item.latticeIsLack,
             now: item.latticeNowNum,
             nowColor: red(item.latticeIsLack),
@@ -170,7 +173,7 @@ export function stockFigures(item: DeviceListItemModel): StockFigures {
         variant,
         columns: [
           {
-            labelKeys: lanes ? ['huoDao', 'kuCun'] : ['geZi', 'kuCun'],
+            labelKeys: [lanes ? 'huoDaoKuCun' : 'geZiKuCun'],
             mark: highlight,
             now: lanes ? item.nowNum : item.latticeNowNum,
             nowColor: red(highlight),
@@ -178,7 +181,7 @@ export function stockFigures(item: DeviceListItemModel): StockFigures {
           },
           // Scrap and regrind pieces waiting to be collected: "now" is scrap, "total" regrind.
           {
-            labelKeys: ['baoFei', '/', 'xiumo'],
+            labelKeys: ['baoFei', 'xiumo'],
             mark: false,
             now: item.scrapNum,
             nowColor: red(item.latticeIsLack),
@@ -268,7 +271,7 @@ export type ChooserIcon =
 
 export interface ChooserEntry {
   icon: ChooserIcon
-  labelKeys: string[]
+  labelKey: string
   /** A route closes the chooser first; a toast leaves it open. */
   action: { kind: 'route'; route: RouteTarget } | { kind: 'toast'; key: string }
 }
@@ -282,9 +285,9 @@ export interface Chooser {
   rowMargin: number
 }
 
-function routeEntry(icon: ChooserIcon, labelKeys: string[], action: CardAction): ChooserEntry {
+function routeEntry(icon: ChooserIcon, labelKey: string, action: CardAction): ChooserEntry {
   if (action.kind !== 'route') throw new Error('a chooser entry opens a screen')
-  return { icon, labelKeys, action }
+  return { icon, labelKey, action }
 }
 
 export function chooserFor(kind: ChooserKind, item: DeviceListItemModel, isSelfManagement: boolean): Chooser {
@@ -295,8 +298,8 @@ export function chooserFor(kind: ChooserKind, item: DeviceListItemModel, isSelfM
         screenMargin: 27,
         rowMargin: 58,
         entries: [
-          routeEntry('huodaoadd', ['huoDao', 'addGoods'], restock(item, 0)),
-          routeEntry('geziAdd', ['geZi', 'addGoods'], restock(item, 1)),
+          routeEntry('huodaoadd', 'huoDaoAddGoods', restock(item, 0)),
+          routeEntry('geziAdd', 'geZiAddGoods', restock(item, 1)),
         ],
       }
     case 'kuCun':
@@ -305,8 +308,8 @@ export function chooserFor(kind: ChooserKind, item: DeviceListItemModel, isSelfM
         screenMargin: 27,
         rowMargin: 58,
         entries: [
-          routeEntry('huodaoKuCun', ['huoDao', 'kuCun'], inventory(item, 1)),
-          routeEntry('geziKuCun', ['geZi', 'kuCun'], inventory(item, 2)),
+          routeEntry('huodaoKuCun', 'huoDaoKuCun', inventory(item, 1)),
+          routeEntry('geziKuCun', 'geZiKuCun', inventory(item, 2)),
         ],
       }
     case 'peiZhi': {
@@ -315,7 +318,7 @@ export function chooserFor(kind: ChooserKind, item: DeviceListItemModel, isSelfM
       if (stock === 1 || stock === 3) {
         entries.push({
           icon: 'huodaoPeiZhi',
-          labelKeys: ['huoDao', 'peizhi'],
+          labelKey: 'huoDaoPeiZhi',
           action: isSelfManagement
             ? { kind: 'route', route: { name: '/huoDaoSetPage', arg: idAndCode(item), reload: true } }
             : { kind: 'toast', key: 'daiGuanGongChangNoUse' },
@@ -324,14 +327,14 @@ export function chooserFor(kind: ChooserKind, item: DeviceListItemModel, isSelfM
       if (stock === 2 || stock === 3) {
         entries.push({
           icon: stock === 2 ? 'onlyGeziPeiZhi' : 'geziKuCun',
-          labelKeys: ['geZi', 'peizhi'],
+          labelKey: 'geZiPeiZhi',
           action: { kind: 'route', route: { name: '/geziSetPage', arg: idAndCode(item), reload: true } },
         })
       }
       if (item.categoryType === 3) {
         entries.push({
           icon: 'huanDaoPeiZhi',
-          labelKeys: ['huanDao', 'peizhi'],
+          labelKey: 'huanDaoPeiZhi',
           action: { kind: 'route', route: { name: '/huanDaoSetPage', arg: idAndCode(item), reload: true } },
         })
       }

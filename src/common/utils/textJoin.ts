@@ -1,0 +1,178 @@
+import { i18n } from '@/i18n/i18n'
+
+/**
+ * Puts texts of the tables together the way the shown language does. Texts are kept whole in the
+ * tables wherever word order or grammar differs between languages; what is left to join is a text
+ * with a number, a value, a unit, another phrase or a list, and that differs only in spacing and
+ * punctuation: Chinese and Japanese put no space between words and use full-width marks, the
+ * languages written with spaces put a space between words (Thai between phrases) and use their own
+ * marks. Every screen joins through these functions, so no screen hard-codes "：" or "（".
+ */
+interface Joinery {
+  /** Between two words or phrases. */
+  gap: string
+  /** Between a number and its unit. */
+  unitGap: string
+  /** After a label, before its value. */
+  colon: string
+  /** Between the items of a list or two clauses. */
+  comma: string
+  /** Around a remark in brackets, the space before it included. */
+  open: string
+  close: string
+  /** Around the title of a document. */
+  quoteOpen: string
+  quoteClose: string
+  /** Between alternatives: "Lane/Compartment". */
+  slash: string
+  /** Around the kind a heading is about: "库存信息【货道】". */
+  tagOpen: string
+  tagClose: string
+  /** Whether a friendly text may end with a wave dash: "暂无数据～". */
+  wave: boolean
+}
+
+const CHINESE: Joinery = {
+  gap: '',
+  unitGap: '',
+  colon: '：',
+  comma: '，',
+  open: '（',
+  close: '）',
+  quoteOpen: '《',
+  quoteClose: '》',
+  slash: '/',
+  tagOpen: '【',
+  tagClose: '】',
+  wave: true,
+}
+
+const LATIN: Joinery = {
+  gap: ' ',
+  unitGap: ' ',
+  colon: ': ',
+  comma: ', ',
+  open: ' (',
+  close: ')',
+  quoteOpen: '“',
+  quoteClose: '”',
+  slash: '/',
+  tagOpen: ' (',
+  tagClose: ')',
+  wave: false,
+}
+
+const JOINERY: Record<string, Joinery> = {
+  zh: CHINESE,
+  ja: { ...CHINESE, comma: '、', quoteOpen: '「', quoteClose: '」', slash: '／' },
+  // Korean spaces its words but writes a counter or unit right after the number: "20개".
+  ko: { ...LATIN, unitGap: '', open: '(', tagOpen: '(', quoteOpen: '‘', quoteClose: '’' },
+  en: LATIN,
+  ru: { ...LATIN, quoteOpen: '«', quoteClose: '»' },
+  // Thai has no comma: a space separates phrases and the items of a list.
+  th: { ...LATIN, comma: ' ' },
+}
+
+/** The joinery of the language shown now; read in a render, it re-renders when the language changes. */
+function joinery(): Joinery {
+  const language = String(i18n.global.locale.value).split('_')[0]
+  return JOINERY[language] ?? LATIN
+}
+
+type Part = string | number | null | undefined
+
+/** A label's text without the colon some tables end it with. */
+function bareLabel(label: string): string {
+  return label
+    .trim()
+    .replace(/[:：]$/, '')
+    .trimEnd()
+}
+
+/**
+ * Words or phrases one after the other: "Below" + "60%" reads "Below 60%", "低于" + "60%" reads
+ * "低于60%". Empty parts are left out; the spaces some tables leave at a text's ends are not doubled.
+ */
+export function joinWords(...parts: Part[]): string {
+  const texts = parts.map((p) => (p === null || p === undefined ? '' : String(p).trim())).filter(Boolean)
+  return texts.join(joinery().gap)
+}
+
+/** A number and its unit: "3 days", "3天", "3일". */
+export function withUnit(value: number | string, unit: string): string {
+  const text = unit.trim()
+  return text ? `${value}${joinery().unitGap}${text}` : String(value)
+}
+
+/** A label with its value: "Model: X", "型号：X". */
+export function labelled(label: string, value: Part): string {
+  return labelOf(label) + (value === null || value === undefined ? '' : String(value))
+}
+
+/** A label followed by its colon, for a value shown apart (in bold, on the next line…). */
+export function labelOf(label: string): string {
+  const j = joinery()
+  return bareLabel(label) + j.colon
+}
+
+/**
+ * A text with a remark in brackets: "Canceled (40%)", "已取消（40%）". `narrow`: where space is short,
+ * Chinese and Japanese take the half-width brackets: "报废/修磨(未回收)".
+ */
+export function inParens(text: string, remark: Part, narrow = false): string {
+  const j = joinery()
+  const [open, close] = narrow && j.open === '（' ? ['(', ')'] : [j.open, j.close]
+  const head = text.trim()
+  const body = `${remark ?? ''}`.trim()
+  return head ? `${head}${open}${body}${close}` : `${open.trim()}${body}${close}`
+}
+
+/** Alternatives of one label: "Scrap/Sharpening". */
+export function alternatives(items: readonly string[]): string {
+  return items.map((item) => item.trim()).join(joinery().slash)
+}
+
+/** Items of a list, or clauses of one sentence: "A001, A002", "A001，A002". */
+export function listOf(items: readonly Part[]): string {
+  const texts = items.map((p) => (p === null || p === undefined ? '' : String(p).trim())).filter(Boolean)
+  return texts.join(joinery().comma)
+}
+
+/** The title of a document within a sentence: “Privacy Policy”, 《隐私政策》. */
+export function quoted(title: string): string {
+  const j = joinery()
+  return `${j.quoteOpen}${title.trim()}${j.quoteClose}`
+}
+
+/** A heading with the kind it is about: "Stock info (Lane)", "库存信息【货道】". */
+export function tagged(text: string, kind: string): string {
+  const j = joinery()
+  return `${text.trim()}${j.tagOpen}${kind.trim()}${j.tagClose}`
+}
+
+/** A friendly short text such as "no data": "暂无数据～" where the language has the mark, else "No Data". */
+export function withWave(text: string): string {
+  const bare = text.trim().replace(/[～~]+$/, '')
+  return joinery().wave ? `${bare}～` : bare
+}
+
+/** A date or code that a line may not break inside ("2026-12-28" would break after a hyphen). */
+export function unbroken(text: string): string {
+  return text.replace(/-/g, '-\u2060')
+}
+
+/**
+ * The pieces of one paragraph that is shown in parts (plain text and links), each with what goes
+ * before it: nothing for the first, the gap between phrases for the others, the comma for those that
+ * begin a new clause (`clauseStarts`, by index). The lead stays outside a link.
+ */
+export function sentencePieces(
+  pieces: readonly string[],
+  clauseStarts: readonly number[] = [],
+): Array<{ lead: string; text: string }> {
+  const j = joinery()
+  return pieces.map((text, i) => ({
+    lead: i === 0 ? '' : clauseStarts.includes(i) ? j.comma : j.gap,
+    text: text.trim(),
+  }))
+}

@@ -1,0 +1,79 @@
+import { afterAll, describe, expect, it } from 'vitest'
+import { applyLocale, translate } from '@/i18n/i18n'
+import {
+  alternatives,
+  inParens,
+  joinWords,
+  labelled,
+  labelOf,
+  listOf,
+  quoted,
+  sentencePieces,
+  tagged,
+  withUnit,
+  unbroken,
+  withWave,
+} from '@/common/utils/textJoin'
+
+afterAll(() => applyLocale('zh_CN'))
+
+describe('joining texts in the shown language', () => {
+  // [locale, result, what is joined]
+  const cases: Array<[string, string, () => string]> = [
+    ['zh_CN', '低于60%', () => joinWords(translate('diYu'), '60%')],
+    ['en_US', 'Below 60%', () => joinWords(translate('diYu'), '60%')],
+    // Tables that end a text with a blank or a colon are not spaced twice.
+    ['ru_RU', 'Ниже 60%', () => joinWords(translate('diYu'), '60%')],
+    ['ko_KR', '기준 미만: 60%', () => joinWords(translate('diYu'), '60%')],
+    ['ja_JP', '数量の上限：20', () => joinWords(translate('shuLiangBuChaoGuo'), 20)],
+    ['en_US', 'Cannot exceed 20', () => joinWords(translate('shuLiangBuChaoGuo'), 20)],
+    ['th_TH', 'SC0001 สต็อกวัสดุ', () => joinWords('SC0001', '', null, translate('goodsKuCun'))],
+    ['zh_CN', 'SC0001物料库存', () => joinWords('SC0001', translate('goodsKuCun'))],
+    ['en_US', '3 days', () => withUnit(3, translate('dayHouDaoQi'))],
+    ['ko_KR', '3일 후 만료됩니다', () => withUnit(3, translate('dayHouDaoQi'))],
+    ['zh_CN', '3天后到期', () => withUnit(3, translate('dayHouDaoQi'))],
+    ['zh_CN', '型号：X1', () => labelled(translate('model'), 'X1')],
+    ['en_US', 'Model: X1', () => labelled(translate('model'), 'X1')],
+    ['th_TH', 'จำนวนสต็อก: 4', () => labelled(translate('common_stock_qty_label'), 4)],
+    // A label whose text already ends with a colon gets one colon.
+    ['en_US', 'Status: Paused', () => labelled(translate('workOrder_status_label'), 'Paused')],
+    ['ja_JP', '数量（枚）：', () => labelOf(inParens(translate('shuLiang'), translate('pian')))],
+    ['en_US', 'Qty (Pcs): ', () => labelOf(inParens(translate('shuLiang'), translate('pian')))],
+    ['zh_CN', '已取消（40%）', () => inParens(translate('yiQuXiao'), '40%')],
+    ['ru_RU', 'Отменено (40%)', () => inParens(translate('yiQuXiao'), '40%')],
+    ['zh_CN', '我知道了(3s)', () => inParens(translate('iKnow'), '3s', true)],
+    ['en_US', '(Pcs)', () => inParens('', translate('pian'), true)],
+    ['ko_KR', '확인(3s)', () => inParens(translate('iKnow'), '3s', true)],
+    ['zh_CN', 'A，B', () => listOf(['A', 'B'])],
+    ['ja_JP', 'A、B', () => listOf(['A', 'B'])],
+    ['th_TH', 'A B', () => listOf(['A', 'B'])],
+    ['ru_RU', 'A, B', () => listOf(['A', 'B'])],
+    ['ja_JP', 'A／B', () => alternatives(['A', 'B'])],
+    ['en_US', 'Scrap/Sharpening', () => alternatives(['Scrap', 'Sharpening'])],
+    ['zh_CN', '库存信息【货道】', () => tagged(translate('kuCunInfo'), translate('huoDao'))],
+    ['en_US', 'Stock info (Lane)', () => tagged(translate('kuCunInfo'), translate('huoDao'))],
+    ['zh_CN', '《隐私政策》', () => quoted(translate('yinSiZhengCe'))],
+    ['ru_RU', '«X»', () => quoted('X')],
+    ['zh_CN', '暂无数据～', () => withWave('暂无数据')],
+    ['zh_CN', '暂无数据～', () => withWave('暂无数据～')],
+    ['en_US', 'No Data', () => withWave('No Data～')],
+    ['en_US', '2026-\u206012-\u206028', () => unbroken('2026-12-28')],
+    // A locale without a table of its own spaces as its language does.
+    ['en_CN', 'A B', () => joinWords('A', 'B')],
+  ]
+  it.each(cases)('%s: %s', async (locale, expected, join) => {
+    await applyLocale(locale)
+    expect(join()).toBe(expected)
+  })
+
+  it.each([
+    ['zh_CN', ['我们提供了', '《隐私政策》', '向您说明', '《用户服务协议》'], ['', '', '，', '']],
+    ['en_US', ['We provide', '“Privacy Policy”', 'We inform', '“Terms”'], ['', ' ', ', ', ' ']],
+  ])(
+    '%s: a paragraph in pieces gets its gaps and the comma of a new clause',
+    async (locale, texts, leads) => {
+      await applyLocale(locale)
+      expect(sentencePieces(texts, [2]).map((p) => p.lead)).toEqual(leads)
+    },
+  )
+})
