@@ -3,12 +3,15 @@ import { hideLoading, showLoading, showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
 import { isJsonMap } from '@/common/utils/jsonReaders'
 
-/** The text a failed request shows: the data's "msg", else the record's, else the generic failure. */
-export function failureText(result: BaseResult): string {
+/**
+ * The text a failed request shows: the data's "msg", else the record's, else the generic failure (or
+ * the text of `fallbackKey`, where a kind of request has a failure text of its own).
+ */
+export function failureText(result: BaseResult, fallbackKey = 'shuJuQingQiuShiBai'): string {
   const dataMsg = isJsonMap(result.data) ? result.data.msg : undefined
   if (typeof dataMsg === 'string' && dataMsg) return dataMsg
   if (result.msg) return result.msg
-  return translate('shuJuQingQiuShiBai')
+  return translate(fallbackKey)
 }
 
 export function showFailure(result: BaseResult): void {
