@@ -8,7 +8,7 @@ import { appNavigator } from '@/common/route/Navigator'
 import { mapArg } from '@/common/route/routeArgs'
 import { readInt, readString } from '@/common/utils/jsonReaders'
 import { showToast } from '@/common/utils/toast'
-import { translate } from '@/i18n/i18n'
+import { currentLanguageCode, translate } from '@/i18n/i18n'
 
 /**
  * What the layout screens share: how their lists load, how they open one another, and who reloads
@@ -86,7 +86,15 @@ export async function unbindStaff(latticeId: number, single: SingleFlight): Prom
   return true
 }
 
-/** A screen title: the cabinet code, a blank, then the texts of the keys joined without blanks. */
+/**
+ * Words joined into one name ("9" and the word for lane, "cell" and "configure"): directly in the
+ * languages written without blanks between words, with a blank in the others.
+ */
+export function phrase(...words: string[]): string {
+  return words.join(['zh', 'ja', 'th'].includes(currentLanguageCode()) ? '' : ' ')
+}
+
+/** A screen title: the cabinet code, a blank, then the texts of the keys as one phrase. */
 export function cabinetTitle(code: string, ...keys: string[]): string {
-  return `${code} ${keys.map((k) => translate(k)).join('')}`
+  return `${code} ${phrase(...keys.map((k) => translate(k)))}`
 }

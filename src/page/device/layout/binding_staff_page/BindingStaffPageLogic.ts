@@ -11,6 +11,7 @@ import { appNavigator } from '@/common/route/Navigator'
 import { mapArg } from '@/common/route/routeArgs'
 import { asMap, readInt, readString } from '@/common/utils/jsonReaders'
 import { translate } from '@/i18n/i18n'
+import { phrase } from '../layoutActions'
 import { GeZiBindingStaffListModel } from './GeZiBindingStaffListModel'
 
 /** Seconds the success notice counts before the picker closes (it closes a second after the count). */
@@ -50,7 +51,7 @@ export class BindingStaffPageLogic extends BaseLogic {
 
   get title(): string {
     const s = this.state
-    return `【${s.latticeName}${translate('geZi')}】${translate(this.isBind ? 'bangDingYuanGong' : 'tiHuanStaff')}`
+    return `【${phrase(s.latticeName, translate('geZi'))}】${translate(this.isBind ? 'bangDingYuanGong' : 'tiHuanStaff')}`
   }
 
   get actionKey(): string {

@@ -18,6 +18,7 @@ import {
   loadLayoutList,
   openStaffPicker,
   openTypeChange,
+  phrase,
   unbindStaff,
 } from '../layoutActions'
 import { PeiZhiGeZiListItemModel, type ReceiveLatticeGoodsVoList } from './PeiZhiGeZiListItemModel'
@@ -126,7 +127,7 @@ export class GeziSetPageLogic extends BaseLogic {
 
   private pickerArg(cell: PeiZhiGeZiListItemModel): Record<string, unknown> {
     return {
-      name: cell.aliasName + translate('geZi'),
+      name: phrase(cell.aliasName, translate('geZi')),
       code: this.state.cabinetCode,
       factoryGoodsIdList: cell.receiveLatticeGoodsVOList.map((g) => g.factoryGoodsId),
       aisleId: cell.id,

@@ -10,7 +10,7 @@ import { appNavigator } from '@/common/route/Navigator'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
 import { PeiZhiGoodsPageType } from '../pei_zhi_goods_page/PeiZhiGoodsModel'
-import { cabinetArg, cabinetStockChanged, cabinetTitle, loadLayoutList } from '../layoutActions'
+import { cabinetArg, cabinetStockChanged, cabinetTitle, loadLayoutList, phrase } from '../layoutActions'
 import { HuoDaoPeiZhiListItemModel } from './HuoDaoPeiZhiListItemModel'
 
 /**
@@ -71,7 +71,7 @@ export class HuoDaoSetPageLogic extends BaseLogic {
   /** An empty lane gets a material, a configured one has its material replaced. */
   openPicker(lane: HuoDaoPeiZhiListItemModel): void {
     const arg: Record<string, unknown> = {
-      name: lane.aisleName + translate('huoDao'),
+      name: phrase(lane.aisleName, translate('huoDao')),
       type: lane.isConfigured ? PeiZhiGoodsPageType.huoDaoTihuan : PeiZhiGoodsPageType.huoDaoPeizhi,
       code: this.state.cabinetCode,
       aisleId: lane.aisleId,
