@@ -102,7 +102,10 @@ function materialFromLine(line: StockLine, index: number): LayoutMaterial {
   }
 }
 
-/** Materials of the catalogue that no lane or cell holds yet: more than a page of them. */
+/** Materials of the catalogue beyond those the seeded lanes hold; TC0003's new cells take four. */
+const SPARE_COUNT = 30
+
+/** What the spare materials are. */
 const SPARE_GOODS: Array<[string, string, string]> = [
   ['Face mill', 'FM-50', 'Brand A'],
   ['Slot drill', 'SD-12', 'Brand B'],
@@ -164,7 +167,7 @@ export function seedLayout(cabinets: Cabinet[], stockLines: StockLine[]): Layout
     materials.push(material)
     byModel.set(material.goodsModel, material)
   }
-  for (let i = 0; i < 24; i++) {
+  for (let i = 0; i < SPARE_COUNT; i++) {
     const [name, model, brand] = SPARE_GOODS[i % SPARE_GOODS.length]
     const material = materialFromLine(
       {
@@ -230,7 +233,7 @@ function seedLayoutCabinet(layout: Layout): void {
       configNum: 0,
     })
   }
-  const spare = (i: number) => layout.materials[layout.materials.length - 24 + i].factoryGoodsId
+  const spare = (i: number) => layout.materials[layout.materials.length - SPARE_COUNT + i].factoryGoodsId
   const cell = (n: number, type: number, fields: Partial<LayoutCell> = {}): LayoutCell => ({
     cabinetCode: code,
     id: 8500 + n,
