@@ -94,7 +94,7 @@ describe('lanes', () => {
     logic.confirmClear.close(true)
     await asked
     expect(clean.mock.calls).toEqual([[8001]])
-    expect([logic.state.takeOut, list.mock.calls.length, cabinetReloads]).toEqual([
+    expect([logic.notice.takeOut, list.mock.calls.length, cabinetReloads]).toEqual([
       lane,
       2,
       ['detail', 'list'],

@@ -1,26 +1,15 @@
-import { reactive } from 'vue'
 import { AwaitedDialog } from '@/common/kit/dialogs'
 import { QuantityPrompt } from '@/common/kit/QuantityPrompt'
 import { requestStep } from '@/common/kit/request'
-import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
 import { Refresh } from '@/common/kit/signals'
 import { ApiUrl } from '@/common/network/ApiUrl'
-import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
 import { LabelValueModel } from '@/page/data/model/LabelValueModel'
 import { PeiZhiGoodsPageType } from '../pei_zhi_goods_page/PeiZhiGoodsModel'
-import {
-  cabinetArg,
-  cabinetStockChanged,
-  cabinetTitle,
-  loadLayoutList,
-  openStaffPicker,
-  openTypeChange,
-  phrase,
-  unbindStaff,
-} from '../layoutActions'
+import { LayoutListLogic } from '../LayoutListLogic'
+import { cabinetStockChanged, cabinetTitle, openStaffPicker, phrase } from '../layoutActions'
 import { PeiZhiGeZiListItemModel, type ReceiveLatticeGoodsVoList } from './PeiZhiGeZiListItemModel'
 
 /** Cell types whose cells belong to one staff member; every other type holds configured materials. */
@@ -37,38 +26,30 @@ export interface CellGoods {
  * material picker, staff members bound on the staff picker; this screen opens a cell's door, clears
  * a material, changes a configured quantity and unbinds a staff member itself.
  */
-export class GeziSetPageLogic extends BaseLogic {
-  readonly state = reactive({
-    cabinetId: -1,
-    cabinetCode: '',
-    tabs: [
-      new LabelValueModel(translate('gongGongLingYong'), 8),
-      new LabelValueModel(translate('gongGongJieHuan'), 7),
-      new LabelValueModel(translate('geRenZanCun'), 2),
-      new LabelValueModel(translate('siWuZanCun'), 12),
-    ],
-    tabIndex: 0,
-    /** Sent unchanged as "aisleNameOrModel", whatever the tab. */
-    searchText: '',
-    list: [] as PeiZhiGeZiListItemModel[],
-    refreshing: false,
-    loaded: false,
-  })
-
+export class GeziSetPageLogic extends LayoutListLogic<PeiZhiGeZiListItemModel> {
   readonly confirmDoor = new AwaitedDialog<boolean, PeiZhiGeZiListItemModel>(false)
   readonly confirmClear = new AwaitedDialog<boolean, CellGoods>(false)
-  readonly confirmUnbind = new AwaitedDialog<boolean, PeiZhiGeZiListItemModel>(false)
   readonly quantity = new QuantityPrompt<CellGoods>({ emptyKey: 'putinKuCunNumber' })
-  // Searches and tab switches overlap: only the latest answer is shown.
-  private readonly load = new LatestRequest()
-  private readonly action = new SingleFlight()
+  protected readonly changed = Refresh.cellLayout
+
+  constructor() {
+    super(
+      [
+        new LabelValueModel(translate('gongGongLingYong'), 8),
+        new LabelValueModel(translate('gongGongJieHuan'), 7),
+        new LabelValueModel(translate('geRenZanCun'), 2),
+        new LabelValueModel(translate('siWuZanCun'), 12),
+      ],
+      true,
+    )
+  }
 
   get title(): string {
     return cabinetTitle(this.state.cabinetCode, 'geZi', 'peizhi')
   }
 
   get cellType(): number {
-    return this.state.tabs[this.state.tabIndex].value
+    return this.tabValue
   }
 
   get isStaffType(): boolean {
@@ -86,43 +67,12 @@ export class GeziSetPageLogic extends BaseLogic {
     return false
   }
 
-  override onInit(): void {
-    Refresh.cellLayout.on(() => this.getDataList())
+  protected fetch(cabinetId: number, type: number, text: string) {
+    return new ApiUrl().requestGeZiSetList(cabinetId, type, text)
   }
 
-  override onReady(): void {
-    const cabinet = cabinetArg(this.routeArg)
-    this.state.cabinetId = cabinet.cabinetId
-    this.state.cabinetCode = cabinet.cabinetCode
-    void this.getDataList()
-  }
-
-  async getDataList(): Promise<void> {
-    const s = this.state
-    const type = this.cellType
-    const list = await loadLayoutList(
-      () => new ApiUrl().requestGeZiSetList(s.cabinetId, type, s.searchText),
-      (data) => PeiZhiGeZiListItemModel.listFromJson(data),
-      { latest: this.load, settle: () => (s.refreshing = false) },
-    )
-    if (!list) return
-    s.list = list
-    s.loaded = true
-  }
-
-  /** The cells of another type replace the shown ones; the search text stays. */
-  changeTab(index: number): void {
-    if (index < 0 || index >= this.state.tabs.length || index === this.state.tabIndex) return
-    this.state.tabIndex = index
-    // Cells of the old type would be drawn with the new type's cards until the answer comes.
-    this.state.list = []
-    this.state.loaded = false
-    void this.getDataList()
-  }
-
-  search(text: string): void {
-    this.state.searchText = text
-    void this.getDataList()
+  protected read(data: unknown[]): PeiZhiGeZiListItemModel[] {
+    return PeiZhiGeZiListItemModel.listFromJson(data)
   }
 
   private pickerArg(cell: PeiZhiGeZiListItemModel): Record<string, unknown> {
@@ -159,10 +109,6 @@ export class GeziSetPageLogic extends BaseLogic {
       isBind: cell.isBind,
       userId: cell.userId,
     })
-  }
-
-  adjustTypes(): void {
-    openTypeChange(this.state)
   }
 
   // Cell actions
@@ -215,8 +161,7 @@ export class GeziSetPageLogic extends BaseLogic {
     await cabinetStockChanged()
   }
 
-  async askUnbind(cell: PeiZhiGeZiListItemModel): Promise<void> {
-    if (!(await this.confirmUnbind.open(cell))) return
-    if (await unbindStaff(cell.id, this.action)) await this.getDataList()
+  askUnbind(cell: PeiZhiGeZiListItemModel): Promise<void> {
+    return this.unbind(cell, cell.id)
   }
 }

@@ -1,71 +1,38 @@
-import { reactive } from 'vue'
 import { AwaitedDialog } from '@/common/kit/dialogs'
 import { QuantityPrompt } from '@/common/kit/QuantityPrompt'
 import { requestStep } from '@/common/kit/request'
-import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
 import { Refresh } from '@/common/kit/signals'
 import { ApiUrl } from '@/common/network/ApiUrl'
-import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
+import { reactive } from 'vue'
 import { PeiZhiGoodsPageType } from '../pei_zhi_goods_page/PeiZhiGoodsModel'
-import { cabinetArg, cabinetStockChanged, cabinetTitle, loadLayoutList, phrase } from '../layoutActions'
+import { LayoutListLogic } from '../LayoutListLogic'
+import { cabinetStockChanged, cabinetTitle, phrase } from '../layoutActions'
 import { HuoDaoPeiZhiListItemModel } from './HuoDaoPeiZhiListItemModel'
 
 /**
  * The lanes of one cabinet with their materials: search, assign or replace a material (on the
  * picker), clear a lane, change a lane's fill quantity.
  */
-export class HuoDaoSetPageLogic extends BaseLogic {
-  readonly state = reactive({
-    cabinetId: -1,
-    cabinetCode: '',
-    /** Sent unchanged as "aisleNameOrModel". */
-    searchText: '',
-    list: [] as HuoDaoPeiZhiListItemModel[],
-    refreshing: false,
-    loaded: false,
-    /** The lane whose take-out notice shows after a clear. */
-    takeOut: null as HuoDaoPeiZhiListItemModel | null,
-  })
-
+export class HuoDaoSetPageLogic extends LayoutListLogic<HuoDaoPeiZhiListItemModel> {
+  /** The lane whose take-out notice shows after a clear. */
+  readonly notice = reactive({ takeOut: null as HuoDaoPeiZhiListItemModel | null })
   readonly confirmClear = new AwaitedDialog<boolean, HuoDaoPeiZhiListItemModel>(false)
   readonly quantity = new QuantityPrompt<HuoDaoPeiZhiListItemModel>({ emptyKey: 'putinFangHuoNumber' })
-  // Every keystroke reloads: only the latest answer is shown.
-  private readonly load = new LatestRequest()
-  private readonly action = new SingleFlight()
+  protected readonly changed = Refresh.laneLayout
 
   get title(): string {
     return cabinetTitle(this.state.cabinetCode, 'huoDao', 'peizhi')
   }
 
-  override onInit(): void {
-    Refresh.laneLayout.on(() => this.getDataList())
+  protected fetch(cabinetId: number, _tab: number, text: string) {
+    return new ApiUrl().requestHuoDaoSetList(cabinetId, text)
   }
 
-  override onReady(): void {
-    const cabinet = cabinetArg(this.routeArg)
-    this.state.cabinetId = cabinet.cabinetId
-    this.state.cabinetCode = cabinet.cabinetCode
-    void this.getDataList()
-  }
-
-  async getDataList(): Promise<void> {
-    const s = this.state
-    const list = await loadLayoutList(
-      () => new ApiUrl().requestHuoDaoSetList(s.cabinetId, s.searchText),
-      (data) => HuoDaoPeiZhiListItemModel.listFromJson(data),
-      { latest: this.load, settle: () => (s.refreshing = false) },
-    )
-    if (!list) return
-    s.list = list
-    s.loaded = true
-  }
-
-  search(text: string): void {
-    this.state.searchText = text
-    void this.getDataList()
+  protected read(data: unknown[]): HuoDaoPeiZhiListItemModel[] {
+    return HuoDaoPeiZhiListItemModel.listFromJson(data)
   }
 
   /** An empty lane gets a material, a configured one has its material replaced. */
@@ -91,13 +58,13 @@ export class HuoDaoSetPageLogic extends BaseLogic {
       single: this.action,
     })
     if (outcome.kind !== 'ok') return
-    this.state.takeOut = lane
+    this.notice.takeOut = lane
     await this.getDataList()
     await cabinetStockChanged()
   }
 
   closeTakeOut(): void {
-    this.state.takeOut = null
+    this.notice.takeOut = null
   }
 
   /** Confirmed quantity dialog: 0 is a quantity; an empty field is refused and the dialog stays. */
