@@ -46,6 +46,9 @@ describe('lanes', () => {
       [8, ' bb'],
     ])
     expect(logic.state.list.map((l) => l.isConfigured)).toEqual([true, false, false])
+    world.closeTop()
+    const bare = await lanes(null)
+    expect([bare.logic.title, bare.list.mock.calls.at(-1)]).toEqual([' 货道配置', [-1, '']])
   })
 
   it('shows only the latest search’s answer, and a failed or odd answer keeps the list', async () => {
