@@ -21,6 +21,8 @@ export const CODES = {
   badParams: 40010,
   signInFailed: 40011,
   tooLarge: 40013,
+  /** The signed-in account may not do this (a staff member configuring a cabinet). */
+  forbidden: 40301,
   unknownPath: 404,
   badMethod: 405,
   internal: 500,

@@ -171,6 +171,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       latestVersion,
       origin: `http://${req.headers.host ?? `${HOST}:${port}`}`,
       now: now(),
+      language: typeof req.headers.applanguage === 'string' ? req.headers.applanguage : undefined,
     }
     try {
       return { verdict: 'ok', answer: route.handle(ctx), logged }

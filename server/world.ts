@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { passwordMatches } from './passwords'
 import { seedWorld, type Seed } from './seed'
+import { LAYOUT_CABINET, seedLayout, writeStock, type Layout } from './routes/layoutWorld'
 
 /** The in-memory state the stand-in answers from. Writes of the handlers change it in place. */
 
@@ -161,6 +162,8 @@ export class World {
   notices: Notice[] = []
   renewalPayments: RenewalPayment[] = []
   stockLines: StockLine[] = []
+  /** Lanes, cells, materials and bindable staff of the layout screens; written through to `stockLines`. */
+  layout!: Layout
   sessions = new Map<string, Session>()
   files = new Map<string, StoredFile>()
 
@@ -181,6 +184,8 @@ export class World {
     this.notices = seed.notices ?? []
     this.renewalPayments = []
     this.stockLines = seed.stockLines ?? []
+    this.layout = seedLayout(this.cabinets, this.stockLines)
+    writeStock(this, LAYOUT_CABINET)
     this.sessions = new Map()
     this.files = new Map()
   }

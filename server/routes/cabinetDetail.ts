@@ -1,7 +1,7 @@
 import { BadParams, CODES, fail, ok } from '../answers'
 import type { Cabinet, StockLine, World } from '../world'
 import { cardEndDay } from './renewal'
-import { callerOf, textParam, type Route, type RouteContext } from './types'
+import { callerOf, integerParam, textParam, type Route, type RouteContext } from './types'
 
 /**
  * The cabinet detail with its data card and recycling counts, and the stock of a cabinet's lanes or
@@ -15,13 +15,6 @@ const DAY_MS = 24 * 60 * 60 * 1000
 /** The service names the return types in Chinese, whatever language the app is shown in. */
 export const SCRAP_NAME = '报废'
 export const REGRIND_NAME = '修磨'
-
-function integerParam(body: Record<string, unknown>, key: string): number {
-  const value = body[key]
-  if (typeof value !== 'number' || !Number.isInteger(value))
-    throw new BadParams(`"${key}" must be an integer`)
-  return value
-}
 
 function ownCabinet(ctx: RouteContext, code: string): Cabinet | undefined {
   return ctx.world.cabinetsOf(callerOf(ctx).factoryId).find((c) => c.cabinetCode === code)

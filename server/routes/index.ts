@@ -5,6 +5,7 @@ import { cabinetDetailRoutes } from './cabinetDetail'
 import { cabinetScanRoutes } from './cabinetScan'
 import { companyRoutes } from './company'
 import { fileRoutes } from './files'
+import { layoutRoutes } from './layout'
 import { loginRoutes } from './login'
 import { namingRoutes } from './naming'
 import { renewalRoutes } from './renewal'
@@ -33,6 +34,7 @@ export function buildRouteTable(
     storageRoutes,
     namingRoutes,
     staffHomeRoutes,
+    layoutRoutes,
   ],
 ): Map<string, Route> {
   const table = new Map<string, Route>()

@@ -16,6 +16,8 @@ export interface RouteContext {
   /** Scheme, host and port the request came to, for addresses the answer hands out. */
   origin: string
   now: number
+  /** The language the app is shown in ("zh", "en", "ru", …), from its "appLanguage" header. */
+  language?: string
 }
 
 export interface Route {
@@ -34,5 +36,12 @@ export function callerOf(ctx: RouteContext): Account {
 export function textParam(body: Record<string, unknown>, key: string): string {
   const value = body[key]
   if (typeof value !== 'string') throw new BadParams(`"${key}" must be a text`)
+  return value
+}
+
+export function integerParam(body: Record<string, unknown>, key: string): number {
+  const value = body[key]
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw new BadParams(`"${key}" must be an integer`)
   return value
 }

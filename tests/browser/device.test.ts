@@ -1,5 +1,4 @@
 import { describe, it, expect } from 'vitest'
-import type { Page } from 'playwright-core'
 import {
   control,
   dismissActivity,
@@ -7,31 +6,13 @@ import {
   recordErrors,
   requestLog,
   signedInStorage,
-  swipeLeft,
+  swipeTo,
   useBrowser,
 } from './support'
 
 const browser = useBrowser()
 
 const SHOTS = '/work/notes/shots'
-
-/** Turns the carousel to the card of a cabinet. */
-async function swipeTo(page: Page, code: string): Promise<void> {
-  const cards = page.getByTestId('device-card')
-  const target = (await cards.evaluateAll((all) => all.map((c) => c.getAttribute('data-code')))).indexOf(code)
-  for (let turns = 0; turns < 12; turns++) {
-    const current = await page
-      .locator('.device-page__page--current [data-testid="device-card"]')
-      .getAttribute('data-code')
-    if (current === code) return
-    const currentIndex = (
-      await cards.evaluateAll((all) => all.map((c) => c.getAttribute('data-code')))
-    ).indexOf(current)
-    if (currentIndex > target) throw new Error(`carousel went past ${code}`)
-    await swipeLeft(page)
-  }
-  throw new Error(`carousel did not reach ${code}`)
-}
 
 describe('the device tab', () => {
   it('a signed-in manager sees the stand-in’s cabinets, the data-card reminder once a day, and the card dialogs', async () => {

@@ -1,4 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { mkdirSync } from 'node:fs'
 import { afterAll, beforeAll, beforeEach, inject } from 'vitest'
 import { loadEnv } from 'vite'
 import { findChromium } from '../../scripts/chromium'
@@ -233,4 +234,31 @@ export async function swipeLeft(page: Page): Promise<void> {
   const box = (await page.locator('.device-page__carousel').boundingBox())!
   await drag(page, box.x + box.width * 0.8, box.x + box.width * 0.2, box.y + box.height / 2)
   await page.waitForTimeout(500)
+}
+
+/** Turns the device tab's carousel to the card of a cabinet. */
+export async function swipeTo(page: Page, code: string): Promise<void> {
+  const cards = page.getByTestId('device-card')
+  const codes = () => cards.evaluateAll((all) => all.map((c) => c.getAttribute('data-code')))
+  const target = (await codes()).indexOf(code)
+  for (let turns = 0; turns < 12; turns++) {
+    const current = await page
+      .locator('.device-page__page--current [data-testid="device-card"]')
+      .getAttribute('data-code')
+    if (current === code) return
+    if ((await codes()).indexOf(current) > target) throw new Error(`carousel went past ${code}`)
+    await swipeLeft(page)
+  }
+  throw new Error(`carousel did not reach ${code}`)
+}
+
+/**
+ * A screenshot for people to judge, once transitions and dialog animations have ended, under
+ * SHOTS_DIR (default .tmp/shots).
+ */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  const dir = process.env.SHOTS_DIR ?? '.tmp/shots'
+  mkdirSync(dir, { recursive: true })
+  await page.waitForTimeout(450)
+  await page.screenshot({ path: `${dir}/${name}.png` })
 }

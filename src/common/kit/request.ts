@@ -34,6 +34,8 @@ export interface StepOptions<T> {
   decode?: (data: unknown, result: BaseResult) => T
   /** No failure toast: the screen tells the user itself. */
   quiet?: boolean
+  /** The toast's text when the answer names no reason (default "shuJuQingQiuShiBai"). */
+  failureKey?: string
   /** Runs once the answer counts (success or failure, never for a stale one): ends pull indicators. */
   settle?: () => void
 }
@@ -56,7 +58,7 @@ export async function requestStep<T = unknown>(
   }
   options.settle?.()
   if (result.code !== 0) {
-    if (!options.quiet) showToast(failureText(result))
+    if (!options.quiet) showToast(failureText(result, options.failureKey))
     return { kind: 'failed', result, lost: result.code === undefined }
   }
   if (!options.decode) return { kind: 'ok', data: result.data as T, result }

@@ -52,4 +52,10 @@ export const Refresh = {
   deviceDetailLoaded: new Signal<DeviceDetailModel>('deviceDetailLoaded'),
   /** A notification arrived: open message lists reload. */
   messages: new Signal('messages'),
+  /** A lane's material or fill quantity changed: the lane configuration list reloads. */
+  laneLayout: new Signal('laneLayout'),
+  /** A cell's materials, staff member or type changed: the cell configuration list reloads. */
+  cellLayout: new Signal('cellLayout'),
+  /** A tool-return cell's staff member or a cell's type changed: the tool-return cell list reloads. */
+  returnCellLayout: new Signal('returnCellLayout'),
 } as const

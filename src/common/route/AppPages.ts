@@ -305,22 +305,32 @@ function buildRoutes(): AppRoute[] {
     route('/cunquRecordPage', 'CunquRecordPage', ['CunquRecordPageLogic'], text('cabinet code')),
     route('/changeLanguagePage', 'ChangeLanguagePage', ['ChangeLanguagePageLogic'], none),
     route('/writeNoticePage', 'WriteNoticePage', ['WriteNoticePageLogic'], map('type', 'note')),
-    route('/huoDaoSetPage', 'HuoDaoSetPage', ['HuoDaoSetPageLogic'], map('id', 'code')),
+    route('/huoDaoSetPage', 'HuoDaoSetPage', ['HuoDaoSetPageLogic'], map('id', 'code'), {
+      load: () => import('@/page/device/layout/huo_dao_set_page/HuoDaoSetPage.vue'),
+    }),
     route(
       '/peiZhiGoodsPage',
       'PeiZhiGoodsPage',
       ['PeiZhiGoodsPageLogic'],
       map('type', 'name', 'code', 'factoryGoodsIdList', 'aisleId', 'latticeGoodsConfigId'),
+      { load: () => import('@/page/device/layout/pei_zhi_goods_page/PeiZhiGoodsPage.vue') },
     ),
-    route('/geziSetPage', 'GeziSetPage', ['GeziSetPageLogic'], map('id', 'code')),
-    route('/huanDaoSetPage', 'HuanDaoSetPage', ['HuanDaoSetPageLogic'], map('id', 'code')),
+    route('/geziSetPage', 'GeziSetPage', ['GeziSetPageLogic'], map('id', 'code'), {
+      load: () => import('@/page/device/layout/gezi_set_page/GeziSetPage.vue'),
+    }),
+    route('/huanDaoSetPage', 'HuanDaoSetPage', ['HuanDaoSetPageLogic'], map('id', 'code'), {
+      load: () => import('@/page/device/layout/huan_dao_set_page/HuanDaoSetPage.vue'),
+    }),
     route(
       '/bindingStaffPagePage',
       'BindingStaffPagePage',
       ['BindingStaffPageLogic'],
       map('latticeName', 'latticeId', 'type', 'userId'),
+      { load: () => import('@/page/device/layout/binding_staff_page/BindingStaffPagePage.vue') },
     ),
-    route('/changeGeZiTypePage', 'ChangeGeZiTypePage', ['ChangeGeZiTypePageLogic'], map('id', 'code')),
+    route('/changeGeZiTypePage', 'ChangeGeZiTypePage', ['ChangeGeZiTypePageLogic'], map('id', 'code'), {
+      load: () => import('@/page/device/layout/change_ge_zi_type_page/ChangeGeZiTypePage.vue'),
+    }),
     route('/supplierManagePage', 'SupplierManagePage', ['SupplierManagePageLogic'], none),
     route(
       '/editSupplierPage',

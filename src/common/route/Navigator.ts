@@ -108,6 +108,17 @@ export class Navigator {
     this.mirror.popped(1)
   }
 
+  /**
+   * Closes the screen of this stack entry when it is the one on top; a screen that has already gone,
+   * or that another screen now covers, is left alone. For screens that close themselves later (after
+   * a countdown), so that they never close whatever happens to be in front by then.
+   */
+  backFrom(entryId: number | null, result?: unknown): boolean {
+    if (entryId === null || this.current?.id !== entryId) return false
+    this.back(result)
+    return true
+  }
+
   /** Closes screens from the top while `keep` fails for the screen below; the first that passes stays. */
   until(keep: (entry: StackEntry) => boolean): void {
     let removed = 0

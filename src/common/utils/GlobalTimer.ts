@@ -7,6 +7,8 @@ export class GlobalTimer {
 
   private handle: ReturnType<typeof setInterval> | undefined
   private runs = 0
+  /** Told when the running countdown is stopped or taken over before it finished. */
+  private onCancel: (() => void) | undefined
 
   private constructor() {}
 
@@ -17,11 +19,18 @@ export class GlobalTimer {
 
   /**
    * Counts `seconds` down: `tick` hears seconds − 1 … 0 at 1 … seconds s, and `finish` runs one
-   * second after the last tick (after 1 s when there is nothing to count).
+   * second after the last tick (after 1 s when there is nothing to count). `cancelled` runs instead of
+   * `finish` when the countdown is stopped or another one takes over before it ends.
    */
-  startTimer(finish: () => void, tick: (remaining: number) => void, seconds: number): number {
+  startTimer(
+    finish: () => void,
+    tick: (remaining: number) => void,
+    seconds: number,
+    cancelled?: () => void,
+  ): number {
     this.stopTimer()
     const run = ++this.runs
+    this.onCancel = cancelled
     let remaining = Math.trunc(seconds)
     this.handle = setInterval(() => {
       if (remaining >= 1) {
@@ -30,6 +39,7 @@ export class GlobalTimer {
         return
       }
       // Forgotten before `finish`, so that a countdown started from inside it survives.
+      this.onCancel = undefined
       this.stopTimer()
       finish()
     }, 1000)
@@ -45,6 +55,9 @@ export class GlobalTimer {
   stopTimer(): void {
     if (this.handle !== undefined) clearInterval(this.handle)
     this.handle = undefined
+    const cancelled = this.onCancel
+    this.onCancel = undefined
+    cancelled?.()
   }
 
   get isRunning(): boolean {

@@ -11,6 +11,8 @@ import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
 import { CountdownDialog } from '@/common/kit/CountdownDialog'
 import { GlobalTimer } from '@/common/utils/GlobalTimer'
 import { PagedList } from '@/common/kit/PagedList'
+import { QuantityPrompt } from '@/common/kit/QuantityPrompt'
+import { translate } from '@/i18n/i18n'
 import { isLoadingShown, setToastSink } from '@/common/utils/toast'
 
 const ok = (data?: unknown) => new BaseResult({ code: 0, data })
@@ -291,5 +293,39 @@ describe('screen countdown', () => {
     countdown.stop()
     vi.advanceTimersByTime(10_000)
     expect(again).not.toHaveBeenCalled()
+  })
+})
+
+describe('quantity prompt', () => {
+  it.each([
+    // rules, typed, what the field keeps, the quantity or the toast's key
+    [{ emptyKey: 'putinKuCunNumber' }, '', '', 'putinKuCunNumber'],
+    [{ emptyKey: 'putinKuCunNumber' }, '0', '0', 0],
+    [{ emptyKey: 'e', zeroKey: 'fangHuoLiangMustMoreZero' }, '0000', '0000', 'fangHuoLiangMustMoreZero'],
+    [{ emptyKey: 'e', zeroKey: 'z' }, '0007', '0007', 7],
+    [{ emptyKey: 'e' }, '９9a-9.99 9', '9999', 9999],
+  ])('%j: "%s" keeps "%s" and gives %s', (rules, typed, kept, outcome) => {
+    const prompt = new QuantityPrompt<string>(rules)
+    prompt.open('lane 1')
+    expect(prompt.input(typed)).toBe(kept)
+    const value = prompt.read()
+    if (typeof outcome === 'number') expect([value, toasts]).toEqual([outcome, []])
+    else expect([value, toasts]).toEqual([null, [translate(outcome)]])
+    // A refusal leaves it open with its text.
+    expect([prompt.visible, prompt.target]).toEqual([true, 'lane 1'])
+  })
+
+  it('opens empty for each target and closes with its owner', () => {
+    const owner = registry.create(
+      class extends BaseLogic {
+        readonly prompt = new QuantityPrompt<number>({ emptyKey: 'e' })
+      },
+    )
+    owner.prompt.open(1)
+    owner.prompt.input('12')
+    owner.prompt.open(2)
+    expect([owner.prompt.state.text, owner.prompt.target]).toEqual(['', 2])
+    registry.reset()
+    expect(owner.prompt.visible).toBe(false)
   })
 })

@@ -108,6 +108,20 @@ describe('navigator', () => {
     expect(nav.stack.map((e) => e.name)).toEqual(['/a', '/b', '/login'])
   })
 
+  it('closes a screen by its entry only while that screen is in front', () => {
+    const nav = makeNavigator()
+    void nav.offAllNamed('/a')
+    void nav.toNamed('/b')
+    const b = nav.current!.id
+    void nav.toNamed('/c')
+    expect(nav.backFrom(b)).toBe(false)
+    expect(nav.backFrom(null)).toBe(false)
+    nav.back()
+    expect(nav.backFrom(b)).toBe(true)
+    expect(nav.backFrom(b)).toBe(false)
+    expect(nav.stack.map((e) => e.name)).toEqual(['/a'])
+  })
+
   it('names a screen pushed as an object after its class', () => {
     const nav = makeNavigator()
     void nav.offAllNamed('/a')

@@ -168,4 +168,26 @@ describe('countdown dialog', () => {
     expect(thirdEnd).not.toHaveBeenCalled()
     expect(GlobalTimer.instance.isRunning).toBe(false)
   })
+
+  it('closes when another screen takes the countdown over, and a reopen keeps it open', () => {
+    vi.useFakeTimers()
+    const dialog = new CountdownDialog()
+    const ended = vi.fn()
+    dialog.open(2, ended)
+    dialog.open(2, ended)
+    vi.advanceTimersByTime(1000)
+    expect(dialog.state.visible).toBe(true)
+    GlobalTimer.instance.startTimer(
+      () => {},
+      () => {},
+      5,
+    )
+    expect(dialog.state.visible).toBe(false)
+    vi.advanceTimersByTime(10_000)
+    expect(ended).not.toHaveBeenCalled()
+    const other = new CountdownDialog()
+    other.open(1)
+    GlobalTimer.instance.stopTimer()
+    expect(other.state.visible).toBe(false)
+  })
 })

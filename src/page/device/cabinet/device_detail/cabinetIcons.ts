@@ -1,3 +1,5 @@
+import { loginIcons } from '@/page/login/loginIcons'
+
 /**
  * The pictures of the cabinet detail, data-card and stock screens, drawn as inline SVG so that they
  * need no image files and stay sharp at any scale. Each is named after the picture it stands for.
@@ -148,4 +150,33 @@ export const cabinetIcons: Record<string, IconShape> = {
     line('M12 8v8M8 12h8'),
   ),
   dropdown: icon(fill('M7 10l5 5 5-5z', 'currentColor')),
+
+  // The layout screens: lanes, cells, the material and staff pickers, the type change.
+  'assets/images/peizhi_add_icon.png': icon(
+    circle(12, 12, 10, { fill: '#FFDA37' }),
+    line('M12 7.5v9M7.5 12h9', { stroke: '#333333', 'stroke-width': 2 }),
+  ),
+  'assets/images/pei_zhi_goods_select.png': icon(
+    circle(12, 12, 10, { fill: '#01BD6E' }),
+    line('M7.5 12.3l3 3 6-6.3', { stroke: '#ffffff', 'stroke-width': 2.2 }),
+  ),
+  'assets/images/peizhi_arrow_icon.png': icon(
+    line('M9 6l6 6-6 6', { stroke: '#326FFF', 'stroke-width': 2.2 }),
+  ),
+  'assets/images/alert_dialog_close_icon.png': icon(
+    line('M6.5 6.5l11 11M17.5 6.5l-11 11', { stroke: '#999999' }),
+  ),
+  'assets/images/activate_success_icon.png': loginIcons['assets/images/activate_success_icon.png'],
+  'assets/images/default_user_image.png': {
+    viewBox: '0 0 70 70',
+    parts: [
+      rect(0, 0, 70, 70, { rx: 8, fill: '#EEF1F5' }),
+      circle(35, 27, 11, { fill: '#C9D1DC' }),
+      fill('M14 60c2-12 10.5-18 21-18s19 6 21 18z', '#C9D1DC'),
+    ],
+  },
+  'assets/images/change_type_icon.png': icon(
+    line('M4 8h13l-3-3', { stroke: '#333333' }),
+    line('M20 16H7l3 3', { stroke: '#333333' }),
+  ),
 }

@@ -1,0 +1,67 @@
+import { shallowReactive } from 'vue'
+import { digitsOnly } from '@/common/widget/counterInput'
+import { showToast } from '@/common/utils/toast'
+import { translate } from '@/i18n/i18n'
+import { whenOwnerCloses } from './owner'
+
+/** Quantity fields take at most this many digits, so 9999 is the largest quantity. */
+export const QUANTITY_DIGITS = 4
+
+export interface QuantityRules {
+  /** The toast of a confirmation with an empty field. */
+  emptyKey: string
+  /** The toast of a confirmation of 0; without it 0 is a quantity like any other. */
+  zeroKey?: string
+}
+
+/**
+ * The quantity dialog of a screen: it opens empty for one target, keeps only digits (at most four)
+ * of what is typed or pasted, and on confirmation yields the number, or tells why there is none and
+ * stays open. The screen closes it once its request has succeeded, so a refused change keeps the
+ * number for another try.
+ */
+export class QuantityPrompt<T> {
+  readonly state = shallowReactive({ target: null as T | null, text: '' })
+
+  constructor(private readonly rules: QuantityRules) {
+    whenOwnerCloses(() => this.close())
+  }
+
+  get target(): T | null {
+    return this.state.target
+  }
+
+  get visible(): boolean {
+    return this.state.target !== null
+  }
+
+  open(target: T): void {
+    this.state.text = ''
+    this.state.target = target
+  }
+
+  close(): void {
+    this.state.target = null
+  }
+
+  /** The field changed; returns the text it keeps. */
+  input(raw: string): string {
+    this.state.text = digitsOnly(raw).slice(0, QUANTITY_DIGITS)
+    return this.state.text
+  }
+
+  /** The number confirmed (leading zeros fall away), or null once a toast has said what is wrong. */
+  read(): number | null {
+    const text = this.state.text
+    if (text === '') {
+      showToast(translate(this.rules.emptyKey))
+      return null
+    }
+    const value = Number.parseInt(text, 10)
+    if (value === 0 && this.rules.zeroKey) {
+      showToast(translate(this.rules.zeroKey))
+      return null
+    }
+    return value
+  }
+}

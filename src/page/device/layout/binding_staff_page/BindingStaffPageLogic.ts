@@ -1,0 +1,102 @@
+import { reactive } from 'vue'
+import { CountdownDialog } from '@/common/kit/CountdownDialog'
+import { PagedList } from '@/common/kit/PagedList'
+import { fetchPage, requestStep } from '@/common/kit/request'
+import { SingleFlight } from '@/common/kit/requestControl'
+import { Refresh } from '@/common/kit/signals'
+import { ApiUrl } from '@/common/network/ApiUrl'
+import { withLoading } from '@/common/network/requestHelpers'
+import { BaseLogic } from '@/common/route/ControllerRegistry'
+import { appNavigator } from '@/common/route/Navigator'
+import { mapArg } from '@/common/route/routeArgs'
+import { asMap, readInt, readString } from '@/common/utils/jsonReaders'
+import { translate } from '@/i18n/i18n'
+import { phrase } from '../layoutActions'
+import { GeZiBindingStaffListModel } from './GeZiBindingStaffListModel'
+
+/** Seconds the success notice counts before the picker closes (it closes a second after the count). */
+export const BIND_SUCCESS_SECONDS = 2
+
+/**
+ * Chooses the staff member a cell belongs to: bind (mode 1) a free cell, or hand a bound cell to
+ * someone else (any other mode). A success counts down a notice and closes the picker, having
+ * reloaded the tool-return and cell lists beneath.
+ */
+export class BindingStaffPageLogic extends BaseLogic {
+  readonly state = reactive({
+    latticeName: '',
+    latticeId: -1,
+    mode: 1,
+    /** The present owner in replace mode; -1 in bind mode. */
+    userId: -1,
+    searchText: '',
+    /** The key of the success notice's text. */
+    successKey: '',
+  })
+
+  readonly list = new PagedList<GeZiBindingStaffListModel>((page, _size, keyword) => {
+    const work = () => new ApiUrl().requestCanBindingStaffList(keyword, page)
+    return fetchPage(page === 1 ? () => withLoading(work) : work, (data) => {
+      const map = asMap(data)
+      return { items: GeZiBindingStaffListModel.listFromJson(map.list), total: readInt(map, 'total') }
+    })
+  })
+
+  readonly success = new CountdownDialog()
+  private readonly bind = new SingleFlight()
+
+  get isBind(): boolean {
+    return this.state.mode === 1
+  }
+
+  get title(): string {
+    const s = this.state
+    return `【${phrase(s.latticeName, translate('geZi'))}】${translate(this.isBind ? 'bangDingYuanGong' : 'tiHuanStaff')}`
+  }
+
+  get actionKey(): string {
+    return this.isBind ? 'makeSure' : 'tiHuan'
+  }
+
+  /** The present owner's row cannot be chosen again. */
+  isOwner(row: GeZiBindingStaffListModel): boolean {
+    return row.userId === this.state.userId
+  }
+
+  override onReady(): void {
+    if (this.routeArg !== undefined && this.routeArg !== null) {
+      const arg = mapArg(this.routeArg)
+      const s = this.state
+      s.latticeName = readString(arg, 'latticeName')
+      s.latticeId = readInt(arg, 'latticeId', -1)
+      s.mode = readInt(arg, 'type', 1)
+      s.userId = readInt(arg, 'userId', -1)
+    }
+    void this.list.reload(this.state.searchText)
+  }
+
+  search(text: string): void {
+    this.state.searchText = text
+    void this.list.reload(text)
+  }
+
+  async choose(row: GeZiBindingStaffListModel): Promise<void> {
+    if (this.isOwner(row)) return
+    const s = this.state
+    const api = new ApiUrl()
+    const outcome = await requestStep(
+      () =>
+        this.isBind
+          ? api.requestGeZiBindingStaff(s.latticeId, row.userId)
+          : api.requestChangeGeZiBindingStaff(s.latticeId, row.userId),
+      { single: this.bind },
+    )
+    if (outcome.kind !== 'ok') return
+    s.successKey = this.isBind ? 'staffBindSuccess' : 'staffBindChangeSuccess'
+    // The notice's end closes this picker, and only while it is still the screen in front.
+    this.success.open(BIND_SUCCESS_SECONDS, () => appNavigator.backFrom(this.routeId))
+    void this.list.reload(s.searchText)
+    await Refresh.returnCellLayout.emit()
+    await Refresh.cellLayout.emit()
+  }
+}

@@ -1,0 +1,143 @@
+import { reactive } from 'vue'
+import { PagedList } from '@/common/kit/PagedList'
+import { fetchPage, request, requestStep } from '@/common/kit/request'
+import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
+import { Refresh } from '@/common/kit/signals'
+import { ApiUrl } from '@/common/network/ApiUrl'
+import { withLoading } from '@/common/network/requestHelpers'
+import { BaseLogic } from '@/common/route/ControllerRegistry'
+import { asMap, readInt } from '@/common/utils/jsonReaders'
+import { showToast } from '@/common/utils/toast'
+import { translate } from '@/i18n/i18n'
+import { cabinetArg, cabinetStockChanged, cabinetTitle } from '../layoutActions'
+import { GeZiChangeListModel, GeziTabListModel } from './GeziTabListModel'
+
+/** The type sheet of one cell: the types on offer and the one picked. */
+export interface TypeSheet {
+  cell: GeZiChangeListModel
+  types: GeziTabListModel[]
+  chosen: number
+}
+
+/**
+ * The cells of a cabinet by type, with the count of each type in its tab, and the change of one
+ * cell's type. Types, their names and whether a cell may change all come from the service; the
+ * screen only relays its decisions.
+ */
+export class ChangeGeZiTypePageLogic extends BaseLogic {
+  readonly state = reactive({
+    cabinetId: -1,
+    cabinetCode: '',
+    tabs: [] as GeziTabListModel[],
+    tabIndex: 0,
+    searchText: '',
+    sheet: null as TypeSheet | null,
+  })
+
+  readonly list = new PagedList<GeZiChangeListModel>((page, _size, keyword) => {
+    const s = this.state
+    const type = s.tabs[s.tabIndex]?.type ?? -1
+    const work = () => new ApiUrl().requestGeZiChangeList(s.cabinetId, type, keyword, page)
+    return fetchPage(page === 1 ? () => withLoading(work) : work, (data) => {
+      const map = asMap(data)
+      return { items: GeZiChangeListModel.listFromJson(map.list), total: readInt(map, 'total') }
+    })
+  })
+
+  private readonly tabLoad = new LatestRequest()
+  private readonly typeLoad = new LatestRequest()
+  private readonly change = new SingleFlight()
+
+  get title(): string {
+    return cabinetTitle(this.state.cabinetCode, 'typeChange')
+  }
+
+  /** The type of the selected tab; -1 while there are no tabs. */
+  get selectedType(): number {
+    return this.state.tabs[this.state.tabIndex]?.type ?? -1
+  }
+
+  override onReady(): void {
+    const cabinet = cabinetArg(this.routeArg)
+    this.state.cabinetId = cabinet.cabinetId
+    this.state.cabinetCode = cabinet.cabinetCode
+    void this.getTabListData()
+  }
+
+  /**
+   * The tabs with their counts, then the selected tab's first page. The selection stays on its type
+   * when the tabs are rebuilt; a type that has gone leaves the selection at the same place, or at the
+   * last tab when there are fewer now.
+   */
+  async getTabListData(): Promise<void> {
+    const s = this.state
+    const tabs = await request(() => new ApiUrl().requestChangeGeZiTypeTabList(s.cabinetId), {
+      latest: this.tabLoad,
+      decode: (data) => GeziTabListModel.listFromJson(data),
+    })
+    if (!tabs) return
+    const before = this.selectedType
+    const same = tabs.findIndex((t) => t.type === before)
+    s.tabs = tabs
+    s.tabIndex = same >= 0 ? same : Math.max(0, Math.min(s.tabIndex, tabs.length - 1))
+    if (tabs.length > 0) await this.list.reload(s.searchText)
+  }
+
+  changeTab(index: number): void {
+    if (index < 0 || index >= this.state.tabs.length) return
+    this.state.tabIndex = index
+    void this.list.reload(this.state.searchText)
+  }
+
+  /** Searches within the selected tab; the counts stay. */
+  search(text: string): void {
+    this.state.searchText = text
+    if (this.state.tabs.length > 0) void this.list.reload(text)
+  }
+
+  /**
+   * The card's button: the sheet of offered types opens on the cell's own type, unless the service
+   * has said this cell may not change (its reason is shown instead, and nothing is asked).
+   */
+  async openSheet(cell: GeZiChangeListModel): Promise<void> {
+    if (!cell.updateType) {
+      showToast(cell.cannotModifyReasonStr || translate('currentCannotAdjust'))
+      return
+    }
+    const types = await request(() => new ApiUrl().requestGeZiTypeList(), {
+      latest: this.typeLoad,
+      decode: (data) =>
+        GeziTabListModel.listFromJson(data).map((t) => Object.assign(new GeziTabListModel(), t, { num: 0 })),
+    })
+    if (types) this.state.sheet = { cell, types, chosen: cell.type }
+  }
+
+  pickType(type: number): void {
+    if (this.state.sheet) this.state.sheet.chosen = type
+  }
+
+  closeSheet(): void {
+    this.state.sheet = null
+  }
+
+  /** The sheet's confirmation, sent even for the cell's present type; the sheet closes either way. */
+  async confirmSheet(): Promise<void> {
+    const sheet = this.state.sheet
+    if (!sheet) return
+    await this.changeItemType(sheet.cell.id, sheet.chosen)
+    if (this.state.sheet === sheet) this.state.sheet = null
+  }
+
+  async changeItemType(latticeId: number, type: number): Promise<void> {
+    const outcome = await requestStep(() => new ApiUrl().requestGeZiChangeType(latticeId, type), {
+      single: this.change,
+    })
+    if (outcome.kind !== 'ok') return
+    showToast(translate('changeTypeSuccess'))
+    void this.getTabListData()
+    await Refresh.returnCellLayout.emit()
+    await Refresh.cellLayout.emit()
+    // A cell that leaves the material types takes its configured materials with it.
+    await cabinetStockChanged()
+  }
+}

@@ -1,0 +1,167 @@
+import { AwaitedDialog } from '@/common/kit/dialogs'
+import { QuantityPrompt } from '@/common/kit/QuantityPrompt'
+import { requestStep } from '@/common/kit/request'
+import { Refresh } from '@/common/kit/signals'
+import { ApiUrl } from '@/common/network/ApiUrl'
+import { appNavigator } from '@/common/route/Navigator'
+import { showToast } from '@/common/utils/toast'
+import { translate } from '@/i18n/i18n'
+import { LabelValueModel } from '@/page/data/model/LabelValueModel'
+import { PeiZhiGoodsPageType } from '../pei_zhi_goods_page/PeiZhiGoodsModel'
+import { LayoutListLogic } from '../LayoutListLogic'
+import { cabinetStockChanged, cabinetTitle, openStaffPicker, phrase } from '../layoutActions'
+import { PeiZhiGeZiListItemModel, type ReceiveLatticeGoodsVoList } from './PeiZhiGeZiListItemModel'
+
+/** Cell types whose cells belong to one staff member; every other type holds configured materials. */
+export const STAFF_CELL_TYPES: readonly number[] = [2, 12]
+
+/** One configured material of one cell, as its clear and quantity actions name it. */
+export interface CellGoods {
+  cell: PeiZhiGeZiListItemModel
+  goods: ReceiveLatticeGoodsVoList
+}
+
+/**
+ * The cells of one cabinet, one cell type per tab: materials are assigned and replaced on the
+ * material picker, staff members bound on the staff picker; this screen opens a cell's door, clears
+ * a material, changes a configured quantity and unbinds a staff member itself.
+ */
+export class GeziSetPageLogic extends LayoutListLogic<PeiZhiGeZiListItemModel> {
+  readonly confirmDoor = new AwaitedDialog<boolean, PeiZhiGeZiListItemModel>(false)
+  readonly confirmClear = new AwaitedDialog<boolean, CellGoods>(false)
+  readonly quantity = new QuantityPrompt<CellGoods>({ emptyKey: 'putinKuCunNumber' })
+  protected readonly changed = Refresh.cellLayout
+
+  constructor() {
+    super(
+      [
+        new LabelValueModel(translate('gongGongLingYong'), 8),
+        new LabelValueModel(translate('gongGongJieHuan'), 7),
+        new LabelValueModel(translate('geRenZanCun'), 2),
+        new LabelValueModel(translate('siWuZanCun'), 12),
+      ],
+      true,
+    )
+  }
+
+  get title(): string {
+    return cabinetTitle(this.state.cabinetCode, 'geZi', 'peizhi')
+  }
+
+  get cellType(): number {
+    return this.tabValue
+  }
+
+  get isStaffType(): boolean {
+    return STAFF_CELL_TYPES.includes(this.cellType)
+  }
+
+  get searchHintKey(): string {
+    return this.isStaffType ? 'pleasePutInGeiZiNumberOrStaffName' : 'pleasePutinGeZiNumberOrGoodsModel'
+  }
+
+  /** Only the flag of the tab's own type counts. */
+  canAddMore(cell: PeiZhiGeZiListItemModel): boolean {
+    if (this.cellType === 8) return cell.isShowManyGoods
+    if (this.cellType === 7) return cell.isBorrowShowManyGoods
+    return false
+  }
+
+  protected fetch(cabinetId: number, type: number, text: string) {
+    return new ApiUrl().requestGeZiSetList(cabinetId, type, text)
+  }
+
+  protected read(data: unknown[]): PeiZhiGeZiListItemModel[] {
+    return PeiZhiGeZiListItemModel.listFromJson(data)
+  }
+
+  private pickerArg(cell: PeiZhiGeZiListItemModel): Record<string, unknown> {
+    return {
+      name: phrase(cell.aliasName, translate('geZi')),
+      code: this.state.cabinetCode,
+      factoryGoodsIdList: cell.receiveLatticeGoodsVOList.map((g) => g.factoryGoodsId),
+      aisleId: cell.id,
+    }
+  }
+
+  addMaterial(cell: PeiZhiGeZiListItemModel): void {
+    void appNavigator.toNamed('/peiZhiGoodsPage', {
+      ...this.pickerArg(cell),
+      type: PeiZhiGoodsPageType.geZiPeizhi,
+      stock: 0,
+    })
+  }
+
+  replaceMaterial(cell: PeiZhiGeZiListItemModel, goods: ReceiveLatticeGoodsVoList): void {
+    void appNavigator.toNamed('/peiZhiGoodsPage', {
+      ...this.pickerArg(cell),
+      type: PeiZhiGoodsPageType.geZiTihuan,
+      latticeGoodsConfigId: goods.latticeGoodsConfigId,
+      stock: goods.configNum,
+    })
+  }
+
+  /** Binds a free staff cell, or replaces the staff member of a bound one. */
+  pickStaff(cell: PeiZhiGeZiListItemModel): void {
+    openStaffPicker({
+      latticeName: cell.aliasName,
+      latticeId: cell.id,
+      isBind: cell.isBind,
+      userId: cell.userId,
+    })
+  }
+
+  // Cell actions
+
+  async askOpenDoor(cell: PeiZhiGeZiListItemModel): Promise<void> {
+    if (await this.confirmDoor.open(cell)) await this.openDoorByList([cell.id])
+  }
+
+  /** Only a toast follows: nothing on the screen changes when a door opens. */
+  async openDoorByList(ids: number[]): Promise<void> {
+    const outcome = await requestStep(() => new ApiUrl().reuqestOpenDoorByList(this.state.cabinetCode, ids), {
+      single: this.action,
+      failureKey: 'geZiOpenFail',
+    })
+    if (outcome.kind === 'ok') showToast(translate('geZiOpening'))
+  }
+
+  async askClear(target: CellGoods): Promise<void> {
+    if (await this.confirmClear.open(target)) await this.cleanGoods(target)
+  }
+
+  async cleanGoods({ cell, goods }: CellGoods): Promise<void> {
+    const outcome = await requestStep(
+      () => new ApiUrl().requestGeZiCleanByAisleId(cell.id, goods.latticeGoodsConfigId),
+      { single: this.action },
+    )
+    if (outcome.kind !== 'ok') return
+    showToast(translate('peiZhiCleanSuccess'))
+    await this.getDataList()
+    await cabinetStockChanged()
+  }
+
+  /** Confirmed quantity dialog: 0 is a quantity; an empty field is refused and the dialog stays. */
+  async confirmQuantity(): Promise<void> {
+    const target = this.quantity.target
+    const num = this.quantity.read()
+    if (!target || num === null) return
+    await this.changeGoodsNumber(target, num)
+  }
+
+  async changeGoodsNumber({ cell, goods }: CellGoods, num: number): Promise<void> {
+    const outcome = await requestStep(
+      () => new ApiUrl().requestChangeGeZiGoodsNumberByAisleId(cell.id, num, goods.latticeGoodsConfigId),
+      { single: this.action },
+    )
+    if (outcome.kind !== 'ok') return
+    this.quantity.close()
+    showToast(translate('fangHuoLiangChangeSuccess'))
+    await this.getDataList()
+    await cabinetStockChanged()
+  }
+
+  askUnbind(cell: PeiZhiGeZiListItemModel): Promise<void> {
+    return this.unbind(cell, cell.id)
+  }
+}

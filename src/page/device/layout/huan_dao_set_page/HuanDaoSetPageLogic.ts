@@ -1,0 +1,48 @@
+import { Refresh } from '@/common/kit/signals'
+import { ApiUrl } from '@/common/network/ApiUrl'
+import { translate } from '@/i18n/i18n'
+import { LabelValueModel } from '@/page/data/model/LabelValueModel'
+import { LayoutListLogic } from '../LayoutListLogic'
+import { cabinetTitle, openStaffPicker } from '../layoutActions'
+import { HuanDaoSetListItemModel } from './HuanDaoSetListItemModel'
+
+/**
+ * The tool-return cells of one cabinet by use (the tab's value is sent as "isUsed"), searchable by
+ * cell number or staff name: staff members are bound and replaced on the staff picker, unbound here.
+ */
+export class HuanDaoSetPageLogic extends LayoutListLogic<HuanDaoSetListItemModel> {
+  protected readonly changed = Refresh.returnCellLayout
+
+  constructor() {
+    super([
+      new LabelValueModel(translate('all'), 0),
+      new LabelValueModel(translate('shiYongZhong'), 1),
+      new LabelValueModel(translate('kongXian'), 2),
+    ])
+  }
+
+  get title(): string {
+    return cabinetTitle(this.state.cabinetCode, 'huanDao', 'peizhi')
+  }
+
+  protected fetch(cabinetId: number, isUsed: number, text: string) {
+    return new ApiUrl().requestHuanDaoSetList(cabinetId, isUsed, text)
+  }
+
+  protected read(data: unknown[]): HuanDaoSetListItemModel[] {
+    return HuanDaoSetListItemModel.listFromJson(data)
+  }
+
+  pickStaff(cell: HuanDaoSetListItemModel): void {
+    openStaffPicker({
+      latticeName: cell.aliasName,
+      latticeId: cell.latticeId,
+      isBind: cell.isBind,
+      userId: cell.userId,
+    })
+  }
+
+  askUnbind(cell: HuanDaoSetListItemModel): Promise<void> {
+    return this.unbind(cell, cell.latticeId)
+  }
+}

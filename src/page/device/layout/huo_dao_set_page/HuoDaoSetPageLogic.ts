@@ -1,0 +1,91 @@
+import { AwaitedDialog } from '@/common/kit/dialogs'
+import { QuantityPrompt } from '@/common/kit/QuantityPrompt'
+import { requestStep } from '@/common/kit/request'
+import { Refresh } from '@/common/kit/signals'
+import { ApiUrl } from '@/common/network/ApiUrl'
+import { appNavigator } from '@/common/route/Navigator'
+import { showToast } from '@/common/utils/toast'
+import { translate } from '@/i18n/i18n'
+import { reactive } from 'vue'
+import { PeiZhiGoodsPageType } from '../pei_zhi_goods_page/PeiZhiGoodsModel'
+import { LayoutListLogic } from '../LayoutListLogic'
+import { cabinetStockChanged, cabinetTitle, phrase } from '../layoutActions'
+import { HuoDaoPeiZhiListItemModel } from './HuoDaoPeiZhiListItemModel'
+
+/**
+ * The lanes of one cabinet with their materials: search, assign or replace a material (on the
+ * picker), clear a lane, change a lane's fill quantity.
+ */
+export class HuoDaoSetPageLogic extends LayoutListLogic<HuoDaoPeiZhiListItemModel> {
+  /** The lane whose take-out notice shows after a clear. */
+  readonly notice = reactive({ takeOut: null as HuoDaoPeiZhiListItemModel | null })
+  readonly confirmClear = new AwaitedDialog<boolean, HuoDaoPeiZhiListItemModel>(false)
+  readonly quantity = new QuantityPrompt<HuoDaoPeiZhiListItemModel>({ emptyKey: 'putinFangHuoNumber' })
+  protected readonly changed = Refresh.laneLayout
+
+  get title(): string {
+    return cabinetTitle(this.state.cabinetCode, 'huoDao', 'peizhi')
+  }
+
+  protected fetch(cabinetId: number, _tab: number, text: string) {
+    return new ApiUrl().requestHuoDaoSetList(cabinetId, text)
+  }
+
+  protected read(data: unknown[]): HuoDaoPeiZhiListItemModel[] {
+    return HuoDaoPeiZhiListItemModel.listFromJson(data)
+  }
+
+  /** An empty lane gets a material, a configured one has its material replaced. */
+  openPicker(lane: HuoDaoPeiZhiListItemModel): void {
+    const arg: Record<string, unknown> = {
+      name: phrase(lane.aisleName, translate('huoDao')),
+      type: lane.isConfigured ? PeiZhiGoodsPageType.huoDaoTihuan : PeiZhiGoodsPageType.huoDaoPeizhi,
+      code: this.state.cabinetCode,
+      aisleId: lane.aisleId,
+      stock: lane.configNum,
+    }
+    if (lane.isConfigured) arg.factoryGoodsIdList = [lane.factoryGoodsId]
+    void appNavigator.toNamed('/peiZhiGoodsPage', arg)
+  }
+
+  async askClear(lane: HuoDaoPeiZhiListItemModel): Promise<void> {
+    if (await this.confirmClear.open(lane)) await this.cleanGoods(lane)
+  }
+
+  /** After a clear the take-out notice names the lane, and the list reloads behind it. */
+  async cleanGoods(lane: HuoDaoPeiZhiListItemModel): Promise<void> {
+    const outcome = await requestStep(() => new ApiUrl().requestHuoDaoCleanByAisleId(lane.aisleId), {
+      single: this.action,
+    })
+    if (outcome.kind !== 'ok') return
+    this.notice.takeOut = lane
+    await this.getDataList()
+    await cabinetStockChanged()
+  }
+
+  closeTakeOut(): void {
+    this.notice.takeOut = null
+  }
+
+  /** Confirmed quantity dialog: 0 is a quantity; an empty field is refused and the dialog stays. */
+  async confirmQuantity(): Promise<void> {
+    const lane = this.quantity.target
+    const num = this.quantity.read()
+    if (!lane || num === null) return
+    await this.changeGoodsNumber(lane, num)
+  }
+
+  async changeGoodsNumber(lane: HuoDaoPeiZhiListItemModel, num: number): Promise<void> {
+    const outcome = await requestStep(
+      () => new ApiUrl().requestChangeGoodsNumberByAisleId(lane.aisleId, num),
+      { single: this.action },
+    )
+    if (outcome.kind !== 'ok') return
+    // Shown at once, before the reload's answer.
+    for (const shown of this.state.list) if (shown.aisleId === lane.aisleId) shown.configNum = num
+    this.quantity.close()
+    showToast(translate('fangHuoLiangChangeSuccess'))
+    await this.getDataList()
+    await cabinetStockChanged()
+  }
+}

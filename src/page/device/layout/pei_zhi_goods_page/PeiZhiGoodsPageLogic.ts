@@ -1,0 +1,209 @@
+import { reactive } from 'vue'
+import { AwaitedDialog } from '@/common/kit/dialogs'
+import { PagedList } from '@/common/kit/PagedList'
+import { QuantityPrompt } from '@/common/kit/QuantityPrompt'
+import { fetchPage, request, requestStep } from '@/common/kit/request'
+import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
+import { Refresh } from '@/common/kit/signals'
+import { ApiUrl } from '@/common/network/ApiUrl'
+import type { BaseResult } from '@/common/network/BaseResult'
+import { withLoading } from '@/common/network/requestHelpers'
+import { BaseLogic } from '@/common/route/ControllerRegistry'
+import { appNavigator } from '@/common/route/Navigator'
+import { mapArg } from '@/common/route/routeArgs'
+import { asMap, readInt, readString } from '@/common/utils/jsonReaders'
+import { showToast } from '@/common/utils/toast'
+import { translate } from '@/i18n/i18n'
+import { LabelValueModel } from '@/page/data/model/LabelValueModel'
+import { cabinetStockChanged } from '../layoutActions'
+import {
+  HavePeiZhiListModel,
+  PeiZhiGoodsModel,
+  PeiZhiGoodsPageType,
+  isAssignMode,
+  isLaneMode,
+  pickerMode,
+} from './PeiZhiGoodsModel'
+
+/** The places a configured material is in, for the location dialog. */
+export interface Locations {
+  item: PeiZhiGoodsModel
+  places: HavePeiZhiListModel[]
+}
+
+/**
+ * The one screen that puts a material into a slot: a lane or a cell, as a new assignment or as the
+ * replacement of a material the slot holds. It lists the factory's materials by tab and search and
+ * marks those the slot holds; a change reloads the lane and cell lists beneath it.
+ */
+export class PeiZhiGoodsPageLogic extends BaseLogic {
+  readonly state = reactive({
+    type: PeiZhiGoodsPageType.huoDaoPeizhi,
+    /** The slot's shown name (lane or cell name with its word). */
+    name: '',
+    /** "factoryGoodsId" of each material the slot holds. */
+    heldIds: [] as number[],
+    /** The lane's or cell's id. */
+    slotId: -1,
+    /** In a cell replacement, the configuration being replaced. */
+    configId: -1,
+    tabs: [
+      new LabelValueModel(translate('all'), 0),
+      new LabelValueModel(translate('yiPeiZhi'), 1),
+      new LabelValueModel(translate('weiPeiZhi'), 2),
+    ],
+    tabIndex: 0,
+    searchText: '',
+    locations: null as Locations | null,
+    /** The replacement's success notice, closed only by its button. */
+    replacedNotice: false,
+  })
+
+  readonly list = new PagedList<PeiZhiGoodsModel>((page, pageSize, keyword) => {
+    const isConfig = this.state.tabs[this.state.tabIndex].value
+    const work = () => new ApiUrl().requestPeiZhiGoodsList(isConfig, page, keyword)
+    // Only the first page blocks the screen; further pages load under the list's footer.
+    return fetchPage(page === 1 ? () => withLoading(work) : work, (data) => {
+      const map = asMap(data)
+      return { items: PeiZhiGoodsModel.listFromJson(map.list), total: readInt(map, 'total') }
+    })
+  })
+
+  readonly confirmConfigured = new AwaitedDialog<boolean, PeiZhiGoodsModel>(false)
+  readonly quantity = new QuantityPrompt<PeiZhiGoodsModel>({
+    emptyKey: 'putinFangHuoNumber',
+    zeroKey: 'fangHuoLiangMustMoreZero',
+  })
+  private readonly change = new SingleFlight()
+  private readonly lookup = new LatestRequest()
+
+  get isAssign(): boolean {
+    return isAssignMode(this.state.type)
+  }
+
+  get title(): string {
+    return `【${this.state.name}】${translate(this.isAssign ? 'peiZhiWuLiao' : 'tiHuanWuliao')}`
+  }
+
+  /** The text of every item's button. */
+  get actionKey(): string {
+    return this.isAssign ? 'makeSure' : 'tiHuan'
+  }
+
+  isHeld(item: PeiZhiGoodsModel): boolean {
+    return this.state.heldIds.includes(item.factoryGoodsId)
+  }
+
+  override onReady(): void {
+    if (this.routeArg !== undefined && this.routeArg !== null) {
+      const arg = mapArg(this.routeArg)
+      const s = this.state
+      s.type = pickerMode(arg.type)
+      s.name = readString(arg, 'name')
+      s.heldIds = Array.isArray(arg.factoryGoodsIdList)
+        ? arg.factoryGoodsIdList.filter((id): id is number => Number.isInteger(id))
+        : []
+      s.slotId = readInt(arg, 'aisleId', -1)
+      s.configId = readInt(arg, 'latticeGoodsConfigId', -1)
+    }
+    void this.list.reload(this.state.searchText)
+  }
+
+  changeTab(index: number): void {
+    if (index < 0 || index >= this.state.tabs.length) return
+    this.state.tabIndex = index
+    void this.list.reload(this.state.searchText)
+  }
+
+  search(text: string): void {
+    this.state.searchText = text
+    void this.list.reload(text)
+  }
+
+  /** The item's button: a configured material is confirmed first, then the quantity is asked. */
+  async choose(item: PeiZhiGoodsModel): Promise<void> {
+    if (this.isHeld(item)) return
+    if (item.isConfig && !(await this.confirmConfigured.open(item))) return
+    this.quantity.open(item)
+  }
+
+  /** The quantity dialog's confirmation: 1 to 9999 goes on to the change. */
+  async confirmQuantity(): Promise<void> {
+    const item = this.quantity.target
+    const num = this.quantity.read()
+    if (!item || num === null) return
+    if (this.isAssign) await this.setGoods(item, num)
+    else await this.changeGoods(item, num)
+  }
+
+  /** An assignment: on success the picker closes and the lists beneath reload. */
+  async setGoods(item: PeiZhiGoodsModel, num: number): Promise<void> {
+    const s = this.state
+    const api = new ApiUrl()
+    const outcome = await requestStep(
+      () =>
+        isLaneMode(s.type)
+          ? api.requestChangeHuoDaoPeiZhiGoods(s.slotId, item.factoryGoodsId, num)
+          : api.requestChangeGeZiPeiZhiGoods(s.slotId, 0, item.goodsId, item.factoryGoodsId, num),
+      { single: this.change },
+    )
+    if (outcome.kind !== 'ok') return
+    showToast(translate('goodsSetSuccess'))
+    this.quantity.close()
+    appNavigator.backFrom(this.routeId)
+    await this.layoutChanged()
+  }
+
+  /**
+   * A replacement. Without a held material, or with an id that names none (-1), there is nothing to
+   * replace: the user is told and nothing is sent.
+   */
+  async changeGoods(item: PeiZhiGoodsModel, num: number): Promise<void> {
+    const s = this.state
+    const lane = isLaneMode(s.type)
+    if (s.heldIds.length === 0 || s.heldIds[0] === -1 || s.slotId === -1 || (!lane && s.configId === -1)) {
+      showToast(translate('shuJuQingQiuShiBai'))
+      return
+    }
+    const api = new ApiUrl()
+    const work = (): Promise<BaseResult> =>
+      lane
+        ? api.requestChangeHuoDaoPeiZhiGoods(s.slotId, item.factoryGoodsId, num)
+        : api.requestChangeGeZiPeiZhiGoods(s.slotId, s.configId, item.goodsId, item.factoryGoodsId, num)
+    const outcome = await requestStep(work, { single: this.change })
+    if (outcome.kind !== 'ok') return
+    s.heldIds = [item.factoryGoodsId]
+    await this.layoutChanged()
+    this.quantity.close()
+    s.replacedNotice = true
+  }
+
+  /** "iKnow" of the replacement notice: the notice closes, then the picker. */
+  acknowledgeReplaced(): void {
+    this.state.replacedNotice = false
+    appNavigator.backFrom(this.routeId)
+  }
+
+  private async layoutChanged(): Promise<void> {
+    await Refresh.laneLayout.emit()
+    await Refresh.cellLayout.emit()
+    await cabinetStockChanged()
+  }
+
+  /** Where a configured material is; nothing for a material without an id or without places. */
+  async lookUpLocations(item: PeiZhiGoodsModel): Promise<void> {
+    if (!item.isConfig || item.factoryGoodsId < 0) return
+    const places = await request(
+      () => new ApiUrl().requestGoodsHavePeiZhiListByGoodsId(item.factoryGoodsId),
+      {
+        latest: this.lookup,
+        decode: (data) => HavePeiZhiListModel.listFromJson(data),
+      },
+    )
+    if (places && places.length > 0) this.state.locations = { item, places }
+  }
+
+  closeLocations(): void {
+    this.state.locations = null
+  }
+}
