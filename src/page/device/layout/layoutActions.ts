@@ -1,3 +1,4 @@
+import { joinWords } from '@/common/utils/textJoin'
 import { Refresh } from '@/common/kit/signals'
 import { DecodeError } from '@/common/kit/record'
 import { requestStep, type StepOptions } from '@/common/kit/request'
@@ -8,7 +9,7 @@ import { appNavigator } from '@/common/route/Navigator'
 import { mapArg } from '@/common/route/routeArgs'
 import { readInt, readString } from '@/common/utils/jsonReaders'
 import { showToast } from '@/common/utils/toast'
-import { currentLanguageCode, translate } from '@/i18n/i18n'
+import { translate } from '@/i18n/i18n'
 
 /**
  * What the layout screens share: how their lists load, how they open one another, and who reloads
@@ -90,11 +91,8 @@ export async function unbindStaff(latticeId: number, single: SingleFlight): Prom
  * Words joined into one name ("9" and the word for lane, "cell" and "configure"): directly in the
  * languages written without blanks between words, with a blank in the others.
  */
-export function phrase(...words: string[]): string {
-  return words.join(['zh', 'ja', 'th'].includes(currentLanguageCode()) ? '' : ' ')
-}
-
-/** A screen title: the cabinet code, a blank, then the texts of the keys as one phrase. */
+/** A screen title: the cabinet code, a blank, then the texts of the keys as one phrase (a whole text where word order differs between languages: "huoDaoPeiZhi", not "huoDao" + "peizhi"). */
 export function cabinetTitle(code: string, ...keys: string[]): string {
-  return `${code} ${phrase(...keys.map((k) => translate(k)))}`
+  // The code and the phrase keep a blank between them in every language.
+  return `${code} ${joinWords(...keys.map((k) => translate(k)))}`
 }

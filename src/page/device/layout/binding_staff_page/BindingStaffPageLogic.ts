@@ -1,3 +1,4 @@
+import { joinWords, tagged } from '@/common/utils/textJoin'
 import { reactive } from 'vue'
 import { CountdownDialog } from '@/common/kit/CountdownDialog'
 import { PagedList } from '@/common/kit/PagedList'
@@ -11,7 +12,6 @@ import { appNavigator } from '@/common/route/Navigator'
 import { mapArg } from '@/common/route/routeArgs'
 import { asMap, readInt, readString } from '@/common/utils/jsonReaders'
 import { translate } from '@/i18n/i18n'
-import { phrase } from '../layoutActions'
 import { GeZiBindingStaffListModel } from './GeZiBindingStaffListModel'
 
 /** Seconds the success notice counts before the picker closes (it closes a second after the count). */
@@ -51,7 +51,10 @@ export class BindingStaffPageLogic extends BaseLogic {
 
   get title(): string {
     const s = this.state
-    return `【${phrase(s.latticeName, translate('geZi'))}】${translate(this.isBind ? 'bangDingYuanGong' : 'tiHuanStaff')}`
+    return joinWords(
+      tagged('', joinWords(s.latticeName, translate('geZi'))),
+      translate(this.isBind ? 'bangDingYuanGong' : 'tiHuanStaff'),
+    )
   }
 
   get actionKey(): string {

@@ -1,3 +1,4 @@
+import { joinWords } from '@/common/utils/textJoin'
 import { AwaitedDialog } from '@/common/kit/dialogs'
 import { QuantityPrompt } from '@/common/kit/QuantityPrompt'
 import { requestStep } from '@/common/kit/request'
@@ -9,7 +10,7 @@ import { translate } from '@/i18n/i18n'
 import { LabelValueModel } from '@/page/data/model/LabelValueModel'
 import { PeiZhiGoodsPageType } from '../pei_zhi_goods_page/PeiZhiGoodsModel'
 import { LayoutListLogic } from '../LayoutListLogic'
-import { cabinetStockChanged, cabinetTitle, openStaffPicker, phrase } from '../layoutActions'
+import { cabinetStockChanged, cabinetTitle, openStaffPicker } from '../layoutActions'
 import { PeiZhiGeZiListItemModel, type ReceiveLatticeGoodsVoList } from './PeiZhiGeZiListItemModel'
 
 /** Cell types whose cells belong to one staff member; every other type holds configured materials. */
@@ -45,7 +46,7 @@ export class GeziSetPageLogic extends LayoutListLogic<PeiZhiGeZiListItemModel> {
   }
 
   get title(): string {
-    return cabinetTitle(this.state.cabinetCode, 'geZi', 'peizhi')
+    return cabinetTitle(this.state.cabinetCode, 'geZiPeiZhi')
   }
 
   get cellType(): number {
@@ -77,7 +78,7 @@ export class GeziSetPageLogic extends LayoutListLogic<PeiZhiGeZiListItemModel> {
 
   private pickerArg(cell: PeiZhiGeZiListItemModel): Record<string, unknown> {
     return {
-      name: phrase(cell.aliasName, translate('geZi')),
+      name: joinWords(cell.aliasName, translate('geZi')),
       code: this.state.cabinetCode,
       factoryGoodsIdList: cell.receiveLatticeGoodsVOList.map((g) => g.factoryGoodsId),
       aisleId: cell.id,

@@ -22,7 +22,7 @@ export class HuanDaoSetPageLogic extends LayoutListLogic<HuanDaoSetListItemModel
   }
 
   get title(): string {
-    return cabinetTitle(this.state.cabinetCode, 'huanDao', 'peizhi')
+    return cabinetTitle(this.state.cabinetCode, 'huanDaoPeiZhi')
   }
 
   protected fetch(cabinetId: number, isUsed: number, text: string) {

@@ -1,3 +1,4 @@
+import { joinWords } from '@/common/utils/textJoin'
 import { AwaitedDialog } from '@/common/kit/dialogs'
 import { QuantityPrompt } from '@/common/kit/QuantityPrompt'
 import { requestStep } from '@/common/kit/request'
@@ -9,7 +10,7 @@ import { translate } from '@/i18n/i18n'
 import { reactive } from 'vue'
 import { PeiZhiGoodsPageType } from '../pei_zhi_goods_page/PeiZhiGoodsModel'
 import { LayoutListLogic } from '../LayoutListLogic'
-import { cabinetStockChanged, cabinetTitle, phrase } from '../layoutActions'
+import { cabinetStockChanged, cabinetTitle } from '../layoutActions'
 import { HuoDaoPeiZhiListItemModel } from './HuoDaoPeiZhiListItemModel'
 
 /**
@@ -24,7 +25,7 @@ export class HuoDaoSetPageLogic extends LayoutListLogic<HuoDaoPeiZhiListItemMode
   protected readonly changed = Refresh.laneLayout
 
   get title(): string {
-    return cabinetTitle(this.state.cabinetCode, 'huoDao', 'peizhi')
+    return cabinetTitle(this.state.cabinetCode, 'huoDaoPeiZhi')
   }
 
   protected fetch(cabinetId: number, _tab: number, text: string) {
@@ -38,7 +39,7 @@ export class HuoDaoSetPageLogic extends LayoutListLogic<HuoDaoPeiZhiListItemMode
   /** An empty lane gets a material, a configured one has its material replaced. */
   openPicker(lane: HuoDaoPeiZhiListItemModel): void {
     const arg: Record<string, unknown> = {
-      name: phrase(lane.aisleName, translate('huoDao')),
+      name: joinWords(lane.aisleName, translate('huoDao')),
       type: lane.isConfigured ? PeiZhiGoodsPageType.huoDaoTihuan : PeiZhiGoodsPageType.huoDaoPeizhi,
       code: this.state.cabinetCode,
       aisleId: lane.aisleId,

@@ -1,3 +1,4 @@
+import { joinWords, tagged } from '@/common/utils/textJoin'
 import { reactive } from 'vue'
 import { AwaitedDialog } from '@/common/kit/dialogs'
 import { PagedList } from '@/common/kit/PagedList'
@@ -82,7 +83,7 @@ export class PeiZhiGoodsPageLogic extends BaseLogic {
   }
 
   get title(): string {
-    return `【${this.state.name}】${translate(this.isAssign ? 'peiZhiWuLiao' : 'tiHuanWuliao')}`
+    return joinWords(tagged('', this.state.name), translate(this.isAssign ? 'peiZhiWuLiao' : 'tiHuanWuliao'))
   }
 
   /** The text of every item's button. */
