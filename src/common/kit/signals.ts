@@ -1,3 +1,4 @@
+import type { AisleListModel } from '@/page/device/model/AisleListModel'
 import type { DeviceDetailModel } from '@/page/device/model/DeviceDetailModel'
 import { whenOwnerCloses } from './owner'
 
@@ -52,4 +53,11 @@ export const Refresh = {
   deviceDetailLoaded: new Signal<DeviceDetailModel>('deviceDetailLoaded'),
   /** A notification arrived: open message lists reload. */
   messages: new Signal('messages'),
+  /** The lanes or the user's quotas of the cabinet being issued from changed: the issue page reloads. */
+  issueLanes: new Signal('issueLanes'),
+  /**
+   * An issue was dispensed: the issue page empties its selection (`all`) or takes off every lane
+   * of `lanes` whole, so no dispensed lane stays picked.
+   */
+  issueDispensed: new Signal<{ all: boolean; lanes: AisleListModel[] }>('issueDispensed'),
 } as const
