@@ -36,3 +36,13 @@ export function textParam(body: Record<string, unknown>, key: string): string {
   if (typeof value !== 'string') throw new BadParams(`"${key}" must be a text`)
   return value
 }
+
+/**
+ * A request of the test-only control interface that an area answers ("POST /__control/<name>"): it
+ * changes the area's world for the tests and answers with what is in force now. Input it cannot take
+ * is refused with a ScriptError.
+ */
+export interface ControlRoute {
+  name: string
+  handle(world: World, input: unknown): unknown
+}
