@@ -13,7 +13,7 @@ import {
 } from '@/common/route/routeArgs'
 
 // Routes declared without a screen yet. Binding a screen lowers this number; it must never grow.
-const UNBOUND_COUNT = 121
+const UNBOUND_COUNT = 116
 
 const routes = AppPages.routes
 const byName = (name: string) => routes.find((r) => r.name === name)
