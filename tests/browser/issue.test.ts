@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path'
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import {
   control,
+  dismissActivity,
   launchWithCamera,
   openApp,
   recordErrors,
@@ -279,4 +280,26 @@ describe.each(Object.keys(LOCALES) as Locale[])('issuing tools (%s)', (locale) =
       await context.close()
     }
   })
+})
+
+it('a manager reaches the issue page from the device tab’s scan', async () => {
+  await control('reset')
+  const { context, page } = await openApp(browser, {
+    storage: { ...(await signedInStorage('manager')), 'cabinet.showCardExpireDate': today() },
+  })
+  try {
+    await context.grantPermissions(['camera'])
+    await page.getByTestId('main-bar').waitFor({ timeout: 20_000 })
+    await dismissActivity(page)
+    await page.getByTestId('main-bar').getByText('设备').click()
+    await page.getByTestId('add-button').click()
+    await page.getByTestId('menu-receive').click()
+    const card = page.getByTestId('scanned-card')
+    await card.waitFor({ timeout: 20_000 })
+    await card.getByTestId('scanned-card-receive').click()
+    await page.getByTestId('lane-grid').waitFor({ timeout: 10_000 })
+    expect(await topRoute(page)).toBe('/receivePage')
+  } finally {
+    await context.close()
+  }
 })
