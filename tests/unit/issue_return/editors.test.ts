@@ -167,12 +167,12 @@ describe('the task picker', () => {
     ])
     logic.onTaskTap(logic.state.workOrders[1], logic.state.workOrders[1].tasks[0])
     expect([logic.state.openId, logic.selectedTask?.taskId]).toEqual([3003, 7006])
-    logic.setSearchText('  WO3003 ')
+    logic.state.searchText = '  WO3003 '
     await logic.loadWorkOrderTasks()
     expect(vi.mocked(ApiUrl.prototype.requestReceiveWorkOrderTasks).mock.calls.at(-1)).toEqual(['WO3003'])
     // The preset is not listed now: its card is open, the user's choice stays.
     expect([logic.state.openId, logic.selectedTask?.taskId]).toEqual([3001, 7006])
-    logic.setSearchText('')
+    logic.state.searchText = ''
     await logic.loadWorkOrderTasks()
     // Listed again: the preset task is selected again.
     expect(logic.selectedTask?.taskId).toBe(7003)

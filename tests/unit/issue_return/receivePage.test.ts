@@ -231,7 +231,7 @@ describe('loading the scheme and the lanes', () => {
     expect(lanes.mock.calls).toEqual([['SC0001', 11, '']])
     expect(logic.state.isShowApplyButton).toBe(true)
     expect(logic.state.sheet.open).toBe(false)
-    logic.setSearchText('drill')
+    logic.state.searchText = 'drill'
     logic.search()
     logic.changeTabSelectIndex(1)
     await flush()

@@ -182,10 +182,6 @@ export class ReceivePageLogic extends BaseLogic {
 
   // Searching
 
-  setSearchText(text: string): void {
-    this.state.searchText = text
-  }
-
   /** The keyboard's search action. */
   search(): void {
     void this.getAisleListData()

@@ -75,10 +75,6 @@ export class ReceiveWorkOrderTaskSelectPageLogic extends BaseLogic {
     return this.state.selectedWorkOrderId === order.workOrderId && this.state.selectedTaskId === task.taskId
   }
 
-  setSearchText(text: string): void {
-    this.state.searchText = text
-  }
-
   /** The first load and every search action; the selection outlives a load. */
   async loadWorkOrderTasks(): Promise<void> {
     const orders = await request(
