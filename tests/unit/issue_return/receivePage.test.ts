@@ -66,7 +66,13 @@ const CART = translate('zanWeiOpenDuoLingLianXiGuanLi')
 describe('adding a piece', () => {
   // [case, card, lanes (goods, aisle, fields), pieces to add in order (lane index), refusal toast of the last add]
   const cases: Array<
-    [string, Partial<DeviceInfoCard>, Array<[number, number, Record<string, unknown>]>, number[], string | null]
+    [
+      string,
+      Partial<DeviceInfoCard>,
+      Array<[number, number, Record<string, unknown>]>,
+      number[],
+      string | null,
+    ]
   > = [
     ['a card that allows no piece', { maxOutNum: 0 }, [[9001, 1, {}]], [0], perIssue(0)],
     [
