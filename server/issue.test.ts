@@ -146,12 +146,13 @@ describe('shipments', () => {
   })
 
   // [plan, dispensed pieces of the two-lane shipment (lane A twice, lane B once)]
-  it.each([
+  const plans: Array<[{ mode: string; failAisleIds?: string[] }, boolean[]]> = [
     [{ mode: 'all' }, [true, true, true]],
     [{ mode: 'partial' }, [true, true, false]],
     [{ mode: 'partial', failAisleIds: ['A'] }, [false, false, true]],
     [{ mode: 'none' }, [false, false, false]],
-  ])(
+  ]
+  it.each(plans)(
     '%j: status lines per piece; stock and quota go down only for dispensed pieces',
     async (plan, expected) => {
       await signIn()
