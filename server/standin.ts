@@ -17,7 +17,7 @@ import { checkSignedBody, NonceBook, type Verdict } from './pipeline'
 import { FILES_PREFIX } from './routes/files'
 import { staticDocument } from './staticDocs'
 import { staticImage } from './staticImages'
-import { buildRouteTable } from './routes/index'
+import { buildControlTable, buildRouteTable } from './routes/index'
 import type { RouteContext } from './routes/types'
 import { World } from './world'
 
@@ -77,6 +77,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   const now = () => Date.now() + clockOffsetMs
   const world = new World(now, options.sessionTtlMs ?? 24 * 60 * 60 * 1000)
   const routes = buildRouteTable()
+  const areaControls = buildControlTable()
   const nonces = new NonceBook()
   const scripts = new ScriptBook()
   const log = new RequestLog()
@@ -289,8 +290,17 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
         clockOffsetMs = Math.trunc(offset)
         return reply(200, { code: 0, msg: 'success', data: { offsetMs: clockOffsetMs, now: now() } })
       }
-      default:
-        return reply(404, fail(404, `unknown control request ${route}`))
+      default: {
+        const area =
+          req.method === 'POST' ? areaControls.get(url.pathname.slice('/__control/'.length)) : undefined
+        if (!area) return reply(404, fail(404, `unknown control request ${route}`))
+        try {
+          return reply(200, { code: 0, msg: 'success', data: area.handle(world, input) })
+        } catch (err) {
+          if (err instanceof ScriptError) return reply(400, fail(400, err.message))
+          throw err
+        }
+      }
     }
   }
 

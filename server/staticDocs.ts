@@ -7,6 +7,14 @@ const DOCUMENTS: Record<string, { title: string; lines: string[] }> = {
     title: 'User Agreement (stand-in)',
     lines: ['This document stands in for the user agreement.', 'It exists for development and tests only.'],
   },
+  '/static/dispense-guide.pdf': {
+    title: 'When a lane does not dispense (stand-in)',
+    lines: [
+      '1. Look into the lane: a tool caught at the outlet can be pushed back by hand.',
+      '2. Scan the cabinet again and issue the tools that did not come out.',
+      '3. If the lane jams again, tell the administrator to check it.',
+    ],
+  },
   '/static/privacy.pdf': {
     title: 'Privacy Policy (stand-in)',
     lines: ['This document stands in for the privacy policy.', 'It exists for development and tests only.'],

@@ -154,6 +154,15 @@ export interface StoredFile {
   bytes: Buffer
 }
 
+/**
+ * The state of one area of the stand-in that lives in a module of its own (next to its routes):
+ * seeded on first use after every reset.
+ */
+export interface WorldArea<T> {
+  readonly name: string
+  seed(world: World): T
+}
+
 export class World {
   factories: Factory[] = []
   accounts: Account[] = []
@@ -166,6 +175,7 @@ export class World {
   layout!: Layout
   sessions = new Map<string, Session>()
   files = new Map<string, StoredFile>()
+  private areas = new Map<WorldArea<unknown>, unknown>()
 
   constructor(
     private readonly now: () => number,
@@ -188,6 +198,13 @@ export class World {
     writeStock(this, LAYOUT_CABINET)
     this.sessions = new Map()
     this.files = new Map()
+    this.areas = new Map()
+  }
+
+  /** The state of an area, seeded when first asked for since the last reset. */
+  area<T>(area: WorldArea<T>): T {
+    if (!this.areas.has(area)) this.areas.set(area, area.seed(this))
+    return this.areas.get(area) as T
   }
 
   factoryById(id: number): Factory | undefined {

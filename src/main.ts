@@ -77,7 +77,7 @@ if (Capacitor.isNativePlatform()) {
   void import('@capacitor/app').then(({ App }) =>
     App.addListener('backButton', () => {
       if (isLoadingShown()) hideAllLoading()
-      else if (appNavigator.stack.length > 1) appNavigator.back()
+      else if (appNavigator.stack.length > 1) appNavigator.userBack()
       else void App.exitApp()
     }),
   )

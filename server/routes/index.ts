@@ -6,10 +6,11 @@ import { cabinetScanRoutes } from './cabinetScan'
 import { companyRoutes } from './company'
 import { fileRoutes } from './files'
 import { layoutRoutes } from './layout'
+import { issueControls, issueRoutes } from './issue'
 import { loginRoutes } from './login'
 import { namingRoutes } from './naming'
 import { renewalRoutes } from './renewal'
-import type { Route } from './types'
+import type { ControlRoute, Route } from './types'
 import { shellRoutes } from './shell'
 import { staffHomeRoutes } from './staffHome'
 import { storageRoutes } from './storage'
@@ -35,12 +36,23 @@ export function buildRouteTable(
     namingRoutes,
     staffHomeRoutes,
     layoutRoutes,
+    issueRoutes,
   ],
 ): Map<string, Route> {
   const table = new Map<string, Route>()
   for (const route of groups.flat()) {
     if (table.has(route.path)) throw new Error(`two handlers for ${route.path}`)
     table.set(route.path, route)
+  }
+  return table
+}
+
+/** The control requests the areas answer, keyed by name ("/__control/<name>"). */
+export function buildControlTable(groups: ControlRoute[][] = [issueControls]): Map<string, ControlRoute> {
+  const table = new Map<string, ControlRoute>()
+  for (const control of groups.flat()) {
+    if (table.has(control.name)) throw new Error(`two control handlers for ${control.name}`)
+    table.set(control.name, control)
   }
   return table
 }

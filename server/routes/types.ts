@@ -45,3 +45,13 @@ export function integerParam(body: Record<string, unknown>, key: string): number
     throw new BadParams(`"${key}" must be an integer`)
   return value
 }
+
+/**
+ * A request of the test-only control interface that an area answers ("POST /__control/<name>"): it
+ * changes the area's world for the tests and answers with what is in force now. Input it cannot take
+ * is refused with a ScriptError.
+ */
+export interface ControlRoute {
+  name: string
+  handle(world: World, input: unknown): unknown
+}

@@ -67,7 +67,12 @@ export function useBrowser(options: { reset?: 'each' | 'once' } = {}): () => Bro
 /** A phone-sized page of the app, with a fresh profile. */
 export async function openApp(
   browser: Browser,
-  options: { path?: string; storage?: Record<string, string> } = {},
+  options: {
+    path?: string
+    storage?: Record<string, string>
+    /** Runs before the app loads (a fake clock, permissions). */
+    prepare?: (context: BrowserContext) => Promise<void>
+  } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
@@ -84,6 +89,7 @@ export async function openApp(
     }, options.storage)
   }
   await pointAtStandIn(context)
+  await options.prepare?.(context)
   const page = await context.newPage()
   await page.goto(inject('appUrl') + (options.path ?? ''))
   return { context, page }

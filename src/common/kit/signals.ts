@@ -1,3 +1,4 @@
+import type { AisleListModel } from '@/page/device/model/AisleListModel'
 import type { DeviceDetailModel } from '@/page/device/model/DeviceDetailModel'
 import { whenOwnerCloses } from './owner'
 
@@ -58,4 +59,11 @@ export const Refresh = {
   cellLayout: new Signal('cellLayout'),
   /** A tool-return cell's staff member or a cell's type changed: the tool-return cell list reloads. */
   returnCellLayout: new Signal('returnCellLayout'),
+  /** The lanes or the user's quotas of the cabinet being issued from changed: the issue page reloads. */
+  issueLanes: new Signal('issueLanes'),
+  /**
+   * An issue was dispensed: the issue page empties its selection (`all`) or takes off every lane
+   * of `lanes` whole, so no dispensed lane stays picked.
+   */
+  issueDispensed: new Signal<{ all: boolean; lanes: AisleListModel[] }>('issueDispensed'),
 } as const

@@ -232,24 +232,32 @@ function buildRoutes(): AppRoute[] {
       map('cabinetCode'),
     ),
     route('/recordCenterPage', 'RecordCenterPage', ['RecordCenterPageLogic'], none),
-    route('/receivePage', 'ReceivePage', ['ReceivePageLogic'], record('DeviceInfoCard')),
+    route('/receivePage', 'ReceivePage', ['ReceivePageLogic'], record('DeviceInfoCard'), {
+      load: () => import('@/page/device/issue_return/receive_page/ReceivePage.vue'),
+    }),
     route(
       '/receiveSurePage',
       'ReceiveSurePage',
       ['ReceiveSurePageLogic'],
       map('dataList', 'deviceCode', 'modelDetailId'),
+      { load: () => import('@/page/device/issue_return/receive_sure_page/ReceiveSurePage.vue') },
     ),
     route(
       '/receiveWorkOrderTaskSelectPage',
       'ReceiveWorkOrderTaskSelectPage',
       ['ReceiveWorkOrderTaskSelectPageLogic'],
       map('batchMode', 'selectedWorkOrderId', 'selectedTaskId'),
+      {
+        load: () =>
+          import('@/page/device/issue_return/receive_work_order_task_select_page/ReceiveWorkOrderTaskSelectPage.vue'),
+      },
     ),
     route(
       '/receiveResultPage',
       'ReceiveResultPage',
       ['ReceiveResultPageLogic'],
       map('lastId', 'dataList', 'modelDetailId'),
+      { load: () => import('@/page/device/issue_return/receive_result_page/ReceiveResultPage.vue') },
     ),
     route('/returnPage', 'ReturnPage', ['ReturnPageLogic'], text('cabinet code', { onlyWhenText: true })),
     route('/returnSurePage', 'ReturnSurePage', ['ReturnSurePageLogic'], map('dataList', 'deviceCode')),
@@ -304,7 +312,9 @@ function buildRoutes(): AppRoute[] {
     ),
     route('/cunquRecordPage', 'CunquRecordPage', ['CunquRecordPageLogic'], text('cabinet code')),
     route('/changeLanguagePage', 'ChangeLanguagePage', ['ChangeLanguagePageLogic'], none),
-    route('/writeNoticePage', 'WriteNoticePage', ['WriteNoticePageLogic'], map('type', 'note')),
+    route('/writeNoticePage', 'WriteNoticePage', ['WriteNoticePageLogic'], map('type', 'note'), {
+      load: () => import('@/page/device/issue_return/write_notice_page/WriteNoticePage.vue'),
+    }),
     route('/huoDaoSetPage', 'HuoDaoSetPage', ['HuoDaoSetPageLogic'], map('id', 'code'), {
       load: () => import('@/page/device/layout/huo_dao_set_page/HuoDaoSetPage.vue'),
     }),

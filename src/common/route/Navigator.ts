@@ -49,6 +49,8 @@ export class Navigator {
   private routes = new Map<string, RouteDefinition>()
   private pending = new Map<number, Pending>()
   private nextId = 1
+  /** Entries whose screen refuses the user's own back step. */
+  private readonly held = new Set<number>()
   private mirror: HistoryMirror = silentMirror
   /** Told when a route is declared but has no screen yet, or is not declared at all. */
   onUnavailable: (name: string) => void = () => {}
@@ -119,6 +121,22 @@ export class Navigator {
     return true
   }
 
+  /**
+   * The screen of the entry refuses the phone's back button and the browser's back: only its own
+   * buttons close it (a screen following goods out of a cabinet must settle what it shows first).
+   */
+  holdBack(entryId: number): void {
+    this.held.add(entryId)
+  }
+
+  /** The user's back step; refused (false) while the screen on top holds it. */
+  userBack(): boolean {
+    const top = this.current
+    if (!top || this.stack.length <= 1 || this.held.has(top.id)) return false
+    this.back()
+    return true
+  }
+
   /** Closes screens from the top while `keep` fails for the screen below; the first that passes stays. */
   until(keep: (entry: StackEntry) => boolean): void {
     let removed = 0
@@ -164,6 +182,7 @@ export class Navigator {
   syncBackTo(entryId: number): boolean {
     const index = this.stack.findIndex((e) => e.id === entryId)
     if (index < 0 || index === this.stack.length - 1) return false
+    if (this.stack.slice(index + 1).some((e) => this.held.has(e.id))) return false
     while (this.stack.length - 1 > index) this.removeTop(undefined)
     return true
   }
@@ -216,6 +235,7 @@ export class Navigator {
   private removeTop(result: unknown): void {
     const entry = this.stack.pop()
     if (!entry) return
+    this.held.delete(entry.id)
     registry.deleteForRoute(entry.id)
     const waiting = this.pending.get(entry.id)
     this.pending.delete(entry.id)

@@ -30,6 +30,8 @@ interface Joinery {
   tagClose: string
   /** Whether a friendly text may end with a wave dash: "暂无数据～". */
   wave: boolean
+  /** The mark of an urgent request: "请选择！", "Select!". */
+  exclaim: string
 }
 
 const CHINESE: Joinery = {
@@ -45,6 +47,7 @@ const CHINESE: Joinery = {
   tagOpen: '【',
   tagClose: '】',
   wave: true,
+  exclaim: '！',
 }
 
 const LATIN: Joinery = {
@@ -60,6 +63,7 @@ const LATIN: Joinery = {
   tagOpen: ' (',
   tagClose: ')',
   wave: false,
+  exclaim: '!',
 }
 
 const JOINERY: Record<string, Joinery> = {
@@ -154,6 +158,16 @@ export function tagged(text: string, kind: string): string {
 export function withWave(text: string): string {
   const bare = text.trim().replace(/[～~]+$/, '')
   return joinery().wave ? `${bare}～` : bare
+}
+
+/** A label with a count marked by " x", the same in every language: "种类 x2", "Kinds x2". */
+export function timesCount(label: string, count: number | string): string {
+  return `${label.trim()} x${count}`
+}
+
+/** An urgent request or warning: "请选择需要领取的刀具！", "Please select the tools to receive!". */
+export function exclaimed(text: string): string {
+  return text.trim().replace(/[!！]+$/, '') + joinery().exclaim
 }
 
 /** A date or code that a line may not break inside ("2026-12-28" would break after a hyphen). */

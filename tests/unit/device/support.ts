@@ -59,6 +59,11 @@ const ROUTES = [
   '/recyclePage',
   '/offlineSolutionPage',
   '/activateDevicePage',
+  '/receiveSurePage',
+  '/receiveWorkOrderTaskSelectPage',
+  '/receiveResultPage',
+  '/writeNoticePage',
+  '/applySurplusNumberListPage',
 ]
 
 export function setUpWorld(user: { [key: string]: unknown } = { isFactoryManager: true }): TestWorld {

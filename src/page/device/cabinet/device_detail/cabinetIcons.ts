@@ -16,7 +16,7 @@ export interface IconShape {
 
 type Attrs = Record<string, string | number>
 
-const line = (d: string, attrs: Attrs = {}): IconPart => ({
+export const line = (d: string, attrs: Attrs = {}): IconPart => ({
   tag: 'path',
   attrs: {
     d,
@@ -28,20 +28,20 @@ const line = (d: string, attrs: Attrs = {}): IconPart => ({
     ...attrs,
   },
 })
-const fill = (d: string, color: string, attrs: Attrs = {}): IconPart => ({
+export const fill = (d: string, color: string, attrs: Attrs = {}): IconPart => ({
   tag: 'path',
   attrs: { d, fill: color, ...attrs },
 })
-const circle = (cx: number, cy: number, r: number, attrs: Attrs): IconPart => ({
+export const circle = (cx: number, cy: number, r: number, attrs: Attrs): IconPart => ({
   tag: 'circle',
   attrs: { cx, cy, r, ...attrs },
 })
-const rect = (x: number, y: number, width: number, height: number, attrs: Attrs): IconPart => ({
+export const rect = (x: number, y: number, width: number, height: number, attrs: Attrs): IconPart => ({
   tag: 'rect',
   attrs: { x, y, width, height, ...attrs },
 })
 
-const icon = (...parts: IconPart[]): IconShape => ({ viewBox: '0 0 24 24', parts })
+export const icon = (...parts: IconPart[]): IconShape => ({ viewBox: '0 0 24 24', parts })
 
 /** A record row's icon: a rounded tile in its colour with a white sign. */
 const tile = (color: string, ...sign: IconPart[]): IconShape =>

@@ -1,0 +1,18 @@
+import { request } from '@/common/kit/request'
+import { ApiUrl } from '@/common/network/ApiUrl'
+import { NoteSettingsModel } from '@/page/device/model/NoteSettingsModel'
+
+/**
+ * The factory's note switches, asked for by every screen that needs them when it opens. Undefined
+ * when the request failed (already told), null when the answer held no settings.
+ */
+export function loadNoteSettings(): Promise<NoteSettingsModel | null | undefined> {
+  return request(() => new ApiUrl().requestIsNeedNoteData(), {
+    decode: (data) => (data === undefined || data === null ? null : NoteSettingsModel.decode(data)),
+  })
+}
+
+/** A text with nothing but white space counts as no text. */
+export function isBlank(text: string): boolean {
+  return text.trim() === ''
+}

@@ -1,0 +1,191 @@
+import { exclaimed } from '@/common/utils/textJoin'
+import { reactive } from 'vue'
+import { AwaitedDialog } from '@/common/kit/dialogs'
+import { field } from '@/common/kit/record'
+import { request, requestStep } from '@/common/kit/request'
+import { SingleFlight } from '@/common/kit/requestControl'
+import { ApiUrl } from '@/common/network/ApiUrl'
+import { BaseLogic } from '@/common/route/ControllerRegistry'
+import { appNavigator } from '@/common/route/Navigator'
+import { listArg, mapArg } from '@/common/route/routeArgs'
+import { asMap, isJsonMap, readInt, readString } from '@/common/utils/jsonReaders'
+import { showToast } from '@/common/utils/toast'
+import { translate } from '@/i18n/i18n'
+import { AisleListModel } from '@/page/device/model/AisleListModel'
+import { isBlank, loadNoteSettings } from '../noteSettings'
+import { getLastNote } from '../write_notice_page/lastNote'
+
+/** One shipment entry: every piece is sent on its own, with its line's note and link. */
+export function shipmentEntry(line: AisleListModel, modelDetailId: unknown): Record<string, unknown> {
+  const entry: Record<string, unknown> = {
+    factoryGoodsId: line.factoryGoodsId,
+    num: 1,
+    aisleId: line.aisleId,
+    aisleName: line.aisleName,
+    note: line.note,
+    modelDetailId,
+  }
+  if (line.workOrderId > 0) entry.workOrderId = line.workOrderId
+  if (line.taskId > 0) entry.taskId = line.taskId
+  if (line.processId > 0) entry.processId = line.processId
+  return entry
+}
+
+/** Every line repeated once per picked piece, the same objects, in line order. */
+export function piecesOf(lines: AisleListModel[]): AisleListModel[] {
+  return lines.flatMap((line) => Array.from({ length: Math.max(0, line.nowReceiveNum) }, () => line))
+}
+
+// A shipment id the service sends as a number is still the id.
+const shipmentId = field.text()
+
+/**
+ * The last check before the cabinet dispenses: the picked lines with their notes and work-order
+ * links, and the shipment. A shipment moves goods, so it is sent once: a second tap, or a second
+ * copy of this screen, sends nothing, and an answer that was lost or that proves nothing is told
+ * as an unknown outcome before another shipment can be sent.
+ */
+export class ReceiveSurePageLogic extends BaseLogic {
+  readonly state = reactive({
+    dataList: [] as AisleListModel[],
+    deviceCode: '',
+    pieceNum: 0,
+    kindNum: 0,
+    needNote: false,
+    forceAddReceiveNote: false,
+    forceWorkOrderReceive: false,
+  })
+  private modelDetailId: unknown = ''
+  private readonly shipment = new SingleFlight()
+  private readonly linking = new SingleFlight()
+  /** The shipment may have been made: the user reads that before anything else is sent. */
+  readonly unknownOutcome = new AwaitedDialog<void>(undefined)
+
+  override onReady(): void {
+    const s = this.state
+    if (this.routeArg !== undefined && this.routeArg !== null) {
+      const arg = mapArg(this.routeArg)
+      if ('dataList' in arg) {
+        // The issue page's own list, so notes and links set here stay on its selection.
+        s.dataList = listArg(arg.dataList, AisleListModel)
+        s.pieceNum = s.dataList.reduce((sum, line) => sum + line.nowReceiveNum, 0)
+        s.kindNum = new Set(s.dataList.map((line) => line.factoryGoodsId)).size
+      }
+      if (typeof arg.deviceCode === 'string') s.deviceCode = arg.deviceCode
+      this.modelDetailId = arg.modelDetailId ?? ''
+    }
+    void this.getNeedNote()
+  }
+
+  async getNeedNote(): Promise<void> {
+    const settings = await loadNoteSettings()
+    if (!settings) return
+    this.state.needNote = settings.needNote
+    this.state.forceAddReceiveNote = settings.forceAddReceiveNote
+    this.state.forceWorkOrderReceive = settings.forceWorkOrderReceive
+  }
+
+  addNotice(line: AisleListModel, text: string): void {
+    line.note = text
+  }
+
+  /** The pencil of a line: the editor starts from the line's note, or from the last note written. */
+  async showEditNoteDialog(line: AisleListModel): Promise<void> {
+    const text = await appNavigator.toNamed('/writeNoticePage', {
+      type: 0,
+      note: line.note !== '' ? line.note : getLastNote(),
+    })
+    if (typeof text !== 'string') return
+    if (isBlank(text) && this.state.forceAddReceiveNote) {
+      showToast(translate('noteInfoNotEmpty'))
+      return
+    }
+    this.addNotice(line, text)
+  }
+
+  /** Whether the service offers any work order to link; the picker loads its own list. */
+  private async ensureWorkOrderTaskData(): Promise<boolean> {
+    const list = await request(() => new ApiUrl().requestReceiveWorkOrderTasks(), {
+      decode: (data) => (Array.isArray(data) ? data : []),
+    })
+    if (list === undefined) return false
+    if (list.length === 0) {
+      showToast(translate('receive_no_process_data'))
+      return false
+    }
+    return true
+  }
+
+  async openWorkOrderTaskSelect(line: AisleListModel): Promise<void> {
+    await this.linking.run(async () => {
+      if (!(await this.ensureWorkOrderTaskData())) return
+      const picked = await appNavigator.toNamed('/receiveWorkOrderTaskSelectPage', {
+        batchMode: false,
+        selectedWorkOrderId: line.workOrderId >= 1 ? line.workOrderId : null,
+        selectedTaskId: line.taskId >= 1 ? line.taskId : null,
+      })
+      if (isJsonMap(picked)) this.applyWorkOrderLink(line, picked)
+    })
+  }
+
+  async openBatchWorkOrderTaskSelect(): Promise<void> {
+    await this.linking.run(async () => {
+      if (!(await this.ensureWorkOrderTaskData())) return
+      const picked = await appNavigator.toNamed('/receiveWorkOrderTaskSelectPage', { batchMode: true })
+      if (!isJsonMap(picked)) return
+      for (const line of this.state.dataList) this.applyWorkOrderLink(line, picked)
+    })
+  }
+
+  applyWorkOrderLink(line: AisleListModel, picked: unknown): void {
+    const map = asMap(picked)
+    line.workOrderId = readInt(map, 'workOrderId', -1)
+    line.taskId = readInt(map, 'taskId', -1)
+    line.processId = readInt(map, 'processId', -1)
+    line.processName = readString(map, 'processName')
+    line.workOrderCode = readString(map, 'workOrderCode')
+  }
+
+  /** The confirm button. */
+  async submint(): Promise<void> {
+    await this.shipment.run(async () => {
+      const s = this.state
+      const noteRequired = s.needNote && s.forceAddReceiveNote
+      if (noteRequired && s.dataList.some((line) => isBlank(line.note))) {
+        showToast(translate('pleasePutInNoteInfo'))
+        return
+      }
+      const pieces = piecesOf(s.dataList)
+      if (pieces.length === 0) {
+        // Nothing to dispense: an empty shipment is never sent.
+        showToast(exclaimed(translate('pleaseSelectNeedLingDaoJu')))
+        return
+      }
+      await this.submitListData(pieces)
+    })
+  }
+
+  /** Sends the shipment; on its id the result screen takes this screen's place. */
+  private async submitListData(pieces: AisleListModel[]): Promise<void> {
+    const entries = pieces.map((line) => shipmentEntry(line, this.modelDetailId))
+    const outcome = await requestStep(() =>
+      new ApiUrl().submintReceiveListData(this.state.deviceCode, entries),
+    )
+    if (outcome.kind === 'failed') {
+      if (outcome.lost) await this.unknownOutcome.open()
+      return
+    }
+    if (outcome.kind !== 'ok') return
+    const lastId = isJsonMap(outcome.data) ? shipmentId.read(outcome.data.lastId) : ''
+    if (lastId.trim() === '') {
+      // A success that names no shipment proves nothing either way: there is nothing to follow.
+      await this.unknownOutcome.open()
+      return
+    }
+    void appNavigator.offNamed('/receiveResultPage', {
+      lastId,
+      dataList: pieces,
+      modelDetailId: this.modelDetailId,
+    })
+  }
+}

@@ -1,0 +1,309 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
+import {
+  control,
+  dismissActivity,
+  launchWithCamera,
+  openApp,
+  recordErrors,
+  requestLog,
+  signedInStorage,
+  today,
+  topRoute,
+} from './support'
+import { writeQrCameraVideo } from './fixtures/cameraVideo'
+
+// A staff member issues tools at cabinet SC0001, reached by scanning its QR code with the camera.
+const SHOTS = process.env.SHOTS_DIR ?? resolve('.tmp/shots')
+mkdirSync(SHOTS, { recursive: true })
+const dir = mkdtempSync(join(tmpdir(), 'issue-camera-'))
+let browser: Browser
+beforeAll(async () => {
+  const video = join(dir, 'SC0001.y4m')
+  writeQrCameraVideo(video, 'https://qr.cabinet.test/d?code=SC0001')
+  browser = await launchWithCamera(video)
+})
+afterAll(async () => {
+  await browser?.close()
+  rmSync(dir, { recursive: true, force: true })
+})
+
+const LOCALES = {
+  zh_CN: { languageCode: 'zh', countryCode: 'CN' },
+  ru_RU: { languageCode: 'ru', countryCode: 'RU' },
+} as const
+type Locale = keyof typeof LOCALES
+const tables = Object.fromEntries(
+  Object.keys(LOCALES).map((l) => [l, JSON.parse(readFileSync(`src/i18n/locales/${l}.json`, 'utf8'))]),
+) as Record<Locale, Record<string, string>>
+
+/** Lane 12 of SC0001 holds end mills (milling), lane 1 drill bits (drilling, 3 in stock). */
+const END_MILL = 1012
+const DRILL = 1001
+const SHIPMENT = '/api/receive/shoppingCart/shipment'
+
+const shipments = async () => (await requestLog()).filter((e) => e.path === SHIPMENT)
+
+interface Session {
+  context: BrowserContext
+  page: Page
+  t: (key: string) => string
+  shot: (name: string) => Promise<void>
+  errors: string[]
+}
+
+async function staffAtIssuePage(
+  locale: Locale,
+  prepare?: (c: BrowserContext) => Promise<void>,
+): Promise<Session> {
+  const { context, page } = await openApp(browser, {
+    storage: {
+      ...(await signedInStorage('staff')),
+      // The data-card reminder was seen today already.
+      'cabinet.showCardExpireDate': today(),
+      'cabinet.languageCode': LOCALES[locale].languageCode,
+      'cabinet.countryCode': LOCALES[locale].countryCode,
+    },
+    prepare,
+  })
+  const errors = recordErrors(page)
+  await context.grantPermissions(['camera'])
+  const home = page.getByTestId('staff-home-page')
+  await home.waitFor({ timeout: 20_000 })
+  await home.getByTestId('staff-home-receive').click()
+  const card = page.getByTestId('device-card')
+  await card.waitFor({ timeout: 20_000 })
+  await card.getByTestId('device-card-receive').click()
+  await page.getByTestId('lane-grid').waitFor({ timeout: 10_000 })
+  const t = (key: string) => tables[locale][key] ?? key
+  const shot = async (name: string) => {
+    await page.waitForTimeout(350)
+    await page.screenshot({ path: join(SHOTS, `issue-${locale}-${name}.png`) })
+  }
+  return { context, page, t, shot, errors }
+}
+
+const lane = (page: Page, aisleId: number) =>
+  page.locator(`[data-testid="lane-card"][data-aisle-id="${aisleId}"]`)
+const category = (page: Page, index: number) => page.getByTestId('receive-category').nth(index)
+
+async function pick(page: Page, categoryIndex: number, aisleId: number, pieces = 1): Promise<void> {
+  await category(page, categoryIndex).click()
+  const card = lane(page, aisleId)
+  await card.getByTestId('lane-add').click()
+  for (let i = 1; i < pieces; i++) await card.getByTestId('lane-plus').click()
+  await expect.poll(() => card.getByTestId('lane-count').innerText()).toBe(String(pieces))
+}
+
+async function toConfirmation(page: Page): Promise<Locator> {
+  await page.getByTestId('receive-confirm').click()
+  const sure = page.getByTestId('receive-sure-page')
+  await sure.waitFor()
+  // The note settings have come: pencils and link bars are shown.
+  await sure.getByTestId('receive-sure-link').first().waitFor()
+  return sure
+}
+
+const resultKind = (page: Page) => page.getByTestId('receive-result-page').getAttribute('data-kind')
+
+describe.each(Object.keys(LOCALES) as Locale[])('issuing tools (%s)', (locale) => {
+  it('picks in two categories, notes and links a line, and a partial dispense leaves only the lane not dispensed', async () => {
+    await control('reset')
+    await control('issue', { dispense: { mode: 'partial', emptyAnswers: 1 } })
+    const { context, page, t, shot, errors } = await staffAtIssuePage(locale)
+    try {
+      await shot('grid')
+      await pick(page, 0, END_MILL)
+      await pick(page, 1, DRILL, 2)
+      const summary = page.getByTestId('receive-summary')
+      // Chinese joins with its full-width marks, Russian with its own.
+      const [colon, comma] = locale === 'zh_CN' ? ['：', '，'] : [': ', ', ']
+      expect(await summary.innerText()).toBe(
+        `${t('yiXuan')}${colon}${t('zhongLei')} x2${comma}${t('shuLiang')} x3`,
+      )
+      expect(await page.getByTestId('receive-badge').innerText()).toBe('3')
+
+      await summary.click()
+      await page.getByTestId('selection-panel').waitFor()
+      expect(await page.getByTestId('selection-entry').count()).toBe(2)
+      await shot('selection-panel')
+      await page.getByTestId('selection-panel').click({ position: { x: 180, y: 100 } })
+      await page.getByTestId('selection-panel').waitFor({ state: 'detached' })
+
+      await page.getByTestId('receive-filter').click()
+      const sheet = page.getByTestId('category-sheet')
+      await sheet.waitFor()
+      await shot('category-sheet')
+      await sheet.getByTestId('category-sheet-close').click()
+      await sheet.waitFor({ state: 'hidden' })
+
+      const sure = await toConfirmation(page)
+      expect(await sure.getByTestId('receive-sure-counts').innerText()).toBe(
+        `${t('zhongLei')}${colon}x2${comma}${t('shuLiang')}${colon}x3`,
+      )
+      await shot('confirmation')
+
+      // A note from the factory's presets on the end mill's line.
+      await sure.getByTestId('receive-sure-note').first().click()
+      const editor = page.getByTestId('write-notice-page')
+      await editor.getByTestId('write-notice-chip').first().waitFor()
+      await editor.getByTestId('write-notice-chip').nth(1).click()
+      await editor.getByTestId('write-notice-field').pressSequentially(' 2#')
+      expect(await editor.getByTestId('write-notice-counter').innerText()).toBe('5/50')
+      await shot('note-editor')
+      await editor.getByTestId('write-notice-submit').click()
+      await expect.poll(() => topRoute(page)).toBe('/receiveSurePage')
+      expect(await sure.getByTestId('goods-line-note').first().innerText()).toContain('换刀 2#')
+
+      // The drill bits are linked to a process task.
+      await sure.getByTestId('receive-sure-link').nth(1).click()
+      const picker = page.getByTestId('task-picker-page')
+      await picker.getByTestId('task-picker-order').first().waitFor()
+      await picker.getByTestId('task-picker-order').first().locator('button').first().click()
+      await picker.getByTestId('task-picker-task').first().click()
+      await shot('task-picker')
+      await picker.getByTestId('task-picker-confirm').click()
+      await expect
+        .poll(() => sure.getByTestId('receive-sure-link').nth(1).textContent())
+        .toBe('Rough milling | WO-3001›')
+
+      await sure.getByTestId('receive-sure-confirm').click()
+      await page.getByTestId('receive-result-waiting').waitFor()
+      await shot('result-waiting')
+      await expect.poll(() => resultKind(page), { timeout: 15_000 }).toBe('partial')
+      expect(await page.getByTestId('receive-result-count').innerText()).toBe('1 / 3')
+      expect(await page.getByTestId('receive-result-headline').innerText()).toBe(t('buFenChuHuoSuccess'))
+      await shot('result-partial')
+
+      const [shipment] = await shipments()
+      const entries = (shipment.body as { appShoppingCartGoodsVOList: Array<Record<string, unknown>> })
+        .appShoppingCartGoodsVOList
+      expect(entries.map((e) => [e.aisleId, e.num, e.note, e.taskId])).toEqual([
+        [END_MILL, 1, '换刀 2#', undefined],
+        [DRILL, 1, '', 7001],
+        [DRILL, 1, '', 7001],
+      ])
+
+      await page.getByTestId('receive-result-continue').click()
+      await expect.poll(() => topRoute(page)).toBe('/receivePage')
+      await expect
+        .poll(() => summary.innerText())
+        .toBe(`${t('yiXuan')}${colon}${t('zhongLei')} x1${comma}${t('shuLiang')} x2`)
+      await summary.click()
+      const entry = page.getByTestId('selection-entry')
+      await expect.poll(() => entry.count()).toBe(1)
+      expect(await entry.innerText()).toContain('Drill bit')
+      expect(errors).toEqual([])
+    } finally {
+      await context.close()
+    }
+  })
+
+  it('a double tap sends one shipment; all and none dispensed; the guide opens in the viewer', async () => {
+    await control('reset')
+    await control('issue', { dispense: { mode: 'all', emptyAnswers: 0 } })
+    const { context, page, shot, errors } = await staffAtIssuePage(locale)
+    try {
+      await lane(page, END_MILL).click()
+      const detail = page.getByTestId('goods-detail')
+      await detail.waitFor()
+      await detail.getByTestId('lane-plus').click()
+      await expect.poll(() => detail.getByTestId('lane-count').innerText()).toBe('1')
+      await shot('lane-detail')
+      await detail.getByTestId('goods-detail-close').click()
+      await detail.waitFor({ state: 'hidden' })
+      await page.getByTestId('receive-confirm').dblclick()
+      const sure = page.getByTestId('receive-sure-page')
+      await sure.getByTestId('receive-sure-link').first().waitFor()
+      expect(await page.getByTestId('receive-sure-page').count()).toBe(1)
+      await sure.getByTestId('receive-sure-confirm').dblclick()
+      await expect.poll(() => resultKind(page), { timeout: 15_000 }).toBe('all')
+      expect(await shipments()).toHaveLength(1)
+      await shot('result-all')
+      await page.getByTestId('receive-result-continue').click()
+      await expect.poll(() => topRoute(page)).toBe('/receivePage')
+      await expect.poll(() => page.getByTestId('receive-badge').count()).toBe(0)
+
+      await control('issue', { dispense: { mode: 'none', emptyAnswers: 0 } })
+      await pick(page, 0, END_MILL)
+      await (await toConfirmation(page)).getByTestId('receive-sure-confirm').click()
+      await expect.poll(() => resultKind(page), { timeout: 15_000 }).toBe('none')
+      expect(await page.getByTestId('receive-result-count').count()).toBe(0)
+      await shot('result-none')
+      await page.getByTestId('receive-result-guide').click()
+      await expect.poll(() => topRoute(page)).toBe('/PdfViewerPage')
+      expect(await shipments()).toHaveLength(2)
+      expect(errors).toEqual([])
+    } finally {
+      await context.close()
+    }
+  })
+
+  it('a lost shipment answer is an unknown outcome; a dispense never confirmed reads so and warns before a retry', async () => {
+    await control('reset')
+    await control('issue', { dispense: { mode: 'never' } })
+    const { context, page, t, shot, errors } = await staffAtIssuePage(locale, (c) => c.clock.install())
+    try {
+      await pick(page, 0, END_MILL)
+      const sure = await toConfirmation(page)
+      // The service makes the shipment, but its answer does not come before the client gives up.
+      await control('script', { path: SHIPMENT, delayMs: 60_000 })
+      await sure.getByTestId('receive-sure-confirm').click()
+      await expect.poll(async () => (await shipments()).length).toBe(1)
+      await page.clock.fastForward('00:31')
+      const unknown = page.getByTestId('unknown-outcome')
+      await unknown.waitFor()
+      await shot('unknown-outcome')
+      await unknown.getByTestId('card-dialog-primary').click()
+      expect(await topRoute(page)).toBe('/receiveSurePage')
+
+      await sure.getByTestId('receive-sure-confirm').click()
+      await page.getByTestId('receive-result-waiting').waitFor()
+      // The phone sleeps past the wait: the first tick after waking reads the dispense as unconfirmed.
+      await page.clock.fastForward('02:10')
+      await expect.poll(() => resultKind(page), { timeout: 10_000 }).toBe('unconfirmed')
+      expect(await page.getByTestId('receive-result-headline').innerText()).toBe(t('lingLiaoChaoSheng'))
+      expect(await page.getByTestId('receive-result-hint').innerText()).toBe(t('issueOutcomeUnknown'))
+      expect(await page.getByTestId('receive-result-status').first().innerText()).toBe(t('lingLiaoChaoSheng'))
+      await shot('result-unconfirmed')
+
+      await page.getByTestId('receive-result-continue').click()
+      const warning = page.getByTestId('retry-warning')
+      await warning.waitFor()
+      await shot('retry-warning')
+      await warning.getByTestId('card-dialog-primary').click()
+      await expect.poll(() => topRoute(page)).toBe('/receivePage')
+      // Nothing was confirmed dispensed, so the pick stays.
+      expect(await page.getByTestId('receive-badge').innerText()).toBe('1')
+      expect(await shipments()).toHaveLength(2)
+      expect(errors).toEqual([])
+    } finally {
+      await context.close()
+    }
+  })
+})
+
+it('a manager reaches the issue page from the device tab’s scan', async () => {
+  await control('reset')
+  const { context, page } = await openApp(browser, {
+    storage: { ...(await signedInStorage('manager')), 'cabinet.showCardExpireDate': today() },
+  })
+  try {
+    await context.grantPermissions(['camera'])
+    await page.getByTestId('main-bar').waitFor({ timeout: 20_000 })
+    await dismissActivity(page)
+    await page.getByTestId('main-bar').getByText('设备').click()
+    await page.getByTestId('add-button').click()
+    await page.getByTestId('menu-receive').click()
+    const card = page.getByTestId('scanned-card')
+    await card.waitFor({ timeout: 20_000 })
+    await card.getByTestId('scanned-card-receive').click()
+    await page.getByTestId('lane-grid').waitFor({ timeout: 10_000 })
+    expect(await topRoute(page)).toBe('/receivePage')
+  } finally {
+    await context.close()
+  }
+})

@@ -1,0 +1,47 @@
+import { registry, type BaseLogic } from '@/common/route/ControllerRegistry'
+import { appNavigator } from '@/common/route/Navigator'
+import { AisleListModel } from '@/page/device/model/AisleListModel'
+import { DeviceInfoCard } from '@/page/device/model/DeviceInfoCard'
+
+export * from '../device/support'
+
+/** An available lane of material `goods` (factory goods id) in lane `aisle`, with the given overrides. */
+export function laneJson(goods: number, aisle: number, extra: Record<string, unknown> = {}) {
+  return {
+    id: goods - 8000,
+    factoryGoodsId: goods,
+    aisleId: aisle,
+    aisleName: String(aisle),
+    name: `Goods ${goods}`,
+    goodsModel: `M-${goods}`,
+    nowNum: 10,
+    aisleSurplusNum: 10,
+    ...extra,
+  }
+}
+
+export const lane = (goods: number, aisle: number, extra: Record<string, unknown> = {}) =>
+  AisleListModel.fromJson(laneJson(goods, aisle, extra))
+
+export function cardOf(extra: Partial<DeviceInfoCard> = {}): DeviceInfoCard {
+  return Object.assign(new DeviceInfoCard(), { code: 'SC0001', maxOutNum: 20, ...extra })
+}
+
+/**
+ * Opens the route and makes its controller as the screen's view does; its start hook runs on the
+ * next timer turn (flush, or advance fake timers).
+ */
+export function openScreen<T extends BaseLogic>(cls: new () => T, route: string, arg?: unknown): T {
+  return openForResult(cls, route, arg).logic
+}
+
+/** The same, with what the screen closes with. */
+export function openForResult<T extends BaseLogic>(
+  cls: new () => T,
+  route: string,
+  arg?: unknown,
+): { logic: T; closed: Promise<unknown> } {
+  const closed = appNavigator.toNamed(route, arg)
+  const entry = appNavigator.current!
+  return { logic: registry.create(cls, { arg, routeId: entry.id }), closed }
+}
