@@ -4,14 +4,15 @@ import { translate } from '@/i18n/i18n'
 import { isJsonMap } from '@/common/utils/jsonReaders'
 
 /**
- * The text a failed request shows: the data's "msg", else the record's, else the generic failure. A
- * text of nothing but white space says nothing and counts as absent.
+ * The text a failed request shows: the data's "msg", else the record's, else the text of
+ * `fallbackKey` (the generic failure unless a screen names its own). A text of nothing but white
+ * space says nothing and counts as absent.
  */
-export function failureText(result: BaseResult): string {
+export function failureText(result: BaseResult, fallbackKey = 'shuJuQingQiuShiBai'): string {
   const dataMsg = isJsonMap(result.data) ? result.data.msg : undefined
   if (typeof dataMsg === 'string' && dataMsg.trim()) return dataMsg
   if (result.msg?.trim()) return result.msg
-  return translate('shuJuQingQiuShiBai')
+  return translate(fallbackKey)
 }
 
 export function showFailure(result: BaseResult): void {
