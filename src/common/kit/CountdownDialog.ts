@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { whenOwnerCloses } from '@/common/kit/owner'
-import { GlobalTimer } from '../utils/GlobalTimer'
+import { SharedCountdown } from './countdown'
 
 /**
  * A dialog that closes itself after a few seconds, counted on the app's one countdown. Its end
@@ -9,7 +9,7 @@ import { GlobalTimer } from '../utils/GlobalTimer'
  */
 export class CountdownDialog {
   readonly state = reactive({ visible: false, remaining: 0 })
-  private run: number | null = null
+  private readonly countdown = new SharedCountdown()
 
   constructor() {
     whenOwnerCloses(() => this.close())
@@ -19,24 +19,18 @@ export class CountdownDialog {
   open(seconds: number, onEnd: () => void = () => {}): void {
     this.state.visible = true
     this.state.remaining = seconds
-    const run = GlobalTimer.instance.startTimer(
+    this.countdown.start(
+      seconds,
       () => {
-        if (this.run !== run) return
-        this.run = null
         this.state.visible = false
         onEnd()
       },
-      (remaining) => {
-        if (this.run === run) this.state.remaining = remaining
-      },
-      seconds,
+      (remaining) => (this.state.remaining = remaining),
     )
-    this.run = run
   }
 
   close(): void {
-    if (this.run !== null) GlobalTimer.instance.stopRun(this.run)
-    this.run = null
+    this.countdown.stop()
     this.state.visible = false
   }
 }
