@@ -4,32 +4,13 @@ import { appNavigator } from '@/common/route/Navigator'
 import { ApiUrl } from '@/common/network/ApiUrl'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { isJsonMap } from '@/common/utils/jsonReaders'
-import { GlobalTimer } from '@/common/utils/GlobalTimer'
+import { SharedCountdown } from '@/common/kit/countdown'
 import { showToast } from '@/common/utils/toast'
 import { MainLogic } from '@/page/main/MainLogic'
 import { ActivateState, DeviceListItemModel } from '../../model/DeviceListItemModel'
 
 /** Seconds the cabinet gets to start up between the activate request and the success notice. */
 export const ACTIVATE_SECONDS = 5
-
-/** What the activation screen draws from. */
-export interface ActivateDeviceState {
-  deviceList: DeviceListItemModel[]
-  /** The page the page view shows (what the carousel is turned to). */
-  pageIndex: number
-  /**
-   * Gate and progress of the countdown: each tick sets it to 5 − the seconds remaining (1 … 5);
-   * a cabinet starts only while it is 5.
-   */
-  countdown: number
-  /** Ticks the current countdown has run; the progress a cancelled cabinet shows. */
-  elapsed: number
-  showResult: boolean
-  /** The cabinet whose cancel question is open, or null. */
-  cancelDialogIndex: number | null
-  /** A cancel request is under way; the cancel button waits for its answer. */
-  cancelling: boolean
-}
 
 export type ResultIcon = 'success' | 'warn' | 'fail'
 
@@ -94,20 +75,28 @@ export function resultOf(list: readonly DeviceListItemModel[]): ActivateResult {
  * starts no countdown.
  */
 export class ActivateDeviceLogic extends BaseLogic {
-  readonly state: ActivateDeviceState = reactive({
-    deviceList: [],
+  readonly state = reactive({
+    deviceList: [] as DeviceListItemModel[],
+    /** The page the page view shows (what the carousel is turned to). */
     pageIndex: 0,
-    countdown: ACTIVATE_SECONDS,
+    /**
+     * Gate and progress of the countdown: each tick sets it to 5 − the seconds remaining (1 … 5);
+     * a cabinet starts only while it is 5.
+     */
+    countdown: ACTIVATE_SECONDS as number,
+    /** Ticks the current countdown has run; the progress a cancelled cabinet shows. */
     elapsed: 0,
     showResult: false,
-    cancelDialogIndex: null,
+    /** The cabinet whose cancel question is open, or null. */
+    cancelDialogIndex: null as number | null,
+    /** A cancel request is under way; the cancel button waits for its answer. */
     cancelling: false,
   })
 
   private attempt = 0
   private closed = false
-  /** The run of the app's one countdown this screen started; another screen may have taken it over since. */
-  private countdownRun: number | null = null
+  /** The start-up wait, on the app's one countdown; another screen may have taken it over since. */
+  private readonly startUp = new SharedCountdown()
 
   override onReady(): void {
     const arg: unknown = this.routeArg
@@ -122,7 +111,7 @@ export class ActivateDeviceLogic extends BaseLogic {
   override onClose(): void {
     this.closed = true
     this.attempt += 1
-    this.stopOwnCountdown()
+    this.startUp.stop()
     this.state.deviceList = []
     this.state.cancelDialogIndex = null
   }
@@ -159,7 +148,8 @@ export class ActivateDeviceLogic extends BaseLogic {
   startCountdownTimer(index: number): void {
     const ticket = this.attempt
     this.state.elapsed = 0
-    this.countdownRun = GlobalTimer.instance.startTimer(
+    this.startUp.start(
+      ACTIVATE_SECONDS,
       () => {
         if (!this.isCurrent(ticket, index)) return
         void this.activateSuccessAction(this.state.deviceList[index].cabinetCode, index)
@@ -169,7 +159,6 @@ export class ActivateDeviceLogic extends BaseLogic {
         this.state.countdown = ACTIVATE_SECONDS - remaining
         this.state.elapsed += 1
       },
-      ACTIVATE_SECONDS,
     )
   }
 
@@ -192,14 +181,9 @@ export class ActivateDeviceLogic extends BaseLogic {
 
   /** Halts the running cabinet where it is: its countdown stops and its pending answer is disregarded. */
   stopActivate(): void {
-    this.stopOwnCountdown()
+    // Only the countdown this screen started: never one another screen runs on the same timer now.
+    this.startUp.stop()
     this.attempt += 1
-  }
-
-  /** Stops the countdown this screen started, never one another screen runs on the same timer now. */
-  private stopOwnCountdown(): void {
-    if (this.countdownRun !== null) GlobalTimer.instance.stopRun(this.countdownRun)
-    this.countdownRun = null
   }
 
   /** The "canncelActivate" button: halts the cabinet and asks whether to cancel it. */
@@ -242,7 +226,7 @@ export class ActivateDeviceLogic extends BaseLogic {
     }
     if (this.closed || this.state.deviceList[index] !== device) return
     if (result.code === 0) {
-      this.stopOwnCountdown()
+      this.startUp.stop()
       this.attempt += 1
       if (device.activateState === ActivateState.activating) device.activateState = ActivateState.cancelled
       return
