@@ -1,45 +1,8 @@
-/**
- * The pictures of the cabinet detail, data-card and stock screens, drawn as inline SVG so that they
- * need no image files and stay sharp at any scale. Each is named after the picture it stands for.
- */
-export interface IconPart {
-  tag: 'path' | 'circle' | 'rect'
-  attrs: Record<string, string | number>
-}
+import { circle, fill, line, rect, shape, type IconPart, type IconShape } from '@/common/widget/icons'
 
-export interface IconShape {
-  viewBox: string
-  parts: IconPart[]
-}
+/** The pictures of the cabinet detail, data-card and stock screens, named after the picture each stands for. */
 
-type Attrs = Record<string, string | number>
-
-const line = (d: string, attrs: Attrs = {}): IconPart => ({
-  tag: 'path',
-  attrs: {
-    d,
-    fill: 'none',
-    stroke: 'currentColor',
-    'stroke-width': 1.8,
-    'stroke-linecap': 'round',
-    'stroke-linejoin': 'round',
-    ...attrs,
-  },
-})
-const fill = (d: string, color: string, attrs: Attrs = {}): IconPart => ({
-  tag: 'path',
-  attrs: { d, fill: color, ...attrs },
-})
-const circle = (cx: number, cy: number, r: number, attrs: Attrs): IconPart => ({
-  tag: 'circle',
-  attrs: { cx, cy, r, ...attrs },
-})
-const rect = (x: number, y: number, width: number, height: number, attrs: Attrs): IconPart => ({
-  tag: 'rect',
-  attrs: { x, y, width, height, ...attrs },
-})
-
-const icon = (...parts: IconPart[]): IconShape => ({ viewBox: '0 0 24 24', parts })
+const icon = (...parts: IconPart[]): IconShape => shape(parts)
 
 /** A record row's icon: a rounded tile in its colour with a white sign. */
 const tile = (color: string, ...sign: IconPart[]): IconShape =>
@@ -62,7 +25,7 @@ export const cabinetIcons: Record<string, IconShape> = {
   'assets/images/blue_arrow_icon.png': icon(line('M9 5l7 7-7 7', { stroke: '#326FFF', 'stroke-width': 2.2 })),
   'assets/images/arrow_icon.png': icon(line('M9 5l7 7-7 7', { stroke: '#B5B5B5', 'stroke-width': 2.2 })),
   'assets/images/location_icon.png': icon(
-    fill('M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7z', '#FF8600'),
+    fill('M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7z', 'var(--app-accent)'),
     circle(12, 9, 2.6, { fill: '#ffffff' }),
   ),
   'assets/images/decative_detail_ling.png': tile(
@@ -86,8 +49,8 @@ export const cabinetIcons: Record<string, IconShape> = {
     line('M6 12h12M10 9.5h4M10 14.5h4'),
   ),
   'assets/images/detail_huoDaoPeiZhi_icon.png': icon(
-    rect(4, 3, 16, 18, { rx: 2, fill: 'none', stroke: '#FF8600', 'stroke-width': 1.8 }),
-    line('M4 9h16M4 15h16', { stroke: '#FF8600' }),
+    rect(4, 3, 16, 18, { rx: 2, fill: 'none', stroke: 'var(--app-accent)', 'stroke-width': 1.8 }),
+    line('M4 9h16M4 15h16', { stroke: 'var(--app-accent)' }),
   ),
   'assets/images/detail_geZiPeiZhi_icon.png': icon(
     rect(3, 3, 18, 18, { rx: 2, fill: 'none', stroke: '#326FFF', 'stroke-width': 1.8 }),
@@ -106,16 +69,13 @@ export const cabinetIcons: Record<string, IconShape> = {
   'assets/images/list_empty_icon.png': {
     viewBox: '0 0 160 140',
     parts: [
-      {
-        tag: 'path',
-        attrs: { d: 'M20 126h120', stroke: '#E6E8EC', 'stroke-width': 3, 'stroke-linecap': 'round' },
-      },
+      line('M20 126h120', { stroke: '#E6E8EC', 'stroke-width': 3 }),
       fill('M40 56l40-18 40 18v52l-40 18-40-18z', '#F2F4F7'),
       fill('M40 56l40 18v52l-40-18z', '#E4E8EE'),
       fill('M120 56l-40 18v52l40-18z', '#EDF0F4'),
       fill('M40 56l40 18-14 14-40-18z', '#F7F8FA', { stroke: '#E0E4EA', 'stroke-width': 1.5 }),
       fill('M120 56l-40 18 14 14 40-18z', '#F7F8FA', { stroke: '#E0E4EA', 'stroke-width': 1.5 }),
-      circle(118, 30, 6, { fill: '#FFDA37', opacity: 0.8 }),
+      circle(118, 30, 6, { fill: 'var(--app-brand-yellow)', opacity: 0.8 }),
       circle(40, 34, 4, { fill: '#C9D6F5' }),
     ],
   },
@@ -129,7 +89,12 @@ export const cabinetIcons: Record<string, IconShape> = {
       rect(0, 0, 90, 90, { rx: 6, fill: '#F2F4F7' }),
       fill('M45 22l20 10v24L45 66 25 56V32z', '#DDE3EC'),
       fill('M45 42l20-10v24L45 66z', '#CBD3DF'),
-      { tag: 'path', attrs: { d: 'M25 32l20 10 20-10', fill: 'none', stroke: '#B8C2D1', 'stroke-width': 2 } },
+      line('M25 32l20 10 20-10', {
+        stroke: '#B8C2D1',
+        'stroke-width': 2,
+        'stroke-linecap': 'butt',
+        'stroke-linejoin': 'miter',
+      }),
     ],
   },
   'assets/images/lack_icon.png': {
@@ -141,7 +106,7 @@ export const cabinetIcons: Record<string, IconShape> = {
     ],
   },
   'assets/images/select_icon.png': icon(
-    line('M5 12.5l4.5 4.5L19 7.5', { stroke: '#FF8600', 'stroke-width': 2.4 }),
+    line('M5 12.5l4.5 4.5L19 7.5', { stroke: 'var(--app-accent)', 'stroke-width': 2.4 }),
   ),
   'assets/images/add_goods_icon.png': icon(
     circle(12, 12, 9, { fill: 'none', stroke: 'currentColor', 'stroke-width': 1.8 }),

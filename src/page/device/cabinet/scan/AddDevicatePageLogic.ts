@@ -13,6 +13,7 @@ import {
   activationDialog,
   bindingDialog,
   checkBindingThenName,
+  closeScreenOnTop,
   lookUpCabinet,
   noCardText,
 } from './cabinetLookup'
@@ -96,8 +97,6 @@ export class AddDevicatePageLogic extends BaseLogic {
   }
 
   private closeSelf(result?: unknown): void {
-    if (this.closed || this.routeId === null) return
-    if (appNavigator.current?.id !== this.routeId) return
-    appNavigator.back(result)
+    if (!this.closed) closeScreenOnTop(this.routeId, result)
   }
 }

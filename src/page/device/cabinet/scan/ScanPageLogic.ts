@@ -15,6 +15,7 @@ import {
   bindingDialog,
   cabinetCodeFromQr,
   checkBindingThenName,
+  closeScreenOnTop,
   lookUpCabinet,
   noCardText,
 } from './cabinetLookup'
@@ -265,8 +266,6 @@ export class ScanPageLogic extends BaseLogic {
 
   /** Closes this screen, only while it is the top one: never a screen the user did not leave. */
   private closeSelf(result?: unknown): void {
-    if (this.closed || this.routeId === null) return
-    if (appNavigator.current?.id !== this.routeId) return
-    appNavigator.back(result)
+    if (!this.closed) closeScreenOnTop(this.routeId, result)
   }
 }

@@ -77,6 +77,12 @@ export async function checkBindingThenName(code: string, stillWanted: () => bool
     void appNavigator.toNamed('/setNewDeviceInfoPage', code)
 }
 
+/** Closes the screen of `routeId` with `result`, only while it is the top one: never a screen the user did not leave. */
+export function closeScreenOnTop(routeId: number | null, result?: unknown): void {
+  if (routeId === null || appNavigator.current?.id !== routeId) return
+  appNavigator.back(result)
+}
+
 /** The toast of a lookup that found the cabinet but nothing to show of it. */
 export function noCardText(data: JsonMap): string {
   const msg = data.msg
