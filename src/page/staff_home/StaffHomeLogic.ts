@@ -13,19 +13,20 @@ import { asMap } from '@/common/utils/jsonReaders'
 import { showToast } from '@/common/utils/toast'
 import { openDeviceScanPage, openScanReportPage } from '@/common/utils/scanHelpers'
 import { translate } from '@/i18n/i18n'
-import { ScanType, type ScanPageOpener, type ScanTypeValue } from '@/page/device/cabinet/DeviceLogic'
 import { DeviceInfoCard } from '@/page/device/model/DeviceInfoCard'
 import {
   CameraPermissionDialog,
   ExpiringCards,
   ReturnCheck,
+  ScanType,
   expiryReminderText,
   fetchExpiringCards,
   issueRefused,
   rememberReminded,
   remindedOn,
-  returnRefused,
   type ExpiryReminderText,
+  type ScanPageOpener,
+  type ScanTypeValue,
 } from '@/page/device/cabinet/scannedCabinet'
 import { ReportWorkDetailModel, readReportScan, taskReportStep } from './reportTask'
 
@@ -142,11 +143,8 @@ export class StaffHomePageLogic extends BaseLogic {
     return this.openDeviceScan(ScanType.receive)
   }
 
-  async startReturn(): Promise<void> {
-    await this.getCanReturn((needScan) => {
-      if (needScan) void this.openDeviceScan(ScanType.giveBack)
-      else void appNavigator.toNamed('/returnPage')
-    })
+  startReturn(): Promise<void> {
+    return this.returnCheck.start((type) => this.openDeviceScan(type))
   }
 
   /** A cabinet that the scan page hands back gets its card; anything else ends the entry. */
@@ -177,23 +175,12 @@ export class StaffHomePageLogic extends BaseLogic {
   /** The card's return button; a return is taken whether or not the cabinet is online. */
   async returnToCard(): Promise<void> {
     const card = this.state.deviceCard
-    if (!card || returnRefused(card)) return
-    await this.getDeviceCanReturn(() => {
-      if (this.state.deviceCard !== card) return
-      this.closeDeviceCard()
-      void appNavigator.toNamed('/returnPage', card.code)
-    })
-  }
-
-  /** Whether returning needs a scan first; the step hears "returnNeedScan" (absent: false). */
-  async getCanReturn(step: (returnNeedScan: boolean) => void): Promise<void> {
-    const needScan = await this.returnCheck.needsScan()
-    if (needScan !== null) step(needScan)
-  }
-
-  /** Whether returns are open at all; the step runs only when the service answers with data. */
-  async getDeviceCanReturn(step: () => void): Promise<void> {
-    if (await this.returnCheck.isOpen()) step()
+    if (!card) return
+    await this.returnCheck.returnTo(
+      card,
+      () => this.state.deviceCard === card,
+      () => this.closeDeviceCard(),
+    )
   }
 
   /** Always ends in the step: a failure (after its toast) or an empty answer counts as nothing expiring. */

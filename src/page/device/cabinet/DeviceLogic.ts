@@ -14,27 +14,16 @@ import { DeviceInfoCard } from '../model/DeviceInfoCard'
 import {
   CameraPermissionDialog,
   ReturnCheck,
+  ScanType,
   expiryReminderText,
   fetchExpiringCards,
   issueRefused,
   rememberReminded,
   remindedOn,
-  returnRefused,
   type ExpiryReminderText,
+  type ScanPageOpener,
+  type ScanTypeValue,
 } from './scannedCabinet'
-
-/** What the cabinet scan page is opened for. */
-export const ScanType = { bind: 1, receive: 2, giveBack: 3 } as const
-export type ScanTypeValue = (typeof ScanType)[keyof typeof ScanType]
-
-/**
- * Opens the scan page once the camera may be used and resolves with what it closed with; the
- * permission action is run when the camera is refused for good.
- */
-export type ScanPageOpener = (
-  onPermanentlyDenied: () => Promise<void>,
-  type: ScanTypeValue,
-) => Promise<unknown>
 
 export interface ExpiryReminder {
   codes: string[]
@@ -176,30 +165,14 @@ export class DeviceLogic extends BaseLogic {
     void appNavigator.toNamed('/onceAddGoodsPage')
   }
 
-  // Return checks
-
-  /** Whether returning needs the cabinet scanned first; the callback gets "returnNeedScan". */
-  async getCanReturn(callback: (returnNeedScan: boolean) => void): Promise<void> {
-    const needScan = await this.returnCheck.needsScan()
-    if (needScan !== null) callback(needScan)
-  }
-
-  /** Whether returns are open at all; the callback runs only when the service says so. */
-  async getDeviceCanReturn(callback: () => void): Promise<void> {
-    if (await this.returnCheck.isOpen()) callback()
-  }
-
   // Add menu
 
   menuGetTools(): Promise<void> {
     return this.openDeviceScan(ScanType.receive)
   }
 
-  async menuReturnTools(): Promise<void> {
-    await this.getCanReturn((needScan) => {
-      if (needScan) void this.openDeviceScan(ScanType.giveBack)
-      else void appNavigator.toNamed('/returnPage')
-    })
+  menuReturnTools(): Promise<void> {
+    return this.returnCheck.start((type) => this.openDeviceScan(type))
   }
 
   menuBindDevice(): Promise<void> {
@@ -226,15 +199,14 @@ export class DeviceLogic extends BaseLogic {
     void appNavigator.toNamed('/receivePage', toRaw(card))
   }
 
-  /** The scanned card's return button; returns are taken whether or not the cabinet is online. */
   async returnToScannedCard(): Promise<void> {
     const card = this.state.scannedCard
-    if (!card || returnRefused(card)) return
-    await this.getDeviceCanReturn(() => {
-      if (this.state.scannedCard !== card) return
-      this.closeScannedCard()
-      void appNavigator.toNamed('/returnPage', card.code)
-    })
+    if (!card) return
+    await this.returnCheck.returnTo(
+      card,
+      () => this.state.scannedCard === card,
+      () => this.closeScannedCard(),
+    )
   }
 
   override onClose(): void {

@@ -1,6 +1,7 @@
 import { ApiUrl } from '@/common/network/ApiUrl'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { platform } from '@/common/platform'
+import { appNavigator } from '@/common/route/Navigator'
 import { readBool } from '@/common/utils/jsonReaders'
 import { AwaitedDialog } from '@/common/kit/dialogs'
 import { defineRecord, field } from '@/common/kit/record'
@@ -17,6 +18,19 @@ import type { DeviceInfoCard } from '../model/DeviceInfoCard'
  * its issue and return buttons, the return checks, the camera explanation, and the data-card
  * reminder's answer, text and day.
  */
+
+/** What the cabinet scan page is opened for. */
+export const ScanType = { bind: 1, receive: 2, giveBack: 3 } as const
+export type ScanTypeValue = (typeof ScanType)[keyof typeof ScanType]
+
+/**
+ * Opens the scan page once the camera may be used and resolves with what it closed with; the
+ * permission action is run when the camera is refused for good.
+ */
+export type ScanPageOpener = (
+  onPermanentlyDenied: () => Promise<void>,
+  type: ScanTypeValue,
+) => Promise<unknown>
 
 /** The preference holding the local day ("yyyy-MM-dd") the expiry reminder was last closed on. */
 export const CARD_EXPIRE_DATE_KEY = 'showCardExpireDate'
@@ -116,6 +130,25 @@ export class ReturnCheck {
   /** Whether returns are open at all: only an answer with data says so. */
   async isOpen(): Promise<boolean> {
     return (await this.check((_data, result) => result.hasData)) === true
+  }
+
+  /** The return entry: a scan first when the service asks for one, else the return screen at once. */
+  async start(scan: (type: ScanTypeValue) => Promise<void>): Promise<void> {
+    const needScan = await this.needsScan()
+    if (needScan === null) return
+    if (needScan) void scan(ScanType.giveBack)
+    else void appNavigator.toNamed('/returnPage')
+  }
+
+  /**
+   * The scanned card's return button: a locked cabinet is refused; returns are taken whether or not
+   * the cabinet is online. Once returns are open, and while the card still shows, it closes and the
+   * return screen opens with the cabinet's code.
+   */
+  async returnTo(card: DeviceInfoCard, stillShown: () => boolean, close: () => void): Promise<void> {
+    if (returnRefused(card) || !(await this.isOpen()) || !stillShown()) return
+    close()
+    void appNavigator.toNamed('/returnPage', card.code)
   }
 
   private check<T>(decode: (data: unknown, result: BaseResult) => T): Promise<T | undefined> {
