@@ -5,9 +5,15 @@ import { ApiUrl } from '@/common/network/ApiUrl'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { isJsonMap } from '@/common/utils/jsonReaders'
 import { SharedCountdown } from '@/common/kit/countdown'
+import { requestStep, type StepOutcome } from '@/common/kit/request'
 import { showToast } from '@/common/utils/toast'
 import { MainLogic } from '@/page/main/MainLogic'
 import { ActivateState, DeviceListItemModel } from '../../model/DeviceListItemModel'
+
+/** The activation's requests show no overlay and no failure toast: the screen shows each cabinet's state. */
+function quietly(work: () => Promise<BaseResult>): Promise<StepOutcome<unknown>> {
+  return requestStep(work, { overlay: false, quiet: true })
+}
 
 /** Seconds the cabinet gets to start up between the activate request and the success notice. */
 export const ACTIVATE_SECONDS = 5
@@ -134,10 +140,10 @@ export class ActivateDeviceLogic extends BaseLogic {
 
   async activateAction(cabinetCode: string, index: number): Promise<void> {
     const ticket = this.newAttempt()
-    const result = await new ApiUrl().activateDevice(cabinetCode)
+    const outcome = await quietly(() => new ApiUrl().activateDevice(cabinetCode))
     if (!this.isCurrent(ticket, index)) return
     const device = this.state.deviceList[index]
-    if (result.code === 0) {
+    if (outcome.kind === 'ok') {
       device.activateState = ActivateState.activating
       this.startCountdownTimer(index)
       return
@@ -164,9 +170,9 @@ export class ActivateDeviceLogic extends BaseLogic {
 
   async activateSuccessAction(cabinetCode: string, index: number): Promise<void> {
     const ticket = this.attempt
-    const result = await new ApiUrl().activateSuccessDevice(cabinetCode)
+    const outcome = await quietly(() => new ApiUrl().activateSuccessDevice(cabinetCode))
     if (!this.isCurrent(ticket, index)) return
-    this.finish(index, result.code === 0)
+    this.finish(index, outcome.kind === 'ok')
   }
 
   /** Cabinet at `index` is re-activated from the start, including a new activate request. */
@@ -218,20 +224,22 @@ export class ActivateDeviceLogic extends BaseLogic {
     const device = this.state.deviceList[index]
     if (!device || this.state.cancelling) return
     this.state.cancelling = true
-    let result: BaseResult
+    let outcome: StepOutcome<unknown>
     try {
-      result = await new ApiUrl().canelActivateDevice(device.cabinetCode)
+      outcome = await quietly(() => new ApiUrl().canelActivateDevice(device.cabinetCode))
     } finally {
       this.state.cancelling = false
     }
     if (this.closed || this.state.deviceList[index] !== device) return
-    if (result.code === 0) {
+    if (outcome.kind === 'ok') {
       this.startUp.stop()
       this.attempt += 1
       if (device.activateState === ActivateState.activating) device.activateState = ActivateState.cancelled
       return
     }
-    const msg = result.hasData && isJsonMap(result.data) ? result.data.msg : undefined
+    // Only the service's own words are told: the cabinet simply stays halted.
+    const result = outcome.kind === 'failed' ? outcome.result : null
+    const msg = result?.hasData && isJsonMap(result.data) ? result.data.msg : undefined
     if (typeof msg === 'string' && msg !== '') showToast(msg)
   }
 
