@@ -56,7 +56,7 @@ describe('cabinet detail and stock', () => {
     // The list is virtual: it holds every lane and renders those near the screen.
     const held = () => stock.getByTestId('kit-list').getAttribute('data-count')
     await expect.poll(held, { timeout: 10_000 }).toBe('48')
-    expect(await stock.locator('.van-nav-bar__title').innerText()).toBe('SC0001物料库存')
+    expect(await stock.getByTestId('title-bar-title').innerText()).toBe('SC0001物料库存')
     await shot(page, 'inventory-lanes')
 
     const lane = stock.locator('[data-testid="inventory-line"][data-line-id="1005"]')
@@ -86,7 +86,7 @@ describe('cabinet detail and stock', () => {
     expect(await stock.getByTestId('inventory-filter').innerText()).toBe('低于安全库存')
 
     // Back on the detail, which reloaded when the stock screen closed.
-    await stock.locator('.van-nav-bar__left').click()
+    await stock.getByTestId('title-bar-back').click()
     await expect
       .poll(() => lanes.getByTestId('detail-now-stock').innerText(), { timeout: 10_000 })
       .toBe('320')

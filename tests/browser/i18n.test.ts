@@ -151,7 +151,7 @@ describe('the cabinet screens and the update dialog read as whole phrases', () =
     await shot('detail-configure')
     await page.getByTestId('popup-window-layer').click({ position: { x: 20, y: 760 } })
     await menu.waitFor({ state: 'hidden' })
-    await returnDetail.locator('.van-nav-bar__left').click()
+    await returnDetail.getByTestId('title-bar-back').click()
     await returnDetail.waitFor({ state: 'detached' })
 
     // The detail of a cabinet with lanes, cells and an expiring data card.
@@ -170,7 +170,7 @@ describe('the cabinet screens and the update dialog read as whole phrases', () =
     await expect
       .poll(() => stock.getByTestId('inventory-line').count(), { timeout: 10_000 })
       .toBeGreaterThan(0)
-    const title = await stock.locator('.van-nav-bar__title').innerText()
+    const title = await stock.getByTestId('title-bar-title').innerText()
     expect(title).toBe(latin ? `SC0002 ${texts.goodsKuCun}` : `SC0002${texts.goodsKuCun}`)
     if (latin) expect(await shownText(page)).not.toMatch(CJK)
     await shot('stock')

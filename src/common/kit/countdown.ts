@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { GlobalTimer } from '@/common/utils/GlobalTimer'
 import { whenOwnerCloses } from './owner'
 
 const TICK_MS = 1000
@@ -49,5 +50,64 @@ export class Countdown {
     if (this.timer !== null) clearInterval(this.timer)
     this.timer = null
     this.state.remaining = 0
+  }
+}
+
+/**
+ * A countdown on the app's one timer (the one a later starter takes over, see `GlobalTimer`): `tick`
+ * hears seconds − 1 … 0 at 1 … seconds s, `onEnd` runs a second after the last tick. Stopping it, a
+ * restart or its owner closing stops only its own run, never one another screen has started since,
+ * and no tick or end of an earlier run arrives afterwards.
+ */
+export class SharedCountdown {
+  readonly state = reactive({ remaining: 0 })
+  private run: number | null = null
+
+  constructor() {
+    whenOwnerCloses(() => this.stop())
+  }
+
+  get remaining(): number {
+    return this.state.remaining
+  }
+
+  /**
+   * `onTakenOver` runs when another starter takes the app's timer before this run ended (not when this
+   * countdown is stopped or restarted itself).
+   */
+  start(
+    seconds: number,
+    onEnd: () => void = () => {},
+    tick: (remaining: number) => void = () => {},
+    onTakenOver: () => void = () => {},
+  ): void {
+    // A run of this countdown still going is replaced, not taken over: its callback below is ignored.
+    this.run = null
+    this.state.remaining = seconds
+    const run = GlobalTimer.instance.startTimer(
+      () => {
+        if (this.run !== run) return
+        this.run = null
+        onEnd()
+      },
+      (remaining) => {
+        if (this.run !== run) return
+        this.state.remaining = remaining
+        tick(remaining)
+      },
+      seconds,
+      () => {
+        if (this.run !== run) return
+        this.run = null
+        onTakenOver()
+      },
+    )
+    this.run = run
+  }
+
+  stop(): void {
+    const run = this.run
+    this.run = null
+    if (run !== null) GlobalTimer.instance.stopRun(run)
   }
 }

@@ -32,9 +32,11 @@ export interface Field<V> {
   write(value: V): unknown
   /** The key on the wire, where it is not the field's own name. */
   readonly key?: string
+  /** Read from answers but left out of the wire form (a part the service rebuilds on its own). */
+  readonly readOnly?: boolean
 }
 
-type FieldOptions = { key?: string }
+type FieldOptions = { key?: string; readOnly?: boolean }
 
 function plain<V>(
   initial: () => V,
@@ -53,6 +55,7 @@ function plain<V>(
     },
     write: (value) => value,
     key: options.key,
+    readOnly: options.readOnly,
   }
 }
 
@@ -130,6 +133,7 @@ export const field = {
       },
       write: (value) => value.toJson(),
       key: options?.key,
+      readOnly: options?.readOnly,
     }
   },
   /** A list of nested records; leniently, a non-list is an empty list. */
@@ -144,6 +148,7 @@ export const field = {
       decode: (raw) => raw,
       write: (value) => value,
       key: options?.key,
+      readOnly: options?.readOnly,
     }
   },
   /** A field of its own kind, for the odd wire shapes. */
@@ -169,6 +174,7 @@ function listOf<V>(element: Field<V>, options?: FieldOptions, keep?: (raw: unkno
     },
     write: (values) => values.map((value) => element.write(value)),
     key: options?.key,
+    readOnly: options?.readOnly,
   }
 }
 
@@ -234,11 +240,13 @@ export function defineRecord<F extends Fields>(
       return Array.isArray(json) ? json.map((item) => readInto(this, asMap(item))) : []
     }
 
-    /** The wire form, keys in the order of the declaration. */
+    /** The wire form, keys in the order of the declaration; read-only fields are left out. */
     toJson(): JsonMap {
       const self = this as unknown as JsonMap
       const out: JsonMap = {}
-      for (const [name, spec] of Object.entries(fields)) out[spec.key ?? name] = spec.write(self[name])
+      for (const [name, spec] of Object.entries(fields)) {
+        if (!spec.readOnly) out[spec.key ?? name] = spec.write(self[name])
+      }
       return out
     }
   }

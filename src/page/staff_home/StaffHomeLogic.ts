@@ -1,34 +1,34 @@
 import { reactive } from 'vue'
 import { ApiUrl } from '@/common/network/ApiUrl'
 import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
-import { showFailure, withLoading } from '@/common/network/requestHelpers'
 import { Global } from '@/common/Global'
 import { platform } from '@/common/platform'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
-import { CountdownDialog } from '@/common/kit/CountdownDialog'
-import { asMap, readBool } from '@/common/utils/jsonReaders'
+import { SharedCountdown } from '@/common/kit/countdown'
+import { AwaitedDialog } from '@/common/kit/dialogs'
+import { defineRecord, field } from '@/common/kit/record'
+import { request } from '@/common/kit/request'
+import { asMap } from '@/common/utils/jsonReaders'
 import { showToast } from '@/common/utils/toast'
 import { openDeviceScanPage, openScanReportPage } from '@/common/utils/scanHelpers'
 import { translate } from '@/i18n/i18n'
-import { ScanType, type ScanPageOpener, type ScanTypeValue } from '@/page/device/cabinet/DeviceLogic'
 import { DeviceInfoCard } from '@/page/device/model/DeviceInfoCard'
 import {
-  DEFAULT_MAX_EXPIRE_DAYS,
+  CameraPermissionDialog,
+  ExpiringCards,
   ReturnCheck,
+  ScanType,
   expiryReminderText,
+  fetchExpiringCards,
   issueRefused,
-  readExpiringCards,
   rememberReminded,
   remindedOn,
-  requestExpiringCards,
-  returnRefused,
   type ExpiryReminderText,
+  type ScanPageOpener,
+  type ScanTypeValue,
 } from '@/page/device/cabinet/scannedCabinet'
 import { ReportWorkDetailModel, readReportScan, taskReportStep } from './reportTask'
-
-/** The staff home keeps everything in its controller. */
-export class StaffHomePageState {}
 
 /** Seconds the expiry reminder stays before it closes by itself. */
 export const REMINDER_SECONDS = 3
@@ -38,11 +38,10 @@ export const TASK_DECISION_DELAY_MS = 100
 export const HelpEntry = { teachVideo: '/teachingVideosPage', manual: '/operatingManualPage' } as const
 export type HelpRoute = (typeof HelpEntry)[keyof typeof HelpEntry]
 
-/** The reminder on screen: its cabinets, its text and the seconds its button still shows. */
+/** The reminder on screen: its cabinets and its text. */
 export interface StaffExpiryReminder {
   codes: string[]
   text: ExpiryReminderText
-  readonly countdown: number
 }
 
 /** A one-button notice about a scanned task: the process name over the reason. */
@@ -63,7 +62,7 @@ export type FactoryConfigGuard = (
 /** Opens the report scan page and resolves with what it closed with. */
 export type ReportScanOpener = () => Promise<unknown>
 
-type ReminderClose = 'button' | 'outside' | 'countdown'
+export type ReminderClose = 'button' | 'outside' | 'countdown'
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms))
@@ -87,38 +86,32 @@ export class StaffHomePageLogic extends BaseLogic {
   /** This app's page of the phone's settings. */
   static openAppSettings: () => Promise<unknown> = () => platform.permissions.openAppSettings()
 
-  readonly pageState = new StaffHomePageState()
   /** Replaceable in tests. */
   now: () => Date = () => new Date()
 
   readonly state = reactive({
     enableWorkOrder: false,
     enableWorkOrderVisibility: false,
-    /** The company's warranty cards as the help menu last loaded them; only whether there are any counts. */
-    cardList: [] as unknown[],
     /** The scanned cabinet's card, shown over the tab while set. */
     deviceCard: null as DeviceInfoCard | null,
-    expiryReminder: null as StaffExpiryReminder | null,
-    cameraPermissionDialog: false,
     reportNotice: null as ReportNotice | null,
-    pauseDialog: false,
-    /** Counts redraw signals. */
-    revision: 0,
   })
 
+  /**
+   * The data-card reminder; it closes itself when its countdown, shown on its button, ends. It answers
+   * null when it went away with the tab.
+   */
+  readonly expiryReminder = new AwaitedDialog<ReminderClose | null, StaffExpiryReminder>(null)
+  readonly reminderCountdown = new SharedCountdown()
+  readonly cameraPermission = new CameraPermissionDialog(() => StaffHomePageLogic.openAppSettings())
+  /** Whether to report on a paused work order; true when confirmed. */
+  readonly pauseDialog = new AwaitedDialog<boolean>(false)
+
   private readonly returnCheck = new ReturnCheck()
-  private readonly reminderCountdown = new CountdownDialog()
-  private reminderClosed: ((how: ReminderClose) => void) | null = null
-  private permissionDialogClosed: (() => void) | null = null
-  private pauseAnswered: ((confirmed: boolean) => void) | null = null
 
   /** The floating report button shows only while both switches are on. */
   get showsReportButton(): boolean {
     return this.state.enableWorkOrder && this.state.enableWorkOrderVisibility
-  }
-
-  update(): void {
-    this.state.revision++
   }
 
   override onReady(): void {
@@ -127,24 +120,21 @@ export class StaffHomePageLogic extends BaseLogic {
 
   override onClose(): void {
     // Anything still waiting on a dialog of this tab is let go without going on.
-    this.reminderCountdown.close()
-    this.state.expiryReminder = null
-    this.reminderClosed = null
-    this.answerPauseDialog(false)
-    this.closePermissionCameraDialog(false)
+    this.reminderCountdown.stop()
+    this.expiryReminder.dismiss()
+    this.pauseDialog.dismiss()
+    this.cameraPermission.dismiss()
   }
 
   /** The factory's two work-order switches, loaded once without the overlay. */
   async getIsShowWorkbenchesData(): Promise<void> {
-    const result = await new ApiUrl().requestIsShowWorkOrder()
-    if (result.code !== 0) {
-      showFailure(result)
-      return
-    }
-    if (!result.hasData) return
-    this.state.enableWorkOrder = readBool(result.data, 'enableWorkOrder')
-    this.state.enableWorkOrderVisibility = readBool(result.data, 'enableWorkOrderVisibility')
-    this.update()
+    const flags = await request(() => new ApiUrl().requestIsShowWorkOrder(), {
+      overlay: false,
+      decode: (data, result) => (result.hasData ? WorkOrderSwitches.fromJson(data) : null),
+    })
+    if (!flags) return
+    this.state.enableWorkOrder = flags.enableWorkOrder
+    this.state.enableWorkOrderVisibility = flags.enableWorkOrderVisibility
   }
 
   // Issue and return entries
@@ -153,39 +143,14 @@ export class StaffHomePageLogic extends BaseLogic {
     return this.openDeviceScan(ScanType.receive)
   }
 
-  async startReturn(): Promise<void> {
-    await this.getCanReturn((needScan) => {
-      if (needScan) void this.openDeviceScan(ScanType.giveBack)
-      else void appNavigator.toNamed('/returnPage')
-    })
+  startReturn(): Promise<void> {
+    return this.returnCheck.start((type) => this.openDeviceScan(type))
   }
 
   /** A cabinet that the scan page hands back gets its card; anything else ends the entry. */
   async openDeviceScan(type: ScanTypeValue): Promise<void> {
-    const result = await StaffHomePageLogic.openScanPage(() => this.showPermissionCameraDialog(), type)
+    const result = await StaffHomePageLogic.openScanPage(() => this.cameraPermission.ask(), type)
     if (result instanceof DeviceInfoCard) this.state.deviceCard = result
-  }
-
-  /** Resolves once the camera explanation is closed, whichever way. */
-  showPermissionCameraDialog(): Promise<void> {
-    return new Promise((resolve) => {
-      this.permissionDialogClosed = resolve
-      this.state.cameraPermissionDialog = true
-    })
-  }
-
-  /** "jixu" goes to the phone's settings; a tap outside only closes. */
-  closePermissionCameraDialog(openSettings: boolean): void {
-    if (!this.state.cameraPermissionDialog) return
-    this.state.cameraPermissionDialog = false
-    if (openSettings) {
-      void StaffHomePageLogic.openAppSettings().catch((error: unknown) => {
-        console.debug('settings not opened', error)
-      })
-    }
-    const done = this.permissionDialogClosed
-    this.permissionDialogClosed = null
-    done?.()
   }
 
   closeDeviceCard(): void {
@@ -210,29 +175,18 @@ export class StaffHomePageLogic extends BaseLogic {
   /** The card's return button; a return is taken whether or not the cabinet is online. */
   async returnToCard(): Promise<void> {
     const card = this.state.deviceCard
-    if (!card || returnRefused(card)) return
-    await this.getDeviceCanReturn(() => {
-      if (this.state.deviceCard !== card) return
-      this.closeDeviceCard()
-      void appNavigator.toNamed('/returnPage', card.code)
-    })
-  }
-
-  /** Whether returning needs a scan first; the step hears "returnNeedScan" (absent: false). */
-  async getCanReturn(step: (returnNeedScan: boolean) => void): Promise<void> {
-    const needScan = await this.returnCheck.needsScan()
-    if (needScan !== null) step(needScan)
-  }
-
-  /** Whether returns are open at all; the step runs only when the service answers with data. */
-  async getDeviceCanReturn(step: () => void): Promise<void> {
-    if (await this.returnCheck.isOpen()) step()
+    if (!card) return
+    await this.returnCheck.returnTo(
+      card,
+      () => this.state.deviceCard === card,
+      () => this.closeDeviceCard(),
+    )
   }
 
   /** Always ends in the step: a failure (after its toast) or an empty answer counts as nothing expiring. */
   async getDeviceCardExpiringListData(step: (codes: string[], maxExpireDays: number) => void): Promise<void> {
-    const cards = readExpiringCards(await requestExpiringCards())
-    step(cards?.codes ?? [], cards?.maxExpireDays ?? DEFAULT_MAX_EXPIRE_DAYS)
+    const cards = (await fetchExpiringCards()) ?? new ExpiringCards()
+    step(cards.expiringSoonCabinetCodes, cards.maxExpireDays)
   }
 
   // Data-card reminder
@@ -246,44 +200,27 @@ export class StaffHomePageLogic extends BaseLogic {
       onDone()
       return
     }
-    if (this.state.expiryReminder) return
-    const countdown = this.reminderCountdown
-    const closed = new Promise<ReminderClose>((resolve) => (this.reminderClosed = resolve))
-    this.state.expiryReminder = {
-      codes,
-      text: expiryReminderText(codes, maxExpireDays),
-      get countdown() {
-        return countdown.state.remaining
-      },
-    }
-    countdown.open(REMINDER_SECONDS, () => this.closeCardExpireDialog('countdown'))
-    await closed
+    if (this.expiryReminder.visible) return
+    const closed = this.expiryReminder.open({ codes, text: expiryReminderText(codes, maxExpireDays) })
+    this.reminderCountdown.start(REMINDER_SECONDS, () => this.expiryReminder.close('countdown'))
+    const how = await closed
+    // Closed any way: its own countdown stops with it.
+    this.reminderCountdown.stop()
+    if (how === null) return
     await rememberReminded(this.now())
     onDone()
-  }
-
-  /** The reminder is closed; its own countdown stops with it. */
-  closeCardExpireDialog(how: ReminderClose): void {
-    if (!this.state.expiryReminder) return
-    this.reminderCountdown.close()
-    this.state.expiryReminder = null
-    const done = this.reminderClosed
-    this.reminderClosed = null
-    done?.(how)
   }
 
   // Help menu
 
   /** The company's warranty cards; `found` runs only when there is at least one. */
   async getCardListData(found: () => void): Promise<void> {
-    const result = await withLoading(() => new ApiUrl().reuqestServiceCardList())
-    if (result.code !== 0) {
-      showFailure(result)
-      return
-    }
-    if (!result.hasData) return
-    this.state.cardList = Array.isArray(result.data) ? [...(result.data as unknown[])] : []
-    if (this.state.cardList.length === 0) {
+    // Only whether there are any cards counts.
+    const count = await request(() => new ApiUrl().reuqestServiceCardList(), {
+      decode: (data, result) => (!result.hasData ? null : Array.isArray(data) ? data.length : 0),
+    })
+    if (count === undefined || count === null) return
+    if (count === 0) {
       showToast(translate('zanWeiBangDing'))
       return
     }
@@ -355,15 +292,17 @@ export class StaffHomePageLogic extends BaseLogic {
     none: () => void,
     found: (task: ReportWorkDetailModel) => void | Promise<void>,
   ): Promise<void> {
-    const result = await withLoading(() => new WorkOrderApiUrl().requestReportWorkDetailByTaskId(taskId))
-    this.update()
-    if (result.code !== 0) return
-    const list = Array.isArray(result.data) ? (result.data as unknown[]) : []
-    if (list.length === 0) {
+    // A failed lookup is not told: the scan simply leads nowhere.
+    const tasks = await request(() => new WorkOrderApiUrl().requestReportWorkDetailByTaskId(taskId), {
+      quiet: true,
+      decode: (data) => ReportWorkDetailModel.listFromJson(data),
+    })
+    if (!tasks) return
+    if (tasks.length === 0) {
       none()
       return
     }
-    await found(ReportWorkDetailModel.fromJson(list[0]))
+    await found(tasks[0])
   }
 
   /**
@@ -376,15 +315,11 @@ export class StaffHomePageLogic extends BaseLogic {
     found: (quick: boolean, paused: boolean) => void | Promise<void>,
   ): Promise<void> {
     const isManager = Global.userInfo.isFactoryManager ? 1 : 0
-    const result = await withLoading(() =>
+    const data = await request(() =>
       new WorkOrderApiUrl().requestWorkOrderIsHaveCanReportTask(workOrderId, isManager),
     )
-    this.update()
-    if (result.code !== 0) {
-      showFailure(result)
-      return
-    }
-    const first = asMap(Array.isArray(result.data) ? (result.data as unknown[])[0] : undefined)
+    if (data === undefined) return
+    const first = asMap(Array.isArray(data) ? (data as unknown[])[0] : undefined)
     if (!('is_executor' in first)) return
     if (first.is_executor !== 1) {
       none()
@@ -424,17 +359,12 @@ export class StaffHomePageLogic extends BaseLogic {
 
   /** Asks whether to report on a paused work order; true when confirmed. */
   showPauseDialog(): Promise<boolean> {
-    this.answerPauseDialog(false)
-    return new Promise((resolve) => {
-      this.pauseAnswered = resolve
-      this.state.pauseDialog = true
-    })
-  }
-
-  answerPauseDialog(confirmed: boolean): void {
-    this.state.pauseDialog = false
-    const answer = this.pauseAnswered
-    this.pauseAnswered = null
-    answer?.(confirmed)
+    return this.pauseDialog.open()
   }
 }
+
+/** The factory's work-order switches. */
+class WorkOrderSwitches extends defineRecord({
+  enableWorkOrder: field.bool(),
+  enableWorkOrderVisibility: field.bool(),
+}) {}

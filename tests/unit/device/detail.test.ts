@@ -124,7 +124,7 @@ describe('recycling chart and figures', () => {
     detailAnswer.mockResolvedValue(ok({ cabinetCode: 'RC0001', categoryType: 2, itemList, ...own }))
     const logic = new DeviceDetailLogic()
     await logic.getDeviceDetailData('RC0001')
-    const d = logic.data
+    const d = logic.state.data
     expect(
       d.chartSampleDataList.map((p) => [p.title, p.color, pointLabel(p, d.chartSampleDataList)]),
     ).toEqual(points)
@@ -138,7 +138,7 @@ describe('detail loading', () => {
     const logic = new DeviceDetailLogic()
     logic.onReady()
     expect(detailAnswer).not.toHaveBeenCalled()
-    expect(logic.data.cabinetStockType).toBe(1)
+    expect(logic.state.data.cabinetStockType).toBe(1)
     await logic.refreshData()
     expect(detailAnswer).toHaveBeenCalledWith('')
   })
@@ -151,7 +151,7 @@ describe('detail loading', () => {
     detailAnswer.mockResolvedValueOnce(failed('down'))
     await logic.refreshData()
     expect(world.toasts).toEqual(['down'])
-    expect(logic.data.nowNum).toBe(1)
+    expect(logic.state.data.nowNum).toBe(1)
 
     const slow = deferred<ReturnType<typeof ok>>()
     detailAnswer
@@ -161,7 +161,7 @@ describe('detail loading', () => {
     await logic.refreshData()
     slow.resolve(ok({ cabinetCode: 'SC0001', nowNum: 2 }))
     await first
-    expect(logic.data.nowNum).toBe(3)
+    expect(logic.state.data.nowNum).toBe(3)
   })
 
   it('reloads when the stock screen closes, and after renaming only on "refresh" (with the device list)', async () => {

@@ -15,7 +15,7 @@ const scanOpener = DeviceLogic.openScanPage
 
 const cabinets = (...codes: string[]) =>
   codes.map((cabinetCode) => ({ cabinetCode, activated: true, categoryType: 1 }))
-const codesOf = (l: DeviceLogic) => l.dataList.map((c) => c.cabinetCode)
+const codesOf = (l: DeviceLogic) => l.state.dataList.map((c) => c.cabinetCode)
 
 function answerList(...answers: (BaseResult | Promise<BaseResult>)[]) {
   const spy = vi.spyOn(ApiUrl.prototype, 'getDeviceList')
@@ -63,7 +63,7 @@ describe('device tab: the cabinet list', () => {
     await logic.getDeviceListData()
     logic.changPageIndex(index)
     await logic.getDeviceListData()
-    expect(logic.currentIndex).toBe(expected)
+    expect(logic.state.currentIndex).toBe(expected)
   })
 
   it('the answer of a superseded load is ignored, whichever comes first', async () => {
@@ -164,27 +164,27 @@ describe('device tab: data-card reminder', () => {
       .mockResolvedValueOnce(ok({ expiringSoonCabinetCodes: [], maxExpireDays: 1 }))
     logic.start()
     await flush()
-    expect(logic.state.expiryReminder).toMatchObject({ codes: ['SC1'], maxExpireDays: 3 })
-    logic.closeCardExpireDialog('outside')
+    expect(logic.expiryReminder.payload).toMatchObject({ codes: ['SC1'], maxExpireDays: 3 })
+    logic.expiryReminder.close('outside')
     logic.refresh()
     await flush()
     expect(expiring).toHaveBeenCalledTimes(2)
-    expect(logic.state.expiryReminder).toBeNull()
+    expect(logic.expiryReminder.payload).toBeUndefined()
   })
 
   it('closed by a tap outside it comes back; closed by "iKnow" not again the same local day', async () => {
     const callback = vi.fn()
     let shown = logic.showCardExpireDialog(callback, 2, ['SC1'])
     await flush()
-    expect(logic.state.expiryReminder?.codes).toEqual(['SC1'])
-    logic.closeCardExpireDialog('outside')
+    expect(logic.expiryReminder.payload?.codes).toEqual(['SC1'])
+    logic.expiryReminder.close('outside')
     await shown
     expect(await world.fake.preferences.getString(CARD_EXPIRE_DATE_KEY)).toBeNull()
     expect(callback).not.toHaveBeenCalled()
 
     shown = logic.showCardExpireDialog(callback, 2, ['SC1'])
     await flush()
-    logic.closeCardExpireDialog('iKnow')
+    logic.expiryReminder.close('iKnow')
     await shown
     expect(await world.fake.preferences.getString(CARD_EXPIRE_DATE_KEY)).toBe('2025-12-20')
     expect(callback).toHaveBeenCalledTimes(1)
@@ -193,21 +193,21 @@ describe('device tab: data-card reminder', () => {
     const rebuilt = new DeviceLogic()
     rebuilt.now = () => new Date(2025, 11, 20, 23, 59)
     await rebuilt.showCardExpireDialog(callback, 2, ['SC1'])
-    expect(rebuilt.state.expiryReminder).toBeNull()
+    expect(rebuilt.expiryReminder.payload).toBeUndefined()
     expect(callback).toHaveBeenCalledTimes(2)
 
     // The next local day it shows again.
     rebuilt.now = () => new Date(2025, 11, 21, 0, 1)
     void rebuilt.showCardExpireDialog(callback, 2, ['SC1'])
     await flush()
-    expect(rebuilt.state.expiryReminder).not.toBeNull()
+    expect(rebuilt.expiryReminder.visible).toBe(true)
   })
 
   it('"liJiXuFei" records the day and opens the renewal without argument', async () => {
     const callback = vi.fn()
     const shown = logic.showCardExpireDialog(callback, 1, ['SC1'])
     await flush()
-    logic.closeCardExpireDialog('renew')
+    logic.expiryReminder.close('renew')
     await shown
     expect(await world.fake.preferences.getString(CARD_EXPIRE_DATE_KEY)).toBe('2025-12-20')
     expect(world.opened.at(-1)).toEqual({ name: '/DataServiceRenewalPage', arg: undefined })
@@ -218,7 +218,7 @@ describe('device tab: data-card reminder', () => {
     await world.fake.preferences.setString(CARD_EXPIRE_DATE_KEY, '2025-12-20T00:00')
     void logic.showCardExpireDialog(() => {}, 1, ['SC1'])
     await flush()
-    expect(logic.state.expiryReminder).not.toBeNull()
+    expect(logic.expiryReminder.visible).toBe(true)
   })
 })
 
@@ -262,12 +262,12 @@ describe('device tab: add menu and scanned cabinet', () => {
     }
     const scan = logic.menuBindDevice()
     await flush()
-    expect(logic.state.cameraPermissionDialog).toBe(true)
+    expect(logic.cameraPermission.visible).toBe(true)
     expect(settled).toBe(false)
-    await logic.openSettingsFromPermissionDialog()
+    logic.cameraPermission.close(true)
     await scan
     expect(settled).toBe(true)
-    expect(logic.state.cameraPermissionDialog).toBe(false)
+    expect(logic.cameraPermission.visible).toBe(false)
   })
 
   it.each([

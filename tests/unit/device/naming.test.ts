@@ -79,12 +79,7 @@ describe('opening', () => {
     await fake.preferences.setStringList(PLACE_LIST_KEY, ['Hall 1', 'Hall 2'])
     const { logic } = await openRename()
     const s = logic.state
-    expect([s.nameController.text, s.placeController.text, s.nameCount, s.placeCount]).toEqual([
-      'A',
-      'B',
-      1,
-      1,
-    ])
+    expect([s.name, s.place]).toEqual(['A', 'B'])
     expect(s.suggestName).toBe('Cabinet 7')
     expect(s.placeList).toEqual(['Hall 1', 'Hall 2'])
     expect(api.suggest).toHaveBeenCalledExactlyOnceWith('SC0001')
@@ -120,8 +115,7 @@ describe('opening', () => {
       if (typed !== null) logic.editName(typed)
       pending.resolve(answer)
       await flush()
-      expect(logic.state.nameController.text).toBe(expected)
-      expect(logic.state.nameCount).toBe(expected.length)
+      expect(logic.state.name).toBe(expected)
       expect(isLoadingShown()).toBe(false)
       expect(toasts).toEqual(answer.code === 0 ? [] : ['boom'])
     })
@@ -133,10 +127,9 @@ describe('inputs', () => {
     const { logic } = await openNew()
     logic.editName('n'.repeat(35))
     logic.editPlace('p'.repeat(25))
-    expect(logic.state.nameController.text).toBe('n'.repeat(30))
-    expect([logic.state.nameCount, logic.state.placeCount]).toEqual([30, 20])
+    expect([logic.state.name, logic.state.place]).toEqual(['n'.repeat(30), 'p'.repeat(20)])
     logic.changePlace('Hall 9')
-    expect([logic.state.placeController.text, logic.state.placeCount]).toEqual(['Hall 9', 6])
+    expect(logic.state.place).toBe('Hall 9')
   })
 
   it('of the rename screen show a stored text past the limit whole and let it only shrink', async () => {
@@ -144,14 +137,9 @@ describe('inputs', () => {
     const place = 'p'.repeat(25)
     const { logic } = await openRename({ deviceCode: 'SC0001', deviceName: name, deviceLocal: place })
     const s = logic.state
-    expect([s.nameController.text, s.nameCount, s.placeController.text, s.placeCount]).toEqual([
-      name,
-      35,
-      place,
-      25,
-    ])
+    expect([s.name, s.place]).toEqual([name, place])
     logic.editName(name + 'x')
-    expect(s.nameController.text).toBe(name)
+    expect(s.name).toBe(name)
     // Only the place is edited: the stored name goes out whole.
     logic.editPlace('Hall 3')
     logic.submitAction()
@@ -160,7 +148,7 @@ describe('inputs', () => {
     // Shortened, it cannot grow back past the limit.
     logic.editName(name.slice(1))
     logic.editName(name)
-    expect(s.nameController.text).toBe(name.slice(1))
+    expect(s.name).toBe(name.slice(1))
   })
 
   it('light the button by length: a place and a name (or, until a submit, the suggestion)', async () => {
@@ -197,8 +185,8 @@ describe('submit checks', () => {
     async (screen, name, place, suggestion, outcome) => {
       api.suggest.mockResolvedValue(ok({ suggestName: suggestion }))
       const { logic } = screen === 'new' ? await openNew() : await openRename()
-      logic.state.nameController.text = name
-      logic.state.placeController.text = place
+      logic.state.name = name
+      logic.state.place = place
       logic.submitAction()
       await flush()
       const request = screen === 'new' ? api.bind : api.change
@@ -242,7 +230,7 @@ describe('submitting', () => {
     await flush()
     expect(toasts).toEqual(['设备已绑定'])
     expect(appNavigator.currentName).toBe('/setNewDeviceInfoPage')
-    expect(logic.state.nameController.text).toBe('Cabinet 7')
+    expect(logic.state.name).toBe('Cabinet 7')
     expect(await fake.preferences.getStringList(PLACE_LIST_KEY)).toEqual(['Hall 3'])
   })
 

@@ -66,7 +66,7 @@ const DETAIL_KEYS = [
 const cases: [string, (json: unknown) => Record, unknown, { [key: string]: unknown }, string[]][] = [
   [
     'list item from {}',
-    DeviceListItemModel.fromJson,
+    (json) => DeviceListItemModel.fromJson(json),
     {},
     {
       cabinetCode: '',
@@ -85,21 +85,21 @@ const cases: [string, (json: unknown) => Record, unknown, { [key: string]: unkno
   ],
   [
     'list item with mistyped fields takes the defaults',
-    DeviceListItemModel.fromJson,
+    (json) => DeviceListItemModel.fromJson(json),
     { cabinetId: '7', nowNum: 2.5, online: 'true', cardExpireDays: null, cabinetCode: 'SC1', locked: true },
     { cabinetId: 0, nowNum: 0, online: false, cardExpireDays: -1, cabinetCode: 'SC1', locked: true },
     LIST_ITEM_KEYS,
   ],
   [
     'list item read from something that is not a map',
-    DeviceListItemModel.fromJson,
+    (json) => DeviceListItemModel.fromJson(json),
     [1, 2],
     { cabinetCode: '', cardExpireDays: -1 },
     LIST_ITEM_KEYS,
   ],
   [
     'cabinet card from an empty lookup: several lanes allowed, no piece',
-    DeviceInfoCard.fromJson,
+    (json) => DeviceInfoCard.fromJson(json),
     {},
     {
       code: '',
@@ -115,14 +115,14 @@ const cases: [string, (json: unknown) => Record, unknown, { [key: string]: unkno
   ],
   [
     'cabinet card ignores the flags inside the record',
-    DeviceInfoCard.fromJson,
+    (json) => DeviceInfoCard.fromJson(json),
     { code: 'SC1', isLocked: true, isOnline: false, isOpenShoppingCart: false, maxOutNum: 5 },
     { code: 'SC1', isLocked: false, isOnline: true, isOpenShoppingCart: false, maxOutNum: 5 },
     ['code', 'cabinetName', 'imgUrl', 'maxOutNum', 'isOpenShoppingCart', 'cardExpireDays'],
   ],
   [
     'detail from {}: lanes by default, the empty data card',
-    DeviceDetailModel.fromJson,
+    (json) => DeviceDetailModel.fromJson(json),
     {},
     {
       cabinetStockType: 1,
@@ -135,7 +135,7 @@ const cases: [string, (json: unknown) => Record, unknown, { [key: string]: unkno
   ],
   [
     'detail lists keep their texts only',
-    DeviceDetailModel.fromJson,
+    (json) => DeviceDetailModel.fromJson(json),
     {
       lowStockAisles: ['A1', 3, 'A2'],
       latticeLowStockAisles: null,
@@ -146,7 +146,7 @@ const cases: [string, (json: unknown) => Record, unknown, { [key: string]: unkno
   ],
   [
     'data card from {}',
-    CardDetailInfo.fromJson,
+    (json) => CardDetailInfo.fromJson(json),
     {},
     {
       cardDateType: '',
@@ -170,14 +170,14 @@ const cases: [string, (json: unknown) => Record, unknown, { [key: string]: unkno
   ],
   [
     'storage cell from {}',
-    ExistGoodsListItemModel.fromJson,
+    (json) => ExistGoodsListItemModel.fromJson(json),
     {},
     { latticeAisleId: 0, latticeAliasName: '', categoryNum: 0, totalNum: 0 },
     ['latticeAisleId', 'latticeAliasName', 'categoryNum', 'totalNum'],
   ],
   [
     'stored item from {}',
-    ExistGoodsDetailItemModel.fromJson,
+    (json) => ExistGoodsDetailItemModel.fromJson(json),
     {},
     { goodsId: 0, imgUrl: '', goodsName: '', storageTime: '', realNum: 0 },
     ['goodsId', 'imgUrl', 'goodsModel', 'goodsName', 'brandName', 'storageName', 'storageTime', 'realNum'],

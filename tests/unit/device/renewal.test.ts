@@ -205,7 +205,7 @@ describe('paying', () => {
       expect(stackNames()).toEqual(after)
       await flush()
       expect(api.detail).toHaveBeenCalledWith('SC0001')
-      expect(card.data.cardDetailInfo.cardEndTime).toBe('2027-01-02 23:59:59')
+      expect(card.state.data.cardDetailInfo.cardEndTime).toBe('2027-01-02 23:59:59')
     },
   )
 

@@ -5,7 +5,7 @@ import { BaseLogic, registry } from '@/common/route/ControllerRegistry'
 import { DecodeError, defineRecord, field } from '@/common/kit/record'
 import { fetchPage, request, requestStep } from '@/common/kit/request'
 import { AwaitedDialog } from '@/common/kit/dialogs'
-import { Countdown } from '@/common/kit/countdown'
+import { Countdown, SharedCountdown } from '@/common/kit/countdown'
 import { Signal } from '@/common/kit/signals'
 import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
 import { CountdownDialog } from '@/common/kit/CountdownDialog'
@@ -117,6 +117,21 @@ describe('record declarations', () => {
 
   it('refuses unsafe integers leniently too', () => {
     expect(Part.fromJson({ qty: 2 ** 53 }).qty).toBe(0)
+  })
+
+  it('reads a read-only field, strictly too, and leaves it out of the wire form', () => {
+    class Shelf extends defineRecord({
+      code: field.text(),
+      head: field.record(Part, { readOnly: true }),
+      notes: field.texts({ readOnly: true }),
+    }) {
+      /** Not declared: the client's own, never read or written. */
+      picked = false
+    }
+    const shelf = Shelf.fromJson({ code: 'S', head: { name: 'n', qty: 2 }, notes: ['a'], picked: true })
+    expect([shelf.head.qty, shelf.notes, shelf.picked]).toEqual([2, ['a'], false])
+    expect(shelf.toJson()).toEqual({ code: 'S' })
+    expect(() => Shelf.decode({ head: { qty: 'two' } })).toThrow(DecodeError)
   })
 })
 
@@ -347,5 +362,49 @@ describe('quantity prompt', () => {
     expect([owner.prompt.state.text, owner.prompt.target]).toEqual(['', 2])
     registry.reset()
     expect(owner.prompt.visible).toBe(false)
+  })
+})
+
+describe('countdown on the app’s one timer', () => {
+  afterEach(() => {
+    GlobalTimer.instance.stopTimer()
+    vi.useRealTimers()
+  })
+
+  it('ticks each second and ends a second after the last tick; a restart silences the first run', () => {
+    vi.useFakeTimers()
+    const ticks: number[] = []
+    const ended = vi.fn()
+    const countdown = new SharedCountdown()
+    countdown.start(9, ended)
+    countdown.start(2, ended, (left) => ticks.push(left))
+    expect(countdown.remaining).toBe(2)
+    vi.advanceTimersByTime(2000)
+    expect([ticks, countdown.remaining, ended.mock.calls.length]).toEqual([[1, 0], 0, 0])
+    vi.advanceTimersByTime(10_000)
+    expect(ended).toHaveBeenCalledTimes(1)
+  })
+
+  it('stops only its own run, and with its owner', () => {
+    vi.useFakeTimers()
+    class Screen extends BaseLogic {
+      readonly countdown = new SharedCountdown()
+    }
+    const mine = registry.create(Screen).countdown
+    const otherEnd = vi.fn()
+    mine.start(3)
+    GlobalTimer.instance.startTimer(otherEnd, () => {}, 1)
+    mine.stop()
+    registry.reset()
+    vi.advanceTimersByTime(2000)
+    expect(otherEnd).toHaveBeenCalledTimes(1)
+
+    const again = registry.create(Screen).countdown
+    const end = vi.fn()
+    again.start(3, end)
+    registry.reset()
+    expect(GlobalTimer.instance.isRunning).toBe(false)
+    vi.advanceTimersByTime(5000)
+    expect(end).not.toHaveBeenCalled()
   })
 })

@@ -180,7 +180,7 @@ describe('issue entry', () => {
     expect(toasts).toEqual(shown)
     expect(logic.state.deviceCard).toBeNull()
     expect(opened.at(-1)).toEqual(['/receivePage', scanned])
-    expect(logic.state.expiryReminder).toBeNull()
+    expect(logic.expiryReminder.payload).toBeUndefined()
   })
 })
 
@@ -202,20 +202,20 @@ describe('expiry reminder', () => {
     [['SC0002', 'TC0001'], 1, '机柜编号：\nSC0002，TC0001', '流量将在3天内到期'],
   ])('codes %j with %s days read as the service said', async (codes, days, codesLine, warning) => {
     const logic = await remind(codes, days)
-    expect(logic.state.expiryReminder?.text).toMatchObject({ codesLine, warning })
+    expect(logic.expiryReminder.payload?.text).toMatchObject({ codesLine, warning })
   })
 
   it('counts 3 down to 0 and closes itself about 4 seconds later: the date is stored and the issue page opens', async () => {
     const logic = await remind(['SC0002'], 2)
-    const counts = [logic.state.expiryReminder!.countdown]
+    const counts = [logic.reminderCountdown.remaining]
     for (let i = 0; i < 3; i++) {
       await settle(1000)
-      counts.push(logic.state.expiryReminder!.countdown)
+      counts.push(logic.reminderCountdown.remaining)
     }
     expect(counts).toEqual([3, 2, 1, 0])
     expect(issueOpenings()).toBe(0)
     await settle(1000)
-    expect(logic.state.expiryReminder).toBeNull()
+    expect(logic.expiryReminder.payload).toBeUndefined()
     expect(await fake.preferences.getString('showCardExpireDate')).toBe('2025-12-20')
     expect(issueOpenings()).toBe(1)
   })
@@ -225,7 +225,7 @@ describe('expiry reminder', () => {
     async (how) => {
       const logic = await remind(['SC0002'], 2)
       await settle(1000)
-      logic.closeCardExpireDialog(how)
+      logic.expiryReminder.close(how)
       await settle()
       expect(GlobalTimer.instance.isRunning).toBe(false)
       expect(await fake.preferences.getString('showCardExpireDate')).toBe('2025-12-20')
@@ -237,11 +237,20 @@ describe('expiry reminder', () => {
     },
   )
 
+  it('gone with the tab, it stops its countdown and neither records the day nor opens the issue page', async () => {
+    await remind(['SC0002'], 2)
+    registry.reset()
+    await settle(5000)
+    expect(GlobalTimer.instance.isRunning).toBe(false)
+    expect(await fake.preferences.getString('showCardExpireDate')).toBeNull()
+    expect(issueOpenings()).toBe(0)
+  })
+
   it('closed after another screen took the countdown over, it leaves that countdown running', async () => {
     const logic = await remind(['SC0002'], 2)
     const otherEnd = vi.fn()
     GlobalTimer.instance.startTimer(otherEnd, () => {}, 2)
-    logic.closeCardExpireDialog('button')
+    logic.expiryReminder.close('button')
     expect(GlobalTimer.instance.isRunning).toBe(true)
     await settle(3000)
     expect(otherEnd).toHaveBeenCalledTimes(1)
@@ -254,7 +263,7 @@ describe('expiry reminder', () => {
   ])('closed before on %s: shows again only on another day', async (_n, stored, shows) => {
     await fake.preferences.setString('showCardExpireDate', stored)
     const logic = await remind(['SC0002'], 2)
-    expect(logic.state.expiryReminder !== null).toBe(shows)
+    expect(logic.expiryReminder.visible).toBe(shows)
     expect(issueOpenings()).toBe(shows ? 0 : 1)
   })
 })
@@ -322,10 +331,10 @@ describe('camera permission refused for good', () => {
     const logic = await openTab()
     const entry = logic.startReceive()
     await settle()
-    expect(logic.state.cameraPermissionDialog).toBe(true)
-    logic.closePermissionCameraDialog(openSettings)
+    expect(logic.cameraPermission.visible).toBe(true)
+    logic.cameraPermission.close(openSettings)
     await entry
-    expect(logic.state.cameraPermissionDialog).toBe(false)
+    expect(logic.cameraPermission.visible).toBe(false)
     expect(StaffHomePageLogic.openAppSettings).toHaveBeenCalledTimes(openSettings ? 1 : 0)
   })
 })
@@ -364,7 +373,7 @@ describe('work-report entry', () => {
     const logic = await openTab()
     const entry = logic.startWorkReport()
     await settle(100)
-    if (pause !== undefined && logic.state.pauseDialog) logic.answerPauseDialog(pause)
+    if (pause !== undefined && logic.pauseDialog.visible) logic.pauseDialog.close(pause)
     await entry
     return { logic, routes: opened }
   }

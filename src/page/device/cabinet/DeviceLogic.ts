@@ -3,37 +3,27 @@ import { reactive, toRaw } from 'vue'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { ApiUrl } from '@/common/network/ApiUrl'
-import { showFailure, withLoading } from '@/common/network/requestHelpers'
 import { Global } from '@/common/Global'
 import { platform } from '@/common/platform'
+import { AwaitedDialog } from '@/common/kit/dialogs'
+import { request } from '@/common/kit/request'
 import { LatestRequest } from '@/common/kit/requestControl'
 import { openDeviceScanPage } from '@/common/utils/scanHelpers'
 import { DeviceListItemModel } from '../model/DeviceListItemModel'
 import { DeviceInfoCard } from '../model/DeviceInfoCard'
 import {
+  CameraPermissionDialog,
   ReturnCheck,
+  ScanType,
   expiryReminderText,
+  fetchExpiringCards,
   issueRefused,
-  readExpiringCards,
   rememberReminded,
   remindedOn,
-  requestExpiringCards,
-  returnRefused,
   type ExpiryReminderText,
+  type ScanPageOpener,
+  type ScanTypeValue,
 } from './scannedCabinet'
-
-/** What the cabinet scan page is opened for. */
-export const ScanType = { bind: 1, receive: 2, giveBack: 3 } as const
-export type ScanTypeValue = (typeof ScanType)[keyof typeof ScanType]
-
-/**
- * Opens the scan page once the camera may be used and resolves with what it closed with; the
- * permission action is run when the camera is refused for good.
- */
-export type ScanPageOpener = (
-  onPermanentlyDenied: () => Promise<void>,
-  type: ScanTypeValue,
-) => Promise<unknown>
 
 export interface ExpiryReminder {
   codes: string[]
@@ -41,9 +31,12 @@ export interface ExpiryReminder {
   text: ExpiryReminderText
 }
 
+/** How the data-card reminder was closed: by "iKnow", by "liJiXuFei", or by a tap outside it. */
+export type ReminderClose = 'iKnow' | 'renew' | 'outside'
+
 /**
  * The manager's device tab: the company's cabinets, the scanned cabinet's card and the data-card
- * reminder. Other screens reload the list through `getDeviceListData` after they changed a cabinet.
+ * reminder. It reloads its list when another screen tells that cabinets changed.
  */
 export class DeviceLogic extends BaseLogic {
   /** Replaceable in tests. */
@@ -59,75 +52,62 @@ export class DeviceLogic extends BaseLogic {
     refreshing: false,
     /** The card of a scanned cabinet, shown over the tab while set. */
     scannedCard: null as DeviceInfoCard | null,
-    /** The data-card reminder on screen, or null. */
-    expiryReminder: null as ExpiryReminder | null,
-    /** The camera was refused for good and the tab explains how to allow it. */
-    cameraPermissionDialog: false,
-    /** Counts redraw signals. */
-    revision: 0,
   })
+
+  /** The data-card reminder; its payload is what it shows. */
+  readonly expiryReminder = new AwaitedDialog<ReminderClose, ExpiryReminder>('outside')
+  /** The camera was refused for good and the tab explains how to allow it. */
+  readonly cameraPermission = new CameraPermissionDialog(() => platform.permissions.openAppSettings())
 
   // A reload, or a newer expiry check, makes the answer of the one before it stale.
   private readonly listRequest = new LatestRequest()
   private readonly expiryRequest = new LatestRequest()
   private readonly returnCheck = new ReturnCheck()
-  private permissionDialogClosed: (() => void) | null = null
-  private reminderClosed: ((how: 'iKnow' | 'renew' | 'outside') => void) | null = null
 
-  get dataList(): DeviceListItemModel[] {
-    return this.state.dataList
-  }
-
-  get currentIndex(): number {
-    return this.state.currentIndex
-  }
-
-  update(): void {
-    this.state.revision++
+  override onInit(): void {
+    // A covered tab reloads quietly: the screen in front shows its own progress.
+    Refresh.deviceList.on(() => this.getDeviceListData({ isShowLoading: false }))
   }
 
   /** The tab came on screen: the list and, side by side with it, the data-card check. */
   start(): void {
     void this.getDeviceListData()
-    void this.getDeviceCardExpiringListData((codes, maxExpireDays) => {
-      if (codes.length > 0) void this.showCardExpireDialog(() => {}, maxExpireDays, codes)
-    })
+    void this.checkExpiringCards()
   }
 
   /** The pull-down: the list without the overlay, and the data-card check again. */
   refresh(): void {
     this.state.refreshing = true
     void this.getDeviceListData({ isShowLoading: false })
-    void this.getDeviceCardExpiringListData((codes, maxExpireDays) => {
-      if (codes.length > 0) void this.showCardExpireDialog(() => {}, maxExpireDays, codes)
-    })
+    void this.checkExpiringCards()
   }
 
   async getDeviceListData({ isShowLoading = true }: { isShowLoading?: boolean } = {}): Promise<void> {
-    const request = () => new ApiUrl().getDeviceList()
-    const answer = await this.listRequest.run(() => (isShowLoading ? withLoading(request) : request()))
-    if (!answer.current) return
-    const result = answer.value
-    this.state.refreshing = false
-    if (result.code !== 0) {
-      showFailure(result)
-      return
-    }
-    if (!result.hasData) return
-    const list = Array.isArray(result.data) ? result.data.map((e) => DeviceListItemModel.fromJson(e)) : []
+    const list = await request(() => new ApiUrl().getDeviceList(), {
+      overlay: isShowLoading,
+      latest: this.listRequest,
+      settle: () => (this.state.refreshing = false),
+      decode: (data, result) => (result.hasData ? DeviceListItemModel.listFromJson(data) : null),
+    })
+    if (!list) return
     this.state.dataList = list
     if (this.state.currentIndex >= list.length) this.state.currentIndex = Math.max(list.length - 1, 0)
-    this.update()
   }
 
   async getDeviceCardExpiringListData(
     callback: (codes: string[], maxExpireDays: number) => void,
   ): Promise<void> {
-    const answer = await this.expiryRequest.run(requestExpiringCards)
-    if (!answer.current) return
-    this.state.refreshing = false
-    const cards = readExpiringCards(answer.value)
-    if (cards) callback(cards.codes, cards.maxExpireDays)
+    const cards = await fetchExpiringCards({
+      latest: this.expiryRequest,
+      settle: () => (this.state.refreshing = false),
+    })
+    if (cards) callback(cards.expiringSoonCabinetCodes, cards.maxExpireDays)
+  }
+
+  private checkExpiringCards(): Promise<void> {
+    return this.getDeviceCardExpiringListData((codes, maxExpireDays) => {
+      if (codes.length > 0) void this.showCardExpireDialog(() => {}, maxExpireDays, codes)
+    })
   }
 
   // Data-card reminder
@@ -141,10 +121,11 @@ export class DeviceLogic extends BaseLogic {
       callback()
       return
     }
-    if (this.state.expiryReminder) return
-    const how = await new Promise<'iKnow' | 'renew' | 'outside'>((resolve) => {
-      this.reminderClosed = resolve
-      this.state.expiryReminder = { codes, maxExpireDays, text: expiryReminderText(codes, maxExpireDays) }
+    if (this.expiryReminder.visible) return
+    const how = await this.expiryReminder.open({
+      codes,
+      maxExpireDays,
+      text: expiryReminderText(codes, maxExpireDays),
     })
     if (how === 'outside') return
     await rememberReminded(this.now())
@@ -152,19 +133,10 @@ export class DeviceLogic extends BaseLogic {
     else void appNavigator.toNamed('/DataServiceRenewalPage')
   }
 
-  /** The reminder was closed: by "iKnow", by "liJiXuFei", or by a tap outside it. */
-  closeCardExpireDialog(how: 'iKnow' | 'renew' | 'outside'): void {
-    this.state.expiryReminder = null
-    const done = this.reminderClosed
-    this.reminderClosed = null
-    done?.(how)
-  }
-
   // Carousel and entries
 
   changPageIndex(index: number): void {
     this.state.currentIndex = index
-    this.update()
   }
 
   /** The one-click restock of several cabinets suits self-managed stock cabinets that are in use. */
@@ -193,30 +165,14 @@ export class DeviceLogic extends BaseLogic {
     void appNavigator.toNamed('/onceAddGoodsPage')
   }
 
-  // Return checks
-
-  /** Whether returning needs the cabinet scanned first; the callback gets "returnNeedScan". */
-  async getCanReturn(callback: (returnNeedScan: boolean) => void): Promise<void> {
-    const needScan = await this.returnCheck.needsScan()
-    if (needScan !== null) callback(needScan)
-  }
-
-  /** Whether returns are open at all; the callback runs only when the service says so. */
-  async getDeviceCanReturn(callback: () => void): Promise<void> {
-    if (await this.returnCheck.isOpen()) callback()
-  }
-
   // Add menu
 
   menuGetTools(): Promise<void> {
     return this.openDeviceScan(ScanType.receive)
   }
 
-  async menuReturnTools(): Promise<void> {
-    await this.getCanReturn((needScan) => {
-      if (needScan) void this.openDeviceScan(ScanType.giveBack)
-      else void appNavigator.toNamed('/returnPage')
-    })
+  menuReturnTools(): Promise<void> {
+    return this.returnCheck.start((type) => this.openDeviceScan(type))
   }
 
   menuBindDevice(): Promise<void> {
@@ -226,33 +182,8 @@ export class DeviceLogic extends BaseLogic {
   // Scanning and the scanned cabinet's card
 
   async openDeviceScan(type: ScanTypeValue): Promise<void> {
-    const result = await DeviceLogic.openScanPage(() => this.showPermissionCameraDialog(), type)
+    const result = await DeviceLogic.openScanPage(() => this.cameraPermission.ask(), type)
     if (result instanceof DeviceInfoCard) this.state.scannedCard = result
-  }
-
-  /** Resolves once the user has closed the camera-permission explanation. */
-  showPermissionCameraDialog(): Promise<void> {
-    return new Promise((resolve) => {
-      this.permissionDialogClosed = resolve
-      this.state.cameraPermissionDialog = true
-    })
-  }
-
-  closePermissionCameraDialog(): void {
-    this.state.cameraPermissionDialog = false
-    const done = this.permissionDialogClosed
-    this.permissionDialogClosed = null
-    done?.()
-  }
-
-  /** "jixu": the camera can only be allowed again in the system settings. */
-  async openSettingsFromPermissionDialog(): Promise<void> {
-    this.closePermissionCameraDialog()
-    try {
-      await platform.permissions.openAppSettings()
-    } catch (error) {
-      console.debug('app settings not opened', error)
-    }
   }
 
   closeScannedCard(): void {
@@ -268,25 +199,19 @@ export class DeviceLogic extends BaseLogic {
     void appNavigator.toNamed('/receivePage', toRaw(card))
   }
 
-  /** The scanned card's return button; returns are taken whether or not the cabinet is online. */
   async returnToScannedCard(): Promise<void> {
     const card = this.state.scannedCard
-    if (!card || returnRefused(card)) return
-    await this.getDeviceCanReturn(() => {
-      if (this.state.scannedCard !== card) return
-      this.closeScannedCard()
-      void appNavigator.toNamed('/returnPage', card.code)
-    })
-  }
-
-  override onInit(): void {
-    // A covered tab reloads quietly: the screen in front shows its own progress.
-    Refresh.deviceList.on(() => this.getDeviceListData({ isShowLoading: false }))
+    if (!card) return
+    await this.returnCheck.returnTo(
+      card,
+      () => this.state.scannedCard === card,
+      () => this.closeScannedCard(),
+    )
   }
 
   override onClose(): void {
     // Anything still waiting on a dialog of this tab is let go.
-    this.closeCardExpireDialog('outside')
-    this.closePermissionCameraDialog()
+    this.expiryReminder.dismiss()
+    this.cameraPermission.dismiss()
   }
 }

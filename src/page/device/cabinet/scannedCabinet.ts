@@ -1,8 +1,11 @@
 import { ApiUrl } from '@/common/network/ApiUrl'
 import type { BaseResult } from '@/common/network/BaseResult'
-import { showFailure, withLoading } from '@/common/network/requestHelpers'
 import { platform } from '@/common/platform'
-import { readBool, readInt, readStringList } from '@/common/utils/jsonReaders'
+import { appNavigator } from '@/common/route/Navigator'
+import { readBool } from '@/common/utils/jsonReaders'
+import { AwaitedDialog } from '@/common/kit/dialogs'
+import { defineRecord, field } from '@/common/kit/record'
+import { request, type StepOptions } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
 import { showToast } from '@/common/utils/toast'
 import { joinWords, labelOf, labelled, listOf, withUnit } from '@/common/utils/textJoin'
@@ -12,8 +15,22 @@ import type { DeviceInfoCard } from '../model/DeviceInfoCard'
 
 /*
  * What the manager's device tab and the staff home both do around a scanned cabinet: the checks of
- * its issue and return buttons, the return checks, and the data-card reminder's answer, text and day.
+ * its issue and return buttons, the return checks, the camera explanation, and the data-card
+ * reminder's answer, text and day.
  */
+
+/** What the cabinet scan page is opened for. */
+export const ScanType = { bind: 1, receive: 2, giveBack: 3 } as const
+export type ScanTypeValue = (typeof ScanType)[keyof typeof ScanType]
+
+/**
+ * Opens the scan page once the camera may be used and resolves with what it closed with; the
+ * permission action is run when the camera is refused for good.
+ */
+export type ScanPageOpener = (
+  onPermanentlyDenied: () => Promise<void>,
+  type: ScanTypeValue,
+) => Promise<unknown>
 
 /** The preference holding the local day ("yyyy-MM-dd") the expiry reminder was last closed on. */
 export const CARD_EXPIRE_DATE_KEY = 'showCardExpireDate'
@@ -45,27 +62,24 @@ export function expiryReminderText(codes: string[], maxExpireDays: number): Expi
   return { codesLine, warning, advice }
 }
 
-export interface ExpiringCards {
-  codes: string[]
-  maxExpireDays: number
-}
+/** The expiry check's answer: the cabinets whose data card runs out soon, and in how many days. */
+export class ExpiringCards extends defineRecord({
+  expiringSoonCabinetCodes: field.texts(),
+  /** Days until the first expiring card runs out. */
+  maxExpireDays: field.int(DEFAULT_MAX_EXPIRE_DAYS),
+}) {}
 
-/** The expiry check, under the loading overlay. */
-export function requestExpiringCards(): Promise<BaseResult> {
-  return withLoading(() => new ApiUrl().getDeviceCardExpiringList())
-}
-
-/** What the expiry check answered; null after a failure (its toast shown) or without data. */
-export function readExpiringCards(result: BaseResult): ExpiringCards | null {
-  if (result.code !== 0) {
-    showFailure(result)
-    return null
-  }
-  if (!result.hasData) return null
-  return {
-    codes: readStringList(result.data, 'expiringSoonCabinetCodes'),
-    maxExpireDays: readInt(result.data, 'maxExpireDays', DEFAULT_MAX_EXPIRE_DAYS),
-  }
+/**
+ * The expiry check, under the loading overlay; null when it answered without data, undefined after
+ * a failure (its toast shown) or when a newer check of the same gate took over.
+ */
+export function fetchExpiringCards(
+  options: Pick<StepOptions<unknown>, 'latest' | 'settle'> = {},
+): Promise<ExpiringCards | null | undefined> {
+  return request(() => new ApiUrl().getDeviceCardExpiringList(), {
+    ...options,
+    decode: (data, result) => (result.hasData ? ExpiringCards.fromJson(data) : null),
+  })
 }
 
 function sameLocalDay(a: Date, b: Date): boolean {
@@ -107,28 +121,57 @@ export class ReturnCheck {
    * the check failed (its toast shown), answered without data or was refused.
    */
   async needsScan(): Promise<boolean | null> {
-    const result = await this.check()
-    if (!result) return null
-    if (result.code !== 0) {
-      showFailure(result)
-      return null
-    }
-    if (!result.hasData) return null
-    return readBool(result.data, 'returnNeedScan')
+    const needScan = await this.check((data, result) =>
+      result.hasData ? readBool(data, 'returnNeedScan') : null,
+    )
+    return needScan ?? null
   }
 
   /** Whether returns are open at all: only an answer with data says so. */
   async isOpen(): Promise<boolean> {
-    const result = await this.check()
-    if (!result) return false
-    if (result.code !== 0) {
-      showFailure(result)
-      return false
-    }
-    return result.hasData
+    return (await this.check((_data, result) => result.hasData)) === true
   }
 
-  private check(): Promise<BaseResult | undefined> {
-    return this.flight.run(() => withLoading(() => new ApiUrl().haveReturnDeviceAndisOpen()))
+  /** The return entry: a scan first when the service asks for one, else the return screen at once. */
+  async start(scan: (type: ScanTypeValue) => Promise<void>): Promise<void> {
+    const needScan = await this.needsScan()
+    if (needScan === null) return
+    if (needScan) void scan(ScanType.giveBack)
+    else void appNavigator.toNamed('/returnPage')
+  }
+
+  /**
+   * The scanned card's return button: a locked cabinet is refused; returns are taken whether or not
+   * the cabinet is online. Once returns are open, and while the card still shows, it closes and the
+   * return screen opens with the cabinet's code.
+   */
+  async returnTo(card: DeviceInfoCard, stillShown: () => boolean, close: () => void): Promise<void> {
+    if (returnRefused(card) || !(await this.isOpen()) || !stillShown()) return
+    close()
+    void appNavigator.toNamed('/returnPage', card.code)
+  }
+
+  private check<T>(decode: (data: unknown, result: BaseResult) => T): Promise<T | undefined> {
+    return request(() => new ApiUrl().haveReturnDeviceAndisOpen(), { single: this.flight, decode })
+  }
+}
+
+/**
+ * The camera explanation both tabs show when the camera is refused for good: "jixu" (true) closes it
+ * and opens the phone's settings page of the app; a tap outside only closes it.
+ */
+export class CameraPermissionDialog extends AwaitedDialog<boolean> {
+  constructor(private readonly openSettings: () => Promise<unknown>) {
+    super(false)
+  }
+
+  /** Shows the explanation and resolves once it is closed, whichever way. */
+  async ask(): Promise<void> {
+    if (!(await this.open())) return
+    try {
+      await this.openSettings()
+    } catch (error) {
+      console.debug('app settings not opened', error)
+    }
   }
 }

@@ -1,43 +1,22 @@
-import { readBool, readInt, readString } from '@/common/utils/jsonReaders'
+import { defineRecord, field } from '@/common/kit/record'
 
 /**
  * A cabinet found by scanning its QR code or typing its code; the argument of the issue screen.
- * The four flags come from the lookup answer outside "cabinetInfoVO", so fromJson leaves them at
- * their defaults and toJson does not write them.
+ * The four flags come from the lookup answer outside "cabinetInfoVO": they are not part of the
+ * record, so reading leaves them at their defaults and the wire form does not hold them.
  */
-export class DeviceInfoCard {
-  code = ''
-  cabinetName = ''
-  imgUrl = ''
+export class DeviceInfoCard extends defineRecord({
+  code: field.text(),
+  cabinetName: field.text(),
+  imgUrl: field.text(),
   /** The most pieces one issue may take in total. */
-  maxOutNum = 0
+  maxOutNum: field.int(),
   /** true: one issue may take from several lanes; false: from one lane only. */
-  isOpenShoppingCart = true
-  cardExpireDays = -1
+  isOpenShoppingCart: field.bool(true),
+  cardExpireDays: field.int(-1),
+}) {
   isReceive = false
   isReturn = false
   isLocked = false
   isOnline = true
-
-  static fromJson(json: unknown): DeviceInfoCard {
-    const m = new DeviceInfoCard()
-    m.code = readString(json, 'code')
-    m.cabinetName = readString(json, 'cabinetName')
-    m.imgUrl = readString(json, 'imgUrl')
-    m.maxOutNum = readInt(json, 'maxOutNum')
-    m.isOpenShoppingCart = readBool(json, 'isOpenShoppingCart', true)
-    m.cardExpireDays = readInt(json, 'cardExpireDays', -1)
-    return m
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      code: this.code,
-      cabinetName: this.cabinetName,
-      imgUrl: this.imgUrl,
-      maxOutNum: this.maxOutNum,
-      isOpenShoppingCart: this.isOpenShoppingCart,
-      cardExpireDays: this.cardExpireDays,
-    }
-  }
 }

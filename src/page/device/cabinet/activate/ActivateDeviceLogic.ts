@@ -4,32 +4,19 @@ import { appNavigator } from '@/common/route/Navigator'
 import { ApiUrl } from '@/common/network/ApiUrl'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { isJsonMap } from '@/common/utils/jsonReaders'
-import { GlobalTimer } from '@/common/utils/GlobalTimer'
+import { SharedCountdown } from '@/common/kit/countdown'
+import { requestStep, type StepOutcome } from '@/common/kit/request'
 import { showToast } from '@/common/utils/toast'
 import { MainLogic } from '@/page/main/MainLogic'
 import { ActivateState, DeviceListItemModel } from '../../model/DeviceListItemModel'
 
+/** The activation's requests show no overlay and no failure toast: the screen shows each cabinet's state. */
+function quietly(work: () => Promise<BaseResult>): Promise<StepOutcome<unknown>> {
+  return requestStep(work, { overlay: false, quiet: true })
+}
+
 /** Seconds the cabinet gets to start up between the activate request and the success notice. */
 export const ACTIVATE_SECONDS = 5
-
-/** What the activation screen draws from. */
-export interface ActivateDeviceState {
-  deviceList: DeviceListItemModel[]
-  /** The page the page view shows (what the carousel is turned to). */
-  pageIndex: number
-  /**
-   * Gate and progress of the countdown: each tick sets it to 5 − the seconds remaining (1 … 5);
-   * a cabinet starts only while it is 5.
-   */
-  countdown: number
-  /** Ticks the current countdown has run; the progress a cancelled cabinet shows. */
-  elapsed: number
-  showResult: boolean
-  /** The cabinet whose cancel question is open, or null. */
-  cancelDialogIndex: number | null
-  /** A cancel request is under way; the cancel button waits for its answer. */
-  cancelling: boolean
-}
 
 export type ResultIcon = 'success' | 'warn' | 'fail'
 
@@ -94,20 +81,28 @@ export function resultOf(list: readonly DeviceListItemModel[]): ActivateResult {
  * starts no countdown.
  */
 export class ActivateDeviceLogic extends BaseLogic {
-  readonly state: ActivateDeviceState = reactive({
-    deviceList: [],
+  readonly state = reactive({
+    deviceList: [] as DeviceListItemModel[],
+    /** The page the page view shows (what the carousel is turned to). */
     pageIndex: 0,
-    countdown: ACTIVATE_SECONDS,
+    /**
+     * Gate and progress of the countdown: each tick sets it to 5 − the seconds remaining (1 … 5);
+     * a cabinet starts only while it is 5.
+     */
+    countdown: ACTIVATE_SECONDS as number,
+    /** Ticks the current countdown has run; the progress a cancelled cabinet shows. */
     elapsed: 0,
     showResult: false,
-    cancelDialogIndex: null,
+    /** The cabinet whose cancel question is open, or null. */
+    cancelDialogIndex: null as number | null,
+    /** A cancel request is under way; the cancel button waits for its answer. */
     cancelling: false,
   })
 
   private attempt = 0
   private closed = false
-  /** The run of the app's one countdown this screen started; another screen may have taken it over since. */
-  private countdownRun: number | null = null
+  /** The start-up wait, on the app's one countdown; another screen may have taken it over since. */
+  private readonly startUp = new SharedCountdown()
 
   override onReady(): void {
     const arg: unknown = this.routeArg
@@ -122,7 +117,7 @@ export class ActivateDeviceLogic extends BaseLogic {
   override onClose(): void {
     this.closed = true
     this.attempt += 1
-    this.stopOwnCountdown()
+    this.startUp.stop()
     this.state.deviceList = []
     this.state.cancelDialogIndex = null
   }
@@ -145,10 +140,10 @@ export class ActivateDeviceLogic extends BaseLogic {
 
   async activateAction(cabinetCode: string, index: number): Promise<void> {
     const ticket = this.newAttempt()
-    const result = await new ApiUrl().activateDevice(cabinetCode)
+    const outcome = await quietly(() => new ApiUrl().activateDevice(cabinetCode))
     if (!this.isCurrent(ticket, index)) return
     const device = this.state.deviceList[index]
-    if (result.code === 0) {
+    if (outcome.kind === 'ok') {
       device.activateState = ActivateState.activating
       this.startCountdownTimer(index)
       return
@@ -159,7 +154,8 @@ export class ActivateDeviceLogic extends BaseLogic {
   startCountdownTimer(index: number): void {
     const ticket = this.attempt
     this.state.elapsed = 0
-    this.countdownRun = GlobalTimer.instance.startTimer(
+    this.startUp.start(
+      ACTIVATE_SECONDS,
       () => {
         if (!this.isCurrent(ticket, index)) return
         void this.activateSuccessAction(this.state.deviceList[index].cabinetCode, index)
@@ -169,15 +165,14 @@ export class ActivateDeviceLogic extends BaseLogic {
         this.state.countdown = ACTIVATE_SECONDS - remaining
         this.state.elapsed += 1
       },
-      ACTIVATE_SECONDS,
     )
   }
 
   async activateSuccessAction(cabinetCode: string, index: number): Promise<void> {
     const ticket = this.attempt
-    const result = await new ApiUrl().activateSuccessDevice(cabinetCode)
+    const outcome = await quietly(() => new ApiUrl().activateSuccessDevice(cabinetCode))
     if (!this.isCurrent(ticket, index)) return
-    this.finish(index, result.code === 0)
+    this.finish(index, outcome.kind === 'ok')
   }
 
   /** Cabinet at `index` is re-activated from the start, including a new activate request. */
@@ -192,14 +187,9 @@ export class ActivateDeviceLogic extends BaseLogic {
 
   /** Halts the running cabinet where it is: its countdown stops and its pending answer is disregarded. */
   stopActivate(): void {
-    this.stopOwnCountdown()
+    // Only the countdown this screen started: never one another screen runs on the same timer now.
+    this.startUp.stop()
     this.attempt += 1
-  }
-
-  /** Stops the countdown this screen started, never one another screen runs on the same timer now. */
-  private stopOwnCountdown(): void {
-    if (this.countdownRun !== null) GlobalTimer.instance.stopRun(this.countdownRun)
-    this.countdownRun = null
   }
 
   /** The "canncelActivate" button: halts the cabinet and asks whether to cancel it. */
@@ -234,20 +224,22 @@ export class ActivateDeviceLogic extends BaseLogic {
     const device = this.state.deviceList[index]
     if (!device || this.state.cancelling) return
     this.state.cancelling = true
-    let result: BaseResult
+    let outcome: StepOutcome<unknown>
     try {
-      result = await new ApiUrl().canelActivateDevice(device.cabinetCode)
+      outcome = await quietly(() => new ApiUrl().canelActivateDevice(device.cabinetCode))
     } finally {
       this.state.cancelling = false
     }
     if (this.closed || this.state.deviceList[index] !== device) return
-    if (result.code === 0) {
-      this.stopOwnCountdown()
+    if (outcome.kind === 'ok') {
+      this.startUp.stop()
       this.attempt += 1
       if (device.activateState === ActivateState.activating) device.activateState = ActivateState.cancelled
       return
     }
-    const msg = result.hasData && isJsonMap(result.data) ? result.data.msg : undefined
+    // Only the service's own words are told: the cabinet simply stays halted.
+    const result = outcome.kind === 'failed' ? outcome.result : null
+    const msg = result?.hasData && isJsonMap(result.data) ? result.data.msg : undefined
     if (typeof msg === 'string' && msg !== '') showToast(msg)
   }
 

@@ -2,7 +2,7 @@ import { Refresh } from '@/common/kit/signals'
 import { reactive } from 'vue'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
-import { mapArg } from '@/common/route/routeArgs'
+import { mapArg, recordArg } from '@/common/route/routeArgs'
 import { DeviceDetailModel } from '../../model/DeviceDetailModel'
 
 /** Plan kind that cannot be renewed from the phone. */
@@ -11,10 +11,6 @@ export const NON_RENEWABLE_PLAN = 3
 /** The data card of one cabinet, shown from the detail the cabinet detail screen loaded; no request of its own. */
 export class DataCardDetailPageLogic extends BaseLogic {
   readonly state = reactive({ data: new DeviceDetailModel() })
-
-  get data(): DeviceDetailModel {
-    return this.state.data
-  }
 
   override onInit(): void {
     // The card shows the detail it was opened with; a reload of that cabinet's detail (after a
@@ -26,17 +22,16 @@ export class DataCardDetailPageLogic extends BaseLogic {
 
   override onReady(): void {
     if (this.routeArg === undefined || this.routeArg === null) return
-    const data = mapArg(this.routeArg).data
-    this.state.data = data instanceof DeviceDetailModel ? data : new DeviceDetailModel()
+    this.state.data = recordArg(mapArg(this.routeArg).data, DeviceDetailModel) ?? new DeviceDetailModel()
   }
 
   get showsRenewal(): boolean {
-    return this.data.cardDetailInfo.cardDateTypeInt !== NON_RENEWABLE_PLAN
+    return this.state.data.cardDetailInfo.cardDateTypeInt !== NON_RENEWABLE_PLAN
   }
 
   /** The four rows of the card, each value "-" while the service has none. */
   get rows(): Array<{ key: string; value: string }> {
-    const card = this.data.cardDetailInfo
+    const card = this.state.data.cardDetailInfo
     const shown = (text: string) => (text === '' ? '-' : text)
     return [
       { key: 'liuLiangKaHao', value: shown(card.iccid) },
@@ -47,10 +42,11 @@ export class DataCardDetailPageLogic extends BaseLogic {
   }
 
   get title(): string {
-    return this.data.cabinetName !== '' ? this.data.cabinetName : this.data.cabinetTypeName
+    const { cabinetName, cabinetTypeName } = this.state.data
+    return cabinetName !== '' ? cabinetName : cabinetTypeName
   }
 
   gotoRenewal(): void {
-    void appNavigator.toNamed('/DataServiceRenewalPage', { cabinetId: this.data.cabinetId })
+    void appNavigator.toNamed('/DataServiceRenewalPage', { cabinetId: this.state.data.cabinetId })
   }
 }

@@ -1,11 +1,11 @@
 import { Refresh } from '@/common/kit/signals'
 import { reactive } from 'vue'
 import { ApiUrl } from '@/common/network/ApiUrl'
-import { showFailure, withLoading } from '@/common/network/requestHelpers'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { asMap, isJsonMap, isSafeInt } from '@/common/utils/jsonReaders'
 import { PayManager } from '@/common/utils/PayManager'
+import { request } from '@/common/kit/request'
 import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
@@ -35,8 +35,6 @@ export function awaitingConfirmationText(): string {
  * before the result screen opens.
  */
 export class DataServiceRenewalPageLogic extends BaseLogic {
-  /** The id of the route this controller's screen stands in, set by the view. */
-
   readonly state = reactive({
     selectPeriodValue: null as number | null,
     selectCabinet: null as RenewalCabinet | null,
@@ -87,13 +85,10 @@ export class DataServiceRenewalPageLogic extends BaseLogic {
   }
 
   async getRenewalData(): Promise<void> {
-    const result = await withLoading(() => new ApiUrl().requestDataCardRenewalInfo())
-    if (result.code !== 0) {
-      showFailure(result)
-      return
-    }
-    if (!result.hasData) return
-    const info = RenewalInfoModel.fromJson(result.data)
+    const info = await request(() => new ApiUrl().requestDataCardRenewalInfo(), {
+      decode: (data, result) => (result.hasData ? RenewalInfoModel.fromJson(data) : null),
+    })
+    if (!info) return
     this.state.renewalInfo = info
     const wanted = this.state.cabinetId
     if (wanted === null) return
@@ -121,16 +116,14 @@ export class DataServiceRenewalPageLogic extends BaseLogic {
     const cabinet = this.state.selectCabinet
     const period = this.state.selectPeriodValue
     if (!cabinet || period === null) return
-    const answer = await this.priceRequest.run(() =>
-      withLoading(() => new ApiUrl().requestDataCardRenewalPrice(cabinet.cabinetSeriesId, period)),
+    const price = await request(
+      () => new ApiUrl().requestDataCardRenewalPrice(cabinet.cabinetSeriesId, period),
+      {
+        latest: this.priceRequest,
+        decode: (data) => (typeof data === 'number' && Number.isFinite(data) ? data : 0),
+      },
     )
-    if (!answer.current) return
-    const result = answer.value
-    if (result.code !== 0) {
-      showFailure(result)
-      return
-    }
-    this.state.totalPrice = typeof result.data === 'number' && Number.isFinite(result.data) ? result.data : 0
+    if (price !== undefined) this.state.totalPrice = price
   }
 
   /**
@@ -167,13 +160,10 @@ export class DataServiceRenewalPageLogic extends BaseLogic {
     const cabinet = this.state.selectCabinet
     const period = this.state.selectPeriodValue
     if (!cabinet || period === null) return
-    const result = await withLoading(() => new ApiUrl().requestRenewalPayInfo(cabinet.cabinetId, period))
-    if (result.code !== 0) {
-      showFailure(result)
-      return
-    }
-    if (!result.hasData) return
-    await resultStep(result.data)
+    const params = await request(() => new ApiUrl().requestRenewalPayInfo(cabinet.cabinetId, period), {
+      decode: (data, result) => (result.hasData ? data : undefined),
+    })
+    if (params !== undefined) await resultStep(params)
   }
 
   /** "Check again" of the confirmation dialog, and the pay button while a payment awaits confirmation. */

@@ -4,9 +4,9 @@ import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { textArg } from '@/common/route/routeArgs'
 import { ApiUrl } from '@/common/network/ApiUrl'
-import { showFailure, withLoading } from '@/common/network/requestHelpers'
 import { Global } from '@/common/Global'
 import { asMap } from '@/common/utils/jsonReaders'
+import { request } from '@/common/kit/request'
 import { LatestRequest } from '@/common/kit/requestControl'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
@@ -28,9 +28,19 @@ const CONFIGURE_ROUTES: Record<Exclude<ConfigureEntry, 'huoDao'>, string> = {
   leiXing: '/changeGeZiTypePage',
 }
 
+/** The detail of an answer, with the recycling counts of its "itemList" in the chart and the figures. */
+function readDetail(data: unknown): DeviceDetailModel {
+  const detail = DeviceDetailModel.fromJson(data)
+  const counts = recyclingCounts(asMap(data).itemList)
+  detail.chartSampleDataList = counts.points
+  if (counts.scrapNum !== null) detail.scrapNum = counts.scrapNum
+  if (counts.repairNum !== null) detail.repairNum = counts.repairNum
+  return detail
+}
+
 /**
  * The cabinet detail. Screens that change the open cabinet (stock, layout, restocking, collection,
- * renewal) call `refreshData` on the registered controller.
+ * renewal) tell it through the detail's refresh signal, and it reloads.
  */
 export class DeviceDetailLogic extends BaseLogic {
   readonly state = reactive({
@@ -41,15 +51,7 @@ export class DeviceDetailLogic extends BaseLogic {
 
   // Reloads may overlap (a screen's own refresh and the reload when it closes): only the answer of
   // the latest one is shown.
-  private readonly request = new LatestRequest()
-
-  get cabinetCode(): string {
-    return this.state.cabinetCode
-  }
-
-  get data(): DeviceDetailModel {
-    return this.state.data
-  }
+  private readonly load = new LatestRequest()
 
   override onInit(): void {
     Refresh.deviceDetail.on(() => this.refreshData())
@@ -62,19 +64,11 @@ export class DeviceDetailLogic extends BaseLogic {
   }
 
   async getDeviceDetailData(cabinetCode: string): Promise<void> {
-    const answer = await this.request.run(() => withLoading(() => new ApiUrl().getDeviceDetail(cabinetCode)))
-    if (!answer.current) return
-    const result = answer.value
-    if (result.code !== 0) {
-      showFailure(result)
-      return
-    }
-    if (!result.hasData) return
-    const detail = DeviceDetailModel.fromJson(result.data)
-    const counts = recyclingCounts(asMap(result.data).itemList)
-    detail.chartSampleDataList = counts.points
-    if (counts.scrapNum !== null) detail.scrapNum = counts.scrapNum
-    if (counts.repairNum !== null) detail.repairNum = counts.repairNum
+    const detail = await request(() => new ApiUrl().getDeviceDetail(cabinetCode), {
+      latest: this.load,
+      decode: (data, result) => (result.hasData ? readDetail(data) : null),
+    })
+    if (!detail) return
     this.state.data = detail
     await Refresh.deviceDetailLoaded.emit(detail)
   }
@@ -85,12 +79,12 @@ export class DeviceDetailLogic extends BaseLogic {
 
   /** The stock screen may have changed stock: the detail is reloaded whatever it returns. */
   async gotoInventoryPage(isLow: boolean, stockType: 1 | 2): Promise<void> {
-    await appNavigator.toNamed('/inventoryInfoPage', { code: this.data.cabinetCode, stockType, isLow })
+    await appNavigator.toNamed('/inventoryInfoPage', { code: this.state.data.cabinetCode, stockType, isLow })
     await this.refreshData()
   }
 
   async gotoSetInfoPage(): Promise<void> {
-    const d = this.data
+    const d = this.state.data
     const result = await appNavigator.toNamed('/setDeviceInfoPage', {
       deviceCode: d.cabinetCode,
       deviceName: d.cabinetName,
@@ -102,24 +96,24 @@ export class DeviceDetailLogic extends BaseLogic {
   }
 
   gotoDataCardDetail(): void {
-    void appNavigator.toNamed('/dataCardDetailPage', { data: this.data })
+    void appNavigator.toNamed('/dataCardDetailPage', { data: this.state.data })
   }
 
   /** The restock button of the lane (0) or cell (1) panel. */
   gotoAddGoods(upType: 0 | 1): void {
-    if (!this.data.isRestock) {
+    if (!this.state.data.isRestock) {
       showToast(translate('nowNoNeedAdd'))
       return
     }
-    void appNavigator.toNamed('/addGoodsPage', { deviceCode: this.data.cabinetCode, upType })
+    void appNavigator.toNamed('/addGoodsPage', { deviceCode: this.state.data.cabinetCode, upType })
   }
 
   gotoRecycle(): void {
-    void appNavigator.toNamed('/recyclePage', this.data.cabinetCode)
+    void appNavigator.toNamed('/recyclePage', this.state.data.cabinetCode)
   }
 
   gotoRecord(row: RecordRow): void {
-    const code = this.data.cabinetCode
+    const code = this.state.data.cabinetCode
     const arg = row === 'person_add_goods_record' ? { isShowToast: false, deviceCode: code } : code
     void appNavigator.toNamed(RECORD_ROUTES[row], arg)
   }
@@ -130,7 +124,10 @@ export class DeviceDetailLogic extends BaseLogic {
       showToast(translate('daiGuanGongChangNoUse'))
       return
     }
-    await appNavigator.toNamed('/huoDaoSetPage', { id: this.data.cabinetId, code: this.data.cabinetCode })
+    await appNavigator.toNamed('/huoDaoSetPage', {
+      id: this.state.data.cabinetId,
+      code: this.state.data.cabinetCode,
+    })
     await this.refreshData()
     await Refresh.deviceList.emit()
   }
@@ -141,8 +138,8 @@ export class DeviceDetailLogic extends BaseLogic {
       return
     }
     void appNavigator.toNamed(CONFIGURE_ROUTES[entry], {
-      id: this.data.cabinetId,
-      code: this.data.cabinetCode,
+      id: this.state.data.cabinetId,
+      code: this.state.data.cabinetCode,
     })
   }
 }

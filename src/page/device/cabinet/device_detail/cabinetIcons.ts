@@ -1,41 +1,10 @@
 import { loginIcons } from '@/page/login/loginIcons'
 
-/**
- * The pictures of the cabinet detail, data-card and stock screens, drawn as inline SVG so that they
- * need no image files and stay sharp at any scale. Each is named after the picture it stands for.
- */
-import type { IconPart, IconShape } from '@/common/widget/icons'
+import { circle, fill, line, rect, shape, type IconPart, type IconShape } from '@/common/widget/icons'
 
-export type { IconPart, IconShape }
+/** The pictures of the cabinet detail, data-card and stock screens, named after the picture each stands for. */
 
-type Attrs = Record<string, string | number>
-
-export const line = (d: string, attrs: Attrs = {}): IconPart => ({
-  tag: 'path',
-  attrs: {
-    d,
-    fill: 'none',
-    stroke: 'currentColor',
-    'stroke-width': 1.8,
-    'stroke-linecap': 'round',
-    'stroke-linejoin': 'round',
-    ...attrs,
-  },
-})
-export const fill = (d: string, color: string, attrs: Attrs = {}): IconPart => ({
-  tag: 'path',
-  attrs: { d, fill: color, ...attrs },
-})
-export const circle = (cx: number, cy: number, r: number, attrs: Attrs): IconPart => ({
-  tag: 'circle',
-  attrs: { cx, cy, r, ...attrs },
-})
-export const rect = (x: number, y: number, width: number, height: number, attrs: Attrs): IconPart => ({
-  tag: 'rect',
-  attrs: { x, y, width, height, ...attrs },
-})
-
-export const icon = (...parts: IconPart[]): IconShape => ({ viewBox: '0 0 24 24', parts })
+export const icon = (...parts: IconPart[]): IconShape => shape(parts)
 
 /** A record row's icon: a rounded tile in its colour with a white sign. */
 const tile = (color: string, ...sign: IconPart[]): IconShape =>

@@ -4,20 +4,28 @@ import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { mapArg } from '@/common/route/routeArgs'
 import { ApiUrl } from '@/common/network/ApiUrl'
-import { showFailure, withLoading } from '@/common/network/requestHelpers'
-import { readBool, readInt, readList, readString } from '@/common/utils/jsonReaders'
+import { readBool, readInt, readString } from '@/common/utils/jsonReaders'
+import { defineRecord, field } from '@/common/kit/record'
+import { request, requestStep } from '@/common/kit/request'
 import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
 import { joinWords } from '@/common/utils/textJoin'
 import type { LabelValueStringModel } from '@/page/data/model/LabelValueModel'
-import { ProudectItemModel } from './ProudectItemModel'
+import { ProductItemModel } from './ProductItemModel'
 import { filterOptions, sortOptions } from './inventoryOptions'
 
 /** The stock input of the change dialog takes at most this many digits. */
 export const STOCK_INPUT_DIGITS = 4
 
 export type MenuKind = 'sort' | 'filter'
+
+/** The stock list's answer. */
+class StockAnswer extends defineRecord({
+  /** Whether the cabinet can be restocked now. */
+  isRestock: field.bool(true),
+  list: field.list(ProductItemModel),
+}) {}
 
 /**
  * The stock of one cabinet's lanes (stockType 1) or cells (2): search, sort by stock, filter by fill
@@ -31,7 +39,7 @@ export class InventoryInfoLogic extends BaseLogic {
     stockNum: '',
     sortOptions: sortOptions(),
     filterOptions: filterOptions(),
-    stockList: [] as ProudectItemModel[],
+    stockList: [] as ProductItemModel[],
     /** Sent as "stockOrder". */
     stockOrder: '',
     /** Sent as "percent". */
@@ -47,7 +55,7 @@ export class InventoryInfoLogic extends BaseLogic {
     /** The pull-down indicator is showing. */
     refreshing: false,
     /** The line whose stock the change dialog edits, or null while it is closed. */
-    editing: null as ProudectItemModel | null,
+    editing: null as ProductItemModel | null,
   })
 
   // Every keystroke of the search starts a request; only the answer of the latest one is shown.
@@ -90,21 +98,18 @@ export class InventoryInfoLogic extends BaseLogic {
     if (s.cabinetCode === '') return
     s.isFilterOpen = false
     s.isSortOpen = false
-    const answer = await this.listRequest.run(() =>
-      withLoading(() =>
+    const stock = await request(
+      () =>
         new ApiUrl().requestInventoryList(s.cabinetCode, s.searchText, s.percent, s.stockOrder, s.stockType),
-      ),
+      {
+        latest: this.listRequest,
+        settle: () => (s.refreshing = false),
+        decode: (data, result) => (result.hasData ? StockAnswer.fromJson(data) : null),
+      },
     )
-    if (!answer.current) return
-    const result = answer.value
-    s.refreshing = false
-    if (result.code !== 0) {
-      showFailure(result)
-      return
-    }
-    if (!result.hasData) return
-    s.isRestock = readBool(result.data, 'isRestock', true)
-    s.stockList = readList(result.data, 'list', (e) => ProudectItemModel.fromJson(e))
+    if (!stock) return
+    s.isRestock = stock.isRestock
+    s.stockList = stock.list
   }
 
   refreshData(): Promise<void> {
@@ -158,7 +163,7 @@ export class InventoryInfoLogic extends BaseLogic {
 
   // Stock change
 
-  showChangeNumDialog(line: ProudectItemModel): void {
+  showChangeNumDialog(line: ProductItemModel): void {
     this.state.stockNum = ''
     this.state.editing = line
   }
@@ -194,16 +199,11 @@ export class InventoryInfoLogic extends BaseLogic {
     latticeGoodsId: number,
     onSuccess: () => void,
   ): Promise<void> {
-    const result = await this.stockChange.run(() =>
-      withLoading(() =>
-        new ApiUrl().requestChangeInventoryNumber(id, num, this.state.stockType, latticeGoodsId),
-      ),
+    const outcome = await requestStep(
+      () => new ApiUrl().requestChangeInventoryNumber(id, num, this.state.stockType, latticeGoodsId),
+      { single: this.stockChange },
     )
-    if (!result) return
-    if (result.code !== 0) {
-      showFailure(result)
-      return
-    }
+    if (outcome.kind !== 'ok') return
     showToast(translate('kuCunNumberChangeSuccess'))
     onSuccess()
     await this.refreshData()

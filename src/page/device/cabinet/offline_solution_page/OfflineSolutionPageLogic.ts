@@ -1,30 +1,29 @@
 import { reactive } from 'vue'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { ApiUrl } from '@/common/network/ApiUrl'
-import { showFailure, withLoading } from '@/common/network/requestHelpers'
-import { isJsonMap } from '@/common/utils/jsonReaders'
-
-export interface OfflineSolutionPageState {
-  /** The picture's address; the empty state shows while it is "". */
-  url: string
-}
+import { request } from '@/common/kit/request'
+import { asMap } from '@/common/utils/jsonReaders'
 
 /** The service's troubleshooting picture for an offline cabinet, the same for every cabinet. */
 export class OfflineSolutionPageLogic extends BaseLogic {
-  readonly state: OfflineSolutionPageState = reactive({ url: '' })
+  readonly state = reactive({
+    /** The picture's address; the empty state shows while it is "". */
+    url: '',
+  })
 
   override onReady(): void {
     void this.getData()
   }
 
   async getData(): Promise<void> {
-    const result = await withLoading(() => new ApiUrl().requestOfflineSolutionImage())
-    if (result.code !== 0) {
-      showFailure(result)
-      return
-    }
-    if (!result.hasData) return
-    const url = isJsonMap(result.data) ? result.data.url : undefined
-    this.state.url = typeof url === 'string' ? url : ''
+    const url = await request(() => new ApiUrl().requestOfflineSolutionImage(), {
+      decode: (data, result) => (result.hasData ? textOrNothing(asMap(data).url) : undefined),
+    })
+    if (url !== undefined) this.state.url = url
   }
+}
+
+/** Only a text is an address; anything else shows the empty state. */
+function textOrNothing(value: unknown): string {
+  return typeof value === 'string' ? value : ''
 }

@@ -1,16 +1,10 @@
 import { reactive } from 'vue'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { ApiUrl } from '@/common/network/ApiUrl'
-import { showFailure, withLoading } from '@/common/network/requestHelpers'
+import { request } from '@/common/kit/request'
 import { isJsonMap } from '@/common/utils/jsonReaders'
 import { ExistGoodsDetailItemModel } from '../../model/ExistGoodsDetailItemModel'
 import { ExistGoodsListItemModel } from '../../model/ExistGoodsListItemModel'
-
-export interface SaveDetailPageState {
-  /** The cell the header shows. */
-  shownCell: ExistGoodsListItemModel
-  dataList: ExistGoodsDetailItemModel[]
-}
 
 function cellOf(arg: unknown): ExistGoodsListItemModel | null {
   if (arg instanceof ExistGoodsListItemModel) return arg
@@ -27,7 +21,11 @@ export class SaveDetailPageLogic extends BaseLogic {
   /** The cell asked about (the route argument once the screen is ready). */
   cellModel = new ExistGoodsListItemModel()
 
-  readonly state: SaveDetailPageState = reactive({ shownCell: new ExistGoodsListItemModel(), dataList: [] })
+  readonly state = reactive({
+    /** The cell the header shows. */
+    shownCell: new ExistGoodsListItemModel(),
+    dataList: [] as ExistGoodsDetailItemModel[],
+  })
 
   override onReady(): void {
     const cell = cellOf(this.routeArg)
@@ -38,13 +36,11 @@ export class SaveDetailPageLogic extends BaseLogic {
 
   async getDataList(): Promise<void> {
     const cell = this.cellModel
-    const result = await withLoading(() => new ApiUrl().requestSaveDetailData(cell.latticeAisleId))
-    if (result.code !== 0) {
-      showFailure(result)
-      return
-    }
-    if (!Array.isArray(result.data)) return
-    this.state.dataList = result.data.map(ExistGoodsDetailItemModel.fromJson)
+    const stored = await request(() => new ApiUrl().requestSaveDetailData(cell.latticeAisleId), {
+      decode: (data) => (Array.isArray(data) ? ExistGoodsDetailItemModel.listFromJson(data) : null),
+    })
+    if (!stored) return
+    this.state.dataList = stored
     this.state.shownCell = cell
   }
 }

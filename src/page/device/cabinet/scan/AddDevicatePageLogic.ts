@@ -2,8 +2,7 @@ import { reactive } from 'vue'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { mapArg } from '@/common/route/routeArgs'
-import { ApiUrl } from '@/common/network/ApiUrl'
-import { showFailure, withLoading } from '@/common/network/requestHelpers'
+import { showFailure } from '@/common/network/requestHelpers'
 import { readInt } from '@/common/utils/jsonReaders'
 import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
 import { SCAN_TYPE_BIND } from '@/common/utils/scanHelpers'
@@ -14,8 +13,9 @@ import {
   activationDialog,
   bindingDialog,
   checkBindingThenName,
+  closeScreenOnTop,
+  lookUpCabinet,
   noCardText,
-  readCabinetLookup,
 } from './cabinetLookup'
 import { askChoice, type AskChoice } from './choiceDialogs'
 
@@ -57,16 +57,15 @@ export class AddDevicatePageLogic extends BaseLogic {
 
   async getDevicateInfo(code: string, scanType: number): Promise<void> {
     if (this.bindCheck.pending) return
-    const lookup = await this.lookup.run(() =>
-      withLoading(() => new ApiUrl().scanPageDeviceInfo(code, scanType)),
-    )
-    if (!lookup.current || this.closed) return
-    const answer = readCabinetLookup(lookup.value)
+    const outcome = await lookUpCabinet(code, scanType, this.lookup)
+    if (outcome.kind === 'stale' || outcome.kind === 'busy' || this.closed) return
+    if (outcome.kind === 'failed') {
+      showFailure(outcome.result)
+      return
+    }
+    const answer = outcome.data
     const manager = Global.userInfo.isFactoryManager
     switch (answer.kind) {
-      case 'failed':
-        showFailure(answer.result)
-        return
       case 'noData':
         return
       case 'unbound':
@@ -98,8 +97,6 @@ export class AddDevicatePageLogic extends BaseLogic {
   }
 
   private closeSelf(result?: unknown): void {
-    if (this.closed || this.routeId === null) return
-    if (appNavigator.current?.id !== this.routeId) return
-    appNavigator.back(result)
+    if (!this.closed) closeScreenOnTop(this.routeId, result)
   }
 }

@@ -1,5 +1,6 @@
-import { createApp, h, ref } from 'vue'
+import { createApp, h } from 'vue'
 import { Dialog } from 'vant'
+import { AwaitedDialog } from '@/common/kit/dialogs'
 import type { ChoiceDialogOptions } from './choiceDialogs'
 
 // Long enough for the toolkit's closing animation.
@@ -10,38 +11,32 @@ const UNMOUNT_DELAY_MS = 400
  * is shown. Every way of closing it answers, the tap beside it and the browser's back included.
  */
 export function showChoiceDialog(options: ChoiceDialogOptions): Promise<boolean> {
-  return new Promise<boolean>((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const shown = ref(true)
-    let settled = false
-    const finish = (confirmed: boolean) => {
-      if (settled) return
-      settled = true
-      shown.value = false
-      resolve(confirmed)
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, UNMOUNT_DELAY_MS)
-    }
-    const app = createApp({
-      render: () =>
-        h(Dialog, {
-          show: shown.value,
-          title: options.title,
-          message: options.message,
-          showCancelButton: true,
-          cancelButtonText: options.cancelText,
-          confirmButtonText: options.confirmText,
-          closeOnClickOverlay: options.closeOnClickOverlay,
-          'onUpdate:show': (value: boolean) => {
-            if (!value) finish(false)
-          },
-          onConfirm: () => finish(true),
-          onCancel: () => finish(false),
-        }),
-    })
-    app.mount(host)
+  const host = document.createElement('div')
+  document.body.appendChild(host)
+  const dialog = new AwaitedDialog<boolean>(false)
+  const app = createApp({
+    render: () =>
+      h(Dialog, {
+        show: dialog.state.visible,
+        title: options.title,
+        message: options.message,
+        showCancelButton: true,
+        cancelButtonText: options.cancelText,
+        confirmButtonText: options.confirmText,
+        closeOnClickOverlay: options.closeOnClickOverlay,
+        'onUpdate:show': (value: boolean) => {
+          if (!value) dialog.dismiss()
+        },
+        onConfirm: () => dialog.close(true),
+        onCancel: () => dialog.close(false),
+      }),
+  })
+  const answer = dialog.open()
+  app.mount(host)
+  return answer.finally(() => {
+    setTimeout(() => {
+      app.unmount()
+      host.remove()
+    }, UNMOUNT_DELAY_MS)
   })
 }

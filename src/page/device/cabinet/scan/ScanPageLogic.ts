@@ -2,8 +2,7 @@ import { markRaw, reactive, shallowRef } from 'vue'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { mapArg } from '@/common/route/routeArgs'
-import { ApiUrl } from '@/common/network/ApiUrl'
-import { showFailure, withLoading } from '@/common/network/requestHelpers'
+import { showFailure } from '@/common/network/requestHelpers'
 import type { ScanCapture, ScannerController } from '@/common/platform'
 import { readInt } from '@/common/utils/jsonReaders'
 import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
@@ -16,8 +15,9 @@ import {
   bindingDialog,
   cabinetCodeFromQr,
   checkBindingThenName,
+  closeScreenOnTop,
+  lookUpCabinet,
   noCardText,
-  readCabinetLookup,
 } from './cabinetLookup'
 import { askChoice, type AskChoice } from './choiceDialogs'
 import {
@@ -194,18 +194,17 @@ export class ScanPageLogic extends BaseLogic {
 
   /** The cabinet lookup. The screen closes on every answer except one with nothing to show. */
   async getDevicateInfo(code: string, scanType: number): Promise<void> {
-    const lookup = await this.lookup.run(() =>
-      withLoading(() => new ApiUrl().scanPageDeviceInfo(code, scanType)),
-    )
+    const outcome = await lookUpCabinet(code, scanType, this.lookup)
     // A newer lookup has the say, and a screen the user has left does nothing more.
-    if (!lookup.current || !this.isShown()) return
-    const answer = readCabinetLookup(lookup.value)
+    if (outcome.kind === 'stale' || outcome.kind === 'busy' || !this.isShown()) return
+    if (outcome.kind === 'failed') {
+      showFailure(outcome.result)
+      this.closeSelf()
+      return
+    }
+    const answer = outcome.data
     const manager = Global.userInfo.isFactoryManager
     switch (answer.kind) {
-      case 'failed':
-        showFailure(answer.result)
-        this.closeSelf()
-        return
       case 'noData':
         this.closeSelf()
         return
@@ -267,8 +266,6 @@ export class ScanPageLogic extends BaseLogic {
 
   /** Closes this screen, only while it is the top one: never a screen the user did not leave. */
   private closeSelf(result?: unknown): void {
-    if (this.closed || this.routeId === null) return
-    if (appNavigator.current?.id !== this.routeId) return
-    appNavigator.back(result)
+    if (!this.closed) closeScreenOnTop(this.routeId, result)
   }
 }

@@ -1,6 +1,8 @@
 import { ApiUrl } from '@/common/network/ApiUrl'
 import type { BaseResult } from '@/common/network/BaseResult'
-import { showFailure, withLoading } from '@/common/network/requestHelpers'
+import { showFailure } from '@/common/network/requestHelpers'
+import { requestStep, type StepOutcome } from '@/common/kit/request'
+import type { LatestRequest } from '@/common/kit/requestControl'
 import { appNavigator } from '@/common/route/Navigator'
 import { asMap, isJsonMap, readBool, type JsonMap } from '@/common/utils/jsonReaders'
 import { translate } from '@/i18n/i18n'
@@ -20,7 +22,6 @@ export function cabinetCodeFromQr(text: string): string | null {
 
 /** What a cabinet lookup answered, before the screen decides what to do with it. */
 export type CabinetLookup =
-  | { kind: 'failed'; result: BaseResult }
   | { kind: 'noData' }
   | { kind: 'unbound' }
   | { kind: 'notActivated' }
@@ -29,11 +30,10 @@ export type CabinetLookup =
   | { kind: 'noCard'; data: JsonMap }
 
 /**
- * Reads the answer of "/api/receive/cabinetInfo". "isBind" and "isActivated" count as false only when
- * they are exactly false: an absent or null value means bound, activated.
+ * Reads the successful answer of "/api/receive/cabinetInfo". "isBind" and "isActivated" count as false
+ * only when they are exactly false: an absent or null value means bound, activated.
  */
 export function readCabinetLookup(result: BaseResult): CabinetLookup {
-  if (!result.isSuccess) return { kind: 'failed', result }
   if (!result.hasData) return { kind: 'noData' }
   const data = asMap(result.data)
   if (data.isBind === false) return { kind: 'unbound' }
@@ -50,17 +50,37 @@ export function readCabinetLookup(result: BaseResult): CabinetLookup {
 }
 
 /**
+ * The cabinet lookup for a scan type, under the overlay and through the screen's latest-answer gate.
+ * It tells no failure itself: a screen the user has left during the lookup says nothing.
+ */
+export function lookUpCabinet(
+  code: string,
+  scanType: number,
+  latest: LatestRequest,
+): Promise<StepOutcome<CabinetLookup>> {
+  return requestStep(() => new ApiUrl().scanPageDeviceInfo(code, scanType), {
+    latest,
+    quiet: true,
+    decode: (_data, result) => readCabinetLookup(result),
+  })
+}
+
+/**
  * The bind check of an unbound cabinet, then the naming of the new cabinet over the current screen;
- * an answer that comes when `stillWanted` says no more changes nothing.
+ * an answer that comes when `stillWanted` says no more changes nothing and tells nothing.
  */
 export async function checkBindingThenName(code: string, stillWanted: () => boolean): Promise<void> {
-  const result = await withLoading(() => new ApiUrl().checkDeviceCanBinding(code))
+  const outcome = await requestStep(() => new ApiUrl().checkDeviceCanBinding(code), { quiet: true })
   if (!stillWanted()) return
-  if (!result.isSuccess) {
-    showFailure(result)
-    return
-  }
-  if (result.hasData) void appNavigator.toNamed('/setNewDeviceInfoPage', code)
+  if (outcome.kind === 'failed') showFailure(outcome.result)
+  else if (outcome.kind === 'ok' && outcome.result.hasData)
+    void appNavigator.toNamed('/setNewDeviceInfoPage', code)
+}
+
+/** Closes the screen of `routeId` with `result`, only while it is the top one: never a screen the user did not leave. */
+export function closeScreenOnTop(routeId: number | null, result?: unknown): void {
+  if (routeId === null || appNavigator.current?.id !== routeId) return
+  appNavigator.back(result)
 }
 
 /** The toast of a lookup that found the cabinet but nothing to show of it. */

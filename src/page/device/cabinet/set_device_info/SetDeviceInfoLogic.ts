@@ -7,9 +7,6 @@ import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
 import { DeviceNamingLogic, isBlank } from './deviceNaming'
 
-/** The rename screen keeps everything in its controller. */
-export class SetDeviceInfoState {}
-
 /** What the rename screen closes with after a successful change; the detail then reloads. */
 export const RENAME_RESULT = 'refresh'
 
@@ -18,15 +15,11 @@ export const RENAME_RESULT = 'refresh'
  * place. The service's suggested name is only the name input's hint, and stands in for an empty name.
  */
 export class SetDeviceInfoLogic extends DeviceNamingLogic {
-  readonly pageState = new SetDeviceInfoState()
-
   override onReady(): void {
     const arg = mapArg(this.routeArg)
     const s = this.state
-    s.nameController.text = readString(arg, 'deviceName')
-    s.placeController.text = readString(arg, 'deviceLocal')
-    s.nameCount = s.nameController.text.length
-    s.placeCount = s.placeController.text.length
+    s.name = readString(arg, 'deviceName')
+    s.place = readString(arg, 'deviceLocal')
     s.deviceCode = readString(arg, 'deviceCode')
     // Side by side: neither waits for the other.
     void this.getSuggestLocalList()
@@ -40,7 +33,7 @@ export class SetDeviceInfoLogic extends DeviceNamingLogic {
   /** A name of blanks is refused; an empty name takes the suggestion when there is one. */
   override submitAction(): void {
     const s = this.state
-    const typed = s.nameController.text
+    const typed = s.name
     let name: string
     if (!isBlank(typed)) {
       name = typed
@@ -54,7 +47,7 @@ export class SetDeviceInfoLogic extends DeviceNamingLogic {
       return
     }
     if (!this.placeAccepted()) return
-    void this.submitDeviceNameAndPlace(s.deviceCode, name, s.placeController.text)
+    void this.submitDeviceNameAndPlace(s.deviceCode, name, s.place)
   }
 
   protected override postNameAndPlace(code: string, name: string, place: string): Promise<BaseResult> {

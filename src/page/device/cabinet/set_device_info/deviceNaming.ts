@@ -1,10 +1,10 @@
 import { reactive } from 'vue'
 import { ApiUrl } from '@/common/network/ApiUrl'
 import type { BaseResult } from '@/common/network/BaseResult'
-import { showFailure, withLoading } from '@/common/network/requestHelpers'
 import { platform } from '@/common/platform'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { readString } from '@/common/utils/jsonReaders'
+import { request, requestStep } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
@@ -15,11 +15,6 @@ export const DEVICE_PLACE_MAX_LENGTH = 20
 
 /** The preference holding the places entered on this phone, oldest first; shared by both naming screens. */
 export const PLACE_LIST_KEY = 'local'
-
-/** A text input's content, as the views bind it. */
-export class TextInputController {
-  text = ''
-}
 
 /** Cuts a typed or pasted text to an input's limit. */
 export function limitText(text: string, max: number): string {
@@ -47,14 +42,14 @@ export function isBlank(text: string): boolean {
 export abstract class DeviceNamingLogic extends BaseLogic {
   readonly state = reactive({
     deviceCode: '',
-    nameController: new TextInputController(),
-    placeController: new TextInputController(),
+    /** The name input; its counter shows its length. */
+    name: '',
+    /** The place input; its counter shows its length. */
+    place: '',
     suggestName: '',
     placeList: [] as string[],
     /** Only the look of the submit button: it takes taps either way. */
     canSubmit: false,
-    nameCount: 0,
-    placeCount: 0,
   })
 
   /** A submit is under way; further taps do nothing until it is answered. */
@@ -62,10 +57,6 @@ export abstract class DeviceNamingLogic extends BaseLogic {
 
   /** Set by the user's first edit of the name input, so that a late suggestion does not overwrite it. */
   protected nameTyped = false
-
-  get placeList(): string[] {
-    return this.state.placeList
-  }
 
   /** The request that stores the name and place. */
   protected abstract postNameAndPlace(code: string, name: string, place: string): Promise<BaseResult>
@@ -84,28 +75,22 @@ export abstract class DeviceNamingLogic extends BaseLogic {
 
   /** Asks the service for a name for the cabinet. A failure leaves the suggestion empty. */
   async getDeviceSuggestData(cabinetCode: string): Promise<void> {
-    const result = await withLoading(() => new ApiUrl().getDeviceSuggestData(cabinetCode))
-    if (result.code !== 0) {
-      showFailure(result)
-      return
-    }
-    if (!result.hasData) return
-    this.state.suggestName = readString(result.data, 'suggestName')
+    const suggestion = await request(() => new ApiUrl().getDeviceSuggestData(cabinetCode), {
+      decode: (data, result) => (result.hasData ? readString(data, 'suggestName') : undefined),
+    })
+    if (suggestion === undefined) return
+    this.state.suggestName = suggestion
     this.suggestionArrived()
   }
 
   editName(text: string): void {
-    const limited = limitText(text, editLimit(this.state.nameController.text, DEVICE_NAME_MAX_LENGTH))
-    this.state.nameController.text = limited
-    this.state.nameCount = limited.length
+    this.state.name = limitText(text, editLimit(this.state.name, DEVICE_NAME_MAX_LENGTH))
     this.nameTyped = true
     this.updateCanSubmit()
   }
 
   editPlace(text: string): void {
-    const limited = limitText(text, editLimit(this.state.placeController.text, DEVICE_PLACE_MAX_LENGTH))
-    this.state.placeController.text = limited
-    this.state.placeCount = limited.length
+    this.state.place = limitText(text, editLimit(this.state.place, DEVICE_PLACE_MAX_LENGTH))
     this.updateCanSubmit()
   }
 
@@ -117,8 +102,7 @@ export abstract class DeviceNamingLogic extends BaseLogic {
   /** Emptiness by length: a text of blanks lights the button; the submit checks reject it. */
   protected updateCanSubmit(): void {
     const s = this.state
-    s.canSubmit =
-      s.placeController.text.length > 0 && (s.nameController.text.length > 0 || s.suggestName.length > 0)
+    s.canSubmit = s.place.length > 0 && (s.name.length > 0 || s.suggestName.length > 0)
   }
 
   /**
@@ -126,28 +110,27 @@ export abstract class DeviceNamingLogic extends BaseLogic {
    * Texts go out exactly as typed.
    */
   async submitDeviceNameAndPlace(cabinetCode: string, name: string, place: string): Promise<void> {
-    await this.submission.run(async () => {
-      const result = await withLoading(() => {
-        if (!this.state.placeList.includes(place)) this.state.placeList.push(place)
-        // The request does not wait for the preferences.
-        platform.preferences
-          .setStringList(PLACE_LIST_KEY, [...this.state.placeList])
-          .catch((error: unknown) => {
-            console.debug('places not stored', error)
-          })
+    const outcome = await requestStep(
+      () => {
+        this.rememberPlace(place)
         return this.postNameAndPlace(cabinetCode, name, place)
-      })
-      if (result.code !== 0) {
-        showFailure(result)
-        return
-      }
-      this.submitSucceeded()
+      },
+      { single: this.submission },
+    )
+    if (outcome.kind === 'ok') this.submitSucceeded()
+  }
+
+  private rememberPlace(place: string): void {
+    if (!this.state.placeList.includes(place)) this.state.placeList.push(place)
+    // The request does not wait for the preferences.
+    platform.preferences.setStringList(PLACE_LIST_KEY, [...this.state.placeList]).catch((error: unknown) => {
+      console.debug('places not stored', error)
     })
   }
 
   /** The place checks both screens make after their name checks; true when the place may be sent. */
   protected placeAccepted(): boolean {
-    const place = this.state.placeController.text
+    const place = this.state.place
     if (place === '') {
       showToast(translate('putinDeviceLocal'))
       return false

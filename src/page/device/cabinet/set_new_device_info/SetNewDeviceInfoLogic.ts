@@ -6,17 +6,12 @@ import { translate } from '@/i18n/i18n'
 import { MainLogic } from '@/page/main/MainLogic'
 import { DeviceNamingLogic, isBlank } from '../set_device_info/deviceNaming'
 
-/** The new-cabinet screen keeps everything in its controller. */
-export class SetNewDeviceInfoState {}
-
 /**
  * Naming a cabinet the service has just allowed this factory to bind: the service's suggested name
  * fills the name input, the manager gives the place, and the bind ends in a fresh main shell on the
  * device tab, with the scan and code-entry screens gone from under it.
  */
 export class SetNewDeviceInfoLogic extends DeviceNamingLogic {
-  readonly pageState = new SetNewDeviceInfoState()
-
   override onReady(): void {
     this.state.deviceCode = textArg(this.routeArg)
     // Asked once per opening, side by side with reading the places.
@@ -31,8 +26,7 @@ export class SetNewDeviceInfoLogic extends DeviceNamingLogic {
   protected override suggestionArrived(): void {
     const suggestion = this.state.suggestName
     if (suggestion === '' || this.nameTyped) return
-    this.state.nameController.text = suggestion
-    this.state.nameCount = suggestion.length
+    this.state.name = suggestion
     this.updateCanSubmit()
   }
 
@@ -40,7 +34,7 @@ export class SetNewDeviceInfoLogic extends DeviceNamingLogic {
     const s = this.state
     // From here on the button's look depends on what the manager typed alone.
     s.suggestName = ''
-    const name = s.nameController.text
+    const name = s.name
     if (name === '') {
       showToast(translate('pleasePutinDeviceName'))
       return
@@ -50,7 +44,7 @@ export class SetNewDeviceInfoLogic extends DeviceNamingLogic {
       return
     }
     if (!this.placeAccepted()) return
-    void this.submitDeviceNameAndPlace(s.deviceCode, name, s.placeController.text)
+    void this.submitDeviceNameAndPlace(s.deviceCode, name, s.place)
   }
 
   protected override postNameAndPlace(code: string, name: string, place: string): Promise<BaseResult> {

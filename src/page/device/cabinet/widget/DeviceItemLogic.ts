@@ -1,8 +1,8 @@
-import { reactive } from 'vue'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { ApiUrl } from '@/common/network/ApiUrl'
-import { showFailure, withLoading } from '@/common/network/requestHelpers'
-import { isJsonMap } from '@/common/utils/jsonReaders'
+import { showFailure } from '@/common/network/requestHelpers'
+import { defineRecord, field } from '@/common/kit/record'
+import { requestStep } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
 
 /** Asks the user to confirm, then runs `onConfirm`; cancelling runs nothing. */
@@ -16,10 +16,11 @@ function messageText(value: unknown): string {
   return typeof value === 'object' ? JSON.stringify(value) : String(value)
 }
 
+/** The pre-check's answer: whether the service has a notice of its own to confirm first. */
+class ActivateCheck extends defineRecord({ needPopup: field.bool(), message: field.json() }) {}
+
 /** The controller all cabinet cards share; it holds no per-card data. */
 export class DeviceItemLogic extends BaseLogic {
-  readonly state = reactive({})
-
   private readonly check = new SingleFlight()
 
   /**
@@ -32,16 +33,19 @@ export class DeviceItemLogic extends BaseLogic {
     messageStep: MessageStep,
     finalAction: () => void,
   ): Promise<void> {
-    const result = await this.check.run(() => withLoading(() => new ApiUrl().activateCheck(cabinetCodes)))
-    if (!result) return
-    const showActivateConfirm = () => confirmStep(finalAction)
-    if (result.code === 0 && result.hasData) {
-      const data = isJsonMap(result.data) ? result.data : {}
-      if (data.needPopup === true) messageStep(messageText(data.message), showActivateConfirm)
-      else showActivateConfirm()
+    const outcome = await requestStep(() => new ApiUrl().activateCheck(cabinetCodes), {
+      single: this.check,
+      decode: (data, result) => (result.hasData ? ActivateCheck.fromJson(data) : null),
+    })
+    if (outcome.kind !== 'ok') return
+    const check = outcome.data
+    // An answer without data still tells that the check failed, with a text of its own or not.
+    if (!check) {
+      showFailure(outcome.result)
       return
     }
-    // An answer without a text of its own still tells that the check failed.
-    showFailure(result)
+    const showActivateConfirm = () => confirmStep(finalAction)
+    if (check.needPopup) messageStep(messageText(check.message), showActivateConfirm)
+    else showActivateConfirm()
   }
 }

@@ -1,12 +1,5 @@
-import {
-  cabinetIcons,
-  circle,
-  fill,
-  icon,
-  line,
-  rect,
-  type IconShape,
-} from '@/page/device/cabinet/device_detail/cabinetIcons'
+import { circle, fill, line, rect, type IconShape } from '@/common/widget/icons'
+import { cabinetIcons, icon } from '@/page/device/cabinet/device_detail/cabinetIcons'
 
 /**
  * The pictures of the issue and return screens, drawn as inline SVG like the cabinet screens'
