@@ -75,13 +75,19 @@ export class CheckRecyclePageLogic extends BaseLogic {
 
   async getData(): Promise<void> {
     const s = this.state
-    const answer = await request(() => new ApiUrl().requestRecycleCheckInfoData(s.cabinetCode, s.latticeAisleId), {
-      latest: this.load,
-      decode: (data, result) =>
-        result.hasData && isJsonMap(data)
-          ? { totalNum: readInt(data, 'totalNum'), rows: CheckRecycleListModel.listFromJson(data.userDetails) }
-          : null,
-    })
+    const answer = await request(
+      () => new ApiUrl().requestRecycleCheckInfoData(s.cabinetCode, s.latticeAisleId),
+      {
+        latest: this.load,
+        decode: (data, result) =>
+          result.hasData && isJsonMap(data)
+            ? {
+                totalNum: readInt(data, 'totalNum'),
+                rows: CheckRecycleListModel.listFromJson(data.userDetails),
+              }
+            : null,
+      },
+    )
     if (!answer) return
     s.totalNum = answer.totalNum
     s.rows = answer.rows
@@ -90,9 +96,12 @@ export class CheckRecyclePageLogic extends BaseLogic {
   async openDoorAction(): Promise<void> {
     if (!this.opensDoor) return
     const s = this.state
-    const outcome = await requestStep(() => new ApiUrl().reuqestOpenDoor(s.cabinetCode, s.doorNum, s.latticeAisleId), {
-      single: this.door,
-    })
+    const outcome = await requestStep(
+      () => new ApiUrl().reuqestOpenDoor(s.cabinetCode, s.doorNum, s.latticeAisleId),
+      {
+        single: this.door,
+      },
+    )
     if (outcome.kind === 'ok') this.showOpenDoorSuccessToast()
   }
 

@@ -8,11 +8,7 @@ import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { textArg } from '@/common/route/routeArgs'
 import { inParens } from '@/common/utils/textJoin'
-import {
-  fetchRecoveryRecords,
-  RecoveryRecordListModel,
-  RecoveryRecordTabModel,
-} from './RecoveryRecordModels'
+import { fetchRecoveryRecords, RecoveryRecordListModel, RecoveryRecordTabModel } from './RecoveryRecordModels'
 
 /** A tab's label: the service's status name with its count, "已核对（3）". */
 export function tabLabel(tab: RecoveryRecordTabModel): string {

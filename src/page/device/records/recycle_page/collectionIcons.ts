@@ -1,4 +1,11 @@
-import { cabinetIcons, circle, fill, icon, line, rect } from '@/page/device/cabinet/device_detail/cabinetIcons'
+import {
+  cabinetIcons,
+  circle,
+  fill,
+  icon,
+  line,
+  rect,
+} from '@/page/device/cabinet/device_detail/cabinetIcons'
 import type { IconShape } from '@/common/widget/icons'
 
 /**
