@@ -31,8 +31,8 @@ const NO_RIGHT = '无权限：仅工厂管理员可回收'
 /** The history's status tabs: every collection, those received in full, those that came up short. */
 const STATUSES: Array<{ orderStatus: number; name: Worded }> = [
   { orderStatus: 0, name: { zh: '全部', en: 'All', ru: 'Все' } },
-  { orderStatus: 1, name: { zh: '无差异', en: 'Matching', ru: 'Без расхождений' } },
-  { orderStatus: 2, name: { zh: '有差异', en: 'Mismatched', ru: 'С расхождениями' } },
+  { orderStatus: 1, name: { zh: '无差异', en: 'Matching', ru: 'Совпало' } },
+  { orderStatus: 2, name: { zh: '有差异', en: 'Mismatched', ru: 'Расхождение' } },
 ]
 
 function managerOf(ctx: RouteContext) {
