@@ -11,7 +11,7 @@ beforeEach(async () => {
 const post = (path: string, body: Record<string, unknown>, as = token) => client.post(path, body, as)
 type Port = { name: string; latticeAisleId: number; totalNum: number; categoryNum: number }
 type Line = { id: number; num: number; realNum: number; goodsName: string }
-type Record = {
+type HistoryRecord = {
   id: number
   name: string
   num: number
@@ -35,7 +35,7 @@ const history = async (body: { [key: string]: unknown } = {}) =>
       type: 0,
       ...body,
     })
-  ).data as { totalNum: number; giveBackRecordDetailVOList: Record[] }
+  ).data as { totalNum: number; giveBackRecordDetailVOList: HistoryRecord[] }
 
 describe('ports awaiting collection', () => {
   it('lists the ports of a cabinet with their returners and lines, and omits what a port does not say', async () => {

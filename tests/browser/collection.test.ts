@@ -137,7 +137,7 @@ describe('collecting returned tools', () => {
     expect(await recycle.getByTestId('recycle-total').innerText()).toBe('总数量：x3')
     const posts = await bodiesOf('/api/giveBack/updateReturnNum')
     expect(posts).toHaveLength(1)
-    expect((posts[0].list as { id: number; realNum: number }[]).map((l) => [l.id, l.realNum])).toEqual([
+    expect((posts[0]?.list as { id: number; realNum: number }[]).map((l) => [l.id, l.realNum])).toEqual([
       [31012, 1],
       [31013, 0],
       [31014, 0],
