@@ -44,12 +44,24 @@ function ownCabinet(ctx: RouteContext, code: string): Cabinet | undefined {
   return ctx.world.cabinetsOf(callerOf(ctx).factoryId).find((c) => c.cabinetCode === code)
 }
 
-/** A port of one of the caller's cabinets with something to collect. */
-function pendingPort(ctx: RouteContext, code: string, latticeAisleId: number): ReturnPort | undefined {
+/** The port the body names, of one of the caller's cabinets, with something to collect. */
+function pendingPort(ctx: RouteContext): ReturnPort | undefined {
+  const code = textParam(ctx.body, 'cabinetCode')
+  const latticeAisleId = integerParam(ctx.body, 'latticeAisleId')
   if (!ownCabinet(ctx, code)) return undefined
   return collectionOf(ctx.world).ports.find(
     (p) => p.cabinetCode === code && p.latticeAisleId === latticeAisleId && p.lines.length > 0,
   )
+}
+
+const nothingToCollect = () => fail(COLLECTION_CODES.nothingToCollect, '柜口无待回收物料')
+
+/** A port's lines by returner, in the order they first returned something. */
+function byReturner<L extends { userId: number; userName: string }>(lines: L[]) {
+  return [...new Set(lines.map((l) => l.userId))].map((userId) => {
+    const own = lines.filter((l) => l.userId === userId)
+    return { userId, userName: own[0].userName, lines: own }
+  })
 }
 
 const pictureOf = (ctx: RouteContext, line: { picture?: CollectedLine['picture'] }) =>
@@ -137,19 +149,16 @@ export const collectionRoutes: Route[] = [
     path: '/api/giveBack/list/detail',
     handle(ctx) {
       if (!managerOf(ctx)) return fail(CODES.forbidden, NO_RIGHT)
-      const port = pendingPort(
-        ctx,
-        textParam(ctx.body, 'cabinetCode'),
-        integerParam(ctx.body, 'latticeAisleId'),
-      )
-      if (!port) return fail(COLLECTION_CODES.nothingToCollect, '柜口无待回收物料')
-      const userIds = [...new Set(port.lines.map((l) => l.userId))]
+      const port = pendingPort(ctx)
+      if (!port) return nothingToCollect()
       return ok({
         totalNum: piecesOf(port.lines),
-        userDetails: userIds.map((userId) => {
-          const lines = port.lines.filter((l) => l.userId === userId)
-          return { userName: lines[0].userName, userId, num: piecesOf(lines), realNum: piecesOf(lines) }
-        }),
+        userDetails: byReturner(port.lines).map(({ userName, userId, lines }) => ({
+          userName,
+          userId,
+          num: piecesOf(lines),
+          realNum: piecesOf(lines),
+        })),
       })
     },
   },
@@ -158,12 +167,8 @@ export const collectionRoutes: Route[] = [
     path: '/api/giveBack/detail',
     handle(ctx) {
       if (!managerOf(ctx)) return fail(CODES.forbidden, NO_RIGHT)
-      const port = pendingPort(
-        ctx,
-        textParam(ctx.body, 'cabinetCode'),
-        integerParam(ctx.body, 'latticeAisleId'),
-      )
-      if (!port) return fail(COLLECTION_CODES.nothingToCollect, '柜口无待回收物料')
+      const port = pendingPort(ctx)
+      if (!port) return nothingToCollect()
       const userId = integerParam(ctx.body, 'userId')
       const name = textParam(ctx.body, 'name').trim().toLowerCase()
       const lines = port.lines.filter(
@@ -211,13 +216,12 @@ export const collectionRoutes: Route[] = [
     handle(ctx) {
       const manager = managerOf(ctx)
       if (!manager) return fail(CODES.forbidden, NO_RIGHT)
-      const code = textParam(ctx.body, 'cabinetCode')
-      const port = pendingPort(ctx, code, integerParam(ctx.body, 'latticeAisleId'))
-      if (!port) return fail(COLLECTION_CODES.nothingToCollect, '柜口无待回收物料')
+      const port = pendingPort(ctx)
+      if (!port) return nothingToCollect()
       const corrections = correctionsOf(port, ctx.body.list)
+      const code = port.cabinetCode
       const cabinet = ownCabinet(ctx, code)!
       const state = collectionOf(ctx.world)
-      const userIds = [...new Set(port.lines.map((l) => l.userId))]
       state.records.push({
         id: state.nextRecordId++,
         factoryId: manager.factoryId,
@@ -226,21 +230,18 @@ export const collectionRoutes: Route[] = [
         name: port.name,
         operator: manager.realName,
         checkTime: localTime(ctx.now),
-        returners: userIds.map((userId) => {
-          const lines = port.lines.filter((l) => l.userId === userId)
-          return {
-            userName: lines[0].userName,
-            lines: lines.map((l) => ({
-              id: l.id,
-              num: l.num,
-              realNum: corrections.get(l.id) ?? l.num,
-              goodsName: l.goodsName,
-              goodsModel: l.goodsModel,
-              brandName: l.brandName,
-              picture: l.picture,
-            })),
-          }
-        }),
+        returners: byReturner(port.lines).map(({ userName, lines }) => ({
+          userName,
+          lines: lines.map((l) => ({
+            id: l.id,
+            num: l.num,
+            realNum: corrections.get(l.id) ?? l.num,
+            goodsName: l.goodsName,
+            goodsModel: l.goodsModel,
+            brandName: l.brandName,
+            picture: l.picture,
+          })),
+        })),
       })
       for (const line of port.lines) {
         if (line.kind === 'scrap') cabinet.scrapNum = Math.max(0, cabinet.scrapNum - line.num)

@@ -2,15 +2,11 @@ import { describe, it, expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import {
   control,
-  dismissActivity,
-  openApp,
+  openAsManager,
   openRoute,
-  recordErrors,
   requestLog,
   screenshot,
-  signedInStorage,
   swipeTo,
-  today,
   topRoute,
   useBrowser,
 } from './support'
@@ -18,18 +14,6 @@ import {
 const browser = useBrowser()
 
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-
-async function openAsManager(
-  language: Record<string, string> = {},
-): Promise<{ page: Page; errors: string[] }> {
-  const { page } = await openApp(browser(), {
-    storage: { ...(await signedInStorage('manager')), 'cabinet.showCardExpireDate': today(), ...language },
-  })
-  const errors = recordErrors(page)
-  await page.getByTestId('main-bar').waitFor({ timeout: 15_000 })
-  await dismissActivity(page)
-  return { page, errors }
-}
 
 const bodiesOf = async (path: string) =>
   (await requestLog()).filter((r) => r.path === path).map((r) => r.body)
@@ -49,7 +33,7 @@ async function receive(screen: Locator, lineId: number, typed: string): Promise<
 describe('collecting returned tools', () => {
   it('a manager takes a port out, corrects two returners, submits once and finds the collection in the history', async () => {
     await control('reset')
-    const { page, errors } = await openAsManager()
+    const { page, errors } = await openAsManager(browser())
     await page.getByTestId('main-bar').getByText('设备').click()
     await expect.poll(() => page.getByTestId('device-card').count(), { timeout: 10_000 }).toBeGreaterThan(3)
     await swipeTo(page, 'RC0001')
@@ -193,7 +177,7 @@ describe('collecting returned tools', () => {
 
   it('every collection screen reads whole in Russian', async () => {
     await control('reset')
-    const { page, errors } = await openAsManager({
+    const { page, errors } = await openAsManager(browser(), {
       'cabinet.languageCode': 'ru',
       'cabinet.countryCode': 'RU',
     })
