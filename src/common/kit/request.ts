@@ -32,9 +32,12 @@ export interface StepOptions<T> {
    * failed request; the screen's state stays as it was.
    */
   decode?: (data: unknown, result: BaseResult) => T
-  /** No failure toast: the screen tells the user itself. */
-  quiet?: boolean
-  /** The toast's text when the answer names no reason (default "shuJuQingQiuShiBai"). */
+  /**
+   * No failure toast: the screen tells the user itself, of every failure or of those the test picks
+   * (a refusal code the screen answers with a dialog of its own).
+   */
+  quiet?: boolean | ((result: BaseResult) => boolean)
+  /** The key of the text a failure without a message shows, instead of the generic failure text. */
   failureKey?: string
   /** Runs once the answer counts (success or failure, never for a stale one): ends pull indicators. */
   settle?: () => void
@@ -58,7 +61,7 @@ export async function requestStep<T = unknown>(
   }
   options.settle?.()
   if (result.code !== 0) {
-    if (!options.quiet) showToast(failureText(result, options.failureKey))
+    tellFailure(result, options)
     return { kind: 'failed', result, lost: result.code === undefined }
   }
   if (!options.decode) return { kind: 'ok', data: result.data as T, result }
@@ -68,9 +71,14 @@ export async function requestStep<T = unknown>(
     if (!(error instanceof DecodeError)) throw error
     console.debug('answer not decoded', error.path)
     const failed = new BaseResult({ msg: translate('shuJuQingQiuShiBai') })
-    if (!options.quiet) showToast(failureText(failed))
+    tellFailure(failed, options)
     return { kind: 'failed', result: failed, lost: false }
   }
+}
+
+function tellFailure(result: BaseResult, options: StepOptions<unknown>): void {
+  const quiet = typeof options.quiet === 'function' ? options.quiet(result) : options.quiet
+  if (!quiet) showToast(failureText(result, options.failureKey))
 }
 
 /** The data of a successful step, or undefined when it failed (already told), went stale or was refused. */

@@ -4,9 +4,9 @@ import { translate } from '@/i18n/i18n'
 import { isJsonMap } from '@/common/utils/jsonReaders'
 
 /**
- * The text a failed request shows: the data's "msg", else the record's, else the generic failure (or
- * the text of `fallbackKey`, where a kind of request has a failure text of its own). A text of nothing
- * but white space says nothing and counts as absent.
+ * The text a failed request shows: the data's "msg", else the record's, else the text of
+ * `fallbackKey` (the generic failure unless a screen names its own). A text of nothing but white
+ * space says nothing and counts as absent.
  */
 export function failureText(result: BaseResult, fallbackKey = 'shuJuQingQiuShiBai'): string {
   const dataMsg = isJsonMap(result.data) ? result.data.msg : undefined

@@ -1,24 +1,16 @@
 import { reactive } from 'vue'
 import { ApiUrl } from '@/common/network/ApiUrl'
-import { showFailure, withLoading } from '@/common/network/requestHelpers'
+import { request } from '@/common/kit/request'
+import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
 import { platform } from '@/common/platform'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { isJsonMap, readBool, readInt } from '@/common/utils/jsonReaders'
-import { SingleFlight } from '@/common/kit/requestControl'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
-import {
-  FACTORY_CODE_MAX_LENGTH,
-  REAL_NAME_MAX_LENGTH,
-  TextFieldController,
-  limitLength,
-} from './loginSupport'
+import { FACTORY_CODE_MAX_LENGTH, REAL_NAME_MAX_LENGTH, limitLength } from './loginSupport'
 import { JobTagModel } from './model/JobTagModel'
 import { RequestJoinItemModel } from './model/RequestJoinItemModel'
-
-/** The join screen keeps everything in its controller. */
-export class ApplyAddCompanyPageState {}
 
 /** What the join screen closes with after a successful application. */
 export type ApplyJoinResult = { state: 'success'; factoryId: unknown } | { state: 'refresh' }
@@ -34,10 +26,9 @@ export interface ApplyAddCompanyContext {
  * serves to apply again, filled in and with the code fixed.
  */
 export class ApplyAddCompanyPageLogic extends BaseLogic {
-  readonly pageState = new ApplyAddCompanyPageState()
   readonly state = reactive({
-    factoryCodeController: new TextFieldController(),
-    nameController: new TextFieldController(),
+    factoryCode: '',
+    name: '',
     /** Focus of the code and the name field; a focused field is drawn white with an orange border. */
     factoryCodeTextFieldFocus: false,
     nameTextFieldFocus: false,
@@ -50,16 +41,14 @@ export class ApplyAddCompanyPageLogic extends BaseLogic {
   })
   /** One application at a time: taps of the button meanwhile do nothing. */
   private readonly application = new SingleFlight()
+  /** Only the latest company lookup counts. */
+  private readonly lookup = new LatestRequest()
   context: ApplyAddCompanyContext | null = null
   /**
    * The code last looked up, whatever the answer: leaving the field again asks nothing new (and a
    * failure is not toasted again at every exit); the keyboard's done action asks again.
    */
   private lookedUpCode: string | null = null
-
-  override onInit(): void {
-    // The focus listeners are the view's focus and blur events (`_onFocusChanged`, `_onNameFocusChanged`).
-  }
 
   override onReady(): void {
     const arg = this.routeArg
@@ -75,27 +64,27 @@ export class ApplyAddCompanyPageLogic extends BaseLogic {
   /** Every edit of the code hides the company name until the next lookup. */
   editFactoryCode(text: string): void {
     if (!this.state.enableEditCode) return
-    this.state.factoryCodeController.text = limitLength(text, FACTORY_CODE_MAX_LENGTH)
+    this.state.factoryCode = limitLength(text, FACTORY_CODE_MAX_LENGTH)
     this.state.factoryName = ''
     this.lookedUpCode = null
     void this.checkButtonEnable()
   }
 
   editName(text: string): void {
-    this.state.nameController.text = limitLength(text, REAL_NAME_MAX_LENGTH)
+    this.state.name = limitLength(text, REAL_NAME_MAX_LENGTH)
     void this.checkButtonEnable()
   }
 
   /** Leaving the code field looks the company up; an empty code needs no lookup. */
-  _onFocusChanged(hasFocus: boolean): void {
+  codeFocusChanged(hasFocus: boolean): void {
     this.state.factoryCodeTextFieldFocus = hasFocus
     if (hasFocus) return
-    const code = this.state.factoryCodeController.text
+    const code = this.state.factoryCode
     if (code === '') this.state.factoryName = ''
     else if (code !== this.lookedUpCode) void this.getFactoryNameByCode()
   }
 
-  _onNameFocusChanged(hasFocus: boolean): void {
+  nameFocusChanged(hasFocus: boolean): void {
     this.state.nameTextFieldFocus = hasFocus
   }
 
@@ -110,40 +99,35 @@ export class ApplyAddCompanyPageLogic extends BaseLogic {
   }
 
   async getFactoryNameByCode(): Promise<void> {
-    const code = this.state.factoryCodeController.text
+    const code = this.state.factoryCode
     this.lookedUpCode = code
-    const result = await withLoading(() => new ApiUrl().getFactoryNameByCode(code))
-    if (result.code !== 0) {
-      showFailure(result)
-      return
-    }
+    const name = await request(() => new ApiUrl().getFactoryNameByCode(code), {
+      latest: this.lookup,
+      decode: (data, result) => (typeof data === 'string' && result.hasData ? data : ''),
+    })
     // A name for a code that has been changed meanwhile would name the wrong company.
-    if (this.state.factoryCodeController.text !== code) return
-    this.state.factoryName = typeof result.data === 'string' && result.hasData ? result.data : ''
+    if (name === undefined || this.state.factoryCode !== code) return
+    this.state.factoryName = name
     this.context?.dismissKeyboard()
   }
 
   async getJobTags(): Promise<void> {
-    const result = await withLoading(() => new ApiUrl().getJobTags())
-    if (result.code !== 0) {
-      showFailure(result)
-      return
-    }
-    this.state.jobTags = Array.isArray(result.data) ? result.data.map(JobTagModel.fromJson) : []
+    const tags = await request(() => new ApiUrl().getJobTags(), {
+      decode: (data) => JobTagModel.listFromJson(data),
+    })
+    if (tags) this.state.jobTags = tags
   }
 
   async getRequestDetail(requestId: number): Promise<void> {
-    const result = await withLoading(() => new ApiUrl().getJoinRequestDetailById(requestId))
-    if (result.code !== 0) {
-      showFailure(result)
-      return
-    }
-    const request = RequestJoinItemModel.fromJson(result.data)
-    this.state.nameController.text = request.realName
-    this.state.jobTitle = request.jobTitle
-    this.state.factoryCodeController.text = request.factoryCode
-    this.state.factoryName = request.factoryName
-    this.lookedUpCode = request.factoryCode
+    const earlier = await request(() => new ApiUrl().getJoinRequestDetailById(requestId), {
+      decode: (data) => RequestJoinItemModel.fromJson(data),
+    })
+    if (!earlier) return
+    this.state.name = earlier.realName
+    this.state.jobTitle = earlier.jobTitle
+    this.state.factoryCode = earlier.factoryCode
+    this.state.factoryName = earlier.factoryName
+    this.lookedUpCode = earlier.factoryCode
     await this.checkButtonEnable()
   }
 
@@ -154,16 +138,15 @@ export class ApplyAddCompanyPageLogic extends BaseLogic {
   async checkButtonEnable(): Promise<void> {
     const phone = await this.storedPhone()
     const s = this.state
-    s.isButtonEnable =
-      phone !== '' && s.factoryCodeController.text !== '' && s.nameController.text !== '' && s.jobTitle !== ''
+    s.isButtonEnable = phone !== '' && s.factoryCode !== '' && s.name !== '' && s.jobTitle !== ''
   }
 
   /** Runs on every tap: names the first missing value, else applies. */
   async applyAction(): Promise<void> {
     await this.application.run(async () => {
       const phone = await this.storedPhone()
-      const code = this.state.factoryCodeController.text
-      const name = this.state.nameController.text
+      const code = this.state.factoryCode
+      const name = this.state.name
       const jobTitle = this.state.jobTitle
       const missing = (
         [
@@ -177,12 +160,9 @@ export class ApplyAddCompanyPageLogic extends BaseLogic {
         showToast(translate(missing[1]))
         return
       }
-      const result = await withLoading(() => new ApiUrl().applyJoinFactory(name, phone, code, jobTitle))
-      if (result.code !== 0) {
-        showFailure(result)
-        return
-      }
-      const factoryId = isJsonMap(result.data) ? result.data.factoryId : undefined
+      const data = await request(() => new ApiUrl().applyJoinFactory(name, phone, code, jobTitle))
+      if (data === undefined) return
+      const factoryId = isJsonMap(data) ? data.factoryId : undefined
       const answer: ApplyJoinResult =
         factoryId !== undefined && factoryId !== null ? { state: 'success', factoryId } : { state: 'refresh' }
       appNavigator.back(answer)

@@ -1,14 +1,15 @@
 import { computed, reactive } from 'vue'
 import { ApiUrl } from '@/common/network/ApiUrl'
 import type { BaseResult } from '@/common/network/BaseResult'
-import { showFailure, withLoading } from '@/common/network/requestHelpers'
+import { Countdown } from '@/common/kit/countdown'
+import { request } from '@/common/kit/request'
+import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
 import { Global } from '@/common/Global'
 import { platform } from '@/common/platform'
 import { BaseLogic, registry } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { mapArg, readIntOrNumericText } from '@/common/route/routeArgs'
-import { asMap, isJsonMap, readList } from '@/common/utils/jsonReaders'
-import { SingleFlight } from '@/common/kit/requestControl'
+import { asMap, isJsonMap } from '@/common/utils/jsonReaders'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
 import { MainLogic } from '@/page/main/MainLogic'
@@ -16,7 +17,7 @@ import { jpushSetBadge } from '@/page/main/jpush'
 import { AccountManager } from './AccountManager'
 import { fetchUserRecord, keepSession, trySessionToken } from './companySession'
 import { FactoryListItemModel } from './FactoryListItemModel'
-import { signInToken } from './loginSupport'
+import { requestSignIn } from './loginSupport'
 
 export const APPLY_JOIN_ROUTE = '/applyAddCompanyPage'
 export const HELP_ROUTE = '/helpPage'
@@ -24,7 +25,10 @@ export const HELP_ROUTE = '/helpPage'
 export const NO_FACTORY_SELECTED = -100
 /** The account token is no longer valid: the list is reloaded and the account entered again. */
 export const CODE_STALE_LOGIN_TOKEN = -20
-/** Steps of the approval countdown: the entry follows at the fourth tick. */
+/**
+ * Steps of the approval countdown: the button counts 3, 2, 1 and then shows 1 for the step at 0, and
+ * the entry follows at the fourth tick.
+ */
 export const APPROVAL_COUNTDOWN = 3
 
 export const FACTORY_TAB = 0
@@ -33,9 +37,6 @@ export const SUPPLIER_TAB = 1
 export type AccountKind = 'factory' | 'supplier'
 
 export type ChangeCompanyDialog = 'none' | 'submitted' | 'approval' | 'logout' | 'cancelApply'
-
-/** The selection screen keeps everything in its controller. */
-export class ChangeCompanyState {}
 
 /** Which account an entry is for, so that a stale token is looked up again among its own kind. */
 export interface EntryTarget {
@@ -51,7 +52,6 @@ export interface EntryTarget {
  * results and cancels, and signs out.
  */
 export class ChangeCompanyLogic extends BaseLogic {
-  readonly pageState = new ChangeCompanyState()
   /** Entries and cancels run one at a time; reactive, so that `state.busy` follows it. */
   private readonly flight = reactive(new SingleFlight())
   readonly state = reactive({
@@ -64,7 +64,6 @@ export class ChangeCompanyLogic extends BaseLogic {
     /** Pull-down of the account list, and of the empty view. */
     listRefreshing: false,
     emptyRefreshing: false,
-    countDown: 0,
     selectTypeIndex: FACTORY_TAB,
     dialog: 'none' as ChangeCompanyDialog,
     /** The factory the approval dialog enters. */
@@ -74,7 +73,10 @@ export class ChangeCompanyLogic extends BaseLogic {
     /** An entry or a cancel is under way; further taps do nothing. */
     busy: computed(() => this.flight.pending),
   })
-  private _timer: ReturnType<typeof setInterval> | undefined
+  /** The approval dialog's wait before it enters the approved account. */
+  readonly approvalWait = new Countdown()
+  /** Only the latest list load counts; the entry after a stale token waits for it. */
+  private readonly listLoad = new LatestRequest()
   private closed = false
 
   override onReady(): void {
@@ -92,7 +94,6 @@ export class ChangeCompanyLogic extends BaseLogic {
 
   override onClose(): void {
     this.closed = true
-    this.stopTimer()
   }
 
   /** Whether the account view (rather than the empty view) is shown. */
@@ -105,25 +106,28 @@ export class ChangeCompanyLogic extends BaseLogic {
     return Global.userInfo.userId < 1
   }
 
-  async getFactoryList(): Promise<void> {
+  /** Loads both account lists; true when the answer came and was shown. */
+  async getFactoryList(): Promise<boolean> {
     this.state.factoryAccounts = []
     this.state.supplierAccounts = []
-    const result = await withLoading(() => new ApiUrl().getUserFactoryList())
-    this.state.listRefreshing = false
-    this.state.emptyRefreshing = false
-    if (result.code !== 0) {
-      showFailure(result)
-      return
-    }
-    const data = asMap(result.data)
-    this.state.supplierAccounts = readList(data, 'factorySupplierTokenList', FactoryListItemModel.fromJson)
-    this.state.factoryAccounts = readList(data, 'tokenList', FactoryListItemModel.fromJson)
+    const data = await request(() => new ApiUrl().getUserFactoryList(), {
+      latest: this.listLoad,
+      settle: () => {
+        this.state.listRefreshing = false
+        this.state.emptyRefreshing = false
+      },
+      decode: (answer) => asMap(answer),
+    })
+    if (!data) return false
+    this.state.supplierAccounts = FactoryListItemModel.listFromJson(data.factorySupplierTokenList)
+    this.state.factoryAccounts = FactoryListItemModel.listFromJson(data.tokenList)
     const hasFactory = this.state.factoryAccounts.length > 0
     const hasSupplier = this.state.supplierAccounts.length > 0
     let index = FACTORY_TAB
     if (hasFactory && hasSupplier) index = Global.userInfo.isFactorySupplier ? SUPPLIER_TAB : FACTORY_TAB
     else if (hasSupplier) index = SUPPLIER_TAB
     this.changeSelectTypeIndex(index)
+    return true
   }
 
   changeSelectTypeIndex(index: number): void {
@@ -157,19 +161,19 @@ export class ChangeCompanyLogic extends BaseLogic {
     target: EntryTarget = { factoryId: this.state.selectFactoryId, kind: 'factory' },
   ): Promise<void> {
     await platform.preferences.remove('showCardExpireDate')
-    const result = await withLoading(() => new ApiUrl().getFactoryToken(loginToken))
-    if (result.code === CODE_STALE_LOGIN_TOKEN && !target.retried) {
+    const stale = (result: BaseResult) => result.code === CODE_STALE_LOGIN_TOKEN && !target.retried
+    const { token, refusal } = await requestSignIn(() => new ApiUrl().getFactoryToken(loginToken), stale)
+    if (refusal && stale(refusal)) {
       await this.reenterStaleAccount(target)
       return
     }
-    const auth = signInToken(result)
-    if (!auth) return
-    await trySessionToken(auth, () => this.getUserInfo())
+    if (!token) return
+    await trySessionToken(token, () => this.getUserInfo())
   }
 
   private async reenterStaleAccount(target: EntryTarget): Promise<void> {
-    await this.getFactoryList()
-    if (this.closed) return
+    // A failed reload, or one that came after the screen closed, ends the attempt.
+    if (!(await this.getFactoryList())) return
     const accounts = target.kind === 'supplier' ? this.state.supplierAccounts : this.state.factoryAccounts
     const match = accounts.find((a) => a.factoryId === target.factoryId)
     // The account may be gone, locked or no longer approved: then the attempt ends quietly.
@@ -196,32 +200,19 @@ export class ChangeCompanyLogic extends BaseLogic {
 
   // Approval countdown
 
-  startCountDown(onFinish: () => void): void {
-    if (this.state.countDown !== 0 || this.closed) return
-    this.state.countDown = APPROVAL_COUNTDOWN
-    this.startCountdownTimer(onFinish)
+  /** The seconds the approval button shows: 3, 2, 1, then 1 again for the step at 0. */
+  get approvalButtonSeconds(): number {
+    return Math.max(1, this.approvalWait.remaining - 1)
   }
 
-  startCountdownTimer(onFinish: () => void): void {
-    this.stopTimer()
-    this._timer = setInterval(() => {
-      if (this.state.countDown > 0) {
-        this.state.countDown -= 1
-        return
-      }
-      this.stopTimer()
-      onFinish()
-    }, 1000)
+  /** Starts the approval wait unless one runs (which keeps its own end). */
+  startCountDown(onFinish: () => void): void {
+    if (this.approvalWait.remaining !== 0 || this.closed) return
+    this.approvalWait.start(APPROVAL_COUNTDOWN + 1, onFinish)
   }
 
   cancelCountDown(): void {
-    this.stopTimer()
-    this.state.countDown = 0
-  }
-
-  private stopTimer(): void {
-    if (this._timer !== undefined) clearInterval(this._timer)
-    this._timer = undefined
+    this.approvalWait.stop()
   }
 
   // Join requests
@@ -296,13 +287,10 @@ export class ChangeCompanyLogic extends BaseLogic {
 
   async cancelApply(requestId: number): Promise<void> {
     const cancelled = await this.flight.run(async () => {
-      const result: BaseResult = await withLoading(() => new ApiUrl().requestCancelJoinFactory(requestId))
-      if (result.code === 0) {
-        showToast(translate('applyCannelSuccess'))
-        return true
-      }
-      showFailure(result)
-      return false
+      const data = await request(() => new ApiUrl().requestCancelJoinFactory(requestId))
+      if (data === undefined) return false
+      showToast(translate('applyCannelSuccess'))
+      return true
     })
     // Reloaded outside the flight: the fresh list is tappable while it loads.
     if (cancelled) await this.getFactoryList()
@@ -343,7 +331,6 @@ export class ChangeCompanyLogic extends BaseLogic {
   }
 
   async logoutAction(): Promise<void> {
-    const result = await new ApiUrl().requestLogoutAction()
-    if (result.code !== 0) showFailure(result)
+    await request(() => new ApiUrl().requestLogoutAction(), { overlay: false })
   }
 }

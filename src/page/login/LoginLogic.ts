@@ -1,26 +1,24 @@
 import { reactive } from 'vue'
 import { ApiUrl } from '@/common/network/ApiUrl'
 import type { BaseResult } from '@/common/network/BaseResult'
-import { showFailure, withLoading } from '@/common/network/requestHelpers'
+import { requestStep } from '@/common/kit/request'
+import { SingleFlight } from '@/common/kit/requestControl'
 import { Global } from '@/common/Global'
 import { platform } from '@/common/platform'
 import { appNavigator } from '@/common/route/Navigator'
 import { storeToken } from '@/common/storedSession'
-import { asMap, readList } from '@/common/utils/jsonReaders'
-import { SingleFlight } from '@/common/kit/requestControl'
-import { translate } from '@/i18n/i18n'
-import { LabelValueModel } from '@/page/data/model/LabelValueModel'
+import { asMap } from '@/common/utils/jsonReaders'
 import { MainLogic } from '@/page/main/MainLogic'
 import { fetchUserRecord, keepSession, trySessionToken } from './companySession'
 import { FactoryListItemModel } from './FactoryListItemModel'
 import {
-  TextFieldController,
   authOf,
-  setAppBadgNumber,
-  signInToken,
+  gotoChangeCompany,
+  requestSignIn,
+  setAppBadgeNumber,
   updateRegistrationID,
 } from './loginSupport'
-import { SmsFormLogic, smsFormState, type RequiredField } from './SmsFormLogic'
+import { SmsFormLogic, smsFormState, type RequiredField, type SmsFormDialog } from './SmsFormLogic'
 
 export const SMS_TAB = 0
 export const PASSWORD_TAB = 1
@@ -33,78 +31,71 @@ export interface LoginTab {
   value: number
 }
 
-const TAB_KEYS = ['phoneLogin', 'passwordLogin'] as const
+export const LOGIN_TABS: readonly LoginTab[] = [
+  { key: 'phoneLogin', value: SMS_TAB },
+  { key: 'passwordLogin', value: PASSWORD_TAB },
+]
 
 /**
  * The sign-in screen's controller: an SMS code gives the person's user token and leads to a company
  * account; a company code, account and password give a company session at once.
  */
 export class LoginLogic extends SmsFormLogic {
-  readonly tabList: LabelValueModel[] = TAB_KEYS.map(
-    (key, index) => new LabelValueModel(translate(key), index),
-  )
-
   readonly state = reactive({
     ...smsFormState(),
-    tabs: [] as LoginTab[],
     tabIndex: SMS_TAB,
-    tenantCodeController: new TextFieldController(),
-    userNameController: new TextFieldController(),
-    passwordController: new TextFieldController(),
+    tenantCode: '',
+    userName: '',
+    password: '',
     isHidePassword: true,
   })
   /** One sign-in at a time: taps of the button meanwhile do nothing. */
   private readonly signIn = new SingleFlight()
 
   override onInit(): void {
-    this.state.tabs = this.tabList.map((tab) => ({ key: TAB_KEYS[tab.value], value: tab.value }))
     void this.setPhone()
     void this.setUserName()
   }
 
-  // The view re-renders on every change of the phone text by itself; nothing to attach here.
-  override onReady(): void {}
-
   async setPhone(): Promise<void> {
-    this.state.phoneController.text = (await platform.preferences.getString('phone')) ?? ''
+    this.state.phone = (await platform.preferences.getString('phone')) ?? ''
   }
 
   async setUserName(): Promise<void> {
-    this.state.userNameController.text = (await platform.preferences.getString('username')) ?? ''
+    this.state.userName = (await platform.preferences.getString('username')) ?? ''
   }
 
   protected requestSmsCode(phone: string): Promise<BaseResult> {
     return new ApiUrl().getSendLoginCode(phone)
   }
 
-  protected override handleCodeRefusal(result: BaseResult): boolean {
-    if (result.code !== CODE_NOT_REGISTERED) return false
-    this.state.dialog = 'notRegistered'
-    return true
+  /** A phone without an account is offered the registration, whichever request found it out. */
+  protected override refusalDialog(result: BaseResult): SmsFormDialog | null {
+    return result.code === CODE_NOT_REGISTERED ? 'notRegistered' : null
   }
 
   protected override requiredFields(): RequiredField[] {
     const s = this.state
     if (s.tabIndex !== PASSWORD_TAB) return super.requiredFields()
     return [
-      [s.tenantCodeController.text, 'pleasePutinQiYeMa'],
-      [s.userNameController.text, 'pleasePutinZhangHao'],
-      [s.passwordController.text, 'pleasePutinPassword'],
+      [s.tenantCode, 'pleasePutinQiYeMa'],
+      [s.userName, 'pleasePutinZhangHao'],
+      [s.password, 'pleasePutinPassword'],
     ]
   }
 
   editTenantCode(text: string): void {
-    this.state.tenantCodeController.text = text
+    this.state.tenantCode = text
     this.applyReadyRule()
   }
 
   editUserName(text: string): void {
-    this.state.userNameController.text = text
+    this.state.userName = text
     this.applyReadyRule()
   }
 
   editPassword(text: string): void {
-    this.state.passwordController.text = text
+    this.state.password = text
     this.applyReadyRule()
   }
 
@@ -117,16 +108,16 @@ export class LoginLogic extends SmsFormLogic {
    * flag follows the new tab at once, so a flag earned on one tab never posts the other tab empty.
    */
   changeTab(index: number): void {
-    const tab = this.tabList[index]
+    const tab = LOGIN_TABS[index]
     if (!tab) return
     this.state.tabIndex = tab.value
     if (index !== SMS_TAB) {
-      this.state.phoneController.text = ''
-      this.state.codeController.text = ''
+      this.state.phone = ''
+      this.state.code = ''
       this.state.isHidePassword = true
     } else {
-      this.state.userNameController.text = ''
-      this.state.passwordController.text = ''
+      this.state.userName = ''
+      this.state.password = ''
     }
     this.applyReadyRule()
   }
@@ -146,18 +137,14 @@ export class LoginLogic extends SmsFormLogic {
 
   /** The first stage: the person's user token, then one company account entered or the choice. */
   async loginBySmsAction(): Promise<void> {
-    const phone = this.state.phoneController.text
-    const code = this.state.codeController.text
-    const result = await withLoading(() => new ApiUrl().requestLoginBySmsCode(phone, code))
-    if (result.code === CODE_NOT_REGISTERED) {
-      this.state.dialog = 'notRegistered'
-      return
-    }
-    if (result.code !== 0) {
-      showFailure(result)
-      return
-    }
-    const data = asMap(result.data)
+    const phone = this.state.phone
+    const code = this.state.code
+    const outcome = await requestStep(() => new ApiUrl().requestLoginBySmsCode(phone, code), {
+      quiet: (result) => this.refusalDialog(result) !== null,
+    })
+    if (outcome.kind === 'failed') this.state.dialog = this.refusalDialog(outcome.result) ?? this.state.dialog
+    if (outcome.kind !== 'ok') return
+    const data = asMap(outcome.data)
     const auth = authOf(data)
     if (auth) {
       await storeToken(auth)
@@ -168,30 +155,27 @@ export class LoginLogic extends SmsFormLogic {
     }
     if ('tokenList' in data || 'factorySupplierTokenList' in data) {
       const accounts = [
-        ...readList(data, 'tokenList', FactoryListItemModel.fromJson),
-        ...readList(data, 'factorySupplierTokenList', FactoryListItemModel.fromJson),
+        ...FactoryListItemModel.listFromJson(data.tokenList),
+        ...FactoryListItemModel.listFromJson(data.factorySupplierTokenList),
       ]
       if (accounts.length === 1 && accounts[0].loginToken !== '') {
         await this.loginFactoryToken(accounts[0].loginToken)
         return
       }
     }
-    this.gotoChangeCompany()
+    gotoChangeCompany()
   }
 
   /** A password sign-in is bound to one company: its token is a session token at once. */
   async loginByPasswordAction(): Promise<void> {
-    const username = this.state.userNameController.text
-    const password = this.state.passwordController.text
-    const tenantCode = this.state.tenantCodeController.text
-    const result = await withLoading(() =>
-      new ApiUrl().requestLoginByPassword(username, password, tenantCode),
+    const { userName, password, tenantCode } = this.state
+    const { token } = await requestSignIn(() =>
+      new ApiUrl().requestLoginByPassword(userName, password, tenantCode),
     )
-    const auth = signInToken(result)
-    if (!auth) return
-    await trySessionToken(auth, () =>
+    if (!token) return
+    await trySessionToken(token, () =>
       this.getUserInfo(async () => {
-        await platform.preferences.setString('username', username)
+        await platform.preferences.setString('username', userName)
         await platform.preferences.setString('loginType', 'password')
       }),
     )
@@ -199,9 +183,9 @@ export class LoginLogic extends SmsFormLogic {
 
   /** Enters one company account with its account token. */
   async loginFactoryToken(loginToken: string): Promise<void> {
-    const auth = signInToken(await withLoading(() => new ApiUrl().getFactoryToken(loginToken)))
-    if (!auth) return
-    await trySessionToken(auth, () => this.getUserInfo())
+    const { token } = await requestSignIn(() => new ApiUrl().getFactoryToken(loginToken))
+    if (!token) return
+    await trySessionToken(token, () => this.getUserInfo())
   }
 
   /**
@@ -213,8 +197,8 @@ export class LoginLogic extends SmsFormLogic {
     if (!user) return false
     await keepSession(user)
     await remember?.()
-    void this.updateRegistrationID()
-    void this.setAppBadgNumber()
+    void updateRegistrationID()
+    void setAppBadgeNumber()
     void this.checkIsFirstOpen()
     return true
   }
@@ -226,14 +210,10 @@ export class LoginLogic extends SmsFormLogic {
     MainLogic.navigateToMain(isFirst && Global.userInfo.isFactoryManager ? 2 : 0)
   }
 
-  setAppBadgNumber(): Promise<void> {
-    return setAppBadgNumber()
-  }
-
   /** The registration screen slides over the sign-in screen, given the phone typed so far. */
   async openRegister(): Promise<void> {
     this.state.dialog = 'none'
     const { default: RegisterPage } = await import('./RegisterPage.vue')
-    await appNavigator.toComponent(RegisterPage, 'RegisterPage', this.state.phoneController.text)
+    await appNavigator.toComponent(RegisterPage, 'RegisterPage', this.state.phone)
   }
 }

@@ -1,19 +1,15 @@
 import { ApiUrl } from '@/common/network/ApiUrl'
 import type { BaseResult } from '@/common/network/BaseResult'
-import { showFailure } from '@/common/network/requestHelpers'
+import { requestStep } from '@/common/kit/request'
 import { Global } from '@/common/Global'
 import { platform } from '@/common/platform'
 import { appNavigator } from '@/common/route/Navigator'
-import { isJsonMap, isSafeInt } from '@/common/utils/jsonReaders'
+import { isJsonMap } from '@/common/utils/jsonReaders'
 import { showToast } from '@/common/utils/toast'
 import { openDocumentViewer } from '@/common/widget/documentViewer'
 import { translate } from '@/i18n/i18n'
 import { jpushSetBadge } from '@/page/main/jpush'
-
-/** The text of one input field. Text the controller sets itself is no edit: only `edit…` operations are. */
-export class TextFieldController {
-  text = ''
-}
+import { fetchUnreadCount } from '@/page/main/unreadCount'
 
 export const PHONE_MAX_LENGTH = 11
 export const SMS_CODE_MAX_LENGTH = 6
@@ -40,25 +36,27 @@ export function authOf(data: unknown): string {
   return typeof auth === 'string' ? auth : ''
 }
 
-/**
- * The token a sign-in answer gives; "" after a refusal (its failure shown) or after an answer
- * without a token ("getTokenFail" shown).
- */
-export function signInToken(result: BaseResult): string {
-  if (result.code !== 0) {
-    showFailure(result)
-    return ''
-  }
-  const auth = authOf(result.data)
-  if (!auth) showToast(translate('getTokenFail'))
-  return auth
+/** What a sign-in request ended with: its token, or "" and the refusal when the service refused. */
+export interface SignInAnswer {
+  token: string
+  refusal: BaseResult | null
 }
 
-/** A failure toast whose last resort is the given key rather than the generic failure text. */
-export function showFailureOr(result: BaseResult, fallbackKey: string): void {
-  const dataMsg = isJsonMap(result.data) ? result.data.msg : undefined
-  if (typeof dataMsg === 'string' && dataMsg) showToast(dataMsg)
-  else showToast(result.msg || translate(fallbackKey))
+/**
+ * Runs a sign-in request under the overlay. A refusal is told (unless `quiet` picks it: the screen
+ * answers that one itself), and an answer without a token tells "getTokenFail"; either way the
+ * token is "".
+ */
+export async function requestSignIn(
+  work: () => Promise<BaseResult>,
+  quiet?: (result: BaseResult) => boolean,
+): Promise<SignInAnswer> {
+  const outcome = await requestStep(work, { quiet })
+  if (outcome.kind === 'failed') return { token: '', refusal: outcome.result }
+  if (outcome.kind !== 'ok') return { token: '', refusal: null }
+  const token = authOf(outcome.data)
+  if (!token) showToast(translate('getTokenFail'))
+  return { token, refusal: null }
 }
 
 /**
@@ -96,11 +94,9 @@ export async function updateRegistrationID(): Promise<void> {
 }
 
 /** The app icon's badge follows the unread count; a failure changes nothing and shows nothing. */
-export async function setAppBadgNumber(): Promise<void> {
-  const result = await new ApiUrl().reuqestUnReadNumber()
-  if (result.code === 0 && isSafeInt(result.data)) {
-    await jpushSetBadge(result.data)
-  }
+export async function setAppBadgeNumber(): Promise<void> {
+  const count = await fetchUnreadCount()
+  if (count !== null) await jpushSetBadge(count)
 }
 
 export const CHANGE_COMPANY_ROUTE = '/changeCompanyPage'

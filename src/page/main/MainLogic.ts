@@ -1,20 +1,23 @@
-import { Refresh } from '@/common/kit/signals'
 import { markRaw, reactive } from 'vue'
+import { AwaitedDialog } from '@/common/kit/dialogs'
+import { request } from '@/common/kit/request'
+import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
+import { Refresh } from '@/common/kit/signals'
 import { BaseLogic, registry, type LogicClass } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
+import { mapArg } from '@/common/route/routeArgs'
 import { ApiUrl } from '@/common/network/ApiUrl'
-import type { BaseResult } from '@/common/network/BaseResult'
-import { showFailure, withLoading } from '@/common/network/requestHelpers'
 import { Global } from '@/common/Global'
 import { platform, type PushEvent, type PushService, type Unsubscribe } from '@/common/platform'
-import { isJsonMap, isSafeInt, readBool } from '@/common/utils/jsonReaders'
+import { isSafeInt, readBool } from '@/common/utils/jsonReaders'
 import { Item, type NavItemView } from '@/common/custom_bottom_navigate_bar/Item'
 import { translate } from '@/i18n/i18n'
 import { ActivityModel } from '@/page/person/model/ActivityModel'
-import { MainState, PageController } from './MainState'
-import { initialTabSet, tabSetFor, type TabDef } from './tabSets'
+import { PageController } from './PageController'
+import { initialTabSet, tabSetFor, type TabDef, type TabId } from './tabSets'
 import { jpushClearAllNotifications, jpushClient, jpushSetBadge } from './jpush'
 import { integerOrZero, readNotificationParams } from './pushExtras'
+import { fetchUnreadCount } from './unreadCount'
 
 export const MAIN_ROUTE = '/mainPage'
 /** Tab of the workbench in every set that has one. */
@@ -40,12 +43,6 @@ function defaultNextFrame(callback: () => void): void {
 
 function wait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms))
-}
-
-/** The unread count of a count answer, or null when the answer is a failure or holds no whole number. */
-function unreadCountOf(result: BaseResult): number | null {
-  if (result.code !== 0 || !result.hasData) return null
-  return isSafeInt(result.data) ? result.data : null
 }
 
 function isTabIndex(value: unknown): value is number {
@@ -82,9 +79,21 @@ export class MainLogic extends BaseLogic {
   private static pushHandlers: Unsubscribe[] = []
   private static pushHandlersOwner: MainLogic | null = null
 
-  readonly state = reactive(new MainState())
+  /** What the shell's view renders; the controller is its only writer. */
+  readonly state = reactive({
+    currentIndex: 0,
+    unreadCount: 0,
+    enableWorkOrder: false,
+    enableWorkOrderVisibility: false,
+    /** The screens of the current tab set, in bar order. */
+    tabs: [] as TabId[],
+    barItems: [] as Item[],
+    barItemViews: [] as NavItemView[],
+    activityModel: new ActivityModel(),
+  })
+  /** The operator's notice; it closes by its icon, a tap outside, its detail button or the shell closing. */
+  readonly activityDialog = new AwaitedDialog<void>(undefined)
 
-  isRequestingActivity = false
   hasActivityData = false
   isActivityDialogPending = false
 
@@ -94,7 +103,10 @@ export class MainLogic extends BaseLogic {
   private _pageController: PageController | null = null
   private view: ShellViewHost | null = null
   private closed = false
-  private dialogClosed: (() => void) | null = null
+  /** The notice is asked for once at a time. */
+  private readonly activityLoad = new SingleFlight()
+  private readonly flagsLoad = new LatestRequest()
+  private readonly unreadLoad = new LatestRequest()
   private openQueue: Promise<void> = Promise.resolve()
   private receiveQueue: Promise<void> = Promise.resolve()
   private sentRegistrationId = ''
@@ -105,27 +117,6 @@ export class MainLogic extends BaseLogic {
     this.state.barItems = itemsOf(initialTabSet, 0)
   }
 
-  get currentIndex(): number {
-    return this.state.currentIndex
-  }
-  get unreadCount(): number {
-    return this.state.unreadCount
-  }
-  get barItems(): Item[] {
-    return this.state.barItems
-  }
-  get barItemViews(): NavItemView[] {
-    return this.state.barItemViews
-  }
-  get enableWorkOrder(): boolean {
-    return this.state.enableWorkOrder
-  }
-  get enableWorkOrderVisibility(): boolean {
-    return this.state.enableWorkOrderVisibility
-  }
-  get activityModel(): ActivityModel {
-    return this.state.activityModel
-  }
   get jpush(): PushService {
     return jpushClient()
   }
@@ -137,8 +128,8 @@ export class MainLogic extends BaseLogic {
   override onInit(): void {
     super.onInit()
     this.state.currentIndex = this._pageIndexFromArguments()
-    this._pageController = new PageController(this.currentIndex)
-    this.builChildren()
+    this._pageController = new PageController(this.state.currentIndex)
+    this.buildChildren()
     void this.initPlatformState()
     void this.initWeiXin()
     void platform.analytics
@@ -148,13 +139,13 @@ export class MainLogic extends BaseLogic {
       })
     if (!Global.userInfo.isFactorySupplier) {
       void this.getIsShowWorkbenchesData()
-      void this.getActiviyData()
+      void this.getActivityData()
     }
   }
 
   override onReady(): void {
     void this.uploadJPushRegistrationID()
-    void this.setAppBadgNumber()
+    void this.setAppBadgeNumber()
     this.applyPageIndexFromArguments()
   }
 
@@ -162,7 +153,7 @@ export class MainLogic extends BaseLogic {
     this.closed = true
     MainLogic.isShowingActivityDialog = false
     this.isActivityDialogPending = false
-    this.closeActivityDialog()
+    this.activityDialog.dismiss()
     this._pageController?.dispose()
     this.view = null
     if (MainLogic.pushHandlersOwner === this) MainLogic.releasePushHandlers()
@@ -179,51 +170,42 @@ export class MainLogic extends BaseLogic {
     this._pageController?.detach()
   }
 
-  /** Tells the view that the shell changed. */
-  update(): void {
-    this.state.revision++
-  }
-
   // Tabs
 
-  builChildren(): void {
-    const set = tabSetFor(Global.userInfo, this.enableWorkOrder, this.enableWorkOrderVisibility)
-    const items = itemsOf(set, this.unreadCount)
+  buildChildren(): void {
+    const set = tabSetFor(Global.userInfo, this.state.enableWorkOrder, this.state.enableWorkOrderVisibility)
+    const items = itemsOf(set, this.state.unreadCount)
     this.state.tabs = set.map((tab) => tab.tab)
     this.state.barItems = items
     this.state.barItemViews = items.map((item) => ({
       item,
-      selected: item.index === this.currentIndex,
+      selected: item.index === this.state.currentIndex,
       onTap: (tapped: Item) => this.changePage(tapped.index),
     }))
   }
 
   changePage(index: number): void {
     this.state.currentIndex = index
-    this.builChildren()
+    this.buildChildren()
     this.pageController.jumpToPage(index)
-    this.update()
   }
 
-  /** The tab this shell should show: a pending index first, then the route's "pageIndex". */
+  /** The tab this shell should show: a pending index first, then its route's "pageIndex". */
   _pageIndexFromArguments(): number {
     const pending = MainLogic.pendingPageIndex
     if (pending !== null) {
       MainLogic.pendingPageIndex = null
       if (isTabIndex(pending)) return pending
     }
-    if (appNavigator.currentName !== MAIN_ROUTE) return this.currentIndex
-    const arg = appNavigator.current?.arg
-    if (!isJsonMap(arg)) return this.currentIndex
-    return isTabIndex(arg.pageIndex) ? arg.pageIndex : this.currentIndex
+    const pageIndex = mapArg(this.routeArg).pageIndex
+    return isTabIndex(pageIndex) ? pageIndex : this.state.currentIndex
   }
 
   applyPageIndexFromArguments(): void {
     const index = this._pageIndexFromArguments()
-    if (index === this.currentIndex) {
-      this.builChildren()
+    if (index === this.state.currentIndex) {
+      this.buildChildren()
       if (this.pageController.hasClients) this.pageController.jumpToPage(index)
-      this.update()
     } else {
       this.changePage(index)
     }
@@ -232,17 +214,15 @@ export class MainLogic extends BaseLogic {
   /** The company's two work-order switches; staff get the workbench tab only with both on. */
   async getIsShowWorkbenchesData({ isShowLoading = true }: { isShowLoading?: boolean } = {}): Promise<void> {
     if (Global.userInfo.isFactorySupplier) return
-    const request = () => new ApiUrl().requestIsShowWorkOrder()
-    const result = isShowLoading ? await withLoading(request) : await request()
-    if (result.code !== 0) {
-      showFailure(result)
-      return
-    }
-    if (!result.hasData) return
-    this.state.enableWorkOrder = readBool(result.data, 'enableWorkOrder')
-    this.state.enableWorkOrderVisibility = readBool(result.data, 'enableWorkOrderVisibility')
-    this.builChildren()
-    this.update()
+    const flags = await request(() => new ApiUrl().requestIsShowWorkOrder(), {
+      overlay: isShowLoading,
+      latest: this.flagsLoad,
+      decode: (data, result) => (result.hasData ? data : null),
+    })
+    if (!flags) return
+    this.state.enableWorkOrder = readBool(flags, 'enableWorkOrder')
+    this.state.enableWorkOrderVisibility = readBool(flags, 'enableWorkOrderVisibility')
+    this.buildChildren()
   }
 
   async initWeiXin(): Promise<void> {
@@ -385,46 +365,45 @@ export class MainLogic extends BaseLogic {
       return
     }
     await this.getIsShowWorkbenchesData({ isShowLoading: false })
-    if (this.enableWorkOrder && this.enableWorkOrderVisibility) MainLogic.navigateToMain(WORKBENCH_TAB_INDEX)
+    if (this.state.enableWorkOrder && this.state.enableWorkOrderVisibility)
+      MainLogic.navigateToMain(WORKBENCH_TAB_INDEX)
   }
 
   /** A notification arrived: new counts, and the supplier's open message list reloads. */
   async _refreshJPushBadge(): Promise<void> {
-    const count = unreadCountOf(await new ApiUrl().reuqestUnReadNumber())
+    const count = await fetchUnreadCount(this.unreadLoad)
     if (count === null) return
     this.state.unreadCount = count
     void jpushSetBadge(count)
-    await this.setAppBadgNumber()
-    this.update()
+    await this.setAppBadgeNumber()
     await Refresh.messages.emit()
   }
 
   /** Fetches the unread count for the bar and the icon badge; a failure leaves both as they are. */
-  async setAppBadgNumber(): Promise<void> {
-    const count = unreadCountOf(await new ApiUrl().reuqestUnReadNumber())
+  async setAppBadgeNumber(): Promise<void> {
+    const count = await fetchUnreadCount(this.unreadLoad)
     if (count === null) return
     this.state.unreadCount = count
     void jpushSetBadge(count)
-    this.builChildren()
-    this.update()
+    this.buildChildren()
   }
 
   // Activity pop-up
 
   /** Loads the operator's notice once per shell, quietly. */
-  async getActiviyData(): Promise<void> {
-    if (this.isRequestingActivity || this.hasActivityData) return
-    this.isRequestingActivity = true
-    try {
-      const result = await new ApiUrl().requestHomeActivityData()
-      if (result.code === 0 && result.hasData) {
-        this.state.activityModel = ActivityModel.fromJson(result.data)
-        this.hasActivityData = true
-        if (this.activityModel.showPopup) this._scheduleShowActivityDialog()
-      }
-    } finally {
-      this.isRequestingActivity = false
-    }
+  async getActivityData(): Promise<void> {
+    if (this.hasActivityData) return
+    await this.activityLoad.run(async () => {
+      const notice = await request(() => new ApiUrl().requestHomeActivityData(), {
+        overlay: false,
+        quiet: true,
+        decode: (data, result) => (result.hasData ? ActivityModel.readNotice(data) : null),
+      })
+      if (!notice) return
+      this.state.activityModel = notice
+      this.hasActivityData = true
+      if (notice.showPopup) this._scheduleShowActivityDialog()
+    })
   }
 
   _scheduleShowActivityDialog(): void {
@@ -463,39 +442,30 @@ export class MainLogic extends BaseLogic {
         this._scheduleShowActivityDialog()
         return
       }
-      await new Promise<void>((resolve) => {
-        this.dialogClosed = resolve
-        this.state.activityDialogVisible = true
-      })
+      await this.activityDialog.open()
     } finally {
       MainLogic.isShowingActivityDialog = false
     }
   }
 
-  /** The pop-up was closed (close icon, tap outside, or the detail button). */
+  /** The pop-up was closed (close icon or tap outside). */
   closeActivityDialog(): void {
-    this.state.activityDialogVisible = false
-    const done = this.dialogClosed
-    this.dialogClosed = null
-    done?.()
+    this.activityDialog.dismiss()
   }
 
   /** The pop-up's detail button. */
   openActivityDetail(): void {
-    const id = this.activityModel.messageId
-    this.closeActivityDialog()
+    const id = this.state.activityModel.messageId
+    this.activityDialog.dismiss()
     void this.setReadById(id)
     void appNavigator.toNamed('/activityDetailPage', { id })
   }
 
   async setReadById(id: number): Promise<void> {
     void jpushClearAllNotifications()
-    const result = await withLoading(() => new ApiUrl().requestSetMessageReadById(id))
-    if (result.code !== 0) {
-      showFailure(result)
-      return
-    }
-    await this.setAppBadgNumber()
+    const marked = await request(() => new ApiUrl().requestSetMessageReadById(id))
+    if (marked === undefined) return
+    await this.setAppBadgeNumber()
   }
 
   private isAnyDialogOpen(): boolean {

@@ -145,6 +145,26 @@ describe('request step', () => {
     expect(isLoadingShown()).toBe(false)
   })
 
+  it('keeps quiet about the refusals a screen answers itself, and ends a message-less failure on its own text', async () => {
+    const refused = new BaseResult({ code: -21, msg: 'not registered' })
+    const quiet = (result: BaseResult) => result.code === -21
+    expect(await requestStep(async () => refused, { quiet, failureKey: 'login_CodeSendFail' })).toMatchObject(
+      {
+        kind: 'failed',
+        result: refused,
+      },
+    )
+    await requestStep(async () => new BaseResult({ code: 3, msg: ' ' }), {
+      quiet,
+      failureKey: 'login_CodeSendFail',
+    })
+    await requestStep(async () => new BaseResult({ code: 3, msg: 'busy' }), {
+      quiet,
+      failureKey: 'login_CodeSendFail',
+    })
+    expect(toasts).toEqual([translate('login_CodeSendFail'), 'busy'])
+  })
+
   it('drops a superseded answer without a toast or a settle, and refuses a second flight', async () => {
     const latest = new LatestRequest()
     const first = deferred<BaseResult>()

@@ -11,7 +11,7 @@ import { FactoryListItemModel } from '@/page/login/FactoryListItemModel'
 import { accountCardLook } from '@/page/login/accountCard'
 import { MainLogic } from '@/page/main/MainLogic'
 import { UserInfoModel } from '@/page/person/model/UserInfoModel'
-import { MANAGER_RECORD, failed, ok, settle, setUpLoginWorld, type LoginWorld } from './support'
+import { MANAGER_RECORD, failed, ok, openScreen, settle, setUpLoginWorld, type LoginWorld } from './support'
 
 const LIST_PATH = '/api/user/getLoginToken'
 const ENTER_PATH = '/api/auth/login'
@@ -38,11 +38,7 @@ function account(fields: Partial<Record<keyof FactoryListItemModel, unknown>> = 
 
 async function selection(lists: Record<string, unknown>, routeArg?: unknown): Promise<ChangeCompanyLogic> {
   w.service.answer(LIST_PATH, ok(lists))
-  const logic = new ChangeCompanyLogic()
-  logic.routeArg = routeArg
-  logic.onReady()
-  await settle()
-  return logic
+  return openScreen(ChangeCompanyLogic, routeArg)
 }
 
 describe('the account lists', () => {
@@ -264,9 +260,14 @@ describe('join results and the approval countdown', () => {
       ],
     })
     logic.showSuccessApplyToast(6)
+    // A second start keeps the running countdown and its own end.
     logic.startCountDown(() => logic.enterApproved(99))
-    await vi.advanceTimersByTimeAsync(3000)
-    expect([logic.state.countDown, logic.state.dialog]).toEqual([0, 'approval'])
+    const shown = [logic.approvalButtonSeconds]
+    for (let step = 0; step < 3; step++) {
+      await vi.advanceTimersByTimeAsync(1000)
+      shown.push(logic.approvalButtonSeconds)
+    }
+    expect([shown, logic.state.dialog]).toEqual([[3, 2, 1, 1], 'approval'])
     expect(w.service.bodiesOf(ENTER_PATH)).toEqual([])
     await vi.advanceTimersByTimeAsync(1000)
     expect(logic.state.dialog).toBe('none')
@@ -296,7 +297,7 @@ describe('join results and the approval countdown', () => {
   it('the countdown stops with the screen', async () => {
     const logic = await selection({ tokenList: [account({ factoryId: 6 })] })
     logic.showSuccessApplyToast(6)
-    logic.onClose()
+    registry.delete(ChangeCompanyLogic)
     expect(vi.getTimerCount()).toBe(0)
   })
 })

@@ -6,7 +6,8 @@ import { AccountManager } from '@/page/login/AccountManager'
 import { LoginLogic, PASSWORD_TAB, SMS_TAB } from '@/page/login/LoginLogic'
 import { BaseResult } from '@/common/network/BaseResult'
 import { RegisterPageLogic } from '@/page/login/RegisterPageLogic'
-import { MANAGER_RECORD, failed, ok, settle, setUpLoginWorld, type LoginWorld } from './support'
+import { registry } from '@/common/route/ControllerRegistry'
+import { MANAGER_RECORD, failed, ok, openScreen, settle, setUpLoginWorld, type LoginWorld } from './support'
 
 const PASSWORD_PATH = '/api/auth/password/virtual/login'
 const SMS_PATH = '/api/auth/virtual/login'
@@ -22,11 +23,8 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-async function loginScreen(): Promise<LoginLogic> {
-  const logic = new LoginLogic()
-  logic.onInit()
-  await settle()
-  return logic
+function loginScreen(): Promise<LoginLogic> {
+  return openScreen(LoginLogic)
 }
 
 async function fillPassword(logic: LoginLogic, tenant = 'F001', user = 'manager', password = 'secret-pw') {
@@ -34,13 +32,13 @@ async function fillPassword(logic: LoginLogic, tenant = 'F001', user = 'manager'
   logic.editTenantCode(tenant)
   logic.editUserName(user)
   logic.editPassword(password)
-  if (!logic.state.isAgreeProctol) logic.changeAgreeProctolState()
+  if (!logic.state.isAgreeProtocol) logic.changeAgreeProtocolState()
 }
 
 function fillSms(logic: LoginLogic, phone = '13900000001', code = '123456') {
   logic.editPhone(phone)
   logic.editCode(code)
-  if (!logic.state.isAgreeProctol) logic.changeAgreeProctolState()
+  if (!logic.state.isAgreeProtocol) logic.changeAgreeProtocolState()
 }
 
 describe('password sign-in', () => {
@@ -129,7 +127,7 @@ describe('password sign-in', () => {
     expect(w.fake.preferences.snapshot()).toEqual({})
     expect(AccountManager.isLogin).toBe(false)
     expect(w.landed).toEqual([])
-    expect(logic.state.passwordController.text).toBe('secret-pw')
+    expect(logic.state.password).toBe('secret-pw')
     expect(logic.state.enableUseLoginButton).toBe(true)
   })
 })
@@ -202,7 +200,7 @@ describe('SMS sign-in', () => {
     await act(logic)
     await settle()
     expect(logic.state.dialog).toBe('notRegistered')
-    expect(logic.state.countDownSeconds).toBe(0)
+    expect(logic.codeWait.remaining).toBe(0)
     expect(w.toasts).toEqual([])
     expect(w.fake.preferences.snapshot()).toEqual({})
   })
@@ -258,17 +256,17 @@ describe('the sign-in button', () => {
     }
     expect(tap()).toBe(translate('please_enter_your_phone_number'))
     logic.editPhone('138-0000 0001 99')
-    expect(logic.state.phoneController.text).toBe('13800000001')
+    expect(logic.state.phone).toBe('13800000001')
     expect(tap()).toBe(translate('login_yanzhengma'))
     logic.editCode('12a34567')
-    expect(logic.state.codeController.text).toBe('123456')
+    expect(logic.state.code).toBe('123456')
     expect(tap()).toBeUndefined()
     expect(logic.state.dialog).toBe('agreement')
     logic.agreeAndNext()
-    expect([logic.state.isAgreeProctol, logic.state.enableUseLoginButton]).toEqual([true, true])
+    expect([logic.state.isAgreeProtocol, logic.state.enableUseLoginButton]).toEqual([true, true])
 
     logic.changeTab(PASSWORD_TAB)
-    expect(logic.state.phoneController.text).toBe('')
+    expect(logic.state.phone).toBe('')
     expect(logic.state.enableUseLoginButton).toBe(false)
     expect(tap()).toBe(translate('pleasePutinQiYeMa'))
     logic.editTenantCode('F001')
@@ -278,7 +276,7 @@ describe('the sign-in button', () => {
     expect(logic.state.enableUseLoginButton).toBe(true)
 
     logic.changeTab(SMS_TAB)
-    expect([logic.state.userNameController.text, logic.state.tenantCodeController.text]).toEqual(['', 'F001'])
+    expect([logic.state.userName, logic.state.tenantCode]).toEqual(['', 'F001'])
     expect(logic.state.enableUseLoginButton).toBe(false)
     expect(tap()).toBe(translate('please_enter_your_phone_number'))
     expect(w.service.sent).toEqual([])
@@ -288,10 +286,7 @@ describe('the sign-in button', () => {
     await w.fake.preferences.setString('phone', '13800000001')
     await w.fake.preferences.setString('username', 'manager')
     const logic = await loginScreen()
-    expect([logic.state.phoneController.text, logic.state.userNameController.text]).toEqual([
-      '13800000001',
-      'manager',
-    ])
+    expect([logic.state.phone, logic.state.userName]).toEqual(['13800000001', 'manager'])
     expect(logic.state.enableUseLoginButton).toBe(false)
   })
 
@@ -329,24 +324,41 @@ describe('the SMS code wait', () => {
     await settle()
     expect(w.service.bodiesOf(CODE_PATH)).toEqual([{ mobile: '13800000001' }])
     expect(w.toasts).toEqual([translate('login_yanZhengMaYiFa')])
-    expect([logic.state.countDownSeconds, logic.codeButtonActive]).toEqual([60, false])
+    expect([logic.codeWait.remaining, logic.codeButtonActive]).toEqual([60, false])
     await vi.advanceTimersByTimeAsync(1000)
     logic.tapCodeButton()
-    expect(logic.state.countDownSeconds).toBe(59)
+    expect(logic.codeWait.remaining).toBe(59)
     await vi.advanceTimersByTimeAsync(59_000)
-    expect([logic.state.countDownSeconds, logic.codeButtonActive]).toEqual([0, true])
+    expect([logic.codeWait.remaining, logic.codeButtonActive]).toEqual([0, true])
     expect(w.service.bodiesOf(CODE_PATH)).toHaveLength(1)
 
     logic.tapCodeButton()
     await settle()
-    expect(logic.state.countDownSeconds).toBe(60)
-    logic.onClose()
+    expect(logic.codeWait.remaining).toBe(60)
+    registry.delete(LoginLogic)
     expect(vi.getTimerCount()).toBe(0)
-    await vi.advanceTimersByTimeAsync(5000)
-    expect(logic.state.countDownSeconds).toBe(60)
     // A screen built again starts without a wait.
-    expect((await loginScreen()).state.countDownSeconds).toBe(0)
+    expect((await loginScreen()).codeWait.remaining).toBe(0)
   })
+
+  it.each([
+    ['sent', ok()],
+    ['refused', failed(500, 'busy')],
+  ])(
+    'a code answer (%s) arriving after the screen closed shows nothing and starts no wait',
+    async (_n, answer) => {
+      let release: (r: BaseResult) => void = () => undefined
+      w.service.answer(CODE_PATH, () => new Promise<BaseResult>((resolve) => (release = resolve)))
+      const logic = await loginScreen()
+      logic.editPhone('13800000001')
+      logic.tapCodeButton()
+      await settle()
+      registry.delete(LoginLogic)
+      release(answer)
+      await settle()
+      expect([w.toasts, logic.codeWait.remaining, vi.getTimerCount()]).toEqual([[], 0, 0])
+    },
+  )
 
   it.each([
     ['with its message', failed(500, 'busy'), 'busy'],
@@ -358,6 +370,6 @@ describe('the SMS code wait', () => {
     logic.tapCodeButton()
     await settle()
     expect(w.toasts).toEqual([toast])
-    expect([logic.state.countDownSeconds, logic.codeButtonActive, vi.getTimerCount()]).toEqual([0, true, 0])
+    expect([logic.codeWait.remaining, logic.codeButtonActive, vi.getTimerCount()]).toEqual([0, true, 0])
   })
 })

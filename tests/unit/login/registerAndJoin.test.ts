@@ -6,7 +6,8 @@ import { translate } from '@/i18n/i18n'
 import { AccountManager } from '@/page/login/AccountManager'
 import { ApplyAddCompanyPageLogic } from '@/page/login/ApplyAddCompanyPageLogic'
 import { RegisterPageLogic } from '@/page/login/RegisterPageLogic'
-import { failed, ok, settle, setUpLoginWorld, type LoginWorld } from './support'
+import { registry } from '@/common/route/ControllerRegistry'
+import { failed, ok, openScreen, settle, setUpLoginWorld, type LoginWorld } from './support'
 
 const REGISTER_PATH = '/api/auth/register'
 const APPLY_PATH = '/api/ta/join_factory_request/apply'
@@ -26,26 +27,24 @@ beforeEach(() => {
   })
   w.service.answer('/api/user/bindRegistrationId', ok()).answer('/api/sysUser/getJobTags', ok(TAGS))
 })
-afterEach(() => vi.useRealTimers())
+afterEach(() => {
+  registry.reset()
+  vi.useRealTimers()
+})
 
 describe('registration', () => {
-  async function registerScreen(arg: unknown): Promise<RegisterPageLogic> {
-    const logic = new RegisterPageLogic()
-    logic.routeArg = arg
-    logic.onReady()
-    await settle()
-    return logic
+  function registerScreen(arg: unknown): Promise<RegisterPageLogic> {
+    return openScreen(RegisterPageLogic, arg)
   }
 
   it('takes the phone it was opened with, asks for its own code, and registers into the company choice', async () => {
     w.fake.push.id = 'reg-1'
     w.service.answer('/api/auth/getSmsCode', ok()).answer(REGISTER_PATH, ok({ auth: 'user-token' }))
     const logic = await registerScreen('13700000000')
-    expect([logic.state.phoneController.text, logic.codeButtonActive]).toEqual(['13700000000', true])
+    expect([logic.state.phone, logic.codeButtonActive]).toEqual(['13700000000', true])
     logic.tapCodeButton()
     await settle()
     expect(w.service.bodiesOf('/api/auth/getSmsCode')).toEqual([{ mobile: '13700000000' }])
-    logic.onClose()
 
     logic.editCode('123456')
     logic.tapRegisterButton()
@@ -67,7 +66,7 @@ describe('registration', () => {
 
   it('names the missing phone, then the missing code, and posts nothing until both are there', async () => {
     const logic = await registerScreen(undefined)
-    logic.changeAgreeProctolState()
+    logic.changeAgreeProtocolState()
     logic.tapRegisterButton()
     logic.editPhone('13700000000')
     logic.tapRegisterButton()
@@ -86,15 +85,12 @@ describe('registration', () => {
     expect(logic.codeButtonActive).toBe(false)
     logic.editPhone('13700000000')
     logic.editCode('123456')
-    logic.changeAgreeProctolState()
+    logic.changeAgreeProtocolState()
     logic.tapRegisterButton()
     await settle()
     expect(w.toasts).toEqual(toasts)
     expect([Global.token, w.fake.secureToken.token, w.replaced]).toEqual(['', null, []])
-    expect([logic.state.phoneController.text, logic.state.codeController.text]).toEqual([
-      '13700000000',
-      '123456',
-    ])
+    expect([logic.state.phone, logic.state.code]).toEqual(['13700000000', '123456'])
   })
 })
 
@@ -104,12 +100,9 @@ describe('the join application', () => {
     phone: string | null = '13900000004',
   ): Promise<ApplyAddCompanyPageLogic> {
     if (phone !== null) await w.fake.preferences.setString('phone', phone)
-    const logic = new ApplyAddCompanyPageLogic()
-    logic.routeArg = arg
-    logic.context = { dismissKeyboard: vi.fn() }
-    logic.onReady()
-    await settle()
-    return logic
+    return openScreen(ApplyAddCompanyPageLogic, arg, (logic) => {
+      logic.context = { dismissKeyboard: vi.fn() }
+    })
   }
 
   async function fill(logic: ApplyAddCompanyPageLogic) {
@@ -124,16 +117,16 @@ describe('the join application', () => {
     const logic = await joinScreen()
     expect(w.service.sent.map((s) => s.path)).toEqual(['/api/sysUser/getJobTags'])
     logic.editFactoryCode('F002-EXTRA-LONG')
-    expect(logic.state.factoryCodeController.text).toBe('F002-EXT')
+    expect(logic.state.factoryCode).toBe('F002-EXT')
     logic.editFactoryCode('F002')
-    logic._onFocusChanged(false)
+    logic.codeFocusChanged(false)
     await settle()
     expect(logic.state.factoryName).toBe('East Works')
     expect(logic.context?.dismissKeyboard).toHaveBeenCalledTimes(1)
     logic.editFactoryCode('F00')
     expect(logic.state.factoryName).toBe('')
     logic.editFactoryCode('')
-    logic._onFocusChanged(false)
+    logic.codeFocusChanged(false)
     await settle()
     expect(w.service.bodiesOf(NAME_PATH)).toEqual([{ factoryCode: 'F002' }])
     logic.editFactoryCode('ZZZ')
@@ -141,7 +134,7 @@ describe('the join application', () => {
     await settle()
     expect(logic.state.factoryName).toBe('')
     // The keyboard's done action already looked it up: leaving the field asks nothing more.
-    logic._onFocusChanged(false)
+    logic.codeFocusChanged(false)
     await settle()
     expect(w.service.bodiesOf(NAME_PATH)).toEqual([{ factoryCode: 'F002' }, { factoryCode: 'ZZZ' }])
   })
@@ -151,8 +144,8 @@ describe('the join application', () => {
     const logic = await joinScreen()
     logic.editFactoryCode('F002')
     for (let i = 0; i < 3; i++) {
-      logic._onFocusChanged(true)
-      logic._onFocusChanged(false)
+      logic.codeFocusChanged(true)
+      logic.codeFocusChanged(false)
       await settle()
     }
     expect(w.service.bodiesOf(NAME_PATH)).toEqual([{ factoryCode: 'F002' }])
@@ -212,11 +205,11 @@ describe('the join application', () => {
     expect(w.service.bodiesOf(APPLY_PATH)).toHaveLength(1)
     expect(w.toasts).toEqual(['already a member'])
     expect(closedWith).toEqual([])
-    expect([
-      logic.state.factoryCodeController.text,
-      logic.state.nameController.text,
-      logic.state.jobTitle,
-    ]).toEqual(['F002', 'Wu Fang', 'technician'])
+    expect([logic.state.factoryCode, logic.state.name, logic.state.jobTitle]).toEqual([
+      'F002',
+      'Wu Fang',
+      'technician',
+    ])
   })
 
   it('applies again from an earlier request, filled in, with the code fixed', async () => {
@@ -234,7 +227,7 @@ describe('the join application', () => {
       true,
     ])
     logic.editFactoryCode('F001')
-    expect(logic.state.factoryCodeController.text).toBe('F005')
+    expect(logic.state.factoryCode).toBe('F005')
     await logic.applyAction()
     expect(w.service.bodiesOf(APPLY_PATH)[0]).toMatchObject({
       realName: 'Li Ming',

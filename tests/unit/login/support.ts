@@ -4,7 +4,7 @@ import { HttpManager } from '@/common/network/HttpManager'
 import type { RequestBody } from '@/common/network/MultipartBody'
 import { Global } from '@/common/Global'
 import { createFakePlatform, installPlatform, type FakePlatform } from '@/common/platform'
-import { registry } from '@/common/route/ControllerRegistry'
+import { registry, type BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { setToastSink } from '@/common/utils/toast'
 import { AccountManager } from '@/page/login/AccountManager'
@@ -99,6 +99,23 @@ export function setUpLoginWorld(): LoginWorld {
     return undefined
   })
   return { fake, service, toasts, landed, replaced, pushed }
+}
+
+/**
+ * Opens a screen's controller as its view does: made afresh in its own scope with the route's
+ * argument, then started once the screen showed. `prepare` runs before the start, as the view's
+ * set-up does.
+ */
+export async function openScreen<T extends BaseLogic>(
+  cls: new () => T,
+  arg?: unknown,
+  prepare?: (logic: T) => void,
+): Promise<T> {
+  registry.delete(cls)
+  const logic = registry.create(cls, { arg })
+  prepare?.(logic)
+  await settle()
+  return logic
 }
 
 /** Lets every pending promise callback run. */

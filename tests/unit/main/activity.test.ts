@@ -39,21 +39,21 @@ describe('activity pop-up', () => {
     world = setUpWorld('staff')
     world.api.activity.mockResolvedValue(notice())
     const logic = await arriveWithView()
-    expect(logic.state.activityDialogVisible).toBe(true)
+    expect(logic.activityDialog.visible).toBe(true)
     expect(MainLogic.isShowingActivityDialog).toBe(true)
-    expect(logic.activityModel.title).toBe('Spring offer')
+    expect(logic.state.activityModel.title).toBe('Spring offer')
 
     logic.closeActivityDialog()
     await settle()
     expect(MainLogic.isShowingActivityDialog).toBe(false)
-    await logic.getActiviyData()
+    await logic.getActivityData()
     await settle(ACTIVITY_DIALOG_DELAY_MS)
     expect(world.api.activity).toHaveBeenCalledTimes(1)
-    expect(logic.state.activityDialogVisible).toBe(false)
+    expect(logic.activityDialog.visible).toBe(false)
 
     const next = await arriveWithView()
     expect(world.api.activity).toHaveBeenCalledTimes(2)
-    expect(next.state.activityDialogVisible).toBe(true)
+    expect(next.activityDialog.visible).toBe(true)
   })
 
   it('is not shown when the notice does not ask for it, or the request fails, or for suppliers', async () => {
@@ -61,7 +61,7 @@ describe('activity pop-up', () => {
     world.api.activity.mockResolvedValue(notice({ showPopup: false }))
     const quiet = await arriveWithView()
     expect(quiet.hasActivityData).toBe(true)
-    expect(quiet.state.activityDialogVisible).toBe(false)
+    expect(quiet.activityDialog.visible).toBe(false)
 
     world.api.activity.mockResolvedValue(failed('down'))
     const failedShell = await arriveWithView()
@@ -81,7 +81,7 @@ describe('activity pop-up', () => {
     const atAttempt = await arriveWithView(view(() => open))
     open = false
     await settle(1000)
-    expect(atAttempt.state.activityDialogVisible).toBe(false)
+    expect(atAttempt.activityDialog.visible).toBe(false)
 
     // The other dialog appears during the wait before the pop-up is built.
     open = false
@@ -90,7 +90,7 @@ describe('activity pop-up', () => {
     await settle(ACTIVITY_DIALOG_DELAY_MS)
     open = false
     await settle(1000)
-    expect(duringWait.state.activityDialogVisible).toBe(false)
+    expect(duringWait.activityDialog.visible).toBe(false)
     expect(MainLogic.isShowingActivityDialog).toBe(false)
   })
 
@@ -104,7 +104,7 @@ describe('activity pop-up', () => {
     expect(frames).toHaveLength(0)
     logic.attachView(view())
     await settle(1000)
-    expect(logic.state.activityDialogVisible).toBe(false)
+    expect(logic.activityDialog.visible).toBe(false)
 
     // A view that turns up before the attempts run out gets the pop-up.
     const later = await arrive(0, (l) => (l.nextFrame = (cb) => frames.push(cb)))
@@ -112,7 +112,7 @@ describe('activity pop-up', () => {
     later.attachView(view())
     frames.shift()!()
     await settle(ACTIVITY_DIALOG_DELAY_MS)
-    expect(later.state.activityDialogVisible).toBe(true)
+    expect(later.activityDialog.visible).toBe(true)
   })
 
   it('starts the attempts again when the view goes away during the short wait', async () => {
@@ -121,23 +121,23 @@ describe('activity pop-up', () => {
     const logic = await arrive(0, (l) => l.attachView(view()))
     logic.detachView()
     await settle(ACTIVITY_DIALOG_DELAY_MS)
-    expect(logic.state.activityDialogVisible).toBe(false)
+    expect(logic.activityDialog.visible).toBe(false)
     logic.attachView(view())
     await settle(100 + ACTIVITY_DIALOG_DELAY_MS)
-    expect(logic.state.activityDialogVisible).toBe(true)
+    expect(logic.activityDialog.visible).toBe(true)
   })
 
   it('starts no second pop-up while one is shown, even from a newer shell', async () => {
     world = setUpWorld('staff')
     world.api.activity.mockResolvedValue(notice())
     const first = await arriveWithView()
-    expect(first.state.activityDialogVisible).toBe(true)
+    expect(first.activityDialog.visible).toBe(true)
     const other = new MainLogic()
     other.attachView(view())
-    other.state.activityModel = first.activityModel
+    other.state.activityModel = first.state.activityModel
     other._scheduleShowActivityDialog()
     await settle(ACTIVITY_DIALOG_DELAY_MS)
-    expect(other.state.activityDialogVisible).toBe(false)
+    expect(other.activityDialog.visible).toBe(false)
   })
 
   it('the detail button marks the notice read and opens its detail, also when marking fails', async () => {
@@ -147,11 +147,11 @@ describe('activity pop-up', () => {
     world.api.unread.mockResolvedValue(ok(4))
     logic.openActivityDetail()
     await settle()
-    expect(logic.state.activityDialogVisible).toBe(false)
+    expect(logic.activityDialog.visible).toBe(false)
     expect(MainLogic.isShowingActivityDialog).toBe(false)
     expect(world.api.setRead.mock.calls).toEqual([[31]])
     expect(callsTo(world.fake.push, 'clearNotifications')).toHaveLength(1)
-    expect(logic.unreadCount).toBe(4)
+    expect(logic.state.unreadCount).toBe(4)
     expect([appNavigator.currentName, appNavigator.current?.arg]).toEqual(['/activityDetailPage', { id: 31 }])
 
     world.api.setRead.mockResolvedValue(failed('already read'))
@@ -167,7 +167,7 @@ describe('activity pop-up', () => {
     expect(MainLogic.isShowingActivityDialog).toBe(true)
     MainLogic.navigateToMain(0)
     await settle()
-    expect(logic.state.activityDialogVisible).toBe(false)
+    expect(logic.activityDialog.visible).toBe(false)
     expect(MainLogic.isShowingActivityDialog).toBe(false)
   })
 })

@@ -211,13 +211,13 @@ describe('unread badge', () => {
     world = setUpWorld('supplier')
     world.api.unread.mockResolvedValue(ok(150))
     const logic = await arrive(0)
-    expect(logic.unreadCount).toBe(150)
-    expect(logic.barItems[0].badgeCount).toBe(150)
+    expect(logic.state.unreadCount).toBe(150)
+    expect(logic.state.barItems[0].badgeCount).toBe(150)
     expect(callsTo(world.fake.push, 'setBadge').at(-1)).toEqual([150])
 
     world.api.unread.mockResolvedValue(failed('offline'))
-    await logic.setAppBadgNumber()
-    expect(logic.unreadCount).toBe(150)
+    await logic.setAppBadgeNumber()
+    expect(logic.state.unreadCount).toBe(150)
     expect(world.toasts).toEqual([])
   })
 
@@ -229,7 +229,7 @@ describe('unread badge', () => {
       world.api.unread.mockResolvedValue(ok(3))
       world.fake.push.receive({})
       await settle()
-      expect(logic.barItems[0].badgeCount).toBe(3)
+      expect(logic.state.barItems[0].badgeCount).toBe(3)
       expect(callsTo(world.fake.push, 'setBadge').at(-1)).toEqual([3])
       // Its failure is its own business.
       expect(list.refreshed).toBe(1)
@@ -238,7 +238,7 @@ describe('unread badge', () => {
       world.api.unread.mockResolvedValue(ok('many'))
       world.fake.push.receive({})
       await settle()
-      expect(logic.unreadCount).toBe(3)
+      expect(logic.state.unreadCount).toBe(3)
       expect(list.refreshed).toBe(1)
     }
   })

@@ -3,7 +3,17 @@ import { BaseLogic, registry } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { loadingState } from '@/common/utils/toast'
 import { MainLogic } from '@/page/main/MainLogic'
-import { arrive, failed, ok, settle, setUpWorld, tabsOf, type Role, type World } from './support'
+import {
+  arrive,
+  failed,
+  ok,
+  settle,
+  setUpWorld,
+  shellOfCurrentRoute,
+  tabsOf,
+  type Role,
+  type World,
+} from './support'
 
 let world: World
 afterEach(() => world.restore())
@@ -55,9 +65,11 @@ describe('tab sets', () => {
     const logic = await arrive(0)
     expect(logic.state.tabs).toEqual(tabs)
     expect(tabsOf(logic)).toEqual(titles)
-    expect(logic.barItems.every((item, i) => item.index === i && item.tabCount === tabs.length)).toBe(true)
+    expect(logic.state.barItems.every((item, i) => item.index === i && item.tabCount === tabs.length)).toBe(
+      true,
+    )
     // Only the supplier's message tab carries the unread count.
-    expect(logic.barItems.map((item) => item.badgeCount)).toEqual(
+    expect(logic.state.barItems.map((item) => item.badgeCount)).toEqual(
       tabs.map((tab) => (tab === 'supplierMessage' ? 7 : 0)),
     )
     // Suppliers never ask for the work-order switches.
@@ -70,15 +82,15 @@ describe('tab sets', () => {
     world.api.flags.mockReturnValue(new Promise((resolve) => (answer = resolve)))
     const logic = await arrive(1)
     expect(logic.state.tabs).toEqual(['staffHome', 'recordCenter', 'person'])
-    expect(logic.currentIndex).toBe(1)
+    expect(logic.state.currentIndex).toBe(1)
     expect(loadingState.tickets.size).toBe(1)
 
     answer(flagsAnswer(true, true))
     await settle()
     expect(logic.state.tabs).toEqual(['staffHome', 'workbenches', 'recordCenter', 'person'])
-    expect(logic.currentIndex).toBe(1)
-    expect(logic.state.tabs[logic.currentIndex]).toBe('workbenches')
-    expect(logic.barItemViews.map((v) => v.selected)).toEqual([false, true, false, false])
+    expect(logic.state.currentIndex).toBe(1)
+    expect(logic.state.tabs[logic.state.currentIndex]).toBe('workbenches')
+    expect(logic.state.barItemViews.map((v) => v.selected)).toEqual([false, true, false, false])
     expect(loadingState.tickets.size).toBe(0)
   })
 
@@ -95,23 +107,24 @@ describe('landing tab', () => {
   it('opens a manager on the tab navigateToMain names, in the controller, the bar and the page view', async () => {
     world = setUpWorld('manager')
     const logic = await arrive(MainLogic.managerDeviceTabPageIndex())
-    expect(logic.currentIndex).toBe(2)
+    expect(logic.state.currentIndex).toBe(2)
     expect(logic.pageController.page).toBe(2)
-    expect(logic.barItemViews.findIndex((v) => v.selected)).toBe(2)
+    expect(logic.state.barItemViews.findIndex((v) => v.selected)).toBe(2)
     expect(appNavigator.current?.arg).toEqual({ pageIndex: 2 })
   })
 
   it('switches tabs on a tap, also reporting a tap on the shown tab', async () => {
     world = setUpWorld('manager')
     const logic = await arrive(0)
-    const device = logic.barItemViews[2]
+    const device = logic.state.barItemViews[2]
     device.onTap(device.item)
-    expect(logic.currentIndex).toBe(2)
+    expect(logic.state.currentIndex).toBe(2)
     expect(logic.pageController.page).toBe(2)
-    const revision = logic.state.revision
-    logic.barItemViews[2].onTap(logic.barItemViews[2].item)
-    expect(logic.currentIndex).toBe(2)
-    expect(logic.state.revision).toBe(revision + 1)
+    const views = logic.state.barItemViews
+    logic.state.barItemViews[2].onTap(logic.state.barItemViews[2].item)
+    expect([logic.state.currentIndex, logic.pageController.page]).toEqual([2, 2])
+    expect(logic.state.barItemViews).not.toBe(views)
+    expect(logic.state.barItemViews.map((v) => v.selected)).toEqual([false, false, true, false, false])
   })
 
   it.each([
@@ -124,19 +137,19 @@ describe('landing tab', () => {
   ])('reads the route argument %j as tab %i', async (arg, expected) => {
     world = setUpWorld('manager')
     void appNavigator.offAllNamed('/mainPage', arg)
-    const logic = registry.put(new MainLogic(), appNavigator.current!.id)
+    const logic = shellOfCurrentRoute()
     await settle()
-    expect(logic.currentIndex).toBe(expected)
+    expect(logic.state.currentIndex).toBe(expected)
   })
 
   it('ignores a bad index on arrival and a bad route argument later, keeping the shown tab', async () => {
     world = setUpWorld('manager')
     const logic = await arrive(-1)
-    expect(logic.currentIndex).toBe(0)
+    expect(logic.state.currentIndex).toBe(0)
     logic.changePage(3)
-    void appNavigator.offAllNamed('/mainPage', { pageIndex: -4 })
+    logic.routeArg = { pageIndex: -4 }
     logic.applyPageIndexFromArguments()
-    expect(logic.currentIndex).toBe(3)
+    expect(logic.state.currentIndex).toBe(3)
   })
 
   it('reading the page controller before the start hook is a fault', () => {
@@ -170,10 +183,10 @@ describe('navigateToMain', () => {
       expect(appNavigator.stack.map((e) => [e.name, e.arg])).toEqual([['/mainPage', { pageIndex: 1 }]])
 
       // The next shell starts on that tab and runs its start work again.
-      const second = registry.put(new MainLogic(), appNavigator.current!.id)
+      const second = shellOfCurrentRoute()
       await settle()
       expect(second).not.toBe(first)
-      expect(second.currentIndex).toBe(1)
+      expect(second.state.currentIndex).toBe(1)
       expect(MainLogic.pendingPageIndex).toBeNull()
       expect(world.fake.push.calls.filter((c) => c.method === 'setUp')).toHaveLength(2)
       expect(world.fake.weChat.calls.filter((c) => c.method === 'register')).toHaveLength(2)

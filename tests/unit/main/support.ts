@@ -92,16 +92,21 @@ export async function settle(ms = 0): Promise<void> {
   await vi.advanceTimersByTimeAsync(ms)
 }
 
+/** Builds the shell's controller as its view does, for the route on top, with that route's argument. */
+export function shellOfCurrentRoute(): MainLogic {
+  const entry = appNavigator.current!
+  return registry.create(MainLogic, { arg: entry.arg, routeId: entry.id })
+}
+
 /** Opens the shell as an arrival does, builds its controller as the view does, and lets its start run. */
 export async function arrive(index: number, prepare?: (logic: MainLogic) => void): Promise<MainLogic> {
   MainLogic.navigateToMain(index)
-  const logic = new MainLogic()
+  const logic = shellOfCurrentRoute()
   prepare?.(logic)
-  const registered = registry.put(logic, appNavigator.current!.id)
   await settle()
-  return registered
+  return logic
 }
 
 export function tabsOf(logic: MainLogic) {
-  return logic.barItems.map((item) => item.title)
+  return logic.state.barItems.map((item) => item.title)
 }

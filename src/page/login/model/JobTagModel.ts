@@ -1,14 +1,7 @@
-import { readString } from '@/common/utils/jsonReaders'
+import { defineRecord, field } from '@/common/kit/record'
 
 /** A job title the service offers to a join request: "name" is shown, "value" is sent. */
-export class JobTagModel {
-  name = ''
-  value = ''
-
-  static fromJson(json: unknown): JobTagModel {
-    const m = new JobTagModel()
-    m.name = readString(json, 'name')
-    m.value = readString(json, 'value')
-    return m
-  }
-}
+export class JobTagModel extends defineRecord({
+  name: field.text(),
+  value: field.text(),
+}) {}

@@ -4,15 +4,9 @@ import { loginIcons } from '@/page/login/loginIcons'
  * The pictures of the cabinet detail, data-card and stock screens, drawn as inline SVG so that they
  * need no image files and stay sharp at any scale. Each is named after the picture it stands for.
  */
-export interface IconPart {
-  tag: 'path' | 'circle' | 'rect'
-  attrs: Record<string, string | number>
-}
+import type { IconPart, IconShape } from '@/common/widget/icons'
 
-export interface IconShape {
-  viewBox: string
-  parts: IconPart[]
-}
+export type { IconPart, IconShape }
 
 type Attrs = Record<string, string | number>
 

@@ -1,24 +1,4 @@
 import { reactive } from 'vue'
-import type { Item, NavItemView } from '@/common/custom_bottom_navigate_bar/Item'
-import { ActivityModel } from '@/page/person/model/ActivityModel'
-import type { TabId } from './tabSets'
-
-/** What the shell's view renders; the controller is its only writer. */
-export class MainState {
-  currentIndex = 0
-  unreadCount = 0
-  enableWorkOrder = false
-  enableWorkOrderVisibility = false
-  /** The screens of the current tab set, in bar order. */
-  tabs: TabId[] = []
-  barItems: Item[] = []
-  barItemViews: NavItemView[] = []
-  activityModel = new ActivityModel()
-  /** The activity pop-up is on screen. */
-  activityDialogVisible = false
-  /** Counts the controller's update signals. */
-  revision = 0
-}
 
 /**
  * The page view's position. Pages change only through the shell (no swiping) and jump without
