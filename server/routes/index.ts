@@ -3,6 +3,7 @@ import { authRoutes } from './auth'
 import { cabinetRoutes } from './cabinet'
 import { cabinetDetailRoutes } from './cabinetDetail'
 import { cabinetScanRoutes } from './cabinetScan'
+import { collectionRoutes } from './collection'
 import { companyRoutes } from './company'
 import { fileRoutes } from './files'
 import { layoutRoutes } from './layout'
@@ -37,6 +38,7 @@ export function buildRouteTable(
     staffHomeRoutes,
     layoutRoutes,
     issueRoutes,
+    collectionRoutes,
   ],
 ): Map<string, Route> {
   const table = new Map<string, Route>()

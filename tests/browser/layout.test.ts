@@ -2,15 +2,11 @@ import { describe, it, expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import {
   control,
-  dismissActivity,
-  openApp,
+  openAsManager,
   openRoute,
-  recordErrors,
   requestLog,
   screenshot,
-  signedInStorage,
   swipeTo,
-  today,
   topRoute,
   useBrowser,
 } from './support'
@@ -21,18 +17,6 @@ const browser = useBrowser()
 const CABINET = { id: 8, code: 'TC0003' }
 
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-
-async function openAsManager(
-  storage: Record<string, string> = {},
-): Promise<{ page: Page; errors: string[] }> {
-  const { page } = await openApp(browser(), {
-    storage: { ...(await signedInStorage('manager')), 'cabinet.showCardExpireDate': today(), ...storage },
-  })
-  const errors = recordErrors(page)
-  await page.getByTestId('main-bar').waitFor({ timeout: 15_000 })
-  await dismissActivity(page)
-  return { page, errors }
-}
 
 async function back(page: Page, route: string): Promise<void> {
   await top(page, route).getByTestId('title-bar-back').click()
@@ -65,7 +49,7 @@ async function enterQuantity(page: Page, typed: string, kept: string): Promise<v
 describe('cabinet layout', () => {
   it('a manager lays out lanes, opens a cell, binds a tool-return cell and changes a cell type, and the detail follows', async () => {
     await control('reset')
-    const { page, errors } = await openAsManager()
+    const { page, errors } = await openAsManager(browser())
     await page.getByTestId('main-bar').getByText('设备').click()
     await expect.poll(() => page.getByTestId('device-card').count(), { timeout: 10_000 }).toBeGreaterThan(7)
     await swipeTo(page, CABINET.code)
@@ -190,7 +174,7 @@ describe('cabinet layout', () => {
 
   it('shows each layout screen finished in Russian', async () => {
     await control('reset')
-    const { page, errors } = await openAsManager({
+    const { page, errors } = await openAsManager(browser(), {
       'cabinet.languageCode': 'ru',
       'cabinet.countryCode': 'RU',
     })

@@ -268,3 +268,20 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(450)
   await page.screenshot({ path: `${dir}/${name}.png` })
 }
+
+/**
+ * The app opened as the demo manager, past today's data-card reminder and the activity pop-up, with
+ * the page's errors collected; `storage`: further preferences (the language).
+ */
+export async function openAsManager(
+  browser: Browser,
+  storage: Record<string, string> = {},
+): Promise<{ page: Page; errors: string[] }> {
+  const { page } = await openApp(browser, {
+    storage: { ...(await signedInStorage('manager')), 'cabinet.showCardExpireDate': today(), ...storage },
+  })
+  const errors = recordErrors(page)
+  await page.getByTestId('main-bar').waitFor({ timeout: 15_000 })
+  await dismissActivity(page)
+  return { page, errors }
+}

@@ -133,7 +133,9 @@ function buildRoutes(): AppRoute[] {
       map('isShowToast', 'deviceCode'),
     ),
     route('/receiveRecordPage', 'ReceiveRecordPage', ['ReceiveRecordLogic'], text('cabinet code')),
-    route('/recoveryRecordPage', 'RecoveryRecordPage', ['RecoveryRecordLogic'], text('cabinet code')),
+    route('/recoveryRecordPage', 'RecoveryRecordPage', ['RecoveryRecordLogic'], text('cabinet code'), {
+      load: () => import('@/page/device/records/recovery_record/RecoveryRecordPage.vue'),
+    }),
     route('/returnRecordPage', 'ReturnRecordPage', ['ReturnRecordLogic'], {
       form: 'none',
       note: 'openers pass the cabinet code as a text; the screen does not read it',
@@ -196,12 +198,15 @@ function buildRoutes(): AppRoute[] {
       ['ReportMoreMaterialPageLogic'],
       map('reportId', 'startDay', 'endDay', 'type'),
     ),
-    route('/recyclePage', 'RecyclePage', ['RecyclePageLogic'], text('cabinet code')),
+    route('/recyclePage', 'RecyclePage', ['RecyclePageLogic'], text('cabinet code'), {
+      load: () => import('@/page/device/records/recycle_page/RecyclePage.vue'),
+    }),
     route(
       '/checkRecyclePage',
       'CheckRecyclePage',
       ['CheckRecyclePageLogic'],
       map('latticeAisleId', 'cabinetCode', 'latticeName', 'doorNum', 'isOpenDoor'),
+      { load: () => import('@/page/device/records/check_recycle_page/CheckRecyclePage.vue') },
     ),
     route('/addDevicatePage', 'AddDevicatePage', ['AddDevicatePageLogic'], map('type'), {
       load: () => import('@/page/device/cabinet/scan/AddDevicatePage.vue'),
@@ -211,6 +216,7 @@ function buildRoutes(): AppRoute[] {
       'CheckRecycleUserPage',
       ['CheckRecycleUserPageLogic'],
       map('latticeAisleId', 'userName', 'userId', 'dataList', 'cabinetCode'),
+      { load: () => import('@/page/device/records/check_recycle_user_page/CheckRecycleUserPage.vue') },
     ),
     route(
       '/newUserTeachingDetailPage',
@@ -223,6 +229,7 @@ function buildRoutes(): AppRoute[] {
       'Recovery_record_detailPage',
       ['Recovery_record_detailLogic'],
       integer('record id', -1),
+      { load: () => import('@/page/device/records/recovery_record_detail/Recovery_record_detailPage.vue') },
     ),
     route('/staffSearchPage', 'StaffSearchPage', ['StaffSearchPageLogic'], none),
     route(
@@ -230,6 +237,10 @@ function buildRoutes(): AppRoute[] {
       'RecoverRecordSearchPage',
       ['RecoverRecordSearchPageLogic'],
       map('cabinetCode'),
+      {
+        load: () =>
+          import('@/page/device/records/recovery_record/recover_record_search_page/RecoverRecordSearchPage.vue'),
+      },
     ),
     route('/recordCenterPage', 'RecordCenterPage', ['RecordCenterPageLogic'], none),
     route('/receivePage', 'ReceivePage', ['ReceivePageLogic'], record('DeviceInfoCard'), {

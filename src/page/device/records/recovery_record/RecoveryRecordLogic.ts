@@ -1,0 +1,81 @@
+import { reactive } from 'vue'
+import { PagedList } from '@/common/kit/PagedList'
+import { DecodeError } from '@/common/kit/record'
+import { request } from '@/common/kit/request'
+import { LatestRequest } from '@/common/kit/requestControl'
+import { ApiUrl } from '@/common/network/ApiUrl'
+import { BaseLogic } from '@/common/route/ControllerRegistry'
+import { appNavigator } from '@/common/route/Navigator'
+import { textArg } from '@/common/route/routeArgs'
+import { inParens } from '@/common/utils/textJoin'
+import { fetchRecoveryRecords, RecoveryRecordListModel, RecoveryRecordTabModel } from './RecoveryRecordModels'
+
+/** A tab's label: the service's status name with its count, "已核对（3）". */
+export function tabLabel(tab: RecoveryRecordTabModel): string {
+  return inParens(tab.typeName, tab.totalNum)
+}
+
+/**
+ * The collection history of one cabinet, or of every cabinet without one: status tabs with their
+ * counts from the service (loaded once per opening), under them the paged records of the selected
+ * tab. Searching by port name is a screen of its own.
+ */
+export class RecoveryRecordLogic extends BaseLogic {
+  readonly state = reactive({
+    /** "" asks for every cabinet of the factory. */
+    cabinetCode: '',
+    tabs: [] as RecoveryRecordTabModel[],
+    tabIndex: 0,
+    /** The tabs could not be loaded: no records are asked for until the screen opens again. */
+    tabsFailed: false,
+  })
+  private readonly totals = new LatestRequest()
+  readonly list = new PagedList<RecoveryRecordListModel>((page) =>
+    fetchRecoveryRecords(this.state.cabinetCode, page, '', this.selectedStatus),
+  )
+
+  /** The status the list asks for: the selected tab's, or 0 when the service offers no tabs. */
+  get selectedStatus(): number {
+    const s = this.state
+    return s.tabs.length > 0 ? s.tabs[Math.min(s.tabIndex, s.tabs.length - 1)].orderStatus : 0
+  }
+
+  override onReady(): void {
+    this.state.cabinetCode = textArg(this.routeArg)
+    void this.getTypeTotalNum()
+  }
+
+  async getTypeTotalNum(): Promise<void> {
+    const tabs = await request(() => new ApiUrl().requestRecoveryRecordTotal(this.state.cabinetCode), {
+      latest: this.totals,
+      decode: (data, result) => {
+        // Tabs are a list or the answer is no answer: a failed request, told as one.
+        if (!result.hasData || !Array.isArray(data)) throw new DecodeError('(tabs)', 'a list')
+        return RecoveryRecordTabModel.listFromJson(data)
+      },
+    })
+    if (!tabs) {
+      this.state.tabsFailed = true
+      return
+    }
+    this.state.tabsFailed = false
+    this.state.tabs = tabs
+    this.state.tabIndex = 0
+    void this.list.reload('')
+  }
+
+  /** A tap on a tab, the selected one too, shows that tab's records from page 1. */
+  selectTab(index: number): void {
+    if (index < 0 || index >= this.state.tabs.length) return
+    this.state.tabIndex = index
+    void this.list.reload('')
+  }
+
+  openSearch(): void {
+    void appNavigator.toNamed('/receiveRecordSearchPage', { cabinetCode: this.state.cabinetCode })
+  }
+
+  openDetail(record: RecoveryRecordListModel): void {
+    void appNavigator.toNamed('/recovery_record_detailPage', record.id)
+  }
+}

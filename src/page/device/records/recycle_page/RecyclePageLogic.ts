@@ -1,0 +1,63 @@
+import { reactive } from 'vue'
+import { request } from '@/common/kit/request'
+import { LatestRequest } from '@/common/kit/requestControl'
+import { Refresh } from '@/common/kit/signals'
+import { ApiUrl } from '@/common/network/ApiUrl'
+import { BaseLogic } from '@/common/route/ControllerRegistry'
+import { appNavigator } from '@/common/route/Navigator'
+import { textArg } from '@/common/route/routeArgs'
+import { isJsonMap, readInt } from '@/common/utils/jsonReaders'
+import { CHECK_SUBMITTED } from '../check_recycle_page/checkOutcome'
+import { RecycleActionListModel } from './RecycleActionListModel'
+
+/**
+ * The return ports of one cabinet that hold returned material awaiting collection. Taking a port's
+ * material out opens its check; once the check has been submitted the ports reload, and so do the
+ * cabinet screens that show what awaits collection.
+ */
+export class RecyclePageLogic extends BaseLogic {
+  readonly state = reactive({
+    cabinetCode: '',
+    /** Pieces awaiting collection in the whole cabinet, as the service counts them. */
+    totalNum: 0,
+    ports: [] as RecycleActionListModel[],
+  })
+  private readonly load = new LatestRequest()
+
+  override onReady(): void {
+    if (this.routeArg !== undefined && this.routeArg !== null) this.state.cabinetCode = textArg(this.routeArg)
+    void this.getData()
+  }
+
+  async getData(): Promise<void> {
+    const answer = await request(() => new ApiUrl().requestRecycleGoods(this.state.cabinetCode), {
+      latest: this.load,
+      decode: (data, result) =>
+        result.hasData && isJsonMap(data)
+          ? {
+              totalNum: readInt(data, 'totalNum'),
+              ports: RecycleActionListModel.listFromJson(data.givebackMaterialDetailVOS),
+            }
+          : null,
+    })
+    // A success without data changes nothing.
+    if (!answer) return
+    this.state.totalNum = answer.totalNum
+    this.state.ports = answer.ports
+  }
+
+  async gotoChackPage(port: RecycleActionListModel): Promise<void> {
+    const result = await appNavigator.toNamed('/checkRecyclePage', {
+      latticeAisleId: port.latticeAisleId,
+      latticeName: port.name,
+      doorNum: port.doorNum,
+      cabinetCode: this.state.cabinetCode,
+      isOpenDoor: port.isOpenDoor,
+    })
+    if (result !== CHECK_SUBMITTED) return
+    void this.getData()
+    // The cabinet's figures of what awaits collection changed, on its detail and on its card.
+    void Refresh.deviceDetail.emit()
+    void Refresh.deviceList.emit()
+  }
+}
