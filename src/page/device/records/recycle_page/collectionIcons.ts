@@ -1,12 +1,5 @@
-import {
-  cabinetIcons,
-  circle,
-  fill,
-  icon,
-  line,
-  rect,
-} from '@/page/device/cabinet/device_detail/cabinetIcons'
-import type { IconShape } from '@/common/widget/icons'
+import { circle, fill, line, rect, type IconShape } from '@/common/widget/icons'
+import { cabinetIcons, icon } from '@/page/device/cabinet/device_detail/cabinetIcons'
 
 /**
  * The pictures of the collection screens, drawn as inline SVG like the cabinet screens' (whose
