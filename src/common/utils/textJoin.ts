@@ -32,6 +32,9 @@ interface Joinery {
   wave: boolean
   /** The mark of an urgent request: "请选择！", "Select!". */
   exclaim: string
+  /** Around a name the user must find in a sentence: "放入【A1】中", "put it into “A1”". */
+  nameOpen: string
+  nameClose: string
 }
 
 const CHINESE: Joinery = {
@@ -48,6 +51,8 @@ const CHINESE: Joinery = {
   tagClose: '】',
   wave: true,
   exclaim: '！',
+  nameOpen: '【',
+  nameClose: '】',
 }
 
 const LATIN: Joinery = {
@@ -64,15 +69,26 @@ const LATIN: Joinery = {
   tagClose: ')',
   wave: false,
   exclaim: '!',
+  nameOpen: '“',
+  nameClose: '”',
 }
 
 const JOINERY: Record<string, Joinery> = {
   zh: CHINESE,
   ja: { ...CHINESE, comma: '、', quoteOpen: '「', quoteClose: '」', slash: '／' },
   // Korean spaces its words but writes a counter or unit right after the number: "20개".
-  ko: { ...LATIN, unitGap: '', open: '(', tagOpen: '(', quoteOpen: '‘', quoteClose: '’' },
+  ko: {
+    ...LATIN,
+    unitGap: '',
+    open: '(',
+    tagOpen: '(',
+    quoteOpen: '‘',
+    quoteClose: '’',
+    nameOpen: '‘',
+    nameClose: '’',
+  },
   en: LATIN,
-  ru: { ...LATIN, quoteOpen: '«', quoteClose: '»' },
+  ru: { ...LATIN, quoteOpen: '«', quoteClose: '»', nameOpen: '«', nameClose: '»' },
   // Thai has no comma: a space separates phrases and the items of a list.
   th: { ...LATIN, comma: ' ' },
 }
@@ -152,6 +168,12 @@ export function quoted(title: string): string {
 export function tagged(text: string, kind: string): string {
   const j = joinery()
   return `${text.trim()}${j.tagOpen}${kind.trim()}${j.tagClose}`
+}
+
+/** A name the user must find, set off within a sentence: 【A1】, “A1”, «A1» (an empty name keeps its marks). */
+export function setOff(name: string): string {
+  const j = joinery()
+  return `${j.nameOpen}${name.trim()}${j.nameClose}`
 }
 
 /** A friendly short text such as "no data": "暂无数据～" where the language has the mark, else "No Data". */
