@@ -76,7 +76,7 @@ export class ReturnResultPageLogic extends BaseLogic {
     )
     if (this.closed) return 'silent'
     if (outcome.kind === 'failed') return 'failed'
-    if (outcome.kind !== 'ok' || outcome.data === undefined || outcome.data === null) return 'silent'
+    if (outcome.kind !== 'ok' || !outcome.result.hasData) return 'silent'
     this.showOpenDoorSuccessToast(port.latticeName)
     return 'opened'
   }

@@ -221,7 +221,8 @@ export class ReturnSurePageLogic extends BaseLogic {
       return
     }
     if (outcome.kind !== 'ok') return
-    const order = isJsonMap(outcome.data) ? ReturnResultModel.fromJson(outcome.data) : null
+    const order =
+      outcome.result.hasData && isJsonMap(outcome.data) ? ReturnResultModel.fromJson(outcome.data) : null
     if (!order || order.returnOrderId.trim() === '') {
       // A success that names no order proves nothing either way.
       await this.tellUnknownOutcome()
