@@ -298,6 +298,7 @@ describe('the return order', () => {
       logic.unknownOutcome.close()
       await first
       await logic.submint()
+      off()
       expect(order).toHaveBeenCalledTimes(1)
       expect(reloads).toBe(1)
       expect(appNavigator.currentName).toBe('/returnPage')
