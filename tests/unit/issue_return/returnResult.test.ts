@@ -91,6 +91,18 @@ describe('opening the door and printing', () => {
     expect(appNavigator.currentName).toBe('/returnResultPage')
   })
 
+  it('a receipt answered while the door notice shows is told once the notice has closed', async () => {
+    const answer = deferred<BaseResult>()
+    printAll.mockReturnValueOnce(answer.promise)
+    const logic = await resultOf()
+    expect(logic.doorNotice.state.visible).toBe(true)
+    answer.resolve(failed('printer jammed'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(world.toasts).toEqual([])
+    await vi.advanceTimersByTimeAsync(4000)
+    expect(world.toasts).toEqual(['printer jammed'])
+  })
+
   it('closing the notice stops its countdown', async () => {
     const logic = await resultOf()
     expect(GlobalTimer.instance.isRunning).toBe(true)
@@ -153,6 +165,7 @@ describe('the order as the service words it', () => {
 
   it('reprints one line by its id as decimal text ("-1" when it has none)', async () => {
     const logic = await resultOf()
+    logic.closeDoorNotice()
     const [first, second] = logic.state.resultModel.returnGoodsVOList
     await logic.printOne(first.returnOrderItemId)
     await logic.printOne(second.returnOrderItemId)

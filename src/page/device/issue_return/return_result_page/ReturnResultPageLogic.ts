@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive, watch } from 'vue'
 import { CountdownDialog } from '@/common/kit/CountdownDialog'
 import { AwaitedDialog } from '@/common/kit/dialogs'
 import { requestStep } from '@/common/kit/request'
@@ -6,6 +6,7 @@ import { SingleFlight } from '@/common/kit/requestControl'
 import { Refresh } from '@/common/kit/signals'
 import { ApiUrl } from '@/common/network/ApiUrl'
 import type { BaseResult } from '@/common/network/BaseResult'
+import { failureText } from '@/common/network/requestHelpers'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { mapArg, recordArg } from '@/common/route/routeArgs'
@@ -110,8 +111,26 @@ export class ReturnResultPageLogic extends BaseLogic {
   private async print(receipt: string, work: () => Promise<BaseResult>): Promise<void> {
     let flight = this.prints.get(receipt)
     if (!flight) this.prints.set(receipt, (flight = new SingleFlight()))
-    const outcome = await requestStep(work, { single: flight })
-    if (outcome.kind === 'ok' && !this.closed) showToast(translate('xiaoPiaoPrintSuccess'))
+    const outcome = await requestStep(work, { single: flight, quiet: true })
+    if (outcome.kind === 'ok') this.tellAfterDoorNotice(translate('xiaoPiaoPrintSuccess'))
+    else if (outcome.kind === 'failed') this.tellAfterDoorNotice(failureText(outcome.result))
+  }
+
+  /** A receipt's toast would cover the door notice, which says where the tools go: it waits for it. */
+  private tellAfterDoorNotice(text: string): void {
+    if (this.closed) return
+    if (!this.doorNotice.state.visible) {
+      showToast(text)
+      return
+    }
+    const stop = watch(
+      () => this.doorNotice.state.visible,
+      (visible) => {
+        if (visible) return
+        stop()
+        if (!this.closed) showToast(text)
+      },
+    )
   }
 
   /** "backHome": every screen above the first closes; the cabinet list reloads where it is shown. */
