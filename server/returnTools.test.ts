@@ -124,7 +124,7 @@ describe('doors and receipts', () => {
         returnGoodsVOList: [{ goodsId: first.goodsId, returnNum: 1, note: '' }],
       })
     ).data as Order
-    const door = (body: object) => client.post('/api/giveBack/open/door', body, staff)
+    const door = (body: Record<string, unknown>) => client.post('/api/giveBack/open/door', body, staff)
     expect((await door({ cabinetCode: 'TC0002', doorNum: 2, latticeAisleId: 7102 })).data).toBe(true)
     expect((await door({ cabinetCode: 'TC0002', doorNum: 2, latticeAisleId: 7101 })).code).not.toBe(0)
     expect((await door({ cabinetCode: 'TC0001', doorNum: 11, latticeAisleId: 4101 })).code).toBe(

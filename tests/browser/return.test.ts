@@ -1,35 +1,24 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { describe, expect, it } from 'vitest'
+import { mkdirSync } from 'node:fs'
 import { join, resolve } from 'node:path'
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
+import type { BrowserContext, Locator, Page } from 'playwright-core'
 import {
   control,
-  launchWithCamera,
+  localeTable,
   openApp,
   recordErrors,
   requestLog,
   signedInStorage,
   today,
   topRoute,
+  useCameraBrowser,
 } from './support'
-import { writeQrCameraVideo } from './fixtures/cameraVideo'
 
 // A staff member returns tools: at return cabinet TC0002, reached by scanning its QR code, and
 // without a scan, choosing among every return cabinet.
 const SHOTS = process.env.SHOTS_DIR ?? resolve('.tmp/shots')
 mkdirSync(SHOTS, { recursive: true })
-const dir = mkdtempSync(join(tmpdir(), 'return-camera-'))
-let browser: Browser
-beforeAll(async () => {
-  const video = join(dir, 'TC0002.y4m')
-  writeQrCameraVideo(video, 'https://qr.cabinet.test/d?code=TC0002')
-  browser = await launchWithCamera(video)
-})
-afterAll(async () => {
-  await browser?.close()
-  rmSync(dir, { recursive: true, force: true })
-})
+const browser = useCameraBrowser('https://qr.cabinet.test/d?code=TC0002')
 
 const LOCALES = {
   zh_CN: { languageCode: 'zh', countryCode: 'CN', regrind2: '修磨口2', scrap: '报废口', cell: '还刀格A1' },
@@ -42,9 +31,10 @@ const LOCALES = {
   },
 } as const
 type Locale = keyof typeof LOCALES
-const tables = Object.fromEntries(
-  Object.keys(LOCALES).map((l) => [l, JSON.parse(readFileSync(`src/i18n/locales/${l}.json`, 'utf8'))]),
-) as Record<Locale, Record<string, string>>
+const tables = Object.fromEntries(Object.keys(LOCALES).map((l) => [l, localeTable(l)])) as Record<
+  Locale,
+  Record<string, string>
+>
 
 const ORDER = '/api/return/order/create'
 const logged = async (path: string) => (await requestLog()).filter((e) => e.path === path)
@@ -59,7 +49,7 @@ interface Session {
 
 /** The staff home's return entry, up to the return page's list. */
 async function staffAtReturnPage(locale: Locale, scan: boolean): Promise<Session> {
-  const { context, page } = await openApp(browser, {
+  const { context, page } = await openApp(browser(), {
     storage: {
       ...(await signedInStorage('staff')),
       'cabinet.showCardExpireDate': today(),

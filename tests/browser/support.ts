@@ -1,10 +1,13 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, inject } from 'vitest'
 import { loadEnv } from 'vite'
 import { findChromium } from '../../scripts/chromium'
 import { startStandIn, type StandIn } from '../../server/standin'
 import { testClient, type Answer, type LoggedRequest } from '../../server/testClient'
+import { writeQrCameraVideo } from './fixtures/cameraVideo'
 
 export type { LoggedRequest }
 
@@ -38,6 +41,33 @@ export function launchWithCamera(video: string): Promise<Browser> {
     '--use-fake-device-for-media-stream',
     `--use-file-for-fake-video-capture=${video}`,
   ])
+}
+
+/**
+ * One Chromium for the tests of a file whose camera shows a QR code of `text`: launched before the
+ * first test, closed (and its video removed) after the last.
+ */
+export function useCameraBrowser(text: string): () => Browser {
+  const dir = mkdtempSync(join(tmpdir(), 'qr-camera-'))
+  let browser: Browser | undefined
+  beforeAll(async () => {
+    const video = join(dir, 'qr.y4m')
+    writeQrCameraVideo(video, text)
+    browser = await launchWithCamera(video)
+  })
+  afterAll(async () => {
+    await browser?.close()
+    rmSync(dir, { recursive: true, force: true })
+  })
+  return () => {
+    if (!browser) throw new Error('the browser has not been launched yet')
+    return browser
+  }
+}
+
+/** A translation table as the app ships it, for what a test expects to read. */
+export function localeTable(locale: string): Record<string, string> {
+  return JSON.parse(readFileSync(`src/i18n/locales/${locale}.json`, 'utf8')) as Record<string, string>
 }
 
 /**
