@@ -6,7 +6,8 @@ import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { chromium } from 'playwright-core'
 import { startStandIn } from '../server/standin'
-import { chromiumPath } from '../tests/browser/support'
+// Not from the browser tests' support: that module registers test hooks, which need a test run.
+import { chromiumPath } from './chromium'
 
 const root = resolve(import.meta.dirname, '..')
 const appDir = resolve(root, '.tmp/bench-app')

@@ -4,19 +4,13 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, inject } from 'vitest'
 import { loadEnv } from 'vite'
-import { findChromium } from '../../scripts/chromium'
+import { chromiumPath } from '../../scripts/chromium'
 import { startStandIn, type StandIn } from '../../server/standin'
 import { testClient, type Answer, type LoggedRequest } from '../../server/testClient'
 import { writeQrCameraVideo } from './fixtures/cameraVideo'
 
 export type { LoggedRequest }
-
-/** Chromium from the CHROMIUM_PATH setting, else the first one on PATH. */
-export function chromiumPath(): string {
-  const found = findChromium()
-  if (!found) throw new Error('No Chromium found: install it or set CHROMIUM_PATH')
-  return found
-}
+export { chromiumPath }
 
 /** `args`: further Chromium switches, e.g. a fake camera. */
 export async function launchBrowser(args: string[] = []): Promise<Browser> {

@@ -269,10 +269,8 @@ function buildRoutes(): AppRoute[] {
       '/returnResultPage',
       'ReturnResultPage',
       ['ReturnResultPageLogic'],
-      map(
-        { key: 'order', meaning: 'the created return order (ReturnResultModel)' },
-        { key: 'port', meaning: 'the port whose door opens (ReturnChoseLatticeVoList)' },
-      ),
+      // The created return order (ReturnResultModel) and the port whose door opens.
+      map('order', 'port'),
       { load: () => import('@/page/device/issue_return/return_result_page/ReturnResultPage.vue') },
     ),
     route(

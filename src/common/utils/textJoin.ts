@@ -32,9 +32,6 @@ interface Joinery {
   wave: boolean
   /** The mark of an urgent request: "请选择！", "Select!". */
   exclaim: string
-  /** Around a name the user must find in a sentence: "放入【A1】中", "put it into “A1”". */
-  nameOpen: string
-  nameClose: string
 }
 
 const CHINESE: Joinery = {
@@ -51,8 +48,6 @@ const CHINESE: Joinery = {
   tagClose: '】',
   wave: true,
   exclaim: '！',
-  nameOpen: '【',
-  nameClose: '】',
 }
 
 const LATIN: Joinery = {
@@ -69,26 +64,15 @@ const LATIN: Joinery = {
   tagClose: ')',
   wave: false,
   exclaim: '!',
-  nameOpen: '“',
-  nameClose: '”',
 }
 
 const JOINERY: Record<string, Joinery> = {
   zh: CHINESE,
   ja: { ...CHINESE, comma: '、', quoteOpen: '「', quoteClose: '」', slash: '／' },
   // Korean spaces its words but writes a counter or unit right after the number: "20개".
-  ko: {
-    ...LATIN,
-    unitGap: '',
-    open: '(',
-    tagOpen: '(',
-    quoteOpen: '‘',
-    quoteClose: '’',
-    nameOpen: '‘',
-    nameClose: '’',
-  },
+  ko: { ...LATIN, unitGap: '', open: '(', tagOpen: '(', quoteOpen: '‘', quoteClose: '’' },
   en: LATIN,
-  ru: { ...LATIN, quoteOpen: '«', quoteClose: '»', nameOpen: '«', nameClose: '»' },
+  ru: { ...LATIN, quoteOpen: '«', quoteClose: '»' },
   // Thai has no comma: a space separates phrases and the items of a list.
   th: { ...LATIN, comma: ' ' },
 }
@@ -173,7 +157,9 @@ export function tagged(text: string, kind: string): string {
 /** A name the user must find, set off within a sentence: 【A1】, “A1”, «A1» (an empty name keeps its marks). */
 export function setOff(name: string): string {
   const j = joinery()
-  return `${j.nameOpen}${name.trim()}${j.nameClose}`
+  // Chinese and Japanese set it in the heading brackets, the other languages in their quote marks.
+  const [open, close] = j.tagOpen === '【' ? [j.tagOpen, j.tagClose] : [j.quoteOpen, j.quoteClose]
+  return `${open}${name.trim()}${close}`
 }
 
 /** A friendly short text such as "no data": "暂无数据～" where the language has the mark, else "No Data". */
