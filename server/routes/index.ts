@@ -11,6 +11,7 @@ import { issueControls, issueRoutes } from './issue'
 import { loginRoutes } from './login'
 import { namingRoutes } from './naming'
 import { renewalRoutes } from './renewal'
+import { returnControls, returnRoutes } from './returnTools'
 import type { ControlRoute, Route } from './types'
 import { shellRoutes } from './shell'
 import { staffHomeRoutes } from './staffHome'
@@ -39,6 +40,7 @@ export function buildRouteTable(
     layoutRoutes,
     issueRoutes,
     collectionRoutes,
+    returnRoutes,
   ],
 ): Map<string, Route> {
   const table = new Map<string, Route>()
@@ -50,7 +52,9 @@ export function buildRouteTable(
 }
 
 /** The control requests the areas answer, keyed by name ("/__control/<name>"). */
-export function buildControlTable(groups: ControlRoute[][] = [issueControls]): Map<string, ControlRoute> {
+export function buildControlTable(
+  groups: ControlRoute[][] = [issueControls, returnControls],
+): Map<string, ControlRoute> {
   const table = new Map<string, ControlRoute>()
   for (const control of groups.flat()) {
     if (table.has(control.name)) throw new Error(`two control handlers for ${control.name}`)

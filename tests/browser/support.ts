@@ -1,19 +1,16 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, inject } from 'vitest'
 import { loadEnv } from 'vite'
-import { findChromium } from '../../scripts/chromium'
+import { chromiumPath } from '../../scripts/chromium'
 import { startStandIn, type StandIn } from '../../server/standin'
 import { testClient, type Answer, type LoggedRequest } from '../../server/testClient'
+import { writeQrCameraVideo } from './fixtures/cameraVideo'
 
 export type { LoggedRequest }
-
-/** Chromium from the CHROMIUM_PATH setting, else the first one on PATH. */
-export function chromiumPath(): string {
-  const found = findChromium()
-  if (!found) throw new Error('No Chromium found: install it or set CHROMIUM_PATH')
-  return found
-}
+export { chromiumPath }
 
 /** `args`: further Chromium switches, e.g. a fake camera. */
 export async function launchBrowser(args: string[] = []): Promise<Browser> {
@@ -38,6 +35,33 @@ export function launchWithCamera(video: string): Promise<Browser> {
     '--use-fake-device-for-media-stream',
     `--use-file-for-fake-video-capture=${video}`,
   ])
+}
+
+/**
+ * One Chromium for the tests of a file whose camera shows a QR code of `text`: launched before the
+ * first test, closed (and its video removed) after the last.
+ */
+export function useCameraBrowser(text: string): () => Browser {
+  const dir = mkdtempSync(join(tmpdir(), 'qr-camera-'))
+  let browser: Browser | undefined
+  beforeAll(async () => {
+    const video = join(dir, 'qr.y4m')
+    writeQrCameraVideo(video, text)
+    browser = await launchWithCamera(video)
+  })
+  afterAll(async () => {
+    await browser?.close()
+    rmSync(dir, { recursive: true, force: true })
+  })
+  return () => {
+    if (!browser) throw new Error('the browser has not been launched yet')
+    return browser
+  }
+}
+
+/** A translation table as the app ships it, for what a test expects to read. */
+export function localeTable(locale: string): Record<string, string> {
+  return JSON.parse(readFileSync(`src/i18n/locales/${locale}.json`, 'utf8')) as Record<string, string>
 }
 
 /**

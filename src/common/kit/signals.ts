@@ -66,4 +66,9 @@ export const Refresh = {
    * of `lanes` whole, so no dispensed lane stays picked.
    */
   issueDispensed: new Signal<{ all: boolean; lanes: AisleListModel[] }>('issueDispensed'),
+  /**
+   * The user's outstanding goods changed (a return order was made, or may have been): the return
+   * page drops its picked lines and reloads.
+   */
+  returnGoods: new Signal('returnGoods'),
 } as const

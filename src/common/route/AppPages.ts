@@ -270,9 +270,20 @@ function buildRoutes(): AppRoute[] {
       map('lastId', 'dataList', 'modelDetailId'),
       { load: () => import('@/page/device/issue_return/receive_result_page/ReceiveResultPage.vue') },
     ),
-    route('/returnPage', 'ReturnPage', ['ReturnPageLogic'], text('cabinet code', { onlyWhenText: true })),
-    route('/returnSurePage', 'ReturnSurePage', ['ReturnSurePageLogic'], map('dataList', 'deviceCode')),
-    route('/returnResultPage', 'ReturnResultPage', ['ReturnResultPageLogic'], record('ReturnResultModel')),
+    route('/returnPage', 'ReturnPage', ['ReturnPageLogic'], text('cabinet code', { onlyWhenText: true }), {
+      load: () => import('@/page/device/issue_return/return_page/ReturnPage.vue'),
+    }),
+    route('/returnSurePage', 'ReturnSurePage', ['ReturnSurePageLogic'], map('dataList', 'deviceCode'), {
+      load: () => import('@/page/device/issue_return/return_sure_page/ReturnSurePage.vue'),
+    }),
+    route(
+      '/returnResultPage',
+      'ReturnResultPage',
+      ['ReturnResultPageLogic'],
+      // The created return order (ReturnResultModel) and the port whose door opens.
+      map('order', 'port'),
+      { load: () => import('@/page/device/issue_return/return_result_page/ReturnResultPage.vue') },
+    ),
     route(
       '/returnRecordDetailPage',
       'ReturnRecordDetailPage',

@@ -154,6 +154,14 @@ export function tagged(text: string, kind: string): string {
   return `${text.trim()}${j.tagOpen}${kind.trim()}${j.tagClose}`
 }
 
+/** A name the user must find, set off within a sentence: 【A1】, “A1”, «A1» (an empty name keeps its marks). */
+export function setOff(name: string): string {
+  const j = joinery()
+  // Chinese and Japanese set it in the heading brackets, the other languages in their quote marks.
+  const [open, close] = j.tagOpen === '【' ? [j.tagOpen, j.tagClose] : [j.quoteOpen, j.quoteClose]
+  return `${open}${name.trim()}${close}`
+}
+
 /** A friendly short text such as "no data": "暂无数据～" where the language has the mark, else "No Data". */
 export function withWave(text: string): string {
   const bare = text.trim().replace(/[～~]+$/, '')

@@ -47,6 +47,8 @@ const ROUTES = [
   '/deviceDetailPage',
   '/receivePage',
   '/returnPage',
+  '/returnSurePage',
+  '/returnResultPage',
   '/DataServiceRenewalPage',
   '/onceAddGoodsPage',
   '/deviceBindingPage',

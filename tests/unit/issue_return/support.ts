@@ -2,6 +2,7 @@ import { registry, type BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { AisleListModel } from '@/page/device/model/AisleListModel'
 import { DeviceInfoCard } from '@/page/device/model/DeviceInfoCard'
+import { ReturnGoodsListModel } from '@/page/device/model/ReturnGoodsListModel'
 
 export * from '../device/support'
 
@@ -22,6 +23,22 @@ export function laneJson(goods: number, aisle: number, extra: Record<string, unk
 
 export const lane = (goods: number, aisle: number, extra: Record<string, unknown> = {}) =>
   AisleListModel.fromJson(laneJson(goods, aisle, extra))
+
+/** An outstanding goods line of goods `n`: `packingNum` per package, `notReturnNum` still out. */
+export function goodsJson(n: number, packingNum = 1, notReturnNum = 5, extra: object = {}) {
+  return {
+    factoryGoodsId: 9100 + n,
+    goodsId: 1100 + n,
+    goodsModel: `M-${n}`,
+    goodsName: `Goods ${n}`,
+    packingNum,
+    notReturnNum,
+    ...extra,
+  }
+}
+
+export const goods = (n: number, packingNum = 1, notReturnNum = 5) =>
+  ReturnGoodsListModel.fromJson(goodsJson(n, packingNum, notReturnNum))
 
 export function cardOf(extra: Partial<DeviceInfoCard> = {}): DeviceInfoCard {
   return Object.assign(new DeviceInfoCard(), { code: 'SC0001', maxOutNum: 20, ...extra })
