@@ -1,15 +1,13 @@
 import { reactive } from 'vue'
 import { ApiUrl } from '@/common/network/ApiUrl'
-import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
 import { showFailure, withLoading } from '@/common/network/requestHelpers'
-import { Global } from '@/common/Global'
 import { platform } from '@/common/platform'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { CountdownDialog } from '@/common/kit/CountdownDialog'
-import { asMap, readBool } from '@/common/utils/jsonReaders'
+import { readBool } from '@/common/utils/jsonReaders'
 import { showToast } from '@/common/utils/toast'
-import { openDeviceScanPage, openScanReportPage } from '@/common/utils/scanHelpers'
+import { openDeviceScanPage } from '@/common/utils/scanHelpers'
 import { translate } from '@/i18n/i18n'
 import { ScanType, type ScanPageOpener, type ScanTypeValue } from '@/page/device/cabinet/DeviceLogic'
 import { DeviceInfoCard } from '@/page/device/model/DeviceInfoCard'
@@ -25,15 +23,13 @@ import {
   returnRefused,
   type ExpiryReminderText,
 } from '@/page/device/cabinet/scannedCabinet'
-import { ReportWorkDetailModel, readReportScan, taskReportStep } from './reportTask'
+import { ScanReportEntry } from '@/page/workbenches/scan_report/scanReportEntry'
 
 /** The staff home keeps everything in its controller. */
 export class StaffHomePageState {}
 
 /** Seconds the expiry reminder stays before it closes by itself. */
 export const REMINDER_SECONDS = 3
-/** The task lookup's answer settles on screen before the next dialog. */
-export const TASK_DECISION_DELAY_MS = 100
 
 export const HelpEntry = { teachVideo: '/teachingVideosPage', manual: '/operatingManualPage' } as const
 export type HelpRoute = (typeof HelpEntry)[keyof typeof HelpEntry]
@@ -45,29 +41,7 @@ export interface StaffExpiryReminder {
   readonly countdown: number
 }
 
-/** A one-button notice about a scanned task: the process name over the reason. */
-export interface ReportNotice {
-  title: string
-  text: string
-}
-
-/** The work-reporting check made before the report form opens for someone who is not a manager. */
-export type FactoryConfigGuard = (
-  processName: string,
-  productName: string,
-  taskId: number,
-  workerId: number | null,
-  workOrderId: number,
-) => Promise<boolean>
-
-/** Opens the report scan page and resolves with what it closed with. */
-export type ReportScanOpener = () => Promise<unknown>
-
 type ReminderClose = 'button' | 'outside' | 'countdown'
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms))
-}
 
 /**
  * The home tab of ordinary staff: issuing (scan, the cabinet's card, the data-card reminder, the
@@ -77,13 +51,6 @@ function delay(ms: number): Promise<void> {
 export class StaffHomePageLogic extends BaseLogic {
   /** The cabinet scan, camera permission first. Replaceable in tests. */
   static openScanPage: ScanPageOpener = openDeviceScanPage
-  /** The task and work-order scan; a camera refused for good sends the user to the settings directly. */
-  static openScanReportPage: ReportScanOpener = () => openScanReportPage()
-  /**
-   * The work-reporting subsystem's check of the factory configuration. Until it installs its own,
-   * every report goes on to the form.
-   */
-  static checkFactoryConfigBeforeReport: FactoryConfigGuard = () => Promise.resolve(true)
   /** This app's page of the phone's settings. */
   static openAppSettings: () => Promise<unknown> = () => platform.permissions.openAppSettings()
 
@@ -100,8 +67,6 @@ export class StaffHomePageLogic extends BaseLogic {
     deviceCard: null as DeviceInfoCard | null,
     expiryReminder: null as StaffExpiryReminder | null,
     cameraPermissionDialog: false,
-    reportNotice: null as ReportNotice | null,
-    pauseDialog: false,
     /** Counts redraw signals. */
     revision: 0,
   })
@@ -110,7 +75,8 @@ export class StaffHomePageLogic extends BaseLogic {
   private readonly reminderCountdown = new CountdownDialog()
   private reminderClosed: ((how: ReminderClose) => void) | null = null
   private permissionDialogClosed: (() => void) | null = null
-  private pauseAnswered: ((confirmed: boolean) => void) | null = null
+  /** Scan-to-report, shared with the work tab. */
+  readonly reportEntry = new ScanReportEntry(() => this.update())
 
   /** The floating report button shows only while both switches are on. */
   get showsReportButton(): boolean {
@@ -130,7 +96,7 @@ export class StaffHomePageLogic extends BaseLogic {
     this.reminderCountdown.close()
     this.state.expiryReminder = null
     this.reminderClosed = null
-    this.answerPauseDialog(false)
+    this.reportEntry.close()
     this.closePermissionCameraDialog(false)
   }
 
@@ -298,143 +264,7 @@ export class StaffHomePageLogic extends BaseLogic {
   // Work-report entry
 
   /** The floating report button: scan a task or a work order and lead on to reporting. */
-  async startWorkReport(): Promise<void> {
-    const scan = readReportScan(await StaffHomePageLogic.openScanReportPage())
-    if (!scan) return
-    if (scan.type === 'order') await this.reportOnOrder(scan.id)
-    else await this.reportOnTask(scan.id)
-  }
-
-  private async reportOnTask(taskId: number): Promise<void> {
-    await this.getReportWorkDetailByTaskId(
-      taskId,
-      () => showToast(translate('processTask_no_task')),
-      async (task) => {
-        await delay(TASK_DECISION_DELAY_MS)
-        switch (taskReportStep(task, Global.userInfo.isFactoryManager)) {
-          case 'notJoined':
-            this.showReportWorkDialog(task.processName, translate('processTask_not_joined_tips'))
-            return
-          case 'completed':
-            this.showReportWorkDialog(task.processName, translate('processTask_completed_tips'))
-            return
-          case 'canceled':
-            this.showReportWorkDialog(task.processName, translate('processTask_canceled_tips'))
-            return
-          case 'askPaused':
-            if (!(await this.showPauseDialog())) return
-            break
-          case 'report':
-            break
-          case 'none':
-            return
-        }
-        if (task.quickWorkOrder) {
-          void appNavigator.toNamed('/nonStandardReportSubmitPage', { workOrderId: task.workOrderId })
-        } else {
-          await this.gotoReportSubmit(task, taskId)
-        }
-      },
-    )
-  }
-
-  private async reportOnOrder(workOrderId: number): Promise<void> {
-    await this.getReportWorkHaveReportTask(
-      workOrderId,
-      () => showToast(translate('workbenches_no_reportable_process_for_order')),
-      async (quick, paused) => {
-        if (paused && !(await this.showPauseDialog())) return
-        this.proceedOrderReport(quick, workOrderId)
-      },
-    )
-  }
-
-  /** The task behind a task code; a failed lookup shows nothing, an empty one runs `none`. */
-  async getReportWorkDetailByTaskId(
-    taskId: number,
-    none: () => void,
-    found: (task: ReportWorkDetailModel) => void | Promise<void>,
-  ): Promise<void> {
-    const result = await withLoading(() => new WorkOrderApiUrl().requestReportWorkDetailByTaskId(taskId))
-    this.update()
-    if (result.code !== 0) return
-    const list = Array.isArray(result.data) ? (result.data as unknown[]) : []
-    if (list.length === 0) {
-      none()
-      return
-    }
-    await found(ReportWorkDetailModel.fromJson(list[0]))
-  }
-
-  /**
-   * Whether the user may report on a work order. An answer without "is_executor" decides nothing;
-   * any value but 1 runs `none`.
-   */
-  async getReportWorkHaveReportTask(
-    workOrderId: number,
-    none: () => void,
-    found: (quick: boolean, paused: boolean) => void | Promise<void>,
-  ): Promise<void> {
-    const isManager = Global.userInfo.isFactoryManager ? 1 : 0
-    const result = await withLoading(() =>
-      new WorkOrderApiUrl().requestWorkOrderIsHaveCanReportTask(workOrderId, isManager),
-    )
-    this.update()
-    if (result.code !== 0) {
-      showFailure(result)
-      return
-    }
-    const first = asMap(Array.isArray(result.data) ? (result.data as unknown[])[0] : undefined)
-    if (!('is_executor' in first)) return
-    if (first.is_executor !== 1) {
-      none()
-      return
-    }
-    await found(first.quickWorkOrder === true, first.is_pause === 1)
-  }
-
-  /** Quick work orders go to the batch form, the others to choosing a process first. */
-  proceedOrderReport(quick: boolean, workOrderId: number): void {
-    const route = quick ? '/nonStandardReportSubmitPage' : '/reportWorkProcessSelectPage'
-    void appNavigator.toNamed(route, { workOrderId })
-  }
-
-  /** To the report form; staff pass the factory-configuration check first, managers skip it. */
-  async gotoReportSubmit(task: ReportWorkDetailModel, taskId: number): Promise<void> {
-    if (!Global.userInfo.isFactoryManager) {
-      const allowed = await StaffHomePageLogic.checkFactoryConfigBeforeReport(
-        task.processName,
-        task.productName,
-        taskId,
-        null,
-        task.workOrderId,
-      )
-      if (allowed !== true) return
-    }
-    void appNavigator.toNamed('/reportSubmitPage', { data: task, task_id: taskId })
-  }
-
-  showReportWorkDialog(title: string, text: string): void {
-    this.state.reportNotice = { title, text }
-  }
-
-  closeReportWorkDialog(): void {
-    this.state.reportNotice = null
-  }
-
-  /** Asks whether to report on a paused work order; true when confirmed. */
-  showPauseDialog(): Promise<boolean> {
-    this.answerPauseDialog(false)
-    return new Promise((resolve) => {
-      this.pauseAnswered = resolve
-      this.state.pauseDialog = true
-    })
-  }
-
-  answerPauseDialog(confirmed: boolean): void {
-    this.state.pauseDialog = false
-    const answer = this.pauseAnswered
-    this.pauseAnswered = null
-    answer?.(confirmed)
+  startWorkReport(): Promise<void> {
+    return this.reportEntry.start()
   }
 }

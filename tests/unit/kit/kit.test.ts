@@ -116,6 +116,41 @@ describe('record declarations', () => {
   it('refuses unsafe integers leniently too', () => {
     expect(Part.fromJson({ qty: 2 ** 53 }).qty).toBe(0)
   })
+
+  class Odd extends defineRecord({
+    code: field.textForm(),
+    note: field.nullableText(),
+    cost: field.numOrText(),
+    rate: field.looseNum(),
+    parts: field.objects(Part),
+    nested: field.jsonTextList(Part),
+  }) {}
+
+  it.each([
+    ['numbers and flags as text', { code: 12, note: 'n' }, { code: '12', note: 'n' }],
+    ['a truth value as text', { code: true }, { code: 'true', note: null }],
+    ['a decimal text', { cost: ' 12.50 ' }, { cost: 12.5 }],
+    ['a rate that is a text', { rate: '12' }, { rate: 0 }],
+    ['a whole rate', { rate: 12 }, { rate: 12 }],
+    ['only objects of a list', { parts: ['x', { name: 'a' }, 3, null] }, { parts: [{ name: 'a', qty: 0 }] }],
+    ['a list that is not one', { parts: 'x' }, { parts: [] }],
+    ['a nested list as JSON text', { nested: '[{"name":"a","qty":1},7]' }, { nested: [{ name: 'a', qty: 1 }] }],
+    ['a nested text that is not JSON', { nested: '[{' }, { nested: [] }],
+    ['a nested text that is not a list', { nested: '{"name":"a"}' }, { nested: [] }],
+    ['one malformed nested object', { nested: [{ name: 'a' }, { qty: 'x' }] }, { nested: [] }],
+  ])('odd shapes, strictly: %s', (_name, json, expected) => {
+    expect(Odd.decode(json).toJson()).toMatchObject(expected)
+    expect(Odd.fromJson(json).toJson()).toMatchObject(expected)
+  })
+
+  it.each([
+    [{ cost: 'cheap' }, 'cost'],
+    [{ note: 3 }, 'note'],
+    [{ parts: [{ qty: 'two' }] }, 'parts[0].qty'],
+  ])('odd shapes that still fail strictly: %j', (json, path) => {
+    expect(() => Odd.decode(json)).toThrow(expect.objectContaining({ path }))
+    expect(Odd.fromJson(json)).toBeInstanceOf(Odd)
+  })
 })
 
 describe('request step', () => {
