@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { passwordMatches } from './passwords'
 import { seedWorld, type Seed } from './seed'
+import { seedWorkbench, type Workbench } from './workOrderWorld'
 
 /** The in-memory state the stand-in answers from. Writes of the handlers change it in place. */
 
@@ -163,6 +164,7 @@ export class World {
   stockLines: StockLine[] = []
   sessions = new Map<string, Session>()
   files = new Map<string, StoredFile>()
+  workbench!: Workbench
 
   constructor(
     private readonly now: () => number,
@@ -183,6 +185,7 @@ export class World {
     this.stockLines = seed.stockLines ?? []
     this.sessions = new Map()
     this.files = new Map()
+    this.workbench = seedWorkbench(this.now())
   }
 
   factoryById(id: number): Factory | undefined {

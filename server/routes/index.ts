@@ -14,6 +14,7 @@ import { staffHomeRoutes } from './staffHome'
 import { storageRoutes } from './storage'
 import { updateRoutes } from './update'
 import { userRoutes } from './user'
+import { workOrderRoutes } from './workOrders'
 
 /** Every endpoint the stand-in answers, keyed by path. A new module only needs adding here. */
 export function buildRouteTable(
@@ -33,6 +34,7 @@ export function buildRouteTable(
     storageRoutes,
     namingRoutes,
     staffHomeRoutes,
+    workOrderRoutes,
   ],
 ): Map<string, Route> {
   const table = new Map<string, Route>()
