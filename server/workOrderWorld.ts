@@ -418,7 +418,10 @@ function orderSeeds(): OrderSeed[] {
       plan,
       status,
       priority: i % 4,
-      steps: steps[i % 2].map(([name]) => [name, status === 2 ? plan : status === 1 ? Math.floor(plan / 3) : 0]),
+      steps: steps[i % 2].map(([name]) => [
+        name,
+        status === 2 ? plan : status === 1 ? Math.floor(plan / 3) : 0,
+      ]),
       start: -5 + (i % 7),
       end: 10 + (i % 15),
     })
@@ -426,7 +429,13 @@ function orderSeeds(): OrderSeed[] {
   return seeds
 }
 
-function buildOrder(seed: OrderSeed, now: number, products: Product[], clients: Client[], processes: ProcessOption[]) {
+function buildOrder(
+  seed: OrderSeed,
+  now: number,
+  products: Product[],
+  clients: Client[],
+  processes: ProcessOption[],
+) {
   const product = products[seed.product % products.length]
   const client = clients[seed.client % clients.length]
   let taskId = 8000 + (seed.id - 3000) * 10

@@ -15,7 +15,11 @@ async function signInBoth() {
 
 type Row = Record<string, unknown>
 const list = async (body: Row, token = manager) => {
-  const a = await client.post(`${P}/work/order/page`, { product_name: '', page: '1', limit: '20', ...body }, token)
+  const a = await client.post(
+    `${P}/work/order/page`,
+    { product_name: '', page: '1', limit: '20', ...body },
+    token,
+  )
   return a.data as { total: number; list: Row[] }
 }
 
@@ -38,7 +42,8 @@ describe('work order list and counts', () => {
     }
     const shafts = await list({ product_name: 'shaft' })
     expect(shafts.list.every((r) => String(r.product_name).includes('Shaft'))).toBe(true)
-    const counts = (await client.post(`${P}/work/order/count`, { product_name: 'shaft' }, manager)).data as Row[]
+    const counts = (await client.post(`${P}/work/order/count`, { product_name: 'shaft' }, manager))
+      .data as Row[]
     const c = counts[0] as Record<string, number>
     expect(c.total).toBe(shafts.total)
     expect(c.not_started + c.in_progress + c.completed).toBeLessThanOrEqual(c.total)
@@ -50,7 +55,11 @@ describe('work order list and counts', () => {
     ['no product name', { product_name: undefined }],
   ])('refuses %s', async (_name, body) => {
     await signInBoth()
-    const a = await client.post(`${P}/work/order/page`, { product_name: '', page: '1', limit: '20', ...body }, manager)
+    const a = await client.post(
+      `${P}/work/order/page`,
+      { product_name: '', page: '1', limit: '20', ...body },
+      manager,
+    )
     expect(a.code).toBe(40010)
   })
 })
@@ -108,8 +117,15 @@ describe('pickers', () => {
   ])('%s page by integers: 20, 20 and 5; a text page is refused', async (_name, path, key) => {
     await signInBoth()
     const pageOf = async (page: number) =>
-      ((await client.post(path, { [key]: '', limit: 20, page }, manager)).data as { total: number; list: Row[] })
-    const sizes = [(await pageOf(1)).list.length, (await pageOf(2)).list.length, (await pageOf(3)).list.length]
+      (await client.post(path, { [key]: '', limit: 20, page }, manager)).data as {
+        total: number
+        list: Row[]
+      }
+    const sizes = [
+      (await pageOf(1)).list.length,
+      (await pageOf(2)).list.length,
+      (await pageOf(3)).list.length,
+    ]
     expect([sizes, (await pageOf(1)).total]).toEqual([[20, 20, 5], 45])
     expect((await client.post(path, { [key]: '', limit: 20, page: '1' }, manager)).code).toBe(40010)
   })
@@ -124,14 +140,20 @@ describe('pickers', () => {
       .data as Row[]
     expect(found.map((r) => r.process_route_name)).toEqual(['Gear finishing'])
     const processes = (await client.post(`${P}/process/list`, {}, manager)).data as Row[]
-    expect(processes[0]).toMatchObject({ id: 1, name: 'Rough milling', users: expect.arrayContaining([expect.objectContaining({ id: 102 })]) })
+    expect(processes[0]).toMatchObject({
+      id: 1,
+      name: 'Rough milling',
+      users: expect.arrayContaining([expect.objectContaining({ id: 102 })]),
+    })
   })
 })
 
 describe('detail and instructions', () => {
   it('the detail holds processes with tasks and executors, and full addresses of served instructions', async () => {
     await signInBoth()
-    const detail = ((await client.post(`${P}/work/order/task/detail`, { id: 3001 }, manager)).data as Row[])[0]!
+    const detail = (
+      (await client.post(`${P}/work/order/task/detail`, { id: 3001 }, manager)).data as Row[]
+    )[0]!
     const processes = detail.processes as Row[]
     expect(processes[0]).toMatchObject({
       process_name: 'Rough milling',
@@ -145,9 +167,12 @@ describe('detail and instructions', () => {
     expect((await pdf!.text()).startsWith('%PDF-1.4')).toBe(true)
     expect(drawing!.headers.get('content-type')).toBe('image/svg+xml')
 
-    const notStarted = ((await client.post(`${P}/work/order/task/detail`, { id: 3005 }, manager)).data as Row[])[0]!
+    const notStarted = (
+      (await client.post(`${P}/work/order/task/detail`, { id: 3005 }, manager)).data as Row[]
+    )[0]!
     expect((notStarted.processes as Row[])[0]).not.toHaveProperty('task')
-    const previews = (await client.post(`${P}/work/order/drawing/preview-url`, { id: 3003 }, manager)).data as Row[]
+    const previews = (await client.post(`${P}/work/order/drawing/preview-url`, { id: 3003 }, manager))
+      .data as Row[]
     expect(previews).toHaveLength(2)
     expect((await fetch(String(previews[0]!.drawing_preview_url))).status).toBe(200)
   })
@@ -163,6 +188,8 @@ describe('scans', () => {
   it('the task lookup and executor check read the same orders as the list', async () => {
     await signInBoth()
     const task = (await client.post(`${P}/qr/code/task/id`, { task_id: 7003 }, staff)).data as Row[]
-    expect(task).toEqual([expect.objectContaining({ status: 2, is_current_user_task: 1, work_order_id: 3001 })])
+    expect(task).toEqual([
+      expect.objectContaining({ status: 2, is_current_user_task: 1, work_order_id: 3001 }),
+    ])
   })
 })

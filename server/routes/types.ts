@@ -39,13 +39,15 @@ export function textParam(body: Record<string, unknown>, key: string): string {
 
 export function integerParam(body: Record<string, unknown>, key: string): number {
   const value = body[key]
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new BadParams(`"${key}" must be an integer`)
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw new BadParams(`"${key}" must be an integer`)
   return value
 }
 
 /** A page number or size that this endpoint takes as the decimal text of a whole number ("2"). */
 export function decimalTextParam(body: Record<string, unknown>, key: string): number {
   const value = body[key]
-  if (typeof value !== 'string' || !/^\d{1,6}$/.test(value)) throw new BadParams(`"${key}" must be a decimal text`)
+  if (typeof value !== 'string' || !/^\d{1,6}$/.test(value))
+    throw new BadParams(`"${key}" must be a decimal text`)
   return Number(value)
 }

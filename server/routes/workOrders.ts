@@ -100,7 +100,12 @@ function processDetail(bench: Workbench, p: OrderProcess): Record<string, unknow
   return detail
 }
 
-function orderDetail(bench: Workbench, order: WorkOrder, origin: string, now: number): Record<string, unknown> {
+function orderDetail(
+  bench: Workbench,
+  order: WorkOrder,
+  origin: string,
+  now: number,
+): Record<string, unknown> {
   return {
     // The service hands the id out as a number here, the client keeps it as text.
     id: order.id,
@@ -133,7 +138,12 @@ function orderDetail(bench: Workbench, order: WorkOrder, origin: string, now: nu
 }
 
 /** A status action on one order: allowed only from the states it names. */
-function act(ctx: RouteContext, key: string, allowed: (o: WorkOrder) => boolean, change: (o: WorkOrder) => void) {
+function act(
+  ctx: RouteContext,
+  key: string,
+  allowed: (o: WorkOrder) => boolean,
+  change: (o: WorkOrder) => void,
+) {
   const order = orderById(ctx, integerParam(ctx.body, key))
   if (!order) return fail(CODES.internal, '工单不存在')
   if (!allowed(order)) return fail(CODES.internal, '工单当前状态不允许此操作')
@@ -177,12 +187,21 @@ export const workOrderRoutes: Route[] = [
         const bench = ctx.world.workbench
         o.status = 1
         for (const p of o.processes) {
-          p.task = { taskId: bench.nextTaskId++, status: 1, goodNum: 0, notGoodNum: 0, reportNum: 0, scrapNum: 0 }
+          p.task = {
+            taskId: bench.nextTaskId++,
+            status: 1,
+            goodNum: 0,
+            notGoodNum: 0,
+            reportNum: 0,
+            scrapNum: 0,
+          }
         }
       },
     ),
   ),
-  route('/apis/data/app/work/order/pause', (ctx) => act(ctx, 'workOrderId', isRunning, (o) => (o.paused = true))),
+  route('/apis/data/app/work/order/pause', (ctx) =>
+    act(ctx, 'workOrderId', isRunning, (o) => (o.paused = true)),
+  ),
   route('/apis/data/app/work/order/resume', (ctx) =>
     act(
       ctx,
@@ -216,7 +235,9 @@ export const workOrderRoutes: Route[] = [
       },
     ),
   ),
-  route('/apis/data/app/report/work/pending/count', (ctx) => ok([{ pending: benchOf(ctx)?.pendingReviews ?? 0 }])),
+  route('/apis/data/app/report/work/pending/count', (ctx) =>
+    ok([{ pending: benchOf(ctx)?.pendingReviews ?? 0 }]),
+  ),
   route('/apis/data/app/work/order/task/count', (ctx) => {
     textParam(ctx.body, 'process_names')
     const me = callerOf(ctx).userId
@@ -254,7 +275,9 @@ export const workOrderRoutes: Route[] = [
     const caller = callerOf(ctx)
     if (!order) return ok([])
     const executor = caller.isFactoryManager || order.processes.some((p) => p.workers.includes(caller.userId))
-    return ok([{ is_executor: executor ? 1 : 0, quickWorkOrder: order.quick, is_pause: order.paused ? 1 : 0 }])
+    return ok([
+      { is_executor: executor ? 1 : 0, quickWorkOrder: order.quick, is_pause: order.paused ? 1 : 0 },
+    ])
   }),
   route('/apis/data/app/work/process/route/list', (ctx) => {
     const name = textParam(ctx.body, 'process_route_name')
@@ -266,7 +289,10 @@ export const workOrderRoutes: Route[] = [
         .map((r) => {
           const list = r.processIds.map((id, i) => {
             const p = bench.processes.find((q) => q.id === id)!
-            const reporters = p.defaultWorkers.map((w) => ({ user_id: w, real_name: workerOf(bench, w).realname }))
+            const reporters = p.defaultWorkers.map((w) => ({
+              user_id: w,
+              real_name: workerOf(bench, w).realname,
+            }))
             return {
               process_id: p.id,
               process_name: p.name,

@@ -164,7 +164,8 @@ export const field = {
   numOrText(fallback = 0, options?: FieldOptions): Field<number> {
     const accept = (raw: unknown): number | undefined => {
       if (typeof raw === 'number') return Number.isFinite(raw) ? raw : undefined
-      if (typeof raw !== 'string' || !/^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/.test(raw)) return undefined
+      if (typeof raw !== 'string' || !/^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/.test(raw))
+        return undefined
       const value = Number(raw)
       return Number.isFinite(value) ? value : undefined
     }

@@ -52,4 +52,10 @@ export const Refresh = {
   deviceDetailLoaded: new Signal<DeviceDetailModel>('deviceDetailLoaded'),
   /** A notification arrived: open message lists reload. */
   messages: new Signal('messages'),
+  /** A work order was saved or reported on: the work order list reloads its page 1 and counts. */
+  workOrderList: new Signal('workOrderList'),
+  /** A work report was reviewed: the work tab reloads the count of reports waiting for review. */
+  workbenchPendingCount: new Signal('workbenchPendingCount'),
+  /** Work was reported: the work tab refreshes what it shows of the user's tasks. */
+  workbenchReported: new Signal('workbenchReported'),
 } as const

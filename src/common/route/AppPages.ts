@@ -384,7 +384,9 @@ function buildRoutes(): AppRoute[] {
     route('/warrantyCardPage', 'WarrantyCardPage', ['WarrantyCardPageLogic'], none),
     route('/taskBoardPage', 'TaskBoardPage', ['TaskBoardPageLogic'], none),
     route('/workOrderDetailPage', 'WorkOrderDetailPage', ['WorkOrderDetailPageLogic'], map('id')),
-    route('/workOrderListPage', 'WorkOrderListPage', ['WorkOrderListPageLogic'], none),
+    route('/workOrderListPage', 'WorkOrderListPage', ['WorkOrderListPageLogic'], none, {
+      load: () => import('@/page/workbenches/work_order_list_page/WorkOrderListPage.vue'),
+    }),
     route('/workOrderEditPage', 'WorkOrderEditPage', ['WorkOrderEditPageLogic'], map('id', 'isEdit')),
     route('/reportReviewListPage', 'ReportReviewListPage', ['ReportReviewListPageLogic'], none),
     route('/reportReviewHistoryPage', 'ReportReviewHistoryPage', ['ReportReviewHistoryPageLogic'], none),

@@ -10,3 +10,14 @@ export function dismissKeyboardOutsideControls(event: Event): void {
   if (target instanceof Element && target.closest('input, textarea, button, a, [role="button"]')) return
   dismissKeyboard()
 }
+
+/**
+ * Keyboard first: a tap while a text field holds the keyboard only puts the keyboard away. True
+ * when it did so (the tap does nothing else), false when the tap may act.
+ */
+export function keyboardFirst(): boolean {
+  const focused = document.activeElement
+  if (!(focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement)) return false
+  focused.blur()
+  return true
+}

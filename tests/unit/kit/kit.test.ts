@@ -134,7 +134,11 @@ describe('record declarations', () => {
     ['a whole rate', { rate: 12 }, { rate: 12 }],
     ['only objects of a list', { parts: ['x', { name: 'a' }, 3, null] }, { parts: [{ name: 'a', qty: 0 }] }],
     ['a list that is not one', { parts: 'x' }, { parts: [] }],
-    ['a nested list as JSON text', { nested: '[{"name":"a","qty":1},7]' }, { nested: [{ name: 'a', qty: 1 }] }],
+    [
+      'a nested list as JSON text',
+      { nested: '[{"name":"a","qty":1},7]' },
+      { nested: [{ name: 'a', qty: 1 }] },
+    ],
     ['a nested text that is not JSON', { nested: '[{' }, { nested: [] }],
     ['a nested text that is not a list', { nested: '{"name":"a"}' }, { nested: [] }],
     ['one malformed nested object', { nested: [{ name: 'a' }, { qty: 'x' }] }, { nested: [] }],

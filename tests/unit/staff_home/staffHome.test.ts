@@ -367,7 +367,8 @@ describe('work-report entry', () => {
     const logic = await openTab()
     const entry = logic.startWorkReport()
     await settle(100)
-    if (pause !== undefined && logic.reportEntry.pauseDialog.visible) logic.reportEntry.pauseDialog.close(pause)
+    if (pause !== undefined && logic.reportEntry.pauseDialog.visible)
+      logic.reportEntry.pauseDialog.close(pause)
     await entry
     return { logic, routes: opened }
   }

@@ -116,7 +116,12 @@ describe('the work order detail', () => {
     const detail = new WorkOrderDetail()
     expect([detail.status, detail.priority, detail.id, detail.drawing_preview_url]).toEqual([0, 3, '', false])
     const read = WorkOrderDetail.decode({ processes: [{ process_name: 'Milling' }] })
-    expect(read.processes[0].task.toJson()).toMatchObject({ status: 0, task_id: -1, good_num: 0, labor_costs: 0 })
+    expect(read.processes[0].task.toJson()).toMatchObject({
+      status: 0,
+      task_id: -1,
+      good_num: 0,
+      labor_costs: 0,
+    })
     expect(Object.keys(read.toJson())).toHaveLength(26)
   })
 
@@ -158,7 +163,13 @@ describe('the work order list row', () => {
       other_requirement_tags: [{ code: 'x', label: '  ' }, { label: 42 }],
       plan_num: 'many',
     })
-    expect([row.priority, row.id, row.bus_status, row.plan_num, row.quickWorkOrder]).toEqual([3, -1, 'z', 0, false])
+    expect([row.priority, row.id, row.bus_status, row.plan_num, row.quickWorkOrder]).toEqual([
+      3,
+      -1,
+      'z',
+      0,
+      false,
+    ])
     expect(collectRequirementTags(row).map((t) => t.toJson())).toEqual([
       { code: '1', label: 'Steel' },
       { code: '', label: '42' },
@@ -175,7 +186,12 @@ describe('picker records', () => {
     expect(ProcessOptionModel.decode({ id: 4, process_price: 12, users: [{ id: 3 }] }).process_price).toBe(12)
     expect(() => ProcessOptionModel.decode({ id: '4' })).toThrow(DecodeError)
     expect(() => ProcessOptionModel.decode({ users: [{ realname: 5 }] })).toThrow(DecodeError)
-    expect(ProcessOptionModel.named(9, 'Cut').toJson()).toMatchObject({ id: 9, name: 'Cut', code: '', users: [] })
+    expect(ProcessOptionModel.named(9, 'Cut').toJson()).toMatchObject({
+      id: 9,
+      name: 'Cut',
+      code: '',
+      users: [],
+    })
   })
 
   it.each([
@@ -185,7 +201,11 @@ describe('picker records', () => {
     ['a list with one malformed process', [{ process_id: 1 }, { process_id: 'two' }], 0],
     ['an object', { process_id: 1 }, 0],
   ])('a route’s processes given as %s', (_name, processList, count) => {
-    const route = ProcessRouteModel.decode({ process_route_id: 3, process_route_name: 'R', process_list: processList })
+    const route = ProcessRouteModel.decode({
+      process_route_id: 3,
+      process_route_name: 'R',
+      process_list: processList,
+    })
     expect(route.process_list).toHaveLength(count)
     expect(Array.isArray(route.toJson().process_list)).toBe(true)
   })
@@ -194,15 +214,25 @@ describe('picker records', () => {
     const route = ProcessRouteModel.decode({
       process_list: [{ report_users: '[{"user_id":5,"real_name":"Wang"}]', process_price: '3' }],
     })
-    expect(route.process_list[0].report_users.map((u) => u.toJson())).toEqual([{ user_id: 5, real_name: 'Wang' }])
+    expect(route.process_list[0].report_users.map((u) => u.toJson())).toEqual([
+      { user_id: 5, real_name: 'Wang' },
+    ])
     expect(route.process_list[0].process_price).toBe(0)
     expect(() => ProcessRouteModel.decode({ process_route_id: '3' })).toThrow(DecodeError)
   })
 
   it('clients and products are strict; a product’s place list keeps only objects', () => {
-    expect(ClientSelectItemModel.decode({ name: 'Acme' }).toJson()).toEqual({ name: 'Acme', contact: '', id: -1 })
+    expect(ClientSelectItemModel.decode({ name: 'Acme' }).toJson()).toEqual({
+      name: 'Acme',
+      contact: '',
+      id: -1,
+    })
     expect(() => ClientSelectItemModel.decode({ id: '1' })).toThrow(DecodeError)
-    const product = ProductOptionModel.decode({ id: 2, place_list: [{ place_id: 1 }, 'x'], store_list: 'none' })
+    const product = ProductOptionModel.decode({
+      id: 2,
+      place_list: [{ place_id: 1 }, 'x'],
+      store_list: 'none',
+    })
     expect([product.place_list.length, product.store_list, product.process_route_id]).toEqual([1, [], -1])
     expect(() => ProductOptionModel.decode({ place_list: [{ stock_num: 'x' }] })).toThrow(DecodeError)
     expect(() => ProductOptionModel.decode({ model: 3 })).toThrow(DecodeError)

@@ -14,7 +14,9 @@ export interface RequirementTagLists {
 
 /** Material, then surface-treatment, then other requirements, without the blank labels. */
 export function collectRequirementTags(order: RequirementTagLists): WorkOrderRequirementTag[] {
-  return [...order.material_requirement_tags, ...order.surface_treatment_tags, ...order.other_requirement_tags].filter(
-    (tag) => tag.label.trim() !== '',
-  )
+  return [
+    ...order.material_requirement_tags,
+    ...order.surface_treatment_tags,
+    ...order.other_requirement_tags,
+  ].filter((tag) => tag.label.trim() !== '')
 }
