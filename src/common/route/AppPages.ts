@@ -383,7 +383,9 @@ function buildRoutes(): AppRoute[] {
     route('/helpCenterPage', 'HelpCenterPage', ['HelpCenterPageLogic'], none),
     route('/warrantyCardPage', 'WarrantyCardPage', ['WarrantyCardPageLogic'], none),
     route('/taskBoardPage', 'TaskBoardPage', ['TaskBoardPageLogic'], none),
-    route('/workOrderDetailPage', 'WorkOrderDetailPage', ['WorkOrderDetailPageLogic'], map('id')),
+    route('/workOrderDetailPage', 'WorkOrderDetailPage', ['WorkOrderDetailPageLogic'], map('id'), {
+      load: () => import('@/page/workbenches/work_order_detail_page/WorkOrderDetailPage.vue'),
+    }),
     route('/workOrderListPage', 'WorkOrderListPage', ['WorkOrderListPageLogic'], none, {
       load: () => import('@/page/workbenches/work_order_list_page/WorkOrderListPage.vue'),
     }),
@@ -464,18 +466,27 @@ function buildRoutes(): AppRoute[] {
       'WorkOrderProductSelectPage',
       ['WorkOrderProductSelectPageLogic'],
       map('selectedProductId'),
+      {
+        load: () =>
+          import('@/page/workbenches/work_order_product_select_page/WorkOrderProductSelectPage.vue'),
+      },
     ),
     route(
       '/workOrderProcessSelectPage',
       'WorkOrderProcessSelectPage',
       ['WorkOrderProcessSelectPageLogic'],
       map('selectedProcessId'),
+      {
+        load: () =>
+          import('@/page/workbenches/work_order_process_select_page/WorkOrderProcessSelectPage.vue'),
+      },
     ),
     route(
       '/selectProcessRoutePage',
       'SelectProcessRoutePage',
       ['SelectProcessRoutePageLogic'],
       map('selectedProcessRoute'),
+      { load: () => import('@/page/workbenches/select_process_route_page/SelectProcessRoutePage.vue') },
     ),
     route(
       '/reportWorkProcessSelectPage',
@@ -488,6 +499,9 @@ function buildRoutes(): AppRoute[] {
       'WorkOrderClientSelectPage',
       ['WorkOrderClientSelectPageLogic'],
       map('selectedClientId'),
+      {
+        load: () => import('@/page/workbenches/work_order_client_select_page/WorkOrderClientSelectPage.vue'),
+      },
     ),
     route(
       '/directedTaskSupplierSelectPage',
