@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive, toRaw } from 'vue'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { withLoading } from '@/common/network/requestHelpers'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
@@ -71,6 +71,7 @@ export abstract class PagedPickerLogic<T extends Pickable> extends BaseLogic {
   }
 
   confirmSelection(): void {
-    if (this.state.selected) appNavigator.back(this.state.selected)
+    // The record itself, not the screen's reactive view of it.
+    if (this.state.selected) appNavigator.back(toRaw(this.state.selected))
   }
 }

@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive, toRaw } from 'vue'
 import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
@@ -61,6 +61,6 @@ export class SelectProcessRoutePageLogic extends BaseLogic {
   }
 
   confirmSelection(): void {
-    if (this.state.selectedProcessRoute) appNavigator.back(this.state.selectedProcessRoute)
+    if (this.state.selectedProcessRoute) appNavigator.back(toRaw(this.state.selectedProcessRoute))
   }
 }

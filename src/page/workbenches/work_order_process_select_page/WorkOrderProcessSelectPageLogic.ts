@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive, toRaw } from 'vue'
 import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
@@ -52,6 +52,6 @@ export class WorkOrderProcessSelectPageLogic extends BaseLogic {
       showToast(translate('workOrder_select_process_name_tip'))
       return
     }
-    appNavigator.back(this.state.selected)
+    appNavigator.back(toRaw(this.state.selected))
   }
 }
