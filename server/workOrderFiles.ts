@@ -28,8 +28,8 @@ const shapes: Record<(typeof DRAWING_NAMES)[number], string> = {
 <rect x='510' y='170' width='50' height='50' fill='none' stroke='#1f3b73' stroke-width='4'/>
 <path d='M40 290h520M40 280v20M560 280v20' stroke='#c0392b' stroke-width='2'/>
 <text x='300' y='320' text-anchor='middle' font-size='22' fill='#c0392b'>180</text>
-<path d='M600 150v90M590 150h20M590 240h20' stroke='#c0392b' stroke-width='2'/>
-<text x='625' y='202' font-size='22' fill='#c0392b'>Ø20</text>`,
+<path d='M585 150v90M575 150h20M575 240h20' stroke='#c0392b' stroke-width='2'/>
+<text x='645' y='202' text-anchor='end' font-size='20' fill='#c0392b'>Ø20</text>`,
   flange: `<circle cx='330' cy='210' r='140' fill='none' stroke='#1f3b73' stroke-width='4'/>
 <circle cx='330' cy='210' r='50' fill='none' stroke='#1f3b73' stroke-width='4'/>
 ${[0, 1, 2, 3].map((i) => `<circle cx='${330 + 95 * Math.cos((i * Math.PI) / 2)}' cy='${210 + 95 * Math.sin((i * Math.PI) / 2)}' r='14' fill='none' stroke='#1f3b73' stroke-width='3'/>`).join('')}

@@ -66,7 +66,7 @@ function listRow(order: WorkOrder, now: number): Record<string, unknown> {
   }
 }
 
-function processDetail(bench: Workbench, p: OrderProcess): Record<string, unknown> {
+function processDetail(bench: Workbench, order: WorkOrder, p: OrderProcess): Record<string, unknown> {
   const users = p.workers.map((id) => workerOf(bench, id))
   const detail: Record<string, unknown> = {
     sort: p.sort,
@@ -75,7 +75,7 @@ function processDetail(bench: Workbench, p: OrderProcess): Record<string, unknow
     users: users.map((u) => ({ id: u.id, realname: u.realname, username: u.username })),
     user_ids: users.map((u) => u.id).join(','),
     process_id: p.processId,
-    product_num: 0,
+    product_num: order.planNum,
     process_code: p.processCode,
     process_name: p.processName,
     process_price: p.processPrice,
@@ -86,10 +86,10 @@ function processDetail(bench: Workbench, p: OrderProcess): Record<string, unknow
       task_id: p.task.taskId,
       end_time: '',
       good_num: p.task.goodNum,
-      remain_num: 0,
+      remain_num: Math.max(order.planNum - p.task.goodNum, 0),
       start_time: '',
       notGood_num: p.task.notGoodNum,
-      product_num: 0,
+      product_num: order.planNum,
       task_progress: 0,
       time_progress: 0,
       report_num: p.task.reportNum,
@@ -110,7 +110,7 @@ function orderDetail(
     // The service hands the id out as a number here, the client keeps it as text.
     id: order.id,
     code: order.code,
-    processes: order.processes.map((p) => processDetail(bench, p)),
+    processes: order.processes.map((p) => processDetail(bench, order, p)),
     end_time: order.endTime,
     product_code: order.productCode,
     product_name: order.productName,

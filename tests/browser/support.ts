@@ -234,3 +234,16 @@ export async function swipeLeft(page: Page): Promise<void> {
   await drag(page, box.x + box.width * 0.8, box.x + box.width * 0.2, box.y + box.height / 2)
   await page.waitForTimeout(500)
 }
+
+/** Where screenshots go: the SHOTS_DIR setting, else the project's scratch folder. */
+export const SHOTS_DIR = process.env.SHOTS_DIR ?? '.tmp/shots'
+
+/** A screenshot of the page once transitions and dialog animations have ended, under `SHOTS_DIR`. */
+export async function screenshot(
+  page: Page,
+  name: string,
+  options: { fullPage?: boolean } = {},
+): Promise<void> {
+  await page.waitForTimeout(450)
+  await page.screenshot({ path: `${SHOTS_DIR}/${name}.png`, fullPage: options.fullPage ?? false })
+}

@@ -1,9 +1,9 @@
-import { circle, fill, line, rect, shape, type IconPart, type IconShape } from '@/common/widget/icons'
+import { circle, line, rect, shape, type IconPart, type IconShape } from '@/common/widget/icons'
 import { cabinetIcons } from '@/page/device/cabinet/device_detail/cabinetIcons'
 
 /**
- * The pictures of the workbench screens, named after the pictures they stand for. The search glass,
- * the empty list and the grey arrow are the cabinet screens' own.
+ * The pictures of the workbench screens, named after the pictures they stand for. The empty list
+ * and the grey arrow are the cabinet screens' own.
  */
 
 /** An entry's picture: a rounded tile in a soft tint with the sign in the entry's colour. */
@@ -19,16 +19,6 @@ const entry = (color: string, tint: string, ...sign: IconPart[]): IconShape =>
 /** A small label picture: a line sign in a colour. */
 const sign = (color: string, ...parts: IconPart[]): IconShape =>
   shape(parts.map((p) => ({ ...p, attrs: { ...p.attrs, stroke: color } })))
-
-/** A priority flag: a filled pennant with a short text-free mark. */
-const flag = (color: string, bars: number): IconShape =>
-  shape(
-    [
-      rect(0, 0, 44, 20, { rx: 4, fill: color }),
-      ...Array.from({ length: bars }, (_, i) => fill(`M${14 + i * 7} 5l5 5-5 5h-3l5-5-5-5z`, '#ffffff')),
-    ],
-    '0 0 44 20',
-  )
 
 export const workbenchIcons: Record<string, IconShape | undefined> = {
   'assets/images/renwukanban_icon.png': entry(
@@ -79,9 +69,6 @@ export const workbenchIcons: Record<string, IconShape | undefined> = {
     line('M13 18h18v13H13z'),
     line('M17 18v-4h10v4M19 24h6'),
   ),
-  'assets/images/jinji_icon.png': flag('#FF3B30', 3),
-  'assets/images/jiaji_icon.png': flag('#FF8600', 2),
-  'assets/images/yiban_icon.png': flag('#326FFF', 1),
   'assets/images/customer_icon.png': sign(
     '#999999',
     circle(12, 8.5, 3.6, { fill: 'none', 'stroke-width': 1.8 }),
@@ -113,7 +100,6 @@ export const workbenchIcons: Record<string, IconShape | undefined> = {
     circle(12, 12, 8.5, { fill: 'none', 'stroke-width': 1.8 }),
     line('M8 12.5l3 3 5.5-6'),
   ),
-  'assets/images/teach_video_search_item.png': cabinetIcons['assets/images/teach_video_search_item.png'],
   'assets/images/list_empty_icon.png': cabinetIcons['assets/images/list_empty_icon.png'],
   'assets/images/arrow_icon.png': cabinetIcons['assets/images/arrow_icon.png'],
 }
