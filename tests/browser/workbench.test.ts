@@ -112,7 +112,7 @@ describe('the work tab and work orders', () => {
     const { page, close } = await openWorkTab({ 'cabinet.isHadShowWorkbenchesIntro': 'true' }, errors)
     try {
       const list = await openOrderList(page)
-      const tabs = list.locator('.wo-list__tab')
+      const tabs = list.locator('.indicator-tabs__tab')
       await expect
         .poll(() => tabs.allInnerTexts())
         .toEqual(['未开始(18)', '进行中(20)', '已完成(10)', '全部(49)'])
@@ -172,7 +172,7 @@ describe('the work tab and work orders', () => {
       const pdf = detail.locator('.pdf-view')
       await expect.poll(() => pdf.getAttribute('data-state'), { timeout: 15_000 }).toBe('ready')
       await expect.poll(() => detail.locator('.pdfViewer .page canvas').count(), { timeout: 10_000 }).toBe(1)
-      await detail.locator('.wo-detail__image img').waitFor()
+      await detail.locator('[data-testid="instruction-image"] img').waitFor()
       await shot(page, 'work-order-detail-instruction-zh_CN')
       await shotOfEnd(page, 'work-order-detail-instruction-end-zh_CN')
       await detail.getByTestId('work-order-detail-tab-0').click()
