@@ -6,7 +6,8 @@ import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { chromium } from 'playwright-core'
 import { startStandIn } from '../server/standin'
-import { chromiumPath } from '../tests/browser/support'
+// Not the browser tests' support module: it registers test hooks, which only a test run may do.
+import { findChromium } from './chromium'
 
 const root = resolve(import.meta.dirname, '..')
 const appDir = resolve(root, '.tmp/bench-app')
@@ -59,7 +60,7 @@ async function main() {
   const app = await serve(appDir, resolve(root, 'vite.config.ts'))
   const empty = await serve(emptyDir, false)
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath: findChromium() ?? 'chromium',
     args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
   })
 

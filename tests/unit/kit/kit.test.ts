@@ -3,6 +3,7 @@ import { watch, ref } from 'vue'
 import { BaseResult } from '@/common/network/BaseResult'
 import { BaseLogic, registry } from '@/common/route/ControllerRegistry'
 import { DecodeError, defineRecord, field } from '@/common/kit/record'
+import { wireField } from '@/common/kit/wireFields'
 import { fetchPage, request, requestStep } from '@/common/kit/request'
 import { AwaitedDialog } from '@/common/kit/dialogs'
 import { Countdown } from '@/common/kit/countdown'
@@ -118,12 +119,12 @@ describe('record declarations', () => {
   })
 
   class Odd extends defineRecord({
-    code: field.textForm(),
-    note: field.nullableText(),
-    cost: field.numOrText(),
-    rate: field.looseNum(),
-    parts: field.objects(Part),
-    nested: field.jsonTextList(Part),
+    code: wireField.textForm(),
+    note: wireField.nullableText(),
+    cost: wireField.numOrText(),
+    rate: wireField.looseNum(),
+    parts: wireField.objects(Part),
+    nested: wireField.jsonTextList(Part),
   }) {}
 
   it.each([

@@ -1,4 +1,5 @@
 import { defineRecord, field } from '@/common/kit/record'
+import { wireField } from '@/common/kit/wireFields'
 import { WorkOrderUser } from './WorkOrderEditDetailModel'
 
 /**
@@ -9,7 +10,7 @@ export class ProcessOptionModel extends defineRecord({
   id: field.int(-1),
   code: field.text(),
   name: field.text(),
-  process_price: field.looseNum(0),
+  process_price: wireField.looseNum(0),
   users: field.list(WorkOrderUser),
 }) {
   /** A process named by another screen (a stock line's process): no code, no rate, no executors. */

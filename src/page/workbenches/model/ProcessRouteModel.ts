@@ -1,4 +1,5 @@
 import { defineRecord, field } from '@/common/kit/record'
+import { wireField } from '@/common/kit/wireFields'
 
 /**
  * A process route: a named, ordered set of processes with their piece rates and default reporters.
@@ -13,14 +14,14 @@ export class ReportUser extends defineRecord({
 export class ProcessList extends defineRecord({
   process_id: field.int(-1),
   process_name: field.text(),
-  process_price: field.looseNum(0),
+  process_price: wireField.looseNum(0),
   /** The process's position in the route. */
   sort: field.int(0),
-  report_users: field.jsonTextList(ReportUser),
+  report_users: wireField.jsonTextList(ReportUser),
 }) {}
 
 export class ProcessRouteModel extends defineRecord({
   process_route_id: field.int(-1),
   process_route_name: field.text(),
-  process_list: field.jsonTextList(ProcessList),
+  process_list: wireField.jsonTextList(ProcessList),
 }) {}

@@ -1,4 +1,5 @@
 import { defineRecord, field } from '@/common/kit/record'
+import { wireField } from '@/common/kit/wireFields'
 
 /**
  * A product of the factory as the product pickers list it, with its stock by store place. Read
@@ -30,9 +31,9 @@ export class ProductOptionModel extends defineRecord({
   process_route_id: field.int(-1),
   product_type_name: field.text(),
   unit_name: field.text(),
-  place_list: field.objects(ProductPlaceOptionModel),
+  place_list: wireField.objects(ProductPlaceOptionModel),
   process_name: field.text(),
   process_id: field.int(-1),
   stock_num: field.int(0),
-  store_list: field.objects(ProductStoreOptionModel),
+  store_list: wireField.objects(ProductStoreOptionModel),
 }) {}

@@ -1,4 +1,5 @@
 import { defineRecord, field } from '@/common/kit/record'
+import { wireField } from '@/common/kit/wireFields'
 import { WorkOrderRequirementTag } from './requirementTags'
 
 /**
@@ -23,7 +24,7 @@ export class Task extends defineRecord({
   time_progress: field.int(0),
   report_num: field.int(0),
   report_scrap_num: field.int(0),
-  labor_costs: field.numOrText(0),
+  labor_costs: wireField.numOrText(0),
 }) {}
 
 /** One executor of a process. */
@@ -35,7 +36,7 @@ export class User extends defineRecord({
 
 export class Process extends defineRecord({
   sort: field.int(0),
-  labor_costs: field.numOrText(0),
+  labor_costs: wireField.numOrText(0),
   task: field.record(Task),
   users: field.list(User),
   user_ids: field.text(),
@@ -43,11 +44,11 @@ export class Process extends defineRecord({
   product_num: field.int(0),
   process_code: field.text(),
   process_name: field.text(),
-  process_price: field.numOrText(0),
+  process_price: wireField.numOrText(0),
 }) {}
 
 export class WorkOrderDetail extends defineRecord({
-  id: field.textForm(),
+  id: wireField.textForm(),
   code: field.text(),
   processes: field.list(Process),
   end_time: field.text(),
@@ -61,7 +62,7 @@ export class WorkOrderDetail extends defineRecord({
   /** Work instruction addresses, separated by commas. */
   img_url: field.text(),
   product_id: field.int(-1),
-  labor_costs: field.numOrText(0),
+  labor_costs: wireField.numOrText(0),
   model: field.text(),
   status: field.int(0),
   priority: field.int(3),
@@ -70,9 +71,9 @@ export class WorkOrderDetail extends defineRecord({
   client_id: field.int(-1),
   client_name: field.text(),
   unit_name: field.text(),
-  material_requirement_tags: field.objects(WorkOrderDetailRequirementTag),
-  surface_treatment_tags: field.objects(WorkOrderDetailRequirementTag),
-  other_requirement_tags: field.objects(WorkOrderDetailRequirementTag),
+  material_requirement_tags: wireField.objects(WorkOrderDetailRequirementTag),
+  surface_treatment_tags: wireField.objects(WorkOrderDetailRequirementTag),
+  other_requirement_tags: wireField.objects(WorkOrderDetailRequirementTag),
   /** The instructions are drawing previews fetched on their own, not the addresses of `img_url`. */
   drawing_preview_url: field.bool(),
 }) {}

@@ -1,4 +1,5 @@
 import { defineRecord, field } from '@/common/kit/record'
+import { wireField } from '@/common/kit/wireFields'
 
 /**
  * The work order as its form edits it, in the wire form of the service's work order detail. An
@@ -28,7 +29,7 @@ export class WorkOrderProcess extends defineRecord({
   process_code: field.text(),
   process_name: field.text(),
   /** The piece rate. */
-  process_price: field.looseNum(0),
+  process_price: wireField.looseNum(0),
   start_time: field.text(),
   end_time: field.text(),
   /** -1: a line not yet stored at the service. */
@@ -69,12 +70,12 @@ export class WorkOrderEditDetailModel extends defineRecord({
   /** A value of the service's priority dictionary; an answer without it reads 0. */
   priority: field.int(0),
   /** None until a product is chosen; an answer without it keeps none. */
-  product_name: field.nullableText(null),
+  product_name: wireField.nullableText(null),
   /** Only carried. */
   status: field.int(0),
   client_id: field.int(-1),
   /** An answer without it reads as the empty text; a new order starts with none. */
-  client_name: field.nullableText(''),
+  client_name: wireField.nullableText(''),
   mandatory_pick: field.int(0),
   sequential_report: field.int(0),
   over_report: field.int(0),

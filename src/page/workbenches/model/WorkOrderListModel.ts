@@ -1,4 +1,5 @@
 import { defineRecord, field } from '@/common/kit/record'
+import { wireField } from '@/common/kit/wireFields'
 import { WorkOrderRequirementTag } from './requirementTags'
 
 /**
@@ -25,9 +26,9 @@ export class WorkOrderListModel extends defineRecord({
   is_pause: field.int(0),
   is_force_complete: field.int(0),
   unit_name: field.text(),
-  material_requirement_tags: field.objects(WorkOrderRequirementTag),
-  surface_treatment_tags: field.objects(WorkOrderRequirementTag),
-  other_requirement_tags: field.objects(WorkOrderRequirementTag),
+  material_requirement_tags: wireField.objects(WorkOrderRequirementTag),
+  surface_treatment_tags: wireField.objects(WorkOrderRequirementTag),
+  other_requirement_tags: wireField.objects(WorkOrderRequirementTag),
   product_model: field.text(),
   quickWorkOrder: field.bool(),
 }) {}

@@ -1,9 +1,10 @@
-import { defineRecord, field } from '@/common/kit/record'
+import { defineRecord } from '@/common/kit/record'
+import { wireField } from '@/common/kit/wireFields'
 
 /** One requirement of a work order; code and label are held as text whatever JSON they came as. */
 export class WorkOrderRequirementTag extends defineRecord({
-  code: field.textForm(),
-  label: field.textForm(),
+  code: wireField.textForm(),
+  label: wireField.textForm(),
 }) {}
 
 export interface RequirementTagLists {
