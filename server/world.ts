@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto'
 import { passwordMatches } from './passwords'
 import { seedWorld, type Seed } from './seed'
 import { LAYOUT_CABINET, seedLayout, writeStock, type Layout } from './routes/layoutWorld'
+import { seedWorkbench, type Workbench } from './workOrderWorld'
 
 /** The in-memory state the stand-in answers from. Writes of the handlers change it in place. */
 
@@ -176,6 +177,7 @@ export class World {
   sessions = new Map<string, Session>()
   files = new Map<string, StoredFile>()
   private areas = new Map<WorldArea<unknown>, unknown>()
+  workbench!: Workbench
 
   constructor(
     private readonly now: () => number,
@@ -199,6 +201,7 @@ export class World {
     this.sessions = new Map()
     this.files = new Map()
     this.areas = new Map()
+    this.workbench = seedWorkbench(this.now())
   }
 
   /** The state of an area, seeded when first asked for since the last reset. */

@@ -18,6 +18,7 @@ import { staffHomeRoutes } from './staffHome'
 import { storageRoutes } from './storage'
 import { updateRoutes } from './update'
 import { userRoutes } from './user'
+import { workOrderRoutes } from './workOrders'
 
 /** Every endpoint the stand-in answers, keyed by path. A new module only needs adding here. */
 export function buildRouteTable(
@@ -41,6 +42,7 @@ export function buildRouteTable(
     issueRoutes,
     collectionRoutes,
     returnRoutes,
+    workOrderRoutes,
   ],
 ): Map<string, Route> {
   const table = new Map<string, Route>()

@@ -6,7 +6,7 @@ const browser = useBrowser({ reset: 'once' })
 describe('the main shell', () => {
   it.each([
     ['manager', ['数据', '工作台', '设备', '报告', '我的']],
-    ['staff', ['首页', '记录', '我的']],
+    ['staff', ['首页', '工作台', '记录', '我的']],
     ['supplier', ['消息', '我的']],
   ])('a signed-in %s sees the tab bar of the role', async (user, titles) => {
     const { context, page } = await openApp(browser(), { storage: await signedInStorage(user) })

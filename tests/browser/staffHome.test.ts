@@ -75,10 +75,15 @@ describe('the staff home tab', () => {
 
   it('issuing: the scanned cabinet’s card, then the data-card reminder, then the issue page', async () => {
     await control('reset')
+    await control('script', {
+      path: '/api/factory/config/enable',
+      data: { enableWorkOrder: false, enableWorkOrderVisibility: false },
+      times: 2,
+    })
     const { browser, page } = await openStaff('SC0002')
     try {
       const home = page.getByTestId('staff-home-page')
-      // The switches are off in the demo factory: no report button.
+      // With the switches off: no report button.
       await expect.poll(async () => (await sent('/api/factory/config/enable')).length).toBe(2)
       expect(await home.getByTestId('staff-home-report').count()).toBe(0)
 

@@ -282,15 +282,18 @@ export async function swipeTo(page: Page, code: string): Promise<void> {
   throw new Error(`carousel did not reach ${code}`)
 }
 
-/**
- * A screenshot for people to judge, once transitions and dialog animations have ended, under
- * SHOTS_DIR (default .tmp/shots).
- */
-export async function screenshot(page: Page, name: string): Promise<void> {
-  const dir = process.env.SHOTS_DIR ?? '.tmp/shots'
-  mkdirSync(dir, { recursive: true })
+/** Where screenshots go: the SHOTS_DIR setting, else the project's scratch folder. */
+export const SHOTS_DIR = process.env.SHOTS_DIR ?? '.tmp/shots'
+
+/** A screenshot for people to judge, once transitions and dialog animations have ended, under `SHOTS_DIR`. */
+export async function screenshot(
+  page: Page,
+  name: string,
+  options: { fullPage?: boolean } = {},
+): Promise<void> {
+  mkdirSync(SHOTS_DIR, { recursive: true })
   await page.waitForTimeout(450)
-  await page.screenshot({ path: `${dir}/${name}.png` })
+  await page.screenshot({ path: `${SHOTS_DIR}/${name}.png`, fullPage: options.fullPage ?? false })
 }
 
 /**

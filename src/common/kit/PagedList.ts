@@ -52,26 +52,30 @@ export class PagedList<T> {
     whenOwnerCloses(() => this.dispose())
   }
 
-  /** Page 1 again, for a pull-down or a new search (the keyword is kept for loading more). */
-  async reload(keyword: string = this.state.keyword): Promise<void> {
+  /**
+   * Page 1 again, for a pull-down or a new search (the keyword is kept for loading more). True when
+   * this reload's answer replaced the list; false when it failed or a newer reload took over.
+   */
+  async reload(keyword: string = this.state.keyword): Promise<boolean> {
     this.state.keyword = keyword
     this.state.refreshing = true
     // A page still loading belongs to the old list: its answer is dropped.
     this.state.loadingMore = false
     this.state.loadFailed = false
     const outcome = await this.latest.run(() => this.fetchPage(1, this.pageSize, keyword))
-    if (!outcome.current) return
+    if (!outcome.current) return false
     this.state.refreshing = false
     const answer = outcome.value
     if (!answer.ok) {
       this.onFailure(answer.failure)
-      return
+      return false
     }
     this.state.items = answer.items
     this.state.total = answer.total
     this.state.page = 1
     this.state.loadedOnce = true
     this.state.finished = this.state.items.length >= answer.total
+    return true
   }
 
   /** The next page, appended; nothing while one is loading or everything is there. */

@@ -36,9 +36,10 @@ export interface Field<V> {
   readonly readOnly?: boolean
 }
 
-type FieldOptions = { key?: string; readOnly?: boolean }
+export type FieldOptions = { key?: string; readOnly?: boolean }
 
-function plain<V>(
+/** A field of one JSON type: a present value of another type is the default, or refused strictly. */
+export function plain<V>(
   initial: () => V,
   accept: (raw: unknown) => V | undefined,
   expected: string,

@@ -71,4 +71,10 @@ export const Refresh = {
    * page drops its picked lines and reloads.
    */
   returnGoods: new Signal('returnGoods'),
+  /** A work order was saved or reported on: the work order list reloads its page 1 and counts. */
+  workOrderList: new Signal('workOrderList'),
+  /** A work report was reviewed: the work tab reloads the count of reports waiting for review. */
+  workbenchPendingCount: new Signal('workbenchPendingCount'),
+  /** Work was reported: the work tab refreshes what it shows of the user's tasks. */
+  workbenchReported: new Signal('workbenchReported'),
 } as const

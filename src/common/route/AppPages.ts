@@ -425,8 +425,12 @@ function buildRoutes(): AppRoute[] {
     route('/helpCenterPage', 'HelpCenterPage', ['HelpCenterPageLogic'], none),
     route('/warrantyCardPage', 'WarrantyCardPage', ['WarrantyCardPageLogic'], none),
     route('/taskBoardPage', 'TaskBoardPage', ['TaskBoardPageLogic'], none),
-    route('/workOrderDetailPage', 'WorkOrderDetailPage', ['WorkOrderDetailPageLogic'], map('id')),
-    route('/workOrderListPage', 'WorkOrderListPage', ['WorkOrderListPageLogic'], none),
+    route('/workOrderDetailPage', 'WorkOrderDetailPage', ['WorkOrderDetailPageLogic'], map('id'), {
+      load: () => import('@/page/workbenches/work_order_detail_page/WorkOrderDetailPage.vue'),
+    }),
+    route('/workOrderListPage', 'WorkOrderListPage', ['WorkOrderListPageLogic'], none, {
+      load: () => import('@/page/workbenches/work_order_list_page/WorkOrderListPage.vue'),
+    }),
     route('/workOrderEditPage', 'WorkOrderEditPage', ['WorkOrderEditPageLogic'], map('id', 'isEdit')),
     route('/reportReviewListPage', 'ReportReviewListPage', ['ReportReviewListPageLogic'], none),
     route('/reportReviewHistoryPage', 'ReportReviewHistoryPage', ['ReportReviewHistoryPageLogic'], none),
@@ -504,18 +508,27 @@ function buildRoutes(): AppRoute[] {
       'WorkOrderProductSelectPage',
       ['WorkOrderProductSelectPageLogic'],
       map('selectedProductId'),
+      {
+        load: () =>
+          import('@/page/workbenches/work_order_product_select_page/WorkOrderProductSelectPage.vue'),
+      },
     ),
     route(
       '/workOrderProcessSelectPage',
       'WorkOrderProcessSelectPage',
       ['WorkOrderProcessSelectPageLogic'],
       map('selectedProcessId'),
+      {
+        load: () =>
+          import('@/page/workbenches/work_order_process_select_page/WorkOrderProcessSelectPage.vue'),
+      },
     ),
     route(
       '/selectProcessRoutePage',
       'SelectProcessRoutePage',
       ['SelectProcessRoutePageLogic'],
       map('selectedProcessRoute'),
+      { load: () => import('@/page/workbenches/select_process_route_page/SelectProcessRoutePage.vue') },
     ),
     route(
       '/reportWorkProcessSelectPage',
@@ -528,6 +541,9 @@ function buildRoutes(): AppRoute[] {
       'WorkOrderClientSelectPage',
       ['WorkOrderClientSelectPageLogic'],
       map('selectedClientId'),
+      {
+        load: () => import('@/page/workbenches/work_order_client_select_page/WorkOrderClientSelectPage.vue'),
+      },
     ),
     route(
       '/directedTaskSupplierSelectPage',

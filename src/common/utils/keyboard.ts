@@ -32,3 +32,14 @@ export function keyboardFirst(): { pointerdown(): void; acts(): boolean } {
     },
   }
 }
+
+/**
+ * Keyboard first: a tap while a text field holds the keyboard only puts the keyboard away. True
+ * when it did so (the tap does nothing else), false when the tap may act.
+ */
+export function keyboardTakesFirstTap(): boolean {
+  const focused = document.activeElement
+  if (!(focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement)) return false
+  focused.blur()
+  return true
+}

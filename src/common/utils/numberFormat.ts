@@ -35,3 +35,9 @@ export function NumberFormartPoint2ToString(value: number): string {
   if (pieces.length !== 2) return pieces[0] + '.00'
   return pieces[1].length === 1 ? text + '0' : text
 }
+
+/** An amount of money as it is shown: "¥" and the amount rounded to the cent, two decimals: "¥12.50". */
+export function yuanText(value: number): string {
+  const cents = Number.isFinite(value) ? Math.round(value * 100) / 100 : 0
+  return '¥' + NumberFormartPoint2ToString(cents)
+}

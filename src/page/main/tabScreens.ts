@@ -20,7 +20,9 @@ export const tabScreens: Readonly<Record<TabId, Component>> = {
   supplierMessage: placeholder('message'),
   person: placeholder('common_tabbar_my'),
   data: placeholder('common_tabbar_data'),
-  workbenches: placeholder('common_tabbar_work'),
+  workbenches: defineAsyncComponent(
+    () => import('@/page/workbenches/workbenches_home_page/WorkbenchesHomPage.vue'),
+  ),
   device: defineAsyncComponent(() => import('@/page/device/cabinet/DevicePage.vue')),
   report: placeholder('common_tabbar_report'),
   staffHome: defineAsyncComponent(() => import('@/page/staff_home/StaffHomePage.vue')),

@@ -3,6 +3,7 @@ import { watch, ref } from 'vue'
 import { BaseResult } from '@/common/network/BaseResult'
 import { BaseLogic, registry } from '@/common/route/ControllerRegistry'
 import { DecodeError, defineRecord, field } from '@/common/kit/record'
+import { wireField } from '@/common/kit/wireFields'
 import { fetchPage, request, requestStep } from '@/common/kit/request'
 import { AwaitedDialog } from '@/common/kit/dialogs'
 import { Countdown, SharedCountdown } from '@/common/kit/countdown'
@@ -132,6 +133,45 @@ describe('record declarations', () => {
     expect([shelf.head.qty, shelf.notes, shelf.picked]).toEqual([2, ['a'], false])
     expect(shelf.toJson()).toEqual({ code: 'S' })
     expect(() => Shelf.decode({ head: { qty: 'two' } })).toThrow(DecodeError)
+  })
+
+  class Odd extends defineRecord({
+    code: wireField.textForm(),
+    note: wireField.nullableText(),
+    cost: wireField.numOrText(),
+    rate: wireField.looseNum(),
+    parts: wireField.objects(Part),
+    nested: wireField.jsonTextList(Part),
+  }) {}
+
+  it.each([
+    ['numbers and flags as text', { code: 12, note: 'n' }, { code: '12', note: 'n' }],
+    ['a truth value as text', { code: true }, { code: 'true', note: null }],
+    ['a decimal text', { cost: ' 12.50 ' }, { cost: 12.5 }],
+    ['a rate that is a text', { rate: '12' }, { rate: 0 }],
+    ['a whole rate', { rate: 12 }, { rate: 12 }],
+    ['only objects of a list', { parts: ['x', { name: 'a' }, 3, null] }, { parts: [{ name: 'a', qty: 0 }] }],
+    ['a list that is not one', { parts: 'x' }, { parts: [] }],
+    [
+      'a nested list as JSON text',
+      { nested: '[{"name":"a","qty":1},7]' },
+      { nested: [{ name: 'a', qty: 1 }] },
+    ],
+    ['a nested text that is not JSON', { nested: '[{' }, { nested: [] }],
+    ['a nested text that is not a list', { nested: '{"name":"a"}' }, { nested: [] }],
+    ['one malformed nested object', { nested: [{ name: 'a' }, { qty: 'x' }] }, { nested: [] }],
+  ])('odd shapes, strictly: %s', (_name, json, expected) => {
+    expect(Odd.decode(json).toJson()).toMatchObject(expected)
+    expect(Odd.fromJson(json).toJson()).toMatchObject(expected)
+  })
+
+  it.each([
+    [{ cost: 'cheap' }, 'cost'],
+    [{ note: 3 }, 'note'],
+    [{ parts: [{ qty: 'two' }] }, 'parts[0].qty'],
+  ])('odd shapes that still fail strictly: %j', (json, path) => {
+    expect(() => Odd.decode(json)).toThrow(expect.objectContaining({ path }))
+    expect(Odd.fromJson(json)).toBeInstanceOf(Odd)
   })
 })
 

@@ -12,7 +12,8 @@ import { translate } from '@/i18n/i18n'
 import { UserInfoModel } from '@/page/person/model/UserInfoModel'
 import { DeviceInfoCard } from '@/page/device/model/DeviceInfoCard'
 import { HelpEntry, StaffHomePageLogic } from '@/page/staff_home/StaffHomeLogic'
-import { ReportWorkDetailModel } from '@/page/staff_home/reportTask'
+import { ReportWorkDetailModel } from '@/page/workbenches/model/ReportWorkDetailModel'
+import { ScanReportEntry } from '@/page/workbenches/scan_report/scanReportEntry'
 
 const ok = (data?: unknown) => new BaseResult({ code: 0, data })
 const failed = (msg: string) => new BaseResult({ code: 500, msg })
@@ -40,8 +41,8 @@ let opened: Array<[string, unknown]>
 let api: ReturnType<typeof spyOnApi>
 const originals = {
   openScanPage: StaffHomePageLogic.openScanPage,
-  openScanReportPage: StaffHomePageLogic.openScanReportPage,
-  guard: StaffHomePageLogic.checkFactoryConfigBeforeReport,
+  openScanReportPage: ScanReportEntry.openScanReportPage,
+  guard: ScanReportEntry.checkFactoryConfigBeforeReport,
   settings: StaffHomePageLogic.openAppSettings,
 }
 
@@ -92,8 +93,8 @@ beforeEach(() => {
   })
   api = spyOnApi()
   StaffHomePageLogic.openScanPage = vi.fn(async () => card())
-  StaffHomePageLogic.openScanReportPage = vi.fn(async () => undefined)
-  StaffHomePageLogic.checkFactoryConfigBeforeReport = vi.fn(async () => true)
+  ScanReportEntry.openScanReportPage = vi.fn(async () => undefined)
+  ScanReportEntry.checkFactoryConfigBeforeReport = vi.fn(async () => true)
   StaffHomePageLogic.openAppSettings = vi.fn(async () => true)
 })
 afterEach(() => {
@@ -103,9 +104,11 @@ afterEach(() => {
   restorePlatform()
   Object.assign(StaffHomePageLogic, {
     openScanPage: originals.openScanPage,
+    openAppSettings: originals.settings,
+  })
+  Object.assign(ScanReportEntry, {
     openScanReportPage: originals.openScanReportPage,
     checkFactoryConfigBeforeReport: originals.guard,
-    openAppSettings: originals.settings,
   })
   vi.useRealTimers()
 })
@@ -369,11 +372,12 @@ describe('work-report entry', () => {
 
   /** Runs the entry for a scan answer; `pause` answers the paused-work-order question when it comes. */
   async function report(scan: unknown, pause?: boolean) {
-    vi.mocked(StaffHomePageLogic.openScanReportPage).mockResolvedValue(scan)
+    vi.mocked(ScanReportEntry.openScanReportPage).mockResolvedValue(scan)
     const logic = await openTab()
     const entry = logic.startWorkReport()
     await settle(100)
-    if (pause !== undefined && logic.pauseDialog.visible) logic.pauseDialog.close(pause)
+    if (pause !== undefined && logic.reportEntry.pauseDialog.visible)
+      logic.reportEntry.pauseDialog.close(pause)
     await entry
     return { logic, routes: opened }
   }
@@ -406,7 +410,7 @@ describe('work-report entry', () => {
       if (route === '/reportSubmitPage') {
         const [, arg] = routes[0]!
         expect(arg).toMatchObject({ task_id: 7001, data: expect.any(ReportWorkDetailModel) })
-        expect(StaffHomePageLogic.checkFactoryConfigBeforeReport).toHaveBeenCalledWith(
+        expect(ScanReportEntry.checkFactoryConfigBeforeReport).toHaveBeenCalledWith(
           'Milling',
           '',
           7001,
@@ -415,7 +419,7 @@ describe('work-report entry', () => {
         )
       }
       if (route === '/nonStandardReportSubmitPage') expect(routes[0]![1]).toEqual({ workOrderId: 3001 })
-      expect(logic.state.reportNotice).toBeNull()
+      expect(logic.reportEntry.state.reportNotice).toBeNull()
     })
 
     it.each([
@@ -429,7 +433,7 @@ describe('work-report entry', () => {
     ])('a task %s gets the notice', async (_n, fields, key) => {
       api.task.mockResolvedValue(task(fields))
       const { logic, routes } = await report({ type: 'task', code: '7001' })
-      expect(logic.state.reportNotice).toEqual({ title: 'Milling', text: t(key) })
+      expect(logic.reportEntry.state.reportNotice).toEqual({ title: 'Milling', text: t(key) })
       expect(routes).toEqual([])
     })
 
@@ -452,7 +456,7 @@ describe('work-report entry', () => {
       api.task.mockResolvedValue(task({ is_current_user_task: 0 }))
       const { routes } = await report({ type: 'task', code: '7001' })
       expect(routes.map(([name]) => name)).toEqual(['/reportSubmitPage'])
-      expect(StaffHomePageLogic.checkFactoryConfigBeforeReport).not.toHaveBeenCalled()
+      expect(ScanReportEntry.checkFactoryConfigBeforeReport).not.toHaveBeenCalled()
     })
 
     it.each([
@@ -460,7 +464,7 @@ describe('work-report entry', () => {
       ['an empty lookup', ok([]), true, [t('processTask_no_task')]],
       ['a failed lookup', failed('quiet'), true, []],
     ])('%s stops before the form', async (_n, answer, guard, shown) => {
-      vi.mocked(StaffHomePageLogic.checkFactoryConfigBeforeReport).mockResolvedValue(guard)
+      vi.mocked(ScanReportEntry.checkFactoryConfigBeforeReport).mockResolvedValue(guard)
       api.task.mockResolvedValue(guard ? answer : task({}))
       const { routes } = await report({ type: 'task', code: '7001' })
       expect(routes).toEqual([])
@@ -488,7 +492,8 @@ describe('work-report entry', () => {
       ['a paused one, cancelled', ok([{ is_executor: 1, is_pause: 1 }]), false, null, []],
       ['one without reportable processes', ok([{ is_executor: 0 }]), undefined, null, ['no_reportable']],
       ['an answer without "is_executor"', ok([{ quickWorkOrder: true }]), undefined, null, []],
-      ['an empty answer', ok([]), undefined, null, []],
+      ['an empty answer', ok([]), undefined, null, ['no_reportable']],
+      ['an answer without data', ok(), undefined, null, ['no_reportable']],
       ['a failed check', failed('order down'), undefined, null, ['order down']],
     ])('%s', async (_n, answer, pause, route, shown) => {
       api.executor.mockResolvedValue(answer)
