@@ -152,13 +152,16 @@ describe.each(Object.keys(LOCALES) as Locale[])('issuing tools (%s)', (locale) =
       await sure.getByTestId('receive-sure-link').nth(1).click()
       const picker = page.getByTestId('task-picker-page')
       await picker.getByTestId('task-picker-order').first().waitFor()
+      // The first order's first open task, as the picker shows them: the link names both.
+      const orderCode = await picker.locator('.task-picker__code').first().innerText()
       await picker.getByTestId('task-picker-order').first().locator('button').first().click()
+      const processName = (await picker.getByTestId('task-picker-task').first().innerText()).trim()
       await picker.getByTestId('task-picker-task').first().click()
       await shot('task-picker')
       await picker.getByTestId('task-picker-confirm').click()
       await expect
         .poll(() => sure.getByTestId('receive-sure-link').nth(1).textContent())
-        .toBe('Rough milling | WO-3001›')
+        .toBe(`${processName} | ${orderCode}›`)
 
       await sure.getByTestId('receive-sure-confirm').click()
       await page.getByTestId('receive-result-waiting').waitFor()
