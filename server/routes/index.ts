@@ -9,7 +9,9 @@ import { layoutRoutes } from './layout'
 import { issueControls, issueRoutes } from './issue'
 import { loginRoutes } from './login'
 import { namingRoutes } from './naming'
+import { quotaRoutes } from './quota'
 import { renewalRoutes } from './renewal'
+import { restockRoutes } from './restock'
 import type { ControlRoute, Route } from './types'
 import { shellRoutes } from './shell'
 import { staffHomeRoutes } from './staffHome'
@@ -37,6 +39,8 @@ export function buildRouteTable(
     staffHomeRoutes,
     layoutRoutes,
     issueRoutes,
+    restockRoutes,
+    quotaRoutes,
   ],
 ): Map<string, Route> {
   const table = new Map<string, Route>()

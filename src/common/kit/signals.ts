@@ -66,4 +66,10 @@ export const Refresh = {
    * of `lanes` whole, so no dispensed lane stays picked.
    */
   issueDispensed: new Signal<{ all: boolean; lanes: AisleListModel[] }>('issueDispensed'),
+  /** A quota application was approved, refused or revoked: the lists of applications reload. */
+  quotaApplications: new Signal('quotaApplications'),
+  /** The number of applications awaiting a manager may have changed: whoever shows it asks again. */
+  pendingQuota: new Signal('pendingQuota'),
+  /** An application was revoked: the materials open for application reload. */
+  quotaGoods: new Signal('quotaGoods'),
 } as const
