@@ -65,7 +65,12 @@ export function factoryMaterials(world: World, factoryId: number): QuotaMaterial
   return [...seen.values()]
 }
 
-export function quotaLine(state: QuotaState, m: QuotaMaterial, applyNum: number, receiveNum: number): QuotaLine {
+export function quotaLine(
+  state: QuotaState,
+  m: QuotaMaterial,
+  applyNum: number,
+  receiveNum: number,
+): QuotaLine {
   return {
     applyOrderItemId: state.nextItemId++,
     goodsId: m.goodsId,

@@ -206,7 +206,9 @@ export const restockRoutes: Route[] = [
       for (const p of picked) {
         const line = p.line!
         if (p.type === 1 || p.type === 2) {
-          const ret = state.returns.find((r) => r.aisleId === line.id && r.latticeGoodsId === line.latticeGoodsId)
+          const ret = state.returns.find(
+            (r) => r.aisleId === line.id && r.latticeGoodsId === line.latticeGoodsId,
+          )
           if (!ret || -p.num !== ret.num) return fail(CODES.badParams, '退货数量不正确')
         } else if (p.num < 1 || p.num > line.configNum) {
           return fail(CODES.badParams, `补货数量应在1到${line.configNum}之间`)
@@ -313,7 +315,10 @@ export const restockRoutes: Route[] = [
         )
         .sort((a, b) => b.createTime.localeCompare(a.createTime))
       const records = matching.slice((page - 1) * pageSize, page * pageSize).map((o) => {
-        const { deliveryName, createTime, cabinetCode, num, orderStatus, orderId, categoryNum } = header(ctx, o)
+        const { deliveryName, createTime, cabinetCode, num, orderStatus, orderId, categoryNum } = header(
+          ctx,
+          o,
+        )
         return { deliveryName, createTime, cabinetCode, num, orderStatus, orderId, categoryNum }
       })
       return ok({ reStoreRecordVOList: records, totalNum: matching.length })

@@ -109,7 +109,8 @@ function seedOrders(world: World): RestockOrder[] {
         const num = 2 + ((l.id + i) % 6)
         return orderLine(l, num, status === 3 ? num : 0, `${orderId}-${++n}`)
       })
-      if (withReturn && lines[0]) made.push(orderLine(lines[0], 2, status === 3 ? 2 : 0, `${orderId}-${++n}`, 1))
+      if (withReturn && lines[0])
+        made.push(orderLine(lines[0], 2, status === 3 ? 2 : 0, `${orderId}-${++n}`, 1))
       return { cabinetCode: code, lines: made }
     })
     orders.push({

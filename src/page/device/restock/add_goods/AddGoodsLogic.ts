@@ -136,7 +136,11 @@ export class AddGoodsLogic extends BaseLogic {
       return
     }
     const body = s.selected.map((line) => line.toOrderLine(s.upType))
-    const result = await sendRestock(() => new ApiUrl().submitAddGoodsList(body), this.create, this.unknownOutcome)
+    const result = await sendRestock(
+      () => new ApiUrl().submitAddGoodsList(body),
+      this.create,
+      this.unknownOutcome,
+    )
     if (!result) return
     // A success is a success even when it names no order: only the detail needs the id.
     const orderId = CreatedOrder.fromJson(result.data).orderId.trim()

@@ -49,8 +49,7 @@ export function reviewView(detail: ApplySurplusDetail, isManager: boolean): Revi
     decision: decisionKey
       ? { labelKey: decisionKey, time: status === QuotaStatus.expired ? detail.expireTime : detail.checkTime }
       : null,
-    approved:
-      status === QuotaStatus.approved ? 'show' : pending && isManager ? 'edit' : 'hidden',
+    approved: status === QuotaStatus.approved ? 'show' : pending && isManager ? 'edit' : 'hidden',
     actions: pending ? (isManager ? ['refuse', 'approve'] : ['revoke']) : [],
   }
 }

@@ -31,7 +31,10 @@ export class OnceAddGoodsLogic extends BaseLogic {
 
   get total(): number {
     const codes = new Set(this.state.selected)
-    return this.state.lines.reduce((sum, line) => (codes.has(line.cabinetStringCode) ? sum + line.totalNum : sum), 0)
+    return this.state.lines.reduce(
+      (sum, line) => (codes.has(line.cabinetStringCode) ? sum + line.totalNum : sum),
+      0,
+    )
   }
 
   override onReady(): void {
@@ -76,7 +79,11 @@ export class OnceAddGoodsLogic extends BaseLogic {
 
   async submit(): Promise<void> {
     const codes = [...this.state.selected]
-    const result = await sendRestock(() => new ApiUrl().submitOnceAddGoodsList(codes), this.create, this.unknownOutcome)
+    const result = await sendRestock(
+      () => new ApiUrl().submitOnceAddGoodsList(codes),
+      this.create,
+      this.unknownOutcome,
+    )
     if (!result) return
     // The records take this screen's place; leaving them reloads the cabinets they restocked.
     if (!appNavigator.backFrom(this.routeId)) return
