@@ -3,7 +3,6 @@ import {
   circle,
   icon,
   line,
-  rect,
   type IconShape,
 } from '@/page/device/cabinet/device_detail/cabinetIcons'
 import { issueIcons } from '@/page/device/issue_return/widget/issueIcons'
@@ -36,14 +35,6 @@ export const restockIcons: Record<string, IconShape> = {
   ),
   // The filter with the low-stock filter on: drawn in the accent colour.
   'assets/images/filter_enable_icon.png': icon(line('M4 5h16l-6 7.5V19l-4 1.5v-8z', { stroke: '#FF8600' })),
-  // The return mark of a restock order's line: an arrow going back out of a box.
-  'assets/images/add_goods_detail_tui_icon.png': {
-    viewBox: '0 0 40 20',
-    parts: [
-      rect(0.5, 0.5, 39, 19, { rx: 4, fill: '#FFF3E6', stroke: '#FF8600', 'stroke-width': 1 }),
-      line('M17 4.5l-4 3.5 4 3.5M13 8h10a4.5 4.5 0 0 1 0 9h-4', { stroke: '#FF8600', 'stroke-width': 1.6 }),
-    ],
-  },
   // The stamp of a completed order.
   'assets/images/add_finish_icon.png': {
     viewBox: '0 0 75 61',
