@@ -125,6 +125,21 @@ function approvedQuantities(ctx: RouteContext, app: QuotaApplication): Map<numbe
   return quantities
 }
 
+/** A refusal (a manager's) or a revocation (the applicant's): the quantities are checked, not kept. */
+function decision(path: string, who: 'manager' | 'applicant', status: number): Route {
+  return {
+    path,
+    handle(ctx) {
+      const app = decidable(ctx, who)
+      if (refused(app)) return app
+      approvedQuantities(ctx, app)
+      app.statusCode = status
+      app.checkAt = ctx.now
+      return ok(null)
+    },
+  }
+}
+
 export const quotaRoutes: Route[] = [
   {
     // The materials with an issue limit; "goodsNameOrModel" matches name or model.
@@ -230,28 +245,8 @@ export const quotaRoutes: Route[] = [
       return ok(null)
     },
   },
-  {
-    path: '/api/ta/receive_apply_order/refuse',
-    handle(ctx) {
-      const app = decidable(ctx, 'manager')
-      if (refused(app)) return app
-      approvedQuantities(ctx, app)
-      app.statusCode = QUOTA_STATUS.rejected
-      app.checkAt = ctx.now
-      return ok(null)
-    },
-  },
-  {
-    path: '/api/ta/receive_apply_order/revocation',
-    handle(ctx) {
-      const app = decidable(ctx, 'applicant')
-      if (refused(app)) return app
-      approvedQuantities(ctx, app)
-      app.statusCode = QUOTA_STATUS.revoked
-      app.checkAt = ctx.now
-      return ok(null)
-    },
-  },
+  decision('/api/ta/receive_apply_order/refuse', 'manager', QUOTA_STATUS.rejected),
+  decision('/api/ta/receive_apply_order/revocation', 'applicant', QUOTA_STATUS.revoked),
   {
     // A manager's count of the factory's undecided applications; anyone else's of their own.
     path: '/api/ta/receive_apply_order/pendingNum',

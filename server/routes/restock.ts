@@ -1,6 +1,6 @@
 import { BadParams, CODES, fail, ok, type ResultRecord } from '../answers'
 import { goodsPicturePath } from '../staticImages'
-import type { Account, Cabinet, StockLine } from '../world'
+import type { Cabinet, StockLine } from '../world'
 import { syncCabinetStock } from './cabinetDetail'
 import { materialOf } from './issueWorld'
 import {
@@ -34,13 +34,13 @@ const PLACE: Record<1 | 2, Worded> = {
   2: { zh: '格子', en: 'Cell', ru: 'Ячейка' },
 }
 
-function manager(ctx: RouteContext): Account | ResultRecord {
-  const caller = callerOf(ctx)
-  return caller.isFactoryManager ? caller : fail(CODES.forbidden, NO_RIGHT)
+/** An endpoint only a factory manager may call; anyone else is told so before anything is read. */
+function managed(path: string, handle: (ctx: RouteContext) => ResultRecord): Route {
+  return {
+    path,
+    handle: (ctx) => (callerOf(ctx).isFactoryManager ? handle(ctx) : fail(CODES.forbidden, NO_RIGHT)),
+  }
 }
-
-const refused = (value: unknown): value is ResultRecord =>
-  typeof value === 'object' && value !== null && 'code' in value && 'msg' in value
 
 function ownCabinets(ctx: RouteContext): Cabinet[] {
   return ctx.world.cabinetsOf(callerOf(ctx).factoryId)
@@ -146,151 +146,131 @@ function header(ctx: RouteContext, o: RestockOrder): Record<string, unknown> {
 }
 
 export const restockRoutes: Route[] = [
-  {
-    // Every line of the cabinet's lanes (upType 0) or cells (1) that lacks stock, or only the low
-    // ones (filterCode 2), each followed by what it has to give back; "name" matches number or model.
-    path: '/api/order/previewByCabinet',
-    handle(ctx) {
-      const who = manager(ctx)
-      if (refused(who)) return who
-      const code = textParam(ctx.body, 'cabinetCode')
-      const kind = integerParam(ctx.body, 'upType') === 1 ? 2 : 1
-      const filter = integerParam(ctx.body, 'filterCode')
-      const name = textParam(ctx.body, 'name').trim().toLowerCase()
-      const cabinet = ownCabinets(ctx).find((c) => c.cabinetCode === code)
-      if (!cabinet) return fail(CODES.badParams, '设备不存在')
-      const returns = restockOf(ctx.world).returns
-      const lines = ctx.world.stockLines.filter(
+  // Every line of the cabinet's lanes (upType 0) or cells (1) that lacks stock, or only the low
+  // ones (filterCode 2), each followed by what it has to give back; "name" matches number or model.
+  managed('/api/order/previewByCabinet', (ctx) => {
+    const code = textParam(ctx.body, 'cabinetCode')
+    const kind = integerParam(ctx.body, 'upType') === 1 ? 2 : 1
+    const filter = integerParam(ctx.body, 'filterCode')
+    const name = textParam(ctx.body, 'name').trim().toLowerCase()
+    const cabinet = ownCabinets(ctx).find((c) => c.cabinetCode === code)
+    if (!cabinet) return fail(CODES.badParams, '设备不存在')
+    const returns = restockOf(ctx.world).returns
+    const lines = ctx.world.stockLines.filter(
+      (l) =>
+        l.cabinetCode === code &&
+        l.kind === kind &&
+        (name === '' || `${l.aisleName} ${l.goodsModel}`.toLowerCase().includes(name)),
+    )
+    const out: Record<string, unknown>[] = []
+    for (const line of lines) {
+      const ret = returns.find((r) => r.aisleId === line.id && r.latticeGoodsId === line.latticeGoodsId)
+      const lacks = filter === 2 ? line.nowNum < line.safetyNum : lackOf(line) > 0
+      if (lacks) out.push(previewLine(ctx, line))
+      if (ret && filter !== 2) out.push(previewLine(ctx, line, ret))
+    }
+    return ok(out)
+  }),
+  // One cabinet's order: its restock lines fill their lane or cell, its return lines empty theirs.
+  managed('/api/order/createByFactory', (ctx) => {
+    const sent = objectList(ctx.body, 'aisleIdSupplierVOList')
+    if (sent.length === 0) return fail(CODES.badParams, '请选择补货物料')
+    const own = new Set(ownCabinets(ctx).map((c) => c.cabinetCode))
+    const state = restockOf(ctx.world)
+    const picked = sent.map((item) => {
+      const aisleId = integerParam(item, 'aisleId')
+      const type = integerParam(item, 'orderItemType')
+      const num = integerParam(item, 'num')
+      const cellGoods = item.latticeGoodsId === undefined ? undefined : integerParam(item, 'latticeGoodsId')
+      const line = ctx.world.stockLines.find(
         (l) =>
-          l.cabinetCode === code &&
-          l.kind === kind &&
-          (name === '' || `${l.aisleName} ${l.goodsModel}`.toLowerCase().includes(name)),
+          l.id === aisleId &&
+          own.has(l.cabinetCode) &&
+          (cellGoods === undefined ? l.kind === 1 : l.kind === 2 && l.latticeGoodsId === cellGoods),
       )
-      const out: Record<string, unknown>[] = []
-      for (const line of lines) {
-        const ret = returns.find((r) => r.aisleId === line.id && r.latticeGoodsId === line.latticeGoodsId)
-        const lacks = filter === 2 ? line.nowNum < line.safetyNum : lackOf(line) > 0
-        if (lacks) out.push(previewLine(ctx, line))
-        if (ret && filter !== 2) out.push(previewLine(ctx, line, ret))
-      }
-      return ok(out)
-    },
-  },
-  {
-    // One cabinet's order: its restock lines fill their lane or cell, its return lines empty theirs.
-    path: '/api/order/createByFactory',
-    handle(ctx) {
-      const who = manager(ctx)
-      if (refused(who)) return who
-      const sent = objectList(ctx.body, 'aisleIdSupplierVOList')
-      if (sent.length === 0) return fail(CODES.badParams, '请选择补货物料')
-      const own = new Set(ownCabinets(ctx).map((c) => c.cabinetCode))
-      const state = restockOf(ctx.world)
-      const picked = sent.map((item) => {
-        const aisleId = integerParam(item, 'aisleId')
-        const type = integerParam(item, 'orderItemType')
-        const num = integerParam(item, 'num')
-        const cellGoods = item.latticeGoodsId === undefined ? undefined : integerParam(item, 'latticeGoodsId')
-        const line = ctx.world.stockLines.find(
-          (l) =>
-            l.id === aisleId &&
-            own.has(l.cabinetCode) &&
-            (cellGoods === undefined ? l.kind === 1 : l.kind === 2 && l.latticeGoodsId === cellGoods),
+      return { line, type, num }
+    })
+    if (picked.some((p) => !p.line)) return fail(CODES.badParams, '货道不存在')
+    const codes = new Set(picked.map((p) => p.line!.cabinetCode))
+    const kinds = new Set(picked.map((p) => p.line!.kind))
+    if (codes.size !== 1 || kinds.size !== 1) return fail(CODES.badParams, '一次只能补一个机柜的货道或格子')
+    for (const p of picked) {
+      const line = p.line!
+      if (p.type === 1 || p.type === 2) {
+        const ret = state.returns.find(
+          (r) => r.aisleId === line.id && r.latticeGoodsId === line.latticeGoodsId,
         )
-        return { line, type, num }
-      })
-      if (picked.some((p) => !p.line)) return fail(CODES.badParams, '货道不存在')
-      const codes = new Set(picked.map((p) => p.line!.cabinetCode))
-      const kinds = new Set(picked.map((p) => p.line!.kind))
-      if (codes.size !== 1 || kinds.size !== 1) return fail(CODES.badParams, '一次只能补一个机柜的货道或格子')
-      for (const p of picked) {
+        if (!ret || -p.num !== ret.num) return fail(CODES.badParams, '退货数量不正确')
+      } else if (p.num < 1 || p.num > line.configNum) {
+        return fail(CODES.badParams, `补货数量应在1到${line.configNum}之间`)
+      }
+    }
+    const cabinet = ctx.world.cabinets.find((c) => c.cabinetCode === [...codes][0])!
+    const order = newOrder(ctx, cabinet, [...kinds][0], (orderId) =>
+      picked.map((p, i) => {
         const line = p.line!
         if (p.type === 1 || p.type === 2) {
-          const ret = state.returns.find(
-            (r) => r.aisleId === line.id && r.latticeGoodsId === line.latticeGoodsId,
+          state.returns = state.returns.filter(
+            (r) => !(r.aisleId === line.id && r.latticeGoodsId === line.latticeGoodsId),
           )
-          if (!ret || -p.num !== ret.num) return fail(CODES.badParams, '退货数量不正确')
-        } else if (p.num < 1 || p.num > line.configNum) {
-          return fail(CODES.badParams, `补货数量应在1到${line.configNum}之间`)
+          return orderLine(line, -p.num, -p.num, `${orderId}-${i + 1}`, 1)
         }
+        const added = Math.min(p.num, lackOf(line))
+        line.nowNum += added
+        return orderLine(line, p.num, added, `${orderId}-${i + 1}`)
+      }),
+    )
+    settleCabinet(ctx, cabinet)
+    return ok({ orderId: order.orderId })
+  }),
+  // The cabinets a one-click restock can fill, with what each lacks.
+  managed('/api/order/preview', (ctx) => {
+    const out = ownCabinets(ctx)
+      .filter((c) => restockableCabinet(ctx, c))
+      .map((c) => {
+        const lines = ctx.world.stockLines.filter((l) => l.cabinetCode === c.cabinetCode)
+        const lacking = lines.filter((l) => lackOf(l) > 0)
+        return {
+          cabinetCode: c.cabinetCode,
+          cabinetName: c.cabinetName,
+          goodsModelNum: new Set(lacking.map((l) => l.goodsModel)).size,
+          totalNum: lacking.reduce((sum, l) => sum + lackOf(l), 0),
+          lack: c.lack || c.latticeIsLack,
+          configNum: lines.reduce((sum, l) => sum + l.configNum, 0),
+          nowNum: lines.reduce((sum, l) => sum + l.nowNum, 0),
+          cabinetImageUrl: c.cabinetImgUrl,
+          cabinetStringCode: c.deviceId,
+        }
+      })
+      .filter((c) => c.totalNum > 0)
+    return ok(out)
+  }),
+  // Every chosen cabinet is filled up, one completed order for its lanes and one for its cells.
+  managed('/api/order/create', (ctx) => {
+    const codes = textList(ctx.body, 'cabinetStringCodeVOS')
+    if (codes.length === 0) return fail(CODES.badParams, '请选择补货设备')
+    const cabinets = codes.map((code) =>
+      ownCabinets(ctx).find((c) => c.deviceId === code && restockableCabinet(ctx, c)),
+    )
+    if (cabinets.some((c) => !c)) return fail(CODES.badParams, '设备不存在或无需补货')
+    for (const cabinet of new Set(cabinets as Cabinet[])) {
+      for (const kind of [1, 2] as const) {
+        const lacking = ctx.world.stockLines.filter(
+          (l) => l.cabinetCode === cabinet.cabinetCode && l.kind === kind && lackOf(l) > 0,
+        )
+        if (lacking.length === 0) continue
+        newOrder(ctx, cabinet, kind, (orderId) =>
+          lacking.map((line, i) => {
+            const num = lackOf(line)
+            line.nowNum = line.configNum
+            return orderLine(line, num, num, `${orderId}-${i + 1}`)
+          }),
+        )
       }
-      const cabinet = ctx.world.cabinets.find((c) => c.cabinetCode === [...codes][0])!
-      const order = newOrder(ctx, cabinet, [...kinds][0], (orderId) =>
-        picked.map((p, i) => {
-          const line = p.line!
-          if (p.type === 1 || p.type === 2) {
-            state.returns = state.returns.filter(
-              (r) => !(r.aisleId === line.id && r.latticeGoodsId === line.latticeGoodsId),
-            )
-            return orderLine(line, -p.num, -p.num, `${orderId}-${i + 1}`, 1)
-          }
-          const added = Math.min(p.num, lackOf(line))
-          line.nowNum += added
-          return orderLine(line, p.num, added, `${orderId}-${i + 1}`)
-        }),
-      )
       settleCabinet(ctx, cabinet)
-      return ok({ orderId: order.orderId })
-    },
-  },
-  {
-    // The cabinets a one-click restock can fill, with what each lacks.
-    path: '/api/order/preview',
-    handle(ctx) {
-      const who = manager(ctx)
-      if (refused(who)) return who
-      const out = ownCabinets(ctx)
-        .filter((c) => restockableCabinet(ctx, c))
-        .map((c) => {
-          const lines = ctx.world.stockLines.filter((l) => l.cabinetCode === c.cabinetCode)
-          const lacking = lines.filter((l) => lackOf(l) > 0)
-          return {
-            cabinetCode: c.cabinetCode,
-            cabinetName: c.cabinetName,
-            goodsModelNum: new Set(lacking.map((l) => l.goodsModel)).size,
-            totalNum: lacking.reduce((sum, l) => sum + lackOf(l), 0),
-            lack: c.lack || c.latticeIsLack,
-            configNum: lines.reduce((sum, l) => sum + l.configNum, 0),
-            nowNum: lines.reduce((sum, l) => sum + l.nowNum, 0),
-            cabinetImageUrl: c.cabinetImgUrl,
-            cabinetStringCode: c.deviceId,
-          }
-        })
-        .filter((c) => c.totalNum > 0)
-      return ok(out)
-    },
-  },
-  {
-    // Every chosen cabinet is filled up, one completed order for its lanes and one for its cells.
-    path: '/api/order/create',
-    handle(ctx) {
-      const who = manager(ctx)
-      if (refused(who)) return who
-      const codes = textList(ctx.body, 'cabinetStringCodeVOS')
-      if (codes.length === 0) return fail(CODES.badParams, '请选择补货设备')
-      const cabinets = codes.map((code) =>
-        ownCabinets(ctx).find((c) => c.deviceId === code && restockableCabinet(ctx, c)),
-      )
-      if (cabinets.some((c) => !c)) return fail(CODES.badParams, '设备不存在或无需补货')
-      for (const cabinet of new Set(cabinets as Cabinet[])) {
-        for (const kind of [1, 2] as const) {
-          const lacking = ctx.world.stockLines.filter(
-            (l) => l.cabinetCode === cabinet.cabinetCode && l.kind === kind && lackOf(l) > 0,
-          )
-          if (lacking.length === 0) continue
-          newOrder(ctx, cabinet, kind, (orderId) =>
-            lacking.map((line, i) => {
-              const num = lackOf(line)
-              line.nowNum = line.configNum
-              return orderLine(line, num, num, `${orderId}-${i + 1}`)
-            }),
-          )
-        }
-        settleCabinet(ctx, cabinet)
-      }
-      return ok(null)
-    },
-  },
+    }
+    return ok(null)
+  }),
   {
     path: '/api/record/list/order',
     handle(ctx) {

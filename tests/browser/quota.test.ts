@@ -115,7 +115,7 @@ describe('quota applications', () => {
     await screenshot(page, 'quota-reason-zh_CN')
     const grids = (await bodiesOf('/api/receive/goods/gridList')).length
     await reason.getByTestId('apply-submit').click()
-    await page.getByTestId('apply-submitted-dialog').waitFor()
+    await page.getByTestId('apply-submitted').waitFor()
     await screenshot(page, 'quota-submitted-zh_CN')
     expect((await bodiesOf('/api/ta/receive_apply_order/create'))[0]).toMatchObject({
       reason: '夜班加工急需丝锥',
@@ -126,7 +126,7 @@ describe('quota applications', () => {
     })
 
     // Both steps close and the issue page reloads its lanes and its quota button.
-    await page.getByTestId('apply-submitted-ok').click()
+    await page.getByTestId('apply-submitted-button').click()
     await expect.poll(() => topRoute(page)).toBe('/receivePage')
     await expect
       .poll(async () => (await bodiesOf('/api/receive/goods/gridList')).length)
@@ -242,7 +242,7 @@ describe('quota applications', () => {
     await reason.getByTestId('apply-reason').fill('Срочно нужно для ночной смены')
     await screenshot(staff.page, 'quota-reason-ru_RU')
     await reason.getByTestId('apply-submit').click()
-    await staff.page.getByTestId('apply-submitted-dialog').waitFor()
+    await staff.page.getByTestId('apply-submitted').waitFor()
     await screenshot(staff.page, 'quota-submitted-ru_RU')
     expect(staff.errors).toEqual([])
 
