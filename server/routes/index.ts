@@ -10,8 +10,10 @@ import { layoutRoutes } from './layout'
 import { issueControls, issueRoutes } from './issue'
 import { loginRoutes } from './login'
 import { namingRoutes } from './naming'
+import { quotaRoutes } from './quota'
 import { renewalRoutes } from './renewal'
 import { returnControls, returnRoutes } from './returnTools'
+import { restockRoutes } from './restock'
 import type { ControlRoute, Route } from './types'
 import { shellRoutes } from './shell'
 import { staffHomeRoutes } from './staffHome'
@@ -43,6 +45,8 @@ export function buildRouteTable(
     collectionRoutes,
     returnRoutes,
     workOrderRoutes,
+    restockRoutes,
+    quotaRoutes,
   ],
 ): Map<string, Route> {
   const table = new Map<string, Route>()

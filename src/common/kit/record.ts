@@ -152,6 +152,19 @@ export const field = {
       readOnly: options?.readOnly,
     }
   },
+  /**
+   * A field the answer must hold: read strictly, an absent or null value is refused like a mistyped
+   * one (leniently it still takes the inner field's default).
+   */
+  required<V>(spec: Field<V>): Field<V> {
+    return {
+      ...spec,
+      decode: (raw, path) => {
+        if (raw === undefined || raw === null) throw new DecodeError(path, 'present')
+        return spec.decode(raw, path)
+      },
+    }
+  },
   /** A field of its own kind, for the odd wire shapes. */
   custom<V>(spec: Field<V>): Field<V> {
     return spec

@@ -77,4 +77,10 @@ export const Refresh = {
   workbenchPendingCount: new Signal('workbenchPendingCount'),
   /** Work was reported: the work tab refreshes what it shows of the user's tasks. */
   workbenchReported: new Signal('workbenchReported'),
+  /** A quota application was approved, refused or revoked: the lists of applications reload. */
+  quotaApplications: new Signal('quotaApplications'),
+  /** The number of applications awaiting a manager may have changed: whoever shows it asks again. */
+  pendingQuota: new Signal('pendingQuota'),
+  /** An application was revoked: the materials open for application reload. */
+  quotaGoods: new Signal('quotaGoods'),
 } as const

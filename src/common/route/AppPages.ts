@@ -114,8 +114,12 @@ function buildRoutes(): AppRoute[] {
     route('/staffManagePage', 'StaffManagePage', ['StaffManageLogic'], none),
     route('/materialManagePage', 'MaterialManagementPage', ['MaterialManagementLogic'], none),
     route('/messageManagePage', 'MessageManagePage', ['MessageManageLogic'], none),
-    route('/onceAddGoodsPage', 'OnceAddGoodsPage', ['OnceAddGoodsLogic'], none),
-    route('/addGoodsPage', 'AddGoodsPage', ['AddGoodsLogic'], map('deviceCode', 'upType')),
+    route('/onceAddGoodsPage', 'OnceAddGoodsPage', ['OnceAddGoodsLogic'], none, {
+      load: () => import('@/page/device/restock/once_add_goods/OnceAddGoodsPage.vue'),
+    }),
+    route('/addGoodsPage', 'AddGoodsPage', ['AddGoodsLogic'], map('deviceCode', 'upType'), {
+      load: () => import('@/page/device/restock/add_goods/AddGoodsPage.vue'),
+    }),
     route('/deviceDetailPage', 'DeviceDetailPage', ['DeviceDetailLogic'], text('cabinet code'), {
       load: () => import('@/page/device/cabinet/device_detail/DeviceDetailPage.vue'),
     }),
@@ -131,6 +135,7 @@ function buildRoutes(): AppRoute[] {
       'ReplenishRecordPage',
       ['ReplenishRecordLogic'],
       map('isShowToast', 'deviceCode'),
+      { load: () => import('@/page/device/restock/replenish_record/ReplenishRecordPage.vue') },
     ),
     route('/receiveRecordPage', 'ReceiveRecordPage', ['ReceiveRecordLogic'], text('cabinet code')),
     route('/recoveryRecordPage', 'RecoveryRecordPage', ['RecoveryRecordLogic'], text('cabinet code'), {
@@ -178,6 +183,7 @@ function buildRoutes(): AppRoute[] {
       'ReplenishDetailPage',
       ['ReplenishDetailPageLogic'],
       map('deviceCode', 'isShowToast', 'upType'),
+      { load: () => import('@/page/device/restock/replenish_detail_page/ReplenishDetailPage.vue') },
     ),
     route('/moreStaffDataPage', 'MoreStaffDataPage', ['MoreStaffDataPageLogic'], map('type', 'start', 'end')),
     route(
@@ -377,14 +383,23 @@ function buildRoutes(): AppRoute[] {
       'ApplySurplusNumberListPage',
       ['ApplySurplusNumberListPageLogic'],
       map('selectId'),
+      {
+        load: () =>
+          import('@/page/device/restock/apply_surplus_number_list_page/ApplySurplusNumberListPage.vue'),
+      },
     ),
-    route('/surplusApplyDetailPage', 'SurplusApplyDetailPage', ['SurplusApplyDetailPageLogic'], map('list')),
-    route('/surplusApplyListPage', 'SurplusApplyListPage', ['SurplusApplyListPageLogic'], map('title')),
+    route('/surplusApplyDetailPage', 'SurplusApplyDetailPage', ['SurplusApplyDetailPageLogic'], map('list'), {
+      load: () => import('@/page/device/restock/surplus_apply_detail_page/SurplusApplyDetailPage.vue'),
+    }),
+    route('/surplusApplyListPage', 'SurplusApplyListPage', ['SurplusApplyListPageLogic'], map('title'), {
+      load: () => import('@/page/device/restock/surplus_apply_list_page/SurplusApplyListPage.vue'),
+    }),
     route(
       '/applySurplusDetailPage',
       'ApplySurplusDetailPage',
       ['ApplySurplusDetailPageLogic'],
       map('orderId'),
+      { load: () => import('@/page/device/restock/apply_surplus_detail_page/ApplySurplusDetailPage.vue') },
     ),
     route('/dataCardDetailPage', 'DataCardDetailPage', ['DataCardDetailPageLogic'], map('data'), {
       load: () => import('@/page/device/cabinet/data_card_detail/DataCardDetailPage.vue'),

@@ -173,6 +173,22 @@ describe('record declarations', () => {
     expect(() => Odd.decode(json)).toThrow(expect.objectContaining({ path }))
     expect(Odd.fromJson(json)).toBeInstanceOf(Odd)
   })
+
+  it('a required field refuses an answer without it when decoding; read leniently it takes the default', () => {
+    class Page extends defineRecord({
+      list: field.required(field.list(Part)),
+      total: field.required(field.int()),
+    }) {}
+    expect(Page.decode({ list: [], total: 0 }).total).toBe(0)
+    for (const [json, path] of [
+      [{ total: 3 }, 'list'],
+      [{ list: [], total: null }, 'total'],
+      [{ list: [], total: '3' }, 'total'],
+    ] as const) {
+      expect(() => Page.decode(json)).toThrow(`"${path}"`)
+    }
+    expect(Page.fromJson({}).list).toEqual([])
+  })
 })
 
 describe('request step', () => {
