@@ -58,4 +58,8 @@ export const Refresh = {
   cellLayout: new Signal('cellLayout'),
   /** A tool-return cell's staff member or a cell's type changed: the tool-return cell list reloads. */
   returnCellLayout: new Signal('returnCellLayout'),
+  /** An issue record's note changed: open issue record lists reload. */
+  issueRecords: new Signal('issueRecords'),
+  /** A returned line's note changed: open return record lists reload. */
+  returnRecords: new Signal('returnRecords'),
 } as const

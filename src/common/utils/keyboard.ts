@@ -10,3 +10,30 @@ export function dismissKeyboardOutsideControls(event: Event): void {
   if (target instanceof Element && target.closest('input, textarea, button, a, [role="button"]')) return
   dismissKeyboard()
 }
+
+const isField = (element: Element | null) =>
+  element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement
+
+// A press moves the focus to what was pressed before its tap arrives: whether a field held the
+// keyboard is read as the press begins.
+let fieldFocusedAtPress = false
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'pointerdown',
+    () => {
+      fieldFocusedAtPress = isField(document.activeElement)
+    },
+    true,
+  )
+}
+
+/**
+ * For taps on cards, tabs and rows of a screen with a search field: while a field holds the keyboard,
+ * the tap only puts the keyboard away and the next tap acts. Says whether it took the tap.
+ */
+export function keyboardTakesTap(): boolean {
+  const taken = fieldFocusedAtPress || isField(document.activeElement)
+  fieldFocusedAtPress = false
+  if (taken) dismissKeyboard()
+  return taken
+}
