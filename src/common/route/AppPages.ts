@@ -132,11 +132,12 @@ function buildRoutes(): AppRoute[] {
       ['ReplenishRecordLogic'],
       map('isShowToast', 'deviceCode'),
     ),
-    route('/receiveRecordPage', 'ReceiveRecordPage', ['ReceiveRecordLogic'], text('cabinet code')),
+    route('/receiveRecordPage', 'ReceiveRecordPage', ['ReceiveRecordLogic'], text('cabinet code'), {
+      load: () => import('@/page/device/records/receive_record/ReceiveRecordPage.vue'),
+    }),
     route('/recoveryRecordPage', 'RecoveryRecordPage', ['RecoveryRecordLogic'], text('cabinet code')),
-    route('/returnRecordPage', 'ReturnRecordPage', ['ReturnRecordLogic'], {
-      form: 'none',
-      note: 'openers pass the cabinet code as a text; the screen does not read it',
+    route('/returnRecordPage', 'ReturnRecordPage', ['ReturnRecordLogic'], text('cabinet code'), {
+      load: () => import('@/page/device/records/return_record/ReturnRecordPage.vue'),
     }),
     route(
       '/deviceBindingPage',
@@ -231,7 +232,9 @@ function buildRoutes(): AppRoute[] {
       ['RecoverRecordSearchPageLogic'],
       map('cabinetCode'),
     ),
-    route('/recordCenterPage', 'RecordCenterPage', ['RecordCenterPageLogic'], none),
+    route('/recordCenterPage', 'RecordCenterPage', ['RecordCenterPageLogic'], none, {
+      load: () => import('@/page/record_center_page/RecordCenterPage.vue'),
+    }),
     route('/receivePage', 'ReceivePage', ['ReceivePageLogic'], record('DeviceInfoCard')),
     route(
       '/receiveSurePage',
@@ -259,12 +262,14 @@ function buildRoutes(): AppRoute[] {
       'ReturnRecordDetailPage',
       ['ReturnRecordDetailLogic'],
       map('orderId', 'deviceCode'),
+      { load: () => import('@/page/device/records/return_record_detail/ReturnRecordDetailPage.vue') },
     ),
     route(
       '/receiveRecordDetailPage',
       'ReceiveRecordDetailPage',
       ['ReceiveRecordDetailPageLogic'],
       map('orderId'),
+      { load: () => import('@/page/device/records/receive_record_detail/ReceiveRecordDetailPage.vue') },
     ),
     route('/staffHomePage', 'StaffHomePage', ['StaffHomePageLogic'], none, {
       load: () => import('@/page/staff_home/StaffHomePage.vue'),
@@ -302,7 +307,9 @@ function buildRoutes(): AppRoute[] {
       ['SupplierFactoryMessagePageLogic'],
       record('SupplierMessageListModel'),
     ),
-    route('/cunquRecordPage', 'CunquRecordPage', ['CunquRecordPageLogic'], text('cabinet code')),
+    route('/cunquRecordPage', 'CunquRecordPage', ['CunquRecordPageLogic'], text('cabinet code'), {
+      load: () => import('@/page/device/records/cunqu_record_page/CunquRecordPage.vue'),
+    }),
     route('/changeLanguagePage', 'ChangeLanguagePage', ['ChangeLanguagePageLogic'], none),
     route('/writeNoticePage', 'WriteNoticePage', ['WriteNoticePageLogic'], map('type', 'note')),
     route('/huoDaoSetPage', 'HuoDaoSetPage', ['HuoDaoSetPageLogic'], map('id', 'code'), {
