@@ -8,6 +8,7 @@ import { fileRoutes } from './files'
 import { layoutRoutes } from './layout'
 import { loginRoutes } from './login'
 import { namingRoutes } from './naming'
+import { noteSettingRoutes, recordRoutes } from './records'
 import { renewalRoutes } from './renewal'
 import type { Route } from './types'
 import { shellRoutes } from './shell'
@@ -35,6 +36,8 @@ export function buildRouteTable(
     namingRoutes,
     staffHomeRoutes,
     layoutRoutes,
+    recordRoutes,
+    noteSettingRoutes,
   ],
 ): Map<string, Route> {
   const table = new Map<string, Route>()

@@ -23,9 +23,9 @@ const PAGE_LIMIT = 20
 const NO_RIGHT = '无权限：仅工厂管理员可配置机柜'
 
 /** Texts the service words in the app's language (Chinese unless told otherwise). */
-type Worded = { zh: string; en: string; ru: string }
+export type Worded = { zh: string; en: string; ru: string }
 
-function word(ctx: RouteContext, text: Worded): string {
+export function word(ctx: RouteContext, text: Worded): string {
   const language = ctx.language ?? 'zh'
   if (language === 'zh') return text.zh
   if (language === 'ru') return text.ru
