@@ -44,6 +44,18 @@ export class ReturnRecordDetailLogic extends BaseLogic {
     return this.notes.wanted(NoteKind.return)
   }
 
+  /**
+   * Who returned the order, as the detail names it: for a manager the staff member whose return it is
+   * and, for a return made on their behalf, the person who brought it; for anyone else only that
+   * person, and no row for an own return.
+   */
+  get returner(): { name: string; onBehalfOf: string } | null {
+    const d = this.state.detail
+    const helper = d.onBehalf ? d.repayUserName : ''
+    if (this.isManager) return { name: d.realName, onBehalfOf: helper }
+    return d.onBehalf ? { name: '', onBehalfOf: helper } : null
+  }
+
   /** Only the staff member whose return it is is offered the reprints; the service decides. */
   get canReprint(): boolean {
     const owner = this.state.detail.userId
