@@ -209,8 +209,8 @@ function seedReturns(): ReturnOrder[] {
   for (const [cabinetCode, count] of cabinets) {
     for (let i = 0; i < count; i++, n++) {
       const person = people[n % people.length]
-      // Every fourth order was brought by someone else on the owner's behalf.
-      const onBehalf = n % 4 === 1
+      // Every fifth order was brought by someone else on the owner's behalf.
+      const onBehalf = n % 5 === 1
       const helper = person.userId === STAFF.userId ? LI : STAFF
       const lines: ReturnLine[] = Array.from({ length: 1 + (n % 4) }, (_, k) => ({
         itemId: itemId++,
@@ -235,7 +235,7 @@ function seedReturns(): ReturnOrder[] {
 }
 
 function seedStorage(): StorageRecord[] {
-  const people = [STAFF, LI, STAFF, WANG]
+  const people = [STAFF, LI, WANG, STAFF]
   const cabinets: Array<[string, number]> = [
     ['TC0003', 25],
     ['TC0001', 6],
@@ -249,7 +249,7 @@ function seedStorage(): StorageRecord[] {
       const publicStore = n % 3 !== 2
       const takeOuts: TakeOut[] =
         status === 0 && publicStore
-          ? Array.from({ length: 1 + (n % 3) }, (_, k) => ({
+          ? Array.from({ length: 3 - (n % 3) }, (_, k) => ({
               id: 900 + n * 10 + k,
               takeOutName: [LI, WANG, ZHAO][k].realName,
               takeOutNum: 1 + k,
