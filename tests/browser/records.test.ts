@@ -64,7 +64,7 @@ async function loadAll(screen: Locator, count: number): Promise<void> {
         await list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
         return Number(await list.getAttribute('data-count'))
       },
-      { timeout: 15_000, intervals: [300] },
+      { timeout: 15_000, interval: 300 },
     )
     .toBe(count)
 }
