@@ -6,12 +6,19 @@ import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { chromium } from 'playwright-core'
 import { startStandIn } from '../server/standin'
-import { chromiumPath } from '../tests/browser/support'
+import { findChromium } from './chromium'
 
 const root = resolve(import.meta.dirname, '..')
 const appDir = resolve(root, '.tmp/bench-app')
 const emptyDir = resolve(root, '.tmp/bench-empty')
 const LOADS = 10
+
+// Not the browser tests' helper: that module belongs to the test runner and cannot load outside it.
+function chromiumPath(): string {
+  const found = findChromium()
+  if (!found) throw new Error('No Chromium found: install it or set CHROMIUM_PATH')
+  return found
+}
 
 const gzipSize = (file: string) => gzipSync(readFileSync(file)).length
 const kb = (bytes: number) => (bytes / 1024).toFixed(1) + ' KB'
