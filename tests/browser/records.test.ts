@@ -252,7 +252,16 @@ describe.each(LOCALES)('records in %s_%s', (lang, country) => {
     await shot(page, 'storage-log')
     await log.getByTestId('storage-log-close').click()
     await log.waitFor({ state: 'hidden' })
-    expect((await bodiesOf('/api/record/list/store')).map((b) => b.cabinetCode)).toEqual([''])
+    // Typing alone does not search; the keyboard's search key does.
+    const search = storage.getByTestId('records-search')
+    await search.fill('no such tool')
+    await search.press('Enter')
+    await storage.getByTestId('records-empty').waitFor({ timeout: 10_000 })
+    expect((await bodiesOf('/api/record/list/store')).map((b) => [b.cabinetCode, b.name])).toEqual([
+      ['', ''],
+      ['', 'no such tool'],
+    ])
+    await shot(page, 'storage-empty')
     await back(page, '/cunquRecordPage')
 
     // The quota list is not built yet: the navigator says so and the centre stays.
