@@ -3,6 +3,7 @@ import { passwordMatches } from './passwords'
 import { seedWorld, type Seed } from './seed'
 import { LAYOUT_CABINET, seedLayout, writeStock, type Layout } from './routes/layoutWorld'
 import { seedWorkbench, type Workbench } from './workOrderWorld'
+import { seedRecords, type RecordsWorld } from './routes/recordsWorld'
 
 /** The in-memory state the stand-in answers from. Writes of the handlers change it in place. */
 
@@ -174,6 +175,8 @@ export class World {
   stockLines: StockLine[] = []
   /** Lanes, cells, materials and bindable staff of the layout screens; written through to `stockLines`. */
   layout!: Layout
+  /** Issue, return and storage access records, their notes and reprinted receipts. */
+  records!: RecordsWorld
   sessions = new Map<string, Session>()
   files = new Map<string, StoredFile>()
   private areas = new Map<WorldArea<unknown>, unknown>()
@@ -198,6 +201,7 @@ export class World {
     this.stockLines = seed.stockLines ?? []
     this.layout = seedLayout(this.cabinets, this.stockLines)
     writeStock(this, LAYOUT_CABINET)
+    this.records = seedRecords()
     this.sessions = new Map()
     this.files = new Map()
     this.areas = new Map()

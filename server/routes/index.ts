@@ -11,6 +11,7 @@ import { issueControls, issueRoutes } from './issue'
 import { loginRoutes } from './login'
 import { namingRoutes } from './naming'
 import { quotaRoutes } from './quota'
+import { recordRoutes } from './records'
 import { renewalRoutes } from './renewal'
 import { returnControls, returnRoutes } from './returnTools'
 import { restockRoutes } from './restock'
@@ -47,6 +48,7 @@ export function buildRouteTable(
     workOrderRoutes,
     restockRoutes,
     quotaRoutes,
+    recordRoutes,
   ],
 ): Map<string, Route> {
   const table = new Map<string, Route>()

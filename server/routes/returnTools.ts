@@ -1,3 +1,4 @@
+import { reprintRecordedLine, reprintRecordedOrder } from './records'
 import { openCollectionDoor } from './collection'
 import { BadParams, CODES, fail, ok } from '../answers'
 import { ScriptError } from '../control'
@@ -264,7 +265,7 @@ export const returnRoutes: Route[] = [
       const orderId = textParam(ctx.body, 'orderId')
       const code = textParam(ctx.body, 'cabinetCode')
       const order = ownOrder(ctx, (o) => o.returnOrderId === orderId && o.cabinetCode === code)
-      if (!order) return fail(RETURN_CODES.unknownOrder, `归还单 ${orderId} 不存在`)
+      if (!order) return reprintRecordedOrder(ctx)
       returnOf(ctx.world).printed.push({ kind: 'order', orderId, cabinetCode: code })
       return ok(true)
     },
@@ -279,7 +280,7 @@ export const returnRoutes: Route[] = [
         ctx,
         (o) => o.cabinetCode === code && o.lines.some((l) => String(l.returnOrderItemId) === orderId),
       )
-      if (!order) return fail(RETURN_CODES.unknownOrder, `归还明细 ${orderId} 不存在`)
+      if (!order) return reprintRecordedLine(ctx)
       returnOf(ctx.world).printed.push({ kind: 'line', orderId, cabinetCode: code })
       return ok(true)
     },

@@ -4,6 +4,7 @@ import { showToast } from '@/common/utils/toast'
 import type { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
 import type { PageAnswer } from '@/common/kit/PagedList'
 import { translate } from '@/i18n/i18n'
+import { isJsonMap, isSafeInt } from '@/common/utils/jsonReaders'
 import { DecodeError } from './record'
 
 /**
@@ -119,4 +120,23 @@ export async function fetchPage<T>(
     console.debug('page not decoded', error.path)
     return { ok: false, failure: new BaseResult({ msg: translate('shuJuQingQiuShiBai') }) }
   }
+}
+
+/**
+ * The list and the total of a page answer, read strictly: an absent list is empty and an absent total
+ * 0, but a list that is not a list, a total that is not an integer, or data that is not an object make
+ * a `DecodeError`, so the page is a failed one.
+ */
+export function pageParts(
+  data: unknown,
+  listKey: string,
+  totalKey: string,
+): { list: unknown[]; total: number } {
+  if (data === undefined || data === null) return { list: [], total: 0 }
+  if (!isJsonMap(data)) throw new DecodeError('(page)', 'an object')
+  const list = data[listKey] ?? []
+  const total = data[totalKey] ?? 0
+  if (!Array.isArray(list)) throw new DecodeError(listKey, 'a list')
+  if (!isSafeInt(total)) throw new DecodeError(totalKey, 'an integer')
+  return { list, total }
 }

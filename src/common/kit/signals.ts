@@ -83,4 +83,8 @@ export const Refresh = {
   pendingQuota: new Signal('pendingQuota'),
   /** An application was revoked: the materials open for application reload. */
   quotaGoods: new Signal('quotaGoods'),
+  /** An issue record's note changed: open issue record lists reload. */
+  issueRecords: new Signal('issueRecords'),
+  /** A returned line's note changed: open return record lists reload. */
+  returnRecords: new Signal('returnRecords'),
 } as const

@@ -137,13 +137,14 @@ function buildRoutes(): AppRoute[] {
       map('isShowToast', 'deviceCode'),
       { load: () => import('@/page/device/restock/replenish_record/ReplenishRecordPage.vue') },
     ),
-    route('/receiveRecordPage', 'ReceiveRecordPage', ['ReceiveRecordLogic'], text('cabinet code')),
+    route('/receiveRecordPage', 'ReceiveRecordPage', ['ReceiveRecordLogic'], text('cabinet code'), {
+      load: () => import('@/page/device/records/receive_record/ReceiveRecordPage.vue'),
+    }),
     route('/recoveryRecordPage', 'RecoveryRecordPage', ['RecoveryRecordLogic'], text('cabinet code'), {
       load: () => import('@/page/device/records/recovery_record/RecoveryRecordPage.vue'),
     }),
-    route('/returnRecordPage', 'ReturnRecordPage', ['ReturnRecordLogic'], {
-      form: 'none',
-      note: 'openers pass the cabinet code as a text; the screen does not read it',
+    route('/returnRecordPage', 'ReturnRecordPage', ['ReturnRecordLogic'], text('cabinet code'), {
+      load: () => import('@/page/device/records/return_record/ReturnRecordPage.vue'),
     }),
     route(
       '/deviceBindingPage',
@@ -248,7 +249,9 @@ function buildRoutes(): AppRoute[] {
           import('@/page/device/records/recovery_record/recover_record_search_page/RecoverRecordSearchPage.vue'),
       },
     ),
-    route('/recordCenterPage', 'RecordCenterPage', ['RecordCenterPageLogic'], none),
+    route('/recordCenterPage', 'RecordCenterPage', ['RecordCenterPageLogic'], none, {
+      load: () => import('@/page/record_center_page/RecordCenterPage.vue'),
+    }),
     route('/receivePage', 'ReceivePage', ['ReceivePageLogic'], record('DeviceInfoCard'), {
       load: () => import('@/page/device/issue_return/receive_page/ReceivePage.vue'),
     }),
@@ -295,12 +298,14 @@ function buildRoutes(): AppRoute[] {
       'ReturnRecordDetailPage',
       ['ReturnRecordDetailLogic'],
       map('orderId', 'deviceCode'),
+      { load: () => import('@/page/device/records/return_record_detail/ReturnRecordDetailPage.vue') },
     ),
     route(
       '/receiveRecordDetailPage',
       'ReceiveRecordDetailPage',
       ['ReceiveRecordDetailPageLogic'],
       map('orderId'),
+      { load: () => import('@/page/device/records/receive_record_detail/ReceiveRecordDetailPage.vue') },
     ),
     route('/staffHomePage', 'StaffHomePage', ['StaffHomePageLogic'], none, {
       load: () => import('@/page/staff_home/StaffHomePage.vue'),
@@ -338,7 +343,9 @@ function buildRoutes(): AppRoute[] {
       ['SupplierFactoryMessagePageLogic'],
       record('SupplierMessageListModel'),
     ),
-    route('/cunquRecordPage', 'CunquRecordPage', ['CunquRecordPageLogic'], text('cabinet code')),
+    route('/cunquRecordPage', 'CunquRecordPage', ['CunquRecordPageLogic'], text('cabinet code'), {
+      load: () => import('@/page/device/records/cunqu_record_page/CunquRecordPage.vue'),
+    }),
     route('/changeLanguagePage', 'ChangeLanguagePage', ['ChangeLanguagePageLogic'], none),
     route('/writeNoticePage', 'WriteNoticePage', ['WriteNoticePageLogic'], map('type', 'note'), {
       load: () => import('@/page/device/issue_return/write_notice_page/WriteNoticePage.vue'),

@@ -1,4 +1,3 @@
-import { isTextEntry } from '@/common/widget/counterInput'
 
 /** Takes the keyboard focus away from whichever field holds it. */
 export function dismissKeyboard(): void {
@@ -13,33 +12,29 @@ export function dismissKeyboardOutsideControls(event: Event): void {
   dismissKeyboard()
 }
 
-/**
- * Keyboard first, for the cards of a list under a text field: a tap that begins while a field holds
- * the keyboard only puts the keyboard away; the next tap acts. The card binds `pointerdown` and asks
- * `acts()` on click.
- */
-export function keyboardFirst(): { pointerdown(): void; acts(): boolean } {
-  let heldKeyboard = false
-  return {
-    pointerdown() {
-      heldKeyboard = isTextEntry(document.activeElement)
+const isField = (element: Element | null) =>
+  element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement
+
+// A press moves the focus to what was pressed before its tap arrives: whether a field held the
+// keyboard is read as the press begins.
+let fieldFocusedAtPress = false
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'pointerdown',
+    () => {
+      fieldFocusedAtPress = isField(document.activeElement)
     },
-    acts() {
-      const held = heldKeyboard || isTextEntry(document.activeElement)
-      heldKeyboard = false
-      if (held) dismissKeyboard()
-      return !held
-    },
-  }
+    true,
+  )
 }
 
 /**
- * Keyboard first: a tap while a text field holds the keyboard only puts the keyboard away. True
- * when it did so (the tap does nothing else), false when the tap may act.
+ * For taps on cards, tabs and rows of a screen with a search field: while a field holds the keyboard,
+ * the tap only puts the keyboard away and the next tap acts. Says whether it took the tap.
  */
-export function keyboardTakesFirstTap(): boolean {
-  const focused = document.activeElement
-  if (!(focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement)) return false
-  focused.blur()
-  return true
+export function keyboardTakesTap(): boolean {
+  const taken = fieldFocusedAtPress || isField(document.activeElement)
+  fieldFocusedAtPress = false
+  if (taken) dismissKeyboard()
+  return taken
 }

@@ -26,5 +26,5 @@ export const tabScreens: Readonly<Record<TabId, Component>> = {
   device: defineAsyncComponent(() => import('@/page/device/cabinet/DevicePage.vue')),
   report: placeholder('common_tabbar_report'),
   staffHome: defineAsyncComponent(() => import('@/page/staff_home/StaffHomePage.vue')),
-  recordCenter: placeholder('record'),
+  recordCenter: defineAsyncComponent(() => import('@/page/record_center_page/RecordCenterPage.vue')),
 }

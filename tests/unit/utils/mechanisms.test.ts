@@ -87,6 +87,23 @@ describe('paged list', () => {
     expect(calls.map((c) => c[0])).toEqual([1, 2, 2])
   })
 
+  it('takes a failed search’s keyword for neither the items held nor loading more', async () => {
+    const failing = new Set<number>()
+    const { fetch, calls } = service(45, failing)
+    const list = new PagedList(fetch, () => {})
+    failing.add(1)
+    expect(await list.reload('drill')).toBe(false)
+    // A first answer that failed still settles: the list may show its empty state.
+    expect([list.state.loadedOnce, list.state.refreshing, list.state.items]).toEqual([true, false, []])
+    failing.clear()
+    expect(await list.reload('bolt')).toBe(true)
+    failing.add(1)
+    await list.reload('nut')
+    expect([list.state.keyword, list.state.applied, list.current]).toEqual(['nut', 'bolt', 'bolt'])
+    await list.loadMore()
+    expect(calls.at(-1)).toEqual([2, 20, 'bolt'])
+  })
+
   it('keeps only the latest search, and a reload drops a page still loading', async () => {
     const answers: Array<ReturnType<typeof deferred<PageAnswer<number>>>> = []
     const list = new PagedList<number>(() => {
