@@ -4,6 +4,7 @@ import type {
   AppExit,
   AppLifecycle,
   DeviceInfoSource,
+  GallerySaver,
   PermissionService,
   PreferencesStore,
   PushService,
@@ -21,6 +22,7 @@ import {
   FakeAppExit,
   FakeAppLifecycle,
   FakeDeviceInfoSource,
+  FakeGallerySaver,
   FakePermissionService,
   FakePreferencesStore,
   FakePushService,
@@ -30,6 +32,7 @@ import {
   FakeUrlOpener,
   FakeWeChatService,
 } from './fakes'
+import { CapacitorGallerySaver, BrowserGallerySaver } from './gallery'
 import { CapacitorAppLifecycle, BrowserAppLifecycle } from './lifecycle'
 import { CapacitorPreferencesStore, LocalStoragePreferencesStore } from './preferences'
 import { CapacitorPushService, BrowserPushService } from './push'
@@ -66,6 +69,8 @@ export interface PlatformServices {
   scanner: ScannerService
   /** Runtime permissions and the app's page of the system settings. */
   permissions: PermissionService
+  /** The phone's picture gallery. */
+  gallery: GallerySaver
 }
 
 export interface FakePlatform extends PlatformServices {
@@ -81,6 +86,7 @@ export interface FakePlatform extends PlatformServices {
   weChat: FakeWeChatService
   scanner: FakeScannerService
   permissions: FakePermissionService
+  gallery: FakeGallerySaver
 }
 
 /** The phone's own services inside the native shell, the browser's otherwise. */
@@ -100,6 +106,7 @@ export function createDefaultPlatform(): PlatformServices {
       weChat: new CapacitorWeChatService(),
       scanner: new CapacitorScannerService(),
       permissions: new CapacitorPermissionService(),
+      gallery: new CapacitorGallerySaver(() => Capacitor.getPlatform()),
     }
   }
   const preferences = new LocalStoragePreferencesStore()
@@ -116,6 +123,7 @@ export function createDefaultPlatform(): PlatformServices {
     weChat: new BrowserWeChatService(),
     scanner: new BrowserScannerService(),
     permissions: new BrowserPermissionService(),
+    gallery: new BrowserGallerySaver(),
   }
 }
 
@@ -134,6 +142,7 @@ export function createFakePlatform(): FakePlatform {
     weChat: new FakeWeChatService(),
     scanner: new FakeScannerService(),
     permissions: new FakePermissionService(),
+    gallery: new FakeGallerySaver(),
   }
 }
 
