@@ -336,12 +336,15 @@ function buildRoutes(): AppRoute[] {
     route('/safePage', 'SafePage', ['SafePageLogic'], none),
     route('/unsubscribePage', 'UnsubscribePage', ['UnsubscribePageLogic'], none),
     route('/helpPage', 'HelpPage', ['HelpPageLogic'], none),
-    route('/supplierMessagePage', 'SupplierMessagePage', ['SupplierMessagePageLogic'], none),
+    route('/supplierMessagePage', 'SupplierMessagePage', ['SupplierMessagePageLogic'], none, {
+      load: () => import('@/page/supplier_message_page/SupplierMessagePage.vue'),
+    }),
     route(
       '/supplierFactoryMessagePage',
       'SupplierFactoryMessagePage',
       ['SupplierFactoryMessagePageLogic'],
       record('SupplierMessageListModel'),
+      { load: () => import('@/page/supplier_factory_message_page/SupplierFactoryMessagePage.vue') },
     ),
     route('/cunquRecordPage', 'CunquRecordPage', ['CunquRecordPageLogic'], text('cabinet code'), {
       load: () => import('@/page/device/records/cunqu_record_page/CunquRecordPage.vue'),
