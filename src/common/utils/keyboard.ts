@@ -1,4 +1,3 @@
-
 /** Takes the keyboard focus away from whichever field holds it. */
 export function dismissKeyboard(): void {
   const focused = document.activeElement
