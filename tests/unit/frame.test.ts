@@ -48,8 +48,8 @@ describe('loading overlay and toasts', () => {
 
   it("runs a toast's action as soon as the toast is handed over, for each toast", async () => {
     const order: string[] = []
-    showToast('one', { thenAcion: () => order.push('one') })
-    showToast('two', { thenAcion: () => order.push('two') })
+    showToast('one', { thenAction: () => order.push('one') })
+    showToast('two', { thenAction: () => order.push('two') })
     await Promise.resolve()
     await Promise.resolve()
     expect(order).toEqual(['one', 'two'])
@@ -76,7 +76,7 @@ describe('loading overlay and toasts', () => {
       const actions: Array<[number, unknown]> = []
       const start = Date.now()
       reportUncaught(new Error('boom'))
-      showToast('request failed', { thenAcion: (r) => actions.push([Date.now() - start, r]) })
+      showToast('request failed', { thenAction: (r) => actions.push([Date.now() - start, r]) })
       showToast('third')
       await vi.advanceTimersByTimeAsync(0)
       expect(displayed).toEqual([[0, '[Error] boom']])
@@ -103,7 +103,7 @@ describe('loading overlay and toasts', () => {
       showToast('first')
       for (let i = 0; i < 3; i++) showToast('same')
       for (let i = 0; i < MAX_WAITING_TOASTS + 2; i++)
-        showToast(`n${i}`, { thenAcion: (r) => results.push(r) })
+        showToast(`n${i}`, { thenAction: (r) => results.push(r) })
       await vi.advanceTimersByTimeAsync(60_000)
       const waited = MAX_WAITING_TOASTS - 1
       expect(displayed.map(([, m]) => m)).toEqual([

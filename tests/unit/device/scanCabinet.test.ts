@@ -247,8 +247,8 @@ describe('the scan screen', () => {
     const second = deferred<BaseResult>()
     lookup.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
     const { logic } = await openScan()
-    const older = logic.getDevicateInfo('A', 2)
-    const newer = logic.getDevicateInfo('B', 2)
+    const older = logic.getDeviceInfo('A', 2)
+    const newer = logic.getDeviceInfo('B', 2)
     second.resolve(ok({}))
     await newer
     first.resolve(ok({ cabinetInfoVO: VO }))
@@ -303,7 +303,7 @@ describe('the scan screen', () => {
 
   it('manual entry: the camera stops, stays off under it, and its result closes the scan screen too', async () => {
     const { logic, scanner, result } = await openScan({ type: 3 })
-    const entry = logic.goToAddDevicate()
+    const entry = logic.goToAddDevice()
     await flush()
     expect(scanner.state.running).toBe(false)
     expect(appNavigator.current).toMatchObject({ name: '/addDevicatePage', arg: { type: 3 } })

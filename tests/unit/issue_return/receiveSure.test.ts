@@ -57,7 +57,7 @@ describe('the shipment', () => {
     lines[0].note = 'spindle 2'
     logic.applyWorkOrderLink(lines[0], link)
     logic.applyWorkOrderLink(lines[2], { ...link, processId: -1 })
-    await logic.submint()
+    await logic.submit()
     const [code, entries] = shipment.mock.calls[0]
     expect(code).toBe('SC0001')
     const first = {
@@ -106,8 +106,8 @@ describe('the shipment', () => {
     const logic = await surePage(picked(1))
     const answer = deferred<BaseResult>()
     shipment.mockReturnValueOnce(answer.promise)
-    const first = logic.submint()
-    const second = logic.submint()
+    const first = logic.submit()
+    const second = logic.submit()
     await second
     answer.resolve(ok({ lastId: 'RQ2' }))
     await first
@@ -116,7 +116,7 @@ describe('the shipment', () => {
 
   it('an empty shipment is refused; a missing note stops it whatever the other lines hold', async () => {
     const empty = await surePage(picked(0, 0))
-    await empty.submint()
+    await empty.submit()
     expect(world.toasts).toEqual([translate('pleaseSelectNeedLingDaoJu') + '！'])
     world.toasts.length = 0
     appNavigator.until((e) => e.name === '/mainPage')
@@ -126,7 +126,7 @@ describe('the shipment', () => {
     lines[1].note = '   '
     lines[2].note = 'c'
     const logic = await surePage(lines, { ...SETTINGS, forceAddReceiveNote: true })
-    await logic.submint()
+    await logic.submit()
     expect(world.toasts).toEqual([translate('pleasePutInNoteInfo')])
     expect(shipment).not.toHaveBeenCalled()
   })
@@ -140,15 +140,15 @@ describe('the shipment', () => {
   ])('%s is told as an unknown outcome; only after it is read can another shipment go', async (_, answer) => {
     const logic = await surePage(picked(2))
     shipment.mockResolvedValueOnce(answer)
-    const first = logic.submint()
+    const first = logic.submit()
     await flush()
     expect(logic.unknownOutcome.visible).toBe(true)
     expect(appNavigator.currentName).toBe('/receiveSurePage')
-    await logic.submint()
+    await logic.submit()
     expect(shipment).toHaveBeenCalledTimes(1)
     logic.unknownOutcome.close()
     await first
-    await logic.submint()
+    await logic.submit()
     expect(shipment).toHaveBeenCalledTimes(2)
     expect(appNavigator.currentName).toBe('/receiveResultPage')
   })
@@ -156,7 +156,7 @@ describe('the shipment', () => {
   it('a refused shipment keeps the screen, with its toast and no warning', async () => {
     const logic = await surePage(picked(1))
     shipment.mockResolvedValueOnce(failed('lane jammed'))
-    await logic.submint()
+    await logic.submit()
     expect(world.toasts).toEqual(['lane jammed'])
     expect(logic.unknownOutcome.visible).toBe(false)
     expect(appNavigator.currentName).toBe('/receiveSurePage')
