@@ -129,7 +129,8 @@ export async function fetchPage<T>(
  * (`fetchPage(work, listPage(FooModel))`).
  */
 export function listPage<T>(record: {
-  listFromJson(list: unknown): T[]
+  new (): T
+  listFromJson(json: unknown): NoInfer<T>[]
 }): (data: unknown) => { items: T[]; total: number } {
   return (data) => {
     const map = asMap(data)

@@ -133,7 +133,12 @@ describe('the offer and the preselection', () => {
     const info = RenewalInfoModel.fromJson({ renewalCabinets: [{}], renewalPeriods: [{ desc: 'x' }] })
     expect(info.renewalCabinets[0]).toMatchObject({ cabinetId: -1, cabinetSeriesId: -1, expireInt: 0 })
     expect(info.renewalPeriods[0].value).toBe(-1)
-    expect([0, 1, 2, 3].map(expireColor)).toEqual(['#01BD6E', '#FF9834', '#FF3B30', '#01BD6E'])
+    expect([0, 1, 2, 3].map(expireColor)).toEqual([
+      'var(--app-green)',
+      'var(--app-orange)',
+      'var(--app-red)',
+      'var(--app-green)',
+    ])
   })
 })
 
