@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
+import { join } from 'node:path'
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
 import {
   control,
@@ -13,12 +13,11 @@ import {
   signedInStorage,
   today,
   topRoute,
+  screenshot,
 } from './support'
 import { writeQrCameraVideo } from './fixtures/cameraVideo'
 
 // A staff member issues tools at cabinet SC0001, reached by scanning its QR code with the camera.
-const SHOTS = process.env.SHOTS_DIR ?? resolve('.tmp/shots')
-mkdirSync(SHOTS, { recursive: true })
 const dir = mkdtempSync(join(tmpdir(), 'issue-camera-'))
 let browser: Browser
 beforeAll(async () => {
@@ -79,10 +78,7 @@ async function staffAtIssuePage(
   await card.getByTestId('device-card-receive').click()
   await page.getByTestId('lane-grid').waitFor({ timeout: 10_000 })
   const t = (key: string) => tables[locale][key] ?? key
-  const shot = async (name: string) => {
-    await page.waitForTimeout(350)
-    await page.screenshot({ path: join(SHOTS, `issue-${locale}-${name}.png`) })
-  }
+  const shot = (name: string) => screenshot(page, `issue-${locale}-${name}`)
   return { context, page, t, shot, errors }
 }
 

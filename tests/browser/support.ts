@@ -1,5 +1,6 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, inject } from 'vitest'
 import { loadEnv } from 'vite'
 import { findChromium } from '../../scripts/chromium'
@@ -259,12 +260,17 @@ export async function swipeTo(page: Page, code: string): Promise<void> {
 }
 
 /**
- * A screenshot for people to judge, once transitions and dialog animations have ended, under
- * SHOTS_DIR (default .tmp/shots).
+ * A screenshot for people to judge, under SHOTS_DIR (default .tmp/shots), the one folder every
+ * browser test writes its screenshots to. It waits for transitions and dialog animations to end,
+ * unless `now` asks for the screen as it is (a state that does not last).
  */
-export async function screenshot(page: Page, name: string): Promise<void> {
+export async function screenshot(
+  page: Page,
+  name: string,
+  options: { fullPage?: boolean; now?: boolean } = {},
+): Promise<void> {
   const dir = process.env.SHOTS_DIR ?? '.tmp/shots'
   mkdirSync(dir, { recursive: true })
-  await page.waitForTimeout(450)
-  await page.screenshot({ path: `${dir}/${name}.png` })
+  if (!options.now) await page.waitForTimeout(450)
+  await page.screenshot({ path: join(dir, `${name}.png`), fullPage: options.fullPage })
 }
