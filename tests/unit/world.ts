@@ -172,7 +172,7 @@ export interface WorldOptions {
   token?: string
   signedIn?: boolean
   /** Fake timers from the start (with the clock at `now`). */
-  fakeTimers?: boolean | { now: number }
+  fakeTimers?: boolean | { now: number | Date }
   /** The routes keep their guards (the main shell's sign-in check); without, every route opens. */
   guards?: boolean
 }
