@@ -105,7 +105,7 @@ export class FakeService {
     const prototype = (name in ApiUrl.prototype
       ? ApiUrl.prototype
       : WorkOrderApiUrl.prototype) as unknown as Record<string, RequestFunction>
-    const real = prototype[name]
+    const real = realFunction(prototype, name)
     // eslint-disable-next-line @typescript-eslint/no-this-alias
     const service = this
     vi.spyOn(prototype, name).mockImplementation(function (this: unknown, ...args: never[]) {
@@ -134,6 +134,25 @@ export class FakeService {
     const next = queue.length > 1 ? queue.shift()! : queue[0]
     return Promise.resolve(typeof next === 'function' ? next(sent) : next)
   }
+}
+
+/** The catalogues' own functions, taken before any test could replace them. */
+const realFunctions = new Map<object, Map<string, RequestFunction>>(
+  [ApiUrl.prototype, WorkOrderApiUrl.prototype].map((prototype) => [
+    prototype,
+    new Map(
+      Object.getOwnPropertyNames(prototype).map((name) => [
+        name,
+        (prototype as unknown as Record<string, RequestFunction>)[name],
+      ]),
+    ),
+  ]),
+)
+
+function realFunction(prototype: object, name: string): RequestFunction {
+  const real = realFunctions.get(prototype)?.get(name)
+  if (!real) throw new Error(`${name} is no request function`)
+  return real
 }
 
 function isPromise(value: unknown): value is Promise<BaseResult> {

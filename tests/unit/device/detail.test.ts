@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ApiUrl } from '@/common/network/ApiUrl'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { registry } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
@@ -31,7 +30,7 @@ beforeEach(() => {
     })),
   )
   detailAnswer = vi.fn<(code: string) => Promise<BaseResult>>()
-  vi.spyOn(ApiUrl.prototype, 'getDeviceDetail').mockImplementation((code: string) => detailAnswer(code))
+  world.service.stub('getDeviceDetail').mockImplementation((code: string) => detailAnswer(code))
 })
 afterEach(async () => {
   world.restore()

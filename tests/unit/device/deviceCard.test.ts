@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ApiUrl } from '@/common/network/ApiUrl'
 import { BaseResult } from '@/common/network/BaseResult'
 import { DeviceListItemModel } from '@/page/device/model/DeviceListItemModel'
 import { DeviceItemLogic } from '@/page/device/cabinet/widget/DeviceItemLogic'
@@ -268,7 +267,7 @@ describe('cabinet card: activation pre-check', () => {
 
   /** Runs the pre-check, confirming every dialog, and tells what was shown and whether it went on. */
   async function check(answer: BaseResult, confirm = true) {
-    vi.spyOn(ApiUrl.prototype, 'activateCheck').mockResolvedValue(answer)
+    world.service.stub('activateCheck').mockResolvedValue(answer)
     const shown: string[] = []
     let activated = false
     await new DeviceItemLogic().checkActivateBeforeBottomSheet(
@@ -319,7 +318,7 @@ describe('cabinet card: activation pre-check', () => {
 
   it('sends the codes under the overlay, and a second tap while the check runs does nothing', async () => {
     const answer = deferred<BaseResult>()
-    const spy = vi.spyOn(ApiUrl.prototype, 'activateCheck').mockReturnValue(answer.promise)
+    const spy = world.service.stub('activateCheck').mockReturnValue(answer.promise)
     const logic = new DeviceItemLogic()
     const final = vi.fn()
     const first = logic.checkActivateBeforeBottomSheet(

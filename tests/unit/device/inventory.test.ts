@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ApiUrl } from '@/common/network/ApiUrl'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { registry } from '@/common/route/ControllerRegistry'
 import { translate } from '@/i18n/i18n'
@@ -40,10 +39,8 @@ beforeEach(() => {
   world = setUpWorld({ isFactoryManager: true, isSelfManagement: true })
   listAnswer = vi.fn<ListRequest>().mockResolvedValue(listed())
   changeAnswer = vi.fn<ChangeRequest>().mockResolvedValue(ok(null))
-  vi.spyOn(ApiUrl.prototype, 'requestInventoryList').mockImplementation((...args) => listAnswer(...args))
-  vi.spyOn(ApiUrl.prototype, 'requestChangeInventoryNumber').mockImplementation((...args) =>
-    changeAnswer(...args),
-  )
+  world.service.stub('requestInventoryList').mockImplementation((...args) => listAnswer(...args))
+  world.service.stub('requestChangeInventoryNumber').mockImplementation((...args) => changeAnswer(...args))
 })
 afterEach(() => world.restore())
 

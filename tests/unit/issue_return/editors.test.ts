@@ -21,8 +21,8 @@ describe('the note editor', () => {
   let settings: object
   beforeEach(() => {
     settings = {}
-    vi.spyOn(ApiUrl.prototype, 'requestIsNeedNoteData').mockImplementation(async () => ok(settings))
-    vi.spyOn(ApiUrl.prototype, 'reuqestNoteList').mockResolvedValue(ok({ noteList: ['换刀', '新工单'] }))
+    world.service.stub('requestIsNeedNoteData').mockImplementation(async () => ok(settings))
+    world.service.stub('reuqestNoteList').mockResolvedValue(ok({ noteList: ['换刀', '新工单'] }))
   })
 
   let closed: Promise<unknown>
@@ -132,7 +132,7 @@ describe('the task picker', () => {
   beforeEach(() => {
     answer = (keyword) =>
       ok(keyword === '' ? ORDERS : ORDERS.filter((o) => o.workOrderCode.includes(keyword)))
-    vi.spyOn(ApiUrl.prototype, 'requestReceiveWorkOrderTasks').mockImplementation(async (k = '') => answer(k))
+    world.service.stub('requestReceiveWorkOrderTasks').mockImplementation(async (k = '') => answer(k))
   })
 
   let closed: Promise<unknown>

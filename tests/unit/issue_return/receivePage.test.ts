@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ApiUrl } from '@/common/network/ApiUrl'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { Refresh } from '@/common/kit/signals'
 import { appNavigator } from '@/common/route/Navigator'
@@ -38,9 +37,9 @@ beforeEach(() => {
   world = setUpWorld({ isFactoryManager: false })
   schemes = vi.fn().mockResolvedValue(ok([SCHEME()]))
   lanes = vi.fn().mockResolvedValue(ok([laneJson(9001, 1), laneJson(9002, 2)]))
-  vi.spyOn(ApiUrl.prototype, 'receivePageTabListData').mockImplementation((c) => schemes(c))
-  vi.spyOn(ApiUrl.prototype, 'receivePageAisleListData').mockImplementation((c, m, t) => lanes(c, m, t))
-  vi.spyOn(ApiUrl.prototype, 'reuqestShowApplyButton').mockResolvedValue(ok(true))
+  world.service.stub('receivePageTabListData').mockImplementation((c) => schemes(c))
+  world.service.stub('receivePageAisleListData').mockImplementation((c, m, t) => lanes(c, m, t))
+  world.service.stub('reuqestShowApplyButton').mockResolvedValue(ok(true))
 })
 afterEach(() => world.restore())
 

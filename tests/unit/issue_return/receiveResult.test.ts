@@ -31,9 +31,9 @@ beforeEach(() => {
   vi.useFakeTimers()
   world = setUpWorld({ isFactoryManager: false })
   status = vi.fn().mockResolvedValue(ok([]))
-  vi.spyOn(ApiUrl.prototype, 'requestReceiveStatusData').mockImplementation((id, multi) => status(id, multi))
-  vi.spyOn(ApiUrl.prototype, 'receivePageTabListData').mockResolvedValue(ok([]))
-  vi.spyOn(ApiUrl.prototype, 'reuqestShowApplyButton').mockResolvedValue(ok(false))
+  world.service.stub('requestReceiveStatusData').mockImplementation((id, multi) => status(id, multi))
+  world.service.stub('receivePageTabListData').mockResolvedValue(ok([]))
+  world.service.stub('reuqestShowApplyButton').mockResolvedValue(ok(false))
 })
 afterEach(() => {
   world.restore()

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { toRaw } from 'vue'
-import { ApiUrl } from '@/common/network/ApiUrl'
 import { BaseResult } from '@/common/network/BaseResult'
 import { appNavigator } from '@/common/route/Navigator'
 import { translate } from '@/i18n/i18n'
@@ -19,9 +18,9 @@ beforeEach(() => {
   world = setUpWorld({ isFactoryManager: false })
   shipment = vi.fn().mockResolvedValue(ok({ lastId: 'RQ1' }))
   tasks = vi.fn().mockResolvedValue(ok([{ workOrderId: 3001 }]))
-  vi.spyOn(ApiUrl.prototype, 'submintReceiveListData').mockImplementation((c, l) => shipment(c, l))
-  vi.spyOn(ApiUrl.prototype, 'requestReceiveWorkOrderTasks').mockImplementation(() => tasks())
-  vi.spyOn(ApiUrl.prototype, 'requestIsNeedNoteData').mockResolvedValue(ok(SETTINGS))
+  world.service.stub('submintReceiveListData').mockImplementation((c, l) => shipment(c, l))
+  world.service.stub('requestReceiveWorkOrderTasks').mockImplementation(() => tasks())
+  world.service.stub('requestIsNeedNoteData').mockResolvedValue(ok(SETTINGS))
 })
 afterEach(() => world.restore())
 
@@ -30,7 +29,7 @@ function picked(...counts: number[]): AisleListModel[] {
 }
 
 async function surePage(lines: AisleListModel[], settings: object = SETTINGS): Promise<ReceiveSurePageLogic> {
-  vi.mocked(ApiUrl.prototype.requestIsNeedNoteData).mockResolvedValue(ok(settings))
+  world.service.stub('requestIsNeedNoteData', ok(settings))
   const logic = openScreen(ReceiveSurePageLogic, '/receiveSurePage', {
     dataList: lines,
     deviceCode: 'SC0001',
