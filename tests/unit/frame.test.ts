@@ -13,7 +13,7 @@ import { isToolkitFault, reportUncaught } from '@/common/utils/errorScope'
 import { withLoading, failureText } from '@/common/network/requestHelpers'
 import { BaseResult } from '@/common/network/BaseResult'
 import { readStoredSession, storeToken, storeUserInfo } from '@/common/storedSession'
-import { installPlatform, createFakePlatform } from '@/common/platform'
+import { setUpWorld } from './world'
 import { UserInfoModel } from '@/page/person/model/UserInfoModel'
 import { missingSettings, REQUIRED_SETTINGS } from '@/buildSettings'
 import { translate } from '@/i18n/i18n'
@@ -166,8 +166,7 @@ describe('stored session', () => {
     ],
     ['a session', 'tok-9', '{"userId":9,"isFactoryManager":true}', { token: 'tok-9', user: 9 }],
   ])('%s', async (_name, token, stored, expected) => {
-    const fake = createFakePlatform()
-    installPlatform(fake)
+    const { fake } = setUpWorld()
     if (token) await storeToken(token)
     if (stored !== undefined) await fake.preferences.setString('userinfo', stored)
     const session = await readStoredSession()
@@ -176,8 +175,7 @@ describe('stored session', () => {
   })
 
   it('stores the record in its JSON form', async () => {
-    const fake = createFakePlatform()
-    installPlatform(fake)
+    const { fake } = setUpWorld()
     await storeUserInfo(UserInfoModel.fromJson({ userId: 9 }))
     expect(JSON.parse((await fake.preferences.getString('userinfo')) ?? '')).toMatchObject({ userId: 9 })
   })
