@@ -19,6 +19,7 @@ import { PayManager } from '@/common/utils/PayManager'
 import { hideAllLoading, isLoadingShown, setToastSink } from '@/common/utils/toast'
 import { applyLocale, FALLBACK_TABLE, i18n } from '@/i18n/i18n'
 import { AccountManager } from '@/page/login/AccountManager'
+import { MainLogic } from '@/page/main/MainLogic'
 import { UserInfoModel } from '@/page/person/model/UserInfoModel'
 
 // ---------------------------------------------------------------------------------------------
@@ -194,6 +195,8 @@ export interface WorldOptions {
   fakeTimers?: boolean | { now: number | Date }
   /** The routes keep their guards (the main shell's sign-in check); without, every route opens. */
   guards?: boolean
+  /** The route the stack starts with (not counted in `opened`); an empty stack by default. */
+  start?: string
 }
 
 /** A route of no screen in particular, for tests that need something else on the stack. */
@@ -236,6 +239,7 @@ export function setUpWorld(options: WorldOptions = {}): World {
   const service = new FakeService()
   vi.spyOn(HttpManager.prototype, 'post').mockImplementation((path, body) => service.handle(path, body ?? {}))
 
+  if (options.start) void appNavigator.toNamed(options.start)
   const opened: Opened[] = []
   const replaced: Opened[] = []
   recordOpens(opened, replaced)
@@ -285,6 +289,8 @@ function resetSingletons(options: WorldOptions): void {
   Global.userInfo = UserInfoModel.fromJson(options.user ?? {})
   Global.registrationId = ''
   AccountManager.isLogin = options.signedIn ?? false
+  MainLogic.pendingPageIndex = null
+  MainLogic.isShowingActivityDialog = false
   // The start's locale, at once: requests made next carry its language, texts come from its table.
   void applyLocale(FALLBACK_TABLE)
   i18n.global.locale.value = FALLBACK_TABLE
@@ -306,6 +312,13 @@ function recordOpens(opened: Opened[], replaced: Opened[]): void {
     replaced.push({ name, arg })
     return offNamedUntil(name, arg, keep)
   })
+}
+
+/** The tabs the main shell was opened on (each arrival replaces the stack with it), in order. */
+export function landedTabs(world: World): number[] {
+  return world.replaced
+    .filter((r) => r.name === '/mainPage')
+    .map((r) => (r.arg as { pageIndex: number }).pageIndex)
 }
 
 // ---------------------------------------------------------------------------------------------

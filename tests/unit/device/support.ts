@@ -1,5 +1,4 @@
 // The device screens' names for the one unit-test world (../world.ts), kept for the tests written against them.
-import { appNavigator } from '@/common/route/Navigator'
 import { setToastSink } from '@/common/utils/toast'
 import { failed as refusal, setUpWorld as setUp, type World } from '../world'
 
@@ -23,8 +22,5 @@ export type TestWorld = World
 
 /** A manager's world (unless another user is given) with the main shell's route open. */
 export function setUpWorld(user: { [key: string]: unknown } = { isFactoryManager: true }): TestWorld {
-  const world = setUp({ user })
-  void appNavigator.toNamed('/mainPage')
-  world.opened.length = 0
-  return world
+  return setUp({ user, start: '/mainPage' })
 }

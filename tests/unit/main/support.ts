@@ -44,8 +44,6 @@ export function userOf(role: Role): UserInfoModel {
 /** A fresh process on fake timers: fakes for the phone, the shell's requests answered as a quiet day. */
 export function setUpWorld(role: Role): World {
   const world = setUp({ fakeTimers: true })
-  MainLogic.pendingPageIndex = null
-  MainLogic.isShowingActivityDialog = false
   Global.userInfo = userOf(role)
   return { fake: world.fake, toasts: world.toasts, api: stubApi(world.service), restore: world.restore }
 }
