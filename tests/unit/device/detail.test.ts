@@ -16,13 +16,13 @@ import { pointLabel } from '@/page/device/cabinet/device_detail/detailChart'
 import { lowStockStrip, cardEndDay, expiryBadgeKey } from '@/page/device/cabinet/device_detail/detailView'
 import { REGRIND_TEXTS, SCRAP_TEXTS } from '@/page/device/cabinet/device_detail/returnTypeTexts'
 import { CardDetailInfo } from '@/page/device/model/DeviceDetailModel'
-import { deferred, failed, flush, ok, setUpWorld, type TestWorld } from './support'
+import { deferred, failed, flush, ok, setUpWorld, type World } from '../world'
 
-let world: TestWorld
+let world: World
 let detailAnswer: ReturnType<typeof vi.fn<(code: string) => Promise<BaseResult>>>
 
 beforeEach(() => {
-  world = setUpWorld({ isFactoryManager: true, isSelfManagement: true })
+  world = setUpWorld({ user: { isFactoryManager: true, isSelfManagement: true }, start: '/mainPage' })
   appNavigator.setRoutes(
     ['/mainPage', '/inventoryInfoPage', '/setDeviceInfoPage', '/dataCardDetailPage'].map((name) => ({
       name,

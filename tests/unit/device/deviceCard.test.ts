@@ -19,7 +19,7 @@ import {
   stockFigures,
   type CardAction,
 } from '@/page/device/cabinet/widget/deviceItemView'
-import { deferred, failed, ok, setUpWorld, type TestWorld } from './support'
+import { deferred, failed, ok, setUpWorld, type World } from '../world'
 import { translate } from '@/i18n/i18n'
 
 const cabinet = (fields: object = {}) =>
@@ -259,9 +259,9 @@ describe('cabinet card: what its controls do', () => {
 })
 
 describe('cabinet card: activation pre-check', () => {
-  let world: TestWorld
+  let world: World
   beforeEach(() => {
-    world = setUpWorld()
+    world = setUpWorld({ user: { isFactoryManager: true }, start: '/mainPage' })
   })
   afterEach(() => world.restore())
 

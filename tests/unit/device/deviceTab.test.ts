@@ -6,9 +6,9 @@ import { translate, applyLocale } from '@/i18n/i18n'
 import { DeviceLogic } from '@/page/device/cabinet/DeviceLogic'
 import { CARD_EXPIRE_DATE_KEY, expiryReminderText } from '@/page/device/cabinet/scannedCabinet'
 import { DeviceInfoCard } from '@/page/device/model/DeviceInfoCard'
-import { deferred, failed, flush, ok, setUpWorld, type TestWorld } from './support'
+import { deferred, failed, flush, ok, setUpWorld, type World } from '../world'
 
-let world: TestWorld
+let world: World
 let logic: DeviceLogic
 const scanOpener = DeviceLogic.openScanPage
 
@@ -23,7 +23,7 @@ function answerList(...answers: (BaseResult | Promise<BaseResult>)[]) {
 }
 
 beforeEach(() => {
-  world = setUpWorld()
+  world = setUpWorld({ user: { isFactoryManager: true }, start: '/mainPage' })
   logic = new DeviceLogic()
   logic.now = () => new Date(2025, 11, 20, 9, 30)
 })

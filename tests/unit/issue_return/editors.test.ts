@@ -9,11 +9,11 @@ import {
 } from '@/page/device/issue_return/receive_work_order_task_select_page/ReceiveWorkOrderTaskSelectPageLogic'
 import { getLastNote, setLastNote } from '@/page/device/issue_return/write_notice_page/lastNote'
 import { WriteNoticePageLogic } from '@/page/device/issue_return/write_notice_page/WriteNoticePageLogic'
-import { flush, ok, openForResult, setUpWorld, type TestWorld } from './support'
+import { flush, ok, openRoute, setUpWorld, type World } from '../world'
 
-let world: TestWorld
+let world: World
 beforeEach(() => {
-  world = setUpWorld({ isFactoryManager: false })
+  world = setUpWorld({ user: { isFactoryManager: false }, start: '/mainPage' })
 })
 afterEach(() => world.restore())
 
@@ -28,7 +28,7 @@ describe('the note editor', () => {
   let closed: Promise<unknown>
   async function editor(arg?: unknown): Promise<WriteNoticePageLogic> {
     void appNavigator.toNamed('/receiveSurePage')
-    const opened = openForResult(WriteNoticePageLogic, '/writeNoticePage', arg)
+    const opened = openRoute(WriteNoticePageLogic, '/writeNoticePage', arg)
     closed = opened.closed
     await flush()
     await flush()
@@ -138,7 +138,7 @@ describe('the task picker', () => {
   let closed: Promise<unknown>
   async function picker(arg?: unknown): Promise<ReceiveWorkOrderTaskSelectPageLogic> {
     void appNavigator.toNamed('/receiveSurePage')
-    const opened = openForResult(ReceiveWorkOrderTaskSelectPageLogic, '/receiveWorkOrderTaskSelectPage', arg)
+    const opened = openRoute(ReceiveWorkOrderTaskSelectPageLogic, '/receiveWorkOrderTaskSelectPage', arg)
     closed = opened.closed
     await flush()
     await flush()

@@ -7,20 +7,10 @@ import { ReceivePageLogic } from '@/page/device/issue_return/receive_page/Receiv
 import { getLastNote, setLastNote } from '@/page/device/issue_return/write_notice_page/lastNote'
 import type { AisleListModel } from '@/page/device/model/AisleListModel'
 import type { DeviceInfoCard } from '@/page/device/model/DeviceInfoCard'
-import {
-  cardOf,
-  deferred,
-  failed,
-  flush,
-  lane,
-  laneJson,
-  ok,
-  openScreen,
-  setUpWorld,
-  type TestWorld,
-} from './support'
+import { deferred, failed, flush, ok, openRoute, setUpWorld, type World } from '../world'
+import { cardOf, lane, laneJson } from './support'
 
-let world: TestWorld
+let world: World
 let schemes: ReturnType<typeof vi.fn<(code: string) => Promise<BaseResult>>>
 let lanes: ReturnType<typeof vi.fn<(code: string, category: number, text: string) => Promise<BaseResult>>>
 
@@ -34,7 +24,7 @@ const SCHEME = (modelId = 1) => ({
 })
 
 beforeEach(() => {
-  world = setUpWorld({ isFactoryManager: false })
+  world = setUpWorld({ user: { isFactoryManager: false }, start: '/mainPage' })
   schemes = vi.fn().mockResolvedValue(ok([SCHEME()]))
   lanes = vi.fn().mockResolvedValue(ok([laneJson(9001, 1), laneJson(9002, 2)]))
   world.service.stub('receivePageTabListData').mockImplementation((c) => schemes(c))
@@ -44,7 +34,7 @@ beforeEach(() => {
 afterEach(() => world.restore())
 
 async function issuePage(card: DeviceInfoCard = cardOf()): Promise<ReceivePageLogic> {
-  const logic = openScreen(ReceivePageLogic, '/receivePage', card)
+  const logic = openRoute(ReceivePageLogic, '/receivePage', card).logic
   await flush()
   await flush()
   return logic

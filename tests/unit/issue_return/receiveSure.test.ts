@@ -6,16 +6,17 @@ import { translate } from '@/i18n/i18n'
 import { ReceiveSurePageLogic } from '@/page/device/issue_return/receive_sure_page/ReceiveSurePageLogic'
 import { setLastNote } from '@/page/device/issue_return/write_notice_page/lastNote'
 import type { AisleListModel } from '@/page/device/model/AisleListModel'
-import { deferred, failed, flush, lane, ok, openScreen, setUpWorld, type TestWorld } from './support'
+import { deferred, failed, flush, ok, openRoute, setUpWorld, type World } from '../world'
+import { lane } from './support'
 
-let world: TestWorld
+let world: World
 let shipment: ReturnType<typeof vi.fn<(code: string, list: unknown[]) => Promise<BaseResult>>>
 let tasks: ReturnType<typeof vi.fn<() => Promise<BaseResult>>>
 
 const SETTINGS = { needNote: true, forceAddReceiveNote: false, forceWorkOrderReceive: true }
 
 beforeEach(() => {
-  world = setUpWorld({ isFactoryManager: false })
+  world = setUpWorld({ user: { isFactoryManager: false }, start: '/mainPage' })
   shipment = vi.fn().mockResolvedValue(ok({ lastId: 'RQ1' }))
   tasks = vi.fn().mockResolvedValue(ok([{ workOrderId: 3001 }]))
   world.service.stub('submintReceiveListData').mockImplementation((c, l) => shipment(c, l))
@@ -30,11 +31,11 @@ function picked(...counts: number[]): AisleListModel[] {
 
 async function surePage(lines: AisleListModel[], settings: object = SETTINGS): Promise<ReceiveSurePageLogic> {
   world.service.stub('requestIsNeedNoteData', ok(settings))
-  const logic = openScreen(ReceiveSurePageLogic, '/receiveSurePage', {
+  const logic = openRoute(ReceiveSurePageLogic, '/receiveSurePage', {
     dataList: lines,
     deviceCode: 'SC0001',
     modelDetailId: 11,
-  })
+  }).logic
   await flush()
   await flush()
   return logic
