@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { registry } from '@/common/route/ControllerRegistry'
-import { appNavigator } from '@/common/route/Navigator'
 import { applyLocale, SUPPORTED_LOCALES, type TableName } from '@/i18n/i18n'
 import zhCN from '@/i18n/locales/zh_CN.json'
 import zhTW from '@/i18n/locales/zh_TW.json'
@@ -23,12 +22,6 @@ let detailAnswer: ReturnType<typeof vi.fn<(code: string) => Promise<BaseResult>>
 
 beforeEach(() => {
   world = setUpWorld({ user: { isFactoryManager: true, isSelfManagement: true }, start: '/mainPage' })
-  appNavigator.setRoutes(
-    ['/mainPage', '/inventoryInfoPage', '/setDeviceInfoPage', '/dataCardDetailPage'].map((name) => ({
-      name,
-      load: async () => ({ default: {} }),
-    })),
-  )
   detailAnswer = vi.fn<(code: string) => Promise<BaseResult>>()
   world.service.stub('getDeviceDetail').mockImplementation((code: string) => detailAnswer(code))
 })

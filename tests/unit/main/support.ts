@@ -1,11 +1,17 @@
 // The shell's names for the one unit-test world (../world.ts), kept for the tests written against them.
-import type { FakePlatform } from '@/common/platform'
 import { registry } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { Global } from '@/common/Global'
 import { UserInfoModel } from '@/page/person/model/UserInfoModel'
 import { MainLogic } from '@/page/main/MainLogic'
-import { failed as refusal, ok, settle as settleWorld, setUpWorld as setUp, type FakeService } from '../world'
+import {
+  failed as refusal,
+  ok,
+  settle as settleWorld,
+  setUpWorld as setUp,
+  type FakeService,
+  type World as BaseWorld,
+} from '../world'
 
 export { ok } from '../world'
 
@@ -25,11 +31,9 @@ export const ROUTES = [
 
 export const failed = (msg: string) => refusal(msg)
 
-export interface World {
-  fake: FakePlatform
-  toasts: string[]
+/** The world, with the shell's requests stubbed by name. */
+export interface World extends BaseWorld {
   api: ReturnType<typeof stubApi>
-  restore: () => void
 }
 
 export type Role = 'supplier' | 'manager' | 'staff' | 'supplierManager'
@@ -45,7 +49,7 @@ export function userOf(role: Role): UserInfoModel {
 export function setUpWorld(role: Role): World {
   const world = setUp({ fakeTimers: true })
   Global.userInfo = userOf(role)
-  return { fake: world.fake, toasts: world.toasts, api: stubApi(world.service), restore: world.restore }
+  return { ...world, api: stubApi(world.service) }
 }
 
 function stubApi(service: FakeService) {
