@@ -285,15 +285,19 @@ export async function swipeTo(page: Page, code: string): Promise<void> {
 /** Where screenshots go: the SHOTS_DIR setting, else the project's scratch folder. */
 export const SHOTS_DIR = process.env.SHOTS_DIR ?? '.tmp/shots'
 
-/** A screenshot for people to judge, once transitions and dialog animations have ended, under `SHOTS_DIR`. */
+/**
+ * A screenshot for people to judge, under SHOTS_DIR (default .tmp/shots), the one folder every
+ * browser test writes its screenshots to. It waits for transitions and dialog animations to end,
+ * unless `now` asks for the screen as it is (a state that does not last).
+ */
 export async function screenshot(
   page: Page,
   name: string,
-  options: { fullPage?: boolean } = {},
+  options: { fullPage?: boolean; now?: boolean } = {},
 ): Promise<void> {
   mkdirSync(SHOTS_DIR, { recursive: true })
-  await page.waitForTimeout(450)
-  await page.screenshot({ path: `${SHOTS_DIR}/${name}.png`, fullPage: options.fullPage ?? false })
+  if (!options.now) await page.waitForTimeout(450)
+  await page.screenshot({ path: join(SHOTS_DIR, `${name}.png`), fullPage: options.fullPage })
 }
 
 /**
