@@ -66,4 +66,8 @@ export const Refresh = {
    * of `lanes` whole, so no dispensed lane stays picked.
    */
   issueDispensed: new Signal<{ all: boolean; lanes: AisleListModel[] }>('issueDispensed'),
+  /** A report was posted: the workbench reloads whether the user has tasks in progress. */
+  workbenchInProgress: new Signal('workbenchInProgress'),
+  /** A manager's or a batch report was posted: the work order list reloads from its first page. */
+  workOrderList: new Signal('workOrderList'),
 } as const

@@ -5,6 +5,7 @@ import type {
   AppLifecycle,
   DeviceInfoSource,
   PermissionService,
+  PhotoPicker,
   PreferencesStore,
   PushService,
   RandomSource,
@@ -22,6 +23,7 @@ import {
   FakeAppLifecycle,
   FakeDeviceInfoSource,
   FakePermissionService,
+  FakePhotoPicker,
   FakePreferencesStore,
   FakePushService,
   FakeRandomSource,
@@ -31,6 +33,7 @@ import {
   FakeWeChatService,
 } from './fakes'
 import { CapacitorAppLifecycle, BrowserAppLifecycle } from './lifecycle'
+import { BrowserPhotoPicker, CapacitorPhotoPicker } from './photos'
 import { CapacitorPreferencesStore, LocalStoragePreferencesStore } from './preferences'
 import { CapacitorPushService, BrowserPushService } from './push'
 import { CryptoRandomSource } from './random'
@@ -66,6 +69,8 @@ export interface PlatformServices {
   scanner: ScannerService
   /** Runtime permissions and the app's page of the system settings. */
   permissions: PermissionService
+  /** The camera and the gallery, for photos the forms upload. */
+  photos: PhotoPicker
 }
 
 export interface FakePlatform extends PlatformServices {
@@ -81,6 +86,7 @@ export interface FakePlatform extends PlatformServices {
   weChat: FakeWeChatService
   scanner: FakeScannerService
   permissions: FakePermissionService
+  photos: FakePhotoPicker
 }
 
 /** The phone's own services inside the native shell, the browser's otherwise. */
@@ -100,6 +106,7 @@ export function createDefaultPlatform(): PlatformServices {
       weChat: new CapacitorWeChatService(),
       scanner: new CapacitorScannerService(),
       permissions: new CapacitorPermissionService(),
+      photos: new CapacitorPhotoPicker(),
     }
   }
   const preferences = new LocalStoragePreferencesStore()
@@ -116,6 +123,7 @@ export function createDefaultPlatform(): PlatformServices {
     weChat: new BrowserWeChatService(),
     scanner: new BrowserScannerService(),
     permissions: new BrowserPermissionService(),
+    photos: new BrowserPhotoPicker(),
   }
 }
 
@@ -134,6 +142,7 @@ export function createFakePlatform(): FakePlatform {
     weChat: new FakeWeChatService(),
     scanner: new FakeScannerService(),
     permissions: new FakePermissionService(),
+    photos: new FakePhotoPicker(),
   }
 }
 

@@ -28,7 +28,8 @@ import {
   type ScanPageOpener,
   type ScanTypeValue,
 } from '@/page/device/cabinet/scannedCabinet'
-import { ReportWorkDetailModel, readReportScan, taskReportStep } from './reportTask'
+import { ReportWorkDetailModel } from '@/page/workbenches/model/ReportWorkDetailModel'
+import { readReportScan, taskReportStep } from './reportTask'
 
 /** Seconds the expiry reminder stays before it closes by itself. */
 export const REMINDER_SECONDS = 3
@@ -78,11 +79,13 @@ export class StaffHomePageLogic extends BaseLogic {
   static openScanPage: ScanPageOpener = openDeviceScanPage
   /** The task and work-order scan; a camera refused for good sends the user to the settings directly. */
   static openScanReportPage: ReportScanOpener = () => openScanReportPage()
-  /**
-   * The work-reporting subsystem's check of the factory configuration. Until it installs its own,
-   * every report goes on to the form.
-   */
-  static checkFactoryConfigBeforeReport: FactoryConfigGuard = () => Promise.resolve(true)
+  /** The factory's rules before a report (picking first, the previous process first); loaded when used. */
+  static checkFactoryConfigBeforeReport: FactoryConfigGuard = async (...args) => {
+    const { checkFactoryConfigBeforeReport } = await import(
+      '@/page/workbenches/report_submit_page/factoryConfigGuard'
+    )
+    return checkFactoryConfigBeforeReport(...args)
+  }
   /** This app's page of the phone's settings. */
   static openAppSettings: () => Promise<unknown> = () => platform.permissions.openAppSettings()
 
@@ -295,7 +298,8 @@ export class StaffHomePageLogic extends BaseLogic {
     // A failed lookup is not told: the scan simply leads nowhere.
     const tasks = await request(() => new WorkOrderApiUrl().requestReportWorkDetailByTaskId(taskId), {
       quiet: true,
-      decode: (data) => ReportWorkDetailModel.listFromJson(data),
+      // The whole task is read strictly: an answer of the wrong shape goes nowhere, like a failure.
+      decode: (data) => ReportWorkDetailModel.decodeList(data),
     })
     if (!tasks) return
     if (tasks.length === 0) {

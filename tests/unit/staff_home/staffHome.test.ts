@@ -12,7 +12,7 @@ import { translate } from '@/i18n/i18n'
 import { UserInfoModel } from '@/page/person/model/UserInfoModel'
 import { DeviceInfoCard } from '@/page/device/model/DeviceInfoCard'
 import { HelpEntry, StaffHomePageLogic } from '@/page/staff_home/StaffHomeLogic'
-import { ReportWorkDetailModel } from '@/page/staff_home/reportTask'
+import { ReportWorkDetailModel } from '@/page/workbenches/model/ReportWorkDetailModel'
 
 const ok = (data?: unknown) => new BaseResult({ code: 0, data })
 const failed = (msg: string) => new BaseResult({ code: 500, msg })
@@ -438,12 +438,7 @@ describe('work-report entry', () => {
       const source = { ...row, huge: 'x'.repeat(1000), nested: { deep: [1, 2, 3] } }
       const model = ReportWorkDetailModel.fromJson(source)
       source.process_name = 'changed later'
-      expect(model.toJson()).toEqual({
-        ...row,
-        is_pause: 0,
-        quickWorkOrder: false,
-        product_name: '',
-      })
+      expect(model.toJson()).toEqual({ ...new ReportWorkDetailModel().toJson(), ...row })
       expect(Object.values(model)).not.toContainEqual(expect.objectContaining({ huge: expect.anything() }))
     })
 
