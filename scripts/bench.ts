@@ -10,12 +10,6 @@ import { findChromium } from './chromium'
 
 const root = resolve(import.meta.dirname, '..')
 
-// Found the way the tests find it, without loading the tests' own setup (which only runs inside them).
-function chromiumPath(): string {
-  const found = findChromium()
-  if (!found) throw new Error('No Chromium found: install it or set CHROMIUM_PATH')
-  return found
-}
 const appDir = resolve(root, '.tmp/bench-app')
 const emptyDir = resolve(root, '.tmp/bench-empty')
 const LOADS = 10

@@ -10,6 +10,7 @@ import { issueControls, issueRoutes } from './issue'
 import { loginRoutes } from './login'
 import { namingRoutes } from './naming'
 import { renewalRoutes } from './renewal'
+import { reportControls, reportRoutes } from './report'
 import type { ControlRoute, Route } from './types'
 import { shellRoutes } from './shell'
 import { staffHomeRoutes } from './staffHome'
@@ -37,6 +38,7 @@ export function buildRouteTable(
     staffHomeRoutes,
     layoutRoutes,
     issueRoutes,
+    reportRoutes,
   ],
 ): Map<string, Route> {
   const table = new Map<string, Route>()
@@ -48,7 +50,7 @@ export function buildRouteTable(
 }
 
 /** The control requests the areas answer, keyed by name ("/__control/<name>"). */
-export function buildControlTable(groups: ControlRoute[][] = [issueControls]): Map<string, ControlRoute> {
+export function buildControlTable(groups: ControlRoute[][] = [issueControls, reportControls]): Map<string, ControlRoute> {
   const table = new Map<string, ControlRoute>()
   for (const control of groups.flat()) {
     if (table.has(control.name)) throw new Error(`two control handlers for ${control.name}`)

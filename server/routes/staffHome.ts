@@ -113,29 +113,6 @@ export const staffHomeRoutes: Route[] = [
     },
   },
   {
-    // A list of at most one task; an unknown id gives an empty list.
-    path: '/workorder/api/apis/data/app/qr/code/task/id',
-    handle(ctx) {
-      const taskId = integerParam(ctx.body, 'task_id')
-      const me = callerOf(ctx).userId
-      const task = DEMO_TASKS.find((t) => t.taskId === taskId)
-      if (!task) return ok([])
-      const order = DEMO_WORK_ORDERS.find((o) => o.workOrderId === task.workOrderId)
-      return ok([
-        {
-          task_id: task.taskId,
-          status: task.status,
-          is_current_user_task: task.workers.includes(me) ? 1 : 0,
-          is_pause: order?.paused ? 1 : 0,
-          quickWorkOrder: order?.quick ?? false,
-          work_order_id: task.workOrderId,
-          process_name: task.processName,
-          product_name: task.productName,
-        },
-      ])
-    },
-  },
-  {
     // Managers may report on every work order; others on the ones they work on. The caller's role
     // counts, not the flag the client sends.
     path: '/workorder/api/apis/data/workorder/task/is-executor',

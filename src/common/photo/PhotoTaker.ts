@@ -54,7 +54,9 @@ export class PhotoTaker {
       return false
     }
     if (enough(await platform.photos.request(source))) return true
-    showToast(translate(source === 'camera' ? 'cameraNoPermissionOpenPermission' : 'photoNoPermissionGoToOpen'))
+    showToast(
+      translate(source === 'camera' ? 'cameraNoPermissionOpenPermission' : 'photoNoPermissionGoToOpen'),
+    )
     return false
   }
 }
@@ -92,7 +94,11 @@ export class PhotoAttachments {
     if (list.length >= MAX_PHOTOS || this.uploads.pending) return false
     const photo = await this.taker.take(texts)
     if (!photo) return false
-    const url = await uploadPhoto(photo, { upload: this.upload, compressor: this.compressor, single: this.uploads })
+    const url = await uploadPhoto(photo, {
+      upload: this.upload,
+      compressor: this.compressor,
+      single: this.uploads,
+    })
     if (url === undefined || list.length >= MAX_PHOTOS) return false
     list.push(url)
     return true

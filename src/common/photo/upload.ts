@@ -47,7 +47,10 @@ export interface PhotoUploadOptions {
  * nothing (silently), the photo stayed too large or could not be read, or the upload failed (each
  * told by a toast).
  */
-export async function uploadPhoto(photo: PickedPhoto, options: PhotoUploadOptions): Promise<string | undefined> {
+export async function uploadPhoto(
+  photo: PickedPhoto,
+  options: PhotoUploadOptions,
+): Promise<string | undefined> {
   const run = () => withLoading(() => compressAndSend(photo, options))
   return options.single ? options.single.run(run) : run()
 }

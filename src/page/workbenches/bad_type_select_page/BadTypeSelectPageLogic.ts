@@ -29,7 +29,9 @@ export class BadTypeSelectPageLogic extends BaseLogic {
   override onReady(): void {
     const given = mapArg(this.routeArg).selectList
     if (Array.isArray(given)) {
-      this.state.selectList = given.filter((e) => e instanceof BadtypeModel).map((e: BadtypeModel) => e.copy())
+      this.state.selectList = given
+        .filter((e) => e instanceof BadtypeModel)
+        .map((e: BadtypeModel) => e.copy())
       this.changeTotalNumber()
     }
     void this.getBadTypeList()
@@ -51,7 +53,9 @@ export class BadTypeSelectPageLogic extends BaseLogic {
       },
     })
     if (!types) return
-    this.state.typeList = types.map((type) => new BadtypeModel(type.name, type.id, this.chosen(type.id)?.count ?? 0))
+    this.state.typeList = types.map(
+      (type) => new BadtypeModel(type.name, type.id, this.chosen(type.id)?.count ?? 0),
+    )
   }
 
   private chosen(id: number): BadtypeModel | undefined {
@@ -94,6 +98,9 @@ export class BadTypeSelectPageLogic extends BaseLogic {
 
   /** Hands the chosen entries back, an empty list too. */
   confirm(): void {
-    appNavigator.backFrom(this.routeId, this.state.selectList.map((entry) => entry.copy()))
+    appNavigator.backFrom(
+      this.routeId,
+      this.state.selectList.map((entry) => entry.copy()),
+    )
   }
 }

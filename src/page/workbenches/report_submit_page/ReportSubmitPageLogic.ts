@@ -221,10 +221,13 @@ export class ReportSubmitPageLogic extends BaseLogic {
   /** Reloads only the reportable quantity; any failure keeps the one shown, silently. */
   async refreshReportDetail(): Promise<void> {
     if (this.state.taskId <= 0) return
-    const rows = await request(() => new WorkOrderApiUrl().requestReportWorkDetailByTaskId(this.state.taskId), {
-      quiet: true,
-      decode: (data) => ReportWorkDetailModel.decodeList(data),
-    })
+    const rows = await request(
+      () => new WorkOrderApiUrl().requestReportWorkDetailByTaskId(this.state.taskId),
+      {
+        quiet: true,
+        decode: (data) => ReportWorkDetailModel.decodeList(data),
+      },
+    )
     if (rows && rows.length > 0) this.state.data.canReportNum = rows[0].canReportNum
   }
 

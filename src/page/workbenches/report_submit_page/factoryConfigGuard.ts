@@ -99,7 +99,9 @@ export async function checkFactoryConfigBeforeReport(
     options.onMandatoryPickFailed?.()
     const user = Global.userInfo
     const forSelf =
-      options.vornekaiUserId !== undefined && options.vornekaiUserId > 0 && options.vornekaiUserId === user.userId
+      options.vornekaiUserId !== undefined &&
+      options.vornekaiUserId > 0 &&
+      options.vornekaiUserId === user.userId
     const ownReport = !user.isFactoryManager || forSelf
     if (!ownReport) {
       await guardServices.dialogs.acknowledge('report_mandatory_pick_not_done_manager')

@@ -137,7 +137,10 @@ export class PickMaterialFlow {
   /** Whether any of its dialogs is open. */
   get showing(): boolean {
     return (
-      this.contentSheet.visible || this.cameraDialog.visible || this.cardDialog.visible || this.reminder.visible
+      this.contentSheet.visible ||
+      this.cameraDialog.visible ||
+      this.cardDialog.visible ||
+      this.reminder.visible
     )
   }
 }

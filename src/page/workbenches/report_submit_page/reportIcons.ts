@@ -25,7 +25,9 @@ export const reportIcons: Record<string, IconShape> = {
     rect(3, 3, 18, 18, { rx: 4, fill: '#FFDA37' }),
     line('M7.5 12.5l3 3 6-6.5', { stroke: '#000000', 'stroke-width': 2 }),
   ]),
-  unchecked: shape([rect(3.8, 3.8, 16.4, 16.4, { rx: 3.5, fill: '#ffffff', stroke: '#C8C9CC', 'stroke-width': 1.6 })]),
+  unchecked: shape([
+    rect(3.8, 3.8, 16.4, 16.4, { rx: 3.5, fill: '#ffffff', stroke: '#C8C9CC', 'stroke-width': 1.6 }),
+  ]),
   success: {
     viewBox: '0 0 70 70',
     parts: [

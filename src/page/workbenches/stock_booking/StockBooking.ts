@@ -262,16 +262,20 @@ export class StockBooking {
   // Loading the lists: a failure keeps the list as it was (after its toast)
 
   async getProductTypeList(productId: number): Promise<boolean> {
-    const list = await this.load(() => new WorkOrderApiUrl().requestInboundTypeOptions(1, productId), this.typeLoad, (d) =>
-      decodeStockList(d, (j) => InboundTypeOptionModel.fromJson(j)),
+    const list = await this.load(
+      () => new WorkOrderApiUrl().requestInboundTypeOptions(1, productId),
+      this.typeLoad,
+      (d) => decodeStockList(d, (j) => InboundTypeOptionModel.fromJson(j)),
     )
     if (list) this.state.productTypeList = list
     return list !== undefined
   }
 
   async getStorehouseList(): Promise<boolean> {
-    const list = await this.load(() => new WorkOrderApiUrl().requestStorehouseList(), this.storeLoad, (d) =>
-      decodeStockList(d, (j) => StorehouseModel.fromJson(j)),
+    const list = await this.load(
+      () => new WorkOrderApiUrl().requestStorehouseList(),
+      this.storeLoad,
+      (d) => decodeStockList(d, (j) => StorehouseModel.fromJson(j)),
     )
     if (list) this.state.storehouseList = list
     return list !== undefined
@@ -283,8 +287,10 @@ export class StockBooking {
       this.state.storePlaceList = []
       return true
     }
-    const list = await this.load(() => new WorkOrderApiUrl().requestStorePlaceList(storeId), this.placeLoad, (d) =>
-      decodeStockList(d, (j) => StorePlaceModel.fromJson(j)),
+    const list = await this.load(
+      () => new WorkOrderApiUrl().requestStorePlaceList(storeId),
+      this.placeLoad,
+      (d) => decodeStockList(d, (j) => StorePlaceModel.fromJson(j)),
     )
     if (list) this.state.storePlaceList = list
     return list !== undefined
