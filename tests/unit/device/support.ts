@@ -66,11 +66,17 @@ const ROUTES = [
   '/applySurplusNumberListPage',
 ]
 
-export function setUpWorld(user: { [key: string]: unknown } = { isFactoryManager: true }): TestWorld {
+export function setUpWorld(
+  user: { [key: string]: unknown } = { isFactoryManager: true },
+  /** Routes of other areas the test opens. */
+  extraRoutes: string[] = [],
+): TestWorld {
   vi.restoreAllMocks()
   registry.reset()
   appNavigator.reset()
-  appNavigator.setRoutes(ROUTES.map((name) => ({ name, load: async () => ({ default: {} }) })))
+  appNavigator.setRoutes(
+    [...ROUTES, ...extraRoutes].map((name) => ({ name, load: async () => ({ default: {} }) })),
+  )
   void appNavigator.toNamed('/mainPage')
   Global.userInfo = UserInfoModel.fromJson(user)
   const fake = createFakePlatform()
