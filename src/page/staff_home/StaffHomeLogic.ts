@@ -81,9 +81,8 @@ export class StaffHomePageLogic extends BaseLogic {
   static openScanReportPage: ReportScanOpener = () => openScanReportPage()
   /** The factory's rules before a report (picking first, the previous process first); loaded when used. */
   static checkFactoryConfigBeforeReport: FactoryConfigGuard = async (...args) => {
-    const { checkFactoryConfigBeforeReport } = await import(
-      '@/page/workbenches/report_submit_page/factoryConfigGuard'
-    )
+    const { checkFactoryConfigBeforeReport } =
+      await import('@/page/workbenches/report_submit_page/factoryConfigGuard')
     return checkFactoryConfigBeforeReport(...args)
   }
   /** This app's page of the phone's settings. */
