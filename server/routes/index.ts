@@ -50,7 +50,9 @@ export function buildRouteTable(
 }
 
 /** The control requests the areas answer, keyed by name ("/__control/<name>"). */
-export function buildControlTable(groups: ControlRoute[][] = [issueControls, reportControls]): Map<string, ControlRoute> {
+export function buildControlTable(
+  groups: ControlRoute[][] = [issueControls, reportControls],
+): Map<string, ControlRoute> {
   const table = new Map<string, ControlRoute>()
   for (const control of groups.flat()) {
     if (table.has(control.name)) throw new Error(`two control handlers for ${control.name}`)

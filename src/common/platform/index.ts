@@ -33,7 +33,6 @@ import {
   FakeWeChatService,
 } from './fakes'
 import { CapacitorAppLifecycle, BrowserAppLifecycle } from './lifecycle'
-import { BrowserPhotoPicker, CapacitorPhotoPicker } from './photos'
 import { CapacitorPreferencesStore, LocalStoragePreferencesStore } from './preferences'
 import { CapacitorPushService, BrowserPushService } from './push'
 import { CryptoRandomSource } from './random'
@@ -89,6 +88,20 @@ export interface FakePlatform extends PlatformServices {
   photos: FakePhotoPicker
 }
 
+/** The camera and gallery, loaded with their first use: the first screen takes no photos. */
+function lazyPhotoPicker(native: boolean): PhotoPicker {
+  let loaded: Promise<PhotoPicker> | null = null
+  const picker = () =>
+    (loaded ??= import('./photos').then((m) =>
+      native ? new m.CapacitorPhotoPicker() : new m.BrowserPhotoPicker(),
+    ))
+  return {
+    status: async (source) => (await picker()).status(source),
+    request: async (source) => (await picker()).request(source),
+    pick: async (source) => (await picker()).pick(source),
+  }
+}
+
 /** The phone's own services inside the native shell, the browser's otherwise. */
 export function createDefaultPlatform(): PlatformServices {
   const random = new CryptoRandomSource()
@@ -106,7 +119,7 @@ export function createDefaultPlatform(): PlatformServices {
       weChat: new CapacitorWeChatService(),
       scanner: new CapacitorScannerService(),
       permissions: new CapacitorPermissionService(),
-      photos: new CapacitorPhotoPicker(),
+      photos: lazyPhotoPicker(true),
     }
   }
   const preferences = new LocalStoragePreferencesStore()
@@ -123,7 +136,7 @@ export function createDefaultPlatform(): PlatformServices {
     weChat: new BrowserWeChatService(),
     scanner: new BrowserScannerService(),
     permissions: new BrowserPermissionService(),
-    photos: new BrowserPhotoPicker(),
+    photos: lazyPhotoPicker(false),
   }
 }
 
