@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { readFileSync } from 'node:fs'
 import type { Browser, Page } from 'playwright-core'
 import {
   control,
   launchBrowser,
+  localeStorage,
   openApp,
   openRoute,
   recordErrors,
@@ -13,19 +13,15 @@ import {
   signedInStorage,
   today,
   topRoute,
+  translatorOf,
+  SHOT_LOCALES,
+  type ShotLocale,
 } from './support'
 
 // Work reporting: a staff member reports a task found from the staff home, with photos chosen as
 // files; a manager reports for a worker without review, with defect types and a booking into stock.
 
-const LOCALES = {
-  zh_CN: { languageCode: 'zh', countryCode: 'CN' },
-  ru_RU: { languageCode: 'ru', countryCode: 'RU' },
-} as const
-type Locale = keyof typeof LOCALES
-const tables = Object.fromEntries(
-  Object.keys(LOCALES).map((l) => [l, JSON.parse(readFileSync(`src/i18n/locales/${l}.json`, 'utf8'))]),
-) as Record<Locale, Record<string, string>>
+type Locale = ShotLocale
 
 const WORKER_SAVE = '/workorder/api/apis/data/app/submit/report/work/order'
 const MANAGER_SAVE = '/workorder/api/apis/data/app/backend/report/work/order/save'
@@ -47,13 +43,12 @@ async function openAs(user: 'staff' | 'manager', locale: Locale) {
     storage: {
       ...(await signedInStorage(user)),
       'cabinet.showCardExpireDate': today(),
-      'cabinet.languageCode': LOCALES[locale].languageCode,
-      'cabinet.countryCode': LOCALES[locale].countryCode,
+      ...localeStorage(locale),
     },
   })
   await context.grantPermissions(['camera'])
   const errors = recordErrors(page)
-  const t = (key: string) => tables[locale][key] ?? key
+  const t = translatorOf(locale)
   const shot = (name: string) => screenshot(page, `report-${locale}-${name}`)
   return { context, page, errors, t, shot }
 }
@@ -100,7 +95,7 @@ async function addPhoto(page: Page, grid: string, name: string, hue: number, sho
 
 const sentence = (page: Page) => page.getByTestId('report-confirm-sentence').innerText()
 
-describe.each(Object.keys(LOCALES) as Locale[])('work reporting (%s)', (locale) => {
+describe.each(Object.keys(SHOT_LOCALES) as Locale[])('work reporting (%s)', (locale) => {
   it('a staff member reports a task found from the staff home, with two photos', async () => {
     await control('reset')
     await control('script', {
@@ -174,7 +169,7 @@ describe.each(Object.keys(LOCALES) as Locale[])('work reporting (%s)', (locale) 
     const { context, page, errors, t, shot } = await openAs('manager', locale)
     try {
       await page.getByTestId('main-bar').waitFor({ timeout: 20_000 })
-      const token = JSON.parse(JSON.stringify(await signedInStorage('manager')))['cabinet.token'] as string
+      const token = (await signedInStorage('manager'))['cabinet.token']
       const lookup = await servicePost(
         '/workorder/api/apis/data/app/qr/code/task/id',
         { task_id: 7001 },

@@ -1,5 +1,5 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, readFileSync } from 'node:fs'
 import { afterAll, beforeAll, beforeEach, inject } from 'vitest'
 import { loadEnv } from 'vite'
 import { findChromium } from '../../scripts/chromium'
@@ -267,4 +267,25 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(dir, { recursive: true })
   await page.waitForTimeout(450)
   await page.screenshot({ path: `${dir}/${name}.png` })
+}
+
+/** The locales screens are judged in (the shortest and the longest texts), as the app stores them. */
+export const SHOT_LOCALES = {
+  zh_CN: { languageCode: 'zh', countryCode: 'CN' },
+  ru_RU: { languageCode: 'ru', countryCode: 'RU' },
+} as const
+export type ShotLocale = keyof typeof SHOT_LOCALES
+
+/** The preferences that start the app in `locale`. */
+export function localeStorage(locale: ShotLocale): Record<string, string> {
+  return {
+    'cabinet.languageCode': SHOT_LOCALES[locale].languageCode,
+    'cabinet.countryCode': SHOT_LOCALES[locale].countryCode,
+  }
+}
+
+/** A translation of `locale`'s table, for what a test expects to read. */
+export function translatorOf(locale: string): (key: string) => string {
+  const table = JSON.parse(readFileSync(`src/i18n/locales/${locale}.json`, 'utf8')) as Record<string, string>
+  return (key) => table[key] ?? key
 }
