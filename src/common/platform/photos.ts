@@ -1,8 +1,10 @@
 import type { PermissionStatus, PhotoPicker, PhotoSource, PickedPhoto } from './Platform'
-import { fromCapacitorState } from './scanner'
 
 // Loaded when first used, so that a browser start does not carry the plugin.
 const cameraModule = () => import('@capacitor/camera')
+// The plugins' permission states read alike; imported late so that this module stays a chunk of its own.
+const capacitorState = async (state: string | undefined) =>
+  (await import('./scanner')).fromCapacitorState(state)
 
 /** The last part of a path or address, without its query. */
 function lastSegment(path: string | undefined): string {
@@ -16,14 +18,14 @@ export class CapacitorPhotoPicker implements PhotoPicker {
     const { Camera } = await cameraModule()
     const states = await Camera.checkPermissions()
     // "photos" is the gallery permission that fits the phone's Android version.
-    return fromCapacitorState(source === 'camera' ? states.camera : states.photos)
+    return capacitorState(source === 'camera' ? states.camera : states.photos)
   }
 
   async request(source: PhotoSource): Promise<PermissionStatus> {
     const { Camera } = await cameraModule()
     const kind = source === 'camera' ? 'camera' : 'photos'
     const states = await Camera.requestPermissions({ permissions: [kind] })
-    return fromCapacitorState(states[kind])
+    return capacitorState(states[kind])
   }
 
   async pick(source: PhotoSource): Promise<PickedPhoto | null> {
