@@ -47,8 +47,8 @@ export class PhotoTaker {
     const status = await platform.photos.status(source)
     if (enough(status)) return true
     const explanation = source === 'camera' ? texts.camera : texts.gallery
-    // The explanation has a single button: any way it closes goes on as that button does.
-    await this.permission.open(explanation)
+    // Its one button goes on; leaving it another way (the back button) ends the photo here.
+    if (!(await this.permission.open(explanation))) return false
     if (status === 'permanentlyDenied') {
       await platform.permissions.openAppSettings().catch(() => false)
       return false

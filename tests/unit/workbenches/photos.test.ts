@@ -171,6 +171,19 @@ describe('the source sheet and permissions', () => {
     expect(world.toasts).toEqual(toast ? [t(toast)] : [])
   })
 
+  it('leaving the explanation by the back button asks for nothing', async () => {
+    const { photos } = setUp([1000])
+    world.fake.photos.statuses.camera = 'denied'
+    const adding = photos.addTo([], TEXTS)
+    await flush()
+    photos.taker.sheet.close('camera')
+    await flush()
+    photos.taker.permission.dismiss()
+    expect(await adding).toBe(false)
+    expect(callsTo(world.fake.photos, 'request')).toEqual([])
+    expect(world.toasts).toEqual([])
+  })
+
   it('cancelling the sheet or the picker picks and uploads nothing', async () => {
     const { photos, upload } = setUp([1000])
     const cancelled = photos.addTo([], TEXTS)
