@@ -316,3 +316,24 @@ export async function openAsManager(
   await dismissActivity(page)
   return { page, errors }
 }
+
+/** The locales screens are judged in (the shortest and the longest texts), as the app stores them. */
+export const SHOT_LOCALES = {
+  zh_CN: { languageCode: 'zh', countryCode: 'CN' },
+  ru_RU: { languageCode: 'ru', countryCode: 'RU' },
+} as const
+export type ShotLocale = keyof typeof SHOT_LOCALES
+
+/** The preferences that start the app in `locale`. */
+export function localeStorage(locale: ShotLocale): Record<string, string> {
+  return {
+    'cabinet.languageCode': SHOT_LOCALES[locale].languageCode,
+    'cabinet.countryCode': SHOT_LOCALES[locale].countryCode,
+  }
+}
+
+/** A translation of `locale`'s table, for what a test expects to read. */
+export function translatorOf(locale: string): (key: string) => string {
+  const table = JSON.parse(readFileSync(`src/i18n/locales/${locale}.json`, 'utf8')) as Record<string, string>
+  return (key) => table[key] ?? key
+}

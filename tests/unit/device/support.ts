@@ -21,6 +21,10 @@ export function recordToasts(): string[] {
 export type TestWorld = World
 
 /** A manager's world (unless another user is given) with the main shell's route open. */
-export function setUpWorld(user: { [key: string]: unknown } = { isFactoryManager: true }): TestWorld {
+export function setUpWorld(
+  user: { [key: string]: unknown } = { isFactoryManager: true },
+  /** Routes of other areas the test opens: every declared route is open in the one world already. */
+  _extraRoutes: string[] = [],
+): TestWorld {
   return setUp({ user, start: '/mainPage' })
 }

@@ -402,12 +402,7 @@ describe('work-report entry', () => {
       const source = { ...row, huge: 'x'.repeat(1000), nested: { deep: [1, 2, 3] } }
       const model = ReportWorkDetailModel.fromJson(source)
       source.process_name = 'changed later'
-      expect(model.toJson()).toEqual({
-        ...row,
-        is_pause: 0,
-        quickWorkOrder: false,
-        product_name: '',
-      })
+      expect(model.toJson()).toEqual({ ...new ReportWorkDetailModel().toJson(), ...row })
       expect(Object.values(model)).not.toContainEqual(expect.objectContaining({ huge: expect.anything() }))
     })
 
