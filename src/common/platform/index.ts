@@ -6,6 +6,7 @@ import type {
   DeviceInfoSource,
   GallerySaver,
   PermissionService,
+  PhotoPicker,
   PreferencesStore,
   PushService,
   RandomSource,
@@ -24,6 +25,7 @@ import {
   FakeDeviceInfoSource,
   FakeGallerySaver,
   FakePermissionService,
+  FakePhotoPicker,
   FakePreferencesStore,
   FakePushService,
   FakeRandomSource,
@@ -71,6 +73,8 @@ export interface PlatformServices {
   permissions: PermissionService
   /** The phone's picture gallery. */
   gallery: GallerySaver
+  /** The camera and the gallery, for photos the forms upload. */
+  photos: PhotoPicker
 }
 
 export interface FakePlatform extends PlatformServices {
@@ -87,6 +91,21 @@ export interface FakePlatform extends PlatformServices {
   scanner: FakeScannerService
   permissions: FakePermissionService
   gallery: FakeGallerySaver
+  photos: FakePhotoPicker
+}
+
+/** The camera and gallery, loaded with their first use: the first screen takes no photos. */
+function lazyPhotoPicker(native: boolean): PhotoPicker {
+  let loaded: Promise<PhotoPicker> | null = null
+  const picker = () =>
+    (loaded ??= import('./photos').then((m) =>
+      native ? new m.CapacitorPhotoPicker() : new m.BrowserPhotoPicker(),
+    ))
+  return {
+    status: async (source) => (await picker()).status(source),
+    request: async (source) => (await picker()).request(source),
+    pick: async (source) => (await picker()).pick(source),
+  }
 }
 
 /** The phone's own services inside the native shell, the browser's otherwise. */
@@ -107,6 +126,7 @@ export function createDefaultPlatform(): PlatformServices {
       scanner: new CapacitorScannerService(),
       permissions: new CapacitorPermissionService(),
       gallery: new CapacitorGallerySaver(() => Capacitor.getPlatform()),
+      photos: lazyPhotoPicker(true),
     }
   }
   const preferences = new LocalStoragePreferencesStore()
@@ -124,6 +144,7 @@ export function createDefaultPlatform(): PlatformServices {
     scanner: new BrowserScannerService(),
     permissions: new BrowserPermissionService(),
     gallery: new BrowserGallerySaver(),
+    photos: lazyPhotoPicker(false),
   }
 }
 
@@ -143,6 +164,7 @@ export function createFakePlatform(): FakePlatform {
     scanner: new FakeScannerService(),
     permissions: new FakePermissionService(),
     gallery: new FakeGallerySaver(),
+    photos: new FakePhotoPicker(),
   }
 }
 
