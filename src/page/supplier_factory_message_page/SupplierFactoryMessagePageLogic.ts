@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { PagedList } from '@/common/kit/PagedList'
-import { fetchPage, pageParts, request } from '@/common/kit/request'
+import { fetchPage, pageParts, requestStep } from '@/common/kit/request'
 import { Refresh } from '@/common/kit/signals'
 import { ApiUrl } from '@/common/network/ApiUrl'
 import { withLoading } from '@/common/network/requestHelpers'
@@ -52,15 +52,16 @@ export class SupplierFactoryMessagePageLogic extends BaseLogic {
 
   /** A tap on a message marks it read; it opens nothing. */
   async setReadById(messageId: number): Promise<void> {
-    const done = await request(() => new ApiUrl().requestSetMessageReadById(messageId))
-    if (done === undefined) return
+    // A code-0 answer is the mark, with or without data.
+    const done = await requestStep(() => new ApiUrl().requestSetMessageReadById(messageId))
+    if (done.kind !== 'ok') return
     this.readChanged()
     for (const message of this.list.state.items) if (message.messageId === messageId) message.isRead = true
   }
 
   async setAllRead(): Promise<void> {
-    const done = await request(() => new ApiUrl().requestSetAllMessageRead(this.state.factory.factoryId))
-    if (done === undefined) return
+    const done = await requestStep(() => new ApiUrl().requestSetAllMessageRead(this.state.factory.factoryId))
+    if (done.kind !== 'ok') return
     this.readChanged()
     showToast(translate('common_all_read'))
     for (const message of this.list.state.items) message.isRead = true

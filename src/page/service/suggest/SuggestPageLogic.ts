@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { request } from '@/common/kit/request'
+import { requestStep } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
 import { ApiUrl } from '@/common/network/ApiUrl'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
@@ -31,8 +31,9 @@ export class SuggestPageLogic extends BaseLogic {
       showToast(translate('pleaseWriteFanKuiNeiRong'))
       return
     }
-    const sent = await request(() => new ApiUrl().requestSubmitSuggest(content), { single: this.sending })
-    if (sent === undefined) return
+    // Only the answer's code tells: a success may come without data.
+    const sent = await requestStep(() => new ApiUrl().requestSubmitSuggest(content), { single: this.sending })
+    if (sent.kind !== 'ok') return
     showToast(translate('fanKuiSubmitSuccess'))
     appNavigator.backFrom(this.routeId)
   }
