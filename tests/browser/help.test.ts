@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
+  control,
   localeStorage,
   openAsManager,
   openRoute,
@@ -193,6 +194,25 @@ describe('help screens at 375×812', () => {
       await page.getByTestId('suggest-service').click()
       await page.getByTestId('service-phone-dialog').waitFor()
       await screenshot(page, `help-service-phone-${locale}`)
+      await page.getByTestId('service-phone-ok').click()
+      await page.goBack()
+
+      // A company without cabinets: the empty card panel and the dialog that leads to binding one.
+      await control('script', { path: '/api/app/service/warrantyCard/list', data: [], times: 2 })
+      await openRoute(page, '/warrantyCardPage')
+      await page.getByTestId('warranty-empty').waitFor()
+      await screenshot(page, `help-warranty-empty-${locale}`)
+      await page.goBack()
+      await openRoute(page, '/servicePage')
+      await page.getByTestId('warranty-empty').waitFor()
+      await page.getByTestId('service-entry-faq').click()
+      await page.getByTestId('no-device-dialog').waitFor()
+      await screenshot(page, `help-service-no-device-${locale}`)
+      // The manager lands on the device tab, with the shell the only screen.
+      await page.getByTestId('no-device-go').click()
+      await expect.poll(() => topRoute(page)).toBe('/mainPage')
+      await expect.poll(() => page.getByTestId('main-page').getAttribute('data-tab-index')).toBe('2')
+      expect(await page.locator('.stack-page').count()).toBe(1)
       expect(errors).toEqual([])
     } finally {
       await page.context().close()

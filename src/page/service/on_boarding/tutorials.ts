@@ -1,3 +1,4 @@
+import { glued } from '@/common/utils/textJoin'
 import { translate } from '@/i18n/i18n'
 
 /** The tutorial's three instruction pictures. */
@@ -10,7 +11,7 @@ export type TutorialPicture = 'appAddStaff' | 'backOfficeAddStaff' | 'configureC
 export function tutorialTitle(picture: TutorialPicture): string {
   switch (picture) {
     case 'appAddStaff':
-      return 'APP' + translate('common_add_staff').trim()
+      return glued('APP', translate('common_add_staff'))
     case 'backOfficeAddStaff':
       return translate('houtaiAddStaff')
     case 'configureCabinet':
