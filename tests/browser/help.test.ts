@@ -69,9 +69,9 @@ describe('the help centre', () => {
       })
       await backArrow(page, '/PdfViewerPage').click()
       await expect
-        .poll(async () => (await sent('/api/app/service/helpCenter/setWatched')).map((e) => e.body.docId))
+        .poll(async () => (await sent('/api/app/service/helpCenter/setWatched')).map((e) => e.body?.docId))
         .toEqual([id])
-      const percent = (await sent('/api/app/service/helpCenter/setWatched'))[0]!.body.percent as number
+      const percent = (await sent('/api/app/service/helpCenter/setWatched'))[0]?.body?.percent as number
       expect(percent).toBeGreaterThanOrEqual(80)
       const t = translatorOf('zh_CN')
       await expect
@@ -100,7 +100,7 @@ describe('the help centre', () => {
       await screen.getByTestId('suggest-field').fill(' The door of SC0001 sticks. ')
       await screen.getByTestId('suggest-submit').click()
       await expect.poll(() => topRoute(page)).toBe('/helpCenterPage')
-      expect((await sent('/api/app/service/helpCenter/feedBack')).map((e) => e.body.content)).toEqual([
+      expect((await sent('/api/app/service/helpCenter/feedBack')).map((e) => e.body?.content)).toEqual([
         ' The door of SC0001 sticks. ',
       ])
     } finally {

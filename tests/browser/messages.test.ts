@@ -51,7 +51,7 @@ describe('a supplier’s messages', () => {
       await screenshot(page, 'supplier-factory-messages-zh_CN')
       await screen.getByTestId('messages-all-read').click()
       await expect.poll(() => page.locator('.van-toast').innerText()).toContain(t('common_all_read'))
-      expect((await sent('/api/message/setAllRead')).map((e) => e.body.factoryId)).toEqual([2])
+      expect((await sent('/api/message/setAllRead')).map((e) => e.body?.factoryId)).toEqual([2])
 
       await page.goBack()
       await expect.poll(() => east.getByTestId('supplier-row-badge').count()).toBe(0)

@@ -7,7 +7,8 @@ import { translate } from '@/i18n/i18n'
 export async function callServicePhone(phone = Global.servicePhone): Promise<boolean> {
   let dialled = false
   try {
-    dialled = phone.trim() !== '' && (await platform.urlOpener.open(`tel:${phone.replace(/\s+/g, '')}`, ['tel']))
+    dialled =
+      phone.trim() !== '' && (await platform.urlOpener.open(`tel:${phone.replace(/\s+/g, '')}`, ['tel']))
   } catch (error) {
     console.debug('no dialler', error)
   }

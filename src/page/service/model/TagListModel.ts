@@ -13,7 +13,10 @@ export class TagListModel extends defineRecord({
 export const TagType = { faq: 1, teachingVideo: 2, manual: 3 } as const
 
 /** The tags of one kind, in the service's order; undefined when the request failed (already told). */
-export function loadHelpTags(type: number, latest?: LatestRequest): Promise<TagListModel[] | null | undefined> {
+export function loadHelpTags(
+  type: number,
+  latest?: LatestRequest,
+): Promise<TagListModel[] | null | undefined> {
   return request(() => new ApiUrl().requestTagList(type), {
     latest,
     decode: (data, result) => (result.hasData ? TagListModel.listFromJson(data) : null),

@@ -16,11 +16,18 @@ interface Sign {
 const SIGNS: Record<string, Sign> = {
   tutorial: {
     color: '#FFB72B',
-    parts: [line('M12 4l8 4-8 4-8-4z'), line('M7 10.5V15c0 1.4 2.2 2.5 5 2.5s5-1.1 5-2.5v-4.5'), line('M20 8v5')],
+    parts: [
+      line('M12 4l8 4-8 4-8-4z'),
+      line('M7 10.5V15c0 1.4 2.2 2.5 5 2.5s5-1.1 5-2.5v-4.5'),
+      line('M20 8v5'),
+    ],
   },
   video: {
     color: '#FF7474',
-    parts: [rect(3.5, 6, 17, 12, { rx: 2.5, fill: 'none', stroke: 'currentColor', 'stroke-width': 1.8 }), line('M10.5 9.5l4 2.5-4 2.5z')],
+    parts: [
+      rect(3.5, 6, 17, 12, { rx: 2.5, fill: 'none', stroke: 'currentColor', 'stroke-width': 1.8 }),
+      line('M10.5 9.5l4 2.5-4 2.5z'),
+    ],
   },
   manual: {
     color: '#5298FF',
@@ -40,7 +47,11 @@ const SIGNS: Record<string, Sign> = {
   },
   about: {
     color: '#326FFF',
-    parts: [circle(12, 12, 8.5, { fill: 'none', stroke: 'currentColor', 'stroke-width': 1.8 }), line('M12 11v5.5'), line('M12 7.8v.2')],
+    parts: [
+      circle(12, 12, 8.5, { fill: 'none', stroke: 'currentColor', 'stroke-width': 1.8 }),
+      line('M12 11v5.5'),
+      line('M12 7.8v.2'),
+    ],
   },
   follow: {
     color: '#20B26B',
@@ -65,7 +76,12 @@ const tileIcon = ({ color, parts }: Sign): IconShape =>
       rect(0, 0, 24, 24, { rx: 7, fill: color }),
       ...parts.map((p) => ({
         ...p,
-        attrs: { ...p.attrs, stroke: '#ffffff', 'stroke-width': 1.6, transform: 'translate(2.4 2.4) scale(0.8)' },
+        attrs: {
+          ...p.attrs,
+          stroke: '#ffffff',
+          'stroke-width': 1.6,
+          transform: 'translate(2.4 2.4) scale(0.8)',
+        },
       })),
     ],
     '0 0 24 24',
