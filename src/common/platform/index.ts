@@ -34,7 +34,6 @@ import {
   FakeUrlOpener,
   FakeWeChatService,
 } from './fakes'
-import { CapacitorGallerySaver, BrowserGallerySaver } from './gallery'
 import { CapacitorAppLifecycle, BrowserAppLifecycle } from './lifecycle'
 import { CapacitorPreferencesStore, LocalStoragePreferencesStore } from './preferences'
 import { CapacitorPushService, BrowserPushService } from './push'
@@ -108,6 +107,26 @@ function lazyPhotoPicker(native: boolean): PhotoPicker {
   }
 }
 
+/** The gallery, loaded with its first use: only the follow-us picture is ever saved. */
+function lazyGallerySaver(native: boolean): GallerySaver {
+  let loaded: Promise<GallerySaver> | null = null
+  const saver = () =>
+    (loaded ??= import('./gallery').then((m) =>
+      native ? new m.CapacitorGallerySaver(() => Capacitor.getPlatform()) : new m.BrowserGallerySaver(),
+    ))
+  return {
+    saveImage: async (picture) => {
+      try {
+        return await (await saver()).saveImage(picture)
+      } catch (error) {
+        // The module did not load (offline after an update): nothing was saved.
+        console.debug('gallery not loaded', error)
+        return { isSuccess: false }
+      }
+    },
+  }
+}
+
 /** The phone's own services inside the native shell, the browser's otherwise. */
 export function createDefaultPlatform(): PlatformServices {
   const random = new CryptoRandomSource()
@@ -125,7 +144,7 @@ export function createDefaultPlatform(): PlatformServices {
       weChat: new CapacitorWeChatService(),
       scanner: new CapacitorScannerService(),
       permissions: new CapacitorPermissionService(),
-      gallery: new CapacitorGallerySaver(() => Capacitor.getPlatform()),
+      gallery: lazyGallerySaver(true),
       photos: lazyPhotoPicker(true),
     }
   }
@@ -143,7 +162,7 @@ export function createDefaultPlatform(): PlatformServices {
     weChat: new BrowserWeChatService(),
     scanner: new BrowserScannerService(),
     permissions: new BrowserPermissionService(),
-    gallery: new BrowserGallerySaver(),
+    gallery: lazyGallerySaver(false),
     photos: lazyPhotoPicker(false),
   }
 }
