@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
   control,
+  fileStandIn,
   localeStorage,
   openAsManager,
   openRoute,
@@ -82,6 +83,37 @@ describe('the help centre', () => {
         )
         .toBe(`${t('yiKan')}${Math.floor(percent)}%`)
       expect(errors).toEqual([])
+    } finally {
+      await page.context().close()
+    }
+  })
+
+  it('takes a web lesson’s progress only from its own frame, as a number held to 0..100', async () => {
+    const { url } = await fileStandIn()
+    const lesson = `${url}/static/activities/4.html`
+    await control('script', {
+      path: '/api/app/service/helpCenter/videoList',
+      data: { list: [{ id: 301, fileName: 'Web lesson', fileUrl: lesson }], total: 1 },
+      times: 1,
+    })
+    const { page } = await helpCentre()
+    try {
+      await page.getByTestId('help-entry-videos').click()
+      await page.getByTestId('video-row').first().click()
+      await page.getByTestId('web-view').waitFor()
+      await expect.poll(() => page.frames().some((f) => f.url() === lesson)).toBe(true)
+      const frame = page.frames().find((f) => f.url() === lesson)!
+      await frame.evaluate(() => window.parent.postMessage({ handler: 'updateProgress', args: ['142'] }, '*'))
+      // The app's own window is no page of the lesson: what it posts is ignored.
+      await page.evaluate(() => window.postMessage({ handler: 'updateProgress', args: ['77'] }, '*'))
+      await frame.evaluate(() =>
+        window.parent.postMessage({ handler: 'updateProgress', args: ['Infinity'] }, '*'),
+      )
+      await page.waitForTimeout(200)
+      await backArrow(page, '/PdfViewerPage').click()
+      await expect
+        .poll(async () => (await sent('/api/app/service/helpCenter/setWatched')).map((e) => e.body))
+        .toEqual([expect.objectContaining({ docId: 301, percent: 100 })])
     } finally {
       await page.context().close()
     }
