@@ -5,9 +5,11 @@ import { build, loadEnv } from 'vite'
 import { execFileSync } from 'node:child_process'
 import { resolve } from 'node:path'
 import { REQUIRED_SETTINGS } from '../src/buildSettings'
+import { writePhoneTexts } from './phone-texts'
 
 const root = resolve(import.meta.dirname, '..')
 const dev = loadEnv('development', root, 'VITE_')
 for (const name of REQUIRED_SETTINGS) process.env[name] ??= dev[name]
 await build({ root, mode: 'production', logLevel: 'warn' })
+writePhoneTexts()
 execFileSync('npx', ['cap', 'sync'], { cwd: root, stdio: 'inherit' })

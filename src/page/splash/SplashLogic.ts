@@ -16,7 +16,7 @@ async function navigateToMain(index: number | 'managerDeviceTab'): Promise<void>
 }
 
 /** App-store schemes the update dialog may open, besides http(s). */
-const STORE_SCHEMES = [
+export const STORE_SCHEMES = [
   'market',
   'vivomarket',
   'mimarket',
