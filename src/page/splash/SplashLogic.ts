@@ -137,9 +137,7 @@ export class SplashLogic extends BaseLogic {
     const links = Global.marketUrls
     // A phone has one or two of these stores: a link no application takes moves on to the next.
     while (this.marketIndex < links.length) {
-      const opened = await platform.urlOpener
-        .open(links[this.marketIndex], STORE_SCHEMES)
-        .catch(() => false)
+      const opened = await platform.urlOpener.open(links[this.marketIndex], STORE_SCHEMES).catch(() => false)
       if (opened) return
       this.marketIndex++
     }
