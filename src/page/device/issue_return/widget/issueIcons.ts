@@ -86,7 +86,6 @@ export const issueIcons: Record<string, IconShape> = {
     line('M5 7h14M10 4h4M7 7l1 13h8l1-13M10.5 10.5v6M13.5 10.5v6'),
   ),
   'assets/images/alert_dialog_close_icon.png': icon(line('M6.5 6.5l11 11M17.5 6.5l-11 11')),
-  'assets/images/date_item_select_icon.png': cornerCheck,
   'assets/images/return_select_icon.png': cornerCheck,
   'assets/images/order_select_icon.png': icon(
     circle(12, 12, 9.5, { fill: '#01BD6E' }),
