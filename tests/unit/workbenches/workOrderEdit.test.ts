@@ -402,7 +402,9 @@ describe('saving', () => {
         code: 'WO1',
       }),
     )
-    expect(Object.keys((body.template_20_work_order_detail as object[])[0]!)).toEqual(Object.keys(detail(1, 0, '')))
+    expect(Object.keys((body.template_20_work_order_detail as object[])[0]!)).toEqual(
+      Object.keys(detail(1, 0, '')),
+    )
     expect([world.toasts, reloads, world.opened.length]).toEqual([[t('workOrder_save_success')], 1, closed])
     expect(registry.isRegistered(WorkOrderEditPageLogic)).toBe(false)
   })
