@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
+import { BaseResult } from '@/common/network/BaseResult'
 import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
 import { Refresh } from '@/common/kit/signals'
 import { registry } from '@/common/route/ControllerRegistry'
@@ -433,6 +434,27 @@ describe('saving', () => {
       ['工单编号已存在'],
       true,
       50,
+    ])
+  })
+
+  it.each([
+    ['a new order', undefined, t('workOrder_save_outcome_unknown'), 1],
+    ['an edit', { id: 9, isEdit: true }, t('shuJuQingQiuShiBai'), 0],
+  ])('%s whose answer is lost: what the user is told, the form stays', async (_name, arg, toast, reloads) => {
+    api.detail.mockResolvedValue(ok([{ id: 9 }]))
+    const lost = new BaseResult({ msg: '' })
+    api.create.mockResolvedValue(lost)
+    api.update.mockResolvedValue(lost)
+    const logic = await openForm(arg)
+    fillValid(logic)
+    let reloaded = 0
+    const off = Refresh.workOrderList.on(() => void reloaded++)
+    await logic.validateAndSave()
+    off()
+    expect([world.toasts, reloaded, registry.isRegistered(WorkOrderEditPageLogic)]).toEqual([
+      [toast],
+      reloads,
+      true,
     ])
   })
 

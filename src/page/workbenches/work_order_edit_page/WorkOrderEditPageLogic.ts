@@ -427,7 +427,11 @@ export class WorkOrderEditPageLogic extends BaseLogic {
     await this.onSave()
   }
 
-  /** One save at a time; a failed one leaves everything entered for another attempt. */
+  /**
+   * One save at a time; a failed one leaves everything entered for another attempt. A new order
+   * whose answer was lost may have been created all the same: the user is told so rather than
+   * invited to create it twice.
+   */
   async onSave(): Promise<void> {
     const order = toRaw(this.order)
     const body = workOrderRequestBody(order)
@@ -435,8 +439,12 @@ export class WorkOrderEditPageLogic extends BaseLogic {
     const api = new WorkOrderApiUrl()
     const outcome = await requestStep(
       () => (create ? api.submitAddNewWorkOrder(body) : api.submitEditWorkOrder(body, order.id)),
-      { single: this.saving },
+      { single: this.saving, quiet: (result) => create && result.code === undefined },
     )
+    if (outcome.kind === 'failed' && outcome.lost && create) {
+      showToast(translate('workOrder_save_outcome_unknown'))
+      void Refresh.workOrderList.emit()
+    }
     if (outcome.kind !== 'ok') return
     showToast(translate('workOrder_save_success'))
     void Refresh.workOrderList.emit()
