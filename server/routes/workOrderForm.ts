@@ -1,13 +1,8 @@
 import { BadParams, CODES, fail, ok, type ResultRecord } from '../answers'
-import {
-  WORKBENCH_FACTORY,
-  workerOf,
-  type OrderProcess,
-  type Workbench,
-  type WorkOrder,
-} from '../workOrderWorld'
+import { WORKBENCH_FACTORY, type OrderProcess, type Workbench, type WorkOrder } from '../workOrderWorld'
 import { callerOf, integerParam, textParam, type Route, type RouteContext } from './types'
 import { word, type Worded } from './layout'
+import { lineExecutors } from './workOrders'
 
 /**
  * The work order form's side of the workbench: an order as the form edits it, the factory's default
@@ -43,22 +38,18 @@ function managerBench(ctx: RouteContext): { bench: Workbench } | { refused: Resu
 function editDetail(bench: Workbench, order: WorkOrder): Record<string, unknown> {
   return {
     start_time: order.startTime,
-    processes: order.processes.map((p) => {
-      const users = p.workers.map((id) => workerOf(bench, id))
-      return {
-        sort: p.sort,
-        users: users.map((u) => ({ id: u.id, realname: u.realname, username: u.username })),
-        user_ids: users.map((u) => u.id).join(','),
-        process_id: p.processId,
-        product_num: order.planNum,
-        process_code: p.processCode,
-        process_name: p.processName,
-        process_price: p.processPrice,
-        start_time: p.startTime,
-        end_time: p.endTime,
-        id: p.lineId,
-      }
-    }),
+    processes: order.processes.map((p) => ({
+      sort: p.sort,
+      ...lineExecutors(bench, p),
+      process_id: p.processId,
+      product_num: order.planNum,
+      process_code: p.processCode,
+      process_name: p.processName,
+      process_price: p.processPrice,
+      start_time: p.startTime,
+      end_time: p.endTime,
+      id: p.lineId,
+    })),
     create_time: order.createTime,
     plan_num: order.planNum,
     img_url: '',
