@@ -81,6 +81,8 @@ export const Refresh = {
   quotaApplications: new Signal('quotaApplications'),
   /** The number of applications awaiting a manager may have changed: whoever shows it asks again. */
   pendingQuota: new Signal('pendingQuota'),
+  /** A join request was approved or refused: the manager's count of requests waiting reloads. */
+  joinRequests: new Signal('joinRequests'),
   /** An application was revoked: the materials open for application reload. */
   quotaGoods: new Signal('quotaGoods'),
   /** An issue record's note changed: open issue record lists reload. */

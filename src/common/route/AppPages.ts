@@ -78,7 +78,9 @@ function buildRoutes(): AppRoute[] {
       noTransition: true,
       load: () => import('@/page/login/LoginPage.vue'),
     }),
-    route('/personPage', 'PersonPage', ['PersonLogic'], none),
+    route('/personPage', 'PersonPage', ['PersonLogic'], none, {
+      load: () => import('@/page/person/person/PersonPage.vue'),
+    }),
     // DeviceLogic is registered by the shell only for a factory manager.
     route(
       '/mainPage',
@@ -125,7 +127,9 @@ function buildRoutes(): AppRoute[] {
     route('/reportDetailPage', 'ReportDetailPage', ['ReportDetailLogic'], text('report id')),
     route('/staffManagePage', 'StaffManagePage', ['StaffManageLogic'], none),
     route('/materialManagePage', 'MaterialManagementPage', ['MaterialManagementLogic'], none),
-    route('/messageManagePage', 'MessageManagePage', ['MessageManageLogic'], none),
+    route('/messageManagePage', 'MessageManagePage', ['MessageManageLogic'], none, {
+      load: () => import('@/page/person/message_manage/MessageManagePage.vue'),
+    }),
     route('/onceAddGoodsPage', 'OnceAddGoodsPage', ['OnceAddGoodsLogic'], none, {
       load: () => import('@/page/device/restock/once_add_goods/OnceAddGoodsPage.vue'),
     }),
@@ -330,10 +334,18 @@ function buildRoutes(): AppRoute[] {
       load: () => import('@/page/staff_home/StaffHomePage.vue'),
     }),
     route('/materialEditPage', 'MaterialEditPage', ['MaterialEditPageLogic'], map('type', 'data')),
-    route('/personInfoPage', 'PersonInfoPage', ['PersonInfoPageLogic'], none),
-    route('/changeNamePage', 'ChangeNamePage', ['ChangeNamePageLogic'], none),
-    route('/changePhonePage', 'ChangePhonePage', ['ChangePhonePageLogic'], none),
-    route('/changeUserHeaderPage', 'ChangeUserHeaderPage', ['ChangeUserHeaderPageLogic'], none),
+    route('/personInfoPage', 'PersonInfoPage', ['PersonInfoPageLogic'], none, {
+      load: () => import('@/page/person/person_info/PersonInfoPage.vue'),
+    }),
+    route('/changeNamePage', 'ChangeNamePage', ['ChangeNamePageLogic'], none, {
+      load: () => import('@/page/person/change_name/ChangeNamePage.vue'),
+    }),
+    route('/changePhonePage', 'ChangePhonePage', ['ChangePhonePageLogic'], none, {
+      load: () => import('@/page/person/change_phone/ChangePhonePage.vue'),
+    }),
+    route('/changeUserHeaderPage', 'ChangeUserHeaderPage', ['ChangeUserHeaderPageLogic'], none, {
+      load: () => import('@/page/person/change_header/ChangeUserHeaderPage.vue'),
+    }),
     route('/staffReviewPagePage', 'StaffReviewPagePage', ['StaffReviewPageLogic'], none),
     route(
       '/applyAddCompanyPage',
@@ -352,9 +364,15 @@ function buildRoutes(): AppRoute[] {
     route('/registerPage', 'RegisterPage', ['RegisterPageLogic'], text('phone number'), {
       load: () => import('@/page/login/RegisterPage.vue'),
     }),
-    route('/safePage', 'SafePage', ['SafePageLogic'], none),
-    route('/unsubscribePage', 'UnsubscribePage', ['UnsubscribePageLogic'], none),
-    route('/helpPage', 'HelpPage', ['HelpPageLogic'], none),
+    route('/safePage', 'SafePage', ['SafePageLogic'], none, {
+      load: () => import('@/page/person/safe/SafePage.vue'),
+    }),
+    route('/unsubscribePage', 'UnsubscribePage', ['UnsubscribePageLogic'], none, {
+      load: () => import('@/page/person/safe/UnsubscribePage.vue'),
+    }),
+    route('/helpPage', 'HelpPage', ['HelpPageLogic'], none, {
+      load: () => import('@/page/person/safe/HelpPage.vue'),
+    }),
     route('/supplierMessagePage', 'SupplierMessagePage', ['SupplierMessagePageLogic'], none, {
       load: () => import('@/page/supplier_message_page/SupplierMessagePage.vue'),
     }),
@@ -368,7 +386,9 @@ function buildRoutes(): AppRoute[] {
     route('/cunquRecordPage', 'CunquRecordPage', ['CunquRecordPageLogic'], text('cabinet code'), {
       load: () => import('@/page/device/records/cunqu_record_page/CunquRecordPage.vue'),
     }),
-    route('/changeLanguagePage', 'ChangeLanguagePage', ['ChangeLanguagePageLogic'], none),
+    route('/changeLanguagePage', 'ChangeLanguagePage', ['ChangeLanguagePageLogic'], none, {
+      load: () => import('@/page/person/change_language/ChangeLanguagePage.vue'),
+    }),
     route('/writeNoticePage', 'WriteNoticePage', ['WriteNoticePageLogic'], map('type', 'note'), {
       load: () => import('@/page/device/issue_return/write_notice_page/WriteNoticePage.vue'),
     }),
@@ -433,7 +453,9 @@ function buildRoutes(): AppRoute[] {
     route('/dataCardDetailPage', 'DataCardDetailPage', ['DataCardDetailPageLogic'], map('data'), {
       load: () => import('@/page/device/cabinet/data_card_detail/DataCardDetailPage.vue'),
     }),
-    route('/changePasswordPage', 'ChangePasswordPage', ['ChangePasswordPageLogic'], none),
+    route('/changePasswordPage', 'ChangePasswordPage', ['ChangePasswordPageLogic'], none, {
+      load: () => import('@/page/person/change_password/ChangePasswordPage.vue'),
+    }),
     route('/makesurePayPage', 'MakesurePayPage', ['MakesurePayPageLogic'], map('preOrderNo')),
     route(
       '/shippingAddressPage',

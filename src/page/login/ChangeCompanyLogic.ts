@@ -6,18 +6,17 @@ import { request } from '@/common/kit/request'
 import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
 import { Global } from '@/common/Global'
 import { platform } from '@/common/platform'
-import { BaseLogic, registry } from '@/common/route/ControllerRegistry'
+import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { mapArg, readIntOrNumericText } from '@/common/route/routeArgs'
 import { asMap, isJsonMap } from '@/common/utils/jsonReaders'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
 import { MainLogic } from '@/page/main/MainLogic'
-import { jpushSetBadge } from '@/page/main/jpush'
-import { AccountManager } from './AccountManager'
 import { fetchUserRecord, keepSession, trySessionToken } from './companySession'
 import { FactoryListItemModel } from './FactoryListItemModel'
 import { requestSignIn } from './loginSupport'
+import { signOut } from './signOut'
 
 export const APPLY_JOIN_ROUTE = '/applyAddCompanyPage'
 export const HELP_ROUTE = '/helpPage'
@@ -311,26 +310,8 @@ export class ChangeCompanyLogic extends BaseLogic {
     void appNavigator.toNamed(HELP_ROUTE)
   }
 
-  /**
-   * Signs out locally whatever the service answers, and opens the sign-in screen with nothing
-   * beneath. The wipe is awaited so that the sign-in screen finds the phone or account name it keeps.
-   */
   async logout(): Promise<void> {
     this.state.dialog = 'none'
-    void jpushSetBadge(0)
-    // Started first: the request carries the token before the wipe empties it.
-    void this.logoutAction()
-    try {
-      await new Global().storageClear()
-    } catch (error) {
-      console.debug('preferences not cleared', error)
-    }
-    AccountManager.isLogin = false
-    if (registry.isRegistered(MainLogic)) registry.delete(MainLogic)
-    void appNavigator.offAllNamed('/login')
-  }
-
-  async logoutAction(): Promise<void> {
-    await request(() => new ApiUrl().requestLogoutAction(), { overlay: false })
+    await signOut()
   }
 }

@@ -13,6 +13,7 @@ import { isSafeInt, readBool } from '@/common/utils/jsonReaders'
 import { Item, type NavItemView } from '@/common/custom_bottom_navigate_bar/Item'
 import { translate } from '@/i18n/i18n'
 import { ActivityModel } from '@/page/person/model/ActivityModel'
+import { followMessage } from '@/page/person/widget/messageRouting'
 import { PageController } from './PageController'
 import { initialTabSet, tabSetFor, type TabDef, type TabId } from './tabSets'
 import { jpushClearAllNotifications, jpushClient, jpushSetBadge } from './jpush'
@@ -327,36 +328,15 @@ export class MainLogic extends BaseLogic {
     if (Global.userInfo.isFactorySupplier) return
     const params = readNotificationParams(event)
     if (!params) return
-    const { id, type } = params
-    switch (type) {
-      case '3':
-        void appNavigator.toNamed('/reportDetailPage', id)
-        return
-      case '2':
-        void appNavigator.toNamed('/addGoodsPage', { deviceCode: id, upType: integerOrZero(params.upType) })
-        return
-      case '5':
-        void appNavigator.toNamed('/staffReviewPagePage')
-        return
-      case '6':
-        void appNavigator.toNamed('/changeCompanyPage')
-        return
-      case '18':
-      case '19': {
-        // A second application's notice replaces the detail that is open rather than stacking on it.
-        const arg = { orderId: id }
-        if (appNavigator.currentName === '/applySurplusDetailPage')
-          void appNavigator.offNamed('/applySurplusDetailPage', arg)
-        else void appNavigator.toNamed('/applySurplusDetailPage', arg)
-        return
-      }
-      case '1':
-      case '35':
-        if (params.showDetail) void appNavigator.toNamed('/activityDetailPage', { id: integerOrZero(id) })
-        return
-      default:
-        if (/^2[2-8]$/.test(type)) await this.openWorkbenchFromNotification()
-    }
+    await followMessage(
+      {
+        messageType: integerOrZero(params.type),
+        id: params.id,
+        upType: integerOrZero(params.upType),
+        showDetail: params.showDetail,
+      },
+      () => this.openWorkbenchFromNotification(),
+    )
   }
 
   private async openWorkbenchFromNotification(): Promise<void> {

@@ -18,7 +18,7 @@ function placeholder(titleKey: string): Component {
  */
 export const tabScreens: Readonly<Record<TabId, Component>> = {
   supplierMessage: defineAsyncComponent(() => import('@/page/supplier_message_page/SupplierMessagePage.vue')),
-  person: placeholder('common_tabbar_my'),
+  person: defineAsyncComponent(() => import('@/page/person/person/PersonPage.vue')),
   data: placeholder('common_tabbar_data'),
   workbenches: defineAsyncComponent(
     () => import('@/page/workbenches/workbenches_home_page/WorkbenchesHomPage.vue'),

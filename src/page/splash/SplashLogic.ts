@@ -8,7 +8,7 @@ import { readStoredSession } from '@/common/storedSession'
 import { AccountManager } from '@/page/login/AccountManager'
 import { openDocumentViewer } from '@/common/widget/documentViewer'
 import { translate } from '@/i18n/i18n'
-import { STORE_SCHEMES } from '@/common/storeSchemes'
+import { openStoreLinks } from '@/common/appStore'
 
 /** The shell is loaded only when the splash hands over to it, so the first screen stays small. */
 async function navigateToMain(index: number | 'managerDeviceTab'): Promise<void> {
@@ -124,14 +124,7 @@ export class SplashLogic extends BaseLogic {
   }
 
   async openAndroidStore(): Promise<void> {
-    const links = Global.marketUrls
-    // A phone has one or two of these stores: a link no application takes moves on to the next.
-    while (this.marketIndex < links.length) {
-      const opened = await platform.urlOpener.open(links[this.marketIndex], STORE_SCHEMES).catch(() => false)
-      if (opened) return
-      this.marketIndex++
-    }
-    await platform.urlOpener.open(Global.storeWebPage).catch(() => false)
+    this.marketIndex = await openStoreLinks(this.marketIndex)
   }
 
   async checkToken(): Promise<void> {

@@ -1,0 +1,31 @@
+import { Global } from '@/common/Global'
+import { request } from '@/common/kit/request'
+import { ApiUrl } from '@/common/network/ApiUrl'
+import { registry } from '@/common/route/ControllerRegistry'
+import { appNavigator } from '@/common/route/Navigator'
+import { MainLogic } from '@/page/main/MainLogic'
+import { jpushSetBadge } from '@/page/main/jpush'
+import { AccountManager } from './AccountManager'
+
+/** Tells the service the session ends; its answer changes nothing. */
+export async function logoutAction(): Promise<void> {
+  await request(() => new ApiUrl().requestLogoutAction(), { overlay: false })
+}
+
+/**
+ * Signs out locally whatever the service answers, and opens the sign-in screen with nothing
+ * beneath. The wipe is awaited so that the sign-in screen finds the phone or account name it keeps.
+ */
+export async function signOut(): Promise<void> {
+  void jpushSetBadge(0)
+  // Started first: the request carries the token before the wipe empties it.
+  void logoutAction()
+  try {
+    await new Global().storageClear()
+  } catch (error) {
+    console.debug('preferences not cleared', error)
+  }
+  AccountManager.isLogin = false
+  if (registry.isRegistered(MainLogic)) registry.delete(MainLogic)
+  void appNavigator.offAllNamed('/login')
+}

@@ -1,0 +1,223 @@
+import { reactive } from 'vue'
+import { openStoreLinks } from '@/common/appStore'
+import { Global } from '@/common/Global'
+import { DecodeError } from '@/common/kit/record'
+import { request } from '@/common/kit/request'
+import { LatestRequest } from '@/common/kit/requestControl'
+import { Refresh } from '@/common/kit/signals'
+import { ApiUrl } from '@/common/network/ApiUrl'
+import { platform } from '@/common/platform'
+import { storeUserInfo } from '@/common/storedSession'
+import { BaseLogic } from '@/common/route/ControllerRegistry'
+import { appNavigator } from '@/common/route/Navigator'
+import { isJsonMap, readString } from '@/common/utils/jsonReaders'
+import { showToast } from '@/common/utils/toast'
+import { translate } from '@/i18n/i18n'
+import { fetchUserRecord } from '@/page/login/companySession'
+import { signOut } from '@/page/login/signOut'
+import { fetchUnreadCount } from '@/page/main/unreadCount'
+import { pendingQuota } from '@/page/device/restock/pendingQuota'
+import type { UserInfoModel } from '@/page/person/model/UserInfoModel'
+import type { MenuRow } from './personMenu'
+
+export type PersonDialog = 'none' | 'logout' | 'update'
+
+/** A whole number written as text ("3"); anything else counts as none waiting. */
+function countText(value: unknown): number {
+  return typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value.trim()) : 0
+}
+
+/**
+ * The my tab of every role: the header, the role's menu with its counters and the version check,
+ * and the sign-out. Counters load quietly and keep their value when a load fails.
+ */
+export class PersonLogic extends BaseLogic {
+  readonly state = reactive({
+    hasNewVersion: false,
+    unreadCount: 0,
+    currentVersion: '',
+    shownName: '',
+    headImage: '',
+    pendingJoinCount: 0,
+    showSwitchCompany: true,
+    dialog: 'none' as PersonDialog,
+    updateVersion: '',
+  })
+  private readonly unreadLoad = new LatestRequest()
+  private readonly joinLoad = new LatestRequest()
+  private readonly versionCheck = new LatestRequest()
+  private storeLinkIndex = 0
+
+  get pendingQuotaCount(): number {
+    return pendingQuota.count
+  }
+
+  override onInit(): void {
+    Refresh.joinRequests.on(() => this.getApplyList())
+    Refresh.pendingQuota.on(() => this.getEduApplyNumber())
+  }
+
+  override onReady(): void {
+    this.takeShownName(Global.userInfo)
+    void this.getAppVersion()
+    void this.getNoticeNumber()
+    void this.getEduApplyNumber()
+    void this.getApplyList()
+    void this.changeShowChangeFactory()
+  }
+
+  private takeShownName(user: UserInfoModel): void {
+    this.state.shownName = user.isExperienceFactoryUser ? user.mobile : user.realName
+    this.state.headImage = user.headImageUrl
+  }
+
+  async getApplyList(): Promise<void> {
+    const total = await request(() => new ApiUrl().getApplyList(1), {
+      quiet: true,
+      latest: this.joinLoad,
+      decode: (data, result) => (result.hasData && isJsonMap(data) ? countText(data.total) : undefined),
+    })
+    if (total !== undefined) this.state.pendingJoinCount = total
+  }
+
+  getEduApplyNumber(): Promise<void> {
+    return pendingQuota.reload()
+  }
+
+  async getNoticeNumber(): Promise<void> {
+    const count = await fetchUnreadCount(this.unreadLoad)
+    if (count !== null) this.state.unreadCount = count
+  }
+
+  async getAppVersion(): Promise<void> {
+    try {
+      const info = await platform.deviceInfo.getInfo()
+      this.state.currentVersion = info.appVersion || Global.appVersion
+    } catch {
+      this.state.currentVersion = Global.appVersion
+    }
+    void this.requestAppVersion(false)
+  }
+
+  /** The version check: quiet, but a failure is told even when nobody asked (as at start). */
+  async requestAppVersion(showResult: boolean): Promise<void> {
+    const data = await request(() => new ApiUrl().reuqestAppUpdate(this.state.currentVersion), {
+      overlay: false,
+      latest: this.versionCheck,
+      decode: (data, result) => {
+        if (!result.hasData) return null
+        if (!isJsonMap(data)) throw new DecodeError('(update)', 'an object')
+        return data
+      },
+    })
+    if (!data) return
+    if (data.updateStatus === 0) {
+      this.state.hasNewVersion = false
+      if (showResult) showToast(translate('nowIsNewVersion'))
+      return
+    }
+    this.state.hasNewVersion = true
+    if (showResult) {
+      this.state.updateVersion = readString(data, 'versionName')
+      this.state.dialog = 'update'
+    }
+  }
+
+  get updateText(): string {
+    return translate('newVersionUpdatePrompt', { version: this.state.updateVersion })
+  }
+
+  /** The answer's download addresses are never opened: the stores' own links are. */
+  async goToAppStore(): Promise<void> {
+    this.state.dialog = 'none'
+    this.storeLinkIndex = 0
+    await this.openAndroidStore()
+  }
+
+  async openAndroidStore(): Promise<void> {
+    this.storeLinkIndex = await openStoreLinks(this.storeLinkIndex)
+  }
+
+  async changeShowChangeFactory(): Promise<void> {
+    const loginType = await platform.preferences.getString('loginType').catch(() => null)
+    this.state.showSwitchCompany = loginType !== 'password'
+  }
+
+  async getUserInfo(): Promise<void> {
+    const user = await fetchUserRecord()
+    if (!user) return
+    Global.userInfo = user
+    await storeUserInfo(user).catch((error: unknown) => console.debug('user record not stored', error))
+    this.takeShownName(user)
+  }
+
+  /** The header leads to the personal information, except for a supplier. */
+  async openPersonInfo(): Promise<void> {
+    if (Global.userInfo.isFactorySupplier) return
+    const result = await appNavigator.toNamed<string>('/personInfoPage')
+    if (result === 'refresh') {
+      if (!Global.userInfo.isExperienceFactoryUser) this.state.shownName = Global.userInfo.realName
+    } else if (result === 'logout') {
+      await this.logout()
+    }
+  }
+
+  async open(row: MenuRow): Promise<void> {
+    const user = Global.userInfo
+    switch (row.id) {
+      case 'switchCompany':
+        void appNavigator.toNamed('/changeCompanyPage', {
+          selectFactoryId: user.factoryId,
+          title: translate('common_please_change_company'),
+          subtitle: translate('common_touch_username_login'),
+        })
+        return
+      case 'notices':
+        await appNavigator.toNamed('/messageManagePage')
+        return this.reloadCounts()
+      case 'quota':
+        await appNavigator.toNamed('/surplusApplyListPage')
+        return this.reloadCounts()
+      case 'staff':
+        await appNavigator.toNamed('/staffManagePage')
+        return this.getUserInfo()
+      case 'materials':
+        void appNavigator.toNamed('/materialManagePage')
+        return
+      case 'suppliers':
+        void appNavigator.toNamed('/supplierManagePage')
+        return
+      case 'records':
+        void appNavigator.toNamed('/adminRecordCenterPage', '')
+        return
+      case 'privacy':
+        void appNavigator.toNamed('/safePage')
+        return
+      case 'updates':
+        return this.requestAppVersion(true)
+      case 'language':
+        void appNavigator.toNamed('/changeLanguagePage')
+        return
+      case 'helpCentre':
+        void appNavigator.toNamed('/helpCenterPage')
+        return
+    }
+  }
+
+  private async reloadCounts(): Promise<void> {
+    await Promise.all([this.getNoticeNumber(), this.getEduApplyNumber()])
+  }
+
+  showLogoutDialog(): void {
+    this.state.dialog = 'logout'
+  }
+
+  closeDialog(): void {
+    this.state.dialog = 'none'
+  }
+
+  async logout(): Promise<void> {
+    this.state.dialog = 'none'
+    await signOut()
+  }
+}
