@@ -40,7 +40,12 @@ const ROWS: Record<MenuRowId, MenuRow> = {
     icon: 'person_message_notice_icon.png',
     badge: 'unread',
   },
-  staff: { id: 'staff', titleKey: 'person_staff_manage', icon: 'person_member_manager_icon.png', badge: 'join' },
+  staff: {
+    id: 'staff',
+    titleKey: 'person_staff_manage',
+    icon: 'person_member_manager_icon.png',
+    badge: 'join',
+  },
   materials: { id: 'materials', titleKey: 'person_goods_manage', icon: 'person_wl_manager_icon.png' },
   suppliers: { id: 'suppliers', titleKey: 'gongYingManager', icon: 'supplier_manage_icon.png' },
   quota: { id: 'quota', titleKey: 'eDuApplyShenPi', icon: 'person_page_edu_shenpi_icon.png', badge: 'quota' },

@@ -11,14 +11,16 @@ export interface MessageRef {
 
 /** Where a message leads: a screen, the workbench tab (after its check), or nowhere. */
 export type MessageTarget =
-  | { kind: 'route'; name: string; arg?: unknown; replaceSame?: boolean }
-  | { kind: 'workbench' }
-  | null
+  { kind: 'route'; name: string; arg?: unknown; replaceSame?: boolean } | { kind: 'workbench' } | null
 
 function activity(message: MessageRef): MessageTarget {
   if (!message.showDetail) return null
   const numeric = /^[+-]?\d+$/.test(message.id.trim()) ? Number(message.id.trim()) : 0
-  return { kind: 'route', name: '/activityDetailPage', arg: { id: Number.isSafeInteger(numeric) ? numeric : 0 } }
+  return {
+    kind: 'route',
+    name: '/activityDetailPage',
+    arg: { id: Number.isSafeInteger(numeric) ? numeric : 0 },
+  }
 }
 
 /**
@@ -32,7 +34,9 @@ export function messageTarget(message: MessageRef): MessageTarget {
     case 35:
       return activity(message)
     case 2:
-      return id === '' ? null : { kind: 'route', name: '/addGoodsPage', arg: { deviceCode: id, upType: message.upType } }
+      return id === ''
+        ? null
+        : { kind: 'route', name: '/addGoodsPage', arg: { deviceCode: id, upType: message.upType } }
     case 3:
       return id === '' ? null : { kind: 'route', name: '/reportDetailPage', arg: id }
     case 5:
@@ -59,6 +63,7 @@ export async function followMessage(message: MessageRef, openWorkbench: () => Pr
     await openWorkbench()
     return
   }
-  if (target.replaceSame && appNavigator.currentName === target.name) void appNavigator.offNamed(target.name, target.arg)
+  if (target.replaceSame && appNavigator.currentName === target.name)
+    void appNavigator.offNamed(target.name, target.arg)
   else void appNavigator.toNamed(target.name, target.arg)
 }

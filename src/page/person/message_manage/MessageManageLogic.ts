@@ -1,0 +1,84 @@
+import { Global } from '@/common/Global'
+import { PagedList } from '@/common/kit/PagedList'
+import { fetchPage, pageParts, request, requestStep } from '@/common/kit/request'
+import { LatestRequest } from '@/common/kit/requestControl'
+import { ApiUrl } from '@/common/network/ApiUrl'
+import { withLoading } from '@/common/network/requestHelpers'
+import { BaseLogic } from '@/common/route/ControllerRegistry'
+import { readBool } from '@/common/utils/jsonReaders'
+import { MainLogic } from '@/page/main/MainLogic'
+import { jpushClearAllNotifications, jpushSetBadge } from '@/page/main/jpush'
+import { fetchUnreadCount } from '@/page/main/unreadCount'
+import { MessageListModel } from '@/page/person/model/MessageListModel'
+import { followMessage } from '@/page/person/widget/messageRouting'
+
+/** The workbench tab's place in the shell of a manager, and of staff whose workbench is open. */
+const WORKBENCH_TAB_INDEX = 1
+
+/**
+ * The signed-in user's notifications, 20 a page in the service's order. A tap marks the message read
+ * and at once opens what it is about, through the same table as a tapped push notification.
+ */
+export class MessageManageLogic extends BaseLogic {
+  /** Only the first load blocks the screen; pulls reload under the list. */
+  private overlay = true
+  private readonly badgeLoad = new LatestRequest()
+
+  readonly list = new PagedList<MessageListModel>((page) => {
+    const work = () => new ApiUrl().requestMessageList(page)
+    const blocking = this.overlay
+    this.overlay = false
+    return fetchPage(blocking ? () => withLoading(work) : work, (data) => {
+      const { list, total } = pageParts(data, 'list', 'total')
+      return { items: MessageListModel.listFromJson(list), total }
+    })
+  })
+
+  override onReady(): void {
+    void this.list.reload()
+    void this.setAppBadgNumber()
+  }
+
+  async setAppBadgNumber(): Promise<void> {
+    const count = await fetchUnreadCount(this.badgeLoad)
+    if (count !== null) void jpushSetBadge(count)
+  }
+
+  refreshData(): Promise<boolean> {
+    void this.setAppBadgNumber()
+    return this.list.reload()
+  }
+
+  loadData(): Promise<unknown> {
+    void this.setAppBadgNumber()
+    return this.list.loadMore()
+  }
+
+  async setReadById(messageId: number): Promise<void> {
+    void jpushClearAllNotifications()
+    const done = await requestStep(() => new ApiUrl().requestSetMessageReadById(messageId))
+    if (done.kind !== 'ok') return
+    if (this.list.state.total > 0) void this.setAppBadgNumber()
+    for (const message of this.list.state.items) if (message.messageId === messageId) message.isRead = true
+  }
+
+  /** Marks the message read and, without waiting for that, opens what it is about. */
+  tap(message: MessageListModel): Promise<void> {
+    void this.setReadById(message.messageId)
+    return followMessage(message, () => this.openWorkbench())
+  }
+
+  private async openWorkbench(): Promise<void> {
+    if (Global.userInfo.isFactoryManager || (await this.checkWorkbenchEnabled()))
+      MainLogic.navigateToMain(WORKBENCH_TAB_INDEX)
+  }
+
+  /** Whether the company opened the workbench to staff: both switches on. */
+  async checkWorkbenchEnabled(): Promise<boolean> {
+    const data = await request(() => new ApiUrl().requestIsShowWorkOrder(), {
+      decode: (data, result) =>
+        result.hasData && readBool(data, 'enableWorkOrder') && readBool(data, 'enableWorkOrderVisibility'),
+    })
+    return data === true
+  }
+}

@@ -1,0 +1,17 @@
+import { BaseLogic } from '@/common/route/ControllerRegistry'
+import { appNavigator } from '@/common/route/Navigator'
+
+/**
+ * The personal information: everything shown is the current user record, which the change screens
+ * replace before they close, so this screen only leads on. Its own back arrow asks the my page to
+ * take the new name.
+ */
+export class PersonInfoPageLogic extends BaseLogic {
+  open(route: '/changeUserHeaderPage' | '/changeNamePage' | '/changePasswordPage'): void {
+    void appNavigator.toNamed(route)
+  }
+
+  back(): void {
+    appNavigator.backFrom(this.routeId, 'refresh')
+  }
+}
