@@ -161,7 +161,8 @@ export function loggableBody(body: unknown): unknown {
   const out: Record<string, unknown> = {}
   for (const [key, value] of Object.entries(body)) {
     if (key === 'sign') continue
-    out[key] = SECRET_KEY.test(key) && typeof value === 'string' ? '***' : value
+    // Masked whatever its type: a code sent as a number is as secret as one sent as text.
+    out[key] = SECRET_KEY.test(key) && value !== null && value !== undefined ? '***' : value
   }
   return out
 }

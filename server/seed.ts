@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto'
 import { hashPassword } from './passwords'
 import type { Account, Cabinet, Factory, JoinRequest, Notice, StockLine } from './world'
 import { activityNotices, supplierNotices, TEXT_ACTIVITY_ID } from './routes/messagesWorld'
+import { personNotices } from './routes/personWorld'
 
 /**
  * The demo world every start and every reset begins from. All accounts share the password below
@@ -37,6 +38,7 @@ function demoNotices(): Notice[] {
       messageType: 1,
     },
     ...activityNotices(),
+    ...personNotices(),
     ...supplierNotices(1000),
   ]
 }

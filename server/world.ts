@@ -38,6 +38,10 @@ export interface Notice {
   messageType?: number
   /** The body text of the message list; the intro when absent. */
   content?: string
+  /** What the message is about (a cabinet code, a report id); the message's own id when absent. */
+  subjectId?: string
+  /** Restock messages: 0 lanes, 1 cells. */
+  upType?: number
   /** How long before the answer the notice was sent, so that "today" and "yesterday" stay true. */
   sentAgoMs?: number
 }

@@ -12,6 +12,7 @@ import { issueControls, issueRoutes } from './issue'
 import { loginRoutes } from './login'
 import { messageRoutes } from './messages'
 import { namingRoutes } from './naming'
+import { personRoutes } from './person'
 import { quotaRoutes } from './quota'
 import { recordRoutes } from './records'
 import { renewalRoutes } from './renewal'
@@ -56,6 +57,7 @@ export function buildRouteTable(
     recordRoutes,
     messageRoutes,
     helpRoutes,
+    personRoutes,
     reportRoutes,
   ],
 ): Map<string, Route> {

@@ -76,9 +76,9 @@ export const messageRoutes: Route[] = [
         isRead: n.read,
         messageType: n.messageType ?? 1,
         messageId: n.messageId,
-        id: String(n.messageId),
+        id: n.subjectId ?? String(n.messageId),
         title: n.title,
-        upType: 0,
+        upType: n.upType ?? 0,
         showDetail: n.showDetail ?? n.detailUrl !== '',
       }))
       return ok({ list, total: all.length })
