@@ -19,6 +19,7 @@ export const REQUIRED_SETTINGS = [
   'VITE_WECHAT_UNIVERSAL_LINK',
   'VITE_AGREEMENT_URL',
   'VITE_PRIVACY_URL',
+  'VITE_CUSTOMER_SERVICE_PHONE',
 ] as const
 
 export type SettingName = (typeof REQUIRED_SETTINGS)[number]

@@ -109,7 +109,7 @@ async function gated(
  */
 export async function fetchPage<T>(
   work: () => Promise<BaseResult>,
-  decode: (data: unknown) => { items: T[]; total: number },
+  decode: (data: unknown) => { items: T[]; total: number; received?: number },
 ): Promise<PageAnswer<T>> {
   const result = await work()
   if (result.code !== 0) return { ok: false, failure: result }

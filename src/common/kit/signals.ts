@@ -87,4 +87,8 @@ export const Refresh = {
   issueRecords: new Signal('issueRecords'),
   /** A returned line's note changed: open return record lists reload. */
   returnRecords: new Signal('returnRecords'),
+  /** A shop order was paid, cancelled, received or ran out of time: open order lists reload page 1. */
+  shopOrders: new Signal('shopOrders'),
+  /** An order was made from the shop's pre-order: the open shop empties its cart. */
+  shopOrderCreated: new Signal('shopOrderCreated'),
 } as const

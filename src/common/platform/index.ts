@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core'
 import type {
   AnalyticsService,
   AppExit,
+  ClipboardService,
   AppLifecycle,
   DeviceInfoSource,
   PermissionService,
@@ -14,12 +15,14 @@ import type {
   WeChatService,
 } from './Platform'
 import { CapacitorAnalyticsService, BrowserAnalyticsService } from './analytics'
+import { CapacitorClipboardService, BrowserClipboardService } from './clipboard'
 import { CapacitorDeviceInfoSource, BrowserDeviceInfoSource } from './deviceInfo'
 import { CapacitorAppExit, BrowserAppExit } from './exit'
 import {
   FakeAnalyticsService,
   FakeAppExit,
   FakeAppLifecycle,
+  FakeClipboardService,
   FakeDeviceInfoSource,
   FakePermissionService,
   FakePreferencesStore,
@@ -66,6 +69,7 @@ export interface PlatformServices {
   scanner: ScannerService
   /** Runtime permissions and the app's page of the system settings. */
   permissions: PermissionService
+  clipboard: ClipboardService
 }
 
 export interface FakePlatform extends PlatformServices {
@@ -81,6 +85,7 @@ export interface FakePlatform extends PlatformServices {
   weChat: FakeWeChatService
   scanner: FakeScannerService
   permissions: FakePermissionService
+  clipboard: FakeClipboardService
 }
 
 /** The phone's own services inside the native shell, the browser's otherwise. */
@@ -100,6 +105,7 @@ export function createDefaultPlatform(): PlatformServices {
       weChat: new CapacitorWeChatService(),
       scanner: new CapacitorScannerService(),
       permissions: new CapacitorPermissionService(),
+      clipboard: new CapacitorClipboardService(),
     }
   }
   const preferences = new LocalStoragePreferencesStore()
@@ -116,6 +122,7 @@ export function createDefaultPlatform(): PlatformServices {
     weChat: new BrowserWeChatService(),
     scanner: new BrowserScannerService(),
     permissions: new BrowserPermissionService(),
+    clipboard: new BrowserClipboardService(),
   }
 }
 
@@ -134,6 +141,7 @@ export function createFakePlatform(): FakePlatform {
     weChat: new FakeWeChatService(),
     scanner: new FakeScannerService(),
     permissions: new FakePermissionService(),
+    clipboard: new FakeClipboardService(),
   }
 }
 

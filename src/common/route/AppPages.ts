@@ -105,7 +105,9 @@ function buildRoutes(): AppRoute[] {
       { load: () => import('@/page/login/ChangeCompanyPage.vue') },
     ),
     route('/aboutVornekaiPage', 'AboutVornekaiPage', ['AboutVornekaiLogic'], none),
-    route('/accessoryPage', 'AccessoryPage', ['AccessoryLogic'], none),
+    route('/accessoryPage', 'AccessoryPage', ['AccessoryLogic'], none, {
+      load: () => import('@/page/service/shop/AccessoryPage.vue'),
+    }),
     route('/faqPage', 'FAQPagePage', ['FAQPageLogic'], none),
     route('/operatingManualPage', 'OperatingManualPage', ['OperatingManualPageLogic'], none),
     route('/teachingVideosPage', 'TeachingVideosPage', ['TeachingVideosPageLogic'], none),
@@ -412,27 +414,38 @@ function buildRoutes(): AppRoute[] {
       load: () => import('@/page/device/cabinet/data_card_detail/DataCardDetailPage.vue'),
     }),
     route('/changePasswordPage', 'ChangePasswordPage', ['ChangePasswordPageLogic'], none),
-    route('/makesurePayPage', 'MakesurePayPage', ['MakesurePayPageLogic'], map('preOrderNo')),
+    route('/makesurePayPage', 'MakesurePayPage', ['MakesurePayPageLogic'], map('preOrderNo'), {
+      load: () => import('@/page/service/shop/MakesurePayPage.vue'),
+    }),
     route(
       '/shippingAddressPage',
       'ShippingAddressPage',
       ['ShippingAddressPageLogic'],
       map('data', 'enableTap'),
+      { load: () => import('@/page/service/address/ShippingAddressPage.vue') },
     ),
-    route('/editAddressPage', 'EditAddressPage', ['EditAddressPageLogic'], record('AddressDetailModel')),
-    route('/myOrderPage', 'MyOrderPage', ['MyOrderPageLogic'], none),
-    route('/orderDetailPage', 'OrderDetailPage', ['OrderDetailPageLogic'], map('orderNo')),
+    route('/editAddressPage', 'EditAddressPage', ['EditAddressPageLogic'], record('AddressDetailModel'), {
+      load: () => import('@/page/service/address/EditAddressPage.vue'),
+    }),
+    route('/myOrderPage', 'MyOrderPage', ['MyOrderPageLogic'], none, {
+      load: () => import('@/page/service/orders/MyOrderPage.vue'),
+    }),
+    route('/orderDetailPage', 'OrderDetailPage', ['OrderDetailPageLogic'], map('orderNo'), {
+      load: () => import('@/page/service/orders/OrderDetailPage.vue'),
+    }),
     route(
       '/applyAfterSalesServicePage',
       'ApplyAfterSalesServicePage',
       ['ApplyAfterSalesServicePageLogic'],
       none,
+      { load: () => import('@/page/service/orders/ApplyAfterSalesServicePage.vue') },
     ),
     route(
       '/logisticsInformationPage',
       'LogisticsInformationPage',
       ['LogisticsInformationPageLogic'],
       map('data'),
+      { load: () => import('@/page/service/orders/LogisticsInformationPage.vue') },
     ),
     route(
       '/DataServiceRenewalPage',
