@@ -167,13 +167,13 @@ describe('shop stand-in', () => {
     expect(now).toHaveLength(before.length + 1)
     expect(now.filter((a) => a.isDefault).map((a) => a.realName)).toEqual(['王芳'])
 
-    const first = { ...now[0], isDefault: true, detail: '文三路 100 号' }
+    const first: Data = { ...now[0], isDefault: true, detail: '文三路 100 号' }
     expect((await post('/api/app/user/address/update', first)).code).toBe(0)
     now = await addresses()
     expect(now.filter((a) => a.isDefault).map((a) => a.id)).toEqual([first.id])
     expect(now[0].detail).toBe('文三路 100 号')
 
-    expect((await post(`/api/app/user/address/remove/${first.id}`)).code).toBe(0)
+    expect((await post(`/api/app/user/address/remove/${String(first.id)}`)).code).toBe(0)
     now = await addresses()
     expect(now.map((a) => a.id)).not.toContain(first.id)
     expect(now.filter((a) => a.isDefault)).toHaveLength(1)

@@ -15,6 +15,7 @@ import { recordRoutes } from './records'
 import { renewalRoutes } from './renewal'
 import { returnControls, returnRoutes } from './returnTools'
 import { restockRoutes } from './restock'
+import { reportControls, reportRoutes } from './report'
 import type { ControlRoute, Route } from './types'
 import { shellRoutes } from './shell'
 import { shopControls, shopRoutes } from './shop'
@@ -51,6 +52,7 @@ export function buildRouteTable(
     quotaRoutes,
     recordRoutes,
     shopRoutes,
+    reportRoutes,
   ],
 ): Map<string, Route> {
   const table = new Map<string, Route>()
@@ -85,7 +87,7 @@ export function findRoute(
 
 /** The control requests the areas answer, keyed by name ("/__control/<name>"). */
 export function buildControlTable(
-  groups: ControlRoute[][] = [issueControls, returnControls, shopControls],
+  groups: ControlRoute[][] = [issueControls, returnControls, shopControls, reportControls],
 ): Map<string, ControlRoute> {
   const table = new Map<string, ControlRoute>()
   for (const control of groups.flat()) {

@@ -264,10 +264,10 @@ describe.each(LOCALES)('records in %s_%s', (lang, country) => {
     await shot(page, 'storage-empty')
     await back(page, '/cunquRecordPage')
 
-    // The quota list is not built yet: the navigator says so and the centre stays.
+    // The quota applications of the staff member.
     await centre.getByTestId('record-center-quota').click()
-    await expect.poll(() => toast(page).innerText()).toContain('/surplusApplyListPage')
-    expect(await topRoute(page)).toBe('/mainPage')
+    await expect.poll(() => topRoute(page)).toBe('/surplusApplyListPage')
+    await back(page, '/surplusApplyListPage')
     expect(errors).toEqual([])
   })
 })

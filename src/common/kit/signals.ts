@@ -91,4 +91,6 @@ export const Refresh = {
   shopOrders: new Signal('shopOrders'),
   /** An order was made from the shop's pre-order: the open shop empties its cart. */
   shopOrderCreated: new Signal('shopOrderCreated'),
+  /** A report was posted: the workbench reloads whether the user has tasks in progress. */
+  workbenchInProgress: new Signal('workbenchInProgress'),
 } as const

@@ -6,6 +6,7 @@ import type {
   AppLifecycle,
   DeviceInfoSource,
   PermissionService,
+  PhotoPicker,
   PreferencesStore,
   PushService,
   RandomSource,
@@ -25,6 +26,7 @@ import {
   FakeClipboardService,
   FakeDeviceInfoSource,
   FakePermissionService,
+  FakePhotoPicker,
   FakePreferencesStore,
   FakePushService,
   FakeRandomSource,
@@ -70,6 +72,8 @@ export interface PlatformServices {
   /** Runtime permissions and the app's page of the system settings. */
   permissions: PermissionService
   clipboard: ClipboardService
+  /** The camera and the gallery, for photos the forms upload. */
+  photos: PhotoPicker
 }
 
 export interface FakePlatform extends PlatformServices {
@@ -86,6 +90,21 @@ export interface FakePlatform extends PlatformServices {
   scanner: FakeScannerService
   permissions: FakePermissionService
   clipboard: FakeClipboardService
+  photos: FakePhotoPicker
+}
+
+/** The camera and gallery, loaded with their first use: the first screen takes no photos. */
+function lazyPhotoPicker(native: boolean): PhotoPicker {
+  let loaded: Promise<PhotoPicker> | null = null
+  const picker = () =>
+    (loaded ??= import('./photos').then((m) =>
+      native ? new m.CapacitorPhotoPicker() : new m.BrowserPhotoPicker(),
+    ))
+  return {
+    status: async (source) => (await picker()).status(source),
+    request: async (source) => (await picker()).request(source),
+    pick: async (source) => (await picker()).pick(source),
+  }
 }
 
 /** The phone's own services inside the native shell, the browser's otherwise. */
@@ -106,6 +125,7 @@ export function createDefaultPlatform(): PlatformServices {
       scanner: new CapacitorScannerService(),
       permissions: new CapacitorPermissionService(),
       clipboard: new CapacitorClipboardService(),
+      photos: lazyPhotoPicker(true),
     }
   }
   const preferences = new LocalStoragePreferencesStore()
@@ -123,6 +143,7 @@ export function createDefaultPlatform(): PlatformServices {
     scanner: new BrowserScannerService(),
     permissions: new BrowserPermissionService(),
     clipboard: new BrowserClipboardService(),
+    photos: lazyPhotoPicker(false),
   }
 }
 
@@ -142,6 +163,7 @@ export function createFakePlatform(): FakePlatform {
     scanner: new FakeScannerService(),
     permissions: new FakePermissionService(),
     clipboard: new FakeClipboardService(),
+    photos: new FakePhotoPicker(),
   }
 }
 
