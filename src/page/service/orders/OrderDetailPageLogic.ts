@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive, toRaw } from 'vue'
 import { ApiUrl } from '@/common/network/ApiUrl'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
@@ -152,9 +152,12 @@ export class OrderDetailPageLogic extends BaseLogic {
 
   /** The payment time has run out with the order still unpaid here: shown cancelled, lists reload. */
   private deadlinePassed(order: OderDetailModel): void {
-    if (this.state.order !== order || order.status !== ORDER_STATUS.unpaid) return
+    // Only the order this countdown was started for, and only while it is still unpaid here (paid on
+    // this screen meanwhile, or replaced by a later read, it ends silently).
+    const shown = this.state.order
+    if (toRaw(shown) !== toRaw(order) || shown.status !== ORDER_STATUS.unpaid) return
     if (this.onScreen) showToast(translate('orderStateHaveChange'))
-    order.status = ORDER_STATUS.cancelled
+    shown.status = ORDER_STATUS.cancelled
     void Refresh.shopOrders.emit()
   }
 
