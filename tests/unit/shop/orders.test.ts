@@ -6,6 +6,8 @@ import { translate } from '@/i18n/i18n'
 import { isPaymentExpired, orderStatusLook, OrderListModel } from '@/page/service/model/OrderListModel'
 import { MyOrderPageLogic, readOrderPage } from '@/page/service/orders/MyOrderPageLogic'
 import { minutesSeconds, OrderDetailPageLogic, statusShape } from '@/page/service/orders/OrderDetailPageLogic'
+import { LogisticsInformationPageLogic } from '@/page/service/orders/LogisticsInformationPageLogic'
+import { OderDetailModel } from '@/page/service/model/OderDetailModel'
 import { MakesurePayPageLogic } from '@/page/service/shop/MakesurePayPageLogic'
 import { AddressDetailModel } from '@/page/service/model/AddressDetailModel'
 import { failed, ok, openScreen, settle, setUpWorld, type World } from '../world'
@@ -273,5 +275,31 @@ describe('the order detail', () => {
     await logic.payAction()
     expect(world.toasts.at(-1)).toBe(awaitingConfirmationText())
     expect(logic.state.order.status).toBe(0)
+  })
+})
+
+describe('the logistics page', () => {
+  it.each([
+    ['copies the waybill', false, 'copySuccess', ['YT0001']],
+    ['says when the clipboard refuses', true, 'copyFail', []],
+  ])('%s', async (_label, refuse, key, copied) => {
+    const world = setUpWorld({ start: '/orderDetailPage' })
+    world.service.answer(
+      '/api/app/express/query',
+      ok({
+        logisticsCompanyName: '圆通',
+        mailNo: 'YT0001',
+        traceList: [{ desc: '已揽收', time: '2026-06-01 10:00' }],
+      }),
+    )
+    const arg = {
+      data: OderDetailModel.fromJson({ deliveryNo: 'YT0001', orderNo: 'SO3', userPhone: '13812345678' }),
+    }
+    const { logic } = await openScreen(LogisticsInformationPageLogic, '/logisticsInformationPage', arg)
+    expect(world.service.bodiesOf('/api/app/express/query')).toEqual([{ no: 'YT0001', orderNo: 'SO3' }])
+    expect(logic.state.logisticsInfo.traceList.map((t) => t.desc)).toEqual(['已揽收'])
+    world.fake.clipboard.refuse = refuse
+    expect(await logic.copyWaybill()).toBe(!refuse)
+    expect([world.toasts, world.fake.clipboard.copied]).toEqual([[translate(key)], copied])
   })
 })
