@@ -45,3 +45,8 @@ export function maskPhone(phone: string): string {
   if (phone.length <= 7) return phone
   return `${phone.slice(0, 3)}****${phone.slice(7)}`
 }
+
+/** The recipient as the address cards show them: the name, a blank, the masked phone, in every language. */
+export function recipientText(name: string, phone: string): string {
+  return [name, maskPhone(phone)].filter((part) => part !== '').join(' ')
+}
