@@ -1,4 +1,4 @@
-import { createHmac, randomBytes } from 'node:crypto'
+import { payParameters } from './merchant'
 import { BadParams, CODES, fail, ok, type ResultRecord } from '../answers'
 import { ScriptError } from '../control'
 import {
@@ -27,10 +27,6 @@ import { callerOf, integerParam, textParam, type ControlRoute, type Route, type 
  * payment "arrives": after the client asked for payment parameters, the query confirms the order
  * (or, as scripted, keeps it pending).
  */
-
-const MERCHANT_APP_ID = 'wx5f3c0d9a1b2e4c67'
-const MERCHANT_PARTNER_ID = '1600000001'
-const merchantKey = randomBytes(32)
 
 function mine(ctx: RouteContext): { state: ShopState; shop: UserShop; uid: number } {
   const state = shopOf(ctx.world)
@@ -205,21 +201,6 @@ function addressFields(body: Record<string, unknown>): Omit<Address, 'id' | 'uid
 
 function makeDefault(shop: UserShop, chosen: Address): void {
   for (const a of shop.addresses) a.isDefault = a === chosen
-}
-
-function payParameters(order: Order, now: number): Record<string, string> {
-  const params: Record<string, string> = {
-    appId: MERCHANT_APP_ID,
-    partnerid: MERCHANT_PARTNER_ID,
-    packages: `wx${order.orderNo.toLowerCase()}prepay`,
-    nonceStr: randomBytes(16).toString('hex'),
-    timeStamp: String(Math.floor(now / 1000)),
-  }
-  const signed = Object.entries(params)
-    .map(([k, v]) => `${k}=${v}`)
-    .join('&')
-  params.paySign = createHmac('sha256', merchantKey).update(signed).digest('hex').toUpperCase()
-  return params
 }
 
 function withOrder(ctx: RouteContext, act: (order: Order, shop: UserShop) => ResultRecord): ResultRecord {
@@ -418,7 +399,7 @@ export const shopRoutes: Route[] = [
         return fail(CODES.badParams, '订单状态已变更，无法支付')
       }
       order.payRequested = true
-      return ok({ jsConfig: payParameters(order, ctx.now) })
+      return ok({ jsConfig: payParameters(order.orderNo, ctx.now) })
     },
   },
   {
