@@ -13,6 +13,7 @@ import {
   userShop,
   type Address,
   type Order,
+  type OrderLine,
   type PaymentMode,
   type PreOrder,
   type ShopState,
@@ -27,6 +28,20 @@ import { callerOf, integerParam, textParam, type ControlRoute, type Route, type 
  * payment "arrives": after the client asked for payment parameters, the query confirms the order
  * (or, as scripted, keeps it pending).
  */
+
+/** An ordered line as the order list sends it; the detail adds the line's refund. */
+function lineJson(l: OrderLine): Record<string, unknown> {
+  return {
+    image: l.image,
+    orderDetailStatus: l.orderDetailStatus,
+    payNum: l.payNum,
+    price: l.price,
+    productId: l.productId,
+    productName: l.productName,
+    refundNum: l.refundNum,
+    busRefundStatus: 0,
+  }
+}
 
 function mine(ctx: RouteContext): { state: ShopState; shop: UserShop; uid: number } {
   const state = shopOf(ctx.world)
@@ -56,16 +71,7 @@ function orderListRecord(order: Order): Record<string, unknown> {
     id: order.id,
     isDeleted: false,
     mark: '',
-    orderDetailInfoList: order.lines.map((l) => ({
-      image: l.image,
-      orderDetailStatus: l.orderDetailStatus,
-      payNum: l.payNum,
-      price: l.price,
-      productId: l.productId,
-      productName: l.productName,
-      refundNum: l.refundNum,
-      busRefundStatus: 0,
-    })),
+    orderDetailInfoList: order.lines.map(lineJson),
     orderNo: order.orderNo,
     outTradeNo: order.payTime ? `WX${order.orderNo}` : '',
     paid: order.payTime !== '',
@@ -103,14 +109,7 @@ function orderDetailRecord(order: Order): Record<string, unknown> {
     refundReasonWap: '',
     refundReasonWapExplain: '',
     orderDetailInfoList: order.lines.map((l) => ({
-      image: l.image,
-      orderDetailStatus: l.orderDetailStatus,
-      payNum: l.payNum,
-      price: l.price,
-      productId: l.productId,
-      productName: l.productName,
-      refundNum: l.refundNum,
-      busRefundStatus: 0,
+      ...lineJson(l),
       refundAmount: l.refundAmount,
       refundTime: l.refundTime,
     })),
