@@ -48,8 +48,6 @@ export class Global {
   static privacyUrl = setting('VITE_PRIVACY_URL')
   /** The customer-service telephone number the contact dialogs show and dial. */
   static customerServicePhone = setting('VITE_CUSTOMER_SERVICE_PHONE')
-  /** The after-sales form's sample picture; may be empty. */
-  static afterSalesSampleImage = setting('VITE_AFTER_SALES_SAMPLE_IMAGE')
 
   static registrationId = ''
   /** Bottom safe-area inset in CSS pixels, refreshed by the application frame. */

@@ -16,7 +16,6 @@ import type {
   WeChatService,
 } from './Platform'
 import { CapacitorAnalyticsService, BrowserAnalyticsService } from './analytics'
-import { CapacitorClipboardService, BrowserClipboardService } from './clipboard'
 import { CapacitorDeviceInfoSource, BrowserDeviceInfoSource } from './deviceInfo'
 import { CapacitorAppExit, BrowserAppExit } from './exit'
 import {
@@ -107,6 +106,19 @@ function lazyPhotoPicker(native: boolean): PhotoPicker {
   }
 }
 
+/** The clipboard, loaded with the first copy: the first screen copies nothing. */
+function lazyClipboard(native: boolean): ClipboardService {
+  let loaded: Promise<ClipboardService> | null = null
+  return {
+    writeText: async (text) =>
+      (
+        await (loaded ??= import('./clipboard').then((m) =>
+          native ? new m.CapacitorClipboardService() : new m.BrowserClipboardService(),
+        ))
+      ).writeText(text),
+  }
+}
+
 /** The phone's own services inside the native shell, the browser's otherwise. */
 export function createDefaultPlatform(): PlatformServices {
   const random = new CryptoRandomSource()
@@ -124,7 +136,7 @@ export function createDefaultPlatform(): PlatformServices {
       weChat: new CapacitorWeChatService(),
       scanner: new CapacitorScannerService(),
       permissions: new CapacitorPermissionService(),
-      clipboard: new CapacitorClipboardService(),
+      clipboard: lazyClipboard(true),
       photos: lazyPhotoPicker(true),
     }
   }
@@ -142,7 +154,7 @@ export function createDefaultPlatform(): PlatformServices {
     weChat: new BrowserWeChatService(),
     scanner: new BrowserScannerService(),
     permissions: new BrowserPermissionService(),
-    clipboard: new BrowserClipboardService(),
+    clipboard: lazyClipboard(false),
     photos: lazyPhotoPicker(false),
   }
 }

@@ -1,5 +1,10 @@
 import type { RouteDefinition } from './Navigator'
 import { LoginAuthMiddleware } from '@/page/login/LoginAuthMiddleware'
+import type { ShopScreenName } from '@/page/service/screens'
+
+/** A shop screen, by way of the shop's own table of screens (see `shopScreens`). */
+const shopScreen = (name: ShopScreenName) => () =>
+  import('@/page/service/screens').then((m) => m.shopScreens[name]())
 
 /** One key of a map argument; `alias` is a second spelling some openers use for the same value. */
 export interface MapKey {
@@ -106,7 +111,7 @@ function buildRoutes(): AppRoute[] {
     ),
     route('/aboutVornekaiPage', 'AboutVornekaiPage', ['AboutVornekaiLogic'], none),
     route('/accessoryPage', 'AccessoryPage', ['AccessoryLogic'], none, {
-      load: () => import('@/page/service/shop/AccessoryPage.vue'),
+      load: shopScreen('accessory'),
     }),
     route('/faqPage', 'FAQPagePage', ['FAQPageLogic'], none),
     route('/operatingManualPage', 'OperatingManualPage', ['OperatingManualPageLogic'], none),
@@ -415,37 +420,37 @@ function buildRoutes(): AppRoute[] {
     }),
     route('/changePasswordPage', 'ChangePasswordPage', ['ChangePasswordPageLogic'], none),
     route('/makesurePayPage', 'MakesurePayPage', ['MakesurePayPageLogic'], map('preOrderNo'), {
-      load: () => import('@/page/service/shop/MakesurePayPage.vue'),
+      load: shopScreen('makesurePay'),
     }),
     route(
       '/shippingAddressPage',
       'ShippingAddressPage',
       ['ShippingAddressPageLogic'],
       map('data', 'enableTap'),
-      { load: () => import('@/page/service/address/ShippingAddressPage.vue') },
+      { load: shopScreen('shippingAddress') },
     ),
     route('/editAddressPage', 'EditAddressPage', ['EditAddressPageLogic'], record('AddressDetailModel'), {
-      load: () => import('@/page/service/address/EditAddressPage.vue'),
+      load: shopScreen('editAddress'),
     }),
     route('/myOrderPage', 'MyOrderPage', ['MyOrderPageLogic'], none, {
-      load: () => import('@/page/service/orders/MyOrderPage.vue'),
+      load: shopScreen('myOrder'),
     }),
     route('/orderDetailPage', 'OrderDetailPage', ['OrderDetailPageLogic'], map('orderNo'), {
-      load: () => import('@/page/service/orders/OrderDetailPage.vue'),
+      load: shopScreen('orderDetail'),
     }),
     route(
       '/applyAfterSalesServicePage',
       'ApplyAfterSalesServicePage',
       ['ApplyAfterSalesServicePageLogic'],
       none,
-      { load: () => import('@/page/service/orders/ApplyAfterSalesServicePage.vue') },
+      { load: shopScreen('afterSales') },
     ),
     route(
       '/logisticsInformationPage',
       'LogisticsInformationPage',
       ['LogisticsInformationPageLogic'],
       map('data'),
-      { load: () => import('@/page/service/orders/LogisticsInformationPage.vue') },
+      { load: shopScreen('logistics') },
     ),
     route(
       '/DataServiceRenewalPage',

@@ -1,5 +1,4 @@
 import { reactive } from 'vue'
-import { Global } from '@/common/Global'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 
 /** The reason field's and the amount field's limits, in characters. */
@@ -11,6 +10,10 @@ export const AMOUNT_MAX = 20
  * and a submit bar. It loads nothing and sends nothing; what is typed goes with the screen.
  */
 export class ApplyAfterSalesServicePageLogic extends BaseLogic {
-  readonly sampleImage = Global.afterSalesSampleImage
+  /**
+   * The sample item's picture, an optional setting of the build (empty: the placeholder). Read here
+   * rather than through the app's settings, which this screen otherwise has no need of.
+   */
+  readonly sampleImage = (import.meta.env.VITE_AFTER_SALES_SAMPLE_IMAGE as string | undefined) ?? ''
   readonly state = reactive({ reason: '', amount: '' })
 }
