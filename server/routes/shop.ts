@@ -29,10 +29,13 @@ import { callerOf, integerParam, textParam, type ControlRoute, type Route, type 
  * (or, as scripted, keeps it pending).
  */
 
+/** A picture of the stand-in's own, as the address the phone loads it from; none stays empty. */
+const pictureAt = (origin: string, path: string): string => (path ? origin + path : '')
+
 /** An ordered line as the order list sends it; the detail adds the line's refund. */
-function lineJson(l: OrderLine): Record<string, unknown> {
+function lineJson(l: OrderLine, origin: string): Record<string, unknown> {
   return {
-    image: l.image,
+    image: pictureAt(origin, l.image),
     orderDetailStatus: l.orderDetailStatus,
     payNum: l.payNum,
     price: l.price,
@@ -62,7 +65,7 @@ function decimalIdOf(ctx: RouteContext): number {
 
 const round2 = (n: number) => Math.round(n * 100) / 100
 
-function orderListRecord(order: Order): Record<string, unknown> {
+function orderListRecord(order: Order, origin: string): Record<string, unknown> {
   const totals = orderTotals(order)
   return {
     afterSalesStatus: order.lines.some((l) => l.orderDetailStatus === 5),
@@ -71,7 +74,7 @@ function orderListRecord(order: Order): Record<string, unknown> {
     id: order.id,
     isDeleted: false,
     mark: '',
-    orderDetailInfoList: order.lines.map(lineJson),
+    orderDetailInfoList: order.lines.map((l) => lineJson(l, origin)),
     orderNo: order.orderNo,
     outTradeNo: order.payTime ? `WX${order.orderNo}` : '',
     paid: order.payTime !== '',
@@ -96,8 +99,8 @@ function orderListRecord(order: Order): Record<string, unknown> {
   }
 }
 
-function orderDetailRecord(order: Order): Record<string, unknown> {
-  const list = orderListRecord(order)
+function orderDetailRecord(order: Order, origin: string): Record<string, unknown> {
+  const list = orderListRecord(order, origin)
   return {
     ...list,
     completeTime: order.completeTime,
@@ -109,7 +112,7 @@ function orderDetailRecord(order: Order): Record<string, unknown> {
     refundReasonWap: '',
     refundReasonWapExplain: '',
     orderDetailInfoList: order.lines.map((l) => ({
-      ...lineJson(l),
+      ...lineJson(l, origin),
       refundAmount: l.refundAmount,
       refundTime: l.refundTime,
     })),
@@ -230,7 +233,10 @@ export const shopRoutes: Route[] = [
       const size = integerParam(ctx.body, 'pageSize')
       if (page < 1 || size < 1) throw new BadParams('pages start at 1')
       const products = shopOf(ctx.world).products
-      return ok({ list: products.slice((page - 1) * size, page * size), total: products.length })
+      const list = products
+        .slice((page - 1) * size, page * size)
+        .map((p) => ({ ...p, imgUrl: pictureAt(ctx.origin, p.imgUrl) }))
+      return ok({ list, total: products.length })
     },
   },
   {
@@ -260,7 +266,7 @@ export const shopRoutes: Route[] = [
         orderDetailList: preOrder.items.map((item) => {
           const product = state.products.find((p) => p.goodsId === item.productId)!
           return {
-            image: product.imgUrl,
+            image: pictureAt(ctx.origin, product.imgUrl),
             payNum: item.quantity,
             price: product.salePrice,
             productId: product.goodsId,
@@ -337,7 +343,7 @@ export const shopRoutes: Route[] = [
         )
         .sort((a, b) => b.createdAt - a.createdAt)
       return ok({
-        list: found.slice((page - 1) * size, page * size).map(orderListRecord),
+        list: found.slice((page - 1) * size, page * size).map((order) => orderListRecord(order, ctx.origin)),
         total: found.length,
       })
     },
@@ -345,7 +351,7 @@ export const shopRoutes: Route[] = [
   {
     path: '/api/app/order/detail/',
     segment: true,
-    handle: (ctx) => withOrder(ctx, (order) => ok(orderDetailRecord(order))),
+    handle: (ctx) => withOrder(ctx, (order) => ok(orderDetailRecord(order, ctx.origin))),
   },
   {
     path: '/api/app/order/cancel/',
