@@ -55,6 +55,14 @@ describe('accessory shop', () => {
     await product(page, 502).getByTestId('shop-add').click()
     await product(page, 501).getByTestId('shop-add').click()
     expect(await shop.getByTestId('shop-cart-badge').innerText()).toBe('3')
+    // The products' pictures come from the service.
+    await expect
+      .poll(() =>
+        product(page, 501)
+          .locator('img')
+          .evaluate((img: HTMLImageElement) => img.naturalWidth),
+      )
+      .toBeGreaterThan(0)
     expect(await shop.getByTestId('shop-checkout').innerText()).toBe('去结算(3)')
     await screenshot(page, 'shop-zh_CN')
 
