@@ -1,5 +1,10 @@
 import type { RouteDefinition } from './Navigator'
 import { LoginAuthMiddleware } from '@/page/login/LoginAuthMiddleware'
+import type { ShopScreenName } from '@/page/service/screens'
+
+/** A shop screen, by way of the shop's own table of screens (see `shopScreens`). */
+const shopScreen = (name: ShopScreenName) => () =>
+  import('@/page/service/screens').then((m) => m.shopScreens[name]())
 
 /** One key of a map argument; `alias` is a second spelling some openers use for the same value. */
 export interface MapKey {
@@ -109,7 +114,9 @@ function buildRoutes(): AppRoute[] {
     route('/aboutVornekaiPage', 'AboutVornekaiPage', ['AboutVornekaiLogic'], none, {
       load: () => import('@/page/service/about/AboutVornekaiPage.vue'),
     }),
-    route('/accessoryPage', 'AccessoryPage', ['AccessoryLogic'], none),
+    route('/accessoryPage', 'AccessoryPage', ['AccessoryLogic'], none, {
+      load: shopScreen('accessory'),
+    }),
     route('/faqPage', 'FAQPagePage', ['FAQPageLogic'], none, {
       load: () => import('@/page/service/faq/FAQPagePage.vue'),
     }),
@@ -434,27 +441,38 @@ function buildRoutes(): AppRoute[] {
       load: () => import('@/page/device/cabinet/data_card_detail/DataCardDetailPage.vue'),
     }),
     route('/changePasswordPage', 'ChangePasswordPage', ['ChangePasswordPageLogic'], none),
-    route('/makesurePayPage', 'MakesurePayPage', ['MakesurePayPageLogic'], map('preOrderNo')),
+    route('/makesurePayPage', 'MakesurePayPage', ['MakesurePayPageLogic'], map('preOrderNo'), {
+      load: shopScreen('makesurePay'),
+    }),
     route(
       '/shippingAddressPage',
       'ShippingAddressPage',
       ['ShippingAddressPageLogic'],
       map('data', 'enableTap'),
+      { load: shopScreen('shippingAddress') },
     ),
-    route('/editAddressPage', 'EditAddressPage', ['EditAddressPageLogic'], record('AddressDetailModel')),
-    route('/myOrderPage', 'MyOrderPage', ['MyOrderPageLogic'], none),
-    route('/orderDetailPage', 'OrderDetailPage', ['OrderDetailPageLogic'], map('orderNo')),
+    route('/editAddressPage', 'EditAddressPage', ['EditAddressPageLogic'], record('AddressDetailModel'), {
+      load: shopScreen('editAddress'),
+    }),
+    route('/myOrderPage', 'MyOrderPage', ['MyOrderPageLogic'], none, {
+      load: shopScreen('myOrder'),
+    }),
+    route('/orderDetailPage', 'OrderDetailPage', ['OrderDetailPageLogic'], map('orderNo'), {
+      load: shopScreen('orderDetail'),
+    }),
     route(
       '/applyAfterSalesServicePage',
       'ApplyAfterSalesServicePage',
       ['ApplyAfterSalesServicePageLogic'],
       none,
+      { load: shopScreen('afterSales') },
     ),
     route(
       '/logisticsInformationPage',
       'LogisticsInformationPage',
       ['LogisticsInformationPageLogic'],
       map('data'),
+      { load: shopScreen('logistics') },
     ),
     route(
       '/DataServiceRenewalPage',
