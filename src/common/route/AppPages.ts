@@ -446,7 +446,9 @@ function buildRoutes(): AppRoute[] {
     }),
     route('/helpCenterPage', 'HelpCenterPage', ['HelpCenterPageLogic'], none),
     route('/warrantyCardPage', 'WarrantyCardPage', ['WarrantyCardPageLogic'], none),
-    route('/taskBoardPage', 'TaskBoardPage', ['TaskBoardPageLogic'], none),
+    route('/taskBoardPage', 'TaskBoardPage', ['TaskBoardPageLogic'], none, {
+      load: () => import('@/page/workbenches/task_board_page/TaskBoardPage.vue'),
+    }),
     route('/workOrderDetailPage', 'WorkOrderDetailPage', ['WorkOrderDetailPageLogic'], map('id'), {
       load: () => import('@/page/workbenches/work_order_detail_page/WorkOrderDetailPage.vue'),
     }),
@@ -454,13 +456,18 @@ function buildRoutes(): AppRoute[] {
       load: () => import('@/page/workbenches/work_order_list_page/WorkOrderListPage.vue'),
     }),
     route('/workOrderEditPage', 'WorkOrderEditPage', ['WorkOrderEditPageLogic'], map('id', 'isEdit')),
-    route('/reportReviewListPage', 'ReportReviewListPage', ['ReportReviewListPageLogic'], none),
-    route('/reportReviewHistoryPage', 'ReportReviewHistoryPage', ['ReportReviewHistoryPageLogic'], none),
+    route('/reportReviewListPage', 'ReportReviewListPage', ['ReportReviewListPageLogic'], none, {
+      load: () => import('@/page/workbenches/report_review_list_page/ReportReviewListPage.vue'),
+    }),
+    route('/reportReviewHistoryPage', 'ReportReviewHistoryPage', ['ReportReviewHistoryPageLogic'], none, {
+      load: () => import('@/page/workbenches/report_review_history_page/ReportReviewHistoryPage.vue'),
+    }),
     route(
       '/reportReviewDetailPage',
       'ReportReviewDetailPage',
       ['ReportReviewDetailPageLogic'],
       record('ReportListItemModel'),
+      { load: () => import('@/page/workbenches/report_review_detail_page/ReportReviewDetailPage.vue') },
     ),
     route('/processTaskPage', 'ProcessTaskPage', ['ProcessTaskPageLogic'], none),
     route('/processTaskDetailPage', 'ProcessTaskDetailPage', ['ProcessTaskDetailPageLogic'], map('id')),
@@ -473,8 +480,12 @@ function buildRoutes(): AppRoute[] {
       ['NonStandardReportSubmitPageLogic'],
       map('workOrderId'),
     ),
-    route('/taskIncomePage', 'TaskIncomePage', ['TaskIncomePageLogic'], none),
-    route('/reportRecordPage', 'ReportRecordPage', ['ReportRecordPageLogic'], none),
+    route('/taskIncomePage', 'TaskIncomePage', ['TaskIncomePageLogic'], none, {
+      load: () => import('@/page/workbenches/task_income_page/TaskIncomePage.vue'),
+    }),
+    route('/reportRecordPage', 'ReportRecordPage', ['ReportRecordPageLogic'], none, {
+      load: () => import('@/page/workbenches/report_record_page/ReportRecordPage.vue'),
+    }),
     route('/scanReportPage', 'ScanReportPage', ['ScanReportPageLogic'], map('title')),
     route(
       '/newOutboundOrderPage',

@@ -17,6 +17,7 @@ import { translate } from '@/i18n/i18n'
 import { BadtypeModel, defectDetails } from '@/page/workbenches/model/BadtypeModel'
 import { ReportWorkDetailModel, TaskUser } from '@/page/workbenches/model/ReportWorkDetailModel'
 import { StockBooking } from '@/page/workbenches/stock_booking/StockBooking'
+import { pickDefectTypes } from '@/page/workbenches/bad_type_select_page/pickDefectTypes'
 import { checkFactoryConfigBeforeReport, type GuardOptions } from './factoryConfigGuard'
 import { confirmSentence, type SentenceLine } from './confirmSentence'
 
@@ -32,7 +33,7 @@ const REPORT_PHOTO_TEXTS: PhotoPermissionTexts = {
   camera: 'report_image_camera_permission',
   gallery: 'report_image_photo_permission',
 }
-const DEFECT_PHOTO_TEXTS: PhotoPermissionTexts = {
+export const DEFECT_PHOTO_TEXTS: PhotoPermissionTexts = {
   camera: 'report_bad_image_camera_permission',
   gallery: 'report_bad_image_photo_permission',
 }
@@ -244,10 +245,8 @@ export class ReportSubmitPageLogic extends BaseLogic {
 
   /** The picker edits copies: only its confirmation replaces the chosen types, going back keeps them. */
   async gotoBadTypePickerPage(): Promise<void> {
-    const result = await appNavigator.toNamed('/badTypeSelectPage', {
-      selectList: this.state.badTypeList.map((entry) => entry.copy()),
-    })
-    if (Array.isArray(result)) this.state.badTypeList = result.filter((e) => e instanceof BadtypeModel)
+    const chosen = await pickDefectTypes(this.state.badTypeList)
+    if (chosen) this.state.badTypeList = chosen
   }
 
   // Submitting

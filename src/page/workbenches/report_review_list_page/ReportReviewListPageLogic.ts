@@ -1,0 +1,41 @@
+import { PagedList } from '@/common/kit/PagedList'
+import { fetchPage } from '@/common/kit/request'
+import { Refresh } from '@/common/kit/signals'
+import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
+import { BaseLogic } from '@/common/route/ControllerRegistry'
+import { appNavigator } from '@/common/route/Navigator'
+import { decodeReportPage, type ReportListItemModel } from '@/page/workbenches/model/ReportListItemModel'
+
+/** Opens the review form of a report and waits for it to close; the form reloads the lists itself. */
+export async function goReview(report: ReportListItemModel): Promise<void> {
+  await appNavigator.toNamed('/reportReviewDetailPage', report)
+}
+
+/** The manager's reports waiting for review, in the service's order, each opening the review form. */
+export class ReportReviewListPageLogic extends BaseLogic {
+  readonly list = new PagedList<ReportListItemModel>((page) =>
+    fetchPage(() => new WorkOrderApiUrl().requestWaitReportReViewList(page), decodeReportPage, {
+      overlay: page === 1,
+    }),
+  )
+
+  override onInit(): void {
+    Refresh.reportReviews.on(() => this.refreshData())
+  }
+
+  override onReady(): void {
+    void this.refreshData()
+  }
+
+  refreshData(): Promise<boolean> {
+    return this.list.reload()
+  }
+
+  goHistory(): void {
+    void appNavigator.toNamed('/reportReviewHistoryPage')
+  }
+
+  goReview(report: ReportListItemModel): Promise<void> {
+    return goReview(report)
+  }
+}
