@@ -16,6 +16,7 @@ import { renewalRoutes } from './renewal'
 import { returnControls, returnRoutes } from './returnTools'
 import { restockRoutes } from './restock'
 import { reportControls, reportRoutes } from './report'
+import { reviewRoutes } from './review'
 import type { ControlRoute, Route } from './types'
 import { shellRoutes } from './shell'
 import { staffHomeRoutes } from './staffHome'
@@ -51,6 +52,7 @@ export function buildRouteTable(
     quotaRoutes,
     recordRoutes,
     reportRoutes,
+    reviewRoutes,
   ],
 ): Map<string, Route> {
   const table = new Map<string, Route>()

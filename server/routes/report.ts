@@ -32,7 +32,7 @@ function taskOf(ctx: RouteContext): ReportTask | undefined {
 }
 
 /** The photo addresses a report carries: stored uploads only, comma-joined. */
-function checkImages(ctx: RouteContext, key: string): void {
+export function checkImages(ctx: RouteContext, key: string): void {
   const text = optionalText(ctx.body, key)
   if (text === undefined) return
   for (const url of text.split(',')) {
@@ -52,7 +52,14 @@ function refusal(task: ReportTask | undefined, reportNum: number, scrapNum: numb
 
 function record(ctx: RouteContext, task: ReportTask, byManager: boolean): void {
   const state = reportOf(ctx.world)
-  state.reports.push({ id: state.reports.length + 1, byManager, taskId: task.taskId, body: { ...ctx.body } })
+  state.reports.push({
+    id: state.reports.length + 1,
+    byManager,
+    taskId: task.taskId,
+    body: { ...ctx.body },
+    postedAt: ctx.now,
+    callerId: callerOf(ctx).userId,
+  })
 }
 
 export const reportRoutes: Route[] = [

@@ -10,12 +10,13 @@ import {
   type Workbench,
   type WorkOrder,
 } from '../workOrderWorld'
+import { pendingReviewCount } from './reviewWorld'
 import { callerOf, decimalTextParam, integerParam, textParam, type Route, type RouteContext } from './types'
 
 const PREFIX = '/workorder/api'
 
 /** The caller's factory's workbench; other factories have none (every list is empty). */
-function benchOf(ctx: RouteContext): Workbench | null {
+export function benchOf(ctx: RouteContext): Workbench | null {
   return callerOf(ctx).factoryId === WORKBENCH_FACTORY ? ctx.world.workbench : null
 }
 
@@ -39,7 +40,7 @@ function page<T>(items: T[], pageNumber: number, limit: number): T[] {
 
 const tags = (list: { code: string; label: string }[]) => list.map((t) => ({ code: t.code, label: t.label }))
 
-function listRow(order: WorkOrder, now: number): Record<string, unknown> {
+export function listRow(order: WorkOrder, now: number): Record<string, unknown> {
   return {
     surplus_num: Math.max(order.planNum - completeNum(order), 0),
     code: order.code,
@@ -66,7 +67,7 @@ function listRow(order: WorkOrder, now: number): Record<string, unknown> {
   }
 }
 
-function processDetail(bench: Workbench, order: WorkOrder, p: OrderProcess): Record<string, unknown> {
+export function processDetail(bench: Workbench, order: WorkOrder, p: OrderProcess): Record<string, unknown> {
   const users = p.workers.map((id) => workerOf(bench, id))
   const detail: Record<string, unknown> = {
     sort: p.sort,
@@ -236,7 +237,7 @@ export const workOrderRoutes: Route[] = [
     ),
   ),
   route('/apis/data/app/report/work/pending/count', (ctx) =>
-    ok([{ pending: benchOf(ctx)?.pendingReviews ?? 0 }]),
+    ok([{ pending: benchOf(ctx) ? pendingReviewCount(ctx) : 0 }]),
   ),
   route('/apis/data/app/work/order/task/count', (ctx) => {
     textParam(ctx.body, 'process_names')
