@@ -237,4 +237,52 @@ describe.each(Object.keys(SHOT_LOCALES) as ShotLocale[])('report review (%s)', (
       await context.close()
     }
   })
+
+  it('a manager follows the task board by tab and search and opens a work order', async () => {
+    const { context, page, errors, shot, t } = await openWorkTab('manager', locale)
+    try {
+      await page.getByTestId('workbench-cell-0').click()
+      const board = top(page, '/taskBoardPage')
+      await board.getByTestId('task-board-card').first().waitFor({ timeout: 10_000 })
+      await expect
+        .poll(() => board.getByTestId('task-board-tab-0').innerText())
+        .not.toBe(t('processTask_tab_in_progress').replace('{count}', '0'))
+      expect(await board.getByTestId('board-ring').count()).toBeGreaterThan(1)
+      await shot('task-board')
+      await board.getByTestId('task-board-tab-1').click()
+      await expect
+        .poll(
+          async () =>
+            (
+              (await sent('/workorder/api/apis/data/app/work/order/task/list')).at(-1)!.body as Record<
+                string,
+                unknown
+              >
+            ).status,
+        )
+        .toBe(2)
+      await board.getByTestId('task-board-tab-2').click()
+      await board.getByTestId('task-board-search').fill('Shaft')
+      await expect
+        .poll(
+          async () =>
+            (
+              (await sent('/workorder/api/apis/data/app/work/order/task/list')).at(-1)!.body as Record<
+                string,
+                unknown
+              >
+            ).process_names,
+        )
+        .toBe('Shaft')
+      await board.getByTestId('task-board-card').first().waitFor()
+      await shot('task-board-search')
+      // The first tap only puts the keyboard away; the second opens the order.
+      await board.getByTestId('task-board-card').first().click()
+      await board.getByTestId('task-board-card').first().click()
+      await top(page, '/workOrderDetailPage').waitFor({ timeout: 10_000 })
+      expect(errors).toEqual([])
+    } finally {
+      await context.close()
+    }
+  })
 })
