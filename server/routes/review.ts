@@ -1,6 +1,6 @@
 import { BadParams, CODES, fail, ok } from '../answers'
-import { checkImages } from './report'
-import { DEFECT_TYPES, STOREHOUSES } from './reportWorld'
+import { checkDefectDetails, checkImages } from './report'
+import { STOREHOUSES } from './reportWorld'
 import {
   allReports,
   approve,
@@ -136,17 +136,7 @@ export const reviewRoutes: Route[] = [
       const notGood = integerParam(ctx.body, 'not_good_num')
       const sync = integerParam(ctx.body, 'sync_inbound')
       checkImages(ctx, 'defective_img')
-      const details = ctx.body.defect_details
-      if (details !== undefined) {
-        if (!Array.isArray(details) || details.length === 0)
-          throw new BadParams('"defect_details" is a list sent only when not empty')
-        for (const d of details) {
-          const entry = (d ?? {}) as Record<string, unknown>
-          const typeId = integerParam(entry, 'not_good_item_id')
-          if (integerParam(entry, 'num') < 1 || !DEFECT_TYPES.some((t) => t.id === typeId))
-            throw new BadParams('a defect detail names a known type and a count of 1 or more')
-        }
-      }
+      const details = checkDefectDetails(ctx.body)
       if (integerParam(ctx.body, 'type') !== 1) throw new BadParams('"type" must be 1')
       const target = allReports(ctx.world).find((r) => r.id === id)
       if (!target) return fail(CODES.badParams, '报工记录不存在')
