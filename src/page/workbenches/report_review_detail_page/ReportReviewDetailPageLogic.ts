@@ -18,7 +18,7 @@ import {
   DEFECT_PHOTO_TEXTS,
   type DoneClose,
   readQuantity,
-} from '@/page/workbenches/report_submit_page/ReportSubmitPageLogic'
+} from '@/page/workbenches/report_submit_page/reportFields'
 import { StockBooking } from '@/page/workbenches/stock_booking/StockBooking'
 
 /**

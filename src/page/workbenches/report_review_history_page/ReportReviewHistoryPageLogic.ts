@@ -5,10 +5,10 @@ import { LatestRequest } from '@/common/kit/requestControl'
 import { Refresh } from '@/common/kit/signals'
 import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
+import { appNavigator } from '@/common/route/Navigator'
 import { DateRangeSheet, type DayRange } from '@/page/workbenches/date_range/DateRangeSheet'
 import { decodeReportPage, type ReportListItemModel } from '@/page/workbenches/model/ReportListItemModel'
 import { WorkOrderStaffModel } from '@/page/workbenches/model/WorkOrderStaffModel'
-import { goReview } from '@/page/workbenches/report_review_list_page/ReportReviewListPageLogic'
 
 /** What one page of the history is asked for with. */
 export interface HistoryFilters {
@@ -118,7 +118,8 @@ export class ReportReviewHistoryPageLogic extends BaseLogic {
     return this.refreshData()
   }
 
-  goReview(report: ReportListItemModel): Promise<void> {
-    return goReview(report)
+  /** Waits for the review form to close; the form reloads this list itself after an approval. */
+  async goReview(report: ReportListItemModel): Promise<void> {
+    await appNavigator.toNamed('/reportReviewDetailPage', report)
   }
 }

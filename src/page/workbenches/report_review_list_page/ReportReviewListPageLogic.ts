@@ -6,11 +6,6 @@ import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { decodeReportPage, type ReportListItemModel } from '@/page/workbenches/model/ReportListItemModel'
 
-/** Opens the review form of a report and waits for it to close; the form reloads the lists itself. */
-export async function goReview(report: ReportListItemModel): Promise<void> {
-  await appNavigator.toNamed('/reportReviewDetailPage', report)
-}
-
 /** The manager's reports waiting for review, in the service's order, each opening the review form. */
 export class ReportReviewListPageLogic extends BaseLogic {
   readonly list = new PagedList<ReportListItemModel>((page) =>
@@ -35,7 +30,8 @@ export class ReportReviewListPageLogic extends BaseLogic {
     void appNavigator.toNamed('/reportReviewHistoryPage')
   }
 
-  goReview(report: ReportListItemModel): Promise<void> {
-    return goReview(report)
+  /** Waits for the review form to close; the form reloads this list itself after an approval. */
+  async goReview(report: ReportListItemModel): Promise<void> {
+    await appNavigator.toNamed('/reportReviewDetailPage', report)
   }
 }

@@ -20,26 +20,15 @@ import { StockBooking } from '@/page/workbenches/stock_booking/StockBooking'
 import { pickDefectTypes } from '@/page/workbenches/bad_type_select_page/pickDefectTypes'
 import { checkFactoryConfigBeforeReport, type GuardOptions } from './factoryConfigGuard'
 import { confirmSentence, type SentenceLine } from './confirmSentence'
+import { DEFECT_PHOTO_TEXTS, readQuantity, type DoneClose } from './reportFields'
 
-/** A quantity as typed: a whole number between blanks ("-3" too); null for anything else. */
-export function readQuantity(text: string): number | null {
-  const trimmed = text.trim()
-  if (!/^[+-]?\d{1,9}$/.test(trimmed)) return null
-  return Number.parseInt(trimmed, 10)
-}
+export { readQuantity }
 
 /** The report form's own texts of the permission explanations, for report and for defect photos. */
 const REPORT_PHOTO_TEXTS: PhotoPermissionTexts = {
   camera: 'report_image_camera_permission',
   gallery: 'report_image_photo_permission',
 }
-export const DEFECT_PHOTO_TEXTS: PhotoPermissionTexts = {
-  camera: 'report_bad_image_camera_permission',
-  gallery: 'report_bad_image_photo_permission',
-}
-
-/** How the report-done dialog closed: its button (the form closes with "refresh") or its close mark. */
-export type DoneClose = 'ok' | 'close'
 
 /**
  * The work report form: one process task's report while it is filled in. A worker reports for
