@@ -127,7 +127,5 @@ describe('report review answers', () => {
       total: (all.data as { total: number }).total,
       in_progress: expect.any(Number),
     })
-    const staff = await client.post(`${BASE}/employee/list`, {}, token)
-    expect((staff.data as Row[])[0]).toEqual({ id: 102, username: 'staff', real_name: 'Demo Staff' })
   })
 })

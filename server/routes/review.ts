@@ -118,15 +118,6 @@ export const reviewRoutes: Route[] = [
     },
   },
   {
-    path: `${BASE}/employee/list`,
-    handle(ctx) {
-      const bench = benchOf(ctx)
-      return ok(
-        (bench?.workers ?? []).map((w) => ({ id: w.id, username: w.username, real_name: w.realname })),
-      )
-    },
-  },
-  {
     path: `${BASE}/backend/report/work/order/approve`,
     handle(ctx) {
       const refused = managerOnly(ctx)

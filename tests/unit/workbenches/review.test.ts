@@ -246,7 +246,7 @@ describe('the pending list and the history', () => {
     // A failed staff answer still opens the sheet, with the staff of the last answer and the choice.
     await logic.openStaffSheet()
     expect(logic.state.staffSheetVisible).toBe(true)
-    expect(logic.state.staff.map((m) => m.realName)).toEqual(['Zero', 'Wang Fang'])
+    expect(logic.state.staff.map((m) => m.real_name)).toEqual(['Zero', 'Wang Fang'])
     expect(logic.state.sheetStaffId).toBe(0)
     logic.markStaff(-1)
     await logic.confirmStaff()

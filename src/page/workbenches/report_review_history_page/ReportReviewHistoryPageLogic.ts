@@ -74,7 +74,7 @@ export class ReportReviewHistoryPageLogic extends BaseLogic {
   get staffLabel(): { text: string; chosen: boolean } {
     const s = this.state
     if (s.chosenStaffId === -1) return { text: '', chosen: false }
-    return { text: s.staff.find((m) => m.id === s.chosenStaffId)?.realName ?? '', chosen: true }
+    return { text: s.staff.find((m) => m.id === s.chosenStaffId)?.real_name ?? '', chosen: true }
   }
 
   /** The date filter: always with the start side first; a confirmed range reloads. */
