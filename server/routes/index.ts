@@ -18,6 +18,7 @@ import { renewalRoutes } from './renewal'
 import { returnControls, returnRoutes } from './returnTools'
 import { restockRoutes } from './restock'
 import { reportControls, reportRoutes } from './report'
+import { reviewRoutes } from './review'
 import type { ControlRoute, Route } from './types'
 import { shellRoutes } from './shell'
 import { shopControls, shopRoutes } from './shop'
@@ -59,6 +60,7 @@ export function buildRouteTable(
     helpRoutes,
     shopRoutes,
     reportRoutes,
+    reviewRoutes,
   ],
 ): Map<string, Route> {
   const table = new Map<string, Route>()

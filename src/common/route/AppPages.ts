@@ -490,7 +490,9 @@ function buildRoutes(): AppRoute[] {
     route('/warrantyCardPage', 'WarrantyCardPage', ['WarrantyCardPageLogic'], none, {
       load: () => import('@/page/person/warranty_card/WarrantyCardPage.vue'),
     }),
-    route('/taskBoardPage', 'TaskBoardPage', ['TaskBoardPageLogic'], none),
+    route('/taskBoardPage', 'TaskBoardPage', ['TaskBoardPageLogic'], none, {
+      load: () => import('@/page/workbenches/task_board_page/TaskBoardPage.vue'),
+    }),
     route('/workOrderDetailPage', 'WorkOrderDetailPage', ['WorkOrderDetailPageLogic'], map('id'), {
       load: () => import('@/page/workbenches/work_order_detail_page/WorkOrderDetailPage.vue'),
     }),
@@ -500,13 +502,18 @@ function buildRoutes(): AppRoute[] {
     route('/workOrderEditPage', 'WorkOrderEditPage', ['WorkOrderEditPageLogic'], map('id', 'isEdit'), {
       load: () => import('@/page/workbenches/work_order_edit_page/WorkOrderEditPage.vue'),
     }),
-    route('/reportReviewListPage', 'ReportReviewListPage', ['ReportReviewListPageLogic'], none),
-    route('/reportReviewHistoryPage', 'ReportReviewHistoryPage', ['ReportReviewHistoryPageLogic'], none),
+    route('/reportReviewListPage', 'ReportReviewListPage', ['ReportReviewListPageLogic'], none, {
+      load: () => import('@/page/workbenches/report_review_list_page/ReportReviewListPage.vue'),
+    }),
+    route('/reportReviewHistoryPage', 'ReportReviewHistoryPage', ['ReportReviewHistoryPageLogic'], none, {
+      load: () => import('@/page/workbenches/report_review_history_page/ReportReviewHistoryPage.vue'),
+    }),
     route(
       '/reportReviewDetailPage',
       'ReportReviewDetailPage',
       ['ReportReviewDetailPageLogic'],
       record('ReportListItemModel'),
+      { load: () => import('@/page/workbenches/report_review_detail_page/ReportReviewDetailPage.vue') },
     ),
     route('/processTaskPage', 'ProcessTaskPage', ['ProcessTaskPageLogic'], none),
     route('/processTaskDetailPage', 'ProcessTaskDetailPage', ['ProcessTaskDetailPageLogic'], map('id')),
@@ -519,8 +526,12 @@ function buildRoutes(): AppRoute[] {
       ['NonStandardReportSubmitPageLogic'],
       map('workOrderId'),
     ),
-    route('/taskIncomePage', 'TaskIncomePage', ['TaskIncomePageLogic'], none),
-    route('/reportRecordPage', 'ReportRecordPage', ['ReportRecordPageLogic'], none),
+    route('/taskIncomePage', 'TaskIncomePage', ['TaskIncomePageLogic'], none, {
+      load: () => import('@/page/workbenches/task_income_page/TaskIncomePage.vue'),
+    }),
+    route('/reportRecordPage', 'ReportRecordPage', ['ReportRecordPageLogic'], none, {
+      load: () => import('@/page/workbenches/report_record_page/ReportRecordPage.vue'),
+    }),
     route('/scanReportPage', 'ScanReportPage', ['ScanReportPageLogic'], map('title')),
     route(
       '/newOutboundOrderPage',
