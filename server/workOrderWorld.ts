@@ -140,6 +140,7 @@ const PROCESS_NAMES: Array<[string, number, number[]]> = [
   ['Inspection', 0.5, [123, 124]],
   ['Assembly', 5, [DEMO_STAFF, 121, 122]],
   ['Packing', 0.3, [124]],
+  ['Fine grinding', 2.8, [DEMO_STAFF]],
 ]
 
 const processId = (name: string) => PROCESS_NAMES.findIndex(([n]) => n === name) + 1
@@ -259,6 +260,9 @@ const DEMO_TASK_IDS: Record<string, number> = {
   '3001 Polishing': 7004,
   '3004 Turning': 7005,
   '3003 Grinding': 7006,
+  '3001 Heat treatment': 7007,
+  '3001 Fine grinding': 7008,
+  '3001 Inspection': 7009,
 }
 
 /** Tasks whose state differs from their order's: done and dropped steps of a running order. */
@@ -284,6 +288,9 @@ function orderSeeds(): OrderSeed[] {
         ['Rough milling', 80],
         ['Deburring', 60, [DEMO_STAFF, 122]],
         ['Polishing', 0],
+        ['Heat treatment', 60],
+        ['Fine grinding', 60],
+        ['Inspection', 60],
       ],
       tags: [MATERIAL.slice(0, 1), SURFACE.slice(0, 1), OTHER],
       instructions: [INSTRUCTION_PDF(3001), DRAWING('shaft')],
@@ -315,7 +322,11 @@ function orderSeeds(): OrderSeed[] {
       status: 1,
       priority: 1,
       quick: true,
-      steps: [['Grinding', 12]],
+      steps: [
+        ['Grinding', 12],
+        ['Polishing', 8],
+        ['Packing', 0],
+      ],
       drawingPreviews: [DRAWING('gear'), DRAWING('bracket')],
       start: -1,
       end: 12,

@@ -15,6 +15,7 @@ import { recordRoutes } from './records'
 import { renewalRoutes } from './renewal'
 import { returnControls, returnRoutes } from './returnTools'
 import { restockRoutes } from './restock'
+import { processTaskRoutes } from './processTasks'
 import { reportControls, reportRoutes } from './report'
 import type { ControlRoute, Route } from './types'
 import { shellRoutes } from './shell'
@@ -51,6 +52,7 @@ export function buildRouteTable(
     quotaRoutes,
     recordRoutes,
     reportRoutes,
+    processTaskRoutes,
   ],
 ): Map<string, Route> {
   const table = new Map<string, Route>()
