@@ -475,7 +475,9 @@ function buildRoutes(): AppRoute[] {
     ),
     route('/taskIncomePage', 'TaskIncomePage', ['TaskIncomePageLogic'], none),
     route('/reportRecordPage', 'ReportRecordPage', ['ReportRecordPageLogic'], none),
-    route('/scanReportPage', 'ScanReportPage', ['ScanReportPageLogic'], map('title')),
+    route('/scanReportPage', 'ScanReportPage', ['ScanReportPageLogic'], map('title'), {
+      load: () => import('@/page/workbenches/scan_report_page/ScanReportPage.vue'),
+    }),
     route(
       '/newOutboundOrderPage',
       'NewOutboundOrderPage',
