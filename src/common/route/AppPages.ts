@@ -462,7 +462,9 @@ function buildRoutes(): AppRoute[] {
       ['ReportReviewDetailPageLogic'],
       record('ReportListItemModel'),
     ),
-    route('/processTaskPage', 'ProcessTaskPage', ['ProcessTaskPageLogic'], none),
+    route('/processTaskPage', 'ProcessTaskPage', ['ProcessTaskPageLogic'], none, {
+      load: () => import('@/page/workbenches/process_task_page/ProcessTaskPage.vue'),
+    }),
     route('/processTaskDetailPage', 'ProcessTaskDetailPage', ['ProcessTaskDetailPageLogic'], map('id')),
     route('/reportSubmitPage', 'ReportSubmitPage', ['ReportSubmitPageLogic'], map('data', 'task_id'), {
       load: () => import('@/page/workbenches/report_submit_page/ReportSubmitPage.vue'),
