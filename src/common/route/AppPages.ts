@@ -465,7 +465,9 @@ function buildRoutes(): AppRoute[] {
     route('/processTaskPage', 'ProcessTaskPage', ['ProcessTaskPageLogic'], none, {
       load: () => import('@/page/workbenches/process_task_page/ProcessTaskPage.vue'),
     }),
-    route('/processTaskDetailPage', 'ProcessTaskDetailPage', ['ProcessTaskDetailPageLogic'], map('id')),
+    route('/processTaskDetailPage', 'ProcessTaskDetailPage', ['ProcessTaskDetailPageLogic'], map('id'), {
+      load: () => import('@/page/workbenches/process_task_detail_page/ProcessTaskDetailPage.vue'),
+    }),
     route('/reportSubmitPage', 'ReportSubmitPage', ['ReportSubmitPageLogic'], map('data', 'task_id'), {
       load: () => import('@/page/workbenches/report_submit_page/ReportSubmitPage.vue'),
     }),
