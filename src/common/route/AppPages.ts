@@ -567,6 +567,10 @@ function buildRoutes(): AppRoute[] {
       'ReportWorkProcessSelectPage',
       ['ReportWorkProcessSelectPageLogic'],
       map('workOrderId'),
+      {
+        load: () =>
+          import('@/page/workbenches/report_work_process_select_page/ReportWorkProcessSelectPage.vue'),
+      },
     ),
     route(
       '/workOrderClientSelectPage',
