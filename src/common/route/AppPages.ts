@@ -476,6 +476,10 @@ function buildRoutes(): AppRoute[] {
       'NonStandardReportSubmitPage',
       ['NonStandardReportSubmitPageLogic'],
       map('workOrderId'),
+      {
+        load: () =>
+          import('@/page/workbenches/non_standard_report_submit_page/NonStandardReportSubmitPage.vue'),
+      },
     ),
     route('/taskIncomePage', 'TaskIncomePage', ['TaskIncomePageLogic'], none),
     route('/reportRecordPage', 'ReportRecordPage', ['ReportRecordPageLogic'], none),

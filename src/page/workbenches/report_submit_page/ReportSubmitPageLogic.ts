@@ -18,6 +18,7 @@ import { BadtypeModel, defectDetails } from '@/page/workbenches/model/BadtypeMod
 import { ReportWorkDetailModel, TaskUser } from '@/page/workbenches/model/ReportWorkDetailModel'
 import { StockBooking } from '@/page/workbenches/stock_booking/StockBooking'
 import { checkFactoryConfigBeforeReport, type GuardOptions } from './factoryConfigGuard'
+import { REPORT_PHOTO_TEXTS } from './reportPhotoTexts'
 import { confirmSentence, type SentenceLine } from './confirmSentence'
 
 /** A quantity as typed: a whole number between blanks ("-3" too); null for anything else. */
@@ -27,11 +28,7 @@ export function readQuantity(text: string): number | null {
   return Number.parseInt(trimmed, 10)
 }
 
-/** The report form's own texts of the permission explanations, for report and for defect photos. */
-const REPORT_PHOTO_TEXTS: PhotoPermissionTexts = {
-  camera: 'report_image_camera_permission',
-  gallery: 'report_image_photo_permission',
-}
+/** The report form's own texts of the permission explanations for defect photos. */
 const DEFECT_PHOTO_TEXTS: PhotoPermissionTexts = {
   camera: 'report_bad_image_camera_permission',
   gallery: 'report_bad_image_photo_permission',
