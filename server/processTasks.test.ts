@@ -6,8 +6,13 @@ const BASE = '/workorder/api/apis/data/app'
 type Row = Record<string, unknown>
 
 const list = async (token: string, body: Row) =>
-  (await client.post(`${BASE}/work/order/task`, { process_names: '', page: '1', limit: '20', ...body }, token))
-    .data as { total: number; list: Row[] }
+  (
+    await client.post(
+      `${BASE}/work/order/task`,
+      { process_names: '', page: '1', limit: '20', ...body },
+      token,
+    )
+  ).data as { total: number; list: Row[] }
 
 describe('process tasks', () => {
   it('lists the caller’s tasks by state, with counts that agree with the tabs', async () => {
@@ -17,7 +22,11 @@ describe('process tasks', () => {
     const running = await list(staff, { status: 1 })
     const done = await list(staff, { status: 2 })
     const all = await list(staff, {})
-    expect([running.total, done.total, all.total]).toEqual([counts.in_progress, counts.completed, counts.total])
+    expect([running.total, done.total, all.total]).toEqual([
+      counts.in_progress,
+      counts.completed,
+      counts.total,
+    ])
     expect(all.total).toBeGreaterThan(20)
     expect(all.list).toHaveLength(20)
     expect((await list(staff, { page: '2' })).list).toHaveLength(all.total - 20)
@@ -83,7 +92,12 @@ describe('process tasks', () => {
       0,
       2,
     ],
-    ['a task of an ordinary order', [{ task_id: 7001, report_num: 5, report_scrap_num: 0, work_order_id: 3001 }], 40010, 0],
+    [
+      'a task of an ordinary order',
+      [{ task_id: 7001, report_num: 5, report_scrap_num: 0, work_order_id: 3001 }],
+      40010,
+      0,
+    ],
     [
       'the same task twice',
       [
