@@ -26,7 +26,9 @@ function mine(ctx: RouteContext): ReportTask[] {
 function searched(tasks: ReportTask[], text: string): ReportTask[] {
   const k = text.trim().toLowerCase()
   if (k === '') return tasks
-  return tasks.filter((t) => t.processName.toLowerCase().includes(k) || t.productName.toLowerCase().includes(k))
+  return tasks.filter(
+    (t) => t.processName.toLowerCase().includes(k) || t.productName.toLowerCase().includes(k),
+  )
 }
 
 function orderOf(ctx: RouteContext, id: number): WorkOrder | undefined {
@@ -115,7 +117,14 @@ function quickOrder(ctx: RouteContext, order: WorkOrder): Record<string, unknown
       sort: p.sort,
       users: p.workers.map((id) => ({ id })),
       ...(p.task
-        ? { task: { id: p.task.taskId, taskId: p.task.taskId, status: p.task.status, goodNum: p.task.goodNum } }
+        ? {
+            task: {
+              id: p.task.taskId,
+              taskId: p.task.taskId,
+              status: p.task.status,
+              goodNum: p.task.goodNum,
+            },
+          }
         : {}),
     })),
   }
@@ -162,9 +171,7 @@ export const processTaskRoutes: Route[] = [
     handle(ctx) {
       const found = searched(mine(ctx), textParam(ctx.body, 'process_names'))
       const count = (status: number) => found.filter((t) => t.status === status).length
-      return ok([
-        { not_started: count(0), in_progress: count(1), completed: count(2), total: found.length },
-      ])
+      return ok([{ not_started: count(0), in_progress: count(1), completed: count(2), total: found.length }])
     },
   },
   {
@@ -192,9 +199,11 @@ export const processTaskRoutes: Route[] = [
     path: `${BASE}/report/work/order/batch`,
     handle(ctx) {
       const reports = ctx.body.reports
-      if (!Array.isArray(reports) || reports.length === 0) throw new BadParams('"reports" is a non-empty list')
+      if (!Array.isArray(reports) || reports.length === 0)
+        throw new BadParams('"reports" is a non-empty list')
       const entries = reports.map((r) => {
-        if (typeof r !== 'object' || r === null || Array.isArray(r)) throw new BadParams('an entry is an object')
+        if (typeof r !== 'object' || r === null || Array.isArray(r))
+          throw new BadParams('an entry is an object')
         return r as Record<string, unknown>
       })
       const ids = entries.map((e) => integerParam(e, 'task_id'))

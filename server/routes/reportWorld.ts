@@ -1,6 +1,12 @@
 import type { World, WorldArea } from '../world'
 
-import { remainDays, type OrderProcess, type OrderTask, type Workbench, type WorkOrder } from '../workOrderWorld'
+import {
+  remainDays,
+  type OrderProcess,
+  type OrderTask,
+  type Workbench,
+  type WorkOrder,
+} from '../workOrderWorld'
 
 /**
  * The work-reporting side of the stand-in's world: the process tasks with what a report needs of

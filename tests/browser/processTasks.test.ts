@@ -21,7 +21,8 @@ import {
 
 const P = '/workorder/api/apis/data/app'
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-const sent = async (path: string) => (await requestLog()).filter((e) => e.path === path).map((e) => e.body)
+const sent = async (path: string) =>
+  (await requestLog()).filter((e) => e.path === path).map((e) => e.body ?? {})
 
 /** The demo staff member, with the factory's work-order switches on, in `locale`. */
 async function openAsStaff(browser: Browser, locale: ShotLocale, extra: Record<string, string> = {}) {

@@ -11,10 +11,7 @@ import { isSafeInt } from '@/common/utils/jsonReaders'
 import { labelled } from '@/common/utils/textJoin'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
-import {
-  QuickWorkOrderDetailModel,
-  type QuickWorkOrderProcess,
-} from '../model/QuickWorkOrderDetailModel'
+import { QuickWorkOrderDetailModel, type QuickWorkOrderProcess } from '../model/QuickWorkOrderDetailModel'
 import { REPORT_PHOTO_TEXTS } from '../report_submit_page/reportPhotoTexts'
 
 /** The counters of the form run from 0 to this. */
