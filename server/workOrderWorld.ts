@@ -193,7 +193,7 @@ function seedClients(): Client[] {
 }
 
 const PRODUCT_NAMES: Array<[string, string, number]> = [
-  ['Shaft A', 'SA-20x180', 1],
+  ['Shaft A', 'Φ20×120', 1],
   ['Flange B', 'FB-DN50', 2],
   ['Pin C', 'PC-8x40', 6],
   ['Gear D', 'GD-M2-36T', 3],
@@ -281,7 +281,7 @@ function orderSeeds(): OrderSeed[] {
       id: 3001,
       product: 0,
       client: 0,
-      plan: 120,
+      plan: 220,
       status: 1,
       priority: 0,
       steps: [

@@ -79,38 +79,23 @@ export interface PostedReport {
 
 const tag = (labels: string[]) => labels.map((label, i) => ({ code: String(i + 1), label }))
 
-const usual = (over: Partial<TaskFacts>): TaskFacts => ({
-  productId: 501,
-  productCode: 'SA-001',
-  productModel: 'Φ20×120',
-  unitName: '件',
-  clientName: 'Northwind Machinery',
-  productNum: 200,
-  goodNum: 60,
-  canReportNum: 140,
-  processId: 41,
-  remainDay: 5,
-  priority: 0,
-  workers: [WORKERS.staff, WORKERS.wang, WORKERS.zhou, WORKERS.manager, WORKERS.unnamed],
-  reportNoAudit: 0,
-  tags: { material: ['45# steel'], surface: ['Black oxide'], other: ['Deburr all edges'] },
-  ...over,
-})
+/** The workers a manager may choose from on the demo tasks: one of them without an id. */
+const REPORTERS = [WORKERS.staff, WORKERS.wang, WORKERS.zhou, WORKERS.manager, WORKERS.unnamed]
 
 /**
- * The report facts of the demo tasks the report screens are tried on (the staff home's scans, the
- * rules and the no-review setting); every other task of the workbench takes its order's.
+ * What the demo tasks the report screens are tried on (the staff home's scans, the rules and the
+ * no-review setting) have of their own; everything else a task takes from its order.
  */
-const FACTS: Record<number, TaskFacts> = {
-  7001: usual({}),
-  7002: usual({ productId: 502, productCode: 'FB-010', productModel: '', priority: 2, remainDay: -1 }),
-  7003: usual({ goodNum: 200, canReportNum: 0, priority: 3 }),
-  7004: usual({ priority: 1 }),
-  7005: usual({ productId: 503, workers: [WORKERS.wang] }),
-  7006: usual({ productId: 504 }),
-  7007: usual({ processId: 42, priority: 3, canReportNum: 0 }),
-  7008: usual({ processId: 43, priority: 3 }),
-  7009: usual({ processId: 44, reportNoAudit: 1, tags: { material: [], surface: [], other: [] } }),
+const FACTS: Record<number, Partial<TaskFacts>> = {
+  7001: { workers: REPORTERS },
+  7002: { workers: REPORTERS },
+  7003: { workers: REPORTERS },
+  7004: { workers: REPORTERS },
+  7005: { workers: [WORKERS.wang] },
+  7006: { workers: REPORTERS },
+  7007: { workers: REPORTERS, canReportNum: 0 },
+  7008: { workers: REPORTERS },
+  7009: { workers: REPORTERS, reportNoAudit: 1, tags: { material: [], surface: [], other: [] } },
 }
 
 /** Task 7007 needs its materials picked first, 7008 its previous process reported first. */
@@ -217,7 +202,7 @@ function reportTasksOf(bench: Workbench, now: number): ReportTask[] {
     for (const process of order.processes) {
       const orderTask: OrderTask | null = process.task
       if (!orderTask) continue
-      const facts = FACTS[orderTask.taskId] ?? derivedFacts(bench, order, process, now)
+      const facts = { ...derivedFacts(bench, order, process, now), ...FACTS[orderTask.taskId] }
       const task = {
         ...facts,
         workers: [...facts.workers],
