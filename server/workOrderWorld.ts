@@ -155,6 +155,7 @@ const PROCESS_NAMES: Array<[string, number, number[]]> = [
   ['Inspection', 0.5, [123, 124]],
   ['Assembly', 5, [DEMO_STAFF, 121, 122]],
   ['Packing', 0.3, [124]],
+  ['Fine grinding', 2.8, [DEMO_STAFF]],
 ]
 
 const processId = (name: string) => PROCESS_NAMES.findIndex(([n]) => n === name) + 1
@@ -207,7 +208,7 @@ function seedClients(): Client[] {
 }
 
 const PRODUCT_NAMES: Array<[string, string, number]> = [
-  ['Shaft A', 'SA-20x180', 1],
+  ['Shaft A', 'Φ20×120', 1],
   ['Flange B', 'FB-DN50', 2],
   ['Pin C', 'PC-8x40', 6],
   ['Gear D', 'GD-M2-36T', 3],
@@ -274,6 +275,9 @@ const DEMO_TASK_IDS: Record<string, number> = {
   '3001 Polishing': 7004,
   '3004 Turning': 7005,
   '3003 Grinding': 7006,
+  '3001 Heat treatment': 7007,
+  '3001 Fine grinding': 7008,
+  '3001 Inspection': 7009,
 }
 
 /** Tasks whose state differs from their order's: done and dropped steps of a running order. */
@@ -292,13 +296,16 @@ function orderSeeds(): OrderSeed[] {
       id: 3001,
       product: 0,
       client: 0,
-      plan: 120,
+      plan: 220,
       status: 1,
       priority: 0,
       steps: [
         ['Rough milling', 80],
         ['Deburring', 60, [DEMO_STAFF, 122]],
         ['Polishing', 0],
+        ['Heat treatment', 0],
+        ['Fine grinding', 0],
+        ['Inspection', 0],
       ],
       tags: [MATERIAL.slice(0, 1), SURFACE.slice(0, 1), OTHER],
       instructions: [INSTRUCTION_PDF(3001), DRAWING('shaft')],
@@ -330,7 +337,11 @@ function orderSeeds(): OrderSeed[] {
       status: 1,
       priority: 1,
       quick: true,
-      steps: [['Grinding', 12]],
+      steps: [
+        ['Grinding', 12],
+        ['Polishing', 8],
+        ['Packing', 0],
+      ],
       drawingPreviews: [DRAWING('gear'), DRAWING('bracket')],
       start: -1,
       end: 12,

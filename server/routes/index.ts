@@ -17,6 +17,7 @@ import { recordRoutes } from './records'
 import { renewalRoutes } from './renewal'
 import { returnControls, returnRoutes } from './returnTools'
 import { restockRoutes } from './restock'
+import { processTaskRoutes } from './processTasks'
 import { reportControls, reportRoutes } from './report'
 import { reviewRoutes } from './review'
 import type { ControlRoute, Route } from './types'
@@ -61,6 +62,7 @@ export function buildRouteTable(
     shopRoutes,
     reportRoutes,
     reviewRoutes,
+    processTaskRoutes,
   ],
 ): Map<string, Route> {
   const table = new Map<string, Route>()

@@ -246,13 +246,6 @@ export const workOrderRoutes: Route[] = [
   route('/apis/data/app/report/work/pending/count', (ctx) =>
     ok([{ pending: benchOf(ctx) ? pendingReviewCount(ctx) : 0 }]),
   ),
-  route('/apis/data/app/work/order/task/count', (ctx) => {
-    textParam(ctx.body, 'process_names')
-    const me = callerOf(ctx).userId
-    const mine = ordersOf(ctx).flatMap((o) => o.processes.filter((p) => p.task && p.workers.includes(me)))
-    const count = (status: number) => mine.filter((p) => p.task!.status === status).length
-    return ok([{ not_started: count(0), in_progress: count(1), completed: count(2) }])
-  }),
   // Managers may report on every work order; others on the ones they work on. The caller's role
   // counts, not the flag the client sends.
   route('/apis/data/workorder/task/is-executor', (ctx) => {

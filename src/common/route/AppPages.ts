@@ -515,8 +515,12 @@ function buildRoutes(): AppRoute[] {
       record('ReportListItemModel'),
       { load: () => import('@/page/workbenches/report_review_detail_page/ReportReviewDetailPage.vue') },
     ),
-    route('/processTaskPage', 'ProcessTaskPage', ['ProcessTaskPageLogic'], none),
-    route('/processTaskDetailPage', 'ProcessTaskDetailPage', ['ProcessTaskDetailPageLogic'], map('id')),
+    route('/processTaskPage', 'ProcessTaskPage', ['ProcessTaskPageLogic'], none, {
+      load: () => import('@/page/workbenches/process_task_page/ProcessTaskPage.vue'),
+    }),
+    route('/processTaskDetailPage', 'ProcessTaskDetailPage', ['ProcessTaskDetailPageLogic'], map('id'), {
+      load: () => import('@/page/workbenches/process_task_detail_page/ProcessTaskDetailPage.vue'),
+    }),
     route('/reportSubmitPage', 'ReportSubmitPage', ['ReportSubmitPageLogic'], map('data', 'task_id'), {
       load: () => import('@/page/workbenches/report_submit_page/ReportSubmitPage.vue'),
     }),
@@ -525,6 +529,10 @@ function buildRoutes(): AppRoute[] {
       'NonStandardReportSubmitPage',
       ['NonStandardReportSubmitPageLogic'],
       map('workOrderId'),
+      {
+        load: () =>
+          import('@/page/workbenches/non_standard_report_submit_page/NonStandardReportSubmitPage.vue'),
+      },
     ),
     route('/taskIncomePage', 'TaskIncomePage', ['TaskIncomePageLogic'], none, {
       load: () => import('@/page/workbenches/task_income_page/TaskIncomePage.vue'),
@@ -532,7 +540,9 @@ function buildRoutes(): AppRoute[] {
     route('/reportRecordPage', 'ReportRecordPage', ['ReportRecordPageLogic'], none, {
       load: () => import('@/page/workbenches/report_record_page/ReportRecordPage.vue'),
     }),
-    route('/scanReportPage', 'ScanReportPage', ['ScanReportPageLogic'], map('title')),
+    route('/scanReportPage', 'ScanReportPage', ['ScanReportPageLogic'], map('title'), {
+      load: () => import('@/page/workbenches/scan_report_page/ScanReportPage.vue'),
+    }),
     route(
       '/newOutboundOrderPage',
       'NewOutboundOrderPage',
@@ -618,6 +628,10 @@ function buildRoutes(): AppRoute[] {
       'ReportWorkProcessSelectPage',
       ['ReportWorkProcessSelectPageLogic'],
       map('workOrderId'),
+      {
+        load: () =>
+          import('@/page/workbenches/report_work_process_select_page/ReportWorkProcessSelectPage.vue'),
+      },
     ),
     route(
       '/workOrderClientSelectPage',

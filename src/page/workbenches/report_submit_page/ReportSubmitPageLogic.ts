@@ -7,7 +7,7 @@ import { SingleFlight } from '@/common/kit/requestControl'
 import { Refresh } from '@/common/kit/signals'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
-import { PhotoAttachments, type PhotoPermissionTexts } from '@/common/photo/PhotoTaker'
+import { PhotoAttachments } from '@/common/photo/PhotoTaker'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { mapArg } from '@/common/route/routeArgs'
@@ -20,15 +20,9 @@ import { StockBooking } from '@/page/workbenches/stock_booking/StockBooking'
 import { pickDefectTypes } from '@/page/workbenches/bad_type_select_page/pickDefectTypes'
 import { checkFactoryConfigBeforeReport, type GuardOptions } from './factoryConfigGuard'
 import { confirmSentence, type SentenceLine } from './confirmSentence'
-import { DEFECT_PHOTO_TEXTS, readQuantity, type DoneClose } from './reportFields'
+import { DEFECT_PHOTO_TEXTS, REPORT_PHOTO_TEXTS, readQuantity, type DoneClose } from './reportFields'
 
 export { readQuantity }
-
-/** The report form's own texts of the permission explanations, for report and for defect photos. */
-const REPORT_PHOTO_TEXTS: PhotoPermissionTexts = {
-  camera: 'report_image_camera_permission',
-  gallery: 'report_image_photo_permission',
-}
 
 /**
  * The work report form: one process task's report while it is filled in. A worker reports for

@@ -7,6 +7,12 @@ export function readQuantity(text: string): number | null {
   return Number.parseInt(trimmed, 10)
 }
 
+/** The report forms' texts of the permission explanations for report photos. */
+export const REPORT_PHOTO_TEXTS: PhotoPermissionTexts = {
+  camera: 'report_image_camera_permission',
+  gallery: 'report_image_photo_permission',
+}
+
 /** The explanations of the camera and gallery permissions for defect photos. */
 export const DEFECT_PHOTO_TEXTS: PhotoPermissionTexts = {
   camera: 'report_bad_image_camera_permission',
