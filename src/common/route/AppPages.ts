@@ -1,5 +1,10 @@
 import type { RouteDefinition } from './Navigator'
 import { LoginAuthMiddleware } from '@/page/login/LoginAuthMiddleware'
+import type { ShopScreenName } from '@/page/service/screens'
+
+/** A shop screen, by way of the shop's own table of screens (see `shopScreens`). */
+const shopScreen = (name: ShopScreenName) => () =>
+  import('@/page/service/screens').then((m) => m.shopScreens[name]())
 
 /** One key of a map argument; `alias` is a second spelling some openers use for the same value. */
 export interface MapKey {
@@ -111,7 +116,9 @@ function buildRoutes(): AppRoute[] {
     route('/aboutVornekaiPage', 'AboutVornekaiPage', ['AboutVornekaiLogic'], none, {
       load: () => import('@/page/service/about/AboutVornekaiPage.vue'),
     }),
-    route('/accessoryPage', 'AccessoryPage', ['AccessoryLogic'], none),
+    route('/accessoryPage', 'AccessoryPage', ['AccessoryLogic'], none, {
+      load: shopScreen('accessory'),
+    }),
     route('/faqPage', 'FAQPagePage', ['FAQPageLogic'], none, {
       load: () => import('@/page/service/faq/FAQPagePage.vue'),
     }),
@@ -456,27 +463,38 @@ function buildRoutes(): AppRoute[] {
     route('/changePasswordPage', 'ChangePasswordPage', ['ChangePasswordPageLogic'], none, {
       load: () => import('@/page/person/change_password/ChangePasswordPage.vue'),
     }),
-    route('/makesurePayPage', 'MakesurePayPage', ['MakesurePayPageLogic'], map('preOrderNo')),
+    route('/makesurePayPage', 'MakesurePayPage', ['MakesurePayPageLogic'], map('preOrderNo'), {
+      load: shopScreen('makesurePay'),
+    }),
     route(
       '/shippingAddressPage',
       'ShippingAddressPage',
       ['ShippingAddressPageLogic'],
       map('data', 'enableTap'),
+      { load: shopScreen('shippingAddress') },
     ),
-    route('/editAddressPage', 'EditAddressPage', ['EditAddressPageLogic'], record('AddressDetailModel')),
-    route('/myOrderPage', 'MyOrderPage', ['MyOrderPageLogic'], none),
-    route('/orderDetailPage', 'OrderDetailPage', ['OrderDetailPageLogic'], map('orderNo')),
+    route('/editAddressPage', 'EditAddressPage', ['EditAddressPageLogic'], record('AddressDetailModel'), {
+      load: shopScreen('editAddress'),
+    }),
+    route('/myOrderPage', 'MyOrderPage', ['MyOrderPageLogic'], none, {
+      load: shopScreen('myOrder'),
+    }),
+    route('/orderDetailPage', 'OrderDetailPage', ['OrderDetailPageLogic'], map('orderNo'), {
+      load: shopScreen('orderDetail'),
+    }),
     route(
       '/applyAfterSalesServicePage',
       'ApplyAfterSalesServicePage',
       ['ApplyAfterSalesServicePageLogic'],
       none,
+      { load: shopScreen('afterSales') },
     ),
     route(
       '/logisticsInformationPage',
       'LogisticsInformationPage',
       ['LogisticsInformationPageLogic'],
       map('data'),
+      { load: shopScreen('logistics') },
     ),
     route(
       '/DataServiceRenewalPage',
@@ -494,7 +512,9 @@ function buildRoutes(): AppRoute[] {
     route('/warrantyCardPage', 'WarrantyCardPage', ['WarrantyCardPageLogic'], none, {
       load: () => import('@/page/person/warranty_card/WarrantyCardPage.vue'),
     }),
-    route('/taskBoardPage', 'TaskBoardPage', ['TaskBoardPageLogic'], none),
+    route('/taskBoardPage', 'TaskBoardPage', ['TaskBoardPageLogic'], none, {
+      load: () => import('@/page/workbenches/task_board_page/TaskBoardPage.vue'),
+    }),
     route('/workOrderDetailPage', 'WorkOrderDetailPage', ['WorkOrderDetailPageLogic'], map('id'), {
       load: () => import('@/page/workbenches/work_order_detail_page/WorkOrderDetailPage.vue'),
     }),
@@ -504,16 +524,25 @@ function buildRoutes(): AppRoute[] {
     route('/workOrderEditPage', 'WorkOrderEditPage', ['WorkOrderEditPageLogic'], map('id', 'isEdit'), {
       load: () => import('@/page/workbenches/work_order_edit_page/WorkOrderEditPage.vue'),
     }),
-    route('/reportReviewListPage', 'ReportReviewListPage', ['ReportReviewListPageLogic'], none),
-    route('/reportReviewHistoryPage', 'ReportReviewHistoryPage', ['ReportReviewHistoryPageLogic'], none),
+    route('/reportReviewListPage', 'ReportReviewListPage', ['ReportReviewListPageLogic'], none, {
+      load: () => import('@/page/workbenches/report_review_list_page/ReportReviewListPage.vue'),
+    }),
+    route('/reportReviewHistoryPage', 'ReportReviewHistoryPage', ['ReportReviewHistoryPageLogic'], none, {
+      load: () => import('@/page/workbenches/report_review_history_page/ReportReviewHistoryPage.vue'),
+    }),
     route(
       '/reportReviewDetailPage',
       'ReportReviewDetailPage',
       ['ReportReviewDetailPageLogic'],
       record('ReportListItemModel'),
+      { load: () => import('@/page/workbenches/report_review_detail_page/ReportReviewDetailPage.vue') },
     ),
-    route('/processTaskPage', 'ProcessTaskPage', ['ProcessTaskPageLogic'], none),
-    route('/processTaskDetailPage', 'ProcessTaskDetailPage', ['ProcessTaskDetailPageLogic'], map('id')),
+    route('/processTaskPage', 'ProcessTaskPage', ['ProcessTaskPageLogic'], none, {
+      load: () => import('@/page/workbenches/process_task_page/ProcessTaskPage.vue'),
+    }),
+    route('/processTaskDetailPage', 'ProcessTaskDetailPage', ['ProcessTaskDetailPageLogic'], map('id'), {
+      load: () => import('@/page/workbenches/process_task_detail_page/ProcessTaskDetailPage.vue'),
+    }),
     route('/reportSubmitPage', 'ReportSubmitPage', ['ReportSubmitPageLogic'], map('data', 'task_id'), {
       load: () => import('@/page/workbenches/report_submit_page/ReportSubmitPage.vue'),
     }),
@@ -522,10 +551,20 @@ function buildRoutes(): AppRoute[] {
       'NonStandardReportSubmitPage',
       ['NonStandardReportSubmitPageLogic'],
       map('workOrderId'),
+      {
+        load: () =>
+          import('@/page/workbenches/non_standard_report_submit_page/NonStandardReportSubmitPage.vue'),
+      },
     ),
-    route('/taskIncomePage', 'TaskIncomePage', ['TaskIncomePageLogic'], none),
-    route('/reportRecordPage', 'ReportRecordPage', ['ReportRecordPageLogic'], none),
-    route('/scanReportPage', 'ScanReportPage', ['ScanReportPageLogic'], map('title')),
+    route('/taskIncomePage', 'TaskIncomePage', ['TaskIncomePageLogic'], none, {
+      load: () => import('@/page/workbenches/task_income_page/TaskIncomePage.vue'),
+    }),
+    route('/reportRecordPage', 'ReportRecordPage', ['ReportRecordPageLogic'], none, {
+      load: () => import('@/page/workbenches/report_record_page/ReportRecordPage.vue'),
+    }),
+    route('/scanReportPage', 'ScanReportPage', ['ScanReportPageLogic'], map('title'), {
+      load: () => import('@/page/workbenches/scan_report_page/ScanReportPage.vue'),
+    }),
     route(
       '/newOutboundOrderPage',
       'NewOutboundOrderPage',
@@ -611,6 +650,10 @@ function buildRoutes(): AppRoute[] {
       'ReportWorkProcessSelectPage',
       ['ReportWorkProcessSelectPageLogic'],
       map('workOrderId'),
+      {
+        load: () =>
+          import('@/page/workbenches/report_work_process_select_page/ReportWorkProcessSelectPage.vue'),
+      },
     ),
     route(
       '/workOrderClientSelectPage',
