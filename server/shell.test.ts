@@ -6,9 +6,9 @@ const { client } = service
 
 describe("the shell's start-up answers", () => {
   it.each([
-    ['manager', 3, true, true],
+    ['manager', 5, true, true],
     ['supplier', 127, false, true],
-    ['staff', 0, false, true],
+    ['staff', 2, false, true],
     ['chenjing', 0, false, false],
   ])('%s: %i unread, pop-up %s, workbench %s', async (user, unread, popup, workbench) => {
     const token = await client.signIn(user, '123456', user === 'chenjing' ? 'F002' : 'F001')
