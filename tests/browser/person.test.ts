@@ -59,6 +59,13 @@ describe('the my page of a manager', () => {
   it('changes the name, the password and the face photo, follows a notification, switches language and signs out', async () => {
     const { page, errors } = await openAsManager(browser())
     await openMyTab(page)
+    // The supplier guide, the first time only: a tap beside the row ends it for good.
+    const guide = page.getByTestId('person-supplier-guide')
+    await guide.waitFor()
+    await screenshot(page, 'person-supplier-guide-zh_CN')
+    await guide.click({ position: { x: 40, y: 700 } })
+    await guide.waitFor({ state: 'detached' })
+    expect(await page.evaluate(() => localStorage.getItem('cabinet.isHadShowSupplierIntro'))).toBe('true')
     await expect.poll(() => page.getByTestId('person-badge-notices').innerText()).not.toBe('')
     await screenshot(page, 'person-manager-zh_CN')
 

@@ -425,3 +425,25 @@ describe('the language choice', () => {
     expect(again.logic.isChosen(english)).toBe(true)
   })
 })
+
+describe('the supplier guide', () => {
+  it.each([
+    ['a manager of a self-managed factory, first time', { isFactoryManager: true }, null, true],
+    ['a manager who has seen it', { isFactoryManager: true }, true, false],
+    [
+      'a manager whose suppliers are managed elsewhere',
+      { isFactoryManager: true, isSelfManagement: false },
+      null,
+      false,
+    ],
+    ['a supplier', { isFactorySupplier: true, isFactoryManager: true }, null, false],
+  ])('%s', async (_case, user, seen, shown) => {
+    const world = setUpWorld({ user })
+    if (seen) await world.fake.preferences.setBool('isHadShowSupplierIntro', true)
+    const { logic } = await openScreen(PersonLogic, '/personPage')
+    logic.supplierRowShown()
+    await settle()
+    expect(logic.supplierGuide.state.shown).toBe(shown)
+    if (shown) expect(await world.fake.preferences.getBool('isHadShowSupplierIntro')).toBe(true)
+  })
+})

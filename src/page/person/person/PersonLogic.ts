@@ -8,6 +8,7 @@ import { Refresh } from '@/common/kit/signals'
 import { ApiUrl } from '@/common/network/ApiUrl'
 import { platform } from '@/common/platform'
 import { storeUserInfo } from '@/common/storedSession'
+import { FirstVisitGuide } from '@/common/widget/guide'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { isJsonMap, readString } from '@/common/utils/jsonReaders'
@@ -47,6 +48,8 @@ export class PersonLogic extends BaseLogic {
   private readonly joinLoad = new LatestRequest()
   private readonly versionCheck = new LatestRequest()
   private storeLinkIndex = 0
+  /** Points a manager of a self-managed factory at supplier management, once per installation. */
+  readonly supplierGuide = new FirstVisitGuide('isHadShowSupplierIntro')
 
   get pendingQuotaCount(): number {
     return pendingQuota.count
@@ -206,6 +209,18 @@ export class PersonLogic extends BaseLogic {
 
   private async reloadCounts(): Promise<void> {
     await Promise.all([this.getNoticeNumber(), this.getEduApplyNumber()])
+  }
+
+  /** The supplier management row has been laid out. */
+  supplierRowShown(): void {
+    const user = Global.userInfo
+    if (!user.isFactorySupplier && user.isFactoryManager && user.isSelfManagement)
+      void this.supplierGuide.start()
+  }
+
+  /** A tap on the dimmed screen marks the guide seen; a tap on the row only ends it. */
+  closeSupplierGuide(how: 'outside' | 'spot'): void {
+    void this.supplierGuide.finish(how === 'outside')
   }
 
   showLogoutDialog(): void {

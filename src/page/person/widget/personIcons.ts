@@ -80,6 +80,17 @@ export const personIcons: Record<string, IconShape> = {
     line('M7.5 9.5h2l1-1.5h3l1 1.5h2v6.5h-9z', { stroke: '#333333' }),
     circle(12, 12.5, 1.8, { fill: 'none', stroke: '#333333', 'stroke-width': 1.6 }),
   ]),
+  'supplier_manager_intro_icon.png': shape(
+    [
+      rect(6, 6, 280, 150, { rx: 18, fill: '#ffffff' }),
+      line('M146 156l-14 22 30-22', { fill: '#ffffff', stroke: '#ffffff', 'stroke-width': 2 }),
+      rect(28, 34, 60, 60, { rx: 14, fill: '#9B6BFF' }),
+      line('M38 62h40v22H38zM42 62l4-12h24l4 12M52 73h12', { stroke: '#ffffff', 'stroke-width': 3 }),
+      line('M108 50h150M108 78h110M108 106h130', { stroke: '#E5E5E5', 'stroke-width': 8 }),
+      line('M248 118l12 12 20-24', { stroke: '#FF8600', 'stroke-width': 5 }),
+    ],
+    '0 0 292 187',
+  ),
   arrow: cabinetIcons['assets/images/arrow_icon.png']!,
   'person_arrow_icon.png': shape([line('M9 5l7 7-7 7', { stroke: '#333333', 'stroke-width': 2 })]),
   'new_version_icon.png': shape([rect(0, 5, 24, 14, { rx: 7, fill: '#FF3B30' })]),
