@@ -66,7 +66,15 @@ export class PersonLogic extends BaseLogic {
     void this.getNoticeNumber()
     void this.getEduApplyNumber()
     void this.getApplyList()
-    void this.changeShowChangeFactory()
+    void this.switchCompanyKnown()
+  }
+
+  private switchCompanyRead: Promise<void> | null = null
+
+  /** Settles once the company switch row is known to show or not: the menu's layout is final then. */
+  switchCompanyKnown(): Promise<void> {
+    this.switchCompanyRead ??= this.changeShowChangeFactory()
+    return this.switchCompanyRead
   }
 
   private takeShownName(user: UserInfoModel): void {
