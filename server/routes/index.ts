@@ -19,6 +19,7 @@ import { reportControls, reportRoutes } from './report'
 import type { ControlRoute, Route } from './types'
 import { shellRoutes } from './shell'
 import { staffHomeRoutes } from './staffHome'
+import { stockControls, stockRoutes } from './stock'
 import { storageRoutes } from './storage'
 import { updateRoutes } from './update'
 import { userRoutes } from './user'
@@ -51,6 +52,7 @@ export function buildRouteTable(
     quotaRoutes,
     recordRoutes,
     reportRoutes,
+    stockRoutes,
   ],
 ): Map<string, Route> {
   const table = new Map<string, Route>()
@@ -63,7 +65,7 @@ export function buildRouteTable(
 
 /** The control requests the areas answer, keyed by name ("/__control/<name>"). */
 export function buildControlTable(
-  groups: ControlRoute[][] = [issueControls, returnControls, reportControls],
+  groups: ControlRoute[][] = [issueControls, returnControls, reportControls, stockControls],
 ): Map<string, ControlRoute> {
   const table = new Map<string, ControlRoute>()
   for (const control of groups.flat()) {

@@ -17,7 +17,11 @@ import {
   ProductTypeTabModel,
 } from '@/page/workbenches/model/stockModels'
 import { wholeNumber } from '@/page/workbenches/model/taskCodes'
-import { StockBooking, type BookingChoice, type StockSheetKind } from '@/page/workbenches/stock_booking/StockBooking'
+import {
+  StockBooking,
+  type BookingChoice,
+  type StockSheetKind,
+} from '@/page/workbenches/stock_booking/StockBooking'
 import { StockOrderLogic, today } from '@/page/workbenches/stock_order/StockOrderLogic'
 
 /** The inbound item picker of each content type. */
@@ -131,7 +135,8 @@ export class InboundOrderPageLogic extends StockOrderLogic {
     const list = await this.getInBoundProductTypeOptions()
     if (!list) return
     if (this.order.detailItems.some((l) => l.type === LINE_PRODUCT)) {
-      this.state.selectedContentType = list.find((t) => t.type === LINE_PRODUCT) ?? this.state.selectedContentType
+      this.state.selectedContentType =
+        list.find((t) => t.type === LINE_PRODUCT) ?? this.state.selectedContentType
     }
     this.state.contentTypes = list
     this.state.pendingContentType = this.state.selectedContentType
@@ -191,7 +196,8 @@ export class InboundOrderPageLogic extends StockOrderLogic {
   private async applyDefaultProductTypesForRawAndAux(): Promise<void> {
     const groups = new Map<number, OutboundOrderDetailItem[]>()
     for (const line of this.order.detailItems) {
-      if ((line.type !== 2 && line.type !== 3) || line.productId <= 0 || line.productTypeLabel !== '') continue
+      if ((line.type !== 2 && line.type !== 3) || line.productId <= 0 || line.productTypeLabel !== '')
+        continue
       groups.set(line.productId, [...(groups.get(line.productId) ?? []), line])
     }
     for (const [productId, group] of groups) {

@@ -1,4 +1,4 @@
-import { reactive, toRaw } from 'vue'
+import { reactive, toRaw, watch } from 'vue'
 import { PagedList } from '@/common/kit/PagedList'
 import { fetchPage, pageParts } from '@/common/kit/request'
 import type { BaseResult } from '@/common/network/BaseResult'
@@ -35,13 +35,10 @@ export abstract class InboundItemPickerLogic extends BaseLogic {
     type: ProductTypeTabModel.of(-1, ''),
   })
   readonly list = new PagedList<ProductOptionModel>((page, _size, keyword) =>
-    fetchPage(
-      () => {
-        const work = () => this.requestPage(keyword, page)
-        return page === 1 && this.blocking ? withLoading(work) : work()
-      },
-      decodeItemPage,
-    ),
+    fetchPage(() => {
+      const work = () => this.requestPage(keyword, page)
+      return page === 1 && this.blocking ? withLoading(work) : work()
+    }, decodeItemPage),
   )
   /** The opening load blocks the screen; searches and pulls show the list's own indicators. */
   private blocking = true
@@ -59,6 +56,12 @@ export abstract class InboundItemPickerLogic extends BaseLogic {
         .filter((id) => Number.isSafeInteger(id))
     }
     this.state.type = recordArg(arg.type, ProductTypeTabModel) ?? this.state.type
+    // Every page that arrives (a reload, a search, the list's own load-more) ticks what it holds.
+    watch(
+      () => this.list.state.items,
+      () => this.tickPreselected(),
+      { flush: 'sync' },
+    )
   }
 
   override onReady(): void {
@@ -66,7 +69,7 @@ export abstract class InboundItemPickerLogic extends BaseLogic {
   }
 
   async refreshData(): Promise<void> {
-    if (await this.list.reload(this.state.searchText)) this.tickPreselected()
+    await this.list.reload(this.state.searchText)
   }
 
   onSearchChanged(text: string): Promise<void> {
@@ -74,9 +77,8 @@ export abstract class InboundItemPickerLogic extends BaseLogic {
     return this.refreshData()
   }
 
-  async loadData(): Promise<void> {
-    await this.list.loadMore()
-    this.tickPreselected()
+  loadData(): Promise<void> {
+    return this.list.loadMore()
   }
 
   /** Loaded items the opener had chosen join the ticked ones, in the order they are listed. */

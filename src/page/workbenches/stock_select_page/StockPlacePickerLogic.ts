@@ -180,7 +180,8 @@ export class StockProductSelectPageLogic extends StockPlacePickerLogic {
     if (items.length !== 1 || items[0].place_list.length === 0) return
     const [item] = items
     const taken = this.state.chosen.some(
-      (l) => l.productId === item.id && l.productType === item.product_type && l.processId === item.process_id,
+      (l) =>
+        l.productId === item.id && l.productType === item.product_type && l.processId === item.process_id,
     )
     if (taken) return
     const fullest = item.place_list.reduce((best, p) => (p.stock_num > best.stock_num ? p : best))
