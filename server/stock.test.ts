@@ -61,9 +61,11 @@ describe('stock answers', () => {
     const rows = await stockOf(token, `${APP}/stock/product/list`, { taskId: 7007 })
     expect(
       rows.map((r) => [r.id, r.product_type, r.process_id, r.place_list.map((p) => p.place_id)]),
-    ).toEqual([
-      [501, 1, -1, [11]],
-      [501, 2, 31, [12]],
+    ).toEqual([[501, 1, -1, [11]]])
+    const flange = await stockOf(token, `${APP}/stock/product/list`, { orderId: 3002 })
+    expect(flange.map((r) => [r.id, r.product_type_name, r.process_name])).toEqual([
+      [502, 'Finished product', ''],
+      [502, 'Semi-finished product', 'Heat treatment'],
     ])
     const scanned = await client.post(`${APP}/work/order/product`, { id: 3001 }, token)
     expect(scanned.data).toEqual([expect.objectContaining({ id: 501, num: 60 })])
@@ -98,6 +100,7 @@ describe('stock answers', () => {
     const rows = await stockOf(token, `${APP}/stock/product/list`, { product_name: 'Flange' })
     expect(rows.flatMap((r) => r.place_list.map((p) => [r.id, p.place_id, p.stock_num]))).toEqual([
       [502, 11, 30],
+      [502, 21, 15],
     ])
   })
 

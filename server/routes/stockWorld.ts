@@ -124,15 +124,15 @@ const entry = (
 })
 
 /**
- * Shaft A (501) lies at one place only, so that its task's picking finds that place by itself;
- * Flange B (502) at two; Shaft A also lies semi-finished after heat treatment.
+ * Shaft A (501) lies at one place only, so that its tasks' picking finds that place by itself;
+ * Flange B (502) at two, and also semi-finished after heat treatment.
  */
 function seedStock(): StockEntry[] {
   const entries: StockEntry[] = [
     entry(KIND_PRODUCT, 501, 11, 120),
     entry(KIND_PRODUCT, 502, 11, 30),
     entry(KIND_PRODUCT, 502, 12, 45),
-    entry(KIND_PRODUCT, 501, 12, 15, 2, 31),
+    entry(KIND_PRODUCT, 502, 21, 15, 2, 31),
   ]
   for (let i = 2; i < 24; i++) entries.push(entry(KIND_PRODUCT, 501 + i, i % 2 ? 11 : 21, 10 + i))
   for (const [i, m] of RAW_MATERIALS.entries()) {
