@@ -26,13 +26,21 @@ const INBOUND = `${APP}/inbound/slip/create`
 
 let browser: Browser
 beforeAll(async () => {
-  browser = await launchBrowser()
+  // A camera that needs no prompt: the scans check it before they open.
+  browser = await launchBrowser(['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream'])
 })
 afterAll(async () => {
   await browser?.close()
 })
 
-const sent = async (path: string) => (await requestLog()).filter((e) => e.path === path).map((e) => e.body)
+/** The bodies posted to `path`, without the signature's keys. */
+const sent = async (path: string) =>
+  (await requestLog())
+    .filter((e) => e.path === path)
+    .map((e) => {
+      const { timestamp: _t, nonce: _n, appId: _a, sign: _s, ...body } = e.body as Record<string, unknown>
+      return body
+    })
 const screen = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
 
 async function openAs(user: 'manager' | 'staff', locale: ShotLocale) {
@@ -44,6 +52,7 @@ async function openAs(user: 'manager' | 'staff', locale: ShotLocale) {
       ...localeStorage(locale),
     },
   })
+  await context.grantPermissions(['camera'])
   const errors = recordErrors(page)
   await page.getByTestId('main-bar').waitFor({ timeout: 20_000 })
   await dismissActivity(page)
@@ -122,13 +131,15 @@ describe.each(Object.keys(SHOT_LOCALES) as ShotLocale[])('stock orders (%s)', (l
       await page.getByTestId('order-date-confirm').click()
       await dates.waitFor({ state: 'hidden' })
       expect(await form.getByTestId('outbound-date-row').innerText()).toContain(
-        new Date().toLocaleDateString('sv-SE'),
+        new Date().toLocaleDateString('sv-SE').replace(/-/g, '/'),
       )
 
       await form.getByTestId('order-select').click()
       await choose(page, 'content-sheet', 'Product')
       const picker = screen(page, '/stockProductSelectPage')
-      await picker.getByTestId('stock-product-picker-search').fill('Flange')
+      const search = picker.getByTestId('stock-product-picker-search')
+      await search.fill('Flange')
+      await search.blur()
       const flange = picker.getByTestId('stock-item-502').first()
       await flange.waitFor()
       await flange.getByTestId('stock-place-11').click()
@@ -259,7 +270,10 @@ describe.each(Object.keys(SHOT_LOCALES) as ShotLocale[])('stock orders (%s)', (l
         const picker = screen(page, route)
         await picker.waitFor()
         const field = picker.locator('input').first()
-        if (search) await field.fill(search)
+        if (search) {
+          await field.fill(search)
+          await field.blur()
+        }
         for (const id of ids) {
           const card = picker.getByTestId(`item-${id}`)
           await card.waitFor()

@@ -19,6 +19,9 @@ export const SUCCESS_SECONDS = 3
 /** Today as the orders send a date. */
 export const today = (): string => dayjs().format('YYYY-MM-DD')
 
+/** A date of the form as the screens show it: "2026/03/05". */
+export const shownDate = (text: string): string => text.replace(/-/g, '/')
+
 /** A date of the form as a date the wheels can show; an empty or unreadable text is today. */
 export function dateOf(text: string): Date {
   const parsed = dayjs(text)
