@@ -5,6 +5,7 @@ import {
   InboundAuxSelectPageLogic,
   InboundRawSelectPageLogic,
   ProductSelectPageLogic,
+  type InboundItemPickerLogic,
 } from '@/page/workbenches/inbound_select_page/InboundItemPickerLogic'
 import type { ProductOptionModel } from '@/page/workbenches/model/ProductOptionModel'
 import {
@@ -34,11 +35,11 @@ beforeEach(() => {
 })
 
 describe('the inbound item pickers', () => {
-  const PICKERS = [
+  const PICKERS: Array<[string, new () => InboundItemPickerLogic, string, string, number]> = [
     ['product', ProductSelectPageLogic, '/productSelectPage', `${APP}/product/list`, 1],
     ['raw material', InboundRawSelectPageLogic, '/inboundRawSelectPage', `${APP}/raw/list`, 2],
     ['auxiliary material', InboundAuxSelectPageLogic, '/inboundAuxSelectPage', `${APP}/aux/list`, 3],
-  ] as const
+  ]
 
   it.each(PICKERS)(
     'the %s picker keeps a chosen item no loaded page held, and returns it after the ticked ones',
