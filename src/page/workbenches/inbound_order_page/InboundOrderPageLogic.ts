@@ -6,6 +6,7 @@ import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
 import { appNavigator } from '@/common/route/Navigator'
 import { isJsonMap } from '@/common/utils/jsonReaders'
 import { showToast } from '@/common/utils/toast'
+import { suffixed } from '@/common/utils/textJoin'
 import { translate } from '@/i18n/i18n'
 import { ProductOptionModel } from '@/page/workbenches/model/ProductOptionModel'
 import {
@@ -67,6 +68,8 @@ export class InboundOrderPageLogic extends StockOrderLogic {
   /** The sheets of a line's product type, storehouse and place. */
   readonly booking = new StockBooking('inbound')
   protected readonly confirmKey = 'inbound_confirm_title'
+  readonly dateTitleKey = 'select_inbound_time'
+  readonly successKey = 'inbound_success'
   private readonly typeLoad = new LatestRequest()
   private readonly contentLoad = new LatestRequest()
 
@@ -117,6 +120,10 @@ export class InboundOrderPageLogic extends StockOrderLogic {
 
   // The date
 
+  get orderDate(): string {
+    return this.state.inboundDate
+  }
+
   updateOutboundTime(date: Date): void {
     this.state.inboundDate = dayjs(date).format('YYYY-MM-DD')
     this.order.sheet = null
@@ -143,8 +150,19 @@ export class InboundOrderPageLogic extends StockOrderLogic {
     this.order.sheet = 'content'
   }
 
-  pickContentType(tab: ProductTypeTabModel): void {
-    this.state.pendingContentType = tab
+  get contentChips() {
+    return this.state.contentTypes.map((c) => ({
+      key: c.type,
+      label: suffixed(c.name, translate('inbound_suffix')),
+    }))
+  }
+
+  get pendingContentKey(): number | null {
+    return this.state.pendingContentType?.type ?? null
+  }
+
+  pickContentAt(index: number): void {
+    this.state.pendingContentType = this.state.contentTypes[index] ?? this.state.pendingContentType
   }
 
   /** Confirms the content type and opens its picker; the picked items replace the lines of that kind. */

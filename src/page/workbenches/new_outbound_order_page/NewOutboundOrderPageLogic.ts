@@ -8,6 +8,7 @@ import { appNavigator } from '@/common/route/Navigator'
 import { aliasedValue, mapArg } from '@/common/route/routeArgs'
 import { isJsonMap } from '@/common/utils/jsonReaders'
 import { showToast } from '@/common/utils/toast'
+import { suffixed } from '@/common/utils/textJoin'
 import { translate } from '@/i18n/i18n'
 import {
   decodeStockList,
@@ -67,6 +68,8 @@ export class NewOutboundOrderPageLogic extends StockOrderLogic {
     pendingContentType: null as StockProductTypeTabModel | null,
   })
   protected readonly confirmKey = 'outbound_confirm_title'
+  readonly dateTitleKey = 'select_outbound_time'
+  readonly successKey = 'outbound_success'
   private readonly typeLoad = new LatestRequest()
   private readonly staffLoad = new LatestRequest()
   private readonly contentLoad = new LatestRequest()
@@ -193,6 +196,10 @@ export class NewOutboundOrderPageLogic extends StockOrderLogic {
 
   // The date
 
+  get orderDate(): string {
+    return this.state.outboundDate
+  }
+
   updateOutboundTime(date: Date): void {
     this.state.outboundDate = dayjs(date).format('YYYY-MM-DD')
     this.order.sheet = null
@@ -211,8 +218,19 @@ export class NewOutboundOrderPageLogic extends StockOrderLogic {
     this.order.sheet = 'content'
   }
 
-  pickContentType(tab: StockProductTypeTabModel): void {
-    this.state.pendingContentType = tab
+  get contentChips() {
+    return this.state.productTypeOptions.map((c) => ({
+      key: c.type,
+      label: suffixed(c.type_name, translate('outbound_suffix')),
+    }))
+  }
+
+  get pendingContentKey(): number | null {
+    return this.state.pendingContentType?.type ?? null
+  }
+
+  pickContentAt(index: number): void {
+    this.state.pendingContentType = this.state.productTypeOptions[index] ?? this.state.pendingContentType
   }
 
   async confirmContentType(): Promise<void> {

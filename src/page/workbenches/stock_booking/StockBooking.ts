@@ -15,6 +15,13 @@ import { wholeNumber } from '@/page/workbenches/model/taskCodes'
 
 export type StockSheetKind = 'productType' | 'storehouse' | 'storePlace'
 
+/** One chip of a choice sheet: what tells it apart, its text and an optional second line. */
+export interface Chip {
+  key: number
+  label: string
+  sub?: string
+}
+
 /** A process a semi-finished product still goes through; only its id and name are kept. */
 export interface SemiProcess {
   id: number

@@ -11,6 +11,7 @@ import { openScanReportPage } from '@/common/utils/scanHelpers'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
 import type { OutboundOrderDetailItem } from '@/page/workbenches/model/stockModels'
+import type { Chip } from '@/page/workbenches/stock_booking/StockBooking'
 import { readReportScan, type ReportScan } from '@/page/workbenches/scan_report/scanReportEntry'
 
 /** Seconds the success dialog counts down (3, 2, 1, 0) before it leads back. */
@@ -28,14 +29,13 @@ export function dateOf(text: string): Date {
   return text !== '' && parsed.isValid() ? parsed.toDate() : new Date()
 }
 
+/** The label of a line's product type row, by the line's kind. */
+export function typeLabelKey(kind: number): string {
+  return kind === 2 ? 'raw_type_label' : kind === 3 ? 'aux_type_label' : 'inbound_order_product_type_label'
+}
+
 /** The sheets of an order form; only one is open at a time. */
 export type OrderSheet = 'type' | 'target' | 'content' | 'date' | null
-
-/** One chip of a choice sheet. */
-export interface Chip {
-  key: number
-  label: string
-}
 
 /**
  * What the inbound and the outbound order share: the lines with their counters and removal, the
@@ -63,6 +63,17 @@ export abstract class StockOrderLogic extends BaseLogic {
 
   /** The message of the submit confirmation. */
   protected abstract readonly confirmKey: string
+  /** The date sheet's title and the success dialog's text. */
+  abstract readonly dateTitleKey: string
+  abstract readonly successKey: string
+  /** The order's date as the form holds it ("yyyy-MM-dd"). */
+  abstract get orderDate(): string
+  abstract updateOutboundTime(date: Date): void
+  /** The content sheet's chips, the one marked, a tap on one and the confirmation. */
+  abstract get contentChips(): Chip[]
+  abstract get pendingContentKey(): number | null
+  abstract pickContentAt(index: number): void
+  abstract confirmContentType(): Promise<void>
   abstract validateForm(): boolean
   protected abstract submitRequest(): Promise<BaseResult>
 
