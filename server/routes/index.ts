@@ -23,6 +23,7 @@ import { stockControls, stockRoutes } from './stock'
 import { storageRoutes } from './storage'
 import { updateRoutes } from './update'
 import { userRoutes } from './user'
+import { workOrderFormRoutes } from './workOrderForm'
 import { workOrderRoutes } from './workOrders'
 
 /** Every endpoint the stand-in answers, keyed by path. A new module only needs adding here. */
@@ -48,6 +49,7 @@ export function buildRouteTable(
     collectionRoutes,
     returnRoutes,
     workOrderRoutes,
+    workOrderFormRoutes,
     restockRoutes,
     quotaRoutes,
     recordRoutes,
