@@ -128,7 +128,7 @@ describe.each(Object.keys(SHOT_LOCALES) as ShotLocale[])('stock orders (%s)', (l
       const dates = page.getByTestId('order-date-sheet')
       await dates.waitFor()
       await shot('outbound-date-sheet')
-      await page.getByTestId('order-date-confirm').click()
+      await page.getByTestId('order-date-sheet-confirm').click()
       await dates.waitFor({ state: 'hidden' })
       expect(await form.getByTestId('outbound-date-row').innerText()).toContain(
         new Date().toLocaleDateString('sv-SE').replace(/-/g, '/'),
