@@ -24,6 +24,7 @@ import type { ControlRoute, Route } from './types'
 import { shellRoutes } from './shell'
 import { shopControls, shopRoutes } from './shop'
 import { staffHomeRoutes } from './staffHome'
+import { stockControls, stockRoutes } from './stock'
 import { storageRoutes } from './storage'
 import { updateRoutes } from './update'
 import { userRoutes } from './user'
@@ -63,6 +64,7 @@ export function buildRouteTable(
     reportRoutes,
     reviewRoutes,
     processTaskRoutes,
+    stockRoutes,
   ],
 ): Map<string, Route> {
   const table = new Map<string, Route>()
@@ -97,7 +99,7 @@ export function findRoute(
 
 /** The control requests the areas answer, keyed by name ("/__control/<name>"). */
 export function buildControlTable(
-  groups: ControlRoute[][] = [issueControls, returnControls, shopControls, reportControls],
+  groups: ControlRoute[][] = [issueControls, returnControls, shopControls, reportControls, stockControls],
 ): Map<string, ControlRoute> {
   const table = new Map<string, ControlRoute>()
   for (const control of groups.flat()) {

@@ -555,44 +555,67 @@ function buildRoutes(): AppRoute[] {
         { key: 'workOrderCode', alias: 'work_order_code' },
         'forcePause',
       ),
+      {
+        load: () => import('@/page/workbenches/new_outbound_order_page/NewOutboundOrderPage.vue'),
+      },
     ),
     route(
       '/productSelectPage',
       'ProductSelectPage',
       ['ProductSelectPageLogic'],
       map('selectedProductIds', 'type'),
+      {
+        load: () => import('@/page/workbenches/inbound_select_page/ProductSelectPage.vue'),
+      },
     ),
     route(
       '/inboundRawSelectPage',
       'InboundRawSelectPage',
       ['InboundRawSelectPageLogic'],
       map('selectedProductIds', 'type'),
+      {
+        load: () => import('@/page/workbenches/inbound_select_page/InboundRawSelectPage.vue'),
+      },
     ),
     route(
       '/inboundAuxSelectPage',
       'InboundAuxSelectPage',
       ['InboundAuxSelectPageLogic'],
       map('selectedProductIds', 'type'),
+      {
+        load: () => import('@/page/workbenches/inbound_select_page/InboundAuxSelectPage.vue'),
+      },
     ),
     route(
       '/stockProductSelectPage',
       'StockProductSelectPage',
       ['StockProductSelectPageLogic'],
       map('selectedList', 'type', 'orderId', 'taskId', 'planNum'),
+      {
+        load: () => import('@/page/workbenches/stock_select_page/StockProductSelectPage.vue'),
+      },
     ),
     route(
       '/stockRawSelectPage',
       'StockRawSelectPage',
       ['StockRawSelectPageLogic'],
       map('selectedList', 'type'),
+      {
+        load: () => import('@/page/workbenches/stock_select_page/StockRawSelectPage.vue'),
+      },
     ),
     route(
       '/stockAuxSelectPage',
       'StockAuxSelectPage',
       ['StockAuxSelectPageLogic'],
       map('selectedList', 'type'),
+      {
+        load: () => import('@/page/workbenches/stock_select_page/StockAuxSelectPage.vue'),
+      },
     ),
-    route('/inboundOrderPage', 'InboundOrderPage', ['InboundOrderPageLogic'], none),
+    route('/inboundOrderPage', 'InboundOrderPage', ['InboundOrderPageLogic'], none, {
+      load: () => import('@/page/workbenches/inbound_order_page/InboundOrderPage.vue'),
+    }),
     route('/badTypeSelectPage', 'BadTypeSelectPage', ['BadTypeSelectPageLogic'], map('selectList'), {
       load: () => import('@/page/workbenches/bad_type_select_page/BadTypeSelectPage.vue'),
     }),
