@@ -20,13 +20,6 @@ const appDir = resolve(root, '.tmp/bench-app')
 const emptyDir = resolve(root, '.tmp/bench-empty')
 const LOADS = 10
 
-// Not the browser tests' helper: their module registers test hooks, which only work inside a test run.
-function chromiumPath(): string {
-  const found = findChromium()
-  if (!found) throw new Error('No Chromium found: install it or set CHROMIUM_PATH')
-  return found
-}
-
 const gzipSize = (file: string) => gzipSync(readFileSync(file)).length
 const kb = (bytes: number) => (bytes / 1024).toFixed(1) + ' KB'
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
