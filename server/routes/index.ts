@@ -11,9 +11,11 @@ import { issueControls, issueRoutes } from './issue'
 import { loginRoutes } from './login'
 import { namingRoutes } from './naming'
 import { renewalRoutes } from './renewal'
+import { reportRoutes } from './reports'
 import type { ControlRoute, Route } from './types'
 import { shellRoutes } from './shell'
 import { staffHomeRoutes } from './staffHome'
+import { statisticsRoutes } from './statistics'
 import { storageRoutes } from './storage'
 import { updateRoutes } from './update'
 import { userRoutes } from './user'
@@ -39,6 +41,8 @@ export function buildRouteTable(
     layoutRoutes,
     issueRoutes,
     collectionRoutes,
+    statisticsRoutes,
+    reportRoutes,
   ],
 ): Map<string, Route> {
   const table = new Map<string, Route>()

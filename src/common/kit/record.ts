@@ -36,7 +36,11 @@ export interface Field<V> {
   readonly readOnly?: boolean
 }
 
-type FieldOptions = { key?: string; readOnly?: boolean }
+/**
+ * `required`: strict reading refuses an absent or null value instead of taking the default (a key a
+ * record has no default for); lenient reading still takes the default.
+ */
+type FieldOptions = { key?: string; readOnly?: boolean; required?: boolean }
 
 function plain<V>(
   initial: () => V,
@@ -48,7 +52,10 @@ function plain<V>(
     initial,
     read: (raw) => accept(raw) ?? initial(),
     decode: (raw, path) => {
-      if (raw === undefined || raw === null) return initial()
+      if (raw === undefined || raw === null) {
+        if (options.required) throw new DecodeError(path, expected)
+        return initial()
+      }
       const value = accept(raw)
       if (value === undefined) throw new DecodeError(path, expected)
       return value

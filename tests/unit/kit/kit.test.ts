@@ -115,6 +115,24 @@ describe('record declarations', () => {
     expect(() => Part.decodeList({})).toThrow(DecodeError)
   })
 
+  it('decode strictly: a required key must be present; lenient reading still takes its default', () => {
+    class Point extends defineRecord({
+      name: field.text('', { required: true }),
+      num: field.int(0, { required: true }),
+      note: field.text(),
+    }) {}
+    expect(Point.decode({ name: 'a', num: 2 }).note).toBe('')
+    for (const [json, path] of [
+      [{ num: 2 }, 'name'],
+      [{ name: 'a', num: null }, 'num'],
+    ] as const) {
+      expect(() => Point.decode(json)).toThrow(
+        new DecodeError(path, path === 'name' ? 'a text' : 'an integer'),
+      )
+    }
+    expect(Point.fromJson({}).num).toBe(0)
+  })
+
   it('refuses unsafe integers leniently too', () => {
     expect(Part.fromJson({ qty: 2 ** 53 }).qty).toBe(0)
   })
