@@ -119,6 +119,8 @@ export function movementsOf(day: Date, today: Date): Movement[] {
   if (known) return known
   const draw = random(hash(key))
   const pick = (n: number) => Math.floor(draw() * n)
+  // Some goods and some people are far busier than others.
+  const skewed = (n: number) => Math.floor(draw() ** 1.7 * n)
   const movements: Movement[] = []
   if (draw() >= 0.27) {
     const count = 2 + pick(5)
@@ -128,7 +130,7 @@ export function movementsOf(day: Date, today: Date): Movement[] {
       const lines: MovementLine[] = []
       const lineCount = 1 + pick(kind === 1 ? 3 : 2)
       for (let l = 0; l < lineCount; l++) {
-        const goods = pick(GOODS_MODELS.length)
+        const goods = skewed(GOODS_MODELS.length)
         if (kind === 1) {
           const line: MovementLine = { goods, num: 1 + pick(5), orderStatus: draw() < 0.12 ? 2 : 1 }
           if (draw() >= 0.18) line.price = [12.5, 36, 8.75, 120, 3.125, 45.6][pick(6)]
@@ -138,7 +140,7 @@ export function movementsOf(day: Date, today: Date): Movement[] {
       }
       const seconds = 7 * 3600 + pick(12 * 3600)
       const time = `${pad(Math.floor(seconds / 3600))}:${pad(Math.floor(seconds / 60) % 60)}:${pad(seconds % 60)}`
-      movements.push({ day, time, kind, staff: pick(STAFF_NAMES.length), lines })
+      movements.push({ day, time, kind, staff: skewed(STAFF_NAMES.length), lines })
     }
     movements.sort((a, b) => a.time.localeCompare(b.time))
   }

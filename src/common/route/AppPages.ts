@@ -91,9 +91,11 @@ function buildRoutes(): AppRoute[] {
         load: () => import('@/page/main/MainPage.vue'),
       },
     ),
-    route('/dataPage', 'DataPage', ['DataLogic'], none),
+    route('/dataPage', 'DataPage', ['DataLogic'], none, { load: () => import('@/page/data/DataPage.vue') }),
     route('/servicePage', 'ServicePage', ['ServiceLogic'], none),
-    route('/reportPage', 'ReportPage', ['ReportLogic'], none),
+    route('/reportPage', 'ReportPage', ['ReportLogic'], none, {
+      load: () => import('@/page/report/ReportPage.vue'),
+    }),
     route('/devicePage', 'DevicePage', ['DeviceLogic'], none, {
       load: () => import('@/page/device/cabinet/DevicePage.vue'),
     }),
@@ -110,7 +112,9 @@ function buildRoutes(): AppRoute[] {
     route('/operatingManualPage', 'OperatingManualPage', ['OperatingManualPageLogic'], none),
     route('/teachingVideosPage', 'TeachingVideosPage', ['TeachingVideosPageLogic'], none),
     route('/onBoardingPage', 'OnBoardingPage', ['OnBoardingPageLogic'], none),
-    route('/reportDetailPage', 'ReportDetailPage', ['ReportDetailLogic'], text('report id')),
+    route('/reportDetailPage', 'ReportDetailPage', ['ReportDetailLogic'], text('report id'), {
+      load: () => import('@/page/report/report_detail/ReportDetailPage.vue'),
+    }),
     route('/staffManagePage', 'StaffManagePage', ['StaffManageLogic'], none),
     route('/materialManagePage', 'MaterialManagementPage', ['MaterialManagementLogic'], none),
     route('/messageManagePage', 'MessageManagePage', ['MessageManageLogic'], none),
@@ -179,24 +183,38 @@ function buildRoutes(): AppRoute[] {
       ['ReplenishDetailPageLogic'],
       map('deviceCode', 'isShowToast', 'upType'),
     ),
-    route('/moreStaffDataPage', 'MoreStaffDataPage', ['MoreStaffDataPageLogic'], map('type', 'start', 'end')),
+    route(
+      '/moreStaffDataPage',
+      'MoreStaffDataPage',
+      ['MoreStaffDataPageLogic'],
+      map('type', 'start', 'end'),
+      {
+        load: () => import('@/page/data/more_data/MoreStaffDataPage.vue'),
+      },
+    ),
     route(
       '/moreMaterialDataPage',
       'MoreMaterialDataPage',
       ['MoreMaterialDataPageLogic'],
       map('type', 'start', 'end'),
+      { load: () => import('@/page/data/more_data/MoreMaterialDataPage.vue') },
     ),
     route(
       '/moreWeekStaffDataPage',
       'ReportMoreStaffPage',
       ['ReportMoreStaffPageLogic'],
       map('reportId', 'startDay', 'endDay', 'type', 'reportType'),
+      { load: () => import('@/page/report/report_detail/report_more_staff_page/ReportMoreStaffPage.vue') },
     ),
     route(
       '/moreWeekMaterialDataPage',
       'ReportMoreMaterialPage',
       ['ReportMoreMaterialPageLogic'],
       map('reportId', 'startDay', 'endDay', 'type'),
+      {
+        load: () =>
+          import('@/page/report/report_detail/report_more_material_page/ReportMoreMaterialPage.vue'),
+      },
     ),
     route('/recyclePage', 'RecyclePage', ['RecyclePageLogic'], text('cabinet code'), {
       load: () => import('@/page/device/records/recycle_page/RecyclePage.vue'),

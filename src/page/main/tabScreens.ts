@@ -19,10 +19,10 @@ function placeholder(titleKey: string): Component {
 export const tabScreens: Readonly<Record<TabId, Component>> = {
   supplierMessage: placeholder('message'),
   person: placeholder('common_tabbar_my'),
-  data: placeholder('common_tabbar_data'),
+  data: defineAsyncComponent(() => import('@/page/data/DataPage.vue')),
   workbenches: placeholder('common_tabbar_work'),
   device: defineAsyncComponent(() => import('@/page/device/cabinet/DevicePage.vue')),
-  report: placeholder('common_tabbar_report'),
+  report: defineAsyncComponent(() => import('@/page/report/ReportPage.vue')),
   staffHome: defineAsyncComponent(() => import('@/page/staff_home/StaffHomePage.vue')),
   recordCenter: placeholder('record'),
 }

@@ -128,6 +128,7 @@ export function centreSeries(text: string, holeRadius: number, size: number): Pi
     points: [{ name: '', num: 1, color: 'transparent' }],
     radius: [0, holeRadius],
     centreText: text,
+    holeRadius,
     size,
   })
 }
@@ -217,7 +218,8 @@ export function trendOption(
       {
         type: 'line',
         data: points.map((p) => p.num),
-        smooth: true,
+        // A gentle curve that never swings past its points between them.
+        smooth: 0.35,
         smoothMonotone: 'x',
         showSymbol: points.length === 1,
         symbol: 'circle',

@@ -1,4 +1,8 @@
-import { doughnutOption as chartDoughnut, ringSeries, type DoughnutOption } from '@/common/widget/charts/chartOptions'
+import {
+  doughnutOption as chartDoughnut,
+  ringSeries,
+  type DoughnutOption,
+} from '@/common/widget/charts/chartOptions'
 import type { DetailChartPoint } from '../../model/DeviceDetailModel'
 import { isJsonMap, isSafeInt } from '@/common/utils/jsonReaders'
 import { BACKGROUND_RING, recyclingSegment, shareOfTotal } from '@/page/data/model/chartPoints'
