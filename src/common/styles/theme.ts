@@ -114,16 +114,18 @@ export function adaptiveFontSize(input: AdaptiveTextInput): number {
 
 let measuringContext: CanvasRenderingContext2D | null | undefined
 
-/**
- * Width in CSS pixels of `text` on one line at `fontSizePx`, at normal weight (bold text is
- * measured as normal text, so it may still end in an ellipsis at the shrunk size). 0 outside a browser.
- */
-export function measureTextWidth(text: string, fontSizePx: number, fontFamily = theme.fontStack): number {
+/** Width in CSS pixels of `text` on one line at `fontSizePx` and `fontWeight`. 0 outside a browser. */
+export function measureTextWidth(
+  text: string,
+  fontSizePx: number,
+  fontFamily = theme.fontStack,
+  fontWeight = 400,
+): number {
   if (measuringContext === undefined) {
     measuringContext =
       typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d')
   }
   if (!measuringContext) return 0
-  measuringContext.font = `400 ${fontSizePx}px ${fontFamily}`
+  measuringContext.font = `${fontWeight} ${fontSizePx}px ${fontFamily}`
   return measuringContext.measureText(text).width
 }

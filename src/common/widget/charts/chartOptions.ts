@@ -102,7 +102,7 @@ export function ringSeries(spec: RingSpec): PieSeriesOption {
       formatter: () => centreText,
       color: '#444444',
       fontSize: 12,
-      width: Math.max(24, Math.floor((size / 2) * ((spec.holeRadius ?? inner) / 100) * 1.7)),
+      width: Math.max(24, Math.floor((size / 2) * ((spec.holeRadius ?? inner) / 100) * 1.9)),
       overflow: 'break',
       lineHeight: 15,
     }
