@@ -1,31 +1,9 @@
 import { describe, it, expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import {
-  control,
-  drag,
-  openAsManager,
-  openRoute,
-  requestLog,
-  screenshot,
-  servicePost,
-  signedInStorage,
-  today,
-  useBrowser,
-} from './support'
+import { control, drag, openAsManager, openRoute, screenshot, today, useBrowser } from './support'
+import { bodiesOf, managerAnswer, RU, screenOf } from './statisticsSupport'
 
 const browser = useBrowser()
-
-const RU = { 'cabinet.languageCode': 'ru', 'cabinet.countryCode': 'RU' }
-const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-const bodiesOf = async (path: string) =>
-  (await requestLog()).filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>)
-
-async function standIn(path: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
-  const token = (await signedInStorage('manager'))['cabinet.token']
-  const answer = await servicePost(path, body, token)
-  expect(answer.code, path).toBe(0)
-  return answer.data as Record<string, unknown>
-}
 
 const pad = (n: number) => String(n).padStart(2, '0')
 const iso = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
@@ -72,7 +50,7 @@ describe('report tab', () => {
       startTime: monthStart,
       endTime: monthEnd,
     })
-    const stamps = (await standIn('/api/daily/report/time', {
+    const stamps = (await managerAnswer('/api/daily/report/time', {
       startTime: monthStart,
       endTime: monthEnd,
     })) as unknown
@@ -94,7 +72,11 @@ describe('report tab', () => {
     const day = marked[0]
     await calendar.locator(`[data-current] [data-testid="calendar-day"][data-day="${day}"]`).click()
     const report = tab.getByTestId('day-report')
-    const all = await standIn('/api/weekly/report/daily', { startDate: day, endDate: day, recordType: 0 })
+    const all = await managerAnswer('/api/weekly/report/daily', {
+      startDate: day,
+      endDate: day,
+      recordType: 0,
+    })
     await expect
       .poll(() => report.getByTestId('day-report-record').count())
       .toBe((all.dailyReportVOList as unknown[]).length)
@@ -102,7 +84,11 @@ describe('report tab', () => {
     expect(await tab.getByTestId('report-back').allInnerTexts()).toEqual(day === today() ? [] : ['回到今天'])
     await tab.getByTestId('report-format').click()
     await report.locator('[data-testid="day-report-tab"][data-value="1"]').click()
-    const issues = await standIn('/api/weekly/report/daily', { startDate: day, endDate: day, recordType: 1 })
+    const issues = await managerAnswer('/api/weekly/report/daily', {
+      startDate: day,
+      endDate: day,
+      recordType: 1,
+    })
     await expect
       .poll(() => report.getByTestId('day-report-record').count())
       .toBe((issues.dailyReportVOList as unknown[]).length)
@@ -124,7 +110,7 @@ describe('report tab', () => {
     await tab.getByTestId('report-mode-weekReport').click()
     const [monday, sunday] = thisWeek()
     expect(await tab.getByTestId('report-period').innerText()).toBe(`${dotted(monday)}-${dotted(sunday)}`)
-    const week = await standIn('/api/weekly/report/detail/byTime', {
+    const week = await managerAnswer('/api/weekly/report/detail/byTime', {
       startTime: iso(monday),
       endTime: iso(sunday),
     })
@@ -145,7 +131,7 @@ describe('report tab', () => {
 
     // The week's full staff table, changes against the week before.
     await tab.getByTestId('report-staff-card').getByTestId('stat-card-more').click()
-    const staff = top(page, '/moreWeekStaffDataPage')
+    const staff = screenOf(page, '/moreWeekStaffDataPage')
     await expect
       .poll(() => staff.getByTestId('wide-table-row').count(), { timeout: 10_000 })
       .toBeGreaterThan(0)
@@ -197,9 +183,9 @@ describe('report tab', () => {
 
     // The stored report of last week, as a push opens it: by its id.
     const id = iso(lastMonday).replace(/-/g, '')
-    const stored = await standIn('/api/weekly/report/detail', { reportId: id })
+    const stored = await managerAnswer('/api/weekly/report/detail', { reportId: id })
     await openRoute(page, '/reportDetailPage', id)
-    const detail = top(page, '/reportDetailPage')
+    const detail = screenOf(page, '/reportDetailPage')
     await expect
       .poll(() => detail.getByTestId('report-detail-title').innerText(), { timeout: 10_000 })
       .toBe(stored.title)
@@ -211,8 +197,8 @@ describe('report tab', () => {
     await page.waitForTimeout(1200)
     await screenshot(page, 'report-detail-zh_CN')
     await detail.getByTestId('report-material-card').getByTestId('stat-card-more').click()
-    const material = top(page, '/moreWeekMaterialDataPage')
-    const goods = await standIn('/api/weekly/report/detailByGoods', { reportId: id })
+    const material = screenOf(page, '/moreWeekMaterialDataPage')
+    const goods = await managerAnswer('/api/weekly/report/detailByGoods', { reportId: id })
     await expect
       .poll(() => material.getByTestId('wide-table-row').count(), { timeout: 10_000 })
       .toBe((goods.itemList as unknown[]).length)
@@ -249,7 +235,7 @@ describe('report tab', () => {
     const [monday] = thisWeek()
     const id = iso(new Date(monday.getFullYear(), monday.getMonth(), monday.getDate() - 7)).replace(/-/g, '')
     await openRoute(page, '/reportDetailPage', id)
-    const detail = top(page, '/reportDetailPage')
+    const detail = screenOf(page, '/reportDetailPage')
     await expect
       .poll(() => detail.getByTestId('report-detail-title').innerText(), { timeout: 10_000 })
       .toMatch(/^Недельный отчёт/)
@@ -261,7 +247,7 @@ describe('report tab', () => {
     await page.waitForTimeout(600)
     await screenshot(page, 'report-detail-folded-ru_RU')
     await detail.getByTestId('report-staff-card').getByTestId('stat-card-more').click()
-    const staff = top(page, '/moreWeekStaffDataPage')
+    const staff = screenOf(page, '/moreWeekStaffDataPage')
     await expect
       .poll(() => staff.getByTestId('wide-table-row').count(), { timeout: 10_000 })
       .toBeGreaterThan(0)

@@ -1,28 +1,9 @@
 import { describe, it, expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import {
-  control,
-  openAsManager,
-  requestLog,
-  screenshot,
-  servicePost,
-  signedInStorage,
-  today,
-  useBrowser,
-} from './support'
+import { control, openAsManager, requestLog, screenshot, today, useBrowser } from './support'
+import { bodiesOf, managerAnswer, RU, screenOf } from './statisticsSupport'
 
 const browser = useBrowser()
-
-const RU = { 'cabinet.languageCode': 'ru', 'cabinet.countryCode': 'RU' }
-const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-const bodiesOf = async (path: string) =>
-  (await requestLog()).filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>)
-
-/** What the stand-in answers a manager, asked directly (in the language of the screen). */
-async function standIn(path: string, body: Record<string, unknown>) {
-  const token = (await signedInStorage('manager'))['cabinet.token']
-  return (await servicePost(path, body, token)).data as Record<string, unknown> & { itemList: unknown[] }
-}
 
 /** Turns a wheel of the date picker by whole entries: a drag down shows earlier ones. */
 async function turnWheel(page: Page, column: Locator, entries: number): Promise<void> {
@@ -72,14 +53,14 @@ describe('data tab', () => {
     expect(await bodiesOf('/api/statistics/info')).toEqual([
       expect.objectContaining({ startDate: today(), endDate: today(), type: 4 }),
     ])
-    const year = await standIn('/api/statistics/total', { type: 4 })
+    const year = await managerAnswer('/api/statistics/total', { type: 4 })
     expect(await tab.getByTestId('totals-received').innerText()).toBe(String(year.receiveTotalNum))
     await page.waitForTimeout(1200)
     await screenshot(page, 'data-tab-year-zh_CN')
 
     // The totals of this month.
     await tab.getByTestId('totals-benYue').click()
-    const month = await standIn('/api/statistics/total', { type: 3 })
+    const month = await managerAnswer('/api/statistics/total', { type: 3 })
     await expect
       .poll(() => tab.getByTestId('totals-received').innerText())
       .toBe(String(month.receiveTotalNum))
@@ -132,8 +113,8 @@ describe('data tab', () => {
     await page.waitForTimeout(600)
     await screenshot(page, 'data-cards-custom-zh_CN')
     await tab.getByTestId('material-card').getByTestId('stat-card-more').click()
-    const table = top(page, '/moreMaterialDataPage')
-    const expected = await standIn('/api/statistics/info/detailByGoods', customBody)
+    const table = screenOf(page, '/moreMaterialDataPage')
+    const expected = await managerAnswer('/api/statistics/info/detailByGoods', customBody)
     await expect
       .poll(() => table.getByTestId('wide-table-row').count(), { timeout: 10_000 })
       .toBe(expected.itemList.length)
@@ -190,7 +171,7 @@ describe('data tab', () => {
 
     await scrollTo(tab, 'material-card')
     await tab.getByTestId('material-card').getByTestId('stat-card-more').click()
-    const material = top(page, '/moreMaterialDataPage')
+    const material = screenOf(page, '/moreMaterialDataPage')
     await expect
       .poll(() => material.getByTestId('wide-table-row').count(), { timeout: 10_000 })
       .toBeGreaterThan(0)
@@ -204,8 +185,8 @@ describe('data tab', () => {
     await material.getByTestId('title-bar-back').click()
     await scrollTo(tab, 'staff-card')
     await tab.getByTestId('staff-card').getByTestId('stat-card-more').click()
-    const staff = top(page, '/moreStaffDataPage')
-    const expected = await standIn('/api/statistics/info/detailByStaff', {
+    const staff = screenOf(page, '/moreStaffDataPage')
+    const expected = await managerAnswer('/api/statistics/info/detailByStaff', {
       startDate: '',
       endDate: '',
       type: 4,
