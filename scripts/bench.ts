@@ -6,16 +6,10 @@ import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { chromium } from 'playwright-core'
 import { startStandIn } from '../server/standin'
-import { findChromium } from './chromium'
+// Not from the browser tests' support: that module registers test hooks, which need a test run.
+import { chromiumPath } from './chromium'
 
 const root = resolve(import.meta.dirname, '..')
-
-// Found the way the tests find it, without loading the tests' own setup (which only runs inside them).
-function chromiumPath(): string {
-  const found = findChromium()
-  if (!found) throw new Error('No Chromium found: install it or set CHROMIUM_PATH')
-  return found
-}
 const appDir = resolve(root, '.tmp/bench-app')
 const emptyDir = resolve(root, '.tmp/bench-empty')
 const LOADS = 10

@@ -36,6 +36,13 @@ export function findChromium(): string | undefined {
   return undefined
 }
 
+/** Chromium from the CHROMIUM_PATH setting, else the first one on PATH; an error when there is none. */
+export function chromiumPath(): string {
+  const found = findChromium()
+  if (!found) throw new Error('No Chromium found: install it or set CHROMIUM_PATH')
+  return found
+}
+
 function installWithApt(): boolean {
   if (process.getuid?.() !== 0 || !onPath('apt-get')) return false
   console.log("No Chromium found: installing Debian's chromium for the browser tests…")

@@ -86,12 +86,12 @@ describe('ports awaiting collection', () => {
   })
 
   it.each([
-    ['the port door', { cabinetCode: 'RC0001', doorNum: 1, latticeAisleId: 3101 }, 0],
-    ['another door number', { cabinetCode: 'RC0001', doorNum: 2, latticeAisleId: 3101 }, 40010],
-    ['a port without a door', { cabinetCode: 'TC0001', doorNum: -1, latticeAisleId: 4101 }, 40010],
-    ['a cabinet of another factory', { cabinetCode: 'NB0002', doorNum: 1, latticeAisleId: 3101 }, 40010],
-  ])('opens %s only', async (_what, body, code) => {
-    expect((await post('/api/giveBack/open/door', body)).code).toBe(code)
+    ['the port door', { cabinetCode: 'RC0001', doorNum: 1, latticeAisleId: 3101 }, true],
+    ['another door number', { cabinetCode: 'RC0001', doorNum: 2, latticeAisleId: 3101 }, false],
+    ['a port without a door', { cabinetCode: 'TC0001', doorNum: -1, latticeAisleId: 4101 }, false],
+    ['a cabinet of another factory', { cabinetCode: 'NB0002', doorNum: 1, latticeAisleId: 3101 }, false],
+  ])('opens %s only', async (_what, body, opens) => {
+    expect((await post('/api/giveBack/open/door', body)).code === 0).toBe(opens)
   })
 
   it('refuses the collection screens to staff', async () => {

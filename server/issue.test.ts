@@ -98,18 +98,28 @@ describe('what the issue page loads', () => {
     const notes = await client.post('/api/factory/note/list', { type: 1 }, staff)
     expect((notes.data as { noteList: string[] }).noteList).toContain('崩刃')
     expect((await client.post('/api/factory/note/list', { type: 3 }, staff)).code).toBe(40010)
-    const all = (await client.post('/api/receive/workOrder/tasks', {}, staff)).data as Array<{
+    type Linkable = {
       workOrderId: number
-    }>
-    // The paused work order is not offered.
-    expect(all.map((o) => o.workOrderId)).toEqual([3001, 3003, 3004])
-    const found = await client.post('/api/receive/workOrder/tasks', { keyword: 'grind' }, staff)
-    expect(found.data).toEqual([
-      expect.objectContaining({
-        workOrderCode: 'WO-3003',
-        tasks: [expect.objectContaining({ taskId: 7006, processName: 'Grinding' })],
-      }),
-    ])
+      workOrderCode: string
+      productName: string
+      tasks: Array<{ processName: string }>
+    }
+    const all = (await client.post('/api/receive/workOrder/tasks', {}, staff)).data as Linkable[]
+    // Only running orders with a task open for reporting are offered: never a paused one.
+    const orders = service.standIn.world.workbench.orders
+    const running = orders.filter((o) => o.status === 1 && !o.paused).map((o) => o.id)
+    expect(all.length).toBeGreaterThan(1)
+    expect(all.every((o) => running.includes(o.workOrderId) && o.tasks.length > 0)).toBe(true)
+    expect(orders.some((o) => o.paused)).toBe(true)
+    const word = all[0].tasks[0].processName.slice(0, 4)
+    const found = (
+      await client.post('/api/receive/workOrder/tasks', { keyword: ` ${word.toUpperCase()} ` }, staff)
+    ).data as Linkable[]
+    const matches = (o: Linkable) =>
+      [o.workOrderCode, o.productName, ...o.tasks.map((t) => t.processName)].some((text) =>
+        text.toLowerCase().includes(word.toLowerCase()),
+      )
+    expect(found.map((o) => o.workOrderId)).toEqual(all.filter(matches).map((o) => o.workOrderId))
   })
 })
 

@@ -143,6 +143,9 @@ export function seedWorld(): Seed {
         tenantCode: DEMO_TENANT,
         isSelfManagement: true,
         isExperience: false,
+        // The demo factory runs the production workbench (its work orders: workOrderWorld.ts).
+        enableWorkOrder: true,
+        enableWorkOrderVisibility: true,
       },
       ...signInFactories(),
     ],

@@ -6,17 +6,18 @@ const { client } = service
 
 describe("the shell's start-up answers", () => {
   it.each([
-    ['manager', 1, true],
-    ['supplier', 2, false],
-    ['staff', 0, false],
-  ])('%s: %i unread, pop-up %s', async (user, unread, popup) => {
-    const token = await client.signIn(user)
+    ['manager', 1, true, true],
+    ['supplier', 2, false, true],
+    ['staff', 0, false, true],
+    ['chenjing', 0, false, false],
+  ])('%s: %i unread, pop-up %s, workbench %s', async (user, unread, popup, workbench) => {
+    const token = await client.signIn(user, '123456', user === 'chenjing' ? 'F002' : 'F001')
     expect((await client.post('/api/message/unReadCount', {}, token)).data).toBe(unread)
     const notice = await client.post('/api/message/popup/list', { channelSource: 1 }, token)
     expect(notice.code).toBe(0)
     expect(notice.data !== null).toBe(popup)
     const flags = await client.post('/api/factory/config/enable', { column: 'enableWorkerOrder' }, token)
-    expect(flags.data).toEqual({ enableWorkOrder: false, enableWorkOrderVisibility: false })
+    expect(flags.data).toEqual({ enableWorkOrder: workbench, enableWorkOrderVisibility: workbench })
   })
 
   it('a notice marked read leaves the pop-up and the count', async () => {

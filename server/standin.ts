@@ -18,6 +18,7 @@ import { FILES_PREFIX } from './routes/files'
 import { staticDocument } from './staticDocs'
 import { staticImage } from './staticImages'
 import { buildControlTable, buildRouteTable } from './routes/index'
+import { instructionDocument, instructionDrawing } from './workOrderFiles'
 import type { RouteContext } from './routes/types'
 import { World } from './world'
 
@@ -320,13 +321,13 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   }
 
   function serveStatic(res: ServerResponse, path: string): void {
-    const image = staticImage(path)
+    const image = staticImage(path) ?? instructionDrawing(path)
     if (image) {
       res.writeHead(200, { 'content-type': image.contentType, 'content-length': image.bytes.length })
       res.end(image.bytes)
       return
     }
-    const doc = staticDocument(path)
+    const doc = staticDocument(path) ?? instructionDocument(path)
     if (!doc) return send(res, 404, 'text/plain;charset=UTF-8', 'no such document')
     res.writeHead(200, { 'content-type': 'application/pdf', 'content-length': doc.length })
     res.end(doc)

@@ -2,6 +2,8 @@ import { randomBytes } from 'node:crypto'
 import { passwordMatches } from './passwords'
 import { seedWorld, type Seed } from './seed'
 import { LAYOUT_CABINET, seedLayout, writeStock, type Layout } from './routes/layoutWorld'
+import { seedWorkbench, type Workbench } from './workOrderWorld'
+import { seedRecords, type RecordsWorld } from './routes/recordsWorld'
 
 /** The in-memory state the stand-in answers from. Writes of the handlers change it in place. */
 
@@ -173,9 +175,12 @@ export class World {
   stockLines: StockLine[] = []
   /** Lanes, cells, materials and bindable staff of the layout screens; written through to `stockLines`. */
   layout!: Layout
+  /** Issue, return and storage access records, their notes and reprinted receipts. */
+  records!: RecordsWorld
   sessions = new Map<string, Session>()
   files = new Map<string, StoredFile>()
   private areas = new Map<WorldArea<unknown>, unknown>()
+  workbench!: Workbench
 
   constructor(
     private readonly now: () => number,
@@ -196,9 +201,11 @@ export class World {
     this.stockLines = seed.stockLines ?? []
     this.layout = seedLayout(this.cabinets, this.stockLines)
     writeStock(this, LAYOUT_CABINET)
+    this.records = seedRecords()
     this.sessions = new Map()
     this.files = new Map()
     this.areas = new Map()
+    this.workbench = seedWorkbench(this.now())
   }
 
   /** The state of an area, seeded when first asked for since the last reset. */

@@ -42,7 +42,7 @@ function stockLineJson(l: StockLine): Record<string, unknown> {
 }
 
 /** The cabinet record's stock follows its lines once one of them changed. */
-function syncCabinetStock(world: World, cabinet: Cabinet): void {
+export function syncCabinetStock(world: World, cabinet: Cabinet): void {
   const lanes = linesOf(world, cabinet.cabinetCode, 1)
   const cells = linesOf(world, cabinet.cabinetCode, 2)
   if (lanes.length > 0) cabinet.nowNum = lanes.reduce((sum, l) => sum + l.nowNum, 0)

@@ -1,4 +1,4 @@
-import { BadParams, CODES, fail, ok } from '../answers'
+import { BadParams, CODES, fail, ok, type ResultRecord } from '../answers'
 import { goodsPicturePath } from '../staticImages'
 import type { Cabinet } from '../world'
 import {
@@ -191,24 +191,6 @@ export const collectionRoutes: Route[] = [
     },
   },
   {
-    path: '/api/giveBack/open/door',
-    handle(ctx) {
-      if (!managerOf(ctx)) return fail(CODES.forbidden, NO_RIGHT)
-      const code = textParam(ctx.body, 'cabinetCode')
-      const doorNum = integerParam(ctx.body, 'doorNum')
-      const latticeAisleId = integerParam(ctx.body, 'latticeAisleId')
-      const cabinet = ownCabinet(ctx, code)
-      const port = collectionOf(ctx.world).ports.find(
-        (p) => p.cabinetCode === code && p.latticeAisleId === latticeAisleId,
-      )
-      if (!cabinet || !port || port.doorNum === undefined || port.doorNum !== doorNum)
-        return fail(CODES.badParams, '柜门不存在')
-      if (!cabinet.online) return fail(COLLECTION_CODES.offline, '设备离线，无法开门')
-      collectionOf(ctx.world).doorsOpened.push({ cabinetCode: code, doorNum, latticeAisleId })
-      return ok(null)
-    },
-  },
-  {
     // The checked collection of a port: the lines not named were received in full. The port is
     // emptied, the cabinet's figures drop by what it held, and the history gains the collection.
     // The service answers without data.
@@ -317,3 +299,24 @@ export const collectionRoutes: Route[] = [
     },
   },
 ]
+
+/**
+ * The door of a port awaiting collection, or null when the request names no such port and door (the
+ * same endpoint opens the doors of the return ports, see returnTools.ts, which refuses what neither
+ * knows). Collecting is a manager's work; for anyone else the request is a return's.
+ */
+export function openCollectionDoor(ctx: RouteContext): ResultRecord | null {
+  const code = textParam(ctx.body, 'cabinetCode')
+  const doorNum = integerParam(ctx.body, 'doorNum')
+  const latticeAisleId = integerParam(ctx.body, 'latticeAisleId')
+  const port = collectionOf(ctx.world).ports.find(
+    (p) => p.cabinetCode === code && p.latticeAisleId === latticeAisleId && p.doorNum === doorNum,
+  )
+  // The same door opens for a staff member returning tools: that is the return ports' request.
+  if (!port || doorNum < 0 || !managerOf(ctx)) return null
+  const cabinet = ownCabinet(ctx, code)
+  if (!cabinet) return null
+  if (!cabinet.online) return fail(COLLECTION_CODES.offline, '设备离线，无法开门')
+  collectionOf(ctx.world).doorsOpened.push({ cabinetCode: code, doorNum, latticeAisleId })
+  return ok(null)
+}

@@ -10,8 +10,13 @@ import { layoutRoutes } from './layout'
 import { issueControls, issueRoutes } from './issue'
 import { loginRoutes } from './login'
 import { namingRoutes } from './naming'
+import { quotaRoutes } from './quota'
+import { recordRoutes } from './records'
 import { renewalRoutes } from './renewal'
-import { reportRoutes } from './reports'
+import { returnControls, returnRoutes } from './returnTools'
+import { restockRoutes } from './restock'
+import { reportControls, reportRoutes } from './report'
+import { periodReportRoutes } from './reports'
 import type { ControlRoute, Route } from './types'
 import { shellRoutes } from './shell'
 import { staffHomeRoutes } from './staffHome'
@@ -19,6 +24,7 @@ import { statisticsRoutes } from './statistics'
 import { storageRoutes } from './storage'
 import { updateRoutes } from './update'
 import { userRoutes } from './user'
+import { workOrderRoutes } from './workOrders'
 
 /** Every endpoint the stand-in answers, keyed by path. A new module only needs adding here. */
 export function buildRouteTable(
@@ -41,8 +47,14 @@ export function buildRouteTable(
     layoutRoutes,
     issueRoutes,
     collectionRoutes,
-    statisticsRoutes,
+    returnRoutes,
+    workOrderRoutes,
+    restockRoutes,
+    quotaRoutes,
+    recordRoutes,
     reportRoutes,
+    statisticsRoutes,
+    periodReportRoutes,
   ],
 ): Map<string, Route> {
   const table = new Map<string, Route>()
@@ -54,7 +66,9 @@ export function buildRouteTable(
 }
 
 /** The control requests the areas answer, keyed by name ("/__control/<name>"). */
-export function buildControlTable(groups: ControlRoute[][] = [issueControls]): Map<string, ControlRoute> {
+export function buildControlTable(
+  groups: ControlRoute[][] = [issueControls, returnControls, reportControls],
+): Map<string, ControlRoute> {
   const table = new Map<string, ControlRoute>()
   for (const control of groups.flat()) {
     if (table.has(control.name)) throw new Error(`two control handlers for ${control.name}`)

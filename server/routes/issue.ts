@@ -2,7 +2,7 @@ import { BadParams, CODES, fail, ok } from '../answers'
 import { ScriptError } from '../control'
 import { goodsPicturePath } from '../staticImages'
 import type { Cabinet, StockLine } from '../world'
-import { DEMO_TASKS, DEMO_WORK_ORDERS } from './staffHome'
+import type { Workbench } from '../workOrderWorld'
 import {
   issueOf,
   materialOf,
@@ -118,25 +118,29 @@ function decideOutcome(plan: DispensePlan, pieces: ShippedPiece[]): void {
   })
 }
 
-function workOrderList(keyword: string): Record<string, unknown>[] {
-  const orders = DEMO_WORK_ORDERS.filter((o) => !o.paused).map((order) => {
-    const tasks = DEMO_TASKS.filter((t) => t.workOrderId === order.workOrderId && t.status === 1)
-    return {
-      workOrderId: order.workOrderId,
-      workOrderCode: `WO-${order.workOrderId}`,
-      productName: tasks[0]?.productName ?? '',
-      productModel: `PM-${order.workOrderId}`,
-      status: 1,
-      statusName: '进行中',
-      tasks: tasks.map((t) => ({
-        taskId: t.taskId,
-        processId: t.taskId - 6400,
-        processName: t.processName,
-        status: t.status,
-        statusName: '待报工',
-      })),
-    }
-  })
+/** The running work orders with their tasks open for reporting, which issued tools can be linked to. */
+function workOrderList(bench: Workbench, keyword: string): Record<string, unknown>[] {
+  const orders = bench.orders
+    .filter((o) => o.status === 1 && !o.paused)
+    .map((order) => {
+      const open = order.processes.filter((p) => p.task !== null && p.task.status === 1)
+      return {
+        workOrderId: order.id,
+        workOrderCode: order.code,
+        productName: order.productName,
+        productModel: order.productModel,
+        status: 1,
+        statusName: '进行中',
+        tasks: open.map((p) => ({
+          taskId: p.task!.taskId,
+          processId: p.processId,
+          processName: p.processName,
+          status: 1,
+          statusName: '待报工',
+        })),
+      }
+    })
+    .filter((o) => o.tasks.length > 0)
   const word = keyword.toLowerCase()
   if (word === '') return orders
   return orders.filter((o) =>
@@ -211,7 +215,7 @@ export const issueRoutes: Route[] = [
     handle(ctx) {
       const keyword = ctx.body.keyword === undefined ? '' : textParam(ctx.body, 'keyword')
       if (callerOf(ctx).factoryId !== 1) return ok([])
-      return ok(workOrderList(keyword.trim()))
+      return ok(workOrderList(ctx.world.workbench, keyword.trim()))
     },
   },
   {

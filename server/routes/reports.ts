@@ -209,7 +209,7 @@ function daysWithData(ctx: RouteContext): ResultRecord {
 
 const ranged = (ctx: RouteContext) => rangeParams(ctx.body, 'startTime', 'endTime')
 
-export const reportRoutes: Route[] = [
+export const periodReportRoutes: Route[] = [
   { path: '/api/daily/report/time', handle: (ctx) => managerOnly(ctx, () => daysWithData(ctx)) },
   { path: '/api/weekly/report/daily', handle: (ctx) => managerOnly(ctx, () => dayReport(ctx)) },
   {

@@ -55,3 +55,11 @@ export interface ControlRoute {
   name: string
   handle(world: World, input: unknown): unknown
 }
+
+/** A page number or size that this endpoint takes as the decimal text of a whole number ("2"). */
+export function decimalTextParam(body: Record<string, unknown>, key: string): number {
+  const value = body[key]
+  if (typeof value !== 'string' || !/^\d{1,6}$/.test(value))
+    throw new BadParams(`"${key}" must be a decimal text`)
+  return Number(value)
+}

@@ -1,44 +1,31 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import type { BrowserContext, Locator, Page } from 'playwright-core'
 import {
   control,
   dismissActivity,
-  launchWithCamera,
+  localeTable,
   openApp,
   recordErrors,
   requestLog,
   signedInStorage,
   today,
   topRoute,
+  useCameraBrowser,
+  screenshot,
 } from './support'
-import { writeQrCameraVideo } from './fixtures/cameraVideo'
 
 // A staff member issues tools at cabinet SC0001, reached by scanning its QR code with the camera.
-const SHOTS = process.env.SHOTS_DIR ?? resolve('.tmp/shots')
-mkdirSync(SHOTS, { recursive: true })
-const dir = mkdtempSync(join(tmpdir(), 'issue-camera-'))
-let browser: Browser
-beforeAll(async () => {
-  const video = join(dir, 'SC0001.y4m')
-  writeQrCameraVideo(video, 'https://qr.cabinet.test/d?code=SC0001')
-  browser = await launchWithCamera(video)
-})
-afterAll(async () => {
-  await browser?.close()
-  rmSync(dir, { recursive: true, force: true })
-})
+const browser = useCameraBrowser('https://qr.cabinet.test/d?code=SC0001')
 
 const LOCALES = {
   zh_CN: { languageCode: 'zh', countryCode: 'CN' },
   ru_RU: { languageCode: 'ru', countryCode: 'RU' },
 } as const
 type Locale = keyof typeof LOCALES
-const tables = Object.fromEntries(
-  Object.keys(LOCALES).map((l) => [l, JSON.parse(readFileSync(`src/i18n/locales/${l}.json`, 'utf8'))]),
-) as Record<Locale, Record<string, string>>
+const tables = Object.fromEntries(Object.keys(LOCALES).map((l) => [l, localeTable(l)])) as Record<
+  Locale,
+  Record<string, string>
+>
 
 /** Lane 12 of SC0001 holds end mills (milling), lane 1 drill bits (drilling, 3 in stock). */
 const END_MILL = 1012
@@ -59,7 +46,7 @@ async function staffAtIssuePage(
   locale: Locale,
   prepare?: (c: BrowserContext) => Promise<void>,
 ): Promise<Session> {
-  const { context, page } = await openApp(browser, {
+  const { context, page } = await openApp(browser(), {
     storage: {
       ...(await signedInStorage('staff')),
       // The data-card reminder was seen today already.
@@ -79,10 +66,7 @@ async function staffAtIssuePage(
   await card.getByTestId('device-card-receive').click()
   await page.getByTestId('lane-grid').waitFor({ timeout: 10_000 })
   const t = (key: string) => tables[locale][key] ?? key
-  const shot = async (name: string) => {
-    await page.waitForTimeout(350)
-    await page.screenshot({ path: join(SHOTS, `issue-${locale}-${name}.png`) })
-  }
+  const shot = (name: string) => screenshot(page, `issue-${locale}-${name}`)
   return { context, page, t, shot, errors }
 }
 
@@ -162,13 +146,16 @@ describe.each(Object.keys(LOCALES) as Locale[])('issuing tools (%s)', (locale) =
       await sure.getByTestId('receive-sure-link').nth(1).click()
       const picker = page.getByTestId('task-picker-page')
       await picker.getByTestId('task-picker-order').first().waitFor()
+      // The first order's first open task, as the picker shows them: the link names both.
+      const orderCode = await picker.locator('.task-picker__code').first().innerText()
       await picker.getByTestId('task-picker-order').first().locator('button').first().click()
+      const processName = (await picker.getByTestId('task-picker-task').first().innerText()).trim()
       await picker.getByTestId('task-picker-task').first().click()
       await shot('task-picker')
       await picker.getByTestId('task-picker-confirm').click()
       await expect
         .poll(() => sure.getByTestId('receive-sure-link').nth(1).textContent())
-        .toBe('Rough milling | WO-3001›')
+        .toBe(`${processName} | ${orderCode}›`)
 
       await sure.getByTestId('receive-sure-confirm').click()
       await page.getByTestId('receive-result-waiting').waitFor()
@@ -288,7 +275,7 @@ describe.each(Object.keys(LOCALES) as Locale[])('issuing tools (%s)', (locale) =
 
 it('a manager reaches the issue page from the device tab’s scan', async () => {
   await control('reset')
-  const { context, page } = await openApp(browser, {
+  const { context, page } = await openApp(browser(), {
     storage: { ...(await signedInStorage('manager')), 'cabinet.showCardExpireDate': today() },
   })
   try {

@@ -1,19 +1,16 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { mkdirSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, inject } from 'vitest'
 import { loadEnv } from 'vite'
-import { findChromium } from '../../scripts/chromium'
+import { chromiumPath } from '../../scripts/chromium'
 import { startStandIn, type StandIn } from '../../server/standin'
 import { testClient, type Answer, type LoggedRequest } from '../../server/testClient'
+import { writeQrCameraVideo } from './fixtures/cameraVideo'
 
 export type { LoggedRequest }
-
-/** Chromium from the CHROMIUM_PATH setting, else the first one on PATH. */
-export function chromiumPath(): string {
-  const found = findChromium()
-  if (!found) throw new Error('No Chromium found: install it or set CHROMIUM_PATH')
-  return found
-}
+export { chromiumPath }
 
 /** `args`: further Chromium switches, e.g. a fake camera. */
 export async function launchBrowser(args: string[] = []): Promise<Browser> {
@@ -38,6 +35,33 @@ export function launchWithCamera(video: string): Promise<Browser> {
     '--use-fake-device-for-media-stream',
     `--use-file-for-fake-video-capture=${video}`,
   ])
+}
+
+/**
+ * One Chromium for the tests of a file whose camera shows a QR code of `text`: launched before the
+ * first test, closed (and its video removed) after the last.
+ */
+export function useCameraBrowser(text: string): () => Browser {
+  const dir = mkdtempSync(join(tmpdir(), 'qr-camera-'))
+  let browser: Browser | undefined
+  beforeAll(async () => {
+    const video = join(dir, 'qr.y4m')
+    writeQrCameraVideo(video, text)
+    browser = await launchWithCamera(video)
+  })
+  afterAll(async () => {
+    await browser?.close()
+    rmSync(dir, { recursive: true, force: true })
+  })
+  return () => {
+    if (!browser) throw new Error('the browser has not been launched yet')
+    return browser
+  }
+}
+
+/** A translation table as the app ships it, for what a test expects to read. */
+export function localeTable(locale: string): Record<string, string> {
+  return JSON.parse(readFileSync(`src/i18n/locales/${locale}.json`, 'utf8')) as Record<string, string>
 }
 
 /**
@@ -258,15 +282,22 @@ export async function swipeTo(page: Page, code: string): Promise<void> {
   throw new Error(`carousel did not reach ${code}`)
 }
 
+/** Where screenshots go: the SHOTS_DIR setting, else the project's scratch folder. */
+export const SHOTS_DIR = process.env.SHOTS_DIR ?? '.tmp/shots'
+
 /**
- * A screenshot for people to judge, once transitions and dialog animations have ended, under
- * SHOTS_DIR (default .tmp/shots).
+ * A screenshot for people to judge, under SHOTS_DIR (default .tmp/shots), the one folder every
+ * browser test writes its screenshots to. It waits for transitions and dialog animations to end,
+ * unless `now` asks for the screen as it is (a state that does not last).
  */
-export async function screenshot(page: Page, name: string): Promise<void> {
-  const dir = process.env.SHOTS_DIR ?? '.tmp/shots'
-  mkdirSync(dir, { recursive: true })
-  await page.waitForTimeout(450)
-  await page.screenshot({ path: `${dir}/${name}.png` })
+export async function screenshot(
+  page: Page,
+  name: string,
+  options: { fullPage?: boolean; now?: boolean } = {},
+): Promise<void> {
+  mkdirSync(SHOTS_DIR, { recursive: true })
+  if (!options.now) await page.waitForTimeout(450)
+  await page.screenshot({ path: join(SHOTS_DIR, `${name}.png`), fullPage: options.fullPage })
 }
 
 /**
@@ -284,4 +315,25 @@ export async function openAsManager(
   await page.getByTestId('main-bar').waitFor({ timeout: 15_000 })
   await dismissActivity(page)
   return { page, errors }
+}
+
+/** The locales screens are judged in (the shortest and the longest texts), as the app stores them. */
+export const SHOT_LOCALES = {
+  zh_CN: { languageCode: 'zh', countryCode: 'CN' },
+  ru_RU: { languageCode: 'ru', countryCode: 'RU' },
+} as const
+export type ShotLocale = keyof typeof SHOT_LOCALES
+
+/** The preferences that start the app in `locale`. */
+export function localeStorage(locale: ShotLocale): Record<string, string> {
+  return {
+    'cabinet.languageCode': SHOT_LOCALES[locale].languageCode,
+    'cabinet.countryCode': SHOT_LOCALES[locale].countryCode,
+  }
+}
+
+/** A translation of `locale`'s table, for what a test expects to read. */
+export function translatorOf(locale: string): (key: string) => string {
+  const table = JSON.parse(readFileSync(`src/i18n/locales/${locale}.json`, 'utf8')) as Record<string, string>
+  return (key) => table[key] ?? key
 }

@@ -14,64 +14,90 @@ export type PageAnswer<T> = { ok: true; items: T[]; total: number } | { ok: fals
  * and replaces the list; pulling up appends the next page while fewer items than the total are
  * loaded; a failed page does not advance; loading more reuses the keyword of the last search; only
  * the answer of the latest reload or search counts.
+ *
+ * The keyword is whatever the screen's request is made of: a search text, or a record of filters
+ * (cabinet, type and text) where a screen has more than one.
  */
-export interface PagedListState<T> {
+export interface PagedListState<T, K = string> {
   items: T[]
   total: number
   page: number
-  keyword: string
+  /** The keyword of the last reload or search, whether or not its answer has come. */
+  keyword: K
+  /**
+   * The keyword the held items were loaded with: what the screen shows as chosen, and what loading
+   * more asks for. A failed search leaves it (and the items) as they were.
+   */
+  applied: K
   refreshing: boolean
   loadingMore: boolean
   finished: boolean
+  /** An answer to a reload has come (a failed one too): the empty state may show. */
   loadedOnce: boolean
   /** The last page asked for more failed; the footer offers to try again. */
   loadFailed: boolean
 }
 
-export class PagedList<T> {
-  readonly state: PagedListState<T> = reactive({
-    items: [],
-    total: 0,
-    /** The last page loaded; 0 before the first answer. */
-    page: 0,
-    keyword: '',
-    refreshing: false,
-    loadingMore: false,
-    /** All items of the total are loaded: the footer says there is no more. */
-    finished: false,
-    loadedOnce: false,
-    loadFailed: false,
-  }) as PagedListState<T>
+export class PagedList<T, K = string> {
+  readonly state: PagedListState<T, K>
   private latest = new LatestRequest()
 
   constructor(
-    private readonly fetchPage: (page: number, pageSize: number, keyword: string) => Promise<PageAnswer<T>>,
+    private readonly fetchPage: (page: number, pageSize: number, keyword: K) => Promise<PageAnswer<T>>,
     private readonly onFailure: (failure: BaseResult) => void = showFailure,
     readonly pageSize = PAGE_SIZE,
+    initialKeyword: K = '' as K,
   ) {
+    this.state = reactive({
+      items: [],
+      total: 0,
+      /** The last page loaded; 0 before the first answer. */
+      page: 0,
+      keyword: initialKeyword,
+      applied: initialKeyword,
+      refreshing: false,
+      loadingMore: false,
+      /** All items of the total are loaded: the footer says there is no more. */
+      finished: false,
+      loadedOnce: false,
+      loadFailed: false,
+    }) as PagedListState<T, K>
     whenOwnerCloses(() => this.dispose())
   }
 
-  /** Page 1 again, for a pull-down or a new search (the keyword is kept for loading more). */
-  async reload(keyword: string = this.state.keyword): Promise<void> {
+  /**
+   * What a new search builds on: the keyword of the reload still loading, else that of the held items
+   * (a failed search is not built on).
+   */
+  get current(): K {
+    return (this.state.refreshing ? this.state.keyword : this.state.applied) as K
+  }
+
+  /**
+   * Page 1 again, for a pull-down or a new search (the keyword is kept for loading more). Resolves
+   * true when its answer was taken, false when it failed or a newer reload took over.
+   */
+  async reload(keyword: K = this.state.keyword): Promise<boolean> {
     this.state.keyword = keyword
     this.state.refreshing = true
     // A page still loading belongs to the old list: its answer is dropped.
     this.state.loadingMore = false
     this.state.loadFailed = false
     const outcome = await this.latest.run(() => this.fetchPage(1, this.pageSize, keyword))
-    if (!outcome.current) return
+    if (!outcome.current) return false
     this.state.refreshing = false
+    this.state.loadedOnce = true
     const answer = outcome.value
     if (!answer.ok) {
       this.onFailure(answer.failure)
-      return
+      return false
     }
     this.state.items = answer.items
     this.state.total = answer.total
     this.state.page = 1
-    this.state.loadedOnce = true
+    this.state.applied = keyword
     this.state.finished = this.state.items.length >= answer.total
+    return true
   }
 
   /** The next page, appended; nothing while one is loading or everything is there. */
@@ -80,7 +106,7 @@ export class PagedList<T> {
     this.state.loadFailed = false
     this.state.loadingMore = true
     const ticket = this.latest.begin()
-    const answer = await this.fetchPage(this.state.page + 1, this.pageSize, this.state.keyword)
+    const answer = await this.fetchPage(this.state.page + 1, this.pageSize, this.state.applied as K)
     if (!this.latest.isCurrent(ticket)) return
     this.state.loadingMore = false
     if (!answer.ok) {

@@ -36,13 +36,10 @@ export interface Field<V> {
   readonly readOnly?: boolean
 }
 
-/**
- * `required`: strict reading refuses an absent or null value instead of taking the default (a key a
- * record has no default for); lenient reading still takes the default.
- */
-type FieldOptions = { key?: string; readOnly?: boolean; required?: boolean }
+export type FieldOptions = { key?: string; readOnly?: boolean }
 
-function plain<V>(
+/** A field of one JSON type: a present value of another type is the default, or refused strictly. */
+export function plain<V>(
   initial: () => V,
   accept: (raw: unknown) => V | undefined,
   expected: string,
@@ -52,10 +49,7 @@ function plain<V>(
     initial,
     read: (raw) => accept(raw) ?? initial(),
     decode: (raw, path) => {
-      if (raw === undefined || raw === null) {
-        if (options.required) throw new DecodeError(path, expected)
-        return initial()
-      }
+      if (raw === undefined || raw === null) return initial()
       const value = accept(raw)
       if (value === undefined) throw new DecodeError(path, expected)
       return value
@@ -156,6 +150,19 @@ export const field = {
       write: (value) => value,
       key: options?.key,
       readOnly: options?.readOnly,
+    }
+  },
+  /**
+   * A field the answer must hold: read strictly, an absent or null value is refused like a mistyped
+   * one (leniently it still takes the inner field's default).
+   */
+  required<V>(spec: Field<V>): Field<V> {
+    return {
+      ...spec,
+      decode: (raw, path) => {
+        if (raw === undefined || raw === null) throw new DecodeError(path, 'present')
+        return spec.decode(raw, path)
+      },
     }
   },
   /** A field of its own kind, for the odd wire shapes. */

@@ -66,4 +66,27 @@ export const Refresh = {
    * of `lanes` whole, so no dispensed lane stays picked.
    */
   issueDispensed: new Signal<{ all: boolean; lanes: AisleListModel[] }>('issueDispensed'),
+  /**
+   * The user's outstanding goods changed (a return order was made, or may have been): the return
+   * page drops its picked lines and reloads.
+   */
+  returnGoods: new Signal('returnGoods'),
+  /** A work order was saved or reported on: the work order list reloads its page 1 and counts. */
+  workOrderList: new Signal('workOrderList'),
+  /** A work report was reviewed: the work tab reloads the count of reports waiting for review. */
+  workbenchPendingCount: new Signal('workbenchPendingCount'),
+  /** Work was reported: the work tab refreshes what it shows of the user's tasks. */
+  workbenchReported: new Signal('workbenchReported'),
+  /** A quota application was approved, refused or revoked: the lists of applications reload. */
+  quotaApplications: new Signal('quotaApplications'),
+  /** The number of applications awaiting a manager may have changed: whoever shows it asks again. */
+  pendingQuota: new Signal('pendingQuota'),
+  /** An application was revoked: the materials open for application reload. */
+  quotaGoods: new Signal('quotaGoods'),
+  /** An issue record's note changed: open issue record lists reload. */
+  issueRecords: new Signal('issueRecords'),
+  /** A returned line's note changed: open return record lists reload. */
+  returnRecords: new Signal('returnRecords'),
+  /** A report was posted: the workbench reloads whether the user has tasks in progress. */
+  workbenchInProgress: new Signal('workbenchInProgress'),
 } as const

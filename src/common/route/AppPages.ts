@@ -118,8 +118,12 @@ function buildRoutes(): AppRoute[] {
     route('/staffManagePage', 'StaffManagePage', ['StaffManageLogic'], none),
     route('/materialManagePage', 'MaterialManagementPage', ['MaterialManagementLogic'], none),
     route('/messageManagePage', 'MessageManagePage', ['MessageManageLogic'], none),
-    route('/onceAddGoodsPage', 'OnceAddGoodsPage', ['OnceAddGoodsLogic'], none),
-    route('/addGoodsPage', 'AddGoodsPage', ['AddGoodsLogic'], map('deviceCode', 'upType')),
+    route('/onceAddGoodsPage', 'OnceAddGoodsPage', ['OnceAddGoodsLogic'], none, {
+      load: () => import('@/page/device/restock/once_add_goods/OnceAddGoodsPage.vue'),
+    }),
+    route('/addGoodsPage', 'AddGoodsPage', ['AddGoodsLogic'], map('deviceCode', 'upType'), {
+      load: () => import('@/page/device/restock/add_goods/AddGoodsPage.vue'),
+    }),
     route('/deviceDetailPage', 'DeviceDetailPage', ['DeviceDetailLogic'], text('cabinet code'), {
       load: () => import('@/page/device/cabinet/device_detail/DeviceDetailPage.vue'),
     }),
@@ -135,14 +139,16 @@ function buildRoutes(): AppRoute[] {
       'ReplenishRecordPage',
       ['ReplenishRecordLogic'],
       map('isShowToast', 'deviceCode'),
+      { load: () => import('@/page/device/restock/replenish_record/ReplenishRecordPage.vue') },
     ),
-    route('/receiveRecordPage', 'ReceiveRecordPage', ['ReceiveRecordLogic'], text('cabinet code')),
+    route('/receiveRecordPage', 'ReceiveRecordPage', ['ReceiveRecordLogic'], text('cabinet code'), {
+      load: () => import('@/page/device/records/receive_record/ReceiveRecordPage.vue'),
+    }),
     route('/recoveryRecordPage', 'RecoveryRecordPage', ['RecoveryRecordLogic'], text('cabinet code'), {
       load: () => import('@/page/device/records/recovery_record/RecoveryRecordPage.vue'),
     }),
-    route('/returnRecordPage', 'ReturnRecordPage', ['ReturnRecordLogic'], {
-      form: 'none',
-      note: 'openers pass the cabinet code as a text; the screen does not read it',
+    route('/returnRecordPage', 'ReturnRecordPage', ['ReturnRecordLogic'], text('cabinet code'), {
+      load: () => import('@/page/device/records/return_record/ReturnRecordPage.vue'),
     }),
     route(
       '/deviceBindingPage',
@@ -182,6 +188,7 @@ function buildRoutes(): AppRoute[] {
       'ReplenishDetailPage',
       ['ReplenishDetailPageLogic'],
       map('deviceCode', 'isShowToast', 'upType'),
+      { load: () => import('@/page/device/restock/replenish_detail_page/ReplenishDetailPage.vue') },
     ),
     route(
       '/moreStaffDataPage',
@@ -260,7 +267,9 @@ function buildRoutes(): AppRoute[] {
           import('@/page/device/records/recovery_record/recover_record_search_page/RecoverRecordSearchPage.vue'),
       },
     ),
-    route('/recordCenterPage', 'RecordCenterPage', ['RecordCenterPageLogic'], none),
+    route('/recordCenterPage', 'RecordCenterPage', ['RecordCenterPageLogic'], none, {
+      load: () => import('@/page/record_center_page/RecordCenterPage.vue'),
+    }),
     route('/receivePage', 'ReceivePage', ['ReceivePageLogic'], record('DeviceInfoCard'), {
       load: () => import('@/page/device/issue_return/receive_page/ReceivePage.vue'),
     }),
@@ -288,20 +297,33 @@ function buildRoutes(): AppRoute[] {
       map('lastId', 'dataList', 'modelDetailId'),
       { load: () => import('@/page/device/issue_return/receive_result_page/ReceiveResultPage.vue') },
     ),
-    route('/returnPage', 'ReturnPage', ['ReturnPageLogic'], text('cabinet code', { onlyWhenText: true })),
-    route('/returnSurePage', 'ReturnSurePage', ['ReturnSurePageLogic'], map('dataList', 'deviceCode')),
-    route('/returnResultPage', 'ReturnResultPage', ['ReturnResultPageLogic'], record('ReturnResultModel')),
+    route('/returnPage', 'ReturnPage', ['ReturnPageLogic'], text('cabinet code', { onlyWhenText: true }), {
+      load: () => import('@/page/device/issue_return/return_page/ReturnPage.vue'),
+    }),
+    route('/returnSurePage', 'ReturnSurePage', ['ReturnSurePageLogic'], map('dataList', 'deviceCode'), {
+      load: () => import('@/page/device/issue_return/return_sure_page/ReturnSurePage.vue'),
+    }),
+    route(
+      '/returnResultPage',
+      'ReturnResultPage',
+      ['ReturnResultPageLogic'],
+      // The created return order (ReturnResultModel) and the port whose door opens.
+      map('order', 'port'),
+      { load: () => import('@/page/device/issue_return/return_result_page/ReturnResultPage.vue') },
+    ),
     route(
       '/returnRecordDetailPage',
       'ReturnRecordDetailPage',
       ['ReturnRecordDetailLogic'],
       map('orderId', 'deviceCode'),
+      { load: () => import('@/page/device/records/return_record_detail/ReturnRecordDetailPage.vue') },
     ),
     route(
       '/receiveRecordDetailPage',
       'ReceiveRecordDetailPage',
       ['ReceiveRecordDetailPageLogic'],
       map('orderId'),
+      { load: () => import('@/page/device/records/receive_record_detail/ReceiveRecordDetailPage.vue') },
     ),
     route('/staffHomePage', 'StaffHomePage', ['StaffHomePageLogic'], none, {
       load: () => import('@/page/staff_home/StaffHomePage.vue'),
@@ -339,7 +361,9 @@ function buildRoutes(): AppRoute[] {
       ['SupplierFactoryMessagePageLogic'],
       record('SupplierMessageListModel'),
     ),
-    route('/cunquRecordPage', 'CunquRecordPage', ['CunquRecordPageLogic'], text('cabinet code')),
+    route('/cunquRecordPage', 'CunquRecordPage', ['CunquRecordPageLogic'], text('cabinet code'), {
+      load: () => import('@/page/device/records/cunqu_record_page/CunquRecordPage.vue'),
+    }),
     route('/changeLanguagePage', 'ChangeLanguagePage', ['ChangeLanguagePageLogic'], none),
     route('/writeNoticePage', 'WriteNoticePage', ['WriteNoticePageLogic'], map('type', 'note'), {
       load: () => import('@/page/device/issue_return/write_notice_page/WriteNoticePage.vue'),
@@ -384,14 +408,23 @@ function buildRoutes(): AppRoute[] {
       'ApplySurplusNumberListPage',
       ['ApplySurplusNumberListPageLogic'],
       map('selectId'),
+      {
+        load: () =>
+          import('@/page/device/restock/apply_surplus_number_list_page/ApplySurplusNumberListPage.vue'),
+      },
     ),
-    route('/surplusApplyDetailPage', 'SurplusApplyDetailPage', ['SurplusApplyDetailPageLogic'], map('list')),
-    route('/surplusApplyListPage', 'SurplusApplyListPage', ['SurplusApplyListPageLogic'], map('title')),
+    route('/surplusApplyDetailPage', 'SurplusApplyDetailPage', ['SurplusApplyDetailPageLogic'], map('list'), {
+      load: () => import('@/page/device/restock/surplus_apply_detail_page/SurplusApplyDetailPage.vue'),
+    }),
+    route('/surplusApplyListPage', 'SurplusApplyListPage', ['SurplusApplyListPageLogic'], map('title'), {
+      load: () => import('@/page/device/restock/surplus_apply_list_page/SurplusApplyListPage.vue'),
+    }),
     route(
       '/applySurplusDetailPage',
       'ApplySurplusDetailPage',
       ['ApplySurplusDetailPageLogic'],
       map('orderId'),
+      { load: () => import('@/page/device/restock/apply_surplus_detail_page/ApplySurplusDetailPage.vue') },
     ),
     route('/dataCardDetailPage', 'DataCardDetailPage', ['DataCardDetailPageLogic'], map('data'), {
       load: () => import('@/page/device/cabinet/data_card_detail/DataCardDetailPage.vue'),
@@ -432,8 +465,12 @@ function buildRoutes(): AppRoute[] {
     route('/helpCenterPage', 'HelpCenterPage', ['HelpCenterPageLogic'], none),
     route('/warrantyCardPage', 'WarrantyCardPage', ['WarrantyCardPageLogic'], none),
     route('/taskBoardPage', 'TaskBoardPage', ['TaskBoardPageLogic'], none),
-    route('/workOrderDetailPage', 'WorkOrderDetailPage', ['WorkOrderDetailPageLogic'], map('id')),
-    route('/workOrderListPage', 'WorkOrderListPage', ['WorkOrderListPageLogic'], none),
+    route('/workOrderDetailPage', 'WorkOrderDetailPage', ['WorkOrderDetailPageLogic'], map('id'), {
+      load: () => import('@/page/workbenches/work_order_detail_page/WorkOrderDetailPage.vue'),
+    }),
+    route('/workOrderListPage', 'WorkOrderListPage', ['WorkOrderListPageLogic'], none, {
+      load: () => import('@/page/workbenches/work_order_list_page/WorkOrderListPage.vue'),
+    }),
     route('/workOrderEditPage', 'WorkOrderEditPage', ['WorkOrderEditPageLogic'], map('id', 'isEdit')),
     route('/reportReviewListPage', 'ReportReviewListPage', ['ReportReviewListPageLogic'], none),
     route('/reportReviewHistoryPage', 'ReportReviewHistoryPage', ['ReportReviewHistoryPageLogic'], none),
@@ -445,7 +482,9 @@ function buildRoutes(): AppRoute[] {
     ),
     route('/processTaskPage', 'ProcessTaskPage', ['ProcessTaskPageLogic'], none),
     route('/processTaskDetailPage', 'ProcessTaskDetailPage', ['ProcessTaskDetailPageLogic'], map('id')),
-    route('/reportSubmitPage', 'ReportSubmitPage', ['ReportSubmitPageLogic'], map('data', 'task_id')),
+    route('/reportSubmitPage', 'ReportSubmitPage', ['ReportSubmitPageLogic'], map('data', 'task_id'), {
+      load: () => import('@/page/workbenches/report_submit_page/ReportSubmitPage.vue'),
+    }),
     route(
       '/nonStandardReportSubmitPage',
       'NonStandardReportSubmitPage',
@@ -505,24 +544,35 @@ function buildRoutes(): AppRoute[] {
       map('selectedList', 'type'),
     ),
     route('/inboundOrderPage', 'InboundOrderPage', ['InboundOrderPageLogic'], none),
-    route('/badTypeSelectPage', 'BadTypeSelectPage', ['BadTypeSelectPageLogic'], map('selectList')),
+    route('/badTypeSelectPage', 'BadTypeSelectPage', ['BadTypeSelectPageLogic'], map('selectList'), {
+      load: () => import('@/page/workbenches/bad_type_select_page/BadTypeSelectPage.vue'),
+    }),
     route(
       '/workOrderProductSelectPage',
       'WorkOrderProductSelectPage',
       ['WorkOrderProductSelectPageLogic'],
       map('selectedProductId'),
+      {
+        load: () =>
+          import('@/page/workbenches/work_order_product_select_page/WorkOrderProductSelectPage.vue'),
+      },
     ),
     route(
       '/workOrderProcessSelectPage',
       'WorkOrderProcessSelectPage',
       ['WorkOrderProcessSelectPageLogic'],
       map('selectedProcessId'),
+      {
+        load: () =>
+          import('@/page/workbenches/work_order_process_select_page/WorkOrderProcessSelectPage.vue'),
+      },
     ),
     route(
       '/selectProcessRoutePage',
       'SelectProcessRoutePage',
       ['SelectProcessRoutePageLogic'],
       map('selectedProcessRoute'),
+      { load: () => import('@/page/workbenches/select_process_route_page/SelectProcessRoutePage.vue') },
     ),
     route(
       '/reportWorkProcessSelectPage',
@@ -535,6 +585,9 @@ function buildRoutes(): AppRoute[] {
       'WorkOrderClientSelectPage',
       ['WorkOrderClientSelectPageLogic'],
       map('selectedClientId'),
+      {
+        load: () => import('@/page/workbenches/work_order_client_select_page/WorkOrderClientSelectPage.vue'),
+      },
     ),
     route(
       '/directedTaskSupplierSelectPage',

@@ -49,8 +49,8 @@ export class Navigator {
   private routes = new Map<string, RouteDefinition>()
   private pending = new Map<number, Pending>()
   private nextId = 1
-  /** Entries whose screen refuses the user's own back step. */
-  private readonly held = new Set<number>()
+  /** Entries whose screen refuses the user's own back step, with what a refused step asks of it. */
+  private readonly held = new Map<number, (() => void) | undefined>()
   private mirror: HistoryMirror = silentMirror
   /** Told when a route is declared but has no screen yet, or is not declared at all. */
   onUnavailable: (name: string) => void = () => {}
@@ -124,15 +124,21 @@ export class Navigator {
   /**
    * The screen of the entry refuses the phone's back button and the browser's back: only its own
    * buttons close it (a screen following goods out of a cabinet must settle what it shows first).
+   * `onRefused` hears each refused step while the screen is in front, so that a screen may ask
+   * before it goes (unsaved input) and then close itself with `backFrom`.
    */
-  holdBack(entryId: number): void {
-    this.held.add(entryId)
+  holdBack(entryId: number, onRefused?: () => void): void {
+    this.held.set(entryId, onRefused)
   }
 
   /** The user's back step; refused (false) while the screen on top holds it. */
   userBack(): boolean {
     const top = this.current
-    if (!top || this.stack.length <= 1 || this.held.has(top.id)) return false
+    if (!top || this.stack.length <= 1) return false
+    if (this.held.has(top.id)) {
+      this.held.get(top.id)?.()
+      return false
+    }
     this.back()
     return true
   }
@@ -182,7 +188,12 @@ export class Navigator {
   syncBackTo(entryId: number): boolean {
     const index = this.stack.findIndex((e) => e.id === entryId)
     if (index < 0 || index === this.stack.length - 1) return false
-    if (this.stack.slice(index + 1).some((e) => this.held.has(e.id))) return false
+    if (this.stack.slice(index + 1).some((e) => this.held.has(e.id))) {
+      // Only the screen in front is asked: a held screen beneath it is not what the user sees.
+      const top = this.current!
+      if (index === this.stack.length - 2) this.held.get(top.id)?.()
+      return false
+    }
     while (this.stack.length - 1 > index) this.removeTop(undefined)
     return true
   }

@@ -20,14 +20,25 @@ export interface DocumentStore {
 }
 
 export class DocumentCache {
+  /** Downloads under way: views asking for one document at once share one download. */
+  private readonly pending = new Map<string, Promise<ArrayBuffer>>()
+
   constructor(
     private readonly store: DocumentStore,
     private readonly download: (url: string) => Promise<ArrayBuffer>,
     private readonly now: () => number = Date.now,
   ) {}
 
-  /** The document's bytes, from the cache while fresh, else downloaded and kept. */
-  async fetch(url: string): Promise<ArrayBuffer> {
+  /** The document's bytes, from the cache while fresh, else downloaded (once) and kept. */
+  fetch(url: string): Promise<ArrayBuffer> {
+    const running = this.pending.get(url)
+    if (running) return running
+    const work = this.load(url).finally(() => this.pending.delete(url))
+    this.pending.set(url, work)
+    return work
+  }
+
+  private async load(url: string): Promise<ArrayBuffer> {
     const cached = await this.store.get(url)
     if (cached && this.now() - cached.storedAt <= MAX_AGE_MS) return cached.bytes
     if (cached) await this.store.delete(url)
@@ -105,4 +116,22 @@ export class CacheStorageDocumentStore implements DocumentStore {
     }
     return entries
   }
+}
+
+let shared: DocumentCache | null = null
+
+/**
+ * The app's one document cache: Cache Storage where the browser has it, else a store in memory that
+ * lives as long as the page, so a document shown again is not downloaded again either way.
+ */
+export function sharedDocumentCache(): DocumentCache {
+  shared ??= new DocumentCache(
+    typeof caches === 'undefined' ? new MemoryDocumentStore() : new CacheStorageDocumentStore(),
+    async (address) => {
+      const response = await fetch(address)
+      if (!response.ok) throw new Error(`download failed: ${response.status}`)
+      return response.arrayBuffer()
+    },
+  )
+  return shared
 }

@@ -44,19 +44,17 @@ class TotalsRecord extends defineRecord({
   staffTotalNum: field.int(),
 }) {}
 
-const required = { required: true }
-
 /** A staff row of the data tab, which carries a title too (kept, not shown). */
 class StaffItem extends defineRecord({
-  name: field.text('', required),
-  num: field.int(0, required),
-  title: field.text('', required),
-  percent: field.num(0, required),
+  name: field.required(field.text()),
+  num: field.required(field.int()),
+  title: field.required(field.text()),
+  percent: field.required(field.num()),
 }) {}
 
 class PeriodOption extends defineRecord({
-  label: field.text('', required),
-  value: field.int(0, required),
+  label: field.required(field.text()),
+  value: field.required(field.int()),
 }) {}
 
 /** The four figure lists of a period; a list whose block the answer lacks is absent. */

@@ -20,9 +20,11 @@ export const tabScreens: Readonly<Record<TabId, Component>> = {
   supplierMessage: placeholder('message'),
   person: placeholder('common_tabbar_my'),
   data: defineAsyncComponent(() => import('@/page/data/DataPage.vue')),
-  workbenches: placeholder('common_tabbar_work'),
+  workbenches: defineAsyncComponent(
+    () => import('@/page/workbenches/workbenches_home_page/WorkbenchesHomPage.vue'),
+  ),
   device: defineAsyncComponent(() => import('@/page/device/cabinet/DevicePage.vue')),
   report: defineAsyncComponent(() => import('@/page/report/ReportPage.vue')),
   staffHome: defineAsyncComponent(() => import('@/page/staff_home/StaffHomePage.vue')),
-  recordCenter: placeholder('record'),
+  recordCenter: defineAsyncComponent(() => import('@/page/record_center_page/RecordCenterPage.vue')),
 }

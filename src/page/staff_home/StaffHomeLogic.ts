@@ -1,7 +1,5 @@
 import { reactive } from 'vue'
 import { ApiUrl } from '@/common/network/ApiUrl'
-import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
-import { Global } from '@/common/Global'
 import { platform } from '@/common/platform'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
@@ -9,9 +7,8 @@ import { SharedCountdown } from '@/common/kit/countdown'
 import { AwaitedDialog } from '@/common/kit/dialogs'
 import { defineRecord, field } from '@/common/kit/record'
 import { request } from '@/common/kit/request'
-import { asMap } from '@/common/utils/jsonReaders'
 import { showToast } from '@/common/utils/toast'
-import { openDeviceScanPage, openScanReportPage } from '@/common/utils/scanHelpers'
+import { openDeviceScanPage } from '@/common/utils/scanHelpers'
 import { translate } from '@/i18n/i18n'
 import { DeviceInfoCard } from '@/page/device/model/DeviceInfoCard'
 import {
@@ -28,12 +25,10 @@ import {
   type ScanPageOpener,
   type ScanTypeValue,
 } from '@/page/device/cabinet/scannedCabinet'
-import { ReportWorkDetailModel, readReportScan, taskReportStep } from './reportTask'
+import { ScanReportEntry } from '@/page/workbenches/scan_report/scanReportEntry'
 
 /** Seconds the expiry reminder stays before it closes by itself. */
 export const REMINDER_SECONDS = 3
-/** The task lookup's answer settles on screen before the next dialog. */
-export const TASK_DECISION_DELAY_MS = 100
 
 export const HelpEntry = { teachVideo: '/teachingVideosPage', manual: '/operatingManualPage' } as const
 export type HelpRoute = (typeof HelpEntry)[keyof typeof HelpEntry]
@@ -44,29 +39,7 @@ export interface StaffExpiryReminder {
   text: ExpiryReminderText
 }
 
-/** A one-button notice about a scanned task: the process name over the reason. */
-export interface ReportNotice {
-  title: string
-  text: string
-}
-
-/** The work-reporting check made before the report form opens for someone who is not a manager. */
-export type FactoryConfigGuard = (
-  processName: string,
-  productName: string,
-  taskId: number,
-  workerId: number | null,
-  workOrderId: number,
-) => Promise<boolean>
-
-/** Opens the report scan page and resolves with what it closed with. */
-export type ReportScanOpener = () => Promise<unknown>
-
 export type ReminderClose = 'button' | 'outside' | 'countdown'
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms))
-}
 
 /**
  * The home tab of ordinary staff: issuing (scan, the cabinet's card, the data-card reminder, the
@@ -76,13 +49,6 @@ function delay(ms: number): Promise<void> {
 export class StaffHomePageLogic extends BaseLogic {
   /** The cabinet scan, camera permission first. Replaceable in tests. */
   static openScanPage: ScanPageOpener = openDeviceScanPage
-  /** The task and work-order scan; a camera refused for good sends the user to the settings directly. */
-  static openScanReportPage: ReportScanOpener = () => openScanReportPage()
-  /**
-   * The work-reporting subsystem's check of the factory configuration. Until it installs its own,
-   * every report goes on to the form.
-   */
-  static checkFactoryConfigBeforeReport: FactoryConfigGuard = () => Promise.resolve(true)
   /** This app's page of the phone's settings. */
   static openAppSettings: () => Promise<unknown> = () => platform.permissions.openAppSettings()
 
@@ -94,7 +60,6 @@ export class StaffHomePageLogic extends BaseLogic {
     enableWorkOrderVisibility: false,
     /** The scanned cabinet's card, shown over the tab while set. */
     deviceCard: null as DeviceInfoCard | null,
-    reportNotice: null as ReportNotice | null,
   })
 
   /**
@@ -104,8 +69,8 @@ export class StaffHomePageLogic extends BaseLogic {
   readonly expiryReminder = new AwaitedDialog<ReminderClose | null, StaffExpiryReminder>(null)
   readonly reminderCountdown = new SharedCountdown()
   readonly cameraPermission = new CameraPermissionDialog(() => StaffHomePageLogic.openAppSettings())
-  /** Whether to report on a paused work order; true when confirmed. */
-  readonly pauseDialog = new AwaitedDialog<boolean>(false)
+  /** Scan-to-report, shared with the work tab. */
+  readonly reportEntry = new ScanReportEntry()
 
   private readonly returnCheck = new ReturnCheck()
 
@@ -122,7 +87,7 @@ export class StaffHomePageLogic extends BaseLogic {
     // Anything still waiting on a dialog of this tab is let go without going on.
     this.reminderCountdown.stop()
     this.expiryReminder.dismiss()
-    this.pauseDialog.dismiss()
+    this.reportEntry.close()
     this.cameraPermission.dismiss()
   }
 
@@ -235,135 +200,11 @@ export class StaffHomePageLogic extends BaseLogic {
   // Work-report entry
 
   /** The floating report button: scan a task or a work order and lead on to reporting. */
-  async startWorkReport(): Promise<void> {
-    const scan = readReportScan(await StaffHomePageLogic.openScanReportPage())
-    if (!scan) return
-    if (scan.type === 'order') await this.reportOnOrder(scan.id)
-    else await this.reportOnTask(scan.id)
-  }
-
-  private async reportOnTask(taskId: number): Promise<void> {
-    await this.getReportWorkDetailByTaskId(
-      taskId,
-      () => showToast(translate('processTask_no_task')),
-      async (task) => {
-        await delay(TASK_DECISION_DELAY_MS)
-        switch (taskReportStep(task, Global.userInfo.isFactoryManager)) {
-          case 'notJoined':
-            this.showReportWorkDialog(task.processName, translate('processTask_not_joined_tips'))
-            return
-          case 'completed':
-            this.showReportWorkDialog(task.processName, translate('processTask_completed_tips'))
-            return
-          case 'canceled':
-            this.showReportWorkDialog(task.processName, translate('processTask_canceled_tips'))
-            return
-          case 'askPaused':
-            if (!(await this.showPauseDialog())) return
-            break
-          case 'report':
-            break
-          case 'none':
-            return
-        }
-        if (task.quickWorkOrder) {
-          void appNavigator.toNamed('/nonStandardReportSubmitPage', { workOrderId: task.workOrderId })
-        } else {
-          await this.gotoReportSubmit(task, taskId)
-        }
-      },
-    )
-  }
-
-  private async reportOnOrder(workOrderId: number): Promise<void> {
-    await this.getReportWorkHaveReportTask(
-      workOrderId,
-      () => showToast(translate('workbenches_no_reportable_process_for_order')),
-      async (quick, paused) => {
-        if (paused && !(await this.showPauseDialog())) return
-        this.proceedOrderReport(quick, workOrderId)
-      },
-    )
-  }
-
-  /** The task behind a task code; a failed lookup shows nothing, an empty one runs `none`. */
-  async getReportWorkDetailByTaskId(
-    taskId: number,
-    none: () => void,
-    found: (task: ReportWorkDetailModel) => void | Promise<void>,
-  ): Promise<void> {
-    // A failed lookup is not told: the scan simply leads nowhere.
-    const tasks = await request(() => new WorkOrderApiUrl().requestReportWorkDetailByTaskId(taskId), {
-      quiet: true,
-      decode: (data) => ReportWorkDetailModel.listFromJson(data),
-    })
-    if (!tasks) return
-    if (tasks.length === 0) {
-      none()
-      return
-    }
-    await found(tasks[0])
-  }
-
-  /**
-   * Whether the user may report on a work order. An answer without "is_executor" decides nothing;
-   * any value but 1 runs `none`.
-   */
-  async getReportWorkHaveReportTask(
-    workOrderId: number,
-    none: () => void,
-    found: (quick: boolean, paused: boolean) => void | Promise<void>,
-  ): Promise<void> {
-    const isManager = Global.userInfo.isFactoryManager ? 1 : 0
-    const data = await request(() =>
-      new WorkOrderApiUrl().requestWorkOrderIsHaveCanReportTask(workOrderId, isManager),
-    )
-    if (data === undefined) return
-    const first = asMap(Array.isArray(data) ? (data as unknown[])[0] : undefined)
-    if (!('is_executor' in first)) return
-    if (first.is_executor !== 1) {
-      none()
-      return
-    }
-    await found(first.quickWorkOrder === true, first.is_pause === 1)
-  }
-
-  /** Quick work orders go to the batch form, the others to choosing a process first. */
-  proceedOrderReport(quick: boolean, workOrderId: number): void {
-    const route = quick ? '/nonStandardReportSubmitPage' : '/reportWorkProcessSelectPage'
-    void appNavigator.toNamed(route, { workOrderId })
-  }
-
-  /** To the report form; staff pass the factory-configuration check first, managers skip it. */
-  async gotoReportSubmit(task: ReportWorkDetailModel, taskId: number): Promise<void> {
-    if (!Global.userInfo.isFactoryManager) {
-      const allowed = await StaffHomePageLogic.checkFactoryConfigBeforeReport(
-        task.processName,
-        task.productName,
-        taskId,
-        null,
-        task.workOrderId,
-      )
-      if (allowed !== true) return
-    }
-    void appNavigator.toNamed('/reportSubmitPage', { data: task, task_id: taskId })
-  }
-
-  showReportWorkDialog(title: string, text: string): void {
-    this.state.reportNotice = { title, text }
-  }
-
-  closeReportWorkDialog(): void {
-    this.state.reportNotice = null
-  }
-
-  /** Asks whether to report on a paused work order; true when confirmed. */
-  showPauseDialog(): Promise<boolean> {
-    return this.pauseDialog.open()
+  startWorkReport(): Promise<void> {
+    return this.reportEntry.start()
   }
 }
 
-/** The factory's work-order switches. */
 class WorkOrderSwitches extends defineRecord({
   enableWorkOrder: field.bool(),
   enableWorkOrderVisibility: field.bool(),

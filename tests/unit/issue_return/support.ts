@@ -1,7 +1,8 @@
-import { registry, type BaseLogic } from '@/common/route/ControllerRegistry'
-import { appNavigator } from '@/common/route/Navigator'
+import type { BaseLogic } from '@/common/route/ControllerRegistry'
 import { AisleListModel } from '@/page/device/model/AisleListModel'
 import { DeviceInfoCard } from '@/page/device/model/DeviceInfoCard'
+import { ReturnGoodsListModel } from '@/page/device/model/ReturnGoodsListModel'
+import { openRoute } from '../world'
 
 export * from '../device/support'
 
@@ -23,6 +24,22 @@ export function laneJson(goods: number, aisle: number, extra: Record<string, unk
 export const lane = (goods: number, aisle: number, extra: Record<string, unknown> = {}) =>
   AisleListModel.fromJson(laneJson(goods, aisle, extra))
 
+/** An outstanding goods line of goods `n`: `packingNum` per package, `notReturnNum` still out. */
+export function goodsJson(n: number, packingNum = 1, notReturnNum = 5, extra: object = {}) {
+  return {
+    factoryGoodsId: 9100 + n,
+    goodsId: 1100 + n,
+    goodsModel: `M-${n}`,
+    goodsName: `Goods ${n}`,
+    packingNum,
+    notReturnNum,
+    ...extra,
+  }
+}
+
+export const goods = (n: number, packingNum = 1, notReturnNum = 5) =>
+  ReturnGoodsListModel.fromJson(goodsJson(n, packingNum, notReturnNum))
+
 export function cardOf(extra: Partial<DeviceInfoCard> = {}): DeviceInfoCard {
   return Object.assign(new DeviceInfoCard(), { code: 'SC0001', maxOutNum: 20, ...extra })
 }
@@ -32,7 +49,7 @@ export function cardOf(extra: Partial<DeviceInfoCard> = {}): DeviceInfoCard {
  * next timer turn (flush, or advance fake timers).
  */
 export function openScreen<T extends BaseLogic>(cls: new () => T, route: string, arg?: unknown): T {
-  return openForResult(cls, route, arg).logic
+  return openRoute(cls, route, arg).logic
 }
 
 /** The same, with what the screen closes with. */
@@ -41,7 +58,5 @@ export function openForResult<T extends BaseLogic>(
   route: string,
   arg?: unknown,
 ): { logic: T; closed: Promise<unknown> } {
-  const closed = appNavigator.toNamed(route, arg)
-  const entry = appNavigator.current!
-  return { logic: registry.create(cls, { arg, routeId: entry.id }), closed }
+  return openRoute(cls, route, arg)
 }

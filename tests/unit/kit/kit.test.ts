@@ -3,6 +3,7 @@ import { watch, ref } from 'vue'
 import { BaseResult } from '@/common/network/BaseResult'
 import { BaseLogic, registry } from '@/common/route/ControllerRegistry'
 import { DecodeError, defineRecord, field } from '@/common/kit/record'
+import { wireField } from '@/common/kit/wireFields'
 import { fetchPage, request, requestStep } from '@/common/kit/request'
 import { AwaitedDialog } from '@/common/kit/dialogs'
 import { Countdown, SharedCountdown } from '@/common/kit/countdown'
@@ -13,21 +14,12 @@ import { GlobalTimer } from '@/common/utils/GlobalTimer'
 import { PagedList } from '@/common/kit/PagedList'
 import { QuantityPrompt } from '@/common/kit/QuantityPrompt'
 import { translate } from '@/i18n/i18n'
-import { isLoadingShown, setToastSink } from '@/common/utils/toast'
-
-const ok = (data?: unknown) => new BaseResult({ code: 0, data })
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
+import { isLoadingShown } from '@/common/utils/toast'
+import { deferred, ok, setUpWorld } from '../world'
 
 let toasts: string[] = []
 beforeEach(() => {
-  toasts = []
-  setToastSink({ show: async (m) => (toasts.push(m), true) })
-  registry.reset()
+  toasts = setUpWorld().toasts
 })
 
 class Part extends defineRecord({ name: field.text(), qty: field.int() }) {}
@@ -115,24 +107,6 @@ describe('record declarations', () => {
     expect(() => Part.decodeList({})).toThrow(DecodeError)
   })
 
-  it('decode strictly: a required key must be present; lenient reading still takes its default', () => {
-    class Point extends defineRecord({
-      name: field.text('', { required: true }),
-      num: field.int(0, { required: true }),
-      note: field.text(),
-    }) {}
-    expect(Point.decode({ name: 'a', num: 2 }).note).toBe('')
-    for (const [json, path] of [
-      [{ num: 2 }, 'name'],
-      [{ name: 'a', num: null }, 'num'],
-    ] as const) {
-      expect(() => Point.decode(json)).toThrow(
-        new DecodeError(path, path === 'name' ? 'a text' : 'an integer'),
-      )
-    }
-    expect(Point.fromJson({}).num).toBe(0)
-  })
-
   it('refuses unsafe integers leniently too', () => {
     expect(Part.fromJson({ qty: 2 ** 53 }).qty).toBe(0)
   })
@@ -150,6 +124,61 @@ describe('record declarations', () => {
     expect([shelf.head.qty, shelf.notes, shelf.picked]).toEqual([2, ['a'], false])
     expect(shelf.toJson()).toEqual({ code: 'S' })
     expect(() => Shelf.decode({ head: { qty: 'two' } })).toThrow(DecodeError)
+  })
+
+  class Odd extends defineRecord({
+    code: wireField.textForm(),
+    note: wireField.nullableText(),
+    cost: wireField.numOrText(),
+    rate: wireField.looseNum(),
+    parts: wireField.objects(Part),
+    nested: wireField.jsonTextList(Part),
+  }) {}
+
+  it.each([
+    ['numbers and flags as text', { code: 12, note: 'n' }, { code: '12', note: 'n' }],
+    ['a truth value as text', { code: true }, { code: 'true', note: null }],
+    ['a decimal text', { cost: ' 12.50 ' }, { cost: 12.5 }],
+    ['a rate that is a text', { rate: '12' }, { rate: 0 }],
+    ['a whole rate', { rate: 12 }, { rate: 12 }],
+    ['only objects of a list', { parts: ['x', { name: 'a' }, 3, null] }, { parts: [{ name: 'a', qty: 0 }] }],
+    ['a list that is not one', { parts: 'x' }, { parts: [] }],
+    [
+      'a nested list as JSON text',
+      { nested: '[{"name":"a","qty":1},7]' },
+      { nested: [{ name: 'a', qty: 1 }] },
+    ],
+    ['a nested text that is not JSON', { nested: '[{' }, { nested: [] }],
+    ['a nested text that is not a list', { nested: '{"name":"a"}' }, { nested: [] }],
+    ['one malformed nested object', { nested: [{ name: 'a' }, { qty: 'x' }] }, { nested: [] }],
+  ])('odd shapes, strictly: %s', (_name, json, expected) => {
+    expect(Odd.decode(json).toJson()).toMatchObject(expected)
+    expect(Odd.fromJson(json).toJson()).toMatchObject(expected)
+  })
+
+  it.each([
+    [{ cost: 'cheap' }, 'cost'],
+    [{ note: 3 }, 'note'],
+    [{ parts: [{ qty: 'two' }] }, 'parts[0].qty'],
+  ])('odd shapes that still fail strictly: %j', (json, path) => {
+    expect(() => Odd.decode(json)).toThrow(expect.objectContaining({ path }))
+    expect(Odd.fromJson(json)).toBeInstanceOf(Odd)
+  })
+
+  it('a required field refuses an answer without it when decoding; read leniently it takes the default', () => {
+    class Page extends defineRecord({
+      list: field.required(field.list(Part)),
+      total: field.required(field.int()),
+    }) {}
+    expect(Page.decode({ list: [], total: 0 }).total).toBe(0)
+    for (const [json, path] of [
+      [{ total: 3 }, 'list'],
+      [{ list: [], total: null }, 'total'],
+      [{ list: [], total: '3' }, 'total'],
+    ] as const) {
+      expect(() => Page.decode(json)).toThrow(`"${path}"`)
+    }
+    expect(Page.fromJson({}).list).toEqual([])
   })
 })
 

@@ -25,6 +25,24 @@ describe('screens that close themselves', () => {
     expect(nav.currentName).toBe('/a')
   })
 
+  it('a held screen hears each refused step while it is in front, and may then close itself', () => {
+    const nav = navigator()
+    void nav.toNamed('/a')
+    const first = nav.current!.id
+    void nav.toNamed('/b')
+    const held = nav.current!.id
+    let asked = 0
+    nav.holdBack(held, () => asked++)
+    expect([nav.userBack(), nav.syncBackTo(first), asked]).toEqual([false, false, 2])
+    void nav.toNamed('/c')
+    // The browser going back past it from the screen above asks nothing of it.
+    expect(nav.syncBackTo(first)).toBe(false)
+    expect(asked).toBe(2)
+    nav.back()
+    expect(nav.backFrom(held)).toBe(true)
+    expect(nav.currentName).toBe('/a')
+  })
+
   it('closing from an entry only closes it while it is on top', () => {
     const nav = navigator()
     void nav.toNamed('/a')

@@ -20,7 +20,7 @@ const SCREEN_SOURCES = import.meta.glob<string>('/src/**/*.vue', {
 })
 
 // Routes declared without a screen yet. Binding a screen lowers this number; it must never grow.
-const UNBOUND_COUNT = 97
+const UNBOUND_COUNT = 72
 
 const routes = AppPages.routes
 const byName = (name: string) => routes.find((r) => r.name === name)
@@ -81,7 +81,7 @@ describe('route table', () => {
     ])
     const forms = new Map<string, number>()
     for (const r of routes) forms.set(r.argument.form, (forms.get(r.argument.form) ?? 0) + 1)
-    expect(Object.fromEntries(forms)).toEqual({ none: 53, map: 70, text: 11, integer: 1, record: 6, list: 1 })
+    expect(Object.fromEntries(forms)).toEqual({ none: 52, map: 71, text: 12, integer: 1, record: 5, list: 1 })
   })
 
   it('binds each declared screen to the view it names, which registers the controllers it names', async () => {

@@ -4,9 +4,9 @@ import type { BaseResult } from '@/common/network/BaseResult'
 import { appNavigator } from '@/common/route/Navigator'
 import { formatDay } from '@/common/utils/tools'
 import { backdropHeightAt, DataLogic } from '@/page/data/DataLogic'
-import { deferred, failed, flush, ok, setUpWorld, type TestWorld } from '../device/support'
+import { deferred, failed, flush, ok, setUpWorld, type World } from '../world'
 
-let world: TestWorld
+let world: World
 /** Every request the tab posted, in order: [path-ish name, arguments]. */
 let sent: Array<[string, unknown[]]>
 let answers: Record<string, (...args: never[]) => Promise<BaseResult>>
@@ -24,7 +24,7 @@ const figures = (tag: string) => [
 ]
 
 beforeEach(() => {
-  world = setUpWorld({ isFactoryManager: true, factoryId: 7 })
+  world = setUpWorld({ user: { isFactoryManager: true, factoryId: 7 }, start: '/mainPage' })
   appNavigator.setRoutes(
     ['/mainPage', '/changeCompanyPage', '/moreMaterialDataPage', '/moreStaffDataPage'].map((name) => ({
       name,

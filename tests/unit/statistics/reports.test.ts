@@ -23,11 +23,11 @@ import { DayReportViewLogic } from '@/page/report/day_report_view/DayReportViewL
 import { DayReportModel } from '@/page/report/day_report_view/DayReportModel'
 import { WeekOrMonthReportViewLogic } from '@/page/report/week_or_month_report_view/WeekOrMonthReportViewLogic'
 import { nextHeaderState, ReportDetailLogic } from '@/page/report/report_detail/ReportDetailLogic'
-import { deferred, failed, flush, ok, setUpWorld, type TestWorld } from '../device/support'
+import { deferred, failed, flush, ok, setUpWorld, type World } from '../world'
 
-let world: TestWorld
+let world: World
 beforeEach(() => {
-  world = setUpWorld()
+  world = setUpWorld({ user: { isFactoryManager: true }, start: '/mainPage' })
 })
 afterEach(() => {
   world.restore()

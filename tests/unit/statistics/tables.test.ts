@@ -13,9 +13,9 @@ import {
 import { ReportMoreDataType } from '@/page/report/model/ReportMoreDataType'
 import { materialColumns } from '@/page/data/widget/tableColumns'
 import { applyLocale } from '@/i18n/i18n'
-import { failed, ok, setUpWorld, type TestWorld } from '../device/support'
+import { failed, ok, setUpWorld, type World } from '../world'
 
-let world: TestWorld
+let world: World
 let sent: Array<[string, unknown[]]>
 let answer: () => Promise<BaseResult>
 
@@ -29,7 +29,7 @@ const REQUESTS = [
 ] as const
 
 beforeEach(() => {
-  world = setUpWorld()
+  world = setUpWorld({ user: { isFactoryManager: true }, start: '/mainPage' })
   sent = []
   answer = async () => ok({ title: 'caption', itemList: [] })
   for (const name of REQUESTS) {

@@ -4,12 +4,7 @@ import { PagedList, type PageAnswer } from '@/common/kit/PagedList'
 import { CountdownDialog } from '@/common/kit/CountdownDialog'
 import { GlobalTimer } from '@/common/utils/GlobalTimer'
 import { BaseResult } from '@/common/network/BaseResult'
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
+import { deferred } from '../world'
 
 describe('latest answer wins and single flight', () => {
   it('drops the answer of a superseded request, also after supersede()', async () => {
@@ -85,6 +80,23 @@ describe('paged list', () => {
     await list.loadMore()
     expect(list.state.page).toBe(2)
     expect(calls.map((c) => c[0])).toEqual([1, 2, 2])
+  })
+
+  it('takes a failed search’s keyword for neither the items held nor loading more', async () => {
+    const failing = new Set<number>()
+    const { fetch, calls } = service(45, failing)
+    const list = new PagedList(fetch, () => {})
+    failing.add(1)
+    expect(await list.reload('drill')).toBe(false)
+    // A first answer that failed still settles: the list may show its empty state.
+    expect([list.state.loadedOnce, list.state.refreshing, list.state.items]).toEqual([true, false, []])
+    failing.clear()
+    expect(await list.reload('bolt')).toBe(true)
+    failing.add(1)
+    await list.reload('nut')
+    expect([list.state.keyword, list.state.applied, list.current]).toEqual(['nut', 'bolt', 'bolt'])
+    await list.loadMore()
+    expect(calls.at(-1)).toEqual([2, 20, 'bolt'])
   })
 
   it('keeps only the latest search, and a reload drops a page still loading', async () => {

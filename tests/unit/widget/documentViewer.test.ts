@@ -45,6 +45,13 @@ describe('document cache', () => {
     expect(store.docs.has(`https://d/${MAX_DOCUMENTS}.pdf`)).toBe(true)
   })
 
+  it('shares one download between views asking for a document at once', async () => {
+    const { cache, downloads } = cacheWithClock()
+    const [a, b] = await Promise.all([cache.fetch('https://d/a.pdf'), cache.fetch('https://d/a.pdf')])
+    expect(a).toBe(b)
+    expect(downloads).toEqual(['https://d/a.pdf'])
+  })
+
   it('keeps nothing when the download fails', async () => {
     const store = new MemoryDocumentStore()
     const cache = new DocumentCache(store, () => Promise.reject(new Error('offline')))

@@ -53,24 +53,23 @@ export const TOP_COUNT = SEGMENT_COLORS.length
 
 // The items of the answers' blocks. Their keys have no defaults: an item without one is a malformed
 // answer, refused whole.
-const required = { required: true }
 
 export class ChartItem extends defineRecord({
-  name: field.text('', required),
-  num: field.int(0, required),
-  title: field.text('', required),
+  name: field.required(field.text()),
+  num: field.required(field.int()),
+  title: field.required(field.text()),
 }) {}
 
 export class StaffRankItem extends defineRecord({
-  name: field.text('', required),
-  num: field.int(0, required),
+  name: field.required(field.text()),
+  num: field.required(field.int()),
   /** JSON cannot tell 1.0 from 1: any number is a fraction here. */
-  percent: field.num(0, required),
+  percent: field.required(field.num()),
 }) {}
 
 export class RecyclingItem extends defineRecord({
-  name: field.text('', required),
-  num: field.int(0, required),
+  name: field.required(field.text()),
+  num: field.required(field.int()),
 }) {}
 
 export const trendPoint = (item: ChartItem) => new SplineAreaDataModel(item.name, item.num, item.title, 0)

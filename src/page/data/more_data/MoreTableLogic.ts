@@ -46,21 +46,19 @@ export abstract class MoreTableLogic<Row> extends BaseLogic {
   }
 }
 
-const required = { required: true }
-
 /** A material row as the data tab's table reads it: every key must be there. */
 class MaterialItem extends defineRecord({
-  name: field.text('', required),
-  num: field.int(0, required),
-  pieceNum: field.int(0, required),
-  title: field.text('', required),
+  name: field.required(field.text()),
+  num: field.required(field.int()),
+  pieceNum: field.required(field.int()),
+  title: field.required(field.text()),
 }) {}
 
 /** A material row of a report's table, where pieces may be missing (0). */
 class ReportMaterialItem extends defineRecord({
-  name: field.text('', required),
-  num: field.int(0, required),
-  title: field.text('', required),
+  name: field.required(field.text()),
+  num: field.required(field.int()),
+  title: field.required(field.text()),
   pieceNum: field.int(),
 }) {}
 

@@ -1,13 +1,16 @@
 import { request } from '@/common/kit/request'
+import type { LatestRequest } from '@/common/kit/requestControl'
 import { ApiUrl } from '@/common/network/ApiUrl'
 import { NoteSettingsModel } from '@/page/device/model/NoteSettingsModel'
 
 /**
  * The factory's note switches, asked for by every screen that needs them when it opens. Undefined
- * when the request failed (already told), null when the answer held no settings.
+ * when the request failed (already told) or a newer request of `latest` took over, null when the
+ * answer held no settings.
  */
-export function loadNoteSettings(): Promise<NoteSettingsModel | null | undefined> {
+export function loadNoteSettings(latest?: LatestRequest): Promise<NoteSettingsModel | null | undefined> {
   return request(() => new ApiUrl().requestIsNeedNoteData(), {
+    latest,
     decode: (data) => (data === undefined || data === null ? null : NoteSettingsModel.decode(data)),
   })
 }

@@ -1,6 +1,8 @@
 import { withUnit, alternatives, joinWords } from '@/common/utils/textJoin'
 import { translate } from '@/i18n/i18n'
 import { argbColor, type AisleListModel } from '@/page/device/model/AisleListModel'
+import type { ReturnGoodsListModel } from '@/page/device/model/ReturnGoodsListModel'
+import type { ReturnGoodsVoList } from '@/page/device/model/ReturnResultModel'
 
 /** One label and value row of a material's detail dialog. */
 export interface DetailRow {
@@ -11,19 +13,35 @@ export interface DetailRow {
   testId?: string
 }
 
-const ACCENT = 'var(--app-accent)'
+export const ACCENT = 'var(--app-accent)'
 
-/** The rows every detail dialog of a lane starts with. */
-function materialRows(line: AisleListModel, withPackageUnit: boolean): DetailRow[] {
+/** What every detail dialog of a material names, whichever record it comes from. */
+export interface MaterialFacts {
+  goodsModel: string
+  name: string
+  code: string
+  packingNum: number
+  brandName: string
+}
+
+/** The rows every detail dialog of a material starts with. */
+export function materialFactRows(m: MaterialFacts, withPackageUnit: boolean): DetailRow[] {
   const packing = withPackageUnit
-    ? withUnit(line.packingNum, alternatives([translate('pian'), translate('he')]))
-    : String(line.packingNum)
+    ? withUnit(m.packingNum, alternatives([translate('pian'), translate('he')]))
+    : String(m.packingNum)
   return [
-    { labelKey: 'shangPinXingHao', value: line.goodsModel },
-    { labelKey: 'goodsName', value: line.name },
-    { labelKey: 'bianSpaceHao', value: line.code },
+    { labelKey: 'shangPinXingHao', value: m.goodsModel },
+    { labelKey: 'goodsName', value: m.name },
+    { labelKey: 'bianSpaceHao', value: m.code },
     { labelKey: 'packageNumber', value: packing },
-    { labelKey: 'pinSpacePai', value: line.brandName },
+    { labelKey: 'pinSpacePai', value: m.brandName },
+  ]
+}
+
+/** The rows every detail dialog of a lane starts with: the material's, then the lane. */
+function materialRows(line: AisleListModel, withPackageUnit: boolean): DetailRow[] {
+  return [
+    ...materialFactRows(line, withPackageUnit),
     { labelKey: 'chuHuoHuoDao', value: joinWords(line.aisleName, translate('huoDao')) },
   ]
 }
@@ -58,5 +76,50 @@ export function dispensedDetailRows(line: AisleListModel): DetailRow[] {
       testId: 'detail-state',
     },
     { labelKey: 'beiSpaceZhu', value: noteOrDash(line.note) },
+  ]
+}
+
+interface ReturnFacts {
+  goodsModel: string
+  goodsName: string
+  goodsCode: string
+  packingNum: number
+  brandName: string
+  notReturnNum: number
+}
+
+function returnFactRows(line: ReturnFacts, returned: number): DetailRow[] {
+  return [
+    ...materialFactRows(
+      {
+        goodsModel: line.goodsModel,
+        name: line.goodsName,
+        code: line.goodsCode,
+        packingNum: line.packingNum,
+        brandName: line.brandName,
+      },
+      true,
+    ),
+    { labelKey: 'daiHuanShuLiang', value: `x ${line.notReturnNum}` },
+    { labelKey: 'benCiGuiHuan', value: `x ${returned}`, color: ACCENT },
+  ]
+}
+
+/** A line of the return confirmation: what is outstanding and what goes back now. */
+export function returnLineDetailRows(line: ReturnGoodsListModel): DetailRow[] {
+  return returnFactRows(line, line.selectNum)
+}
+
+/** The translation key of a return type: 0 regrind, 1 scrap, none for any other value. */
+export function returnTypeKey(type: number): string | null {
+  return type === 0 ? 'xiumo' : type === 1 ? 'baoFei' : null
+}
+
+/** A line of a created return order, with its return type. */
+export function returnedDetailRows(line: ReturnGoodsVoList): DetailRow[] {
+  const typeKey = returnTypeKey(line.giveBackOrderType)
+  return [
+    ...returnFactRows(line, line.returnNum),
+    { labelKey: 'guiHuanLeiXing', value: typeKey ? translate(typeKey) : '', testId: 'detail-return-type' },
   ]
 }

@@ -1,0 +1,135 @@
+import { reactive } from 'vue'
+import { AwaitedDialog } from '@/common/kit/dialogs'
+import { CountdownDialog } from '@/common/kit/CountdownDialog'
+import { QuantityPrompt } from '@/common/kit/QuantityPrompt'
+import { request, requestStep } from '@/common/kit/request'
+import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
+import { Refresh } from '@/common/kit/signals'
+import { ApiUrl } from '@/common/network/ApiUrl'
+import type { BaseResult } from '@/common/network/BaseResult'
+import { BaseLogic } from '@/common/route/ControllerRegistry'
+import { appNavigator } from '@/common/route/Navigator'
+import { mapArg } from '@/common/route/routeArgs'
+import { Global } from '@/common/Global'
+import { readString } from '@/common/utils/jsonReaders'
+import { showToast } from '@/common/utils/toast'
+import { translate } from '@/i18n/i18n'
+import { ApplySurplusDetail, type ItemList } from '../quotaRecords'
+import { reviewView, type ReviewAction, type ReviewView } from './quotaReview'
+
+/** Seconds the approval notice counts; it and the detail close a second after the count ends. */
+export const AGREE_SUCCESS_SECONDS = 2
+
+/**
+ * One quota application, and where it is decided: a manager approves it (with an approved quantity
+ * per line) or refuses it, the applicant revokes it. After a decision the lists of applications and
+ * the pending count are asked to reload, and the detail closes.
+ */
+export class ApplySurplusDetailPageLogic extends BaseLogic {
+  readonly state = reactive({
+    orderId: '',
+    detail: new ApplySurplusDetail(),
+    refreshing: false,
+  })
+  /** The confirmation of a decision; its payload is the decision. */
+  readonly confirm = new AwaitedDialog<boolean, ReviewAction>(false)
+  readonly agreeSuccess = new CountdownDialog()
+  readonly quantity = new QuantityPrompt<ItemList>({ emptyKey: 'putinFangHuoNumber' })
+  private readonly load = new LatestRequest()
+  private readonly decide = new SingleFlight()
+
+  get view(): ReviewView {
+    return reviewView(this.state.detail, Global.userInfo.isFactoryManager)
+  }
+
+  override onReady(): void {
+    this.state.orderId = readString(mapArg(this.routeArg), 'orderId')
+    void this.getData()
+  }
+
+  async getData(): Promise<void> {
+    const s = this.state
+    const detail = await request(() => new ApiUrl().requestApplySurplusDetailData(s.orderId), {
+      latest: this.load,
+      settle: () => (s.refreshing = false),
+      decode: (data, result) =>
+        result.hasData ? ApplySurplusDetail.decode(data, '(application)') : new ApplySurplusDetail(),
+    })
+    if (detail) s.detail = detail
+  }
+
+  setRefreshing(refreshing: boolean): void {
+    this.state.refreshing = refreshing
+  }
+
+  /** Every line of that id takes the quantity (a reload replaces it with the service's). */
+  changeApproveNum(applyOrderItemId: number, value: number): void {
+    for (const line of this.state.detail.itemList) {
+      if (line.applyOrderItemId === applyOrderItemId) line.approveNum = value
+    }
+  }
+
+  /** The edit dialog's confirmation: any quantity of up to four digits, 0 included. */
+  confirmQuantity(): void {
+    const line = this.quantity.target
+    const value = this.quantity.read()
+    if (!line || value === null) return
+    this.changeApproveNum(line.applyOrderItemId, value)
+    this.quantity.close()
+  }
+
+  private get approveItems(): Array<{ applyOrderItemId: number; approveNum: number }> {
+    return this.state.detail.itemList.map((line) => ({
+      applyOrderItemId: line.applyOrderItemId,
+      approveNum: line.approveNum,
+    }))
+  }
+
+  async agreeApplyAction(): Promise<void> {
+    if (!(await this.confirm.open('approve'))) return
+    const items = this.approveItems
+    if (items.reduce((sum, item) => sum + item.approveNum, 0) === 0) {
+      showToast(translate('piZhuNumberNoAllZero'))
+      return
+    }
+    if (!(await this.send((api, id) => api.requestAgreeApplySurplus(id, items)))) return
+    // The notice ends with this detail closing, if it is still the screen in front.
+    this.agreeSuccess.open(AGREE_SUCCESS_SECONDS, () => appNavigator.backFrom(this.routeId))
+    void this.getData()
+    await Refresh.quotaApplications.emit()
+    await Refresh.pendingQuota.emit()
+  }
+
+  async rejectApplyAction(): Promise<void> {
+    if (!(await this.confirm.open('refuse'))) return
+    const items = this.approveItems
+    if (!(await this.send((api, id) => api.requestRejectApplySurplus(id, items)))) return
+    showToast(translate('applyRejectSuccess'))
+    appNavigator.backFrom(this.routeId)
+    await Refresh.quotaApplications.emit()
+    await Refresh.pendingQuota.emit()
+  }
+
+  async removeApplyAction(): Promise<void> {
+    if (!(await this.confirm.open('revoke'))) return
+    const items = this.approveItems
+    if (!(await this.send((api, id) => api.requestRemoveApplySurplus(id, items)))) return
+    showToast(translate('applyCheXiaoSuccess'))
+    appNavigator.backFrom(this.routeId)
+    await Refresh.quotaGoods.emit()
+    await Refresh.quotaApplications.emit()
+  }
+
+  /** One decision at a time; a refusal of the service is a failure, told as such. */
+  private async send(work: (api: ApiUrl, id: string) => Promise<BaseResult>): Promise<boolean> {
+    const id = this.state.detail.id
+    const outcome = await requestStep(() => work(new ApiUrl(), id), { single: this.decide })
+    return outcome.kind === 'ok'
+  }
+
+  runAction(action: ReviewAction): Promise<void> {
+    if (action === 'approve') return this.agreeApplyAction()
+    if (action === 'refuse') return this.rejectApplyAction()
+    return this.removeApplyAction()
+  }
+}

@@ -1,0 +1,29 @@
+import { defineRecord, field } from '@/common/kit/record'
+import type { AwaitedDialog } from '@/common/kit/dialogs'
+import { requestStep } from '@/common/kit/request'
+import type { SingleFlight } from '@/common/kit/requestControl'
+import type { BaseResult } from '@/common/network/BaseResult'
+import { showFailure } from '@/common/network/requestHelpers'
+
+/** What a created restock order's answer names. */
+export class CreatedOrder extends defineRecord({ orderId: field.text() }) {}
+
+/**
+ * Sends a restock order (one cabinet's, or the one-click orders of several) once: a second tap while
+ * it is on its way sends nothing. Returns the code-0 answer; a refusal is told as a toast, and an
+ * answer that was lost is told as an unknown outcome (the order may exist), never as a plain failure
+ * that invites sending it again.
+ */
+export async function sendRestock(
+  work: () => Promise<BaseResult>,
+  single: SingleFlight,
+  unknownOutcome: AwaitedDialog<void>,
+): Promise<BaseResult | null> {
+  const outcome = await requestStep(work, { single, quiet: true })
+  if (outcome.kind === 'failed') {
+    if (outcome.lost) void unknownOutcome.open()
+    else showFailure(outcome.result)
+    return null
+  }
+  return outcome.kind === 'ok' ? outcome.result : null
+}

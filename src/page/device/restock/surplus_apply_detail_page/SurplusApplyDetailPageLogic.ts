@@ -1,0 +1,72 @@
+import { reactive } from 'vue'
+import { requestStep } from '@/common/kit/request'
+import { SingleFlight } from '@/common/kit/requestControl'
+import { Refresh } from '@/common/kit/signals'
+import { ApiUrl } from '@/common/network/ApiUrl'
+import { BaseLogic } from '@/common/route/ControllerRegistry'
+import { appNavigator } from '@/common/route/Navigator'
+import { listArg, mapArg } from '@/common/route/routeArgs'
+import { limitText } from '@/common/utils/textLength'
+import { showToast } from '@/common/utils/toast'
+import { translate } from '@/i18n/i18n'
+import { ApplyGoodsSurplusModel } from '../apply_surplus_number_list_page/ApplyGoodsSurplusModel'
+
+/** The reason's limit, in characters as the user sees them. */
+export const REASON_LIMIT = 50
+
+/**
+ * The second step of a quota application: the chosen materials, the reason, and the application
+ * itself. Once it is made, both steps close and the issue page the user came from reloads.
+ */
+export class SurplusApplyDetailPageLogic extends BaseLogic {
+  readonly state = reactive({
+    reason: '',
+    list: [] as ApplyGoodsSurplusModel[],
+    /** The application was made: the success card shows until the user takes note. */
+    submitted: false,
+  })
+  private readonly send = new SingleFlight()
+
+  get total(): number {
+    return this.state.list.reduce((sum, material) => sum + material.num, 0)
+  }
+
+  get kindNum(): number {
+    return new Set(this.state.list.map((material) => material.goodsId)).size
+  }
+
+  get hasReason(): boolean {
+    return this.state.reason.trim() !== ''
+  }
+
+  override onReady(): void {
+    this.state.list = listArg(mapArg(this.routeArg).list, ApplyGoodsSurplusModel)
+  }
+
+  /** The field changed; returns what it keeps (a longer text, a paste, is cut to the limit). */
+  setReason(text: string): string {
+    this.state.reason = limitText(text, REASON_LIMIT)
+    return this.state.reason
+  }
+
+  async submitAction(): Promise<void> {
+    const reason = this.state.reason.trim()
+    if (reason === '') {
+      showToast(translate('applyResonNoEmpty'))
+      return
+    }
+    const lines = this.state.list.map((material) => material.toApplyLine())
+    const outcome = await requestStep(() => new ApiUrl().submintApplySurplusData(reason, lines), {
+      single: this.send,
+    })
+    if (outcome.kind === 'ok') this.state.submitted = true
+  }
+
+  /** The success card's button: this step and the first close, and the issue page reloads. */
+  async finish(): Promise<void> {
+    this.state.submitted = false
+    if (!appNavigator.backFrom(this.routeId)) return
+    if (appNavigator.currentName === '/applySurplusNumberListPage') appNavigator.back()
+    await Refresh.issueLanes.emit()
+  }
+}

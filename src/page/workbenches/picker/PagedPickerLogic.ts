@@ -1,0 +1,77 @@
+import { reactive, toRaw } from 'vue'
+import type { BaseResult } from '@/common/network/BaseResult'
+import { withLoading } from '@/common/network/requestHelpers'
+import { BaseLogic } from '@/common/route/ControllerRegistry'
+import { appNavigator } from '@/common/route/Navigator'
+import { mapArg } from '@/common/route/routeArgs'
+import { PagedList } from '@/common/kit/PagedList'
+import { fetchPage } from '@/common/kit/request'
+import { isSafeInt } from '@/common/utils/jsonReaders'
+
+/** Something a picker lists, known by its id. */
+export interface Pickable {
+  id: number
+}
+
+/** A tap on the chosen one clears the choice; a tap on another chooses it. */
+export function toggled<T>(selected: T | null, tapped: T, sameId: (a: T, b: T) => boolean): T | null {
+  return selected !== null && sameId(selected, tapped) ? null : tapped
+}
+
+/**
+ * A picker over a searchable paged list: every change of the search text and every pull-down loads
+ * page 1 again (the latest answer counts), pulling up appends the next page, and each new page 1
+ * marks the record that the opener passed, when it is on that page (else nothing). The confirm
+ * button closes the picker with the marked record.
+ */
+export abstract class PagedPickerLogic<T extends Pickable> extends BaseLogic {
+  readonly state: { searchText: string; selected: T | null; preselectedId: number } = reactive({
+    searchText: '',
+    selected: null,
+    /** The opener's current choice; -1 for none. */
+    preselectedId: -1,
+  }) as { searchText: string; selected: T | null; preselectedId: number }
+  readonly list = new PagedList<T>((page, _size, keyword) =>
+    fetchPage(
+      // Loading more shows the footer's spinner, not the blocking overlay.
+      () =>
+        page === 1 ? withLoading(() => this.requestPage(keyword, page)) : this.requestPage(keyword, page),
+      (data) => this.decodePage(data),
+    ),
+  )
+
+  /** The key of the route argument that holds the opener's current choice. */
+  protected abstract readonly preselectionKey: string
+  protected abstract requestPage(keyword: string, page: number): Promise<BaseResult>
+  protected abstract decodePage(data: unknown): { items: T[]; total: number }
+
+  override onReady(): void {
+    const id = mapArg(this.routeArg)[this.preselectionKey]
+    if (isSafeInt(id)) this.state.preselectedId = id
+    void this.refreshData()
+  }
+
+  async refreshData(): Promise<void> {
+    if (!(await this.list.reload(this.state.searchText))) return
+    const id = this.state.preselectedId
+    this.state.selected = id === -1 ? null : (this.list.state.items.find((item) => item.id === id) ?? null)
+  }
+
+  onSearchChanged(text: string): Promise<void> {
+    this.state.searchText = text
+    return this.refreshData()
+  }
+
+  loadMoreData(): Promise<void> {
+    return this.list.loadMore()
+  }
+
+  selectProduct(item: T): void {
+    this.state.selected = toggled(this.state.selected, item, (a, b) => a.id === b.id)
+  }
+
+  confirmSelection(): void {
+    // The record itself, not the screen's reactive view of it.
+    if (this.state.selected) appNavigator.back(toRaw(this.state.selected))
+  }
+}

@@ -1,0 +1,233 @@
+import { reactive } from 'vue'
+import { Global } from '@/common/Global'
+import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
+import { request } from '@/common/kit/request'
+import { appNavigator } from '@/common/route/Navigator'
+import { AwaitedDialog } from '@/common/kit/dialogs'
+import { asMap } from '@/common/utils/jsonReaders'
+import { openScanReportPage } from '@/common/utils/scanHelpers'
+import { showToast } from '@/common/utils/toast'
+import { translate } from '@/i18n/i18n'
+import { ReportWorkDetailModel } from '../model/ReportWorkDetailModel'
+
+/** The task lookup's answer settles on screen before the next dialog. */
+export const TASK_DECISION_DELAY_MS = 100
+
+/** What a scanned task leads to, in the order the cases are tested. */
+export type TaskReportStep = 'notJoined' | 'completed' | 'canceled' | 'report' | 'askPaused' | 'none'
+
+/** Managers report on any task; others only on their own. */
+export function taskReportStep(task: ReportWorkDetailModel, isManager: boolean): TaskReportStep {
+  if (task.isCurrentUserTask === 0 && !isManager) return 'notJoined'
+  switch (task.status) {
+    case 1:
+      return task.isPause === 1 ? 'askPaused' : 'report'
+    case 2:
+      return 'completed'
+    case 3:
+      return 'canceled'
+    default:
+      return 'none'
+  }
+}
+
+export type ReportScan = { type: 'task' | 'order'; id: number }
+
+/**
+ * The report scan page's answer {"type", "code"}: a task or a work order and its number. A code that
+ * is not a decimal integer, or another type, is ignored.
+ */
+export function readReportScan(result: unknown): ReportScan | null {
+  if (result === null || result === undefined) return null
+  const map = asMap(result)
+  const code = map.code
+  const text = typeof code === 'string' ? code.trim() : typeof code === 'number' ? String(code) : ''
+  if (!/^[+-]?\d+$/.test(text)) return null
+  const id = Number.parseInt(text, 10)
+  if (!Number.isSafeInteger(id)) return null
+  if (map.type === 'order') return { type: 'order', id }
+  if (map.type === 'task') return { type: 'task', id }
+  return null
+}
+
+/** A one-button notice about a scanned task: the process name over the reason. */
+export interface ReportNotice {
+  title: string
+  text: string
+}
+
+/** The work-reporting check made before the report form opens for someone who is not a manager. */
+export type FactoryConfigGuard = (
+  processName: string,
+  productName: string,
+  taskId: number,
+  workerId: number | null,
+  workOrderId: number,
+) => Promise<boolean>
+
+/** Opens the report scan page and resolves with what it closed with. */
+export type ReportScanOpener = () => Promise<unknown>
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms))
+}
+
+/**
+ * Scan-to-report, as the staff home and the work tab both offer it: a scanned task or work order
+ * leads to the right reporting screen, after the checks and dialogs its state asks for. The screen
+ * shows the two dialogs (`ScanReportDialogs`) and owns the entry as a controller field.
+ */
+export class ScanReportEntry {
+  /** The task and work-order scan; a camera refused for good sends the user to the settings directly. */
+  static openScanReportPage: ReportScanOpener = () => openScanReportPage()
+  /** The factory's rules before a report (picking first, the previous process first); loaded when used. */
+  static checkFactoryConfigBeforeReport: FactoryConfigGuard = async (...args) => {
+    const { checkFactoryConfigBeforeReport } = await import('../report_submit_page/factoryConfigGuard')
+    return checkFactoryConfigBeforeReport(...args)
+  }
+
+  readonly state = reactive({ reportNotice: null as ReportNotice | null })
+  /** "Work order is paused, continue reporting?": true when confirmed. */
+  readonly pauseDialog = new AwaitedDialog<boolean>(false)
+
+  /** The floating report button: scan a task or a work order and lead on to reporting. */
+  async start(): Promise<void> {
+    const scan = readReportScan(await ScanReportEntry.openScanReportPage())
+    if (!scan) return
+    if (scan.type === 'order') await this.reportOnOrder(scan.id)
+    else await this.reportOnTask(scan.id)
+  }
+
+  private async reportOnTask(taskId: number): Promise<void> {
+    await this.getReportWorkDetailByTaskId(
+      taskId,
+      () => showToast(translate('processTask_no_task')),
+      async (task) => {
+        await delay(TASK_DECISION_DELAY_MS)
+        switch (taskReportStep(task, Global.userInfo.isFactoryManager)) {
+          case 'notJoined':
+            this.showReportWorkDialog(task.processName, translate('processTask_not_joined_tips'))
+            return
+          case 'completed':
+            this.showReportWorkDialog(task.processName, translate('processTask_completed_tips'))
+            return
+          case 'canceled':
+            this.showReportWorkDialog(task.processName, translate('processTask_canceled_tips'))
+            return
+          case 'askPaused':
+            if (!(await this.showPauseDialog())) return
+            break
+          case 'report':
+            break
+          case 'none':
+            return
+        }
+        if (task.quickWorkOrder) {
+          void appNavigator.toNamed('/nonStandardReportSubmitPage', { workOrderId: task.workOrderId })
+        } else {
+          await this.gotoReportSubmit(task, taskId)
+        }
+      },
+    )
+  }
+
+  private async reportOnOrder(workOrderId: number): Promise<void> {
+    await this.getReportWorkHaveReportTask(
+      workOrderId,
+      () => showToast(translate('workbenches_no_reportable_process_for_order')),
+      async (quick, paused) => {
+        if (paused && !(await this.showPauseDialog())) return
+        this.proceedOrderReport(quick, workOrderId)
+      },
+    )
+  }
+
+  /** The task behind a task code; a failed lookup shows nothing, an empty one runs `none`. */
+  async getReportWorkDetailByTaskId(
+    taskId: number,
+    none: () => void,
+    found: (task: ReportWorkDetailModel) => void | Promise<void>,
+  ): Promise<void> {
+    // A failed lookup is not told: the scan simply leads nowhere.
+    const tasks = await request(() => new WorkOrderApiUrl().requestReportWorkDetailByTaskId(taskId), {
+      quiet: true,
+      // The whole task is read strictly: an answer of the wrong shape goes nowhere, like a failure.
+      decode: (data) => ReportWorkDetailModel.decodeList(data),
+    })
+    if (!tasks) return
+    if (tasks.length === 0) {
+      none()
+      return
+    }
+    await found(tasks[0])
+  }
+
+  /**
+   * Whether the user may report on a work order. A first row without "is_executor" decides nothing;
+   * any other value but 1 runs `none`, and so does an answer without a first row at all: an order
+   * the service tells nothing about has nothing the user could report.
+   */
+  async getReportWorkHaveReportTask(
+    workOrderId: number,
+    none: () => void,
+    found: (quick: boolean, paused: boolean) => void | Promise<void>,
+  ): Promise<void> {
+    const isManager = Global.userInfo.isFactoryManager ? 1 : 0
+    const data = await request(() =>
+      new WorkOrderApiUrl().requestWorkOrderIsHaveCanReportTask(workOrderId, isManager),
+    )
+    if (data === undefined) return
+    const rows = Array.isArray(data) ? (data as unknown[]) : []
+    if (rows.length === 0) {
+      none()
+      return
+    }
+    const first = asMap(rows[0])
+    if (!('is_executor' in first) || first.is_executor === null) return
+    if (first.is_executor !== 1) {
+      none()
+      return
+    }
+    await found(first.quickWorkOrder === true, first.is_pause === 1)
+  }
+
+  /** Quick work orders go to the batch form, the others to choosing a process first. */
+  proceedOrderReport(quick: boolean, workOrderId: number): void {
+    const route = quick ? '/nonStandardReportSubmitPage' : '/reportWorkProcessSelectPage'
+    void appNavigator.toNamed(route, { workOrderId })
+  }
+
+  /** To the report form; staff pass the factory-configuration check first, managers skip it. */
+  async gotoReportSubmit(task: ReportWorkDetailModel, taskId: number): Promise<void> {
+    if (!Global.userInfo.isFactoryManager) {
+      const allowed = await ScanReportEntry.checkFactoryConfigBeforeReport(
+        task.processName,
+        task.productName,
+        taskId,
+        null,
+        task.workOrderId,
+      )
+      if (allowed !== true) return
+    }
+    void appNavigator.toNamed('/reportSubmitPage', { data: task, task_id: taskId })
+  }
+
+  showReportWorkDialog(title: string, text: string): void {
+    this.state.reportNotice = { title, text }
+  }
+
+  closeReportWorkDialog(): void {
+    this.state.reportNotice = null
+  }
+
+  /** Asks whether to report on a paused work order; true when confirmed. */
+  showPauseDialog(): Promise<boolean> {
+    return this.pauseDialog.open()
+  }
+
+  /** The screen closes: a flow still waiting on the pause question ends without going on. */
+  close(): void {
+    this.pauseDialog.dismiss()
+    this.state.reportNotice = null
+  }
+}

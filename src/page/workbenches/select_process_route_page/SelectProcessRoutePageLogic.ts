@@ -1,0 +1,66 @@
+import { reactive, toRaw } from 'vue'
+import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
+import { BaseLogic } from '@/common/route/ControllerRegistry'
+import { appNavigator } from '@/common/route/Navigator'
+import { mapArg, recordArg } from '@/common/route/routeArgs'
+import { request } from '@/common/kit/request'
+import { LatestRequest } from '@/common/kit/requestControl'
+import { ProcessRouteModel, type ProcessList } from '../model/ProcessRouteModel'
+import { toggled } from '../picker/PagedPickerLogic'
+
+/** A route's processes on one line: "1、Milling；2、Drilling". */
+export function getProcessListToString(processes: readonly ProcessList[]): string {
+  return processes.map((p, i) => `${i + 1}、${p.process_name}`).join('；')
+}
+
+/** The process route of a work order, searched by name; the form rebuilds its lines from it. */
+export class SelectProcessRoutePageLogic extends BaseLogic {
+  readonly state = reactive({
+    searchText: '',
+    routes: [] as ProcessRouteModel[],
+    /** Kept when a search no longer shows it: confirming still returns it. */
+    selectedProcessRoute: null as ProcessRouteModel | null,
+  })
+  /** Every change of the search text asks again; only the latest answer counts. */
+  private readonly load = new LatestRequest()
+
+  override onInit(): void {
+    this.state.selectedProcessRoute = recordArg(mapArg(this.routeArg).selectedProcessRoute, ProcessRouteModel)
+  }
+
+  override onReady(): void {
+    void this.getProductList()
+  }
+
+  async getProductList(): Promise<void> {
+    const routes = await request(
+      () => new WorkOrderApiUrl().requestWorkProcessRouteList(this.state.searchText),
+      {
+        latest: this.load,
+        decode: (data, result) => (result.hasData ? ProcessRouteModel.decodeList(data) : []),
+      },
+    )
+    if (routes) this.state.routes = routes
+  }
+
+  onSearchChanged(text: string): Promise<void> {
+    this.state.searchText = text
+    return this.getProductList()
+  }
+
+  selectProduct(route: ProcessRouteModel): void {
+    this.state.selectedProcessRoute = toggled(
+      this.state.selectedProcessRoute as ProcessRouteModel | null,
+      route,
+      (a, b) => a.process_route_id === b.process_route_id,
+    )
+  }
+
+  isSelected(route: ProcessRouteModel): boolean {
+    return this.state.selectedProcessRoute?.process_route_id === route.process_route_id
+  }
+
+  confirmSelection(): void {
+    if (this.state.selectedProcessRoute) appNavigator.back(toRaw(this.state.selectedProcessRoute))
+  }
+}

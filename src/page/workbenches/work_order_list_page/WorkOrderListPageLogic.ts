@@ -1,0 +1,244 @@
+import { reactive } from 'vue'
+import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
+import { withLoading } from '@/common/network/requestHelpers'
+import { BaseLogic } from '@/common/route/ControllerRegistry'
+import { appNavigator } from '@/common/route/Navigator'
+import { AwaitedDialog } from '@/common/kit/dialogs'
+import { PagedList } from '@/common/kit/PagedList'
+import { DecodeError } from '@/common/kit/record'
+import { fetchPage, requestStep } from '@/common/kit/request'
+import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
+import { Refresh } from '@/common/kit/signals'
+import { asMap, isJsonMap, readInt } from '@/common/utils/jsonReaders'
+import { showToast } from '@/common/utils/toast'
+import { translate } from '@/i18n/i18n'
+import { WorkOrderListModel } from '../model/WorkOrderListModel'
+
+/** The tabs, in order: not started, in progress, completed, all. */
+export const WORK_ORDER_TABS = [
+  { labelKey: 'workOrder_status_not_started', status: 0 },
+  { labelKey: 'workOrder_status_in_progress', status: 1 },
+  { labelKey: 'yiWanCheng', status: 2 },
+  { labelKey: 'all', status: undefined },
+] as const
+
+/** What a confirmation asks: its title and its text, both keys. */
+export interface Confirmation {
+  titleKey: string
+  contentKey: string
+}
+
+/** The buttons a card offers, by the order's state. */
+export type CardActions = 'notStarted' | 'paused' | 'running' | 'none'
+
+export function cardActions(row: WorkOrderListModel): CardActions {
+  if (row.status === 0) return 'notStarted'
+  if (row.status === 1) return row.is_pause === 1 ? 'paused' : 'running'
+  return 'none'
+}
+
+/** The fixed text the service's app shows for quick orders, whose editing the app does not offer. */
+export const QUICK_ORDER_EDIT_KEY = 'workOrder_quick_edit_unsupported'
+
+function decodeOrderPage(data: unknown): { items: WorkOrderListModel[]; total: number } {
+  if (!isJsonMap(data)) throw new DecodeError('(page)', 'an object')
+  return { items: WorkOrderListModel.listFromJson(data.list), total: readInt(data, 'total', 0) }
+}
+
+/**
+ * The manager's work orders by state tab, each tab with its count, searched by product name and
+ * paged; the status actions after their confirmations.
+ */
+export class WorkOrderListPageLogic extends BaseLogic {
+  readonly state = reactive({
+    tabIndex: 0,
+    searchText: '',
+    notStartedCount: 0,
+    inProgressCount: 0,
+    completedCount: 0,
+    allCount: 0,
+  })
+  readonly list = new PagedList<WorkOrderListModel>((page, _size, keyword) => this.fetchOrders(page, keyword))
+  private readonly counts = new LatestRequest()
+  private readonly action = new SingleFlight()
+  readonly confirm = new AwaitedDialog<boolean, Confirmation>(false)
+
+  override onInit(): void {
+    Refresh.workOrderList.on(() => this.refreshData())
+  }
+
+  override onReady(): void {
+    void this.refreshData()
+  }
+
+  /** The status the list asks for: the tab's, none for "all". */
+  get status(): number | undefined {
+    return WORK_ORDER_TABS[this.state.tabIndex]?.status
+  }
+
+  tabCount(index: number): number {
+    const s = this.state
+    return [s.notStartedCount, s.inProgressCount, s.completedCount, s.allCount][index] ?? 0
+  }
+
+  private fetchOrders(page: number, keyword: string) {
+    const status = this.status
+    return fetchPage(
+      () => withLoading(() => new WorkOrderApiUrl().requestWorkOrderList(keyword, page, status)),
+      decodeOrderPage,
+    )
+  }
+
+  /** Page 1 of the tab and the counts, for the search text as it is now. */
+  async refreshData(): Promise<void> {
+    await Promise.all([this.list.reload(this.state.searchText), this.getWorkStatusNumber()])
+  }
+
+  /** The next page, with the search text of the last reload. */
+  getWorkOrderData(): Promise<void> {
+    return this.list.loadMore()
+  }
+
+  async getWorkStatusNumber(): Promise<void> {
+    const data = await requestStep(
+      () => new WorkOrderApiUrl().requestWorkStatusListNumber(this.state.searchText),
+      {
+        overlay: false,
+        latest: this.counts,
+      },
+    )
+    if (data.kind !== 'ok' || !Array.isArray(data.data) || data.data.length === 0) return
+    const row = asMap(data.data[0])
+    this.state.inProgressCount = readInt(row, 'in_progress', 0)
+    this.state.allCount = readInt(row, 'total', 0)
+    this.state.completedCount = readInt(row, 'completed', 0)
+    this.state.notStartedCount = readInt(row, 'not_started', 0)
+  }
+
+  /** Every change of the search text reloads; only the latest answer counts. */
+  search(text: string): Promise<void> {
+    this.state.searchText = text
+    return this.refreshData()
+  }
+
+  changeTab(index: number): Promise<void> {
+    if (index === this.state.tabIndex || !WORK_ORDER_TABS[index]) return Promise.resolve()
+    this.state.tabIndex = index
+    return this.refreshData()
+  }
+
+  /**
+   * Whether the order has work reports: true or false, or null when the check failed (its failure
+   * was shown). A failed check is never taken for an order without reports, which would word the
+   * confirmation as if cancelling or pausing lost nothing.
+   */
+  async getWorkOrderHasReport(id: number): Promise<boolean | null> {
+    const outcome = await requestStep(() => new WorkOrderApiUrl().requestWorkOrderIsHaveReportById(id))
+    if (outcome.kind !== 'ok') return null
+    const rows = Array.isArray(outcome.data) ? (outcome.data as unknown[]) : []
+    return readInt(asMap(rows[0]), 'has_report_record', 0) === 1
+  }
+
+  private async confirmThen(question: Confirmation, act: () => Promise<void>): Promise<void> {
+    if (await this.confirm.open(question)) await act()
+  }
+
+  // The buttons of a card
+
+  openDetail(row: WorkOrderListModel): void {
+    void appNavigator.toNamed('/workOrderDetailPage', { id: row.id })
+  }
+
+  async cancelFlow(row: WorkOrderListModel): Promise<void> {
+    const hasReport = await this.getWorkOrderHasReport(row.id)
+    if (hasReport === null) return
+    await this.confirmThen(
+      {
+        titleKey: 'workOrder_cancel_title',
+        contentKey: hasReport ? 'workOrder_cancel_with_report_content' : 'workOrder_cancel_content',
+      },
+      () => this.cancelWorkOrder(row.id),
+    )
+  }
+
+  editOrder(row: WorkOrderListModel): void {
+    if (row.quickWorkOrder) {
+      showToast(translate(QUICK_ORDER_EDIT_KEY))
+      return
+    }
+    void appNavigator.toNamed('/workOrderEditPage', { id: row.id, isEdit: true })
+  }
+
+  startFlow(row: WorkOrderListModel): Promise<void> {
+    return this.confirmThen(
+      { titleKey: 'workOrder_start_title', contentKey: 'workOrder_start_content' },
+      () => this.startProduction(row.id),
+    )
+  }
+
+  forceCompleteFlow(row: WorkOrderListModel): Promise<void> {
+    return this.confirmThen(
+      { titleKey: 'work_order_force_complete_title', contentKey: 'work_order_force_complete_content' },
+      () => this.completeProduction(row.id),
+    )
+  }
+
+  resumeFlow(row: WorkOrderListModel): Promise<void> {
+    return this.confirmThen(
+      { titleKey: 'work_order_resume_title', contentKey: 'work_order_resume_content' },
+      () => this.resumeProduction(row.id),
+    )
+  }
+
+  async pauseFlow(row: WorkOrderListModel): Promise<void> {
+    const hasReport = await this.getWorkOrderHasReport(row.id)
+    if (hasReport === null) return
+    await this.confirmThen(
+      {
+        titleKey: 'work_order_pause_title',
+        contentKey: hasReport ? 'work_order_pause_content_with_report' : 'work_order_pause_content',
+      },
+      () => this.pauseWorkOrder(row.id),
+    )
+  }
+
+  goReport(row: WorkOrderListModel): void {
+    const route = row.quickWorkOrder ? '/nonStandardReportSubmitPage' : '/reportWorkProcessSelectPage'
+    void appNavigator.toNamed(route, { workOrderId: row.id })
+  }
+
+  // The status actions
+
+  private async act(send: () => ReturnType<WorkOrderApiUrl['startProduceByWorkOrderId']>, doneKey: string) {
+    const outcome = await requestStep(send, { single: this.action })
+    if (outcome.kind !== 'ok') return
+    showToast(translate(doneKey))
+    await this.refreshData()
+  }
+
+  startProduction(id: number): Promise<void> {
+    return this.act(
+      () => new WorkOrderApiUrl().startProduceByWorkOrderId(id),
+      'workOrder_start_production_success',
+    )
+  }
+
+  pauseWorkOrder(id: number): Promise<void> {
+    return this.act(() => new WorkOrderApiUrl().requestPauseWorkOrderById(id), 'work_order_pause_success')
+  }
+
+  resumeProduction(id: number): Promise<void> {
+    return this.act(() => new WorkOrderApiUrl().requestResumeWorkOrderById(id), 'work_order_resume_success')
+  }
+
+  completeProduction(id: number): Promise<void> {
+    return this.act(
+      () => new WorkOrderApiUrl().requestForceCompleteWorkOrderById(id),
+      'work_order_force_complete_success',
+    )
+  }
+
+  cancelWorkOrder(id: number): Promise<void> {
+    return this.act(() => new WorkOrderApiUrl().requestCanncelWorkOrderById(id), 'workOrder_cancel_success')
+  }
+}
