@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { useTestStandIn } from './testClient'
 import { dayText, mondayOf, addDays } from './routes/statisticsWorld'
-import { reportIdOf, STORED_WEEKS } from './routes/reports'
+import { reportIdOf, STORED_WEEKS } from './routes/periodReports'
 
 const service = useTestStandIn({ resetEach: true })
 const { client } = service
