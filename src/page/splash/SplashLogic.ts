@@ -16,7 +16,7 @@ async function navigateToMain(index: number | 'managerDeviceTab'): Promise<void>
 }
 
 /** App-store schemes the update dialog may open, besides http(s). */
-const STORE_SCHEMES = [
+export const STORE_SCHEMES = [
   'market',
   'vivomarket',
   'mimarket',
@@ -135,13 +135,11 @@ export class SplashLogic extends BaseLogic {
 
   async openAndroidStore(): Promise<void> {
     const links = Global.marketUrls
+    // A phone has one or two of these stores: a link no application takes moves on to the next.
     while (this.marketIndex < links.length) {
-      try {
-        await platform.urlOpener.open(links[this.marketIndex], STORE_SCHEMES)
-        return
-      } catch {
-        this.marketIndex++
-      }
+      const opened = await platform.urlOpener.open(links[this.marketIndex], STORE_SCHEMES).catch(() => false)
+      if (opened) return
+      this.marketIndex++
     }
     await platform.urlOpener.open(Global.storeWebPage).catch(() => false)
   }
