@@ -1,4 +1,5 @@
 import type { RouteDefinition } from './Navigator'
+import type { StatisticsScreen } from '@/page/data/statisticsScreens'
 import { LoginAuthMiddleware } from '@/page/login/LoginAuthMiddleware'
 
 /** One key of a map argument; `alias` is a second spelling some openers use for the same value. */
@@ -69,6 +70,11 @@ function route(
  * ("/DataServiceRenewalPage", "/addDevicatePage", "/staffReviewPagePage"). Some routes are never opened by
  * name today (the shell's tabs, "/registerPage", …) and stay declared so that naming them still works.
  */
+/** A statistics or report screen, loaded through its area's loader (see there why). */
+function statistics(screen: StatisticsScreen): NonNullable<RouteDefinition['load']> {
+  return () => import('@/page/data/statisticsScreens').then((area) => area.statisticsScreens[screen]())
+}
+
 function buildRoutes(): AppRoute[] {
   return [
     route('/splash', 'SplashPage', ['SplashLogic'], none, {
@@ -91,10 +97,10 @@ function buildRoutes(): AppRoute[] {
         load: () => import('@/page/main/MainPage.vue'),
       },
     ),
-    route('/dataPage', 'DataPage', ['DataLogic'], none, { load: () => import('@/page/data/DataPage.vue') }),
+    route('/dataPage', 'DataPage', ['DataLogic'], none, { load: statistics('DataPage') }),
     route('/servicePage', 'ServicePage', ['ServiceLogic'], none),
     route('/reportPage', 'ReportPage', ['ReportLogic'], none, {
-      load: () => import('@/page/report/ReportPage.vue'),
+      load: statistics('ReportPage'),
     }),
     route('/devicePage', 'DevicePage', ['DeviceLogic'], none, {
       load: () => import('@/page/device/cabinet/DevicePage.vue'),
@@ -113,7 +119,7 @@ function buildRoutes(): AppRoute[] {
     route('/teachingVideosPage', 'TeachingVideosPage', ['TeachingVideosPageLogic'], none),
     route('/onBoardingPage', 'OnBoardingPage', ['OnBoardingPageLogic'], none),
     route('/reportDetailPage', 'ReportDetailPage', ['ReportDetailLogic'], text('report id'), {
-      load: () => import('@/page/report/report_detail/ReportDetailPage.vue'),
+      load: statistics('ReportDetailPage'),
     }),
     route('/staffManagePage', 'StaffManagePage', ['StaffManageLogic'], none),
     route('/materialManagePage', 'MaterialManagementPage', ['MaterialManagementLogic'], none),
@@ -196,7 +202,7 @@ function buildRoutes(): AppRoute[] {
       ['MoreStaffDataPageLogic'],
       map('type', 'start', 'end'),
       {
-        load: () => import('@/page/data/more_data/MoreStaffDataPage.vue'),
+        load: statistics('MoreStaffDataPage'),
       },
     ),
     route(
@@ -204,14 +210,14 @@ function buildRoutes(): AppRoute[] {
       'MoreMaterialDataPage',
       ['MoreMaterialDataPageLogic'],
       map('type', 'start', 'end'),
-      { load: () => import('@/page/data/more_data/MoreMaterialDataPage.vue') },
+      { load: statistics('MoreMaterialDataPage') },
     ),
     route(
       '/moreWeekStaffDataPage',
       'ReportMoreStaffPage',
       ['ReportMoreStaffPageLogic'],
       map('reportId', 'startDay', 'endDay', 'type', 'reportType'),
-      { load: () => import('@/page/report/report_detail/report_more_staff_page/ReportMoreStaffPage.vue') },
+      { load: statistics('ReportMoreStaffPage') },
     ),
     route(
       '/moreWeekMaterialDataPage',
@@ -219,8 +225,7 @@ function buildRoutes(): AppRoute[] {
       ['ReportMoreMaterialPageLogic'],
       map('reportId', 'startDay', 'endDay', 'type'),
       {
-        load: () =>
-          import('@/page/report/report_detail/report_more_material_page/ReportMoreMaterialPage.vue'),
+        load: statistics('ReportMoreMaterialPage'),
       },
     ),
     route('/recyclePage', 'RecyclePage', ['RecyclePageLogic'], text('cabinet code'), {
