@@ -24,6 +24,7 @@ import { statisticsRoutes } from './statistics'
 import { storageRoutes } from './storage'
 import { updateRoutes } from './update'
 import { userRoutes } from './user'
+import { workOrderFormRoutes } from './workOrderForm'
 import { workOrderRoutes } from './workOrders'
 
 /** Every endpoint the stand-in answers, keyed by path. A new module only needs adding here. */
@@ -49,6 +50,7 @@ export function buildRouteTable(
     collectionRoutes,
     returnRoutes,
     workOrderRoutes,
+    workOrderFormRoutes,
     restockRoutes,
     quotaRoutes,
     recordRoutes,

@@ -476,7 +476,9 @@ function buildRoutes(): AppRoute[] {
     route('/workOrderListPage', 'WorkOrderListPage', ['WorkOrderListPageLogic'], none, {
       load: () => import('@/page/workbenches/work_order_list_page/WorkOrderListPage.vue'),
     }),
-    route('/workOrderEditPage', 'WorkOrderEditPage', ['WorkOrderEditPageLogic'], map('id', 'isEdit')),
+    route('/workOrderEditPage', 'WorkOrderEditPage', ['WorkOrderEditPageLogic'], map('id', 'isEdit'), {
+      load: () => import('@/page/workbenches/work_order_edit_page/WorkOrderEditPage.vue'),
+    }),
     route('/reportReviewListPage', 'ReportReviewListPage', ['ReportReviewListPageLogic'], none),
     route('/reportReviewHistoryPage', 'ReportReviewHistoryPage', ['ReportReviewHistoryPageLogic'], none),
     route(

@@ -8,23 +8,13 @@ import { readStoredSession } from '@/common/storedSession'
 import { AccountManager } from '@/page/login/AccountManager'
 import { openDocumentViewer } from '@/common/widget/documentViewer'
 import { translate } from '@/i18n/i18n'
+import { STORE_SCHEMES } from '@/common/storeSchemes'
 
 /** The shell is loaded only when the splash hands over to it, so the first screen stays small. */
 async function navigateToMain(index: number | 'managerDeviceTab'): Promise<void> {
   const { MainLogic } = await import('@/page/main/MainLogic')
   MainLogic.navigateToMain(index === 'managerDeviceTab' ? MainLogic.managerDeviceTabPageIndex() : index)
 }
-
-/** App-store schemes the update dialog may open, besides http(s). */
-export const STORE_SCHEMES = [
-  'market',
-  'vivomarket',
-  'mimarket',
-  'appmarket',
-  'oppomarket',
-  'store',
-  'tmast',
-] as const
 
 export type SplashDialog = 'none' | 'consent' | 'update'
 

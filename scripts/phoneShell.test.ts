@@ -1,15 +1,10 @@
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { STORE_SCHEMES } from '@/page/splash/SplashLogic'
-import {
-  IOS_LANGUAGES,
-  USAGE_DESCRIPTIONS,
-  infoPlistStrings,
-  infoPlistStringsPath,
-} from '../../../scripts/phone-texts'
+import { STORE_SCHEMES } from '../src/common/storeSchemes'
+import { IOS_LANGUAGES, USAGE_DESCRIPTIONS, infoPlistStrings, infoPlistStringsPath } from './phone-texts'
 
-const root = resolve(import.meta.dirname, '../../..')
+const root = resolve(import.meta.dirname, '..')
 const read = (path: string) => readFileSync(resolve(root, path), 'utf8')
 const manifest = read('android/app/src/main/AndroidManifest.xml')
 const infoPlist = read('ios/App/App/Info.plist')
