@@ -10,7 +10,7 @@ async function turnWheel(page: Page, column: Locator, entries: number): Promise<
   const box = (await column.boundingBox())!
   const x = box.x + box.width / 2
   const y = box.y + box.height / 2
-  const item = 44
+  const item = (await column.locator('.van-picker-column__item').first().boundingBox())!.height
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
   for (let i = 1; i <= 10; i++) {
@@ -72,7 +72,7 @@ describe('data tab', () => {
     await sheet.waitFor()
     await screenshot(page, 'data-period-sheet-zh_CN')
     await sheet.locator('[data-testid="period-option"][data-value="3"]').click()
-    await sheet.getByTestId('period-confirm').click()
+    await sheet.getByTestId('period-sheet-confirm').click()
     await expect.poll(() => tab.getByTestId('data-period-label').innerText()).toBe('本月')
     expect((await bodiesOf('/api/statistics/info')).at(-1)).toMatchObject({ type: 3 })
 
@@ -80,7 +80,7 @@ describe('data tab', () => {
     await control('script', { path: '/api/statistics/info', code: 500, msg: '统计服务繁忙' })
     await tab.getByTestId('data-period').click()
     await sheet.locator('[data-testid="period-option"][data-value="2"]').click()
-    await sheet.getByTestId('period-confirm').click()
+    await sheet.getByTestId('period-sheet-confirm').click()
     await expect.poll(() => page.locator('.van-toast').innerText()).toBe('统计服务繁忙')
     await expect.poll(() => tab.getByTestId('data-period-label').innerText()).toBe('本月')
     expect(await tab.getByTestId('staff-rank-row').count()).toBeGreaterThan(0)
@@ -88,7 +88,7 @@ describe('data tab', () => {
     // A custom range from this day last year to today; an end before the start is refused.
     await tab.getByTestId('data-period').click()
     await sheet.locator('[data-testid="period-option"][data-value="6"]').click()
-    const wheel = sheet.getByTestId('period-wheel')
+    const wheel = sheet.getByTestId('period-sheet-wheels')
     await wheel.waitFor()
     const yearColumn = wheel.locator('.van-picker-column').first()
     await turnWheel(page, yearColumn, 1)
@@ -98,11 +98,11 @@ describe('data tab', () => {
     await screenshot(page, 'data-custom-range-zh_CN')
     await sheet.getByTestId('period-end').click()
     await turnWheel(page, wheel.locator('.van-picker-column').first(), 2)
-    await sheet.getByTestId('period-confirm').click()
+    await sheet.getByTestId('period-sheet-confirm').click()
     await expect.poll(() => page.locator('.van-toast').innerText()).toBe('开始时间不能大于结束时间')
     expect(await sheet.isVisible()).toBe(true)
     await turnWheel(page, wheel.locator('.van-picker-column').first(), -2)
-    await sheet.getByTestId('period-confirm').click()
+    await sheet.getByTestId('period-sheet-confirm').click()
     const range = `${start} ～ ${today().replace(/-/g, '/')}`
     await expect.poll(() => tab.getByTestId('data-period-label').innerText()).toBe(range)
     const customBody = { startDate: start.replace(/\//g, '-'), endDate: today(), type: 6 }
@@ -163,7 +163,7 @@ describe('data tab', () => {
     await tab.getByTestId('data-period').click()
     const sheet = page.getByTestId('period-sheet')
     await sheet.locator('[data-testid="period-option"][data-value="6"]').click()
-    await sheet.getByTestId('period-wheel').waitFor()
+    await sheet.getByTestId('period-sheet-wheels').waitFor()
     await screenshot(page, 'data-custom-range-ru_RU')
     await sheet.getByTestId('period-sheet-close').click()
     await sheet.waitFor({ state: 'hidden' })
