@@ -196,7 +196,12 @@ describe('report tab', () => {
     await detail.getByTestId('report-total-card').getByTestId('trend-chart').locator('svg').waitFor()
     await page.waitForTimeout(1200)
     await screenshot(page, 'report-detail-zh_CN')
-    await detail.getByTestId('report-material-card').getByTestId('stat-card-more').click()
+    // Brought into view, the cards scroll and the header folds away: tap once it has.
+    const moreMaterial = detail.getByTestId('report-material-card').getByTestId('stat-card-more')
+    await moreMaterial.scrollIntoViewIfNeeded()
+    await expect.poll(() => detail.getByTestId('report-detail').getAttribute('data-header')).toBe('1')
+    await page.waitForTimeout(300)
+    await moreMaterial.click()
     const material = screenOf(page, '/moreWeekMaterialDataPage')
     const goods = await managerAnswer('/api/weekly/report/detailByGoods', { reportId: id })
     await expect
