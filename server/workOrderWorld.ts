@@ -1,7 +1,7 @@
 /**
  * The production workbench of the demo factory: its work orders in every state, with processes,
- * tasks and executors, the processes and process routes it works with, its clients and products, and
- * the reports waiting for review. Seeded on every reset; the order actions change it in place.
+ * tasks and executors, the processes and process routes it works with, its clients and products.
+ * The work reports and their reviews live in routes/reviewWorld.ts. Seeded on every reset; the order actions change it in place.
  */
 
 export const WORKBENCH_FACTORY = 1
@@ -122,8 +122,6 @@ export interface Workbench {
   clients: Client[]
   products: Product[]
   orders: WorkOrder[]
-  /** Work reports waiting for a manager's review. */
-  pendingReviews: number
   nextTaskId: number
   /**
    * The factory configuration a new order's switches start from, as the service lists it: the
@@ -526,7 +524,6 @@ export function seedWorkbench(now: number): Workbench {
     clients,
     products,
     orders: orderSeeds().map((seed) => buildOrder(seed, now, products, clients, processes)),
-    pendingReviews: 3,
     nextTaskId: 9000,
     factoryConfig: [
       { key: 'mandatory_pick', status: 1 },

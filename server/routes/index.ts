@@ -6,9 +6,11 @@ import { cabinetScanRoutes } from './cabinetScan'
 import { collectionRoutes } from './collection'
 import { companyRoutes } from './company'
 import { fileRoutes } from './files'
+import { helpRoutes } from './help'
 import { layoutRoutes } from './layout'
 import { issueControls, issueRoutes } from './issue'
 import { loginRoutes } from './login'
+import { messageRoutes } from './messages'
 import { namingRoutes } from './naming'
 import { quotaRoutes } from './quota'
 import { recordRoutes } from './records'
@@ -16,9 +18,11 @@ import { renewalRoutes } from './renewal'
 import { returnControls, returnRoutes } from './returnTools'
 import { restockRoutes } from './restock'
 import { reportControls, reportRoutes } from './report'
+import { reviewRoutes } from './review'
 import { periodReportRoutes } from './periodReports'
 import type { ControlRoute, Route } from './types'
 import { shellRoutes } from './shell'
+import { shopControls, shopRoutes } from './shop'
 import { staffHomeRoutes } from './staffHome'
 import { statisticsRoutes } from './statistics'
 import { storageRoutes } from './storage'
@@ -54,7 +58,11 @@ export function buildRouteTable(
     restockRoutes,
     quotaRoutes,
     recordRoutes,
+    messageRoutes,
+    helpRoutes,
+    shopRoutes,
     reportRoutes,
+    reviewRoutes,
     statisticsRoutes,
     periodReportRoutes,
   ],
@@ -67,9 +75,31 @@ export function buildRouteTable(
   return table
 }
 
+/**
+ * The route of a request path and, for a route that takes a segment, that segment decoded: a whole
+ * path first, else the route whose path is all but the last segment. A segment that does not decode
+ * (a stray "%") is refused as a bad parameter by the caller (`segment` is then null).
+ */
+export function findRoute(
+  routes: Map<string, Route>,
+  path: string,
+): { route: Route | undefined; segment?: string | null } {
+  const whole = routes.get(path)
+  if (whole) return { route: whole }
+  const cut = path.lastIndexOf('/') + 1
+  const raw = path.slice(cut)
+  const route = routes.get(path.slice(0, cut))
+  if (!route?.segment || raw === '') return { route: undefined }
+  try {
+    return { route, segment: decodeURIComponent(raw) }
+  } catch {
+    return { route, segment: null }
+  }
+}
+
 /** The control requests the areas answer, keyed by name ("/__control/<name>"). */
 export function buildControlTable(
-  groups: ControlRoute[][] = [issueControls, returnControls, reportControls],
+  groups: ControlRoute[][] = [issueControls, returnControls, shopControls, reportControls],
 ): Map<string, ControlRoute> {
   const table = new Map<string, ControlRoute>()
   for (const control of groups.flat()) {

@@ -141,6 +141,9 @@ export interface PostedReport {
   byManager: boolean
   taskId: number
   body: Record<string, unknown>
+  /** When it was posted, and by which platform account. */
+  postedAt?: number
+  callerId?: number
 }
 
 const tag = (labels: string[]) => labels.map((label, i) => ({ code: String(i + 1), label }))

@@ -1,9 +1,12 @@
 import type {
   AnalyticsService,
+  ClipboardService,
   AppExit,
   AppLifecycle,
   DeviceInfo,
   DeviceInfoSource,
+  GalleryPicture,
+  GallerySaver,
   PermissionKind,
   PermissionService,
   PermissionStatus,
@@ -181,6 +184,20 @@ export class FakeUrlOpener implements UrlOpener, Recording {
   }
 }
 
+/** Keeps the pictures it is given; `fails` makes it answer that nothing was saved. */
+export class FakeGallerySaver implements GallerySaver, Recording {
+  readonly calls: FakeCall[] = []
+  readonly saved: GalleryPicture[] = []
+  fails = false
+
+  async saveImage(picture: GalleryPicture): Promise<{ isSuccess: boolean }> {
+    this.calls.push({ method: 'saveImage', args: [picture] })
+    if (this.fails) return { isSuccess: false }
+    this.saved.push(picture)
+    return { isSuccess: true }
+  }
+}
+
 export class FakePushService implements PushService, Recording {
   readonly calls: FakeCall[] = []
   /** What `registrationId` answers; set it directly or through `announceRegistrationId`. */
@@ -269,6 +286,19 @@ export class FakeWeChatService extends ReportingWeChat implements Recording {
   protected async performPay(request: WeChatPayRequest): Promise<WeChatPayResult> {
     this.calls.push({ method: 'pay', args: [{ ...request }] })
     return this.queued.shift() ?? { errCode: 0 }
+  }
+}
+
+/** Keeps what was copied; with `refuse` set every copy rejects, as a clipboard that refuses does. */
+export class FakeClipboardService implements ClipboardService, Recording {
+  readonly calls: FakeCall[] = []
+  readonly copied: string[] = []
+  refuse = false
+
+  async writeText(text: string): Promise<void> {
+    this.calls.push({ method: 'writeText', args: [text] })
+    if (this.refuse) throw new Error('the clipboard refused the text')
+    this.copied.push(text)
   }
 }
 

@@ -2,8 +2,10 @@ import { Capacitor } from '@capacitor/core'
 import type {
   AnalyticsService,
   AppExit,
+  ClipboardService,
   AppLifecycle,
   DeviceInfoSource,
+  GallerySaver,
   PermissionService,
   PhotoPicker,
   PreferencesStore,
@@ -21,7 +23,9 @@ import {
   FakeAnalyticsService,
   FakeAppExit,
   FakeAppLifecycle,
+  FakeClipboardService,
   FakeDeviceInfoSource,
+  FakeGallerySaver,
   FakePermissionService,
   FakePhotoPicker,
   FakePreferencesStore,
@@ -68,6 +72,9 @@ export interface PlatformServices {
   scanner: ScannerService
   /** Runtime permissions and the app's page of the system settings. */
   permissions: PermissionService
+  /** The phone's picture gallery. */
+  gallery: GallerySaver
+  clipboard: ClipboardService
   /** The camera and the gallery, for photos the forms upload. */
   photos: PhotoPicker
 }
@@ -85,6 +92,8 @@ export interface FakePlatform extends PlatformServices {
   weChat: FakeWeChatService
   scanner: FakeScannerService
   permissions: FakePermissionService
+  gallery: FakeGallerySaver
+  clipboard: FakeClipboardService
   photos: FakePhotoPicker
 }
 
@@ -99,6 +108,39 @@ function lazyPhotoPicker(native: boolean): PhotoPicker {
     status: async (source) => (await picker()).status(source),
     request: async (source) => (await picker()).request(source),
     pick: async (source) => (await picker()).pick(source),
+  }
+}
+
+/** The gallery, loaded with its first use: only the follow-us picture is ever saved. */
+function lazyGallerySaver(native: boolean): GallerySaver {
+  let loaded: Promise<GallerySaver> | null = null
+  const saver = () =>
+    (loaded ??= import('./gallery').then((m) =>
+      native ? new m.CapacitorGallerySaver(() => Capacitor.getPlatform()) : new m.BrowserGallerySaver(),
+    ))
+  return {
+    saveImage: async (picture) => {
+      try {
+        return await (await saver()).saveImage(picture)
+      } catch (error) {
+        // The module did not load (offline after an update): nothing was saved.
+        console.debug('gallery not loaded', error)
+        return { isSuccess: false }
+      }
+    },
+  }
+}
+
+/** The clipboard, loaded with the first copy: the first screen copies nothing. */
+function lazyClipboard(native: boolean): ClipboardService {
+  let loaded: Promise<ClipboardService> | null = null
+  return {
+    writeText: async (text) =>
+      (
+        await (loaded ??= import('./clipboard').then((m) =>
+          native ? new m.CapacitorClipboardService() : new m.BrowserClipboardService(),
+        ))
+      ).writeText(text),
   }
 }
 
@@ -119,6 +161,8 @@ export function createDefaultPlatform(): PlatformServices {
       weChat: new CapacitorWeChatService(),
       scanner: new CapacitorScannerService(),
       permissions: new CapacitorPermissionService(),
+      gallery: lazyGallerySaver(true),
+      clipboard: lazyClipboard(true),
       photos: lazyPhotoPicker(true),
     }
   }
@@ -136,6 +180,8 @@ export function createDefaultPlatform(): PlatformServices {
     weChat: new BrowserWeChatService(),
     scanner: new BrowserScannerService(),
     permissions: new BrowserPermissionService(),
+    gallery: lazyGallerySaver(false),
+    clipboard: lazyClipboard(false),
     photos: lazyPhotoPicker(false),
   }
 }
@@ -155,6 +201,8 @@ export function createFakePlatform(): FakePlatform {
     weChat: new FakeWeChatService(),
     scanner: new FakeScannerService(),
     permissions: new FakePermissionService(),
+    gallery: new FakeGallerySaver(),
+    clipboard: new FakeClipboardService(),
     photos: new FakePhotoPicker(),
   }
 }

@@ -1,6 +1,11 @@
 import type { RouteDefinition } from './Navigator'
 import type { StatisticsScreen } from '@/page/data/statisticsScreens'
 import { LoginAuthMiddleware } from '@/page/login/LoginAuthMiddleware'
+import type { ShopScreenName } from '@/page/service/screens'
+
+/** A shop screen, by way of the shop's own table of screens (see `shopScreens`). */
+const shopScreen = (name: ShopScreenName) => () =>
+  import('@/page/service/screens').then((m) => m.shopScreens[name]())
 
 /** One key of a map argument; `alias` is a second spelling some openers use for the same value. */
 export interface MapKey {
@@ -98,7 +103,9 @@ function buildRoutes(): AppRoute[] {
       },
     ),
     route('/dataPage', 'DataPage', ['DataLogic'], none, { load: statistics('DataPage') }),
-    route('/servicePage', 'ServicePage', ['ServiceLogic'], none),
+    route('/servicePage', 'ServicePage', ['ServiceLogic'], none, {
+      load: () => import('@/page/service/ServicePage.vue'),
+    }),
     route('/reportPage', 'ReportPage', ['ReportLogic'], none, {
       load: statistics('ReportPage'),
     }),
@@ -112,12 +119,24 @@ function buildRoutes(): AppRoute[] {
       map('title', 'subtitle', 'selectFactoryId'),
       { load: () => import('@/page/login/ChangeCompanyPage.vue') },
     ),
-    route('/aboutVornekaiPage', 'AboutVornekaiPage', ['AboutVornekaiLogic'], none),
-    route('/accessoryPage', 'AccessoryPage', ['AccessoryLogic'], none),
-    route('/faqPage', 'FAQPagePage', ['FAQPageLogic'], none),
-    route('/operatingManualPage', 'OperatingManualPage', ['OperatingManualPageLogic'], none),
-    route('/teachingVideosPage', 'TeachingVideosPage', ['TeachingVideosPageLogic'], none),
-    route('/onBoardingPage', 'OnBoardingPage', ['OnBoardingPageLogic'], none),
+    route('/aboutVornekaiPage', 'AboutVornekaiPage', ['AboutVornekaiLogic'], none, {
+      load: () => import('@/page/service/about/AboutVornekaiPage.vue'),
+    }),
+    route('/accessoryPage', 'AccessoryPage', ['AccessoryLogic'], none, {
+      load: shopScreen('accessory'),
+    }),
+    route('/faqPage', 'FAQPagePage', ['FAQPageLogic'], none, {
+      load: () => import('@/page/service/faq/FAQPagePage.vue'),
+    }),
+    route('/operatingManualPage', 'OperatingManualPage', ['OperatingManualPageLogic'], none, {
+      load: () => import('@/page/service/operating_manual/OperatingManualPage.vue'),
+    }),
+    route('/teachingVideosPage', 'TeachingVideosPage', ['TeachingVideosPageLogic'], none, {
+      load: () => import('@/page/service/teaching_videos/TeachingVideosPage.vue'),
+    }),
+    route('/onBoardingPage', 'OnBoardingPage', ['OnBoardingPageLogic'], none, {
+      load: () => import('@/page/service/on_boarding/OnBoardingPage.vue'),
+    }),
     route('/reportDetailPage', 'ReportDetailPage', ['ReportDetailLogic'], text('report id'), {
       load: statistics('ReportDetailPage'),
     }),
@@ -180,8 +199,12 @@ function buildRoutes(): AppRoute[] {
       listOf('DeviceListItemModel'),
       { load: () => import('@/page/device/cabinet/activate/ActivateDevicePage.vue') },
     ),
-    route('/teachVideoSearchPage', 'TeachVideoSearchPage', ['TeachVideoSearchPageLogic'], none),
-    route('/suggestPage', 'SuggestPage', ['SuggestPageLogic'], none),
+    route('/teachVideoSearchPage', 'TeachVideoSearchPage', ['TeachVideoSearchPageLogic'], none, {
+      load: () => import('@/page/service/teaching_videos/TeachVideoSearchPage.vue'),
+    }),
+    route('/suggestPage', 'SuggestPage', ['SuggestPageLogic'], none, {
+      load: () => import('@/page/service/suggest/SuggestPage.vue'),
+    }),
     route('/existGoodsPage', 'ExistGoodsListPage', ['ExistGoodsListPageLogic'], text('cabinet code'), {
       load: () => import('@/page/device/cabinet/exist_goods_page/ExistGoodsListPage.vue'),
     }),
@@ -253,6 +276,9 @@ function buildRoutes(): AppRoute[] {
       'NewUserTeachingDetailPage',
       ['NewUserTeachingDetailLogic'],
       text('tutorial title'),
+      {
+        load: () => import('@/page/service/on_boarding/NewUserTeachingDetailPage.vue'),
+      },
     ),
     route(
       '/recovery_record_detailPage',
@@ -359,12 +385,15 @@ function buildRoutes(): AppRoute[] {
     route('/safePage', 'SafePage', ['SafePageLogic'], none),
     route('/unsubscribePage', 'UnsubscribePage', ['UnsubscribePageLogic'], none),
     route('/helpPage', 'HelpPage', ['HelpPageLogic'], none),
-    route('/supplierMessagePage', 'SupplierMessagePage', ['SupplierMessagePageLogic'], none),
+    route('/supplierMessagePage', 'SupplierMessagePage', ['SupplierMessagePageLogic'], none, {
+      load: () => import('@/page/supplier_message_page/SupplierMessagePage.vue'),
+    }),
     route(
       '/supplierFactoryMessagePage',
       'SupplierFactoryMessagePage',
       ['SupplierFactoryMessagePageLogic'],
       record('SupplierMessageListModel'),
+      { load: () => import('@/page/supplier_factory_message_page/SupplierFactoryMessagePage.vue') },
     ),
     route('/cunquRecordPage', 'CunquRecordPage', ['CunquRecordPageLogic'], text('cabinet code'), {
       load: () => import('@/page/device/records/cunqu_record_page/CunquRecordPage.vue'),
@@ -435,27 +464,38 @@ function buildRoutes(): AppRoute[] {
       load: () => import('@/page/device/cabinet/data_card_detail/DataCardDetailPage.vue'),
     }),
     route('/changePasswordPage', 'ChangePasswordPage', ['ChangePasswordPageLogic'], none),
-    route('/makesurePayPage', 'MakesurePayPage', ['MakesurePayPageLogic'], map('preOrderNo')),
+    route('/makesurePayPage', 'MakesurePayPage', ['MakesurePayPageLogic'], map('preOrderNo'), {
+      load: shopScreen('makesurePay'),
+    }),
     route(
       '/shippingAddressPage',
       'ShippingAddressPage',
       ['ShippingAddressPageLogic'],
       map('data', 'enableTap'),
+      { load: shopScreen('shippingAddress') },
     ),
-    route('/editAddressPage', 'EditAddressPage', ['EditAddressPageLogic'], record('AddressDetailModel')),
-    route('/myOrderPage', 'MyOrderPage', ['MyOrderPageLogic'], none),
-    route('/orderDetailPage', 'OrderDetailPage', ['OrderDetailPageLogic'], map('orderNo')),
+    route('/editAddressPage', 'EditAddressPage', ['EditAddressPageLogic'], record('AddressDetailModel'), {
+      load: shopScreen('editAddress'),
+    }),
+    route('/myOrderPage', 'MyOrderPage', ['MyOrderPageLogic'], none, {
+      load: shopScreen('myOrder'),
+    }),
+    route('/orderDetailPage', 'OrderDetailPage', ['OrderDetailPageLogic'], map('orderNo'), {
+      load: shopScreen('orderDetail'),
+    }),
     route(
       '/applyAfterSalesServicePage',
       'ApplyAfterSalesServicePage',
       ['ApplyAfterSalesServicePageLogic'],
       none,
+      { load: shopScreen('afterSales') },
     ),
     route(
       '/logisticsInformationPage',
       'LogisticsInformationPage',
       ['LogisticsInformationPageLogic'],
       map('data'),
+      { load: shopScreen('logistics') },
     ),
     route(
       '/DataServiceRenewalPage',
@@ -467,9 +507,15 @@ function buildRoutes(): AppRoute[] {
     route('/renewalResultPage', 'RenewalResultPage', ['RenewalResultPageLogic'], none, {
       load: () => import('@/page/device/cabinet/data_service_renewal_page/RenewalResultPage.vue'),
     }),
-    route('/helpCenterPage', 'HelpCenterPage', ['HelpCenterPageLogic'], none),
-    route('/warrantyCardPage', 'WarrantyCardPage', ['WarrantyCardPageLogic'], none),
-    route('/taskBoardPage', 'TaskBoardPage', ['TaskBoardPageLogic'], none),
+    route('/helpCenterPage', 'HelpCenterPage', ['HelpCenterPageLogic'], none, {
+      load: () => import('@/page/person/help_center/HelpCenterPage.vue'),
+    }),
+    route('/warrantyCardPage', 'WarrantyCardPage', ['WarrantyCardPageLogic'], none, {
+      load: () => import('@/page/person/warranty_card/WarrantyCardPage.vue'),
+    }),
+    route('/taskBoardPage', 'TaskBoardPage', ['TaskBoardPageLogic'], none, {
+      load: () => import('@/page/workbenches/task_board_page/TaskBoardPage.vue'),
+    }),
     route('/workOrderDetailPage', 'WorkOrderDetailPage', ['WorkOrderDetailPageLogic'], map('id'), {
       load: () => import('@/page/workbenches/work_order_detail_page/WorkOrderDetailPage.vue'),
     }),
@@ -479,13 +525,18 @@ function buildRoutes(): AppRoute[] {
     route('/workOrderEditPage', 'WorkOrderEditPage', ['WorkOrderEditPageLogic'], map('id', 'isEdit'), {
       load: () => import('@/page/workbenches/work_order_edit_page/WorkOrderEditPage.vue'),
     }),
-    route('/reportReviewListPage', 'ReportReviewListPage', ['ReportReviewListPageLogic'], none),
-    route('/reportReviewHistoryPage', 'ReportReviewHistoryPage', ['ReportReviewHistoryPageLogic'], none),
+    route('/reportReviewListPage', 'ReportReviewListPage', ['ReportReviewListPageLogic'], none, {
+      load: () => import('@/page/workbenches/report_review_list_page/ReportReviewListPage.vue'),
+    }),
+    route('/reportReviewHistoryPage', 'ReportReviewHistoryPage', ['ReportReviewHistoryPageLogic'], none, {
+      load: () => import('@/page/workbenches/report_review_history_page/ReportReviewHistoryPage.vue'),
+    }),
     route(
       '/reportReviewDetailPage',
       'ReportReviewDetailPage',
       ['ReportReviewDetailPageLogic'],
       record('ReportListItemModel'),
+      { load: () => import('@/page/workbenches/report_review_detail_page/ReportReviewDetailPage.vue') },
     ),
     route('/processTaskPage', 'ProcessTaskPage', ['ProcessTaskPageLogic'], none),
     route('/processTaskDetailPage', 'ProcessTaskDetailPage', ['ProcessTaskDetailPageLogic'], map('id')),
@@ -498,8 +549,12 @@ function buildRoutes(): AppRoute[] {
       ['NonStandardReportSubmitPageLogic'],
       map('workOrderId'),
     ),
-    route('/taskIncomePage', 'TaskIncomePage', ['TaskIncomePageLogic'], none),
-    route('/reportRecordPage', 'ReportRecordPage', ['ReportRecordPageLogic'], none),
+    route('/taskIncomePage', 'TaskIncomePage', ['TaskIncomePageLogic'], none, {
+      load: () => import('@/page/workbenches/task_income_page/TaskIncomePage.vue'),
+    }),
+    route('/reportRecordPage', 'ReportRecordPage', ['ReportRecordPageLogic'], none, {
+      load: () => import('@/page/workbenches/report_record_page/ReportRecordPage.vue'),
+    }),
     route('/scanReportPage', 'ScanReportPage', ['ScanReportPageLogic'], map('title')),
     route(
       '/newOutboundOrderPage',
@@ -618,7 +673,9 @@ function buildRoutes(): AppRoute[] {
       ['OrderLingliaoDetailPageLogic'],
       map({ key: 'id', meaning: 'integer or numeric text', fallback: -1 }),
     ),
-    route('/activityDetailPage', 'ActivityDetailPage', ['ActivityDetailPageLogic'], map('id')),
+    route('/activityDetailPage', 'ActivityDetailPage', ['ActivityDetailPageLogic'], map('id'), {
+      load: () => import('@/page/person/activity_detail/ActivityDetailPage.vue'),
+    }),
     route('/offlineSolutionPage', 'OfflineSolutionPage', ['OfflineSolutionPageLogic'], none, {
       load: () => import('@/page/device/cabinet/offline_solution_page/OfflineSolutionPage.vue'),
     }),

@@ -20,6 +20,10 @@ export const reportIcons: Record<string, IconShape> = {
     circle(18, 18, 2.5, { fill: 'none', stroke: 'currentColor', 'stroke-width': 1.6 }),
     line('M8.3 11l7.4-3.8M8.3 13l7.4 3.8', { 'stroke-width': 1.6 }),
   ]),
+  calendar: shape([
+    rect(3.5, 5, 17, 15.5, { rx: 2.5, fill: 'none', stroke: 'currentColor', 'stroke-width': 1.6 }),
+    line('M3.5 10h17M8 3v4M16 3v4', { 'stroke-width': 1.6 }),
+  ]),
   progress: shape([line('M4 19V13M10 19V8M16 19v-9M21 19H3', { 'stroke-width': 1.6 })]),
   checked: shape([
     rect(3, 3, 18, 18, { rx: 4, fill: '#FFDA37' }),
