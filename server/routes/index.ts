@@ -20,11 +20,13 @@ import { restockRoutes } from './restock'
 import { processTaskRoutes } from './processTasks'
 import { reportControls, reportRoutes } from './report'
 import { reviewRoutes } from './review'
+import { periodReportRoutes } from './periodReports'
 import type { ControlRoute, Route } from './types'
 import { shellRoutes } from './shell'
 import { shopControls, shopRoutes } from './shop'
 import { staffHomeRoutes } from './staffHome'
 import { stockControls, stockRoutes } from './stock'
+import { statisticsRoutes } from './statistics'
 import { storageRoutes } from './storage'
 import { updateRoutes } from './update'
 import { userRoutes } from './user'
@@ -65,6 +67,8 @@ export function buildRouteTable(
     reviewRoutes,
     processTaskRoutes,
     stockRoutes,
+    statisticsRoutes,
+    periodReportRoutes,
   ],
 ): Map<string, Route> {
   const table = new Map<string, Route>()

@@ -1,4 +1,5 @@
 import type { RouteDefinition } from './Navigator'
+import type { StatisticsScreen } from '@/page/data/statisticsScreens'
 import { LoginAuthMiddleware } from '@/page/login/LoginAuthMiddleware'
 import type { ShopScreenName } from '@/page/service/screens'
 
@@ -74,6 +75,11 @@ function route(
  * ("/DataServiceRenewalPage", "/addDevicatePage", "/staffReviewPagePage"). Some routes are never opened by
  * name today (the shell's tabs, "/registerPage", …) and stay declared so that naming them still works.
  */
+/** A statistics or report screen, loaded through its area's loader (see there why). */
+function statistics(screen: StatisticsScreen): NonNullable<RouteDefinition['load']> {
+  return () => import('@/page/data/statisticsScreens').then((area) => area.statisticsScreens[screen]())
+}
+
 function buildRoutes(): AppRoute[] {
   return [
     route('/splash', 'SplashPage', ['SplashLogic'], none, {
@@ -96,11 +102,13 @@ function buildRoutes(): AppRoute[] {
         load: () => import('@/page/main/MainPage.vue'),
       },
     ),
-    route('/dataPage', 'DataPage', ['DataLogic'], none),
+    route('/dataPage', 'DataPage', ['DataLogic'], none, { load: statistics('DataPage') }),
     route('/servicePage', 'ServicePage', ['ServiceLogic'], none, {
       load: () => import('@/page/service/ServicePage.vue'),
     }),
-    route('/reportPage', 'ReportPage', ['ReportLogic'], none),
+    route('/reportPage', 'ReportPage', ['ReportLogic'], none, {
+      load: statistics('ReportPage'),
+    }),
     route('/devicePage', 'DevicePage', ['DeviceLogic'], none, {
       load: () => import('@/page/device/cabinet/DevicePage.vue'),
     }),
@@ -129,7 +137,9 @@ function buildRoutes(): AppRoute[] {
     route('/onBoardingPage', 'OnBoardingPage', ['OnBoardingPageLogic'], none, {
       load: () => import('@/page/service/on_boarding/OnBoardingPage.vue'),
     }),
-    route('/reportDetailPage', 'ReportDetailPage', ['ReportDetailLogic'], text('report id')),
+    route('/reportDetailPage', 'ReportDetailPage', ['ReportDetailLogic'], text('report id'), {
+      load: statistics('ReportDetailPage'),
+    }),
     route('/staffManagePage', 'StaffManagePage', ['StaffManageLogic'], none),
     route('/materialManagePage', 'MaterialManagementPage', ['MaterialManagementLogic'], none),
     route('/messageManagePage', 'MessageManagePage', ['MessageManageLogic'], none),
@@ -209,24 +219,37 @@ function buildRoutes(): AppRoute[] {
       map('deviceCode', 'isShowToast', 'upType'),
       { load: () => import('@/page/device/restock/replenish_detail_page/ReplenishDetailPage.vue') },
     ),
-    route('/moreStaffDataPage', 'MoreStaffDataPage', ['MoreStaffDataPageLogic'], map('type', 'start', 'end')),
+    route(
+      '/moreStaffDataPage',
+      'MoreStaffDataPage',
+      ['MoreStaffDataPageLogic'],
+      map('type', 'start', 'end'),
+      {
+        load: statistics('MoreStaffDataPage'),
+      },
+    ),
     route(
       '/moreMaterialDataPage',
       'MoreMaterialDataPage',
       ['MoreMaterialDataPageLogic'],
       map('type', 'start', 'end'),
+      { load: statistics('MoreMaterialDataPage') },
     ),
     route(
       '/moreWeekStaffDataPage',
       'ReportMoreStaffPage',
       ['ReportMoreStaffPageLogic'],
       map('reportId', 'startDay', 'endDay', 'type', 'reportType'),
+      { load: statistics('ReportMoreStaffPage') },
     ),
     route(
       '/moreWeekMaterialDataPage',
       'ReportMoreMaterialPage',
       ['ReportMoreMaterialPageLogic'],
       map('reportId', 'startDay', 'endDay', 'type'),
+      {
+        load: statistics('ReportMoreMaterialPage'),
+      },
     ),
     route('/recyclePage', 'RecyclePage', ['RecyclePageLogic'], text('cabinet code'), {
       load: () => import('@/page/device/records/recycle_page/RecyclePage.vue'),
