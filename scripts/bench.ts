@@ -454,7 +454,7 @@ async function main() {
   const staffSession = await session('staff')
   const managerSession = await session('manager')
   const table = (name: string) =>
-    JSON.parse(readFileSync(join(root, 'src/generated/locales', name + '.json'), 'utf8')) as Record<
+    JSON.parse(readFileSync(join(root, 'src/i18n/locales', name + '.json'), 'utf8')) as Record<
       string,
       string
     >

@@ -13,7 +13,7 @@ import '@/common/styles/theme.css'
 import MyApp from './MyApp.vue'
 import { i18n } from '@/i18n/i18n'
 import { appNavigator } from '@/common/route/Navigator'
-import { createBrowserHistoryMirror } from '@/common/route/browserHistory'
+import { deferredMirror } from '@/common/route/deferredMirror'
 import { AppPages } from '@/common/route/AppPages'
 import { installPlatform, createDefaultPlatform } from '@/common/platform'
 import {
@@ -64,10 +64,13 @@ app.config.errorHandler = (error, _instance, info) => {
   }
   reportUncaught(error)
 }
-const { router, mirror } = createBrowserHistoryMirror(appNavigator)
-appNavigator.setMirror(mirror)
+appNavigator.setMirror(
+  deferredMirror(async () => {
+    const { createBrowserHistoryMirror } = await import('@/common/route/browserHistory')
+    return createBrowserHistoryMirror(appNavigator)
+  }),
+)
 app.use(i18n)
-app.use(router)
 app.mount('#app')
 void appNavigator.offAllNamed(AppPages.initialRoute)
 

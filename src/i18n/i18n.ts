@@ -1,15 +1,8 @@
 import { createI18n, type MessageCompiler } from 'vue-i18n'
 import zhCN from './locales/zh_CN.json'
+import { FALLBACK_TABLE, tablesToLoad, type TableName } from './localeTables'
 
-/** The tables, in the order that decides which table stands for a language (a later one wins). */
-export const SUPPORTED_LOCALES = ['zh_CN', 'zh_TW', 'en_US', 'ru_RU', 'th_TH', 'ko_KR', 'ja_JP'] as const
-export type TableName = (typeof SUPPORTED_LOCALES)[number]
-export const FALLBACK_TABLE: TableName = 'zh_CN'
-
-/** "zh" stands for zh_TW, "en" for en_US, …: the last table of each language. */
-const TABLE_OF_LANGUAGE = new Map<string, TableName>(
-  SUPPORTED_LOCALES.map((name) => [name.split('_')[0], name]),
-)
+export { SUPPORTED_LOCALES, FALLBACK_TABLE, lookupChain, tablesToLoad, type TableName } from './localeTables'
 
 type Table = Record<string, string>
 // The fallback table is bundled; every other table is a chunk of its own, loaded when needed.
@@ -39,33 +32,11 @@ export const i18n = createI18n({
   fallbackWarn: false,
 })
 
-/** The tables a locale's lookup walks: its own, its language's, then the fallback. */
-export function lookupChain(localeName: string): TableName[] {
-  const chain: TableName[] = []
-  const add = (name: TableName | undefined) => {
-    if (name && !chain.includes(name)) chain.push(name)
-  }
-  add((SUPPORTED_LOCALES as readonly string[]).includes(localeName) ? (localeName as TableName) : undefined)
-  add(TABLE_OF_LANGUAGE.get(localeName.split('_')[0]))
-  add(FALLBACK_TABLE)
-  return chain
-}
-
 async function ensureTable(name: TableName): Promise<void> {
   if (i18n.global.availableLocales.includes(name)) return
   const load = loaders[`./locales/${name}.json`]
   if (!load) return
   i18n.global.setLocaleMessage(name, await load())
-}
-
-/**
- * The tables worth loading for a locale. Tables of one language hold the same keys, so a locale that
- * has a table of its own never needs its language's other table: at start only the current table
- * and the fallback are fetched.
- */
-export function tablesToLoad(localeName: string): TableName[] {
-  const chain = lookupChain(localeName)
-  return chain[0] === localeName ? chain.filter((name, i) => i === 0 || name === FALLBACK_TABLE) : chain
 }
 
 /** Loads the tables the locale needs, then makes it the shown locale. */

@@ -1,0 +1,34 @@
+/**
+ * The code a start will need next, fetched beside the app instead of one chunk after another. The
+ * build writes, for every group below, the files of its modules into the page; the page's first
+ * script picks the groups this start heads for from what the last run stored. A guess only chooses
+ * what to fetch: the start itself still decides where it goes, and a wrong guess costs bytes, never
+ * a screen.
+ *
+ * Module paths are from the project root. This file imports nothing: the build reads it too.
+ */
+export const STARTUP_GROUPS = {
+  /** The app itself, and the splash screen every start shows first. */
+  always: ['src/main.ts', 'src/page/splash/SplashPage.vue'],
+  consent: ['src/page/splash/SplashDialogs.vue'],
+  signIn: ['src/page/main/MainLogic.ts', 'src/page/login/LoginPage.vue'],
+  chooseCompany: ['src/page/main/MainLogic.ts', 'src/page/login/ChangeCompanyPage.vue'],
+  shell: ['src/page/main/MainLogic.ts', 'src/page/main/MainPage.vue'],
+} as const satisfies Record<string, readonly string[]>
+
+/** The screen of each tab a shell can open on, as `tabScreens` loads it. */
+export const TAB_SCREEN_MODULES = {
+  supplierMessage: 'src/page/main/TabPlaceholder.vue',
+  person: 'src/page/main/TabPlaceholder.vue',
+  data: 'src/page/main/TabPlaceholder.vue',
+  workbenches: 'src/page/main/TabPlaceholder.vue',
+  device: 'src/page/device/cabinet/DevicePage.vue',
+  report: 'src/page/main/TabPlaceholder.vue',
+  staffHome: 'src/page/staff_home/StaffHomePage.vue',
+  recordCenter: 'src/page/main/TabPlaceholder.vue',
+} as const
+
+/** Group name of a translation table that is not bundled. */
+export const tableGroup = (table: string) => `table:${table}`
+/** Group name of a tab screen. */
+export const tabGroup = (tab: string) => `tab:${tab}`
