@@ -7,7 +7,15 @@ import { missingSettings } from './src/buildSettings'
 import { vantIconFont, vantPrebundled, vantScriptStyles } from './build/vantStyles'
 import { productionPolicy } from './build/productionPolicy'
 import { startupChunks, startupPreload } from './build/startupPreload'
-import { STARTUP_GROUPS, TAB_SCREEN_MODULES, tabGroup, tableGroup } from './src/startupGroups'
+import { startupTexts } from './build/startupTexts'
+import {
+  START_DIALOGS,
+  STARTUP_GROUPS,
+  STARTUP_PATHS,
+  TAB_SCREEN_MODULES,
+  tabGroup,
+  tableGroup,
+} from './src/startupGroups'
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -27,6 +35,14 @@ export default defineConfig(({ command, mode }) => {
       vantScriptStyles(process.cwd()),
       vantIconFont(process.cwd()),
       productionPolicy(mode, env),
+      startupTexts({
+        root: process.cwd(),
+        screens: [
+          ...Object.values(STARTUP_GROUPS).flat(),
+          ...Object.values(TAB_SCREEN_MODULES),
+          ...START_DIALOGS,
+        ],
+      }),
       startupPreload({
         root: process.cwd(),
         always: STARTUP_GROUPS.always,
@@ -79,7 +95,13 @@ export default defineConfig(({ command, mode }) => {
       terserOptions: { compress: { passes: 2 }, format: { comments: false } },
       rollupOptions: {
         output: {
-          manualChunks: startupChunks({ root: process.cwd(), boot: 'src/boot.ts', app: 'src/main.ts' }),
+          manualChunks: startupChunks({
+            root: process.cwd(),
+            boot: 'src/boot.ts',
+            app: 'src/main.ts',
+            always: STARTUP_GROUPS.always.filter((m) => m !== 'src/main.ts'),
+            paths: STARTUP_PATHS,
+          }),
         },
       },
     },

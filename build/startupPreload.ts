@@ -13,7 +13,7 @@ export interface StartupPreloadOptions {
 
 type Bundle = Rollup.OutputBundle
 const isChunk = (o: Bundle[string]): o is Rollup.OutputChunk => o.type === 'chunk'
-const TABLE = /\/src\/i18n\/locales\/(\w+)\.json$/
+const TABLE = /\/src\/i18n\/locales\/(\w+)\.json\?start$/
 
 /**
  * Lets the first screens' code travel beside the app. A lazily loaded module is found by the loader
@@ -100,12 +100,26 @@ export function startupPreload(options: StartupPreloadOptions): Plugin {
 
 type ModuleInfoOf = (id: string) => Rollup.ModuleInfo | null
 
+export interface StartupChunksOptions {
+  root: string
+  /** The page's first script. */
+  boot: string
+  /** The app: the frame, the platform, the request pipeline, the texts. */
+  app: string
+  /** Screens every start shows: what they import comes with the app (they stay chunks of their own). */
+  always: readonly string[]
+  /** The ways a start can go on, each with the screen modules it loads (see `STARTUP_GROUPS`). */
+  paths: Readonly<Record<string, readonly string[]>>
+}
+
 /**
- * Chunks of the start: the page's first script with what it imports, then the app as two files, the
- * libraries and our own code, instead of the dozen pieces the default splitting makes of them (every
- * piece a request of its own before anything can run).
+ * Chunks of the start. The page's first script comes with what it imports; the app comes as two
+ * files, the libraries and our own code, instead of the dozen pieces the default splitting makes of
+ * them. The code the first screens share with other screens is grouped by the starts that need it,
+ * not by every screen that shares it: on a slow network each file is a request of its own, and a
+ * screen made of twenty files waits for the last of them.
  */
-export function startupChunks(options: { root: string; boot: string; app: string }) {
+export function startupChunks(options: StartupChunksOptions) {
   let groups: Map<string, string> | null = null
   const closureOf = (start: string, info: ModuleInfoOf) => {
     const seen = new Set<string>()
@@ -118,17 +132,39 @@ export function startupChunks(options: { root: string; boot: string; app: string
     }
     return seen
   }
-  return (id: string, meta: { getModuleInfo: ModuleInfoOf }): string | undefined => {
-    if (!groups) {
-      groups = new Map()
-      const boot = closureOf(resolve(options.root, options.boot), meta.getModuleInfo)
-      // The loader's helpers are imported by every lazy chunk; they come with the first script.
-      for (const helper of ['\0vite/preload-helper.js', '\0vite/modulepreload-polyfill.js']) boot.add(helper)
-      for (const m of boot) groups.set(m, 'index')
-      for (const m of closureOf(resolve(options.root, options.app), meta.getModuleInfo)) {
-        if (!groups.has(m)) groups.set(m, m.includes('/node_modules/') ? 'vendor' : 'app')
+  const plan = (info: ModuleInfoOf, ids: Iterable<string>) => {
+    const chunkOf = new Map<string, string>()
+    const boot = closureOf(resolve(options.root, options.boot), info)
+    // The loader's helpers are imported by every lazy chunk; they come with the first script.
+    for (const helper of ['\0vite/preload-helper.js', '\0vite/modulepreload-polyfill.js']) boot.add(helper)
+    for (const m of boot) chunkOf.set(m, 'index')
+    const everyStart = [options.app, ...options.always].map((m) => resolve(options.root, m))
+    for (const start of everyStart) {
+      for (const m of closureOf(start, info)) {
+        if (chunkOf.has(m) || (m !== everyStart[0] && everyStart.includes(m))) continue
+        chunkOf.set(m, m.includes('/node_modules/') ? 'vendor' : 'app')
       }
     }
+    // Which starts need each module that more than one screen imports.
+    const lazy = [...ids].filter((id) => (info(id)?.dynamicImporters.length ?? 0) > 0)
+    const users = new Map<string, number>()
+    for (const entry of lazy) for (const m of closureOf(entry, info)) users.set(m, (users.get(m) ?? 0) + 1)
+    const startsOf = new Map<string, string[]>()
+    for (const [start, modules] of Object.entries(options.paths)) {
+      const reached = new Set(modules.flatMap((m) => [...closureOf(resolve(options.root, m), info)]))
+      for (const m of reached) startsOf.set(m, [...(startsOf.get(m) ?? []), start])
+    }
+    for (const [m, starts] of startsOf) {
+      const entry = (info(m)?.dynamicImporters.length ?? 0) > 0
+      if (chunkOf.has(m) || entry || (users.get(m) ?? 0) < 2) continue
+      // What most starts need comes with the app: a few bytes more for one start, a request less for the others.
+      if (starts.length >= 3) chunkOf.set(m, m.includes('/node_modules/') ? 'vendor' : 'app')
+      else chunkOf.set(m, `start-${starts.join('-')}`)
+    }
+    return chunkOf
+  }
+  return (id: string, meta: { getModuleInfo: ModuleInfoOf; getModuleIds: () => Iterable<string> }) => {
+    groups ??= plan(meta.getModuleInfo, meta.getModuleIds())
     return groups.get(id)
   }
 }

@@ -454,10 +454,7 @@ async function main() {
   const staffSession = await session('staff')
   const managerSession = await session('manager')
   const table = (name: string) =>
-    JSON.parse(readFileSync(join(root, 'src/i18n/locales', name + '.json'), 'utf8')) as Record<
-      string,
-      string
-    >
+    JSON.parse(readFileSync(join(root, 'src/i18n/locales', name + '.json'), 'utf8')) as Record<string, string>
   const ruLogin = table('ru_RU').login
 
   const noBusy = ['[data-testid="loading-overlay"]']

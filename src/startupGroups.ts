@@ -32,3 +32,18 @@ export const TAB_SCREEN_MODULES = {
 export const tableGroup = (table: string) => `table:${table}`
 /** Group name of a tab screen. */
 export const tabGroup = (tab: string) => `tab:${tab}`
+
+/** The routes a start can land on: they show with the first screens' texts alone. */
+export const START_ROUTES = ['/splash', '/login', '/mainPage', '/changeCompanyPage'] as const
+
+/** Parts of the first screens fetched once they are on screen; their texts still come with the start. */
+export const START_DIALOGS = ['src/page/login/SmsFormDialogs.vue'] as const
+
+/** The ways a start goes on, with the screens each one loads: the build groups their shared code by these. */
+export const STARTUP_PATHS = {
+  consent: [...STARTUP_GROUPS.consent],
+  signIn: [...STARTUP_GROUPS.signIn],
+  chooseCompany: [...STARTUP_GROUPS.chooseCompany],
+  staff: [...STARTUP_GROUPS.shell, TAB_SCREEN_MODULES.staffHome],
+  manager: [...STARTUP_GROUPS.shell, TAB_SCREEN_MODULES.data],
+}
