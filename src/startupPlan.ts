@@ -8,17 +8,22 @@ const _everyTab: Readonly<Record<TabId, string>> = TAB_SCREEN_MODULES
 /** A stored value of the last run, by preference name; null when absent or unreadable. */
 export type StoredValue = (name: string) => string | null
 
-function storedUser(read: StoredValue): { isFactoryManager: boolean; isFactorySupplier: boolean } | null {
+type RoleFlags = { isFactoryManager: boolean; isFactorySupplier: boolean }
+
+/** The stored user's roles; 'none' without a record, 'unreadable' for one the start will throw away. */
+function storedUser(read: StoredValue): RoleFlags | 'none' | 'unreadable' {
+  const text = read('userinfo')
+  if (!text) return 'none'
   try {
-    const user: unknown = JSON.parse(read('userinfo') ?? '')
-    if (typeof user !== 'object' || user === null) return null
+    const user: unknown = JSON.parse(text)
+    if (typeof user !== 'object' || user === null || Array.isArray(user)) return 'unreadable'
     const flags = user as Record<string, unknown>
     return {
       isFactoryManager: flags.isFactoryManager === true,
       isFactorySupplier: flags.isFactorySupplier === true,
     }
   } catch {
-    return null
+    return 'unreadable'
   }
 }
 
@@ -33,7 +38,9 @@ export function startupGroups(read: StoredValue): string[] {
   if (read('isFirstOpen') !== 'false') return [...groups, 'consent']
   if (!read('token')) return [...groups, 'signIn']
   const user = storedUser(read)
-  if (!user) return [...groups, 'chooseCompany']
+  // A token without a user record leads to the choice of a company; an unreadable record ends the session.
+  if (user === 'none') return [...groups, 'chooseCompany']
+  if (user === 'unreadable') return [...groups, 'signIn']
   // The shell opens on its first tab; the work-order switches move no first tab.
   return [...groups, 'shell', tabGroup(tabSetFor(user, false, false)[0].tab)]
 }
