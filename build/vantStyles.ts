@@ -27,9 +27,9 @@ const kebab = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLo
  * the template resolver does for components used by tag. A file that manages its styles itself
  * says so with the comment "vant-styles: manual".
  *
- * The imports themselves go straight to each component's module rather than through the toolkit's
- * index: the build then sees which screen needs which component, and the start-up chunks take only
- * what the first screens use.
+ * In a build the imports themselves go straight to each component's module rather than through the
+ * toolkit's index: the build then sees which screen needs which component, and the start-up chunks
+ * take only what the first screens use. The development server keeps the index, which it pre-bundles.
  */
 export function vantScriptStyles(root: string): Plugin {
   const ownerOf = (name: string): string | null => {
@@ -40,9 +40,13 @@ export function vantScriptStyles(root: string): Plugin {
     const path = `vant/es/${owner}/style/index`
     return existsSync(resolve(root, 'node_modules', path + '.mjs')) ? path : null
   }
+  let build = false
   return {
     name: 'vant-script-styles',
     enforce: 'post',
+    configResolved(config) {
+      build = config.command === 'build'
+    },
     transform(code, id) {
       if (id.includes('node_modules') || !/\.(ts|vue)(\?|$)/.test(id)) return null
       const manualStyles = code.includes('vant-styles: manual')
@@ -56,18 +60,11 @@ export function vantScriptStyles(root: string): Plugin {
           for (const part of list.split(',')) {
             const spec = part.trim()
             if (!spec) continue
-            if (spec.startsWith('type ')) {
-              rest.push(spec)
-              continue
-            }
-            const owner = ownerOf(spec.split(/\s+as\s+/)[0])
-            if (!owner) {
-              rest.push(spec)
-              continue
-            }
-            direct.push(`import { ${spec} } from 'vant/es/${owner}/index.mjs'`)
-            const style = styleOf(owner)
+            const owner = spec.startsWith('type ') ? null : ownerOf(spec.split(/\s+as\s+/)[0])
+            const style = owner && styleOf(owner)
             if (style) styles.add(style)
+            if (owner && build) direct.push(`import { ${spec} } from 'vant/es/${owner}/index.mjs'`)
+            else rest.push(spec)
           }
           if (direct.length === 0) return whole
           changed = true

@@ -1,6 +1,4 @@
 import { describe, expect, it, vi } from 'vitest'
-import { existsSync } from 'node:fs'
-import { resolve } from 'node:path'
 import { startupGroups } from '@/startupPlan'
 import { START_DIALOGS, STARTUP_GROUPS, STARTUP_PATHS, TAB_SCREEN_MODULES } from '@/startupGroups'
 import { Navigator } from '@/common/route/Navigator'
@@ -61,7 +59,8 @@ describe('what a start asks for beside the app', () => {
       ...Object.values(STARTUP_PATHS).flat(),
       ...START_DIALOGS,
     ]
-    expect(modules.filter((m) => !existsSync(resolve(import.meta.dirname, '../../..', m)))).toEqual([])
+    const sources = new Set(Object.keys(import.meta.glob('/src/**/*.{ts,vue}')).map((path) => path.slice(1)))
+    expect(modules.filter((m) => !sources.has(m))).toEqual([])
   })
 })
 
