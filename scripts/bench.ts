@@ -10,10 +10,10 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { gzipSync } from 'node:zlib'
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
-import type { Browser, CDPSession } from 'playwright-core'
+import { chromium, type Browser, type CDPSession } from 'playwright-core'
 import { startStandIn } from '../server/standin'
 import { testClient } from '../server/testClient'
-import { launchBrowser } from '../tests/browser/support'
+import { findChromium } from './chromium'
 import { vantIconFont } from '../build/vantStyles'
 
 const root = resolve(import.meta.dirname, '..')
@@ -341,9 +341,11 @@ function describeLoad(load: Load, outDir: string) {
   for (const r of sorted) {
     let parent: Request | null = null
     for (const p of sorted) {
-      if (p === r || !depth.has(p) || !holds(p) || p.end > r.start) continue
+      if (p === r || !depth.has(p) || !holds(p)) continue
+      // The page's parser asks while the page is still arriving; code and answers ask once they are in.
       const asked = r.initiators.includes(p.url) || (r.initiators.length === 0 && p.type === 'Document')
-      if ((asked || isAnswer(p)) && (!parent || depth.get(p)! > depth.get(parent)!)) parent = p
+      const waited = (asked && p.type === 'Document') || ((asked || isAnswer(p)) && p.end <= r.start)
+      if (waited && (!parent || depth.get(p)! > depth.get(parent)!)) parent = p
     }
     depth.set(r, parent ? depth.get(parent)! + 1 : 1)
     parentOf.set(r, parent)
@@ -531,7 +533,12 @@ async function main() {
 
   const app = await serve(appDir, resolve(root, 'vite.config.ts'))
   const ref = await serve(refDir, false)
-  const browser = await launchBrowser()
+  const executablePath = findChromium()
+  if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH')
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  })
   try {
     // Interleaved, so that a busy moment of the machine weighs on every screen alike.
     const samples = new Map<string, Load[]>()
