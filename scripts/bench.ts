@@ -336,6 +336,7 @@ function describeLoad(load: Load, outDir: string) {
   const holds = (r: Request) =>
     r.type === 'Document' || r.type === 'Script' || r.type === 'Stylesheet' || isAnswer(r)
   const sorted = [...load.requests].sort((a, b) => a.start - b.start)
+  const urls = new Set(sorted.map((r) => r.url))
   const depth = new Map<Request, number>()
   const parentOf = new Map<Request, Request | null>()
   for (const r of sorted) {
@@ -343,7 +344,9 @@ function describeLoad(load: Load, outDir: string) {
     for (const p of sorted) {
       if (p === r || !depth.has(p) || !holds(p)) continue
       // The page's parser asks while the page is still arriving; code and answers ask once they are in.
-      const asked = r.initiators.includes(p.url) || (r.initiators.length === 0 && p.type === 'Document')
+      // Preload links report no address of their own ("about:client"): the page asked for them.
+      const asked =
+        r.initiators.includes(p.url) || (!r.initiators.some((u) => urls.has(u)) && p.type === 'Document')
       const waited = (asked && p.type === 'Document') || ((asked || isAnswer(p)) && p.end <= r.start)
       if (waited && (!parent || depth.get(p)! > depth.get(parent)!)) parent = p
     }
@@ -553,7 +556,7 @@ async function main() {
         console.log(`\n${key} ready ${loads[0].readyMs.toFixed(0)}`)
         for (const r of loads[0].requests)
           console.log(
-            `  ${r.start.toFixed(0).padStart(6)} ${r.end.toFixed(0).padStart(6)} ${r.type.padEnd(10)} ${new URL(r.url).pathname}`,
+            `  ${r.start.toFixed(0).padStart(6)} ${r.end.toFixed(0).padStart(6)} ${r.type.padEnd(10)} ${new URL(r.url).pathname} ${process.env.BENCH_DEBUG === '2' ? r.initiators.map((u) => new URL(u).pathname).join(',') : ''}`,
           )
       }
     const refLoads = samples.get('reference')!
