@@ -239,6 +239,7 @@ async function measure(
   url: string,
   screen: Omit<Screen, 'storage'>,
   storage: Record<string, string>,
+  options: { traceChains?: boolean } = {},
 ): Promise<Load> {
   const context = await browser.newContext({
     viewport: { width: 375, height: 812 },
@@ -267,6 +268,12 @@ async function measure(
     cdp.on('Network.loadingFinished', (event) => finished.set(event.requestId, event.timestamp))
     cdp.on('Network.loadingFailed', (event) => finished.set(event.requestId, event.timestamp))
     await throttle(cdp)
+    // The initiator of a request made after an await names the code before the await only with the
+    // async stack on. The debugger slows scripts down, so loads that trace chains are not timed.
+    if (options.traceChains) {
+      await cdp.send('Debugger.enable')
+      await cdp.send('Debugger.setAsyncCallStackDepth', { maxDepth: 32 })
+    }
     if (process.env.BENCH_DEBUG) await cdp.send('Performance.enable')
     await page.goto(url, { waitUntil: 'commit' })
     await page
@@ -550,6 +557,11 @@ async function main() {
       add('reference', await measure(browser, ref.url, reference, {}))
       for (const screen of screens) add(screen.key, await measure(browser, app.url, screen, screen.storage()))
     }
+    // One more load of each, untimed, for its request chain.
+    const traced = new Map<string, Load>()
+    traced.set('reference', await measure(browser, ref.url, reference, {}, { traceChains: true }))
+    for (const screen of screens)
+      traced.set(screen.key, await measure(browser, app.url, screen, screen.storage(), { traceChains: true }))
 
     if (process.env.BENCH_DEBUG)
       for (const [key, loads] of samples) {
@@ -561,7 +573,12 @@ async function main() {
       }
     const refLoads = samples.get('reference')!
     const refMs = median(refLoads.map((l) => l.readyMs))
-    const refFacts = describeLoad(refLoads[0], refDir)
+    // Sizes and requests from a timed load, the chain from the traced one.
+    const factsOf = (timed: Load, key: string, outDir: string) => {
+      const { roundTrips, chain, preflights } = describeLoad(traced.get(key)!, outDir)
+      return { ...describeLoad(timed, outDir), roundTrips, chain, preflights }
+    }
+    const refFacts = factsOf(refLoads[0], 'reference', refDir)
     const pass = (ok: boolean) => (ok ? 'ok' : 'MISSED')
     const rows: string[][] = [
       ['screen', 'ready ms', 'ratio', 'script KB', 'style KB', 'requests', 'round trips'],
@@ -581,7 +598,7 @@ async function main() {
       const loads = samples.get(screen.key)!
       const ms = median(loads.map((l) => l.readyMs))
       const ratio = ms / refMs
-      const facts = describeLoad(loads[0], appDir)
+      const facts = factsOf(loads[0], screen.key, appDir)
       rows.push([
         screen.label,
         ms.toFixed(0),
