@@ -597,6 +597,7 @@ async function main() {
     for (const screen of screens) {
       const loads = samples.get(screen.key)!
       const ms = median(loads.map((l) => l.readyMs))
+      if (process.env.BENCH_DEBUG) console.log(screen.key, loads.map((l) => l.readyMs.toFixed(0)).join(' '))
       const ratio = ms / refMs
       const facts = factsOf(loads[0], screen.key, appDir)
       rows.push([
