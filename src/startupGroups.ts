@@ -37,7 +37,10 @@ export const tabGroup = (tab: string) => `tab:${tab}`
 export const START_ROUTES = ['/splash', '/login', '/mainPage', '/changeCompanyPage'] as const
 
 /** Parts of the first screens fetched once they are on screen; their texts still come with the start. */
-export const START_DIALOGS = ['src/page/login/SmsFormDialogs.vue'] as const
+export const START_DIALOGS = [
+  'src/page/login/SmsFormDialogs.vue',
+  'src/page/device/cabinet/widget/ScannedCardDialog.vue',
+] as const
 
 /** The ways a start goes on, with the screens each one loads: the build groups their shared code by these. */
 export const STARTUP_PATHS = {

@@ -221,7 +221,7 @@ describe('the cabinet screens and the update dialog read as whole phrases', () =
     await openRoute(page, '/inventoryInfoPage', { code: 'SC0001', stockType: 1 })
     const stock = page.locator('[data-route="/inventoryInfoPage"]')
     await expect
-      .poll(() => stock.locator('.van-nav-bar__title').innerText(), { timeout: 10_000 })
+      .poll(() => stock.getByTestId('title-bar-title').textContent(), { timeout: 10_000 })
       .toBe(`SC0001 ${texts.goodsKuCun}`)
     expect(await stock.getByTestId('inventory-search').getAttribute('placeholder')).toBe(
       texts.common_please_enter_keywords,
