@@ -40,6 +40,7 @@ export const START_ROUTES = ['/splash', '/login', '/mainPage', '/changeCompanyPa
 export const START_DIALOGS = [
   'src/page/login/SmsFormDialogs.vue',
   'src/page/device/cabinet/widget/ScannedCardDialog.vue',
+  'src/page/workbenches/scan_report/ScanReportDialogs.vue',
 ] as const
 
 /** The ways a start goes on, with the screens each one loads: the build groups their shared code by these. */
