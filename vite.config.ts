@@ -8,7 +8,9 @@ import { vantIconFont, vantPrebundled, vantScriptStyles } from './build/vantStyl
 import { productionPolicy } from './build/productionPolicy'
 import { startupChunks, startupPreload } from './build/startupPreload'
 import { startupTexts } from './build/startupTexts'
+import { routeDocsLeftOut } from './build/routeDocs'
 import {
+  FIRST_TABS,
   START_DIALOGS,
   STARTUP_GROUPS,
   STARTUP_PATHS,
@@ -35,11 +37,12 @@ export default defineConfig(({ command, mode }) => {
       vantScriptStyles(process.cwd()),
       vantIconFont(process.cwd()),
       productionPolicy(mode, env),
+      routeDocsLeftOut('/src/common/route/AppPages.ts'),
       startupTexts({
         root: process.cwd(),
         screens: [
           ...Object.values(STARTUP_GROUPS).flat(),
-          ...Object.values(TAB_SCREEN_MODULES),
+          ...FIRST_TABS.map((tab) => TAB_SCREEN_MODULES[tab]),
           ...START_DIALOGS,
         ],
       }),

@@ -21,12 +21,18 @@ export const TAB_SCREEN_MODULES = {
   supplierMessage: 'src/page/main/TabPlaceholder.vue',
   person: 'src/page/main/TabPlaceholder.vue',
   data: 'src/page/main/TabPlaceholder.vue',
-  workbenches: 'src/page/main/TabPlaceholder.vue',
+  workbenches: 'src/page/workbenches/workbenches_home_page/WorkbenchesHomPage.vue',
   device: 'src/page/device/cabinet/DevicePage.vue',
   report: 'src/page/main/TabPlaceholder.vue',
   staffHome: 'src/page/staff_home/StaffHomePage.vue',
-  recordCenter: 'src/page/main/TabPlaceholder.vue',
+  recordCenter: 'src/page/record_center_page/RecordCenterPage.vue',
 } as const
+
+/**
+ * The tabs a shell can open on (the first of each role's set): their texts come with the start. The
+ * other tabs wait for the rest of the texts when first shown, as later screens do.
+ */
+export const FIRST_TABS = ['staffHome', 'data', 'supplierMessage'] as const
 
 /** Group name of a translation table that is not bundled. */
 export const tableGroup = (table: string) => `table:${table}`

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { startupGroups } from '@/startupPlan'
-import { START_DIALOGS, STARTUP_GROUPS, STARTUP_PATHS, TAB_SCREEN_MODULES } from '@/startupGroups'
+import { FIRST_TABS, START_DIALOGS, STARTUP_GROUPS, STARTUP_PATHS, TAB_SCREEN_MODULES } from '@/startupGroups'
+import { tabSetFor } from '@/page/main/tabSets'
 import { Navigator } from '@/common/route/Navigator'
 import { afterStart } from '@/common/route/afterStart'
 import { deferredMirror } from '@/common/route/deferredMirror'
@@ -50,6 +51,20 @@ describe('what a start asks for beside the app', () => {
     ],
   ])('%s', (_case, stored: Record<string, string>, groups) => {
     expect(startupGroups((name) => stored[name] ?? null)).toEqual(groups)
+  })
+
+  it('counts every tab a shell can open on among the first tabs, whose texts come with the start', () => {
+    const first = new Set<string>()
+    for (const isFactorySupplier of [false, true])
+      for (const isFactoryManager of [false, true])
+        for (const [workOrder, visible] of [
+          [false, false],
+          [true, false],
+          [false, true],
+          [true, true],
+        ])
+          first.add(tabSetFor({ isFactorySupplier, isFactoryManager }, workOrder, visible)[0].tab)
+    expect([...first].filter((tab) => !(FIRST_TABS as readonly string[]).includes(tab))).toEqual([])
   })
 
   it('names modules that exist, so that a moved screen fails here rather than in the build', () => {
