@@ -15,6 +15,7 @@ import { recordRoutes } from './records'
 import { renewalRoutes } from './renewal'
 import { returnControls, returnRoutes } from './returnTools'
 import { restockRoutes } from './restock'
+import { reportControls, reportRoutes } from './report'
 import type { ControlRoute, Route } from './types'
 import { shellRoutes } from './shell'
 import { staffHomeRoutes } from './staffHome'
@@ -49,6 +50,7 @@ export function buildRouteTable(
     restockRoutes,
     quotaRoutes,
     recordRoutes,
+    reportRoutes,
   ],
 ): Map<string, Route> {
   const table = new Map<string, Route>()
@@ -61,7 +63,7 @@ export function buildRouteTable(
 
 /** The control requests the areas answer, keyed by name ("/__control/<name>"). */
 export function buildControlTable(
-  groups: ControlRoute[][] = [issueControls, returnControls],
+  groups: ControlRoute[][] = [issueControls, returnControls, reportControls],
 ): Map<string, ControlRoute> {
   const table = new Map<string, ControlRoute>()
   for (const control of groups.flat()) {

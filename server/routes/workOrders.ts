@@ -245,28 +245,6 @@ export const workOrderRoutes: Route[] = [
     const count = (status: number) => mine.filter((p) => p.task!.status === status).length
     return ok([{ not_started: count(0), in_progress: count(1), completed: count(2) }])
   }),
-  // A list of at most one task; an unknown id gives an empty list.
-  route('/apis/data/app/qr/code/task/id', (ctx) => {
-    const taskId = integerParam(ctx.body, 'task_id')
-    const me = callerOf(ctx).userId
-    for (const order of ordersOf(ctx)) {
-      const p = order.processes.find((q) => q.task?.taskId === taskId)
-      if (!p) continue
-      return ok([
-        {
-          task_id: taskId,
-          status: p.task!.status,
-          is_current_user_task: p.workers.includes(me) ? 1 : 0,
-          is_pause: order.paused ? 1 : 0,
-          quickWorkOrder: order.quick,
-          work_order_id: order.id,
-          process_name: p.processName,
-          product_name: order.productName,
-        },
-      ])
-    }
-    return ok([])
-  }),
   // Managers may report on every work order; others on the ones they work on. The caller's role
   // counts, not the flag the client sends.
   route('/apis/data/workorder/task/is-executor', (ctx) => {

@@ -9,6 +9,7 @@ import {
   signedInStorage,
   swipeLeft,
   useBrowser,
+  screenshot,
 } from './support'
 
 const browser = useBrowser({ reset: 'each' })
@@ -16,8 +17,6 @@ beforeEach(async () => {
   // No operator notice: its pop-up would come up over the screens under test at an unknown moment.
   await control('script', { path: '/api/message/popup/list', code: 0, data: { showPopup: false }, times: 10 })
 })
-
-const SHOTS = '/work/notes/shots'
 
 /** The manager's device tab, with its cabinets loaded. */
 async function openDeviceTab(page: Page): Promise<void> {
@@ -63,8 +62,7 @@ describe('cabinet activation', () => {
     ).toEqual(['SC0003', 'SC0005'])
     await expect.poll(() => stateText(page, 'SC0003').textContent()).toBe('激活中，请稍候…')
     expect(await page.getByTestId('activate-position').first().textContent()).toContain('1 / 2')
-    await page.waitForTimeout(1500)
-    await page.screenshot({ path: `${SHOTS}/activation-running.png` })
+    await screenshot(page, 'activation-running')
 
     // Cancel, confirmed: the cabinet halts at its progress; re-activation starts it over.
     await page.getByTestId('activate-cancel').first().click()
@@ -72,8 +70,7 @@ describe('cabinet activation', () => {
     await dialog.waitFor()
     await dialog.getByRole('button', { name: '确定' }).click()
     await expect.poll(() => stateText(page, 'SC0003').textContent()).toMatch(/^已取消（\d+\.\d%）$/)
-    await page.waitForTimeout(300)
-    await page.screenshot({ path: `${SHOTS}/activation-cancelled.png` })
+    await screenshot(page, 'activation-cancelled')
     await page.getByTestId('activate-restart').click()
     await expect.poll(() => stateText(page, 'SC0003').textContent()).toBe('激活中，请稍候…')
 
@@ -93,7 +90,7 @@ describe('cabinet activation', () => {
         .getByTestId('activate-result-row')
         .evaluateAll((all) => all.map((e) => e.getAttribute('data-activated'))),
     ).toEqual(['true', 'false'])
-    await page.screenshot({ path: `${SHOTS}/activation-result-partial.png` })
+    await screenshot(page, 'activation-result-partial', { now: true })
 
     await page.getByTestId('activate-retry').click()
     expect(
@@ -103,7 +100,7 @@ describe('cabinet activation', () => {
     ).toEqual(['SC0005'])
     await result.waitFor({ timeout: 15_000 })
     expect(await page.getByTestId('activate-result-title').innerText()).toBe('激活成功')
-    await page.screenshot({ path: `${SHOTS}/activation-result-success.png` })
+    await screenshot(page, 'activation-result-success', { now: true })
 
     const posted = (await requestLog())
       .filter((e) => e.path.startsWith('/api/cabinet/') && !e.path.endsWith('/list'))
@@ -142,8 +139,7 @@ describe('storage and offline help', () => {
     const rows = page.getByTestId('exist-goods-row')
     await expect.poll(() => rows.count()).toBe(3)
     expect((await rows.first().innerText()).split(/\n+/)).toEqual(['A-01', '物料种类：2', '物料数量：7'])
-    await page.waitForTimeout(400)
-    await page.screenshot({ path: `${SHOTS}/storage-cells.png` })
+    await screenshot(page, 'storage-cells')
 
     await rows.first().click()
     const cards = page.getByTestId('save-detail-card')
@@ -154,8 +150,7 @@ describe('storage and offline help', () => {
       '存放人：Li Ming',
     ])
     await expect.poll(() => page.locator('.save-detail__image[data-state="loaded"]').count()).toBe(2)
-    await page.waitForTimeout(400)
-    await page.screenshot({ path: `${SHOTS}/storage-detail.png` })
+    await screenshot(page, 'storage-detail')
 
     // A failed load tells why and shows nothing of the cell.
     await page.goBack()
@@ -177,19 +172,16 @@ describe('storage and offline help', () => {
     const box = (await picture.boundingBox())!
     expect(box.width).toBeCloseTo(375, 0)
     expect(box.height).toBeGreaterThan(812)
-    await page.waitForTimeout(400)
-    await page.screenshot({ path: `${SHOTS}/offline-help.png` })
+    await screenshot(page, 'offline-help')
     await page.getByTestId('offline-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await page.waitForTimeout(200)
-    await page.screenshot({ path: `${SHOTS}/offline-help-scrolled.png` })
+    await screenshot(page, 'offline-help-scrolled')
 
     await page.goBack()
     await control('script', { path: '/api/cabinet/offlineSolutionImage', code: 0, data: {} })
     await page.locator('.device-page__page--current').getByTestId('card-offline').click()
     await page.getByTestId('offline-empty').waitFor()
     expect(await page.getByTestId('offline-empty').innerText()).toBe('暂无数据～')
-    await page.waitForTimeout(400)
-    await page.screenshot({ path: `${SHOTS}/offline-help-empty.png` })
+    await screenshot(page, 'offline-help-empty')
     await context.close()
   })
 })

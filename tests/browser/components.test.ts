@@ -1,7 +1,15 @@
 import { describe, it, expect } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
-import { mkdirSync } from 'node:fs'
-import { openApp, control, recordErrors, requestLog, drag, openRoute, useBrowser } from './support'
+import {
+  openApp,
+  control,
+  recordErrors,
+  requestLog,
+  drag,
+  openRoute,
+  useBrowser,
+  screenshot,
+} from './support'
 
 const browser = useBrowser()
 
@@ -143,8 +151,7 @@ describe('shared components', () => {
     expect(menu.y).toBeLessThan(anchor.y + anchor.height + 16)
     // the start-up's own toasts are gone before the picture is taken
     await page.locator('.van-toast').waitFor({ state: 'hidden' })
-    mkdirSync('/work/notes/shots', { recursive: true })
-    await page.screenshot({ path: '/work/notes/shots/components.png' })
+    await screenshot(page, 'components', { now: true })
 
     await page.getByTestId('demo-menu-edit').tap()
     await layer.waitFor({ state: 'detached' })

@@ -1,10 +1,17 @@
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, control, recordErrors, requestLog, signedInStorage, today, useBrowser } from './support'
+import {
+  openApp,
+  control,
+  recordErrors,
+  requestLog,
+  signedInStorage,
+  today,
+  useBrowser,
+  screenshot,
+} from './support'
 
 const browser = useBrowser()
-
-const SHOTS = '/work/notes/shots'
 
 /** A manager who has already seen today's data-card reminder, so the device tab opens unobstructed. */
 async function openAsManager(): Promise<Page> {
@@ -23,12 +30,6 @@ async function openAsManager(): Promise<Page> {
 let errors: string[] = []
 
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`)
-
-/** A screenshot once the page transition and dialog animations have ended. */
-async function shot(page: Page, name: string, fullPage = false): Promise<void> {
-  await page.waitForTimeout(450)
-  await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage })
-}
 
 describe('cabinet detail and stock', () => {
   it('a manager opens a cabinet from the device tab, edits a lane’s stock and sees it after the reload', async () => {
@@ -49,7 +50,7 @@ describe('cabinet detail and stock', () => {
     expect(await lanes.getByTestId('detail-set-stock').innerText()).toBe('480')
     // Eight lanes are low: three of them and the mark for more.
     expect(await detail.locator('.detail__dot').allInnerTexts()).toEqual(['5', '11', '20', '...'])
-    await shot(page, 'detail-lanes')
+    await screenshot(page, 'detail-lanes')
 
     await lanes.getByTestId('detail-set-stock').click()
     const stock = top(page, '/inventoryInfoPage')
@@ -57,7 +58,7 @@ describe('cabinet detail and stock', () => {
     const held = () => stock.getByTestId('kit-list').getAttribute('data-count')
     await expect.poll(held, { timeout: 10_000 }).toBe('48')
     expect(await stock.getByTestId('title-bar-title').innerText()).toBe('SC0001物料库存')
-    await shot(page, 'inventory-lanes')
+    await screenshot(page, 'inventory-lanes')
 
     const lane = stock.locator('[data-testid="inventory-line"][data-line-id="1005"]')
     expect(await lane.getByTestId('inventory-count').innerText()).toBe('1/10')
@@ -68,7 +69,7 @@ describe('cabinet detail and stock', () => {
     expect(await input.inputValue()).toBe('912')
     await input.fill('')
     await input.pressSequentially('9')
-    await shot(page, 'inventory-change-dialog')
+    await screenshot(page, 'inventory-change-dialog')
     await page.locator('.van-dialog__confirm').click()
     await expect.poll(() => lane.getByTestId('inventory-count').innerText(), { timeout: 10_000 }).toBe('9/10')
     const update = (await requestLog()).filter((r) => r.path === '/api/goods/update')
@@ -80,7 +81,7 @@ describe('cabinet detail and stock', () => {
     // The filter menu, then only the lanes below their safety stock; the changed lane is no longer one.
     await stock.getByTestId('inventory-filter').click()
     await page.getByTestId('inventory-menu').waitFor()
-    await shot(page, 'inventory-filter-menu')
+    await screenshot(page, 'inventory-filter-menu')
     await page.locator('[data-testid="inventory-menu-row"][data-value="low"]').click()
     await expect.poll(held, { timeout: 10_000 }).toBe('7')
     expect(await stock.getByTestId('inventory-filter').innerText()).toBe('低于安全库存')
@@ -119,7 +120,7 @@ describe('cabinet detail and stock', () => {
       ),
     ).toEqual(['10', '6', '4'])
     expect(await detail.getByTestId('detail-expiry-badge').innerText()).toBe('即将到期')
-    await shot(page, 'detail-return-cabinet', true)
+    await screenshot(page, 'detail-return-cabinet', { fullPage: true })
 
     await detail.getByTestId('detail-data-service').click()
     const cardPage = top(page, '/dataCardDetailPage')
@@ -127,7 +128,7 @@ describe('cabinet detail and stock', () => {
     expect(await cardPage.getByTestId('data-card-liuLiangKaHao').innerText()).toContain(
       '89860000000000000007',
     )
-    await shot(page, 'data-card-detail')
+    await screenshot(page, 'data-card-detail')
     expect(errors).toEqual([])
   })
 })

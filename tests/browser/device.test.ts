@@ -8,11 +8,10 @@ import {
   signedInStorage,
   swipeTo,
   useBrowser,
+  screenshot,
 } from './support'
 
 const browser = useBrowser()
-
-const SHOTS = '/work/notes/shots'
 
 describe('the device tab', () => {
   it('a signed-in manager sees the stand-in’s cabinets, the data-card reminder once a day, and the card dialogs', async () => {
@@ -44,41 +43,36 @@ describe('the device tab', () => {
     const reminder = page.getByTestId('expiry-reminder')
     await reminder.waitFor({ timeout: 10_000 })
     expect(await page.getByTestId('expiry-reminder-text').innerText()).toContain('SC0002，TC0002')
-    await page.waitForTimeout(300)
-    await page.screenshot({ path: `${SHOTS}/device-reminder.png` })
+    await screenshot(page, 'device-reminder')
     await page.getByTestId('expiry-ok').click()
     await reminder.waitFor({ state: 'hidden' })
     expect(await page.evaluate(() => localStorage.getItem('cabinet.showCardExpireDate'))).toMatch(
       /^\d{4}-\d{2}-\d{2}$/,
     )
-    await page.waitForTimeout(300)
-    await page.screenshot({ path: `${SHOTS}/device-tab.png` })
+    await screenshot(page, 'device-tab')
 
     // Lanes and cells, both low: the chooser of the stock button.
     await swipeTo(page, 'SC0002')
-    await page.screenshot({ path: `${SHOTS}/device-card-mixed.png` })
+    await screenshot(page, 'device-card-mixed', { now: true })
     await cards.nth(1).getByTestId('card-button-kuCun').click()
     await page.getByTestId('chooser-dialog').waitFor()
-    await page.waitForTimeout(300)
-    await page.screenshot({ path: `${SHOTS}/device-chooser.png` })
+    await screenshot(page, 'device-chooser')
     await page.locator('.chooser__close').click()
 
     await swipeTo(page, 'RC0001')
-    await page.screenshot({ path: `${SHOTS}/device-card-recycling.png` })
+    await screenshot(page, 'device-card-recycling', { now: true })
 
     // Not activated and never self-checked: the activation sheet, the service's notice, then the warranty question.
     await swipeTo(page, 'SC0003')
-    await page.screenshot({ path: `${SHOTS}/device-card-inactive.png` })
+    await screenshot(page, 'device-card-inactive', { now: true })
     await cards.nth(4).getByTestId('card-activate').click()
     await page.getByTestId('activate-sheet').waitFor()
-    await page.waitForTimeout(300)
-    await page.screenshot({ path: `${SHOTS}/device-activate-sheet.png` })
+    await screenshot(page, 'device-activate-sheet')
     await page.getByTestId('activate-sheet').getByText('激活当前设备').click()
     const warmTip = page.getByTestId('warm-tip-dialog')
     await warmTip.waitFor()
     expect(await warmTip.getByTestId('card-dialog-text').textContent()).toContain('SC0003')
-    await page.waitForTimeout(300)
-    await page.screenshot({ path: `${SHOTS}/device-warm-tip.png` })
+    await screenshot(page, 'device-warm-tip')
     await warmTip.getByTestId('card-dialog-primary').click()
     await expect.poll(() => warmTip.getByTestId('card-dialog-text').textContent()).toContain('质保期')
     await warmTip.getByTestId('card-dialog-secondary').click()
@@ -88,21 +82,19 @@ describe('the device tab', () => {
 
     // Locked: any tap on the card answers with the lock notice.
     await swipeTo(page, 'SC0004')
-    await page.screenshot({ path: `${SHOTS}/device-card-locked.png` })
+    await screenshot(page, 'device-card-locked', { now: true })
     await cards.nth(5).getByTestId('card-button-kuCun').click()
     await page.getByTestId('lock-dialog').waitFor()
-    await page.waitForTimeout(300)
-    await page.screenshot({ path: `${SHOTS}/device-lock-dialog.png` })
+    await screenshot(page, 'device-lock-dialog')
     await page.getByTestId('lock-dialog').getByTestId('card-dialog-primary').click()
 
     await swipeTo(page, 'TC0002')
-    await page.screenshot({ path: `${SHOTS}/device-card-return-lanes.png` })
+    await screenshot(page, 'device-card-return-lanes', { now: true })
 
     // The add menu.
     await page.getByTestId('add-button').click()
     await page.getByTestId('add-menu').waitFor()
-    await page.waitForTimeout(300)
-    await page.screenshot({ path: `${SHOTS}/device-add-menu.png` })
+    await screenshot(page, 'device-add-menu')
 
     // Rebuilt the same day, the tab does not remind again.
     await page.reload()
@@ -128,7 +120,7 @@ describe('the device tab', () => {
     await page.getByTestId('device-empty').waitFor({ timeout: 10_000 })
     expect(await page.getByTestId('device-card').count()).toBe(0)
     expect(await page.getByTestId('once-restock').count()).toBe(0)
-    await page.screenshot({ path: `${SHOTS}/device-empty.png` })
+    await screenshot(page, 'device-empty', { now: true })
     await context.close()
   })
 })

@@ -11,6 +11,7 @@ import {
   swipeLeft,
   today,
   useBrowser,
+  screenshot,
 } from './support'
 
 const table = (name: string) =>
@@ -53,8 +54,7 @@ describe('the seven locales', () => {
         expect(shown).not.toContain(key)
       }
       // Let the dialog finish fading in, so the picture shows it as a person sees it.
-      await page.waitForTimeout(400)
-      await page.screenshot({ path: `/work/notes/shots/consent-${lang}_${country}.png` })
+      await screenshot(page, `consent-${lang}_${country}`)
       await context.close()
     },
   )
@@ -119,8 +119,7 @@ describe('the cabinet screens and the update dialog read as whole phrases', () =
     const { context, page } = await openApp(browser(), { storage })
     // Once the page transition has ended.
     const shot = async (name: string) => {
-      await page.waitForTimeout(450)
-      await page.screenshot({ path: `/work/notes/shots/phrases-${name}-${locale}.png` })
+      await screenshot(page, `phrases-${name}-${locale}`)
     }
     await page.getByTestId('main-bar').waitFor({ timeout: 15_000 })
     await dismissActivity(page)
@@ -193,8 +192,7 @@ describe('the cabinet screens and the update dialog read as whole phrases', () =
     expect(await dialog.locator('.van-dialog__message').innerText()).toBe(
       texts.newVersionUpdatePrompt.replace('{version}', '2.4.0'),
     )
-    await fresh.page.waitForTimeout(400)
-    await fresh.page.screenshot({ path: `/work/notes/shots/phrases-update-${locale}.png` })
+    await screenshot(fresh.page, `phrases-update-${locale}`)
     await fresh.context.close()
   })
 

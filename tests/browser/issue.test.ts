@@ -1,6 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { mkdirSync } from 'node:fs'
-import { join, resolve } from 'node:path'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
 import {
   control,
@@ -13,11 +11,10 @@ import {
   today,
   topRoute,
   useCameraBrowser,
+  screenshot,
 } from './support'
 
 // A staff member issues tools at cabinet SC0001, reached by scanning its QR code with the camera.
-const SHOTS = process.env.SHOTS_DIR ?? resolve('.tmp/shots')
-mkdirSync(SHOTS, { recursive: true })
 const browser = useCameraBrowser('https://qr.cabinet.test/d?code=SC0001')
 
 const LOCALES = {
@@ -69,10 +66,7 @@ async function staffAtIssuePage(
   await card.getByTestId('device-card-receive').click()
   await page.getByTestId('lane-grid').waitFor({ timeout: 10_000 })
   const t = (key: string) => tables[locale][key] ?? key
-  const shot = async (name: string) => {
-    await page.waitForTimeout(350)
-    await page.screenshot({ path: join(SHOTS, `issue-${locale}-${name}.png`) })
-  }
+  const shot = (name: string) => screenshot(page, `issue-${locale}-${name}`)
   return { context, page, t, shot, errors }
 }
 

@@ -13,10 +13,10 @@ import {
   requestLog,
   today,
   topRoute,
+  screenshot,
 } from './support'
 import { writeQrCameraVideo } from './fixtures/cameraVideo'
 
-const SHOTS = '/work/notes/shots'
 const dir = mkdtempSync(join(tmpdir(), 'naming-camera-'))
 afterAll(() => rmSync(dir, { recursive: true, force: true }))
 
@@ -70,8 +70,7 @@ describe('naming cabinets', () => {
       expect(await naming.getByTestId('device-place-count').innerText()).toBe('20/20')
       expect(await naming.getByTestId('new-info-submit').getAttribute('data-ready')).toBe('yes')
       await page.mouse.click(10, 400) // a tap outside the fields puts the keyboard away
-      await page.waitForTimeout(300)
-      await page.screenshot({ path: `${SHOTS}/naming-new-cabinet.png` })
+      await screenshot(page, 'naming-new-cabinet')
 
       await naming.getByTestId('new-info-submit').click()
       await expect.poll(() => page.locator('.van-toast').last().textContent()).toContain('设备绑定成功')
@@ -114,7 +113,7 @@ describe('naming cabinets', () => {
         .toMatch(/^Lane cabinet L60 \d+$/)
       const hint = (await renameName.getAttribute('placeholder')) ?? ''
       await expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 5_000 }).toBe(0)
-      await page.screenshot({ path: `${SHOTS}/naming-rename.png` })
+      await screenshot(page, 'naming-rename', { now: true })
 
       await rename.getByTestId('place-chip').click()
       expect(await rename.getByTestId('device-place').locator('input').inputValue()).toBe(

@@ -8,11 +8,10 @@ import {
   servicePost,
   signedInStorage,
   useBrowser,
+  screenshot,
 } from './support'
 
 const browser = useBrowser()
-
-const SHOTS = '/work/notes/shots'
 
 /** A signed-in manager whose browser has the development build's simulated WeChat switched on. */
 async function managerWithWeChat() {
@@ -49,19 +48,17 @@ describe('data-service renewal', () => {
     await renewal.waitFor({ timeout: 10_000 })
     await page.getByTestId('renewal-cabinet-2').waitFor()
     expect(await page.getByTestId('renewal-price').innerText()).toBe('0.00')
-    await page.waitForTimeout(500)
-    await page.screenshot({ path: `${SHOTS}/renewal-empty.png` })
+    await screenshot(page, 'renewal-empty')
 
     await page.getByTestId('renewal-period-3').click()
     await page.getByTestId('renewal-cabinet-2').click()
     await expect.poll(() => page.getByTestId('renewal-price').innerText()).toBe('120.00')
     expect(await page.getByTestId('renewal-cabinet-2').getAttribute('aria-pressed')).toBe('true')
-    await page.screenshot({ path: `${SHOTS}/renewal-chosen.png` })
+    await screenshot(page, 'renewal-chosen', { now: true })
 
     await page.getByTestId('renewal-pay').click()
     await page.getByTestId('renewal-result-page').waitFor({ timeout: 10_000 })
-    await page.waitForTimeout(300)
-    await page.screenshot({ path: `${SHOTS}/renewal-result.png` })
+    await screenshot(page, 'renewal-result')
 
     // One order, confirmed by its result query; the card now runs a year longer.
     const orders = await pathsPosted('/api/app/pay/recharge')
@@ -104,8 +101,7 @@ describe('data-service renewal', () => {
     const dialog = page.getByTestId('renewal-confirmation')
     await dialog.waitFor({ timeout: 10_000 })
     expect(await dialog.innerText()).toContain('支付完成，订单状态：待处理')
-    await page.waitForTimeout(300)
-    await page.screenshot({ path: `${SHOTS}/renewal-confirming.png` })
+    await screenshot(page, 'renewal-confirming')
     expect(await daysLeft(token, 'SC0001')).toBe(before)
 
     await dialog.locator('.van-dialog__confirm').click()

@@ -12,13 +12,13 @@ import {
   requestLog,
   topRoute,
   type LoggedRequest,
+  screenshot,
 } from './support'
 import { writeQrCameraVideo, writeSceneCameraVideo } from './fixtures/cameraVideo'
 
 // The real camera path: Chromium's fake camera plays a picture the test made, getUserMedia hands it
 // to the page, and the page's decoder reads the QR code in it.
 
-const SHOTS = '/work/notes/shots'
 const dir = mkdtempSync(join(tmpdir(), 'scan-camera-'))
 afterAll(() => rmSync(dir, { recursive: true, force: true }))
 
@@ -132,8 +132,7 @@ describe('scanning a cabinet with the camera', () => {
       const dialog = session.page.locator('.van-dialog')
       await dialog.waitFor({ timeout: 20_000 })
       await expect.poll(() => dialog.textContent()).toContain('设备未绑定，请先绑定设备')
-      await session.page.waitForTimeout(400)
-      await session.page.screenshot({ path: `${SHOTS}/scan-binding-dialog.png` })
+      await screenshot(session.page, 'scan-binding-dialog')
       expect(await scanResult(session.page)).toBeUndefined()
       await dialog.getByText('去绑定').click()
       await expect.poll(() => topRoute(session.page), { timeout: 10_000 }).toBe('/setNewDeviceInfoPage')
@@ -155,8 +154,7 @@ describe('scanning a cabinet with the camera', () => {
         .poll(() => page.getByTestId('scanner-view').getAttribute('data-running'), { timeout: 20_000 })
         .toBe('true')
       await page.getByTestId('scanner-waiting').waitFor({ state: 'detached' })
-      await page.waitForTimeout(1000)
-      await page.screenshot({ path: `${SHOTS}/scan-page.png` })
+      await screenshot(page, 'scan-page')
       expect(await lookupsSent()).toEqual([])
 
       await page.getByTestId('scan-manual').click()
@@ -165,8 +163,7 @@ describe('scanning a cabinet with the camera', () => {
       await page.getByTestId('device-code-submit').click()
       await expect.poll(() => page.locator('.van-toast').textContent()).toContain('请输入设备编号')
       await page.getByTestId('device-code-input').locator('input').fill('SC0002')
-      await page.waitForTimeout(300)
-      await page.screenshot({ path: `${SHOTS}/scan-manual-entry.png` })
+      await screenshot(page, 'scan-manual-entry')
       await page.getByTestId('device-code-submit').click()
       const card = (await scanResult(page)) as Record<string, unknown>
       expect(card).toMatchObject({ code: 'SC0002', cabinetName: 'Mixed cabinet B' })
@@ -188,7 +185,7 @@ describe('scanning a cabinet with the camera', () => {
       await openScan(page, 2)
       const failure = page.getByTestId('scan-page').getByText('相机启动失败，请重试')
       await failure.first().waitFor({ timeout: 20_000 })
-      await page.screenshot({ path: `${SHOTS}/scan-camera-failed.png` })
+      await screenshot(page, 'scan-camera-failed', { now: true })
       await page.getByTestId('scanner-retry').last().click()
       await expect.poll(() => page.getByTestId('scanner-retry').count()).toBeGreaterThan(0)
       await failure.first().waitFor()

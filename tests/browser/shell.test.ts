@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { openApp, signedInStorage, useBrowser } from './support'
+import { openApp, signedInStorage, useBrowser, screenshot } from './support'
 
 const browser = useBrowser({ reset: 'once' })
 
@@ -13,7 +13,7 @@ describe('the main shell', () => {
     const bar = page.getByTestId('main-bar')
     await bar.waitFor({ timeout: 15_000 })
     await expect.poll(() => bar.locator('.nav-item__title').allTextContents()).toEqual(titles)
-    await page.screenshot({ path: `/work/notes/shots/shell-${user}.png` })
+    await screenshot(page, `shell-${user}`, { now: true })
     await context.close()
   })
 })

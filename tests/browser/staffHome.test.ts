@@ -3,10 +3,9 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Browser, Page } from 'playwright-core'
-import { launchWithCamera, openApp, control, signedInStorage, requestLog, today } from './support'
+import { launchWithCamera, openApp, control, signedInStorage, requestLog, today, screenshot } from './support'
 import { writeQrCameraVideo } from './fixtures/cameraVideo'
 
-const SHOTS = '/work/notes/shots'
 const dir = mkdtempSync(join(tmpdir(), 'staff-home-camera-'))
 afterAll(() => rmSync(dir, { recursive: true, force: true }))
 
@@ -55,14 +54,12 @@ describe('the staff home tab', () => {
       expect(await home.getByTestId('staff-home-return').innerText()).toContain('归还刀具')
       await home.getByTestId('staff-home-report').waitFor()
       expect(await sent('/api/factory/config/enable')).toHaveLength(2)
-      await page.waitForTimeout(300)
-      await page.screenshot({ path: `${SHOTS}/staff-home.png` })
+      await screenshot(page, 'staff-home')
 
       await home.getByTestId('staff-home-help').click()
       const menu = page.getByTestId('help-menu')
       await menu.waitFor()
-      await page.waitForTimeout(200)
-      await page.screenshot({ path: `${SHOTS}/staff-home-help-menu.png` })
+      await screenshot(page, 'staff-home-help-menu')
       await menu.getByTestId('help-manual').click()
       await menu.waitFor({ state: 'detached' })
       // The demo factory has cabinets, so it has warranty cards and the manual opens.
@@ -95,8 +92,7 @@ describe('the staff home tab', () => {
       expect((await sent('/api/receive/cabinetInfo')).map((e) => e.body)).toEqual([
         expect.objectContaining({ cabinetCode: 'SC0002', type: 2 }),
       ])
-      await page.waitForTimeout(400)
-      await page.screenshot({ path: `${SHOTS}/staff-home-device-card.png` })
+      await screenshot(page, 'staff-home-device-card')
 
       await card.getByTestId('device-card-receive').click()
       const reminder = page.getByTestId('expiry-reminder')
@@ -106,8 +102,7 @@ describe('the staff home tab', () => {
         .poll(() => reminder.getByTestId('expiry-reminder-ok').innerText())
         .toMatch(/^我知道了\([0-3]s\)$/)
       await noToast(page)
-      await page.waitForTimeout(400)
-      await page.screenshot({ path: `${SHOTS}/staff-home-expiry-reminder.png` })
+      await screenshot(page, 'staff-home-expiry-reminder')
 
       // Left alone, it closes itself after its countdown and the issue page is asked for.
       await reminder.waitFor({ state: 'hidden', timeout: 8_000 })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openApp, requestLog, signedInStorage, useBrowser } from './support'
+import { openApp, requestLog, signedInStorage, useBrowser, screenshot } from './support'
 
 const browser = useBrowser({ reset: 'each' })
 
@@ -16,7 +16,7 @@ describe('start-up', () => {
     await expect
       .poll(() => page.locator('[data-testid="pdf-view"] .textLayer').first().innerText())
       .toContain('Privacy Policy')
-    await page.screenshot({ path: '/work/notes/shots/document-viewer.png' })
+    await screenshot(page, 'document-viewer', { now: true })
     await page.locator('[data-route="/PdfViewerPage"] .van-nav-bar__left').click()
 
     await agree.waitFor()

@@ -285,15 +285,19 @@ export async function swipeTo(page: Page, code: string): Promise<void> {
 /** Where screenshots go: the SHOTS_DIR setting, else the project's scratch folder. */
 export const SHOTS_DIR = process.env.SHOTS_DIR ?? '.tmp/shots'
 
-/** A screenshot for people to judge, once transitions and dialog animations have ended, under `SHOTS_DIR`. */
+/**
+ * A screenshot for people to judge, under SHOTS_DIR (default .tmp/shots), the one folder every
+ * browser test writes its screenshots to. It waits for transitions and dialog animations to end,
+ * unless `now` asks for the screen as it is (a state that does not last).
+ */
 export async function screenshot(
   page: Page,
   name: string,
-  options: { fullPage?: boolean } = {},
+  options: { fullPage?: boolean; now?: boolean } = {},
 ): Promise<void> {
   mkdirSync(SHOTS_DIR, { recursive: true })
-  await page.waitForTimeout(450)
-  await page.screenshot({ path: `${SHOTS_DIR}/${name}.png`, fullPage: options.fullPage ?? false })
+  if (!options.now) await page.waitForTimeout(450)
+  await page.screenshot({ path: join(SHOTS_DIR, `${name}.png`), fullPage: options.fullPage })
 }
 
 /**
@@ -311,4 +315,25 @@ export async function openAsManager(
   await page.getByTestId('main-bar').waitFor({ timeout: 15_000 })
   await dismissActivity(page)
   return { page, errors }
+}
+
+/** The locales screens are judged in (the shortest and the longest texts), as the app stores them. */
+export const SHOT_LOCALES = {
+  zh_CN: { languageCode: 'zh', countryCode: 'CN' },
+  ru_RU: { languageCode: 'ru', countryCode: 'RU' },
+} as const
+export type ShotLocale = keyof typeof SHOT_LOCALES
+
+/** The preferences that start the app in `locale`. */
+export function localeStorage(locale: ShotLocale): Record<string, string> {
+  return {
+    'cabinet.languageCode': SHOT_LOCALES[locale].languageCode,
+    'cabinet.countryCode': SHOT_LOCALES[locale].countryCode,
+  }
+}
+
+/** A translation of `locale`'s table, for what a test expects to read. */
+export function translatorOf(locale: string): (key: string) => string {
+  const table = JSON.parse(readFileSync(`src/i18n/locales/${locale}.json`, 'utf8')) as Record<string, string>
+  return (key) => table[key] ?? key
 }

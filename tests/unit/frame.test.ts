@@ -13,7 +13,7 @@ import { isToolkitFault, reportUncaught } from '@/common/utils/errorScope'
 import { withLoading, failureText } from '@/common/network/requestHelpers'
 import { BaseResult } from '@/common/network/BaseResult'
 import { readStoredSession, storeToken, storeUserInfo } from '@/common/storedSession'
-import { installPlatform, createFakePlatform } from '@/common/platform'
+import { setUpWorld } from './world'
 import { UserInfoModel } from '@/page/person/model/UserInfoModel'
 import { missingSettings, REQUIRED_SETTINGS } from '@/buildSettings'
 import { translate } from '@/i18n/i18n'
@@ -48,8 +48,8 @@ describe('loading overlay and toasts', () => {
 
   it("runs a toast's action as soon as the toast is handed over, for each toast", async () => {
     const order: string[] = []
-    showToast('one', { thenAcion: () => order.push('one') })
-    showToast('two', { thenAcion: () => order.push('two') })
+    showToast('one', { thenAction: () => order.push('one') })
+    showToast('two', { thenAction: () => order.push('two') })
     await Promise.resolve()
     await Promise.resolve()
     expect(order).toEqual(['one', 'two'])
@@ -76,7 +76,7 @@ describe('loading overlay and toasts', () => {
       const actions: Array<[number, unknown]> = []
       const start = Date.now()
       reportUncaught(new Error('boom'))
-      showToast('request failed', { thenAcion: (r) => actions.push([Date.now() - start, r]) })
+      showToast('request failed', { thenAction: (r) => actions.push([Date.now() - start, r]) })
       showToast('third')
       await vi.advanceTimersByTimeAsync(0)
       expect(displayed).toEqual([[0, '[Error] boom']])
@@ -103,7 +103,7 @@ describe('loading overlay and toasts', () => {
       showToast('first')
       for (let i = 0; i < 3; i++) showToast('same')
       for (let i = 0; i < MAX_WAITING_TOASTS + 2; i++)
-        showToast(`n${i}`, { thenAcion: (r) => results.push(r) })
+        showToast(`n${i}`, { thenAction: (r) => results.push(r) })
       await vi.advanceTimersByTimeAsync(60_000)
       const waited = MAX_WAITING_TOASTS - 1
       expect(displayed.map(([, m]) => m)).toEqual([
@@ -166,8 +166,7 @@ describe('stored session', () => {
     ],
     ['a session', 'tok-9', '{"userId":9,"isFactoryManager":true}', { token: 'tok-9', user: 9 }],
   ])('%s', async (_name, token, stored, expected) => {
-    const fake = createFakePlatform()
-    installPlatform(fake)
+    const { fake } = setUpWorld()
     if (token) await storeToken(token)
     if (stored !== undefined) await fake.preferences.setString('userinfo', stored)
     const session = await readStoredSession()
@@ -176,8 +175,7 @@ describe('stored session', () => {
   })
 
   it('stores the record in its JSON form', async () => {
-    const fake = createFakePlatform()
-    installPlatform(fake)
+    const { fake } = setUpWorld()
     await storeUserInfo(UserInfoModel.fromJson({ userId: 9 }))
     expect(JSON.parse((await fake.preferences.getString('userinfo')) ?? '')).toMatchObject({ userId: 9 })
   })

@@ -2,7 +2,8 @@ import { describe, it, expect, vi } from 'vitest'
 import { Global } from '@/common/Global'
 import { UserInfoModel } from '@/page/person/model/UserInfoModel'
 import { DecodeError } from '@/common/kit/record'
-import { installPlatform, createFakePlatform, type FakePlatform } from '@/common/platform'
+import type { FakePlatform } from '@/common/platform'
+import { setUpWorld } from './world'
 
 describe('storageClear', () => {
   it.each([
@@ -10,8 +11,7 @@ describe('storageClear', () => {
     ['sms', { username: null, phone: '13800000001' }],
     [null, { username: null, phone: '' }],
   ])('after a %s sign-in keeps only that identity and the consent', async (loginType, kept) => {
-    const fake = createFakePlatform()
-    installPlatform(fake)
+    const { fake } = setUpWorld()
     const prefs = fake.preferences
     if (loginType) await prefs.setString('loginType', loginType)
     if (loginType) await prefs.setString('phone', '13800000001')
@@ -71,8 +71,7 @@ describe('storageClear with a failing store', () => {
     ],
   ])('with %s leaves no token and throws nothing', async (_name, breakStore) => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined)
-    const fake = createFakePlatform()
-    installPlatform(fake)
+    const { fake } = setUpWorld()
     await fake.secureToken.set('tok')
     Global.token = 'tok'
     breakStore(fake)

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { i18n, translate, lookupChain, applyLocale, tablesToLoad } from '@/i18n/i18n'
 import { LocaleController } from '@/i18n/LocaleController'
-import { installPlatform, createFakePlatform } from '@/common/platform'
+import { setUpWorld } from './world'
 import zhCN from '@/i18n/locales/zh_CN.json'
 import enUS from '@/i18n/locales/en_US.json'
 import jaJP from '@/i18n/locales/ja_JP.json'
@@ -67,8 +67,7 @@ describe('LocaleController', () => {
     ],
     ['en with an older country', 'en', 'CN', 'en_CN', 'Cancel'],
   ])('%s', async (_name, language, country, locale, cancelText) => {
-    const fake = createFakePlatform()
-    installPlatform(fake)
+    const { fake } = setUpWorld()
     if (language) await fake.preferences.setString('languageCode', language)
     if (country) await fake.preferences.setString('countryCode', country)
     const controller = new LocaleController()
@@ -79,8 +78,7 @@ describe('LocaleController', () => {
   })
 
   it('stores a choice, keeps the old country when none is given, and reapplies the stored choice on resume', async () => {
-    const fake = createFakePlatform()
-    installPlatform(fake)
+    const { fake } = setUpWorld()
     const controller = new LocaleController()
     controller.onInit()
     await controller.changeLocale('en', 'US')

@@ -4,7 +4,7 @@ import { showToast } from '@/common/utils/toast'
 import type { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
 import type { PageAnswer } from '@/common/kit/PagedList'
 import { translate } from '@/i18n/i18n'
-import { isJsonMap, isSafeInt } from '@/common/utils/jsonReaders'
+import { asMap, isJsonMap, isSafeInt, readInt } from '@/common/utils/jsonReaders'
 import { DecodeError } from './record'
 
 /**
@@ -110,8 +110,10 @@ async function gated(
 export async function fetchPage<T>(
   work: () => Promise<BaseResult>,
   decode: (data: unknown) => { items: T[]; total: number },
+  options: { overlay?: boolean } = {},
 ): Promise<PageAnswer<T>> {
-  const result = await work()
+  // Pages load under the list's own indicators; a screen may block itself for its first page.
+  const result = await (options.overlay ? withLoading(work) : work())
   if (result.code !== 0) return { ok: false, failure: result }
   try {
     return { ok: true, ...decode(result.data) }
@@ -139,4 +141,18 @@ export function pageParts(
   if (!Array.isArray(list)) throw new DecodeError(listKey, 'a list')
   if (!isSafeInt(total)) throw new DecodeError(totalKey, 'an integer')
   return { list, total }
+}
+
+/**
+ * The decode of the usual page answer: its "list" read with the record's reader and its "total"
+ * (`fetchPage(work, listPage(FooModel))`).
+ */
+export function listPage<T>(record: {
+  new (): T
+  listFromJson(json: unknown): NoInfer<T>[]
+}): (data: unknown) => { items: T[]; total: number } {
+  return (data) => {
+    const map = asMap(data)
+    return { items: record.listFromJson(map.list), total: readInt(map, 'total') }
+  }
 }

@@ -87,4 +87,6 @@ export const Refresh = {
   issueRecords: new Signal('issueRecords'),
   /** A returned line's note changed: open return record lists reload. */
   returnRecords: new Signal('returnRecords'),
+  /** A report was posted: the workbench reloads whether the user has tasks in progress. */
+  workbenchInProgress: new Signal('workbenchInProgress'),
 } as const

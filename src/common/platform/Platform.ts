@@ -228,3 +228,22 @@ export interface ScannerController {
 export interface ScannerService {
   create(settings: ScannerSettings): ScannerController
 }
+
+/** Where a photo comes from. */
+export type PhotoSource = 'camera' | 'gallery'
+
+/** A photo the user took or chose: its bytes and the name of its file on the phone. */
+export interface PickedPhoto {
+  name: string
+  content: Blob
+}
+
+/** The phone's camera and gallery, each behind its own permission. */
+export interface PhotoPicker {
+  /** The permission of the source; the gallery may be "limited" (a selection of pictures). */
+  status(source: PhotoSource): Promise<PermissionStatus>
+  /** Asks the user where the platform still may; otherwise answers the current status. */
+  request(source: PhotoSource): Promise<PermissionStatus>
+  /** One photo from the source; null when the user cancelled. */
+  pick(source: PhotoSource): Promise<PickedPhoto | null>
+}

@@ -7,6 +7,9 @@ import type {
   PermissionKind,
   PermissionService,
   PermissionStatus,
+  PhotoPicker,
+  PhotoSource,
+  PickedPhoto,
   PushEvent,
   PushService,
   RandomSource,
@@ -401,5 +404,31 @@ export class FakePermissionService implements PermissionService, Recording {
   async openAppSettings(): Promise<boolean> {
     this.calls.push({ method: 'openAppSettings', args: [] })
     return this.settingsOpen
+  }
+}
+
+/**
+ * The camera and gallery: each source's permission, what the user answers when asked, and the photos
+ * the user picks, one per pick in order (null: the user cancels; none left: cancels too).
+ */
+export class FakePhotoPicker implements PhotoPicker, Recording {
+  readonly calls: FakeCall[] = []
+  readonly statuses: Record<PhotoSource, PermissionStatus> = { camera: 'granted', gallery: 'granted' }
+  readonly answers: Partial<Record<PhotoSource, PermissionStatus>> = {}
+  readonly picks: Array<PickedPhoto | null> = []
+
+  async status(source: PhotoSource): Promise<PermissionStatus> {
+    this.calls.push({ method: 'status', args: [source] })
+    return this.statuses[source]
+  }
+  async request(source: PhotoSource): Promise<PermissionStatus> {
+    this.calls.push({ method: 'request', args: [source] })
+    const answer = this.answers[source]
+    if (answer) this.statuses[source] = answer
+    return this.statuses[source]
+  }
+  async pick(source: PhotoSource): Promise<PickedPhoto | null> {
+    this.calls.push({ method: 'pick', args: [source] })
+    return this.picks.shift() ?? null
   }
 }

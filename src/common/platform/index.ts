@@ -5,6 +5,7 @@ import type {
   AppLifecycle,
   DeviceInfoSource,
   PermissionService,
+  PhotoPicker,
   PreferencesStore,
   PushService,
   RandomSource,
@@ -22,6 +23,7 @@ import {
   FakeAppLifecycle,
   FakeDeviceInfoSource,
   FakePermissionService,
+  FakePhotoPicker,
   FakePreferencesStore,
   FakePushService,
   FakeRandomSource,
@@ -66,6 +68,8 @@ export interface PlatformServices {
   scanner: ScannerService
   /** Runtime permissions and the app's page of the system settings. */
   permissions: PermissionService
+  /** The camera and the gallery, for photos the forms upload. */
+  photos: PhotoPicker
 }
 
 export interface FakePlatform extends PlatformServices {
@@ -81,6 +85,21 @@ export interface FakePlatform extends PlatformServices {
   weChat: FakeWeChatService
   scanner: FakeScannerService
   permissions: FakePermissionService
+  photos: FakePhotoPicker
+}
+
+/** The camera and gallery, loaded with their first use: the first screen takes no photos. */
+function lazyPhotoPicker(native: boolean): PhotoPicker {
+  let loaded: Promise<PhotoPicker> | null = null
+  const picker = () =>
+    (loaded ??= import('./photos').then((m) =>
+      native ? new m.CapacitorPhotoPicker() : new m.BrowserPhotoPicker(),
+    ))
+  return {
+    status: async (source) => (await picker()).status(source),
+    request: async (source) => (await picker()).request(source),
+    pick: async (source) => (await picker()).pick(source),
+  }
 }
 
 /** The phone's own services inside the native shell, the browser's otherwise. */
@@ -100,6 +119,7 @@ export function createDefaultPlatform(): PlatformServices {
       weChat: new CapacitorWeChatService(),
       scanner: new CapacitorScannerService(),
       permissions: new CapacitorPermissionService(),
+      photos: lazyPhotoPicker(true),
     }
   }
   const preferences = new LocalStoragePreferencesStore()
@@ -116,6 +136,7 @@ export function createDefaultPlatform(): PlatformServices {
     weChat: new BrowserWeChatService(),
     scanner: new BrowserScannerService(),
     permissions: new BrowserPermissionService(),
+    photos: lazyPhotoPicker(false),
   }
 }
 
@@ -134,6 +155,7 @@ export function createFakePlatform(): FakePlatform {
     weChat: new FakeWeChatService(),
     scanner: new FakeScannerService(),
     permissions: new FakePermissionService(),
+    photos: new FakePhotoPicker(),
   }
 }
 

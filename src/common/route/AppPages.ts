@@ -464,7 +464,9 @@ function buildRoutes(): AppRoute[] {
     ),
     route('/processTaskPage', 'ProcessTaskPage', ['ProcessTaskPageLogic'], none),
     route('/processTaskDetailPage', 'ProcessTaskDetailPage', ['ProcessTaskDetailPageLogic'], map('id')),
-    route('/reportSubmitPage', 'ReportSubmitPage', ['ReportSubmitPageLogic'], map('data', 'task_id')),
+    route('/reportSubmitPage', 'ReportSubmitPage', ['ReportSubmitPageLogic'], map('data', 'task_id'), {
+      load: () => import('@/page/workbenches/report_submit_page/ReportSubmitPage.vue'),
+    }),
     route(
       '/nonStandardReportSubmitPage',
       'NonStandardReportSubmitPage',
@@ -524,7 +526,9 @@ function buildRoutes(): AppRoute[] {
       map('selectedList', 'type'),
     ),
     route('/inboundOrderPage', 'InboundOrderPage', ['InboundOrderPageLogic'], none),
-    route('/badTypeSelectPage', 'BadTypeSelectPage', ['BadTypeSelectPageLogic'], map('selectList')),
+    route('/badTypeSelectPage', 'BadTypeSelectPage', ['BadTypeSelectPageLogic'], map('selectList'), {
+      load: () => import('@/page/workbenches/bad_type_select_page/BadTypeSelectPage.vue'),
+    }),
     route(
       '/workOrderProductSelectPage',
       'WorkOrderProductSelectPage',

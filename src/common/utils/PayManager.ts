@@ -1,6 +1,6 @@
 import { ApiUrl } from '@/common/network/ApiUrl'
 import type { BaseResult } from '@/common/network/BaseResult'
-import { showFailure, withLoading } from '@/common/network/requestHelpers'
+import { requestStep } from '@/common/kit/request'
 import {
   platform,
   WECHAT_PAY_FAILED,
@@ -127,12 +127,9 @@ export class PayManager {
     if (this.busy) return 'busy'
     this.busy = true
     try {
-      const result = await withLoading(() => new ApiUrl().requestPayInfo(orderNo))
-      if (result.code !== 0) {
-        showFailure(result)
-        return 'notStarted'
-      }
-      const jsConfig = isJsonMap(result.data) ? result.data.jsConfig : undefined
+      const step = await requestStep(() => new ApiUrl().requestPayInfo(orderNo))
+      if (step.kind !== 'ok') return 'notStarted'
+      const jsConfig = isJsonMap(step.data) ? step.data.jsConfig : undefined
       if (!isJsonMap(jsConfig)) return this.refuse(new InvalidPayParams('the answer holds no "jsConfig"'))
       const request = this.requestOf(jsConfig)
       if (!request) return 'notStarted'
@@ -251,12 +248,8 @@ export class PayManager {
   private async confirm(key: string, completion: PayCompletion): Promise<PayOutcome> {
     const query = this.unconfirmed.get(key)
     if (!query) return 'notStarted'
-    const result = await withLoading(query)
-    if (result.code !== 0) {
-      showFailure(result)
-      return 'unconfirmed'
-    }
-    if (result.data !== true) return 'unconfirmed'
+    const step = await requestStep(query)
+    if (step.kind !== 'ok' || step.data !== true) return 'unconfirmed'
     this.unconfirmed.delete(key)
     completion(true)
     return 'confirmed'

@@ -28,7 +28,7 @@ function plainDecimal(value: number): string {
  * A price or amount with at least two decimals: 3 → "3.00", 2.5 → "2.50"; more decimals are kept
  * as they are (3.14159 → "3.14159"). Anything that is not a finite number shows as "0.00".
  */
-export function NumberFormartPoint2ToString(value: number): string {
+export function NumberFormatPoint2ToString(value: number): string {
   if (!Number.isFinite(value)) return '0.00'
   const text = plainDecimal(value)
   const pieces = text.split('.')
@@ -39,5 +39,5 @@ export function NumberFormartPoint2ToString(value: number): string {
 /** An amount of money as it is shown: "¥" and the amount rounded to the cent, two decimals: "¥12.50". */
 export function yuanText(value: number): string {
   const cents = Number.isFinite(value) ? Math.round(value * 100) / 100 : 0
-  return '¥' + NumberFormartPoint2ToString(cents)
+  return '¥' + NumberFormatPoint2ToString(cents)
 }

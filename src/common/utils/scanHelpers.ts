@@ -30,6 +30,21 @@ export const SCAN_TYPE_ISSUE = 2
 export const SCAN_TYPE_RETURN = 3
 
 /**
+ * Opens a camera screen once the camera may be used and hands back what `open` gives. With the
+ * permission beyond asking, `onPermanentlyDenied` runs instead; refused this time, a toast says so.
+ */
+async function openWithCamera<T>(
+  open: () => Promise<T>,
+  onPermanentlyDenied: () => unknown,
+): Promise<T | undefined> {
+  const permission = await prepareCameraForScan()
+  if (permission === ScanCameraPermissionStatus.granted) return open()
+  if (permission === ScanCameraPermissionStatus.permanentlyDenied) await onPermanentlyDenied()
+  else showToast(translate('cameraNoPermissionOpenPermission'))
+  return undefined
+}
+
+/**
  * Opens the cabinet scan screen for `scanType` once the camera may be used, and hands back the
  * cabinet it found. With the permission beyond asking, `onPermanentlyDenied` runs instead (the
  * caller explains and offers the settings).
@@ -38,24 +53,19 @@ export async function openDeviceScanPage(
   onPermanentlyDenied: () => unknown,
   scanType: number,
 ): Promise<DeviceInfoCard | undefined> {
-  const permission = await prepareCameraForScan()
-  if (permission === ScanCameraPermissionStatus.granted) {
-    const result = await appNavigator.toNamed('/deviceBindingPage', { type: scanType })
-    return result instanceof DeviceInfoCard ? result : undefined
-  }
-  if (permission === ScanCameraPermissionStatus.permanentlyDenied) await onPermanentlyDenied()
-  else showToast(translate('cameraNoPermissionOpenPermission'))
-  return undefined
+  const result = await openWithCamera(
+    () => appNavigator.toNamed('/deviceBindingPage', { type: scanType }),
+    onPermanentlyDenied,
+  )
+  return result instanceof DeviceInfoCard ? result : undefined
 }
 
 /** Opens the scan-to-report screen once the camera may be used; its result, or nothing. */
-export async function openScanReportPage(args?: Record<string, unknown>): Promise<unknown> {
-  const permission = await prepareCameraForScan()
-  if (permission === ScanCameraPermissionStatus.granted) return appNavigator.toNamed('/scanReportPage', args)
-  if (permission === ScanCameraPermissionStatus.permanentlyDenied)
-    await platform.permissions.openAppSettings()
-  else showToast(translate('cameraNoPermissionOpenPermission'))
-  return undefined
+export function openScanReportPage(args?: Record<string, unknown>): Promise<unknown> {
+  return openWithCamera(
+    () => appNavigator.toNamed('/scanReportPage', args),
+    () => platform.permissions.openAppSettings(),
+  )
 }
 
 /** Android 13 (SDK 33) split the pictures off the storage permission. */

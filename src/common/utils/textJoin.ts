@@ -32,6 +32,8 @@ interface Joinery {
   wave: boolean
   /** The mark of an urgent request: "请选择！", "Select!". */
   exclaim: string
+  /** The mark of a question: "确认吗？", "Confirm?". */
+  question?: string
 }
 
 const CHINESE: Joinery = {
@@ -48,6 +50,7 @@ const CHINESE: Joinery = {
   tagClose: '】',
   wave: true,
   exclaim: '！',
+  question: '？',
 }
 
 const LATIN: Joinery = {
@@ -176,6 +179,26 @@ export function timesCount(label: string, count: number | string): string {
 /** An urgent request or warning: "请选择需要领取的刀具！", "Please select the tools to receive!". */
 export function exclaimed(text: string): string {
   return text.trim().replace(/[!！]+$/, '') + joinery().exclaim
+}
+
+/** A question: "入库至仓库A，库位1？", "Inbound to Store A, Place 1?". */
+export function asked(text: string): string {
+  return text.trim().replace(/[?？]+$/, '') + (joinery().question ?? '?')
+}
+
+/** A text with a suffix of the tables that carries its own marks: "已完成" + "（强制）". */
+export function suffixed(text: string, suffix: string): string {
+  return text + suffix
+}
+
+/** The gap the shown language puts between a number and its unit ("3 pcs", "3件"). */
+export function unitGap(): string {
+  return joinery().unitGap
+}
+
+/** The comma that joins two clauses of one sentence. */
+export function clauseComma(): string {
+  return joinery().comma.trimEnd()
 }
 
 /** A date or code that a line may not break inside ("2026-12-28" would break after a hyphen). */

@@ -19,13 +19,13 @@ export function setToastSink(next: ToastSink): void {
  */
 export function showToast(
   message: string,
-  options: { thenAcion?: (shown: boolean | undefined) => void } = {},
+  options: { thenAction?: (shown: boolean | undefined) => void } = {},
 ): void {
   void sink.show(message, TOAST_MS).then(
-    (shown) => options.thenAcion?.(shown),
+    (shown) => options.thenAction?.(shown),
     (error: unknown) => {
       console.debug('toast refused', error)
-      options.thenAcion?.(undefined)
+      options.thenAction?.(undefined)
     },
   )
 }

@@ -58,7 +58,7 @@ export class MyCustomIndicator {
     readonly width = 30,
     readonly height = 4,
     readonly radius = 2,
-    readonly color = '#ff8600',
+    readonly color: string = IndicatorColors.orange,
   ) {}
 
   createBoxPainter(onChanged: (() => void) | null = null): _CustomBoxPainter {

@@ -1,75 +1,39 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ApiUrl } from '@/common/network/ApiUrl'
-import { BaseResult } from '@/common/network/BaseResult'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { BaseResult } from '@/common/network/BaseResult'
 import { registry } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
-import { Global } from '@/common/Global'
-import { createFakePlatform, installPlatform } from '@/common/platform'
 import { GlobalTimer } from '@/common/utils/GlobalTimer'
-import { isLoadingShown, setToastSink } from '@/common/utils/toast'
+import { isLoadingShown } from '@/common/utils/toast'
 import { ActivateState, DeviceListItemModel } from '@/page/device/model/DeviceListItemModel'
 import { ActivateDeviceLogic, resultOf } from '@/page/device/cabinet/activate/ActivateDeviceLogic'
-import { UserInfoModel } from '@/page/person/model/UserInfoModel'
+import { deferred, failed as refusal, ok, OTHER_ROUTE, settle, setUpWorld, type FakeService } from '../world'
 
-const ok = (data?: unknown) => new BaseResult({ code: 0, data })
-const failed = (data?: unknown) => new BaseResult({ code: 500, msg: 'failed', data })
+const failed = (data?: unknown) => refusal('failed', data)
 const { waiting, activating, cancelled, activated, failed: failedState } = ActivateState
-
-/** A request whose answer the test hands over when it wants to. */
-function deferred() {
-  let resolve!: (r: BaseResult) => void
-  const promise = new Promise<BaseResult>((r) => (resolve = r))
-  return { promise, resolve }
-}
 
 const cabinet = (code: string, over: Record<string, unknown> = {}) =>
   DeviceListItemModel.fromJson({ cabinetCode: code, cabinetName: `Cabinet ${code}`, online: true, ...over })
 
 let toasts: string[]
-let restorePlatform: () => void
-let api: ReturnType<typeof spyOnApi>
+let api: ReturnType<typeof stubApi>
 
-function spyOnApi() {
+function stubApi(service: FakeService) {
   return {
-    activate: vi.spyOn(ApiUrl.prototype, 'activateDevice').mockResolvedValue(ok()),
-    notify: vi.spyOn(ApiUrl.prototype, 'activateSuccessDevice').mockResolvedValue(ok()),
-    cancel: vi.spyOn(ApiUrl.prototype, 'canelActivateDevice').mockResolvedValue(ok()),
+    activate: service.stub('activateDevice', ok()),
+    notify: service.stub('activateSuccessDevice', ok()),
+    cancel: service.stub('canelActivateDevice', ok()),
   }
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({ now: 0 })
-  registry.reset()
-  appNavigator.reset()
-  const screen = async () => ({ default: {} })
-  appNavigator.setRoutes(
-    ['/mainPage', '/other', '/activateDevicePage'].map((name) => ({ name, load: screen })),
-  )
-  Global.userInfo = UserInfoModel.fromJson({ isFactoryManager: true })
-  restorePlatform = installPlatform(createFakePlatform())
-  toasts = []
-  setToastSink({
-    show: async (m) => {
-      toasts.push(m)
-      return true
-    },
-  })
-  api = spyOnApi()
+  const world = setUpWorld({ fakeTimers: { now: 0 }, user: { isFactoryManager: true } })
+  toasts = world.toasts
+  api = stubApi(world.service)
 })
-
-afterEach(() => {
-  registry.reset()
-  appNavigator.reset()
-  GlobalTimer.instance.stopTimer()
-  restorePlatform()
-  vi.useRealTimers()
-})
-
-const settle = (ms = 0) => vi.advanceTimersByTimeAsync(ms)
 
 /** Opens the screen over another one, as the device tab does, and lets its start hook run. */
 async function open(arg: unknown): Promise<ActivateDeviceLogic> {
-  void appNavigator.toNamed('/other')
+  void appNavigator.toNamed(OTHER_ROUTE)
   void appNavigator.toNamed('/activateDevicePage', arg)
   const logic = registry.put(
     Object.assign(new ActivateDeviceLogic(), { routeArg: arg }),
@@ -173,7 +137,7 @@ describe('cancel and re-activate', () => {
   })
 
   it('reads 0.0 when cancelled before the first tick, while the request is pending or within the first second', async () => {
-    const pending = deferred()
+    const pending = deferred<BaseResult>()
     api.activate.mockReturnValueOnce(pending.promise)
     const first = await open([cabinet('A')])
     first.askCancel(0)
@@ -192,7 +156,7 @@ describe('cancel and re-activate', () => {
   })
 
   it('ignores a late activate answer for a cabinet that was cancelled meanwhile', async () => {
-    const pending = deferred()
+    const pending = deferred<BaseResult>()
     api.activate.mockReturnValueOnce(pending.promise)
     const logic = await open([cabinet('A'), cabinet('B')])
     logic.askCancel(0)
@@ -209,7 +173,7 @@ describe('cancel and re-activate', () => {
   })
 
   it('ignores an activate answer superseded by a restart, so only the new attempt counts', async () => {
-    const stale = deferred()
+    const stale = deferred<BaseResult>()
     api.activate.mockReturnValueOnce(stale.promise)
     const logic = await open([cabinet('A'), cabinet('B')])
     logic.askCancel(0)
@@ -226,7 +190,7 @@ describe('cancel and re-activate', () => {
   })
 
   it('changes nothing and starts no countdown for answers that arrive after the screen closed', async () => {
-    const activateAnswer = deferred()
+    const activateAnswer = deferred<BaseResult>()
     api.activate.mockReturnValueOnce(activateAnswer.promise)
     const logic = await open([cabinet('A')])
     appNavigator.back()
@@ -239,7 +203,7 @@ describe('cancel and re-activate', () => {
     expect(api.notify).not.toHaveBeenCalled()
 
     // Closed while the success notice is under way.
-    const notice = deferred()
+    const notice = deferred<BaseResult>()
     api.notify.mockReturnValueOnce(notice.promise)
     const next = await open([cabinet('B'), cabinet('C')])
     await settle(6000)
@@ -271,7 +235,7 @@ describe('cancel and re-activate', () => {
     expect(ticks).toEqual([29, 28])
 
     // A cancel asked, the screen closed before its answer; the answer comes once another countdown runs.
-    const cancelAnswer = deferred()
+    const cancelAnswer = deferred<BaseResult>()
     api.cancel.mockReturnValueOnce(cancelAnswer.promise)
     const logic = await open([cabinet('B')])
     await settle(2000)
@@ -321,7 +285,7 @@ describe('cancel and re-activate', () => {
     await settle()
     logic.close()
     await settle()
-    expect(appNavigator.currentName).toBe('/other')
+    expect(appNavigator.currentName).toBe(OTHER_ROUTE)
 
     const again = await open([cabinet('A')])
     await settle(6000)

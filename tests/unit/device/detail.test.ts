@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ApiUrl } from '@/common/network/ApiUrl'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { registry } from '@/common/route/ControllerRegistry'
-import { appNavigator } from '@/common/route/Navigator'
 import { applyLocale, SUPPORTED_LOCALES, type TableName } from '@/i18n/i18n'
 import zhCN from '@/i18n/locales/zh_CN.json'
 import zhTW from '@/i18n/locales/zh_TW.json'
@@ -17,21 +15,15 @@ import { pointLabel } from '@/page/device/cabinet/device_detail/detailChart'
 import { lowStockStrip, cardEndDay, expiryBadgeKey } from '@/page/device/cabinet/device_detail/detailView'
 import { REGRIND_TEXTS, SCRAP_TEXTS } from '@/page/device/cabinet/device_detail/returnTypeTexts'
 import { CardDetailInfo } from '@/page/device/model/DeviceDetailModel'
-import { deferred, failed, flush, ok, setUpWorld, type TestWorld } from './support'
+import { deferred, failed, flush, ok, setUpWorld, type World } from '../world'
 
-let world: TestWorld
+let world: World
 let detailAnswer: ReturnType<typeof vi.fn<(code: string) => Promise<BaseResult>>>
 
 beforeEach(() => {
-  world = setUpWorld({ isFactoryManager: true, isSelfManagement: true })
-  appNavigator.setRoutes(
-    ['/mainPage', '/inventoryInfoPage', '/setDeviceInfoPage', '/dataCardDetailPage'].map((name) => ({
-      name,
-      load: async () => ({ default: {} }),
-    })),
-  )
+  world = setUpWorld({ user: { isFactoryManager: true, isSelfManagement: true }, start: '/mainPage' })
   detailAnswer = vi.fn<(code: string) => Promise<BaseResult>>()
-  vi.spyOn(ApiUrl.prototype, 'getDeviceDetail').mockImplementation((code: string) => detailAnswer(code))
+  world.service.stub('getDeviceDetail').mockImplementation((code: string) => detailAnswer(code))
 })
 afterEach(async () => {
   world.restore()

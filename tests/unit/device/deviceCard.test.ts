@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ApiUrl } from '@/common/network/ApiUrl'
 import { BaseResult } from '@/common/network/BaseResult'
 import { DeviceListItemModel } from '@/page/device/model/DeviceListItemModel'
 import { DeviceItemLogic } from '@/page/device/cabinet/widget/DeviceItemLogic'
@@ -20,7 +19,7 @@ import {
   stockFigures,
   type CardAction,
 } from '@/page/device/cabinet/widget/deviceItemView'
-import { deferred, failed, ok, setUpWorld, type TestWorld } from './support'
+import { deferred, failed, ok, setUpWorld, type World } from '../world'
 import { translate } from '@/i18n/i18n'
 
 const cabinet = (fields: object = {}) =>
@@ -260,15 +259,15 @@ describe('cabinet card: what its controls do', () => {
 })
 
 describe('cabinet card: activation pre-check', () => {
-  let world: TestWorld
+  let world: World
   beforeEach(() => {
-    world = setUpWorld()
+    world = setUpWorld({ user: { isFactoryManager: true }, start: '/mainPage' })
   })
   afterEach(() => world.restore())
 
   /** Runs the pre-check, confirming every dialog, and tells what was shown and whether it went on. */
   async function check(answer: BaseResult, confirm = true) {
-    vi.spyOn(ApiUrl.prototype, 'activateCheck').mockResolvedValue(answer)
+    world.service.stub('activateCheck').mockResolvedValue(answer)
     const shown: string[] = []
     let activated = false
     await new DeviceItemLogic().checkActivateBeforeBottomSheet(
@@ -319,7 +318,7 @@ describe('cabinet card: activation pre-check', () => {
 
   it('sends the codes under the overlay, and a second tap while the check runs does nothing', async () => {
     const answer = deferred<BaseResult>()
-    const spy = vi.spyOn(ApiUrl.prototype, 'activateCheck').mockReturnValue(answer.promise)
+    const spy = world.service.stub('activateCheck').mockReturnValue(answer.promise)
     const logic = new DeviceItemLogic()
     const final = vi.fn()
     const first = logic.checkActivateBeforeBottomSheet(

@@ -1,15 +1,14 @@
 import { toRaw } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ApiUrl } from '@/common/network/ApiUrl'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { Global } from '@/common/Global'
 import { translate, applyLocale } from '@/i18n/i18n'
 import { DeviceLogic } from '@/page/device/cabinet/DeviceLogic'
 import { CARD_EXPIRE_DATE_KEY, expiryReminderText } from '@/page/device/cabinet/scannedCabinet'
 import { DeviceInfoCard } from '@/page/device/model/DeviceInfoCard'
-import { deferred, failed, flush, ok, setUpWorld, type TestWorld } from './support'
+import { deferred, failed, flush, ok, setUpWorld, type World } from '../world'
 
-let world: TestWorld
+let world: World
 let logic: DeviceLogic
 const scanOpener = DeviceLogic.openScanPage
 
@@ -18,13 +17,13 @@ const cabinets = (...codes: string[]) =>
 const codesOf = (l: DeviceLogic) => l.state.dataList.map((c) => c.cabinetCode)
 
 function answerList(...answers: (BaseResult | Promise<BaseResult>)[]) {
-  const spy = vi.spyOn(ApiUrl.prototype, 'getDeviceList')
+  const spy = world.service.stub('getDeviceList')
   for (const a of answers) spy.mockImplementationOnce(() => Promise.resolve(a))
   return spy
 }
 
 beforeEach(() => {
-  world = setUpWorld()
+  world = setUpWorld({ user: { isFactoryManager: true }, start: '/mainPage' })
   logic = new DeviceLogic()
   logic.now = () => new Date(2025, 11, 20, 9, 30)
 })
@@ -84,7 +83,7 @@ describe('device tab: the cabinet list', () => {
   it('pull-down reloads without the overlay and checks the data cards again; each answer ends the indicator', async () => {
     const list = deferred<BaseResult>()
     answerList(list.promise)
-    const expiring = vi.spyOn(ApiUrl.prototype, 'getDeviceCardExpiringList').mockResolvedValue(ok({}))
+    const expiring = world.service.stub('getDeviceCardExpiringList').mockResolvedValue(ok({}))
     logic.refresh()
     expect(logic.state.refreshing).toBe(true)
     await flush()
@@ -157,9 +156,9 @@ describe('device tab: data-card reminder', () => {
   })
 
   it('reads the codes and the days, 3 when absent, and reminds only when a code is listed', async () => {
-    vi.spyOn(ApiUrl.prototype, 'getDeviceList').mockResolvedValue(ok([]))
-    const expiring = vi
-      .spyOn(ApiUrl.prototype, 'getDeviceCardExpiringList')
+    world.service.stub('getDeviceList').mockResolvedValue(ok([]))
+    const expiring = world.service
+      .stub('getDeviceCardExpiringList')
       .mockResolvedValueOnce(ok({ expiringSoonCabinetCodes: ['SC1'] }))
       .mockResolvedValueOnce(ok({ expiringSoonCabinetCodes: [], maxExpireDays: 1 }))
     logic.start()
@@ -234,7 +233,7 @@ describe('device tab: add menu and scanned cabinet', () => {
     [ok(), null],
     [failed('nope'), null],
   ])('"guiHuanDaoJu" with %j opens %j', async (answer, expected) => {
-    vi.spyOn(ApiUrl.prototype, 'haveReturnDeviceAndisOpen').mockResolvedValue(answer)
+    world.service.stub('haveReturnDeviceAndisOpen').mockResolvedValue(answer)
     const scans: number[] = []
     DeviceLogic.openScanPage = async (_denied, type) => void scans.push(type)
     await logic.menuReturnTools()
@@ -277,7 +276,7 @@ describe('device tab: add menu and scanned cabinet', () => {
     [{ isOnline: false, isLocked: false }, 'deviceOfflineMakeSureHaveDian', '/returnPage'],
     [{ isOnline: true, isLocked: false }, '/receivePage', '/returnPage'],
   ])('scanned card %j: issue → %s, return → %s', async (flags, onReceive, onReturn) => {
-    vi.spyOn(ApiUrl.prototype, 'haveReturnDeviceAndisOpen').mockResolvedValue(ok({}))
+    world.service.stub('haveReturnDeviceAndisOpen').mockResolvedValue(ok({}))
     const scanned = card(flags)
     const outcome = () =>
       world.opened.length > 0 ? world.opened.pop()!.name : translateBack(world.toasts.pop())
@@ -294,7 +293,7 @@ describe('device tab: add menu and scanned cabinet', () => {
 
   it('the return check of the scanned card hands on the code, and a second tap while it runs does nothing', async () => {
     const answer = deferred<BaseResult>()
-    const judge = vi.spyOn(ApiUrl.prototype, 'haveReturnDeviceAndisOpen').mockReturnValue(answer.promise)
+    const judge = world.service.stub('haveReturnDeviceAndisOpen').mockReturnValue(answer.promise)
     logic.state.scannedCard = card({})
     const first = logic.returnToScannedCard()
     await logic.returnToScannedCard()
@@ -305,7 +304,7 @@ describe('device tab: add menu and scanned cabinet', () => {
   })
 
   it('a failed return check keeps the card', async () => {
-    vi.spyOn(ApiUrl.prototype, 'haveReturnDeviceAndisOpen').mockResolvedValue(failed('closed'))
+    world.service.stub('haveReturnDeviceAndisOpen').mockResolvedValue(failed('closed'))
     logic.state.scannedCard = card({})
     await logic.returnToScannedCard()
     expect(logic.state.scannedCard).not.toBeNull()

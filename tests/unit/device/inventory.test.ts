@@ -1,14 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ApiUrl } from '@/common/network/ApiUrl'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { registry } from '@/common/route/ControllerRegistry'
 import { translate } from '@/i18n/i18n'
 import { DeviceLogic } from '@/page/device/cabinet/DeviceLogic'
 import { DeviceDetailLogic } from '@/page/device/cabinet/device_detail/DeviceDetailLogic'
 import { InventoryInfoLogic } from '@/page/device/cabinet/inventory_info/InventoryInfoLogic'
-import { deferred, failed, flush, ok, setUpWorld, type TestWorld } from './support'
+import { deferred, failed, flush, ok, setUpWorld, type World } from '../world'
 
-let world: TestWorld
+let world: World
 type ListRequest = (
   code: string,
   name: string,
@@ -37,13 +36,11 @@ const LINE = {
 const listed = (lines: unknown[] = [LINE], isRestock?: boolean) => ok({ isRestock, list: lines })
 
 beforeEach(() => {
-  world = setUpWorld({ isFactoryManager: true, isSelfManagement: true })
+  world = setUpWorld({ user: { isFactoryManager: true, isSelfManagement: true }, start: '/mainPage' })
   listAnswer = vi.fn<ListRequest>().mockResolvedValue(listed())
   changeAnswer = vi.fn<ChangeRequest>().mockResolvedValue(ok(null))
-  vi.spyOn(ApiUrl.prototype, 'requestInventoryList').mockImplementation((...args) => listAnswer(...args))
-  vi.spyOn(ApiUrl.prototype, 'requestChangeInventoryNumber').mockImplementation((...args) =>
-    changeAnswer(...args),
-  )
+  world.service.stub('requestInventoryList').mockImplementation((...args) => listAnswer(...args))
+  world.service.stub('requestChangeInventoryNumber').mockImplementation((...args) => changeAnswer(...args))
 })
 afterEach(() => world.restore())
 

@@ -1,57 +1,31 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { BaseResult } from '@/common/network/BaseResult'
 import { registry } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
-import { Global } from '@/common/Global'
-import { createFakePlatform, installPlatform, type FakePlatform } from '@/common/platform'
-import { isLoadingShown, setToastSink } from '@/common/utils/toast'
+import type { FakePlatform } from '@/common/platform'
+import { isLoadingShown } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
-import { UserInfoModel } from '@/page/person/model/UserInfoModel'
 import { PLACE_LIST_KEY } from '@/page/device/cabinet/set_device_info/deviceNaming'
 import { SetDeviceInfoLogic } from '@/page/device/cabinet/set_device_info/SetDeviceInfoLogic'
 import { SetNewDeviceInfoLogic } from '@/page/device/cabinet/set_new_device_info/SetNewDeviceInfoLogic'
-import { deferred, failed, flush, ok } from './support'
+import { deferred, failed, flush, ok, setUpWorld, type FakeService } from '../world'
 
 let fake: FakePlatform
-let restorePlatform: () => void
 let toasts: string[]
-let api: {
-  suggest: ReturnType<typeof vi.spyOn>
-  bind: ReturnType<typeof vi.spyOn>
-  change: ReturnType<typeof vi.spyOn>
+let api: ReturnType<typeof stubApi>
+
+function stubApi(service: FakeService) {
+  return {
+    suggest: service.stub('getDeviceSuggestData', ok({ suggestName: 'Cabinet 7' })),
+    bind: service.stub('bindDevice', ok()),
+    change: service.stub('setDeviceInfo', ok()),
+  }
 }
 
 beforeEach(() => {
-  vi.restoreAllMocks()
-  registry.reset()
-  appNavigator.reset()
-  appNavigator.setRoutes(
-    [
-      '/mainPage',
-      '/deviceDetailPage',
-      '/setDeviceInfoPage',
-      '/setNewDeviceInfoPage',
-      '/deviceBindingPage',
-    ].map((name) => ({ name, load: async () => ({ default: {} }) })),
-  )
-  Global.userInfo = UserInfoModel.fromJson({ isFactoryManager: true })
-  fake = createFakePlatform()
-  restorePlatform = installPlatform(fake)
-  toasts = []
-  setToastSink({ show: async (m) => void toasts.push(m) })
-  api = {
-    suggest: vi
-      .spyOn(ApiUrl.prototype, 'getDeviceSuggestData')
-      .mockResolvedValue(ok({ suggestName: 'Cabinet 7' })),
-    bind: vi.spyOn(ApiUrl.prototype, 'bindDevice').mockResolvedValue(ok()),
-    change: vi.spyOn(ApiUrl.prototype, 'setDeviceInfo').mockResolvedValue(ok()),
-  }
-})
-afterEach(() => {
-  registry.reset()
-  appNavigator.reset()
-  restorePlatform()
+  const world = setUpWorld({ user: { isFactoryManager: true } })
+  ;({ fake, toasts } = world)
+  api = stubApi(world.service)
 })
 
 /** Opens the screen's route over the given stack, registers its controller as the view does and lets it start. */

@@ -1,21 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { BaseResult } from '@/common/network/BaseResult'
 import { registry } from '@/common/route/ControllerRegistry'
 import { isLoadingShown } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
 import { OfflineSolutionPageLogic } from '@/page/device/cabinet/offline_solution_page/OfflineSolutionPageLogic'
-import { recordToasts } from './support'
+import { setUpWorld, type World } from '../world'
 
-let toasts: string[]
+const IMAGE = '/api/cabinet/offlineSolutionImage'
+
+let world: World
 beforeEach(() => {
-  vi.useFakeTimers()
-  registry.reset()
-  toasts = recordToasts()
-})
-afterEach(() => {
-  registry.reset()
-  vi.useRealTimers()
+  world = setUpWorld({ fakeTimers: true })
 })
 
 describe('offline help', () => {
@@ -31,15 +26,15 @@ describe('offline help', () => {
     ['a failure with a msg', new BaseResult({ code: 1, data: { msg: 'down' } }), '', ['down']],
     ['a bare failure', new BaseResult({ code: 1 }), '', [translate('shuJuQingQiuShiBai')]],
   ])('loads once under the overlay; an answer with %s', async (_, answer, url, expectedToasts) => {
-    const request = vi.spyOn(ApiUrl.prototype, 'requestOfflineSolutionImage').mockImplementation(async () => {
+    world.service.answer(IMAGE, () => {
       expect(isLoadingShown()).toBe(true)
       return answer
     })
     const logic = registry.put(new OfflineSolutionPageLogic())
     await vi.advanceTimersByTimeAsync(0)
-    expect(request).toHaveBeenCalledTimes(1)
+    expect(world.service.paths).toEqual([IMAGE])
     expect(isLoadingShown()).toBe(false)
     expect(logic.state.url).toBe(url)
-    expect(toasts).toEqual(expectedToasts)
+    expect(world.toasts).toEqual(expectedToasts)
   })
 })

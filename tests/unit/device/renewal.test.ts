@@ -1,17 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { registry } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
-import {
-  callsTo,
-  createFakePlatform,
-  installPlatform,
-  WECHAT_PAY_CANCELLED,
-  type FakePlatform,
-} from '@/common/platform'
-import { PayManager } from '@/common/utils/PayManager'
-import { setToastSink } from '@/common/utils/toast'
+import { callsTo, WECHAT_PAY_CANCELLED, type FakePlatform } from '@/common/platform'
 import { translate } from '@/i18n/i18n'
 import {
   DataServiceRenewalPageLogic,
@@ -23,7 +14,7 @@ import { RenewalInfoModel } from '@/page/device/cabinet/data_service_renewal_pag
 import { DataCardDetailPageLogic } from '@/page/device/cabinet/data_card_detail/DataCardDetailPageLogic'
 import { DeviceDetailLogic } from '@/page/device/cabinet/device_detail/DeviceDetailLogic'
 import { DeviceDetailModel } from '@/page/device/model/DeviceDetailModel'
-import { deferred, failed, flush, ok } from './support'
+import { deferred, failed, flush, ok, setUpWorld, type FakeService } from '../world'
 
 const cabinet = (cabinetId: number, cabinetSeriesId = 1, cabinetName = `Cabinet ${cabinetId}`) => ({
   cabinetId,
@@ -50,47 +41,26 @@ const PAY_PARAMS = {
 }
 
 let fake: FakePlatform
-let restore: () => void
 let toasts: string[]
-let api: {
-  offer: ReturnType<typeof vi.spyOn>
-  price: ReturnType<typeof vi.spyOn>
-  recharge: ReturnType<typeof vi.spyOn>
-  result: ReturnType<typeof vi.spyOn>
-  detail: ReturnType<typeof vi.spyOn>
+let api: ReturnType<typeof stubApi>
+
+function stubApi(service: FakeService) {
+  return {
+    offer: service.stub('requestDataCardRenewalInfo', ok(OFFER)),
+    price: service.stub('requestDataCardRenewalPrice', ok(120)),
+    recharge: service.stub('requestRenewalPayInfo', ok(PAY_PARAMS)),
+    result: service.stub('requestRenewalPayResultByOutTradeNo', ok(true)),
+    detail: service.stub(
+      'getDeviceDetail',
+      ok({ cabinetId: 1, cardDetailInfo: { cardEndTime: '2027-01-02 23:59:59' } }),
+    ),
+  }
 }
 
 beforeEach(() => {
-  registry.reset()
-  appNavigator.reset()
-  PayManager.resetInstance()
-  const names = [
-    '/mainPage',
-    '/deviceDetailPage',
-    '/dataCardDetailPage',
-    '/other',
-    RENEWAL_ROUTE,
-    RENEWAL_RESULT_ROUTE,
-  ]
-  appNavigator.setRoutes(names.map((name) => ({ name, load: async () => ({ default: {} }) })))
-  fake = createFakePlatform()
-  restore = installPlatform(fake)
-  toasts = []
-  setToastSink({ show: async (m) => void toasts.push(m) })
-  api = {
-    offer: vi.spyOn(ApiUrl.prototype, 'requestDataCardRenewalInfo').mockResolvedValue(ok(OFFER)),
-    price: vi.spyOn(ApiUrl.prototype, 'requestDataCardRenewalPrice').mockResolvedValue(ok(120)),
-    recharge: vi.spyOn(ApiUrl.prototype, 'requestRenewalPayInfo').mockResolvedValue(ok(PAY_PARAMS)),
-    result: vi.spyOn(ApiUrl.prototype, 'requestRenewalPayResultByOutTradeNo').mockResolvedValue(ok(true)),
-    detail: vi
-      .spyOn(ApiUrl.prototype, 'getDeviceDetail')
-      .mockResolvedValue(ok({ cabinetId: 1, cardDetailInfo: { cardEndTime: '2027-01-02 23:59:59' } })),
-  }
-})
-afterEach(() => {
-  registry.reset()
-  appNavigator.reset()
-  restore()
+  const world = setUpWorld()
+  ;({ fake, toasts } = world)
+  api = stubApi(world.service)
 })
 
 /** Opens the routes in order, the last one being the renewal screen, built as its view builds it. */
@@ -133,7 +103,12 @@ describe('the offer and the preselection', () => {
     const info = RenewalInfoModel.fromJson({ renewalCabinets: [{}], renewalPeriods: [{ desc: 'x' }] })
     expect(info.renewalCabinets[0]).toMatchObject({ cabinetId: -1, cabinetSeriesId: -1, expireInt: 0 })
     expect(info.renewalPeriods[0].value).toBe(-1)
-    expect([0, 1, 2, 3].map(expireColor)).toEqual(['#01BD6E', '#FF9834', '#FF3B30', '#01BD6E'])
+    expect([0, 1, 2, 3].map(expireColor)).toEqual([
+      'var(--app-green)',
+      'var(--app-orange)',
+      'var(--app-red)',
+      'var(--app-green)',
+    ])
   })
 })
 

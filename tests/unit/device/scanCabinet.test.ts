@@ -1,20 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { registry } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
-import { Global } from '@/common/Global'
-import { callsTo, createFakePlatform, installPlatform, type FakePlatform } from '@/common/platform'
+import { callsTo, type FakePlatform } from '@/common/platform'
 import type { FakeScannerController } from '@/common/platform/fakes'
-import { setToastSink } from '@/common/utils/toast'
+import { Global } from '@/common/Global'
 import { translate } from '@/i18n/i18n'
-import { DeviceInfoCard } from '@/page/device/model/DeviceInfoCard'
 import { UserInfoModel } from '@/page/person/model/UserInfoModel'
+import { DeviceInfoCard } from '@/page/device/model/DeviceInfoCard'
 import { cabinetCodeFromQr } from '@/page/device/cabinet/scan/cabinetLookup'
 import { ScanPageLogic, SAME_CODE_PAUSE_MS } from '@/page/device/cabinet/scan/ScanPageLogic'
 import { AddDevicatePageLogic } from '@/page/device/cabinet/scan/AddDevicatePageLogic'
 import type { ChoiceDialogOptions } from '@/page/device/cabinet/scan/choiceDialogs'
-import { deferred, failed, flush, ok } from './support'
+import { currentWorld, deferred, failed, flush, ok, setUpWorld } from '../world'
 
 const VO = {
   code: 'SC0001',
@@ -23,40 +21,31 @@ const VO = {
   maxOutNum: 20,
   isOpenShoppingCart: true,
 }
-const ROUTES = ['/mainPage', '/deviceBindingPage', '/addDevicatePage', '/setNewDeviceInfoPage']
 
 let fake: FakePlatform
 let toasts: string[]
-let lookup: ReturnType<typeof vi.spyOn>
-let bindCheck: ReturnType<typeof vi.spyOn>
-let restorePlatform: () => void
+let lookup: ReturnType<typeof stubLookups>['lookup']
+let bindCheck: ReturnType<typeof stubLookups>['bindCheck']
 
 /** The dialogs the logic asked, and the answer each one got. */
 let asked: ChoiceDialogOptions[]
 let dialogAnswer: boolean
 
+function stubLookups() {
+  const { service } = setUpWorld({ user: { isFactoryManager: true } })
+  return {
+    lookup: service.stub('scanPageDeviceInfo', ok({ cabinetInfoVO: VO })),
+    bindCheck: service.stub('checkDeviceCanBinding', ok({ cabinetCode: 'NB0001' })),
+  }
+}
+
 beforeEach(() => {
-  registry.reset()
-  appNavigator.reset()
-  appNavigator.setRoutes(ROUTES.map((name) => ({ name, load: async () => ({ default: {} }) })))
+  ;({ lookup, bindCheck } = stubLookups())
+  ;({ fake, toasts } = currentWorld())
   void appNavigator.toNamed('/mainPage')
   vi.spyOn(console, 'debug').mockImplementation(() => {})
-  fake = createFakePlatform()
-  restorePlatform = installPlatform(fake)
-  toasts = []
-  setToastSink({ show: async (m) => (toasts.push(m), true) })
-  Global.userInfo = UserInfoModel.fromJson({ isFactoryManager: true })
   asked = []
   dialogAnswer = false
-  lookup = vi.spyOn(ApiUrl.prototype, 'scanPageDeviceInfo').mockResolvedValue(ok({ cabinetInfoVO: VO }))
-  bindCheck = vi
-    .spyOn(ApiUrl.prototype, 'checkDeviceCanBinding')
-    .mockResolvedValue(ok({ cabinetCode: 'NB0001' }))
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  restorePlatform()
 })
 
 const stackNames = () => appNavigator.stack.map((e) => e.name)
@@ -247,8 +236,8 @@ describe('the scan screen', () => {
     const second = deferred<BaseResult>()
     lookup.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
     const { logic } = await openScan()
-    const older = logic.getDevicateInfo('A', 2)
-    const newer = logic.getDevicateInfo('B', 2)
+    const older = logic.getDeviceInfo('A', 2)
+    const newer = logic.getDeviceInfo('B', 2)
     second.resolve(ok({}))
     await newer
     first.resolve(ok({ cabinetInfoVO: VO }))
@@ -303,7 +292,7 @@ describe('the scan screen', () => {
 
   it('manual entry: the camera stops, stays off under it, and its result closes the scan screen too', async () => {
     const { logic, scanner, result } = await openScan({ type: 3 })
-    const entry = logic.goToAddDevicate()
+    const entry = logic.goToAddDevice()
     await flush()
     expect(scanner.state.running).toBe(false)
     expect(appNavigator.current).toMatchObject({ name: '/addDevicatePage', arg: { type: 3 } })

@@ -1,15 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { registry } from '@/common/route/ControllerRegistry'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { appNavigator } from '@/common/route/Navigator'
-import {
-  callsTo,
-  createFakePlatform,
-  installPlatform,
-  type FakePlatform,
-  type PermissionStatus,
-} from '@/common/platform'
+import { callsTo, type FakePlatform, type PermissionStatus } from '@/common/platform'
 import { fromBrowserState, fromCapacitorState } from '@/common/platform/scanner'
-import { setToastSink } from '@/common/utils/toast'
 import {
   ScanCameraPermissionStatus,
   getPhotoPermissionStatus,
@@ -25,28 +17,15 @@ import {
   startMobileScannerAfterRoute,
   type ScreenContext,
 } from '@/page/device/cabinet/scan/mobileScanner'
+import { setUpWorld } from '../world'
 
 let fake: FakePlatform
 let toasts: string[]
-let restore: () => void
 
 beforeEach(() => {
+  ;({ fake, toasts } = setUpWorld())
   vi.spyOn(console, 'debug').mockImplementation(() => {})
-  registry.reset()
-  appNavigator.reset()
-  appNavigator.setRoutes(
-    ['/mainPage', '/deviceBindingPage', '/scanReportPage'].map((name) => ({ name, load: async () => ({}) })),
-  )
   void appNavigator.toNamed('/mainPage')
-  fake = createFakePlatform()
-  restore = installPlatform(fake)
-  toasts = []
-  setToastSink({ show: async (m) => (toasts.push(m), true) })
-})
-
-afterEach(() => {
-  vi.useRealTimers()
-  restore()
 })
 
 describe('camera permission', () => {

@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { registry } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
@@ -7,22 +6,16 @@ import { isLoadingShown } from '@/common/utils/toast'
 import { ExistGoodsListItemModel } from '@/page/device/model/ExistGoodsListItemModel'
 import { ExistGoodsListPageLogic } from '@/page/device/cabinet/exist_goods_page/ExistGoodsListPageLogic'
 import { SaveDetailPageLogic } from '@/page/device/cabinet/save_detail_page/SaveDetailPageLogic'
-import { deferred, failed, ok, recordToasts } from './support'
+import { deferred, failed, ok, setUpWorld, type World } from '../world'
 
+const LIST = '/api/goods/list/inStorage'
+const DETAIL = '/api/goods/list/inStorageDetail'
+
+let world: World
 let toasts: string[]
 beforeEach(() => {
-  vi.useFakeTimers()
-  registry.reset()
-  appNavigator.reset()
-  appNavigator.setRoutes(
-    ['/existGoodsPage', '/saveDetailPage'].map((name) => ({ name, load: async () => ({ default: {} }) })),
-  )
-  toasts = recordToasts()
-})
-afterEach(() => {
-  registry.reset()
-  appNavigator.reset()
-  vi.useRealTimers()
+  world = setUpWorld({ fakeTimers: true })
+  toasts = world.toasts
 })
 
 async function ready<T extends ExistGoodsListPageLogic | SaveDetailPageLogic>(logic: T, routeArg: unknown) {
@@ -37,12 +30,12 @@ const cells = (...names: string[]) =>
 
 describe('stored-materials list', () => {
   it('loads the cells of the cabinet under the overlay and opens a cell with its row', async () => {
-    const list = vi.spyOn(ApiUrl.prototype, 'requestExistGoodsListData').mockImplementation(async () => {
+    world.service.answer(LIST, () => {
       expect(isLoadingShown()).toBe(true)
       return ok(cells('A-01', 'A-02'))
     })
     const logic = await ready(new ExistGoodsListPageLogic(), 'SC0002')
-    expect(list).toHaveBeenCalledWith('SC0002')
+    expect(world.service.bodiesOf(LIST)).toEqual([{ cabinetCode: 'SC0002' }])
     expect(isLoadingShown()).toBe(false)
     expect(logic.state.dataList.map((c) => [c.latticeAliasName, c.categoryNum, c.totalNum])).toEqual([
       ['A-01', 3, 12],
@@ -57,12 +50,7 @@ describe('stored-materials list', () => {
   })
 
   it('pull-down replaces the whole list; a failure toasts, keeps it and still ends the indicator', async () => {
-    const list = vi
-      .spyOn(ApiUrl.prototype, 'requestExistGoodsListData')
-      .mockResolvedValueOnce(ok(cells('A-01', 'A-02', 'A-03')))
-      .mockResolvedValueOnce(ok([{}]))
-      .mockResolvedValueOnce(failed('cabinet offline'))
-      .mockResolvedValueOnce(ok())
+    world.service.answer(LIST, ok(cells('A-01', 'A-02', 'A-03')), ok([{}]), failed('cabinet offline'), ok())
     const logic = await ready(new ExistGoodsListPageLogic(), 'SC0002')
     expect(logic.state.dataList).toHaveLength(3)
 
@@ -81,24 +69,21 @@ describe('stored-materials list', () => {
       expect(logic.state.dataList).toHaveLength(1)
       expect(toasts).toEqual(expected)
     }
-    expect(list).toHaveBeenCalledTimes(4)
+    expect(world.service.bodiesOf(LIST)).toHaveLength(4)
   })
 
   it('without a cabinet code requests nothing, and a pull-down just ends', async () => {
-    const list = vi.spyOn(ApiUrl.prototype, 'requestExistGoodsListData')
     const logic = await ready(new ExistGoodsListPageLogic(), undefined)
     logic.state.refreshing = true
     logic.refresh()
     expect(logic.state.refreshing).toBe(false)
     expect(logic.state.dataList).toEqual([])
-    expect(list).not.toHaveBeenCalled()
+    expect(world.service.paths).toEqual([])
   })
 
   it('keeps the latest answer when an earlier load answers last', async () => {
     const slow = deferred<BaseResult>()
-    vi.spyOn(ApiUrl.prototype, 'requestExistGoodsListData')
-      .mockReturnValueOnce(slow.promise)
-      .mockResolvedValueOnce(ok(cells('new')))
+    world.service.answer(LIST, () => slow.promise, ok(cells('new')))
     const logic = await ready(new ExistGoodsListPageLogic(), 'SC0002')
     logic.refresh()
     await vi.advanceTimersByTimeAsync(0)
@@ -129,9 +114,9 @@ describe('storage details of one cell', () => {
   ]
 
   it('lists what the cell holds, one card each, and shows the header with them', async () => {
-    const detail = vi.spyOn(ApiUrl.prototype, 'requestSaveDetailData').mockResolvedValue(ok(stored))
+    world.service.answer(DETAIL, ok(stored))
     const logic = await ready(new SaveDetailPageLogic(), row)
-    expect(detail).toHaveBeenCalledWith(7)
+    expect(world.service.bodiesOf(DETAIL)).toEqual([{ latticeAisleId: 7 }])
     expect(logic.state.dataList.map((g) => [g.storageName, g.storageTime, g.realNum, g.goodsName])).toEqual([
       ['Li', 't1', 3, 'Drill'],
       ['Wang', 't2', 2, ''],
@@ -143,7 +128,7 @@ describe('storage details of one cell', () => {
     ['a failure', failed('no such cell'), ['no such cell']],
     ['an answer that is not a list', ok({ list: stored }), []],
   ])('after %s the header and the list stay empty', async (_, answer, expectedToasts) => {
-    vi.spyOn(ApiUrl.prototype, 'requestSaveDetailData').mockResolvedValue(answer)
+    world.service.answer(DETAIL, answer)
     const logic = await ready(new SaveDetailPageLogic(), row)
     expect(logic.state.dataList).toEqual([])
     expect([logic.state.shownCell.latticeAliasName, logic.state.shownCell.totalNum]).toEqual(['', 0])
@@ -151,9 +136,8 @@ describe('storage details of one cell', () => {
   })
 
   it('opened without a row requests nothing', async () => {
-    const detail = vi.spyOn(ApiUrl.prototype, 'requestSaveDetailData')
     const logic = await ready(new SaveDetailPageLogic(), undefined)
-    expect(detail).not.toHaveBeenCalled()
+    expect(world.service.paths).toEqual([])
     expect(logic.state.shownCell.toJson()).toEqual({
       latticeAisleId: 0,
       latticeAliasName: '',

@@ -9,11 +9,11 @@ import {
 } from '@/page/device/issue_return/receive_work_order_task_select_page/ReceiveWorkOrderTaskSelectPageLogic'
 import { getLastNote, setLastNote } from '@/page/device/issue_return/write_notice_page/lastNote'
 import { WriteNoticePageLogic } from '@/page/device/issue_return/write_notice_page/WriteNoticePageLogic'
-import { flush, ok, openForResult, setUpWorld, type TestWorld } from './support'
+import { flush, ok, openRoute, setUpWorld, type World } from '../world'
 
-let world: TestWorld
+let world: World
 beforeEach(() => {
-  world = setUpWorld({ isFactoryManager: false })
+  world = setUpWorld({ user: { isFactoryManager: false }, start: '/mainPage' })
 })
 afterEach(() => world.restore())
 
@@ -21,14 +21,14 @@ describe('the note editor', () => {
   let settings: object
   beforeEach(() => {
     settings = {}
-    vi.spyOn(ApiUrl.prototype, 'requestIsNeedNoteData').mockImplementation(async () => ok(settings))
-    vi.spyOn(ApiUrl.prototype, 'reuqestNoteList').mockResolvedValue(ok({ noteList: ['换刀', '新工单'] }))
+    world.service.stub('requestIsNeedNoteData').mockImplementation(async () => ok(settings))
+    world.service.stub('reuqestNoteList').mockResolvedValue(ok({ noteList: ['换刀', '新工单'] }))
   })
 
   let closed: Promise<unknown>
   async function editor(arg?: unknown): Promise<WriteNoticePageLogic> {
     void appNavigator.toNamed('/receiveSurePage')
-    const opened = openForResult(WriteNoticePageLogic, '/writeNoticePage', arg)
+    const opened = openRoute(WriteNoticePageLogic, '/writeNoticePage', arg)
     closed = opened.closed
     await flush()
     await flush()
@@ -132,13 +132,13 @@ describe('the task picker', () => {
   beforeEach(() => {
     answer = (keyword) =>
       ok(keyword === '' ? ORDERS : ORDERS.filter((o) => o.workOrderCode.includes(keyword)))
-    vi.spyOn(ApiUrl.prototype, 'requestReceiveWorkOrderTasks').mockImplementation(async (k = '') => answer(k))
+    world.service.stub('requestReceiveWorkOrderTasks').mockImplementation(async (k = '') => answer(k))
   })
 
   let closed: Promise<unknown>
   async function picker(arg?: unknown): Promise<ReceiveWorkOrderTaskSelectPageLogic> {
     void appNavigator.toNamed('/receiveSurePage')
-    const opened = openForResult(ReceiveWorkOrderTaskSelectPageLogic, '/receiveWorkOrderTaskSelectPage', arg)
+    const opened = openRoute(ReceiveWorkOrderTaskSelectPageLogic, '/receiveWorkOrderTaskSelectPage', arg)
     closed = opened.closed
     await flush()
     await flush()

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ApiUrl } from '@/common/network/ApiUrl'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { Refresh } from '@/common/kit/signals'
 import { appNavigator } from '@/common/route/Navigator'
@@ -8,20 +7,10 @@ import { ReceivePageLogic } from '@/page/device/issue_return/receive_page/Receiv
 import { getLastNote, setLastNote } from '@/page/device/issue_return/write_notice_page/lastNote'
 import type { AisleListModel } from '@/page/device/model/AisleListModel'
 import type { DeviceInfoCard } from '@/page/device/model/DeviceInfoCard'
-import {
-  cardOf,
-  deferred,
-  failed,
-  flush,
-  lane,
-  laneJson,
-  ok,
-  openScreen,
-  setUpWorld,
-  type TestWorld,
-} from './support'
+import { deferred, failed, flush, ok, openRoute, setUpWorld, type World } from '../world'
+import { cardOf, lane, laneJson } from './support'
 
-let world: TestWorld
+let world: World
 let schemes: ReturnType<typeof vi.fn<(code: string) => Promise<BaseResult>>>
 let lanes: ReturnType<typeof vi.fn<(code: string, category: number, text: string) => Promise<BaseResult>>>
 
@@ -35,17 +24,17 @@ const SCHEME = (modelId = 1) => ({
 })
 
 beforeEach(() => {
-  world = setUpWorld({ isFactoryManager: false })
+  world = setUpWorld({ user: { isFactoryManager: false }, start: '/mainPage' })
   schemes = vi.fn().mockResolvedValue(ok([SCHEME()]))
   lanes = vi.fn().mockResolvedValue(ok([laneJson(9001, 1), laneJson(9002, 2)]))
-  vi.spyOn(ApiUrl.prototype, 'receivePageTabListData').mockImplementation((c) => schemes(c))
-  vi.spyOn(ApiUrl.prototype, 'receivePageAisleListData').mockImplementation((c, m, t) => lanes(c, m, t))
-  vi.spyOn(ApiUrl.prototype, 'reuqestShowApplyButton').mockResolvedValue(ok(true))
+  world.service.stub('receivePageTabListData').mockImplementation((c) => schemes(c))
+  world.service.stub('receivePageAisleListData').mockImplementation((c, m, t) => lanes(c, m, t))
+  world.service.stub('reuqestShowApplyButton').mockResolvedValue(ok(true))
 })
 afterEach(() => world.restore())
 
 async function issuePage(card: DeviceInfoCard = cardOf()): Promise<ReceivePageLogic> {
-  const logic = openScreen(ReceivePageLogic, '/receivePage', card)
+  const logic = openRoute(ReceivePageLogic, '/receivePage', card).logic
   await flush()
   await flush()
   return logic

@@ -12,28 +12,19 @@ import {
   errorStringsOf,
 } from '@/page/device/issue_return/receive_result_page/ReceiveResultPageLogic'
 import { AisleListModel } from '@/page/device/model/AisleListModel'
-import {
-  cardOf,
-  deferred,
-  failed,
-  lane,
-  laneJson,
-  ok,
-  openScreen,
-  setUpWorld,
-  type TestWorld,
-} from './support'
+import { deferred, failed, ok, openRoute, setUpWorld, type World } from '../world'
+import { cardOf, lane, laneJson } from './support'
 
-let world: TestWorld
+let world: World
 let status: ReturnType<typeof vi.fn<(id: string, multi: boolean) => Promise<BaseResult>>>
 
 beforeEach(() => {
   vi.useFakeTimers()
-  world = setUpWorld({ isFactoryManager: false })
+  world = setUpWorld({ user: { isFactoryManager: false }, start: '/mainPage' })
   status = vi.fn().mockResolvedValue(ok([]))
-  vi.spyOn(ApiUrl.prototype, 'requestReceiveStatusData').mockImplementation((id, multi) => status(id, multi))
-  vi.spyOn(ApiUrl.prototype, 'receivePageTabListData').mockResolvedValue(ok([]))
-  vi.spyOn(ApiUrl.prototype, 'reuqestShowApplyButton').mockResolvedValue(ok(false))
+  world.service.stub('requestReceiveStatusData').mockImplementation((id, multi) => status(id, multi))
+  world.service.stub('receivePageTabListData').mockResolvedValue(ok([]))
+  world.service.stub('reuqestShowApplyButton').mockResolvedValue(ok(false))
 })
 afterEach(() => {
   world.restore()
@@ -50,18 +41,18 @@ const stuck = (goods: number, aisle: number, extra: object = {}) =>
  * opened over it with the three pieces, as the confirmation hands them over.
  */
 async function afterShipment(lastId = 'RQ1') {
-  const issue = openScreen(ReceivePageLogic, '/receivePage', cardOf())
+  const issue = openRoute(ReceivePageLogic, '/receivePage', cardOf()).logic
   await vi.advanceTimersByTimeAsync(0)
   const a = lane(9001, 1)
   const b = lane(9002, 2)
   for (const item of [a, a, b]) issue.addSelectGoods(item)
   a.note = 'note a'
   const pieces = [...issue.state.dataList.flatMap((l) => Array.from({ length: l.nowReceiveNum }, () => l))]
-  const result = openScreen(ReceiveResultPageLogic, '/receiveResultPage', {
+  const result = openRoute(ReceiveResultPageLogic, '/receiveResultPage', {
     lastId,
     dataList: pieces,
     modelDetailId: 11,
-  })
+  }).logic
   await vi.advanceTimersByTimeAsync(0)
   return { issue, result, pieces }
 }
@@ -86,7 +77,7 @@ describe('polling the dispense status', () => {
   })
 
   it('one piece asks with "isMultiOut" false', async () => {
-    openScreen(ReceiveResultPageLogic, '/receiveResultPage', { lastId: 'RQ9', dataList: [lane(9001, 1)] })
+    openRoute(ReceiveResultPageLogic, '/receiveResultPage', { lastId: 'RQ9', dataList: [lane(9001, 1)] })
     await vi.advanceTimersByTimeAsync(3000)
     expect(status.mock.calls).toEqual([['RQ9', false]])
   })

@@ -1,27 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { toRaw } from 'vue'
-import { ApiUrl } from '@/common/network/ApiUrl'
 import { BaseResult } from '@/common/network/BaseResult'
 import { appNavigator } from '@/common/route/Navigator'
 import { translate } from '@/i18n/i18n'
 import { ReceiveSurePageLogic } from '@/page/device/issue_return/receive_sure_page/ReceiveSurePageLogic'
 import { setLastNote } from '@/page/device/issue_return/write_notice_page/lastNote'
 import type { AisleListModel } from '@/page/device/model/AisleListModel'
-import { deferred, failed, flush, lane, ok, openScreen, setUpWorld, type TestWorld } from './support'
+import { deferred, failed, flush, ok, openRoute, setUpWorld, type World } from '../world'
+import { lane } from './support'
 
-let world: TestWorld
+let world: World
 let shipment: ReturnType<typeof vi.fn<(code: string, list: unknown[]) => Promise<BaseResult>>>
 let tasks: ReturnType<typeof vi.fn<() => Promise<BaseResult>>>
 
 const SETTINGS = { needNote: true, forceAddReceiveNote: false, forceWorkOrderReceive: true }
 
 beforeEach(() => {
-  world = setUpWorld({ isFactoryManager: false })
+  world = setUpWorld({ user: { isFactoryManager: false }, start: '/mainPage' })
   shipment = vi.fn().mockResolvedValue(ok({ lastId: 'RQ1' }))
   tasks = vi.fn().mockResolvedValue(ok([{ workOrderId: 3001 }]))
-  vi.spyOn(ApiUrl.prototype, 'submintReceiveListData').mockImplementation((c, l) => shipment(c, l))
-  vi.spyOn(ApiUrl.prototype, 'requestReceiveWorkOrderTasks').mockImplementation(() => tasks())
-  vi.spyOn(ApiUrl.prototype, 'requestIsNeedNoteData').mockResolvedValue(ok(SETTINGS))
+  world.service.stub('submintReceiveListData').mockImplementation((c, l) => shipment(c, l))
+  world.service.stub('requestReceiveWorkOrderTasks').mockImplementation(() => tasks())
+  world.service.stub('requestIsNeedNoteData').mockResolvedValue(ok(SETTINGS))
 })
 afterEach(() => world.restore())
 
@@ -30,12 +30,12 @@ function picked(...counts: number[]): AisleListModel[] {
 }
 
 async function surePage(lines: AisleListModel[], settings: object = SETTINGS): Promise<ReceiveSurePageLogic> {
-  vi.mocked(ApiUrl.prototype.requestIsNeedNoteData).mockResolvedValue(ok(settings))
-  const logic = openScreen(ReceiveSurePageLogic, '/receiveSurePage', {
+  world.service.stub('requestIsNeedNoteData', ok(settings))
+  const logic = openRoute(ReceiveSurePageLogic, '/receiveSurePage', {
     dataList: lines,
     deviceCode: 'SC0001',
     modelDetailId: 11,
-  })
+  }).logic
   await flush()
   await flush()
   return logic
@@ -57,7 +57,7 @@ describe('the shipment', () => {
     lines[0].note = 'spindle 2'
     logic.applyWorkOrderLink(lines[0], link)
     logic.applyWorkOrderLink(lines[2], { ...link, processId: -1 })
-    await logic.submint()
+    await logic.submit()
     const [code, entries] = shipment.mock.calls[0]
     expect(code).toBe('SC0001')
     const first = {
@@ -106,8 +106,8 @@ describe('the shipment', () => {
     const logic = await surePage(picked(1))
     const answer = deferred<BaseResult>()
     shipment.mockReturnValueOnce(answer.promise)
-    const first = logic.submint()
-    const second = logic.submint()
+    const first = logic.submit()
+    const second = logic.submit()
     await second
     answer.resolve(ok({ lastId: 'RQ2' }))
     await first
@@ -116,7 +116,7 @@ describe('the shipment', () => {
 
   it('an empty shipment is refused; a missing note stops it whatever the other lines hold', async () => {
     const empty = await surePage(picked(0, 0))
-    await empty.submint()
+    await empty.submit()
     expect(world.toasts).toEqual([translate('pleaseSelectNeedLingDaoJu') + '！'])
     world.toasts.length = 0
     appNavigator.until((e) => e.name === '/mainPage')
@@ -126,7 +126,7 @@ describe('the shipment', () => {
     lines[1].note = '   '
     lines[2].note = 'c'
     const logic = await surePage(lines, { ...SETTINGS, forceAddReceiveNote: true })
-    await logic.submint()
+    await logic.submit()
     expect(world.toasts).toEqual([translate('pleasePutInNoteInfo')])
     expect(shipment).not.toHaveBeenCalled()
   })
@@ -140,15 +140,15 @@ describe('the shipment', () => {
   ])('%s is told as an unknown outcome; only after it is read can another shipment go', async (_, answer) => {
     const logic = await surePage(picked(2))
     shipment.mockResolvedValueOnce(answer)
-    const first = logic.submint()
+    const first = logic.submit()
     await flush()
     expect(logic.unknownOutcome.visible).toBe(true)
     expect(appNavigator.currentName).toBe('/receiveSurePage')
-    await logic.submint()
+    await logic.submit()
     expect(shipment).toHaveBeenCalledTimes(1)
     logic.unknownOutcome.close()
     await first
-    await logic.submint()
+    await logic.submit()
     expect(shipment).toHaveBeenCalledTimes(2)
     expect(appNavigator.currentName).toBe('/receiveResultPage')
   })
@@ -156,7 +156,7 @@ describe('the shipment', () => {
   it('a refused shipment keeps the screen, with its toast and no warning', async () => {
     const logic = await surePage(picked(1))
     shipment.mockResolvedValueOnce(failed('lane jammed'))
-    await logic.submint()
+    await logic.submit()
     expect(world.toasts).toEqual(['lane jammed'])
     expect(logic.unknownOutcome.visible).toBe(false)
     expect(appNavigator.currentName).toBe('/receiveSurePage')

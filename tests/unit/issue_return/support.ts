@@ -1,8 +1,8 @@
-import { registry, type BaseLogic } from '@/common/route/ControllerRegistry'
-import { appNavigator } from '@/common/route/Navigator'
+import type { BaseLogic } from '@/common/route/ControllerRegistry'
 import { AisleListModel } from '@/page/device/model/AisleListModel'
 import { DeviceInfoCard } from '@/page/device/model/DeviceInfoCard'
 import { ReturnGoodsListModel } from '@/page/device/model/ReturnGoodsListModel'
+import { openRoute } from '../world'
 
 export * from '../device/support'
 
@@ -49,7 +49,7 @@ export function cardOf(extra: Partial<DeviceInfoCard> = {}): DeviceInfoCard {
  * next timer turn (flush, or advance fake timers).
  */
 export function openScreen<T extends BaseLogic>(cls: new () => T, route: string, arg?: unknown): T {
-  return openForResult(cls, route, arg).logic
+  return openRoute(cls, route, arg).logic
 }
 
 /** The same, with what the screen closes with. */
@@ -58,7 +58,5 @@ export function openForResult<T extends BaseLogic>(
   route: string,
   arg?: unknown,
 ): { logic: T; closed: Promise<unknown> } {
-  const closed = appNavigator.toNamed(route, arg)
-  const entry = appNavigator.current!
-  return { logic: registry.create(cls, { arg, routeId: entry.id }), closed }
+  return openRoute(cls, route, arg)
 }

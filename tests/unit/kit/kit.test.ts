@@ -14,21 +14,12 @@ import { GlobalTimer } from '@/common/utils/GlobalTimer'
 import { PagedList } from '@/common/kit/PagedList'
 import { QuantityPrompt } from '@/common/kit/QuantityPrompt'
 import { translate } from '@/i18n/i18n'
-import { isLoadingShown, setToastSink } from '@/common/utils/toast'
-
-const ok = (data?: unknown) => new BaseResult({ code: 0, data })
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
+import { isLoadingShown } from '@/common/utils/toast'
+import { deferred, ok, setUpWorld } from '../world'
 
 let toasts: string[] = []
 beforeEach(() => {
-  toasts = []
-  setToastSink({ show: async (m) => (toasts.push(m), true) })
-  registry.reset()
+  toasts = setUpWorld().toasts
 })
 
 class Part extends defineRecord({ name: field.text(), qty: field.int() }) {}

@@ -5,14 +5,13 @@ import { translate } from '@/i18n/i18n'
 import { GeziSetPageLogic } from '@/page/device/layout/gezi_set_page/GeziSetPageLogic'
 import { HuanDaoSetPageLogic } from '@/page/device/layout/huan_dao_set_page/HuanDaoSetPageLogic'
 import { HuoDaoSetPageLogic } from '@/page/device/layout/huo_dao_set_page/HuoDaoSetPageLogic'
-import type { TestWorld } from '../device/support'
-import { answer, deferred, failed, flush, ok, openScreen, setUpLayout } from './support'
+import { deferred, failed, flush, ok, openScreen, setUpWorld, type World } from '../world'
 
-let world: TestWorld
+let world: World
 /** Reloads of the cabinet detail and list the screens asked for. */
 let cabinetReloads: string[]
 beforeEach(() => {
-  world = setUpLayout()
+  world = setUpWorld({ user: { isFactoryManager: true, isSelfManagement: true }, start: '/mainPage' })
   cabinetReloads = []
   vi.spyOn(Refresh.deviceDetail, 'emit').mockImplementation(async () => void cabinetReloads.push('detail'))
   vi.spyOn(Refresh.deviceList, 'emit').mockImplementation(async () => void cabinetReloads.push('list'))
@@ -30,8 +29,8 @@ describe('lanes', () => {
     { aisleId: 8010, aisleName: '10' },
   ]
   async function lanes(arg: unknown = CABINET) {
-    const list = answer('requestHuoDaoSetList', ok(LANES))
-    const logic = await openScreen(HuoDaoSetPageLogic, '/huoDaoSetPage', arg)
+    const list = world.service.stub('requestHuoDaoSetList', ok(LANES))
+    const logic = (await openScreen(HuoDaoSetPageLogic, '/huoDaoSetPage', arg)).logic
     return { list, logic }
   }
 
@@ -91,7 +90,7 @@ describe('lanes', () => {
 
   it('clears a lane after the confirmation: the take-out notice names it, the lists reload', async () => {
     const { list, logic } = await lanes()
-    const clean = answer('requestHuoDaoCleanByAisleId')
+    const clean = world.service.stub('requestHuoDaoCleanByAisleId')
     const lane = logic.state.list[0]
     const asked = logic.askClear(lane)
     logic.confirmClear.close(true)
@@ -114,7 +113,7 @@ describe('lanes', () => {
     ['0050', 50, 'fangHuoLiangChangeSuccess'],
   ])('a fill quantity typed "%s" posts %s', async (typed, posted, toast) => {
     const { logic } = await lanes()
-    const update = answer('requestChangeGoodsNumberByAisleId')
+    const update = world.service.stub('requestChangeGoodsNumberByAisleId')
     logic.quantity.open(logic.state.list[0])
     logic.quantity.input(typed)
     await logic.confirmQuantity()
@@ -126,7 +125,7 @@ describe('lanes', () => {
 
   it('shows the new quantity before the reload answers; a refusal keeps the dialog and its number', async () => {
     const { list, logic } = await lanes()
-    const update = answer('requestChangeGoodsNumberByAisleId', failed('库存不足'))
+    const update = world.service.stub('requestChangeGoodsNumberByAisleId', failed('库存不足'))
     logic.quantity.open(logic.state.list[0])
     logic.quantity.input('7')
     await logic.confirmQuantity()
@@ -155,8 +154,8 @@ describe('cells', () => {
     { id: 8513, aliasName: '13', isBind: true, userId: 302, realName: 'Li Wei' },
   ]
   async function cells() {
-    const list = answer('requestGeZiSetList', ok(CELLS))
-    const logic = await openScreen(GeziSetPageLogic, '/geziSetPage', CABINET)
+    const list = world.service.stub('requestGeZiSetList', ok(CELLS))
+    const logic = (await openScreen(GeziSetPageLogic, '/geziSetPage', CABINET)).logic
     return { list, logic }
   }
 
@@ -249,7 +248,7 @@ describe('cells', () => {
     ['falls back to its own failure text', failed(''), translate('geZiOpenFail')],
   ])('a door opening %s, and reloads nothing', async (_case, result, toast) => {
     const { list, logic } = await cells()
-    const door = answer('reuqestOpenDoorByList', result)
+    const door = world.service.stub('reuqestOpenDoorByList', result)
     const asked = logic.askOpenDoor(logic.state.list[1])
     logic.confirmDoor.close(true)
     await asked
@@ -262,9 +261,9 @@ describe('cells', () => {
 
   it('clears the tapped material of its cell, changes a quantity and unbinds, each reloading the list', async () => {
     const { list, logic } = await cells()
-    const clean = answer('requestGeZiCleanByAisleId')
-    const number = answer('requestChangeGeZiGoodsNumberByAisleId')
-    const unbind = answer('requestGeZiUnBindingStaff')
+    const clean = world.service.stub('requestGeZiCleanByAisleId')
+    const number = world.service.stub('requestChangeGeZiGoodsNumberByAisleId')
+    const unbind = world.service.stub('requestGeZiUnBindingStaff')
     const [full, , bound] = logic.state.list
     const target = { cell: full, goods: full.receiveLatticeGoodsVOList[1] }
     const clearing = logic.askClear(target)
@@ -305,8 +304,8 @@ describe('tool-return cells', () => {
     { latticeId: 8523, aliasName: '23', isBind: false, isUsed: true },
   ]
   async function returns() {
-    const list = answer('requestHuanDaoSetList', ok(RETURNS))
-    const logic = await openScreen(HuanDaoSetPageLogic, '/huanDaoSetPage', CABINET)
+    const list = world.service.stub('requestHuanDaoSetList', ok(RETURNS))
+    const logic = (await openScreen(HuanDaoSetPageLogic, '/huanDaoSetPage', CABINET)).logic
     return { list, logic }
   }
 
@@ -345,7 +344,7 @@ describe('tool-return cells', () => {
       ['/bindingStaffPagePage', { latticeName: '21', latticeId: 8521, type: 2, userId: 304 }],
     ])
     world.closeTop()
-    answer('requestGeZiUnBindingStaff', failed('格子使用中，无法解绑'))
+    world.service.stub('requestGeZiUnBindingStaff', failed('格子使用中，无法解绑'))
     const unbinding = logic.askUnbind(bound)
     logic.confirmUnbind.close(true)
     await unbinding

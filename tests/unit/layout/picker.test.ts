@@ -5,12 +5,11 @@ import { translate } from '@/i18n/i18n'
 import { GeziSetPageLogic } from '@/page/device/layout/gezi_set_page/GeziSetPageLogic'
 import { HuoDaoSetPageLogic } from '@/page/device/layout/huo_dao_set_page/HuoDaoSetPageLogic'
 import { PeiZhiGoodsPageLogic } from '@/page/device/layout/pei_zhi_goods_page/PeiZhiGoodsPageLogic'
-import type { TestWorld } from '../device/support'
-import { answer, deferred, failed, flush, ok, openScreen, setUpLayout } from './support'
+import { deferred, failed, flush, ok, openScreen, setUpWorld, type World } from '../world'
 
-let world: TestWorld
+let world: World
 beforeEach(() => {
-  world = setUpLayout()
+  world = setUpWorld({ user: { isFactoryManager: true, isSelfManagement: true }, start: '/mainPage' })
 })
 afterEach(() => world.restore())
 
@@ -26,8 +25,8 @@ const goods = (id: number, fields: Record<string, unknown> = {}) => ({
 const page = (items: unknown[], total = items.length) => ok({ list: items, total })
 
 function picker(arg: unknown, items: unknown[] = [goods(11), goods(12), goods(13, { isConfig: true })]) {
-  const list = answer('requestPeiZhiGoodsList', page(items))
-  return { list, open: () => openScreen(PeiZhiGoodsPageLogic, '/peiZhiGoodsPage', arg) }
+  const list = world.service.stub('requestPeiZhiGoodsList', page(items))
+  return { list, open: async () => (await openScreen(PeiZhiGoodsPageLogic, '/peiZhiGoodsPage', arg)).logic }
 }
 
 /** Chooses the item and confirms the quantity typed. */
@@ -83,7 +82,7 @@ describe('the picker’s four modes', () => {
     '%s: title, marks and the change it posts',
     async (type, extra, title, button, held, request, args) => {
       const { open } = picker({ ...extra, type })
-      const change = answer(request)
+      const change = world.service.stub(request)
       const logic = await open()
       expect([logic.title, logic.actionKey]).toEqual([title, button])
       expect(logic.list.state.items.filter((i) => logic.isHeld(i)).map((i) => i.factoryGoodsId)).toEqual(
@@ -110,7 +109,7 @@ describe('the picker’s four modes', () => {
 
   it('opened without arguments is a lane assignment for slot -1', async () => {
     const { list, open } = picker(undefined)
-    const change = answer('requestChangeHuoDaoPeiZhiGoods')
+    const change = world.service.stub('requestChangeHuoDaoPeiZhiGoods')
     const logic = await open()
     expect(logic.title).toBe(`【】${translate('peiZhiWuLiao')}`)
     expect(list.mock.calls).toEqual([[0, 1, '']])
@@ -127,7 +126,7 @@ describe('the picker’s four modes', () => {
     'a cell replacement with %s is refused with the failure toast and sends nothing',
     async (_case, extra) => {
       const { open } = picker({ ...CELL, type: 'geZiTihuan', ...extra })
-      const change = answer('requestChangeGeZiPeiZhiGoods')
+      const change = world.service.stub('requestChangeGeZiPeiZhiGoods')
       const logic = await open()
       await chooseWith(logic, 1, '5')
       expect(change).not.toHaveBeenCalled()
@@ -137,8 +136,8 @@ describe('the picker’s four modes', () => {
   )
 
   it('reloads the lane and the cell lists beneath it, in that order, and the cabinet', async () => {
-    const laneList = answer('requestHuoDaoSetList', ok([]))
-    const cellList = answer('requestGeZiSetList', ok([]))
+    const laneList = world.service.stub('requestHuoDaoSetList', ok([]))
+    const cellList = world.service.stub('requestGeZiSetList', ok([]))
     const order: string[] = []
     laneList.mockImplementation(async () => (order.push('lanes'), ok([])))
     cellList.mockImplementation(async () => (order.push('cells'), ok([])))
@@ -146,7 +145,7 @@ describe('the picker’s four modes', () => {
     await openScreen(HuoDaoSetPageLogic, '/huoDaoSetPage', { id: 8, code: 'TC0003' })
     order.length = 0
     const { open } = picker({ ...LANE, type: 'huoDaoPeizhi' })
-    answer('requestChangeHuoDaoPeiZhiGoods')
+    world.service.stub('requestChangeHuoDaoPeiZhiGoods')
     await chooseWith(await open(), 0, '4')
     expect(order).toEqual(['lanes', 'cells'])
   })
@@ -159,7 +158,7 @@ describe('choosing a material', () => {
     ['0000', 'fangHuoLiangMustMoreZero'],
   ])('a quantity of "%s" is refused with %s and nothing is sent', async (typed, key) => {
     const { open } = picker({ ...LANE, type: 'huoDaoPeizhi' })
-    const change = answer('requestChangeHuoDaoPeiZhiGoods')
+    const change = world.service.stub('requestChangeHuoDaoPeiZhiGoods')
     const logic = await open()
     await chooseWith(logic, 0, typed)
     expect([change.mock.calls.length, world.toasts, logic.quantity.visible]).toEqual([
@@ -194,7 +193,7 @@ describe('choosing a material', () => {
 
   it('a refused change keeps the dialog with its number, the held ids and the picker', async () => {
     const { open } = picker({ ...LANE, type: 'huoDaoTihuan', factoryGoodsIdList: [11] })
-    answer('requestChangeHuoDaoPeiZhiGoods', failed('货道不存在'))
+    world.service.stub('requestChangeHuoDaoPeiZhiGoods', failed('货道不存在'))
     const logic = await open()
     await chooseWith(logic, 1, '8')
     expect(world.toasts).toEqual(['货道不存在'])
@@ -207,7 +206,7 @@ describe('choosing a material', () => {
 
   it('looks up where a configured material is, and shows nothing for an empty answer', async () => {
     const logic = await picker({ ...LANE, type: 'huoDaoPeizhi' }).open()
-    const places = answer(
+    const places = world.service.stub(
       'requestGoodsHavePeiZhiListByGoodsId',
       ok([{ cabinetCode: 'TC0003', name: '1', configNum: 4 }]),
     )

@@ -6,14 +6,13 @@ import { GlobalTimer } from '@/common/utils/GlobalTimer'
 import { translate } from '@/i18n/i18n'
 import { BindingStaffPageLogic } from '@/page/device/layout/binding_staff_page/BindingStaffPageLogic'
 import { ChangeGeZiTypePageLogic } from '@/page/device/layout/change_ge_zi_type_page/ChangeGeZiTypePageLogic'
-import type { TestWorld } from '../device/support'
-import { answer, deferred, failed, flush, ok, openScreen, setUpLayout } from './support'
+import { deferred, failed, flush, ok, openScreen, setUpWorld, type World } from '../world'
 
-let world: TestWorld
+let world: World
 /** The layout and cabinet lists the screens asked to reload, in order. */
 let reloads: string[]
 beforeEach(() => {
-  world = setUpLayout()
+  world = setUpWorld({ user: { isFactoryManager: true, isSelfManagement: true }, start: '/mainPage' })
   reloads = []
   for (const name of ['returnCellLayout', 'cellLayout', 'deviceDetail', 'deviceList'] as const) {
     vi.spyOn(Refresh[name], 'emit').mockImplementation(async () => void reloads.push(name))
@@ -32,10 +31,10 @@ describe('staff binding picker', () => {
     { realName: 'No id' },
   ]
   async function staffPicker(arg: unknown) {
-    const list = answer('requestCanBindingStaffList', ok({ list: STAFF, total: 3 }))
-    const bind = answer('requestGeZiBindingStaff')
-    const change = answer('requestChangeGeZiBindingStaff')
-    const logic = await openScreen(BindingStaffPageLogic, '/bindingStaffPagePage', arg)
+    const list = world.service.stub('requestCanBindingStaffList', ok({ list: STAFF, total: 3 }))
+    const bind = world.service.stub('requestGeZiBindingStaff')
+    const change = world.service.stub('requestChangeGeZiBindingStaff')
+    const logic = (await openScreen(BindingStaffPageLogic, '/bindingStaffPagePage', arg)).logic
     return { list, bind, change, logic }
   }
 
@@ -147,11 +146,13 @@ describe('cell type change', () => {
     { id: 8502, aliasName: '2', type: 8, updateType: false },
   ]
   async function types(tabs: unknown = TABS) {
-    const tabList = answer('requestChangeGeZiTypeTabList', ok(tabs))
-    const list = answer('requestGeZiChangeList', ok({ list: CARDS, total: 3 }))
-    const offered = answer('requestGeZiTypeList', ok([...TABS, { type: 12, name: '私物暂存' }]))
-    const change = answer('requestGeZiChangeType')
-    const logic = await openScreen(ChangeGeZiTypePageLogic, '/changeGeZiTypePage', { id: 8, code: 'TC0003' })
+    const tabList = world.service.stub('requestChangeGeZiTypeTabList', ok(tabs))
+    const list = world.service.stub('requestGeZiChangeList', ok({ list: CARDS, total: 3 }))
+    const offered = world.service.stub('requestGeZiTypeList', ok([...TABS, { type: 12, name: '私物暂存' }]))
+    const change = world.service.stub('requestGeZiChangeType')
+    const logic = (
+      await openScreen(ChangeGeZiTypePageLogic, '/changeGeZiTypePage', { id: 8, code: 'TC0003' })
+    ).logic
     return { tabList, list, offered, change, logic }
   }
 

@@ -1,42 +1,22 @@
-import { vi } from 'vitest'
-import { ApiUrl } from '@/common/network/ApiUrl'
+// The layout screens' names for the one unit-test world (../world.ts), kept for the tests written against them.
 import type { BaseResult } from '@/common/network/BaseResult'
-import { registry, type BaseLogic } from '@/common/route/ControllerRegistry'
-import { appNavigator } from '@/common/route/Navigator'
-import { flush, ok, setUpWorld, type TestWorld } from '../device/support'
+import type { BaseLogic } from '@/common/route/ControllerRegistry'
+import { setUpWorld, type TestWorld } from '../device/support'
+import { currentWorld, ok, openScreen as open, type RequestName } from '../world'
 
 export { deferred, failed, flush, ok } from '../device/support'
 
-const ROUTES = [
-  '/mainPage',
-  '/deviceDetailPage',
-  '/huoDaoSetPage',
-  '/peiZhiGoodsPage',
-  '/geziSetPage',
-  '/huanDaoSetPage',
-  '/bindingStaffPagePage',
-  '/changeGeZiTypePage',
-]
-
 /** A manager's world with the layout routes open for navigation. */
 export function setUpLayout(): TestWorld {
-  const world = setUpWorld({ isFactoryManager: true, isSelfManagement: true })
-  appNavigator.setRoutes(ROUTES.map((name) => ({ name, load: async () => ({ default: {} }) })))
-  return world
+  return setUpWorld({ isFactoryManager: true, isSelfManagement: true })
 }
 
-type RequestName = {
-  [K in keyof ApiUrl]: ApiUrl[K] extends (...args: never[]) => Promise<BaseResult> ? K : never
-}[keyof ApiUrl]
-
 /**
- * Replaces one request function of the catalogue: it answers `answer` (code 0, no data, unless
+ * Answers one request function of the catalogue: it answers `result` (code 0, no data, unless
  * given), and its mock records the arguments of every call.
  */
 export function answer<K extends RequestName>(name: K, result: BaseResult = ok(null)) {
-  const mock = vi.fn<(...args: unknown[]) => Promise<BaseResult>>().mockResolvedValue(result)
-  vi.spyOn(ApiUrl.prototype, name).mockImplementation(((...args: unknown[]) => mock(...args)) as never)
-  return mock
+  return currentWorld().service.stub(name, result)
 }
 
 /** Opens the route and registers its screen's controller for it, as the view does; its start hook has run. */
@@ -45,9 +25,5 @@ export async function openScreen<T extends BaseLogic>(
   route: string,
   arg?: unknown,
 ): Promise<T> {
-  void appNavigator.toNamed(route, arg)
-  const logic = registry.create(cls, { arg, routeId: appNavigator.current!.id })
-  await flush()
-  await flush()
-  return logic
+  return (await open(cls, route, arg)).logic
 }

@@ -11,15 +11,16 @@ import { FactoryListItemModel } from '@/page/login/FactoryListItemModel'
 import { accountCardLook } from '@/page/login/accountCard'
 import { MainLogic } from '@/page/main/MainLogic'
 import { UserInfoModel } from '@/page/person/model/UserInfoModel'
-import { MANAGER_RECORD, failed, ok, openScreen, settle, setUpLoginWorld, type LoginWorld } from './support'
+import { landedTabs, ok, settle, setUpWorld, type World } from '../world'
+import { MANAGER_RECORD, failed, openScreen } from './support'
 
 const LIST_PATH = '/api/user/getLoginToken'
 const ENTER_PATH = '/api/auth/login'
 const INFO_PATH = '/api/user/info'
 
-let w: LoginWorld
+let w: World
 beforeEach(() => {
-  w = setUpLoginWorld()
+  w = setUpWorld()
   Global.token = 'user-token'
 })
 afterEach(() => vi.useRealTimers())
@@ -123,7 +124,7 @@ describe('entering an account', () => {
     expect(w.service.bodiesOf(ENTER_PATH)).toEqual(enters ? [{ loginToken: 'lt-1' }] : [])
     expect(w.toasts).toEqual([])
     expect(logic.state.selectFactoryId).toBe(enters ? 9 : NO_FACTORY_SELECTED)
-    expect(w.landed).toEqual(enters ? [2] : [])
+    expect(landedTabs(w)).toEqual(enters ? [2] : [])
   })
 
   it('keeps the new session and drops the expiry reminder day; a manager who also supplies lands on tab 0', async () => {
@@ -137,7 +138,7 @@ describe('entering an account', () => {
     expect(w.service.sent.find((s) => s.path === INFO_PATH)?.token).toBe('sess')
     expect([Global.token, w.fake.secureToken.token, AccountManager.isLogin]).toEqual(['sess', 'sess', true])
     expect(await w.fake.preferences.getString('showCardExpireDate')).toBeNull()
-    expect(w.landed).toEqual([0])
+    expect(landedTabs(w)).toEqual([0])
   })
 
   it.each([
@@ -158,7 +159,7 @@ describe('entering an account', () => {
       false,
     ])
     expect(await w.fake.preferences.getString('userinfo')).toBeNull()
-    expect(w.landed).toEqual([])
+    expect(landedTabs(w)).toEqual([])
   })
 
   it('ignores taps while an entry is under way', async () => {
@@ -190,7 +191,7 @@ describe('a stale account token (-20)', () => {
     await settle()
     expect(w.service.bodiesOf(ENTER_PATH)).toEqual([{ loginToken: 'old' }, { loginToken: 'fresh' }])
     expect(w.service.bodiesOf(LIST_PATH)).toHaveLength(2)
-    expect(w.landed).toEqual([2])
+    expect(landedTabs(w)).toEqual([2])
   })
 
   it('looks a stale supplier account up among the supplier accounts', async () => {
@@ -246,7 +247,7 @@ describe('join results and the approval countdown', () => {
     vi.mocked(appNavigator.toNamed).mockResolvedValueOnce(result)
     await logic.openApplyJoin()
     await settle()
-    expect(w.pushed).toEqual([])
+    expect(w.opened).toEqual([])
     expect(logic.state.dialog).toBe(dialog)
     expect(w.service.bodiesOf(LIST_PATH)).toHaveLength(dialog === 'none' ? 1 : 2)
   })

@@ -7,7 +7,8 @@ import { LoginLogic, PASSWORD_TAB, SMS_TAB } from '@/page/login/LoginLogic'
 import { BaseResult } from '@/common/network/BaseResult'
 import { RegisterPageLogic } from '@/page/login/RegisterPageLogic'
 import { registry } from '@/common/route/ControllerRegistry'
-import { MANAGER_RECORD, failed, ok, openScreen, settle, setUpLoginWorld, type LoginWorld } from './support'
+import { landedTabs, ok, settle, setUpWorld, type World } from '../world'
+import { MANAGER_RECORD, failed, openScreen } from './support'
 
 const PASSWORD_PATH = '/api/auth/password/virtual/login'
 const SMS_PATH = '/api/auth/virtual/login'
@@ -15,10 +16,10 @@ const CODE_PATH = '/api/auth/login/getSmsCode'
 const ENTER_PATH = '/api/auth/login'
 const INFO_PATH = '/api/user/info'
 
-let w: LoginWorld
+let w: World
 
 beforeEach(() => {
-  w = setUpLoginWorld()
+  w = setUpWorld()
   w.service.answer('/api/message/unReadCount', ok(3)).answer('/api/user/bindRegistrationId', ok())
 })
 afterEach(() => vi.useRealTimers())
@@ -75,7 +76,7 @@ describe('password sign-in', () => {
     // Neither the password nor the company code is kept anywhere.
     expect(Object.values(prefs.snapshot()).join('|')).not.toMatch(/secret-pw/)
     expect(AccountManager.isLogin).toBe(true)
-    expect(w.landed).toEqual([2])
+    expect(landedTabs(w)).toEqual([2])
     expect(w.service.bodiesOf('/api/user/bindRegistrationId')).toEqual([{ registrationId: 'reg-9' }])
     expect(callsTo(w.fake.push, 'setBadge')).toEqual([[3]])
     const printed = JSON.stringify(logged.flatMap((spy) => spy.mock.calls))
@@ -95,7 +96,7 @@ describe('password sign-in', () => {
     await fillPassword(logic)
     await logic.loginAction()
     await settle()
-    expect(w.landed).toEqual([tab])
+    expect(landedTabs(w)).toEqual([tab])
     expect(await w.fake.preferences.getBool('isFirst')).toBe(false)
   })
 
@@ -126,7 +127,7 @@ describe('password sign-in', () => {
     expect(w.fake.secureToken.token).toBeNull()
     expect(w.fake.preferences.snapshot()).toEqual({})
     expect(AccountManager.isLogin).toBe(false)
-    expect(w.landed).toEqual([])
+    expect(landedTabs(w)).toEqual([])
     expect(logic.state.password).toBe('secret-pw')
     expect(logic.state.enableUseLoginButton).toBe(true)
   })
@@ -159,8 +160,8 @@ describe('SMS sign-in', () => {
       expect(w.service.bodiesOf(ENTER_PATH)).toEqual([{ loginToken: 'lt-1' }])
       expect(w.service.sent.find((s) => s.path === ENTER_PATH)?.token).toBe('user-token')
       expect(w.fake.secureToken.token).toBe('sess-token')
-      expect(w.landed).toEqual([0])
-      expect(w.replaced).toEqual([])
+      expect(landedTabs(w)).toEqual([0])
+      expect(w.replaced.map((r) => r.name)).toEqual(['/mainPage'])
     } else {
       expect(w.service.bodiesOf(ENTER_PATH)).toEqual([])
       expect(w.fake.secureToken.token).toBe('user-token')
@@ -186,7 +187,7 @@ describe('SMS sign-in', () => {
     expect(Global.token).toBe('user-token')
     expect(w.fake.secureToken.token).toBe('user-token')
     expect(await w.fake.preferences.getString('userinfo')).toBeNull()
-    expect(w.landed).toEqual([])
+    expect(landedTabs(w)).toEqual([])
     expect(w.toasts).toEqual(['down'])
   })
 

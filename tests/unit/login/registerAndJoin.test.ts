@@ -7,7 +7,8 @@ import { AccountManager } from '@/page/login/AccountManager'
 import { ApplyAddCompanyPageLogic } from '@/page/login/ApplyAddCompanyPageLogic'
 import { RegisterPageLogic } from '@/page/login/RegisterPageLogic'
 import { registry } from '@/common/route/ControllerRegistry'
-import { failed, ok, openScreen, settle, setUpLoginWorld, type LoginWorld } from './support'
+import { ok, settle, setUpWorld, type World } from '../world'
+import { failed, openScreen } from './support'
 
 const REGISTER_PATH = '/api/auth/register'
 const APPLY_PATH = '/api/ta/join_factory_request/apply'
@@ -17,10 +18,10 @@ const TAGS = [
   { name: 'Technician', value: 'technician' },
 ]
 
-let w: LoginWorld
+let w: World
 let closedWith: unknown[]
 beforeEach(() => {
-  w = setUpLoginWorld()
+  w = setUpWorld()
   closedWith = []
   vi.spyOn(appNavigator, 'back').mockImplementation((result?: unknown) => {
     closedWith.push(result)

@@ -1,55 +1,14 @@
+// The sign-in screens' names for the one unit-test world (../world.ts), kept for the tests written against them.
 import { vi } from 'vitest'
-import { BaseResult } from '@/common/network/BaseResult'
-import { HttpManager } from '@/common/network/HttpManager'
-import type { RequestBody } from '@/common/network/MultipartBody'
-import { Global } from '@/common/Global'
-import { createFakePlatform, installPlatform, type FakePlatform } from '@/common/platform'
+import type { FakePlatform } from '@/common/platform'
 import { registry, type BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
-import { setToastSink } from '@/common/utils/toast'
-import { AccountManager } from '@/page/login/AccountManager'
 import { MainLogic } from '@/page/main/MainLogic'
-import { UserInfoModel } from '@/page/person/model/UserInfoModel'
+import { failed as refusal, settle, setUpWorld, type FakeService } from '../world'
 
-export const ok = (data?: unknown) => new BaseResult({ code: 0, data })
-export const failed = (code: number, msg = 'refused') => new BaseResult({ code, msg })
+export { ok, settle, FakeService, type Sent } from '../world'
 
-/** One request as the catalogue handed it to the pipeline, with the bearer token it went out with. */
-export interface Sent {
-  path: string
-  body: Record<string, unknown>
-  token: string
-}
-
-type Answer = BaseResult | ((sent: Sent) => BaseResult | Promise<BaseResult>)
-
-/**
- * The service as the controllers meet it: every request reaches `post` of the pipeline, is recorded
- * and answered from what the test queued for its path (a path answered once per queued entry, the
- * last one repeating). Paths nobody answers fail like an unknown endpoint.
- */
-export class FakeService {
-  readonly sent: Sent[] = []
-  private readonly answers = new Map<string, Answer[]>()
-
-  answer(path: string, ...answers: Answer[]): this {
-    this.answers.set(path, answers)
-    return this
-  }
-
-  bodiesOf(path: string): Record<string, unknown>[] {
-    return this.sent.filter((s) => s.path === path).map((s) => s.body)
-  }
-
-  async handle(path: string, body: RequestBody): Promise<BaseResult> {
-    const sent: Sent = { path, body: { ...(body as Record<string, unknown>) }, token: Global.token }
-    this.sent.push(sent)
-    const queue = this.answers.get(path)
-    if (!queue || queue.length === 0) return failed(404, `no answer for ${path}`)
-    const next = queue.length > 1 ? queue.shift()! : queue[0]
-    return typeof next === 'function' ? next(sent) : next
-  }
-}
+export const failed = (code: number, msg = 'refused') => refusal(msg, undefined, code)
 
 export interface LoginWorld {
   fake: FakePlatform
@@ -62,28 +21,13 @@ export interface LoginWorld {
   pushed: Array<{ name: string; arg: unknown }>
 }
 
-/** A fresh process with the phone's fakes and a scripted service. */
+/**
+ * A fresh process with the phone's fakes and a scripted service. Routes opened and stacks replaced
+ * are only recorded (each resolves at once, as if closed without a result), and the shell is never
+ * really opened.
+ */
 export function setUpLoginWorld(): LoginWorld {
-  vi.restoreAllMocks()
-  registry.reset()
-  appNavigator.reset()
-  const fake = createFakePlatform()
-  installPlatform(fake)
-  Global.token = ''
-  Global.userInfo = new UserInfoModel()
-  Global.registrationId = ''
-  AccountManager.isLogin = false
-  const toasts: string[] = []
-  setToastSink({
-    show: async (m) => {
-      toasts.push(m)
-      return true
-    },
-  })
-  const service = new FakeService()
-  vi.spyOn(HttpManager.getInstance(), 'post').mockImplementation((path, body) =>
-    service.handle(path, body ?? {}),
-  )
+  const { fake, service, toasts } = setUpWorld()
   const landed: number[] = []
   vi.spyOn(MainLogic, 'navigateToMain').mockImplementation((index: number) => {
     landed.push(index)
@@ -116,12 +60,6 @@ export async function openScreen<T extends BaseLogic>(
   prepare?.(logic)
   await settle()
   return logic
-}
-
-/** Lets every pending promise callback run. */
-export async function settle(): Promise<void> {
-  if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
-  else await new Promise((resolve) => setTimeout(resolve, 0))
 }
 
 export const MANAGER_RECORD = {

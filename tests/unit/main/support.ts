@@ -1,16 +1,23 @@
-import { vi } from 'vitest'
-import { ApiUrl } from '@/common/network/ApiUrl'
-import { BaseResult } from '@/common/network/BaseResult'
+// The shell's names for the one unit-test world (../world.ts), kept for the tests written against them.
 import { registry } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { Global } from '@/common/Global'
-import { createFakePlatform, installPlatform, type FakePlatform } from '@/common/platform'
-import { setToastSink } from '@/common/utils/toast'
 import { UserInfoModel } from '@/page/person/model/UserInfoModel'
 import { MainLogic } from '@/page/main/MainLogic'
+import {
+  failed as refusal,
+  ok,
+  settle as settleWorld,
+  setUpWorld as setUp,
+  type FakeService,
+  type World as BaseWorld,
+} from '../world'
+
+export { ok } from '../world'
 
 export const screen = async () => ({ default: {} })
 
+/** Routes the shell's tests open; every declared route opens in the world. */
 export const ROUTES = [
   '/mainPage',
   '/other',
@@ -22,14 +29,11 @@ export const ROUTES = [
   '/activityDetailPage',
 ]
 
-export const ok = (data?: unknown) => new BaseResult({ code: 0, data })
-export const failed = (msg: string) => new BaseResult({ code: 500, msg })
+export const failed = (msg: string) => refusal(msg)
 
-export interface World {
-  fake: FakePlatform
-  toasts: string[]
-  api: ReturnType<typeof spyOnApi>
-  restore: () => void
+/** The world, with the shell's requests stubbed by name. */
+export interface World extends BaseWorld {
+  api: ReturnType<typeof stubApi>
 }
 
 export type Role = 'supplier' | 'manager' | 'staff' | 'supplierManager'
@@ -41,55 +45,29 @@ export function userOf(role: Role): UserInfoModel {
   })
 }
 
-/** A fresh process: fakes for the phone, no service answers but the ones a test sets. */
+/** A fresh process on fake timers: fakes for the phone, the shell's requests answered as a quiet day. */
 export function setUpWorld(role: Role): World {
-  vi.restoreAllMocks()
-  vi.useFakeTimers()
-  registry.reset()
-  appNavigator.reset()
-  appNavigator.setRoutes(ROUTES.map((name) => ({ name, load: screen })))
-  MainLogic.pendingPageIndex = null
-  MainLogic.isShowingActivityDialog = false
-  Global.registrationId = ''
+  const world = setUp({ fakeTimers: true })
   Global.userInfo = userOf(role)
-  const fake = createFakePlatform()
-  const restore = installPlatform(fake)
-  const toasts: string[] = []
-  setToastSink({
-    show: async (m) => {
-      toasts.push(m)
-      return true
-    },
-  })
-  const api = spyOnApi()
-  return {
-    fake,
-    toasts,
-    api,
-    restore: () => {
-      registry.reset()
-      appNavigator.reset()
-      restore()
-      vi.useRealTimers()
-    },
-  }
+  return { ...world, api: stubApi(world.service) }
 }
 
-function spyOnApi() {
+function stubApi(service: FakeService) {
   return {
-    flags: vi
-      .spyOn(ApiUrl.prototype, 'requestIsShowWorkOrder')
-      .mockResolvedValue(ok({ enableWorkOrder: false, enableWorkOrderVisibility: false })),
-    unread: vi.spyOn(ApiUrl.prototype, 'reuqestUnReadNumber').mockResolvedValue(ok(0)),
-    activity: vi.spyOn(ApiUrl.prototype, 'requestHomeActivityData').mockResolvedValue(failed('none')),
-    upload: vi.spyOn(ApiUrl.prototype, 'uploadRegistrationID').mockResolvedValue(ok()),
-    setRead: vi.spyOn(ApiUrl.prototype, 'requestSetMessageReadById').mockResolvedValue(ok()),
+    flags: service.stub(
+      'requestIsShowWorkOrder',
+      ok({ enableWorkOrder: false, enableWorkOrderVisibility: false }),
+    ),
+    unread: service.stub('reuqestUnReadNumber', ok(0)),
+    activity: service.stub('requestHomeActivityData', failed('none')),
+    upload: service.stub('uploadRegistrationID', ok()),
+    setRead: service.stub('requestSetMessageReadById', ok()),
   }
 }
 
 /** Lets promises and timers of `ms` milliseconds run. */
 export async function settle(ms = 0): Promise<void> {
-  await vi.advanceTimersByTimeAsync(ms)
+  await settleWorld(ms)
 }
 
 /** Builds the shell's controller as its view does, for the route on top, with that route's argument. */

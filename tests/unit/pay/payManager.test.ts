@@ -1,20 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { BaseResult } from '@/common/network/BaseResult'
-import {
-  callsTo,
-  createFakePlatform,
-  installPlatform,
-  WECHAT_PAY_CANCELLED,
-  WECHAT_PAY_FAILED,
-  type FakePlatform,
-} from '@/common/platform'
+import { callsTo, WECHAT_PAY_CANCELLED, WECHAT_PAY_FAILED, type FakePlatform } from '@/common/platform'
 import { PayManager, type PayCompletion } from '@/common/utils/PayManager'
-import { isLoadingShown, setToastSink } from '@/common/utils/toast'
+import { isLoadingShown } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
-
-const ok = (data?: unknown) => new BaseResult({ code: 0, data })
-const failed = (msg: string) => new BaseResult({ code: 500, msg })
+import { failed, ok, setUpWorld, type FakeService } from '../world'
 
 const PARAMS = {
   appId: 'wx1',
@@ -27,30 +17,23 @@ const PARAMS = {
 }
 
 let fake: FakePlatform
-let restore: () => void
 let toasts: string[]
-let api: {
-  payInfo: ReturnType<typeof vi.spyOn>
-  orderResult: ReturnType<typeof vi.spyOn>
-  renewalResult: ReturnType<typeof vi.spyOn>
+let api: ReturnType<typeof stubApi>
+
+function stubApi(service: FakeService) {
+  return {
+    payInfo: service.stub('requestPayInfo', ok({ jsConfig: PARAMS })),
+    orderResult: service.stub('requestPayResultByOrderNo', ok(true)),
+    renewalResult: service.stub('requestRenewalPayResultByOutTradeNo', ok(true)),
+  }
 }
 
 beforeEach(() => {
-  PayManager.resetInstance()
-  fake = createFakePlatform()
-  restore = installPlatform(fake)
-  toasts = []
-  setToastSink({ show: async (m) => void toasts.push(m) })
+  const world = setUpWorld()
+  ;({ fake, toasts } = world)
   vi.spyOn(console, 'error').mockImplementation(() => {})
-  api = {
-    payInfo: vi.spyOn(ApiUrl.prototype, 'requestPayInfo').mockResolvedValue(ok({ jsConfig: PARAMS })),
-    orderResult: vi.spyOn(ApiUrl.prototype, 'requestPayResultByOrderNo').mockResolvedValue(ok(true)),
-    renewalResult: vi
-      .spyOn(ApiUrl.prototype, 'requestRenewalPayResultByOutTradeNo')
-      .mockResolvedValue(ok(true)),
-  }
+  api = stubApi(world.service)
 })
-afterEach(() => restore())
 
 /** A completion and outcome pair that record what they were told. */
 function recorder() {

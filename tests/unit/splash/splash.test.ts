@@ -1,26 +1,26 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { SplashLogic } from '@/page/splash/SplashLogic'
 import { MainLogic } from '@/page/main/MainLogic'
-import { ApiUrl } from '@/common/network/ApiUrl'
 import { BaseResult } from '@/common/network/BaseResult'
 import { Global } from '@/common/Global'
 import { AccountManager } from '@/page/login/AccountManager'
-import { installPlatform, createFakePlatform, callsTo, type FakePlatform } from '@/common/platform'
+import { callsTo, type FakePlatform } from '@/common/platform'
 import { storeToken } from '@/common/storedSession'
+import { setUpWorld, type World } from '../world'
 
+const UPDATE = '/api/update/check'
+
+let world: World
 let fake: FakePlatform
 let landed: number[]
-let update: ReturnType<typeof vi.spyOn>
 
 function answerUpdate(result: BaseResult) {
-  update = vi.spyOn(ApiUrl.prototype, 'reuqestAppUpdate').mockResolvedValue(result)
+  world.service.answer(UPDATE, result)
 }
 
 beforeEach(() => {
-  fake = createFakePlatform()
-  installPlatform(fake)
-  Global.token = ''
-  AccountManager.isLogin = false
+  world = setUpWorld()
+  fake = world.fake
   landed = []
   vi.spyOn(MainLogic, 'navigateToMain').mockImplementation((index: number) => {
     landed.push(index)
@@ -33,12 +33,12 @@ describe('first run', () => {
     const logic = new SplashLogic()
     await logic.checkIsFirstOpen()
     expect(logic.state.dialog).toBe('consent')
-    expect(update).not.toHaveBeenCalled()
+    expect(world.service.paths).toEqual([])
     await logic.agree()
     expect(await fake.preferences.getBool('isFirstOpen')).toBe(false)
     expect(callsTo(fake.push, 'setBadge')).toEqual([[0]])
     expect(landed).toEqual([0])
-    expect(update).not.toHaveBeenCalled()
+    expect(world.service.paths).toEqual([])
   })
 
   it('refusing ends the app with code 0', async () => {

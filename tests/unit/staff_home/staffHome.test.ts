@@ -1,44 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ApiUrl } from '@/common/network/ApiUrl'
-import { BaseResult } from '@/common/network/BaseResult'
-import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
 import { registry } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { Global } from '@/common/Global'
-import { createFakePlatform, installPlatform, type FakePlatform } from '@/common/platform'
+import type { FakePlatform } from '@/common/platform'
 import { GlobalTimer } from '@/common/utils/GlobalTimer'
-import { isLoadingShown, setToastSink } from '@/common/utils/toast'
+import { isLoadingShown } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
 import { UserInfoModel } from '@/page/person/model/UserInfoModel'
 import { DeviceInfoCard } from '@/page/device/model/DeviceInfoCard'
 import { HelpEntry, StaffHomePageLogic } from '@/page/staff_home/StaffHomeLogic'
 import { ReportWorkDetailModel } from '@/page/workbenches/model/ReportWorkDetailModel'
 import { ScanReportEntry } from '@/page/workbenches/scan_report/scanReportEntry'
+import { failed, ok, settle, setUpWorld, type FakeService, type Opened } from '../world'
 
-const ok = (data?: unknown) => new BaseResult({ code: 0, data })
-const failed = (msg: string) => new BaseResult({ code: 500, msg })
 const t = (key: string) => translate(key)
-const settle = (ms = 0) => vi.advanceTimersByTimeAsync(ms)
 
-const ROUTES = [
-  '/mainPage',
-  '/receivePage',
-  '/returnPage',
-  '/deviceBindingPage',
-  '/scanReportPage',
-  '/reportSubmitPage',
-  '/nonStandardReportSubmitPage',
-  '/reportWorkProcessSelectPage',
-  '/teachingVideosPage',
-  '/operatingManualPage',
-]
 const TODAY = new Date(2025, 11, 20, 10, 0, 0)
 
 let fake: FakePlatform
-let restorePlatform: () => void
 let toasts: string[]
-let opened: Array<[string, unknown]>
-let api: ReturnType<typeof spyOnApi>
+let opened: Opened[]
+let api: ReturnType<typeof stubApi>
 const originals = {
   openScanPage: StaffHomePageLogic.openScanPage,
   openScanReportPage: ScanReportEntry.openScanReportPage,
@@ -46,22 +28,17 @@ const originals = {
   settings: StaffHomePageLogic.openAppSettings,
 }
 
-function spyOnApi() {
+function stubApi(service: FakeService) {
   return {
-    flags: vi
-      .spyOn(ApiUrl.prototype, 'requestIsShowWorkOrder')
-      .mockResolvedValue(ok({ enableWorkOrder: true, enableWorkOrderVisibility: true })),
-    judge: vi
-      .spyOn(ApiUrl.prototype, 'haveReturnDeviceAndisOpen')
-      .mockResolvedValue(ok({ returnNeedScan: true })),
-    expiring: vi.spyOn(ApiUrl.prototype, 'getDeviceCardExpiringList').mockResolvedValue(ok({})),
-    cards: vi
-      .spyOn(ApiUrl.prototype, 'reuqestServiceCardList')
-      .mockResolvedValue(ok([{ cabinetCode: 'SC0001' }])),
-    task: vi.spyOn(WorkOrderApiUrl.prototype, 'requestReportWorkDetailByTaskId').mockResolvedValue(ok([])),
-    executor: vi
-      .spyOn(WorkOrderApiUrl.prototype, 'requestWorkOrderIsHaveCanReportTask')
-      .mockResolvedValue(ok([])),
+    flags: service.stub(
+      'requestIsShowWorkOrder',
+      ok({ enableWorkOrder: true, enableWorkOrderVisibility: true }),
+    ),
+    judge: service.stub('haveReturnDeviceAndisOpen', ok({ returnNeedScan: true })),
+    expiring: service.stub('getDeviceCardExpiringList', ok({})),
+    cards: service.stub('reuqestServiceCardList', ok([{ cabinetCode: 'SC0001' }])),
+    task: service.stub('requestReportWorkDetailByTaskId', ok([])),
+    executor: service.stub('requestWorkOrderIsHaveCanReportTask', ok([])),
   }
 }
 
@@ -74,34 +51,18 @@ function setUser(isFactoryManager: boolean): void {
 }
 
 beforeEach(() => {
-  vi.restoreAllMocks()
-  vi.useFakeTimers({ now: TODAY })
-  registry.reset()
-  appNavigator.reset()
-  appNavigator.setRoutes(ROUTES.map((name) => ({ name, load: async () => ({ default: {} }) })))
+  const world = setUpWorld({ fakeTimers: { now: TODAY.getTime() } })
   void appNavigator.toNamed('/mainPage')
+  world.opened.length = 0
+  ;({ fake, toasts, opened } = world)
   setUser(false)
-  fake = createFakePlatform()
-  restorePlatform = installPlatform(fake)
-  toasts = []
-  setToastSink({ show: async (m) => void toasts.push(m) })
-  opened = []
-  const toNamed = appNavigator.toNamed.bind(appNavigator)
-  vi.spyOn(appNavigator, 'toNamed').mockImplementation((name: string, arg?: unknown) => {
-    opened.push([name, arg])
-    return toNamed(name, arg)
-  })
-  api = spyOnApi()
+  api = stubApi(world.service)
   StaffHomePageLogic.openScanPage = vi.fn(async () => card())
   ScanReportEntry.openScanReportPage = vi.fn(async () => undefined)
   ScanReportEntry.checkFactoryConfigBeforeReport = vi.fn(async () => true)
   StaffHomePageLogic.openAppSettings = vi.fn(async () => true)
 })
 afterEach(() => {
-  GlobalTimer.instance.stopTimer()
-  registry.reset()
-  appNavigator.reset()
-  restorePlatform()
   Object.assign(StaffHomePageLogic, {
     openScanPage: originals.openScanPage,
     openAppSettings: originals.settings,
@@ -110,7 +71,6 @@ afterEach(() => {
     openScanReportPage: originals.openScanReportPage,
     checkFactoryConfigBeforeReport: originals.guard,
   })
-  vi.useRealTimers()
 })
 
 /** Registers the controller as the tab does and lets its start hook run. */
@@ -182,7 +142,7 @@ describe('issue entry', () => {
     await logic.receiveFromCard()
     expect(toasts).toEqual(shown)
     expect(logic.state.deviceCard).toBeNull()
-    expect(opened.at(-1)).toEqual(['/receivePage', scanned])
+    expect(opened.at(-1)).toEqual({ name: '/receivePage', arg: scanned })
     expect(logic.expiryReminder.payload).toBeUndefined()
   })
 })
@@ -196,7 +156,7 @@ describe('expiry reminder', () => {
     await settle()
     return logic
   }
-  const issueOpenings = () => opened.filter(([name]) => name === '/receivePage').length
+  const issueOpenings = () => opened.filter((o) => o.name === '/receivePage').length
 
   it.each([
     [['SC0002'], 0, '机柜编号：SC0002', '流量服务将于今天到期'],
@@ -282,10 +242,10 @@ describe('return entry', () => {
     await logic.startReturn()
     if (scans) {
       expect(StaffHomePageLogic.openScanPage).toHaveBeenCalledWith(expect.any(Function), 3)
-      expect(opened.map(([name]) => name)).not.toContain('/returnPage')
+      expect(opened.map((o) => o.name)).not.toContain('/returnPage')
     } else {
       expect(StaffHomePageLogic.openScanPage).not.toHaveBeenCalled()
-      expect(opened.at(-1)).toEqual(['/returnPage', undefined])
+      expect(opened.at(-1)).toEqual({ name: '/returnPage', arg: undefined })
     }
   })
 
@@ -309,7 +269,7 @@ describe('return entry', () => {
     await logic.startReturn()
     await logic.returnToCard()
     expect(logic.state.deviceCard).toBeNull()
-    expect(opened.at(-1)).toEqual(['/returnPage', 'TC0001'])
+    expect(opened.at(-1)).toEqual({ name: '/returnPage', arg: 'TC0001' })
   })
 
   it('the card stays when the second check fails', async () => {
@@ -353,7 +313,7 @@ describe('help menu', () => {
     const logic = await openTab()
     await logic.openHelpEntry(HelpEntry.manual)
     expect(toasts).toEqual(shown)
-    expect(opened.map(([name]) => name)).toEqual(routes)
+    expect(opened.map((o) => o.name)).toEqual(routes)
   })
 })
 
@@ -406,9 +366,9 @@ describe('work-report entry', () => {
       api.task.mockResolvedValue(answer)
       const { logic, routes } = await report({ type: 'task', code: '7001' }, pause)
       expect(api.task).toHaveBeenCalledWith(7001)
-      expect(routes.map(([name]) => name)).toEqual(route ? [route] : [])
+      expect(routes.map((o) => o.name)).toEqual(route ? [route] : [])
       if (route === '/reportSubmitPage') {
-        const [, arg] = routes[0]!
+        const { arg } = routes[0]!
         expect(arg).toMatchObject({ task_id: 7001, data: expect.any(ReportWorkDetailModel) })
         expect(ScanReportEntry.checkFactoryConfigBeforeReport).toHaveBeenCalledWith(
           'Milling',
@@ -418,7 +378,7 @@ describe('work-report entry', () => {
           3001,
         )
       }
-      if (route === '/nonStandardReportSubmitPage') expect(routes[0]![1]).toEqual({ workOrderId: 3001 })
+      if (route === '/nonStandardReportSubmitPage') expect(routes[0]!.arg).toEqual({ workOrderId: 3001 })
       expect(logic.reportEntry.state.reportNotice).toBeNull()
     })
 
@@ -442,12 +402,7 @@ describe('work-report entry', () => {
       const source = { ...row, huge: 'x'.repeat(1000), nested: { deep: [1, 2, 3] } }
       const model = ReportWorkDetailModel.fromJson(source)
       source.process_name = 'changed later'
-      expect(model.toJson()).toEqual({
-        ...row,
-        is_pause: 0,
-        quickWorkOrder: false,
-        product_name: '',
-      })
+      expect(model.toJson()).toEqual({ ...new ReportWorkDetailModel().toJson(), ...row })
       expect(Object.values(model)).not.toContainEqual(expect.objectContaining({ huge: expect.anything() }))
     })
 
@@ -455,7 +410,7 @@ describe('work-report entry', () => {
       setUser(true)
       api.task.mockResolvedValue(task({ is_current_user_task: 0 }))
       const { routes } = await report({ type: 'task', code: '7001' })
-      expect(routes.map(([name]) => name)).toEqual(['/reportSubmitPage'])
+      expect(routes.map((o) => o.name)).toEqual(['/reportSubmitPage'])
       expect(ScanReportEntry.checkFactoryConfigBeforeReport).not.toHaveBeenCalled()
     })
 
@@ -499,7 +454,7 @@ describe('work-report entry', () => {
       api.executor.mockResolvedValue(answer)
       const { routes } = await report({ type: 'order', code: '3001' }, pause)
       expect(api.executor).toHaveBeenCalledWith(3001, 0)
-      expect(routes).toEqual(route ? [[route, { workOrderId: 3001 }]] : [])
+      expect(routes).toEqual(route ? [{ name: route, arg: { workOrderId: 3001 } }] : [])
       expect(toasts).toEqual(
         shown.map((s) => (s === 'no_reportable' ? t('workbenches_no_reportable_process_for_order') : s)),
       )

@@ -4,12 +4,7 @@ import { PagedList, type PageAnswer } from '@/common/kit/PagedList'
 import { CountdownDialog } from '@/common/kit/CountdownDialog'
 import { GlobalTimer } from '@/common/utils/GlobalTimer'
 import { BaseResult } from '@/common/network/BaseResult'
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
+import { deferred } from '../world'
 
 describe('latest answer wins and single flight', () => {
   it('drops the answer of a superseded request, also after supersede()', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { NumberFormartPoint2ToString, yuanText } from '@/common/utils/numberFormat'
+import { NumberFormatPoint2ToString, yuanText } from '@/common/utils/numberFormat'
 
-describe('NumberFormartPoint2ToString', () => {
+describe('NumberFormatPoint2ToString', () => {
   it.each([
     [3, '3.00'],
     [100, '100.00'],
@@ -25,13 +25,13 @@ describe('NumberFormartPoint2ToString', () => {
     [Infinity, '0.00'],
     [-Infinity, '0.00'],
   ])('%s → %s', (value, text) => {
-    expect(NumberFormartPoint2ToString(value)).toBe(text)
+    expect(NumberFormatPoint2ToString(value)).toBe(text)
   })
 
   it('writes the extremes of the number range without an exponent', () => {
-    const largest = NumberFormartPoint2ToString(Number.MAX_VALUE)
+    const largest = NumberFormatPoint2ToString(Number.MAX_VALUE)
     expect(largest).toMatch(/^179769313486232\d{294}\.00$/)
-    expect(NumberFormartPoint2ToString(Number.MIN_VALUE)).toMatch(/^0\.0{323}494065645841247$/)
+    expect(NumberFormatPoint2ToString(Number.MIN_VALUE)).toMatch(/^0\.0{323}494065645841247$/)
   })
 })
 

@@ -9,6 +9,7 @@ import {
   type Measurable,
 } from '@/common/popup_menu/PopupWindow'
 import { appNavigator } from '@/common/route/Navigator'
+import { OTHER_ROUTE, setUpWorld } from '../world'
 
 function box(left: number, top: number, width: number, height: number): Measurable {
   return { getBoundingClientRect: () => ({ left, top, right: left + width, bottom: top + height }) }
@@ -65,15 +66,10 @@ describe('window placement', () => {
 
 describe('the shown window', () => {
   beforeEach(() => {
-    appNavigator.setRoutes([
-      { name: '/a', load: async () => ({ default: {} }) },
-      { name: '/b', load: async () => ({ default: {} }) },
-    ])
-    void appNavigator.offAllNamed('/a')
+    setUpWorld({ start: '/mainPage' })
   })
   afterEach(() => {
     PopupWindow.hint()
-    appNavigator.reset()
   })
 
   it('measures the anchor through its key and places the child by it', () => {
@@ -121,7 +117,7 @@ describe('the shown window', () => {
   it('closes when the route changes, the back step included, and tells the caller', async () => {
     const onHint = vi.fn()
     PopupWindow.create(box(0, 0, 10, 10), () => 'panel', WindowDirection.bottom, { onHint })
-    void appNavigator.toNamed('/b')
+    void appNavigator.toNamed(OTHER_ROUTE)
     expect(PopupWindow.shown).toBeNull()
     expect(onHint).toHaveBeenCalledTimes(1)
 
@@ -134,7 +130,7 @@ describe('the shown window', () => {
     const closedEarlier = vi.fn()
     PopupWindow.create(box(0, 0, 10, 10), () => 'panel', WindowDirection.bottom, { onHint: closedEarlier })
     PopupWindow.hint()
-    void appNavigator.toNamed('/b')
+    void appNavigator.toNamed(OTHER_ROUTE)
     expect(closedEarlier).not.toHaveBeenCalled()
   })
 })

@@ -85,11 +85,11 @@ function delay(ms: number): Promise<void> {
 export class ScanReportEntry {
   /** The task and work-order scan; a camera refused for good sends the user to the settings directly. */
   static openScanReportPage: ReportScanOpener = () => openScanReportPage()
-  /**
-   * The work-reporting subsystem's check of the factory configuration. Until it installs its own,
-   * every report goes on to the form.
-   */
-  static checkFactoryConfigBeforeReport: FactoryConfigGuard = () => Promise.resolve(true)
+  /** The factory's rules before a report (picking first, the previous process first); loaded when used. */
+  static checkFactoryConfigBeforeReport: FactoryConfigGuard = async (...args) => {
+    const { checkFactoryConfigBeforeReport } = await import('../report_submit_page/factoryConfigGuard')
+    return checkFactoryConfigBeforeReport(...args)
+  }
 
   readonly state = reactive({ reportNotice: null as ReportNotice | null })
   /** "Work order is paused, continue reporting?": true when confirmed. */
@@ -156,7 +156,8 @@ export class ScanReportEntry {
     // A failed lookup is not told: the scan simply leads nowhere.
     const tasks = await request(async () => (await workOrderApi()).requestReportWorkDetailByTaskId(taskId), {
       quiet: true,
-      decode: (data) => ReportWorkDetailModel.listFromJson(data),
+      // The whole task is read strictly: an answer of the wrong shape goes nowhere, like a failure.
+      decode: (data) => ReportWorkDetailModel.decodeList(data),
     })
     if (!tasks) return
     if (tasks.length === 0) {

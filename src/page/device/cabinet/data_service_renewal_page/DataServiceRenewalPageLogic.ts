@@ -19,9 +19,9 @@ const DATA_CARD_ROUTE = '/dataCardDetailPage'
 
 /** The expiry state's colour: 1 expiring soon, 2 expired, anything else valid. */
 export function expireColor(expireInt: number): string {
-  if (expireInt === 1) return '#FF9834'
-  if (expireInt === 2) return '#FF3B30'
-  return '#01BD6E'
+  if (expireInt === 1) return 'var(--app-orange)'
+  if (expireInt === 2) return 'var(--app-red)'
+  return 'var(--app-green)'
 }
 
 /** What the user is told while a payment WeChat reported as made waits for the service. */

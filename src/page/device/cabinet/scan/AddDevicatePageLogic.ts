@@ -52,10 +52,10 @@ export class AddDevicatePageLogic extends BaseLogic {
       return
     }
     // Sent exactly as typed: spaces around a code are the service's to judge.
-    await this.getDevicateInfo(text, this.scanType)
+    await this.getDeviceInfo(text, this.scanType)
   }
 
-  async getDevicateInfo(code: string, scanType: number): Promise<void> {
+  async getDeviceInfo(code: string, scanType: number): Promise<void> {
     if (this.bindCheck.pending) return
     const outcome = await lookUpCabinet(code, scanType, this.lookup)
     if (outcome.kind === 'stale' || outcome.kind === 'busy' || this.closed) return

@@ -20,7 +20,7 @@ export function showChoiceDialog(options: ChoiceDialogOptions): Promise<boolean>
         show: dialog.state.visible,
         title: options.title,
         message: options.message,
-        showCancelButton: true,
+        showCancelButton: options.cancelText !== undefined,
         cancelButtonText: options.cancelText,
         confirmButtonText: options.confirmText,
         closeOnClickOverlay: options.closeOnClickOverlay,

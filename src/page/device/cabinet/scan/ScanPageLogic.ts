@@ -155,7 +155,7 @@ export class ScanPageLogic extends BaseLogic {
   }
 
   /** Manual entry: whatever it closes with, this screen closes with too. */
-  async goToAddDevicate(): Promise<void> {
+  async goToAddDevice(): Promise<void> {
     if (this.handled || this.manualEntryOpen || !this.isShown()) return
     this.manualEntryOpen = true
     try {
@@ -189,11 +189,11 @@ export class ScanPageLogic extends BaseLogic {
       showToast(translate('erWeiMaShiBeiFail'))
       return
     }
-    await this.getDevicateInfo(code, this.scanType)
+    await this.getDeviceInfo(code, this.scanType)
   }
 
   /** The cabinet lookup. The screen closes on every answer except one with nothing to show. */
-  async getDevicateInfo(code: string, scanType: number): Promise<void> {
+  async getDeviceInfo(code: string, scanType: number): Promise<void> {
     const outcome = await lookUpCabinet(code, scanType, this.lookup)
     // A newer lookup has the say, and a screen the user has left does nothing more.
     if (outcome.kind === 'stale' || outcome.kind === 'busy' || !this.isShown()) return

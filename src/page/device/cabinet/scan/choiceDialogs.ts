@@ -1,8 +1,8 @@
-/** A centred dialog with a cancel and a confirm button. */
+/** A centred dialog with a cancel and a confirm button (only the confirm one without `cancelText`). */
 export interface ChoiceDialogOptions {
   title: string
   message: string
-  cancelText: string
+  cancelText?: string
   confirmText: string
   /** A tap beside the dialog closes it like the cancel button. */
   closeOnClickOverlay: boolean

@@ -92,7 +92,7 @@ export class ReceiveResultPageLogic extends BaseLogic {
   override onReady(): void {
     const arg = mapArg(this.routeArg)
     this.state.lastId = readString(arg, 'lastId')
-    this.chackstatue(listArg(arg.dataList, AisleListModel), this.state.lastId)
+    this.checkStatus(listArg(arg.dataList, AisleListModel), this.state.lastId)
   }
 
   override onClose(): void {
@@ -100,7 +100,7 @@ export class ReceiveResultPageLogic extends BaseLogic {
     this.poll.stop()
   }
 
-  chackstatue(pieces: AisleListModel[], lastId: string): void {
+  checkStatus(pieces: AisleListModel[], lastId: string): void {
     this.pieces = pieces
     if (lastId.trim() === '') {
       // Without a shipment id there is nothing to ask about.

@@ -147,7 +147,7 @@ export class ReceiveSurePageLogic extends BaseLogic {
   }
 
   /** The confirm button. */
-  async submint(): Promise<void> {
+  async submit(): Promise<void> {
     await this.shipment.run(async () => {
       const s = this.state
       const noteRequired = s.needNote && s.forceAddReceiveNote

@@ -2,15 +2,14 @@ import { joinWords, tagged } from '@/common/utils/textJoin'
 import { reactive } from 'vue'
 import { CountdownDialog } from '@/common/kit/CountdownDialog'
 import { PagedList } from '@/common/kit/PagedList'
-import { fetchPage, requestStep } from '@/common/kit/request'
+import { fetchPage, listPage, requestStep } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
 import { Refresh } from '@/common/kit/signals'
 import { ApiUrl } from '@/common/network/ApiUrl'
-import { withLoading } from '@/common/network/requestHelpers'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { mapArg } from '@/common/route/routeArgs'
-import { asMap, readInt, readString } from '@/common/utils/jsonReaders'
+import { readInt, readString } from '@/common/utils/jsonReaders'
 import { translate } from '@/i18n/i18n'
 import { GeZiBindingStaffListModel } from './GeZiBindingStaffListModel'
 
@@ -36,10 +35,7 @@ export class BindingStaffPageLogic extends BaseLogic {
 
   readonly list = new PagedList<GeZiBindingStaffListModel>((page, _size, keyword) => {
     const work = () => new ApiUrl().requestCanBindingStaffList(keyword, page)
-    return fetchPage(page === 1 ? () => withLoading(work) : work, (data) => {
-      const map = asMap(data)
-      return { items: GeZiBindingStaffListModel.listFromJson(map.list), total: readInt(map, 'total') }
-    })
+    return fetchPage(work, listPage(GeZiBindingStaffListModel), { overlay: page === 1 })
   })
 
   readonly success = new CountdownDialog()

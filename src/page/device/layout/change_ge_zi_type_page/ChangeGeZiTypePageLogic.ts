@@ -1,12 +1,10 @@
 import { reactive } from 'vue'
 import { PagedList } from '@/common/kit/PagedList'
-import { fetchPage, request, requestStep } from '@/common/kit/request'
+import { fetchPage, listPage, request, requestStep } from '@/common/kit/request'
 import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
 import { Refresh } from '@/common/kit/signals'
 import { ApiUrl } from '@/common/network/ApiUrl'
-import { withLoading } from '@/common/network/requestHelpers'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
-import { asMap, readInt } from '@/common/utils/jsonReaders'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
 import { cabinetArg, cabinetStockChanged, cabinetTitle } from '../layoutActions'
@@ -38,10 +36,7 @@ export class ChangeGeZiTypePageLogic extends BaseLogic {
     const s = this.state
     const type = s.tabs[s.tabIndex]?.type ?? -1
     const work = () => new ApiUrl().requestGeZiChangeList(s.cabinetId, type, keyword, page)
-    return fetchPage(page === 1 ? () => withLoading(work) : work, (data) => {
-      const map = asMap(data)
-      return { items: GeZiChangeListModel.listFromJson(map.list), total: readInt(map, 'total') }
-    })
+    return fetchPage(work, listPage(GeZiChangeListModel), { overlay: page === 1 })
   })
 
   private readonly tabLoad = new LatestRequest()

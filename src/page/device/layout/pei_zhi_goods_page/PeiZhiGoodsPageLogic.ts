@@ -3,16 +3,15 @@ import { reactive } from 'vue'
 import { AwaitedDialog } from '@/common/kit/dialogs'
 import { PagedList } from '@/common/kit/PagedList'
 import { QuantityPrompt } from '@/common/kit/QuantityPrompt'
-import { fetchPage, request, requestStep } from '@/common/kit/request'
+import { fetchPage, listPage, request, requestStep } from '@/common/kit/request'
 import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
 import { Refresh } from '@/common/kit/signals'
 import { ApiUrl } from '@/common/network/ApiUrl'
 import type { BaseResult } from '@/common/network/BaseResult'
-import { withLoading } from '@/common/network/requestHelpers'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { mapArg } from '@/common/route/routeArgs'
-import { asMap, readInt, readString } from '@/common/utils/jsonReaders'
+import { readInt, readString } from '@/common/utils/jsonReaders'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
 import { LabelValueModel } from '@/page/data/model/LabelValueModel'
@@ -64,10 +63,7 @@ export class PeiZhiGoodsPageLogic extends BaseLogic {
     const isConfig = this.state.tabs[this.state.tabIndex].value
     const work = () => new ApiUrl().requestPeiZhiGoodsList(isConfig, page, keyword)
     // Only the first page blocks the screen; further pages load under the list's footer.
-    return fetchPage(page === 1 ? () => withLoading(work) : work, (data) => {
-      const map = asMap(data)
-      return { items: PeiZhiGoodsModel.listFromJson(map.list), total: readInt(map, 'total') }
-    })
+    return fetchPage(work, listPage(PeiZhiGoodsModel), { overlay: page === 1 })
   })
 
   readonly confirmConfigured = new AwaitedDialog<boolean, PeiZhiGoodsModel>(false)

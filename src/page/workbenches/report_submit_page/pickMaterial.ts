@@ -1,0 +1,159 @@
+import { reactive } from 'vue'
+import { AwaitedDialog } from '@/common/kit/dialogs'
+import { overScreens } from '@/common/kit/floating'
+import { request } from '@/common/kit/request'
+import { ApiUrl } from '@/common/network/ApiUrl'
+import { platform } from '@/common/platform'
+import { appNavigator } from '@/common/route/Navigator'
+import { openDeviceScanPage, SCAN_TYPE_ISSUE } from '@/common/utils/scanHelpers'
+import { showToast } from '@/common/utils/toast'
+import { translate } from '@/i18n/i18n'
+import { LabelValueModel } from '@/page/data/model/LabelValueModel'
+import {
+  fetchExpiringCards,
+  issueRefused,
+  rememberReminded,
+  remindedOn,
+  ReturnCheck,
+} from '@/page/device/cabinet/scannedCabinet'
+import type { DeviceInfoCard } from '@/page/device/model/DeviceInfoCard'
+
+/** What may be picked when the cabinets work in work-order mode; the texts are fixed. */
+export const CONTENT_TYPES: readonly LabelValueModel[] = [
+  new LabelValueModel('产品/原料/辅料', 1),
+  new LabelValueModel('刀具', 2),
+]
+const TOOLS = 2
+
+/** How the cabinet card closed: its issue or return button went on, or it was put away. */
+export type CardClose = 'issued' | 'returned' | 'closed'
+
+/**
+ * Picking before a report, on its own (it never returns to the report): the materials road opens a
+ * new outbound order for the task; where the cabinets work in work-order mode the user first chooses
+ * between materials and tools, and the tools road scans a cabinet and shows its card, from which the
+ * tools are taken out (after the data-card reminder) or given back. Its dialogs are drawn by
+ * `PickMaterialDialogs.vue` over whichever screen is in front.
+ */
+export class PickMaterialFlow {
+  /** The content-type sheet: the chosen value, or null when dismissed. */
+  readonly contentSheet = new AwaitedDialog<number | null>(null)
+  readonly contentChoice = reactive({ value: 0 })
+  /** The camera explanation when the camera is refused for good; true: to the settings. */
+  readonly cameraDialog = new AwaitedDialog<boolean>(false)
+  readonly cardDialog = new AwaitedDialog<CardClose, DeviceInfoCard>('closed')
+  /** The data-card reminder; true when its button was pressed. */
+  readonly reminder = new AwaitedDialog<boolean>(false)
+  private readonly returnCheck = new ReturnCheck()
+
+  constructor(
+    readonly processName: string,
+    readonly productName: string,
+    readonly taskId: number,
+    readonly workOrderId: number,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  async run(): Promise<void> {
+    // A failed answer counts as mode off, without a word.
+    const mode = await request(() => new ApiUrl().requestIsOpenOrderModel(), { quiet: true })
+    if (mode !== true) {
+      this.outboundOrder()
+      return
+    }
+    const value = await this.chooseContent()
+    if (value === null) return
+    if (value === TOOLS) await this.toolPick()
+    else this.outboundOrder()
+  }
+
+  /** The sheet opens with nothing chosen; confirming without a choice says so and stays. */
+  chooseContent(): Promise<number | null> {
+    this.contentChoice.value = 0
+    return this.contentSheet.open()
+  }
+
+  pickContent(value: number): void {
+    this.contentChoice.value = value
+  }
+
+  confirmContent(): void {
+    if (this.contentChoice.value === 0) {
+      showToast(translate('select_content_type'))
+      return
+    }
+    this.contentSheet.close(this.contentChoice.value)
+  }
+
+  private outboundOrder(): void {
+    void appNavigator.toNamed('/newOutboundOrderPage', {
+      edit: false,
+      taskId: this.taskId,
+      workOrderId: this.workOrderId,
+      processName: this.processName,
+      productName: this.productName,
+    })
+  }
+
+  private async toolPick(): Promise<void> {
+    const card = await openDeviceScanPage(async () => {
+      if (await this.cameraDialog.open()) await platform.permissions.openAppSettings().catch(() => false)
+    }, SCAN_TYPE_ISSUE)
+    if (!card) return
+    const how = await this.cardDialog.open(card)
+    if (how === 'issued') await this.remindThenIssue(card)
+  }
+
+  /** The card's issue button: an offline cabinet is told first, a locked one next; the card stays. */
+  receive(): void {
+    const card = this.cardDialog.payload
+    if (!card || issueRefused(card)) return
+    this.cardDialog.close('issued')
+  }
+
+  /** The card's return button: a locked cabinet is refused; otherwise only once returns are open. */
+  async giveBack(): Promise<void> {
+    const card = this.cardDialog.payload
+    if (!card) return
+    await this.returnCheck.returnTo(
+      card,
+      () => this.cardDialog.payload === card,
+      () => this.cardDialog.close('returned'),
+    )
+  }
+
+  /** At most once a local day, shared with the other screens that remind; then the issue screen. */
+  private async remindThenIssue(card: DeviceInfoCard): Promise<void> {
+    const issue = () => void appNavigator.toNamed('/receivePage', card)
+    const cards = await fetchExpiringCards()
+    if (!cards || cards.expiringSoonCabinetCodes.length === 0 || (await remindedOn(this.now()))) {
+      issue()
+      return
+    }
+    await rememberReminded(this.now())
+    if (await this.reminder.open()) issue()
+  }
+
+  /** Whether any of its dialogs is open. */
+  get showing(): boolean {
+    return (
+      this.contentSheet.visible ||
+      this.cameraDialog.visible ||
+      this.cardDialog.visible ||
+      this.reminder.visible
+    )
+  }
+}
+
+/** Starts picking for the task; nothing happens while no screen is shown. */
+export async function gotoPickMaterial(
+  processName: string,
+  productName: string,
+  taskId: number,
+  workOrderId: number,
+): Promise<void> {
+  if (!appNavigator.current) return
+  const flow = new PickMaterialFlow(processName, productName, taskId, workOrderId)
+  const { default: view } = await import('./PickMaterialDialogs.vue')
+  await overScreens(view, { flow }, flow.run())
+}

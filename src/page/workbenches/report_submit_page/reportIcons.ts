@@ -1,0 +1,49 @@
+import { circle, fill, line, rect, shape, type IconShape } from '@/common/widget/icons'
+import { issueIcons } from '@/page/device/issue_return/widget/issueIcons'
+
+/** The pictures of the report screens, drawn as inline SVG like the other flows'. */
+export const reportIcons: Record<string, IconShape> = {
+  chosen: issueIcons['assets/images/date_item_select_icon.png'],
+  close: issueIcons['assets/images/alert_dialog_close_icon.png'],
+  arrow: shape([line('M9.5 6l6 6-6 6', { 'stroke-width': 1.6 })]),
+  client: shape([
+    circle(12, 8.5, 3.8, { fill: 'none', stroke: 'currentColor', 'stroke-width': 1.6 }),
+    line('M4.5 20c.8-4 3.8-6 7.5-6s6.7 2 7.5 6', { 'stroke-width': 1.6 }),
+  ]),
+  plan: shape([
+    rect(5, 3.5, 14, 17, { rx: 2.5, fill: 'none', stroke: 'currentColor', 'stroke-width': 1.6 }),
+    line('M9 9h6M9 13h6M9 17h3', { 'stroke-width': 1.6 }),
+  ]),
+  process: shape([
+    circle(6, 12, 2.5, { fill: 'none', stroke: 'currentColor', 'stroke-width': 1.6 }),
+    circle(18, 6, 2.5, { fill: 'none', stroke: 'currentColor', 'stroke-width': 1.6 }),
+    circle(18, 18, 2.5, { fill: 'none', stroke: 'currentColor', 'stroke-width': 1.6 }),
+    line('M8.3 11l7.4-3.8M8.3 13l7.4 3.8', { 'stroke-width': 1.6 }),
+  ]),
+  progress: shape([line('M4 19V13M10 19V8M16 19v-9M21 19H3', { 'stroke-width': 1.6 })]),
+  checked: shape([
+    rect(3, 3, 18, 18, { rx: 4, fill: '#FFDA37' }),
+    line('M7.5 12.5l3 3 6-6.5', { stroke: '#000000', 'stroke-width': 2 }),
+  ]),
+  unchecked: shape([
+    rect(3.8, 3.8, 16.4, 16.4, { rx: 3.5, fill: '#ffffff', stroke: '#C8C9CC', 'stroke-width': 1.6 }),
+  ]),
+  success: {
+    viewBox: '0 0 70 70',
+    parts: [
+      circle(35, 35, 33, { fill: '#FFDA37', opacity: 0.25 }),
+      circle(35, 35, 25, { fill: '#FFDA37' }),
+      line('M24 35.5l8 8 14-16', { stroke: '#ffffff', 'stroke-width': 4.5 }),
+    ],
+  },
+  finished: shape([
+    rect(4, 6, 16, 13, { rx: 2, fill: '#FFDA37' }),
+    fill('M4 9h16v2H4z', '#F2B705'),
+    line('M9 14.5l2 2 4-4', { stroke: '#ffffff', 'stroke-width': 1.8 }),
+  ]),
+  semiFinished: shape([
+    rect(4, 6, 16, 13, { rx: 2, fill: '#9CC3FF' }),
+    fill('M4 9h16v2H4z', '#5690FF'),
+    line('M8 15h8', { stroke: '#ffffff', 'stroke-width': 1.8, 'stroke-dasharray': '2 2' }),
+  ]),
+}
