@@ -9,9 +9,11 @@ import { productionPolicy } from './build/productionPolicy'
 import { startupChunks, startupPreload } from './build/startupPreload'
 import { startupTexts } from './build/startupTexts'
 import { routeDocsLeftOut } from './build/routeDocs'
+import { laterScreensApart } from './build/laterScreens'
 import {
   FIRST_TABS,
   START_DIALOGS,
+  START_ROUTES,
   STARTUP_GROUPS,
   STARTUP_PATHS,
   TAB_SCREEN_MODULES,
@@ -38,6 +40,7 @@ export default defineConfig(({ command, mode }) => {
       vantIconFont(process.cwd()),
       productionPolicy(mode, env),
       routeDocsLeftOut('/src/common/route/AppPages.ts'),
+      laterScreensApart({ file: '/src/common/route/AppPages.ts', startRoutes: START_ROUTES }),
       startupTexts({
         root: process.cwd(),
         screens: [

@@ -80,7 +80,10 @@ app.config.errorHandler = (error, _instance, info) => {
   reportUncaught(error)
 }
 // What only later screens need comes once the start has handed over and the page is idle.
-afterStart(appNavigator, () => void loadAllTexts())
+afterStart(appNavigator, () => {
+  void loadAllTexts()
+  void AppPages.prefetchLaterScreens()
+})
 appNavigator.setMirror(
   deferredMirror(
     async () => {
