@@ -3,6 +3,7 @@
 //
 //   npm run bench                 7 runs per screen
 //   BENCH_RUNS=5 npm run bench    fewer runs
+//   BENCH_SCREENS=signIn,staff    only these screens (and the reference)
 import { build, preview, loadEnv, type InlineConfig, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -481,7 +482,7 @@ async function main() {
       '[data-testid="ref-submit"]',
     ],
   }
-  const screens: Screen[] = [
+  const allScreens: Screen[] = [
     {
       key: 'consent',
       label: 'first run: consent dialog',
@@ -540,6 +541,11 @@ async function main() {
       storage: () => managerSession,
     },
   ]
+
+  const only = process.env.BENCH_SCREENS?.split(',').map((key) => key.trim())
+  const screens = only ? allScreens.filter((screen) => only.includes(screen.key)) : allScreens
+  if (screens.length === 0)
+    throw new Error(`BENCH_SCREENS names none of ${allScreens.map((s) => s.key).join(', ')}`)
 
   const app = await serve(appDir, resolve(root, 'vite.config.ts'))
   const ref = await serve(refDir, false)
