@@ -64,8 +64,8 @@ export interface UrlOpener {
   /**
    * Opens `url` outside the app. http and https are always accepted; any other scheme only when it
    * is named in `extraSchemes` (e.g. ['market', 'tel']). Script-like schemes are refused even then.
-   * Resolves false when the address is refused or the platform declines to open it; rejects when
-   * the platform reports that no application handles the address.
+   * Resolves false when the address is refused, when no application on the phone takes it, or when
+   * the platform declines to open it; rejects when the platform itself fails.
    */
   open(url: string, extraSchemes?: readonly string[]): Promise<boolean>
 }

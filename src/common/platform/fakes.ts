@@ -162,20 +162,20 @@ export class FakeDeviceInfoSource implements DeviceInfoSource, Recording {
 }
 
 /**
- * Refuses what the real openers refuse. Addresses in `unhandled` reject as when no application on
- * the phone takes them; addresses in `declined` answer false.
+ * Refuses what the real openers refuse. Addresses in `unhandled` answer false, as when no
+ * application on the phone takes them; addresses in `failing` reject, as when the platform fails.
  */
 export class FakeUrlOpener implements UrlOpener, Recording {
   readonly calls: FakeCall[] = []
   readonly opened: string[] = []
   readonly unhandled = new Set<string>()
-  readonly declined = new Set<string>()
+  readonly failing = new Set<string>()
 
   async open(url: string, extraSchemes: readonly string[] = []): Promise<boolean> {
     this.calls.push({ method: 'open', args: [url, [...extraSchemes]] })
     if (!isOpenableUrl(url, extraSchemes)) return false
-    if (this.unhandled.has(url)) throw new Error(`No application handles ${url}`)
-    if (this.declined.has(url)) return false
+    if (this.failing.has(url)) throw new Error(`The platform failed to open ${url}`)
+    if (this.unhandled.has(url)) return false
     this.opened.push(url)
     return true
   }

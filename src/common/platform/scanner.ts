@@ -1,4 +1,4 @@
-import type { PluginListenerHandle } from '@capacitor/core'
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core'
 // The phone plugins are loaded when first used, so a browser start does not carry them.
 const mlKit = () => import('@capacitor-mlkit/barcode-scanning')
 const cameraPlugin = async () => (await import('@capacitor/camera')).Camera
@@ -372,6 +372,38 @@ export class BrowserScannerService implements ScannerService {
 // Phone ---------------------------------------------------------------------------------------------
 
 /**
+ * What turns the scanner's corner points into page pixels: Android reports them in the screen's
+ * physical pixels, iOS in points, which are the page's pixels already.
+ */
+export function cornerPointScale(platform: string, devicePixelRatio: number | undefined): number {
+  if (platform !== 'android') return 1
+  return devicePixelRatio && devicePixelRatio > 0 ? 1 / devicePixelRatio : 1
+}
+
+/**
+ * Whether a code lies inside the scan window: every corner point, scaled to page pixels, within it.
+ * Without a window every code counts; a code the scanner could not place (no corner points) counts
+ * too, since refusing it would make such a phone unable to scan at all.
+ */
+export function insideScanWindow(
+  cornerPoints: readonly (readonly number[])[] | undefined,
+  scale: number,
+  window: ScanRect | null,
+): boolean {
+  if (!window || !cornerPoints || cornerPoints.length === 0) return true
+  return cornerPoints.every(([x, y]) => {
+    const px = x * scale
+    const py = y * scale
+    return (
+      px >= window.left &&
+      px <= window.left + window.width &&
+      py >= window.top &&
+      py <= window.top + window.height
+    )
+  })
+}
+
+/**
  * The ML Kit scanner of the phone. Its camera preview is drawn behind the web view, so the screen
  * must be transparent where the picture is to be seen (`previewBehindPage`).
  */
@@ -383,9 +415,13 @@ export class CapacitorScannerController extends BaseScannerController {
     const { BarcodeScanner, BarcodeFormat, LensFacing } = await mlKit()
     const { supported } = await BarcodeScanner.isSupported()
     if (!supported) throw scannerFailure('unsupported')
+    const scale = cornerPointScale(Capacitor.getPlatform(), globalThis.devicePixelRatio)
     const scanned = await BarcodeScanner.addListener('barcodesScanned', (event) => {
+      const window = this.view?.scanWindow() ?? null
       this.report(
-        (event.barcodes ?? []).map((b) => ({ rawValue: b.rawValue ?? '', format: String(b.format) })),
+        (event.barcodes ?? [])
+          .filter((b) => insideScanWindow(b.cornerPoints, scale, window))
+          .map((b) => ({ rawValue: b.rawValue ?? '', format: String(b.format) })),
       )
     })
     const failed = await BarcodeScanner.addListener('scanError', (event) => {

@@ -1,4 +1,3 @@
-import { Capacitor, registerPlugin } from '@capacitor/core'
 import type { UrlOpener } from './Platform'
 
 const ALWAYS_ALLOWED = ['http', 'https']
@@ -28,27 +27,29 @@ export function isOpenableUrl(url: string, extraSchemes: readonly string[] = [])
   return scheme === 'http' || scheme === 'https' ? parsed.hostname !== '' : true
 }
 
-/** Native side of our own: starts the phone's viewer of the address, rejects when there is none. */
-interface ExternalUrlBridge {
-  open(options: { url: string }): Promise<{ opened: boolean }>
+/** What the opener needs of the app launcher plugin. */
+export interface AppLauncher {
+  canOpenUrl(options: { url: string }): Promise<{ value: boolean }>
+  openUrl(options: { url: string }): Promise<{ completed: boolean }>
 }
 
-const EXTERNAL_URL_PLUGIN = 'CabinetExternalUrl'
-const externalUrlBridge = registerPlugin<ExternalUrlBridge>(EXTERNAL_URL_PLUGIN)
+// Loaded when first used, so that a browser start does not carry the plugin.
+const appLauncher = async (): Promise<AppLauncher> => (await import('@capacitor/app-launcher')).AppLauncher
 
 /**
- * On a phone the native bridge tells whether any application took the address, which the store
- * links rely on to try the next store. Without it the web view's own hand-off is used: it opens
- * external addresses in the system, but cannot tell whether anything handled them.
+ * The app launcher plugin: asks the phone whether any application takes the address before handing
+ * it over, so that a caller trying several addresses (the store links) can go on to the next one.
+ * The schemes asked about must be declared in the phone projects (Android's package queries, iOS's
+ * queried schemes), or the answer is always no.
  */
 export class CapacitorUrlOpener implements UrlOpener {
+  constructor(private readonly launcher: () => Promise<AppLauncher> = appLauncher) {}
+
   async open(url: string, extraSchemes: readonly string[] = []): Promise<boolean> {
     if (!isOpenableUrl(url, extraSchemes)) return false
-    if (Capacitor.isPluginAvailable(EXTERNAL_URL_PLUGIN)) {
-      return (await externalUrlBridge.open({ url })).opened
-    }
-    globalThis.window?.open(url, '_system')
-    return true
+    const launcher = await this.launcher()
+    if (!(await launcher.canOpenUrl({ url })).value) return false
+    return (await launcher.openUrl({ url })).completed
   }
 }
 

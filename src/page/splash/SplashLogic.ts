@@ -9,23 +9,13 @@ import { readStoredSession } from '@/common/storedSession'
 import { AccountManager } from '@/page/login/AccountManager'
 import { openDocumentViewer } from '@/common/widget/documentViewer'
 import { translate } from '@/i18n/i18n'
+import { STORE_SCHEMES } from '@/common/storeSchemes'
 
 /** The shell is loaded only when the splash hands over to it, so the first screen stays small. */
 async function navigateToMain(index: number | 'managerDeviceTab'): Promise<void> {
   const { MainLogic } = await import('@/page/main/MainLogic')
   MainLogic.navigateToMain(index === 'managerDeviceTab' ? MainLogic.managerDeviceTabPageIndex() : index)
 }
-
-/** App-store schemes the update dialog may open, besides http(s). */
-const STORE_SCHEMES = [
-  'market',
-  'vivomarket',
-  'mimarket',
-  'appmarket',
-  'oppomarket',
-  'store',
-  'tmast',
-] as const
 
 export type SplashDialog = 'none' | 'consent' | 'update'
 
@@ -166,13 +156,11 @@ export class SplashLogic extends BaseLogic {
 
   async openAndroidStore(): Promise<void> {
     const links = Global.marketUrls
+    // A phone has one or two of these stores: a link no application takes moves on to the next.
     while (this.marketIndex < links.length) {
-      try {
-        await platform.urlOpener.open(links[this.marketIndex], STORE_SCHEMES)
-        return
-      } catch {
-        this.marketIndex++
-      }
+      const opened = await platform.urlOpener.open(links[this.marketIndex], STORE_SCHEMES).catch(() => false)
+      if (opened) return
+      this.marketIndex++
     }
     await platform.urlOpener.open(Global.storeWebPage).catch(() => false)
   }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { BrowserUrlOpener, isOpenableUrl } from '@/common/platform/urlOpener'
+import { BrowserUrlOpener, CapacitorUrlOpener, isOpenableUrl } from '@/common/platform/urlOpener'
 import { FakeUrlOpener } from '@/common/platform/fakes'
 
 describe('isOpenableUrl', () => {
@@ -54,10 +54,44 @@ describe('FakeUrlOpener', () => {
   it('refuses like the real openers and can play a phone without the handling app', async () => {
     const opener = new FakeUrlOpener()
     opener.unhandled.add('vivomarket://details?id=x')
-    await expect(opener.open('vivomarket://details?id=x', ['vivomarket'])).rejects.toThrow()
+    opener.failing.add('mimarket://details?id=x')
+    expect(await opener.open('vivomarket://details?id=x', ['vivomarket'])).toBe(false)
+    await expect(opener.open('mimarket://details?id=x', ['mimarket'])).rejects.toThrow()
     expect(await opener.open('market://details?id=x')).toBe(false)
     expect(await opener.open('market://details?id=x', ['market'])).toBe(true)
     expect(opener.opened).toEqual(['market://details?id=x'])
-    expect(opener.calls).toHaveLength(3)
+    expect(opener.calls).toHaveLength(4)
+  })
+})
+
+describe('CapacitorUrlOpener', () => {
+  /** The launcher plugin of a phone that has the apps taking `installed`. */
+  function phone(installed: string[], completes = true) {
+    const asked: string[] = []
+    const launched: string[] = []
+    const launcher = {
+      canOpenUrl: async ({ url }: { url: string }) => {
+        asked.push(url)
+        return { value: installed.some((prefix) => url.startsWith(prefix)) }
+      },
+      openUrl: async ({ url }: { url: string }) => {
+        launched.push(url)
+        return { completed: completes }
+      },
+    }
+    return { opener: new CapacitorUrlOpener(async () => launcher), asked, launched }
+  }
+
+  it.each([
+    ['an app takes it', ['market:'], true, 'market://details?id=x', ['market'], true, true],
+    ['no app takes it', ['https:'], true, 'market://details?id=x', ['market'], false, false],
+    ['the launch does not complete', ['market:'], false, 'market://details?id=x', ['market'], false, true],
+    ['the scheme is not allowed', ['market:'], true, 'market://details?id=x', [], false, false],
+  ] as const)('%s', async (_, installed, completes, url, schemes, opened, launched) => {
+    const p = phone([...installed], completes)
+    expect(await p.opener.open(url, schemes)).toBe(opened)
+    expect(p.launched.length > 0).toBe(launched)
+    // A refused address never reaches the phone.
+    if (schemes.length === 0) expect(p.asked).toEqual([])
   })
 })

@@ -87,7 +87,7 @@ describe('later runs', () => {
     expect(landed).toEqual([0])
   })
 
-  it('the update dialog tries the store links in order, skipping those no app handles', async () => {
+  it('the update dialog tries the store links in order, skipping those no app takes or that fail', async () => {
     answerUpdate(
       new BaseResult({
         code: 0,
@@ -96,7 +96,7 @@ describe('later runs', () => {
     )
     Global.packageName = 'com.x'
     fake.urlOpener.unhandled.add('market://details?id=com.x')
-    fake.urlOpener.unhandled.add('vivomarket://details?id=com.x')
+    fake.urlOpener.failing.add('vivomarket://details?id=com.x')
     const logic = new SplashLogic()
     await logic.checkIsFirstOpen()
     expect(logic.updateText).toContain('V2.0.0，')
