@@ -1,11 +1,5 @@
 import type { Plugin } from 'vite'
-
-interface Node {
-  type: string
-  start: number
-  end: number
-  [key: string]: unknown
-}
+import { replaceRanges, routeCalls, type Node } from './routeCalls'
 
 const LATER = 'virtual:later-screens'
 const RESOLVED = '\0later-screens'
@@ -45,55 +39,34 @@ export function laterScreensApart(options: { file: string; startRoutes: readonly
       tableId = id
       specifiers = []
       const cuts: Array<[number, number, string]> = []
-      const visit = (node: unknown): void => {
-        if (!node || typeof node !== 'object') return
-        if (Array.isArray(node)) {
-          node.forEach(visit)
-          return
-        }
-        const n = node as Node
-        const callee = n.callee as Node | undefined
-        const args = n.arguments as Node[] | undefined
-        const name = args?.[0] as Node | undefined
-        if (
-          n.type === 'CallExpression' &&
-          callee?.type === 'Identifier' &&
-          callee.name === 'route' &&
-          args &&
-          name?.type === 'Literal' &&
-          typeof name.value === 'string' &&
-          !start.has(name.value) &&
-          args[4]?.type === 'ObjectExpression'
-        ) {
-          for (const property of (args[4].properties as Node[]) ?? []) {
-            const key = property.key as Node | undefined
-            const value = property.value as Node | undefined
-            const body = value?.body as Node | undefined
-            const source = body?.source as Node | undefined
-            if (
-              key?.type === 'Identifier' &&
-              key.name === 'load' &&
-              value?.type === 'ArrowFunctionExpression' &&
-              body?.type === 'ImportExpression' &&
-              source?.type === 'Literal' &&
-              typeof source.value === 'string'
-            ) {
-              const index = specifiers.push(source.value) - 1
-              cuts.push([
-                body.start,
-                body.end,
-                `import(${JSON.stringify(LATER)}).then((m) => m.screens[${index}]())`,
-              ])
-            }
+      for (const { args } of routeCalls(this.parse(code))) {
+        const [name, , , , extra] = args
+        if (name?.type !== 'Literal' || typeof name.value !== 'string' || start.has(name.value)) continue
+        if (extra?.type !== 'ObjectExpression') continue
+        for (const property of extra.properties as Node[]) {
+          const key = property.key as Node | undefined
+          const value = property.value as Node | undefined
+          const body = value?.body as Node | undefined
+          const source = body?.source as Node | undefined
+          if (
+            key?.type === 'Identifier' &&
+            key.name === 'load' &&
+            value?.type === 'ArrowFunctionExpression' &&
+            body?.type === 'ImportExpression' &&
+            source?.type === 'Literal' &&
+            typeof source.value === 'string'
+          ) {
+            const index = specifiers.push(source.value) - 1
+            cuts.push([
+              body.start,
+              body.end,
+              `import(${JSON.stringify(LATER)}).then((m) => m.screens[${index}]())`,
+            ])
           }
         }
-        for (const value of Object.values(n)) if (value && typeof value === 'object') visit(value)
       }
-      visit(this.parse(code))
       if (cuts.length === 0) throw new Error(`later-screens-apart: no later screen loaders found in ${id}`)
-      let out = code
-      for (const [from, to, text] of cuts.sort((a, b) => b[0] - a[0]))
-        out = out.slice(0, from) + text + out.slice(to)
+      let out = replaceRanges(code, cuts)
       out += `\nAppPages.prefetchLaterScreens = () => import(${JSON.stringify(LATER)});\n`
       return { code: out, map: null }
     },

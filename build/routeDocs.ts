@@ -1,11 +1,5 @@
 import type { Plugin } from 'vite'
-
-interface Node {
-  type: string
-  start: number
-  end: number
-  [key: string]: unknown
-}
+import { replaceRanges, routeCalls } from './routeCalls'
 
 /**
  * The route table documents each route's screen, controllers and argument for the tests that hold
@@ -20,36 +14,16 @@ export function routeDocsLeftOut(file: string): Plugin {
     transform(code, id) {
       if (!id.endsWith(file)) return null
       const cuts: Array<[number, number, string]> = []
-      const visit = (node: unknown): void => {
-        if (!node || typeof node !== 'object') return
-        if (Array.isArray(node)) {
-          node.forEach(visit)
-          return
-        }
-        const n = node as Node
-        const callee = n.callee as Node | undefined
-        const args = n.arguments as Node[] | undefined
-        if (
-          n.type === 'CallExpression' &&
-          callee?.type === 'Identifier' &&
-          callee.name === 'route' &&
-          args &&
-          args.length >= 4
-        ) {
-          cuts.push(
-            [args[1].start, args[1].end, '""'],
-            [args[2].start, args[2].end, '[]'],
-            [args[3].start, args[3].end, 'null'],
-          )
-        }
-        for (const value of Object.values(n)) if (value && typeof value === 'object') visit(value)
+      for (const { args } of routeCalls(this.parse(code))) {
+        if (args.length < 4) continue
+        cuts.push(
+          [args[1].start, args[1].end, '""'],
+          [args[2].start, args[2].end, '[]'],
+          [args[3].start, args[3].end, 'null'],
+        )
       }
-      visit(this.parse(code))
       if (cuts.length === 0) throw new Error(`route-docs-left-out: no route entries found in ${file}`)
-      let out = code
-      for (const [start, end, text] of cuts.sort((a, b) => b[0] - a[0]))
-        out = out.slice(0, start) + text + out.slice(end)
-      return { code: out, map: null }
+      return { code: replaceRanges(code, cuts), map: null }
     },
   }
 }
