@@ -29,12 +29,17 @@ export interface OrderTask {
 }
 
 export interface OrderProcess {
+  /** The line's own id at the service. */
+  lineId: number
   sort: number
   processId: number
   processCode: string
   processName: string
   processPrice: number
   workers: number[]
+  /** The line's planned period, "yyyy-MM-dd" (or as the form sent it). */
+  startTime: string
+  endTime: string
   /** None until production starts. */
   task: OrderTask | null
 }
@@ -63,6 +68,11 @@ export interface WorkOrder {
   quick: boolean
   /** Work reports have been made on the order. */
   hasReports: boolean
+  /** The order's switches, 1 for on: material picking first, reports in process order, above plan, no piece wage. */
+  mandatoryPick: number
+  sequentialReport: number
+  overReport: number
+  disablePieceWage: number
   materialTags: RequirementTag[]
   surfaceTags: RequirementTag[]
   otherTags: RequirementTag[]
@@ -115,6 +125,13 @@ export interface Workbench {
   /** Work reports waiting for a manager's review. */
   pendingReviews: number
   nextTaskId: number
+  /**
+   * The factory configuration a new order's switches start from, as the service lists it: the
+   * status of some keys comes as a text, and keys of other settings are mixed in.
+   */
+  factoryConfig: Array<{ key: string; status: number | string }>
+  nextOrderId: number
+  nextLineId: number
 }
 
 export const DEMO_STAFF = 102
@@ -460,18 +477,25 @@ function buildOrder(
     forceCompleted: seed.forced ?? false,
     quick: seed.quick ?? false,
     hasReports: seed.steps.some(([, good]) => good > 0),
+    mandatoryPick: seed.id % 3 === 0 ? 1 : 0,
+    sequentialReport: seed.id % 2,
+    overReport: 0,
+    disablePieceWage: 0,
     materialTags: seed.tags?.[0] ?? [],
     surfaceTags: seed.tags?.[1] ?? [],
     otherTags: seed.tags?.[2] ?? [],
     processes: seed.steps.map(([name, good, workers], i) => {
       const option = processes.find((p) => p.name === name)!
       return {
+        lineId: seed.id * 10 + i,
         sort: i + 1,
         processId: option.id,
         processCode: option.code,
         processName: option.name,
         processPrice: option.price,
         workers: workers ?? [...option.defaultWorkers],
+        startTime: day(now, seed.start),
+        endTime: day(now, seed.end),
         task:
           seed.status === 0
             ? null
@@ -504,6 +528,15 @@ export function seedWorkbench(now: number): Workbench {
     orders: orderSeeds().map((seed) => buildOrder(seed, now, products, clients, processes)),
     pendingReviews: 3,
     nextTaskId: 9000,
+    factoryConfig: [
+      { key: 'mandatory_pick', status: 1 },
+      { key: 'sequential_report', status: '0' },
+      { key: 'over_report', status: '1' },
+      { key: 'disable_piecework_wage', status: 0 },
+      { key: 'enable_quick_work_order', status: 1 },
+    ],
+    nextOrderId: 3100,
+    nextLineId: 50_000,
   }
 }
 

@@ -39,7 +39,10 @@ window.addEventListener('unhandledrejection', (event) => reportUncaught(event.re
 
 installPlatform(createDefaultPlatform())
 setToastSink(
-  queuedToastSink((message, durationMs) => vantToast({ message, duration: durationMs, position: 'middle' })),
+  queuedToastSink((message, durationMs) =>
+    // Lines break between words, never inside one (the toolkit's default cuts words anywhere).
+    vantToast({ message, duration: durationMs, position: 'middle', wordBreak: 'break-word' }),
+  ),
 )
 
 /**

@@ -6,9 +6,11 @@ import { cabinetScanRoutes } from './cabinetScan'
 import { collectionRoutes } from './collection'
 import { companyRoutes } from './company'
 import { fileRoutes } from './files'
+import { helpRoutes } from './help'
 import { layoutRoutes } from './layout'
 import { issueControls, issueRoutes } from './issue'
 import { loginRoutes } from './login'
+import { messageRoutes } from './messages'
 import { namingRoutes } from './naming'
 import { quotaRoutes } from './quota'
 import { recordRoutes } from './records'
@@ -22,6 +24,7 @@ import { staffHomeRoutes } from './staffHome'
 import { storageRoutes } from './storage'
 import { updateRoutes } from './update'
 import { userRoutes } from './user'
+import { workOrderFormRoutes } from './workOrderForm'
 import { workOrderRoutes } from './workOrders'
 
 /** Every endpoint the stand-in answers, keyed by path. A new module only needs adding here. */
@@ -47,9 +50,12 @@ export function buildRouteTable(
     collectionRoutes,
     returnRoutes,
     workOrderRoutes,
+    workOrderFormRoutes,
     restockRoutes,
     quotaRoutes,
     recordRoutes,
+    messageRoutes,
+    helpRoutes,
     reportRoutes,
   ],
 ): Map<string, Route> {

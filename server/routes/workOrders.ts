@@ -66,14 +66,21 @@ function listRow(order: WorkOrder, now: number): Record<string, unknown> {
   }
 }
 
-function processDetail(bench: Workbench, order: WorkOrder, p: OrderProcess): Record<string, unknown> {
+/** A process line's executors as the order answers carry them: the people and their ids. */
+export function lineExecutors(bench: Workbench, p: OrderProcess): { users: unknown[]; user_ids: string } {
   const users = p.workers.map((id) => workerOf(bench, id))
+  return {
+    users: users.map((u) => ({ id: u.id, realname: u.realname, username: u.username })),
+    user_ids: users.map((u) => u.id).join(','),
+  }
+}
+
+function processDetail(bench: Workbench, order: WorkOrder, p: OrderProcess): Record<string, unknown> {
   const detail: Record<string, unknown> = {
     sort: p.sort,
     // The service sends costs as texts with two decimals.
     labor_costs: processLaborCost(p).toFixed(2),
-    users: users.map((u) => ({ id: u.id, realname: u.realname, username: u.username })),
-    user_ids: users.map((u) => u.id).join(','),
+    ...lineExecutors(bench, p),
     process_id: p.processId,
     product_num: order.planNum,
     process_code: p.processCode,

@@ -17,6 +17,8 @@ interface Joinery {
   colon: string
   /** Between the items of a list or two clauses. */
   comma: string
+  /** Between the names of an enumeration: "张三、李四", "Wang, Li". */
+  enumeration: string
   /** Around a remark in brackets, the space before it included. */
   open: string
   close: string
@@ -41,6 +43,7 @@ const CHINESE: Joinery = {
   unitGap: '',
   colon: '：',
   comma: '，',
+  enumeration: '、',
   open: '（',
   close: '）',
   quoteOpen: '《',
@@ -58,6 +61,7 @@ const LATIN: Joinery = {
   unitGap: ' ',
   colon: ': ',
   comma: ', ',
+  enumeration: ', ',
   open: ' (',
   close: ')',
   quoteOpen: '“',
@@ -77,7 +81,7 @@ const JOINERY: Record<string, Joinery> = {
   en: LATIN,
   ru: { ...LATIN, quoteOpen: '«', quoteClose: '»' },
   // Thai has no comma: a space separates phrases and the items of a list.
-  th: { ...LATIN, comma: ' ' },
+  th: { ...LATIN, comma: ' ', enumeration: ' ' },
 }
 
 /** The joinery of the language shown now; read in a render, it re-renders when the language changes. */
@@ -101,8 +105,7 @@ function bareLabel(label: string): string {
  * "低于60%". Empty parts are left out; the spaces some tables leave at a text's ends are not doubled.
  */
 export function joinWords(...parts: Part[]): string {
-  const texts = parts.map((p) => (p === null || p === undefined ? '' : String(p).trim())).filter(Boolean)
-  return texts.join(joinery().gap)
+  return presentTexts(parts).join(joinery().gap)
 }
 
 /** A number and its unit: "3 days", "3天", "3일". */
@@ -141,8 +144,17 @@ export function alternatives(items: readonly string[]): string {
 
 /** Items of a list, or clauses of one sentence: "A001, A002", "A001，A002". */
 export function listOf(items: readonly Part[]): string {
-  const texts = items.map((p) => (p === null || p === undefined ? '' : String(p).trim())).filter(Boolean)
-  return texts.join(joinery().comma)
+  return presentTexts(items).join(joinery().comma)
+}
+
+/** The parts that say something, trimmed. */
+function presentTexts(items: readonly Part[]): string[] {
+  return items.map((p) => (p === null || p === undefined ? '' : String(p).trim())).filter(Boolean)
+}
+
+/** Names one after the other, as the language enumerates them: "张三、李四", "Wang, Li". */
+export function enumerated(items: readonly Part[]): string {
+  return presentTexts(items).join(joinery().enumeration)
 }
 
 /** The title of a document within a sentence: “Privacy Policy”, 《隐私政策》. */
@@ -189,6 +201,14 @@ export function asked(text: string): string {
 /** A text with a suffix of the tables that carries its own marks: "已完成" + "（强制）". */
 export function suffixed(text: string, suffix: string): string {
   return text + suffix
+}
+
+/**
+ * A fixed prefix glued to a text with nothing between, in every language: a title that is also
+ * compared exactly, such as "APP" + "添加员工" → "APP添加员工".
+ */
+export function glued(prefix: string, text: string): string {
+  return prefix + text.trim()
 }
 
 /** The gap the shown language puts between a number and its unit ("3 pcs", "3件"). */

@@ -51,3 +51,12 @@ export const rect = (x: number, y: number, width: number, height: number, attrs:
 
 /** A shape on the given canvas (24 × 24 unless said). */
 export const shape = (parts: IconPart[], viewBox = '0 0 24 24'): IconShape => ({ viewBox, parts })
+
+/** The check in the bottom-right corner of a chosen tile, chip or option. */
+export const CORNER_CHECK: IconShape = {
+  viewBox: '0 0 20 20',
+  parts: [
+    fill('M20 4v10a6 6 0 0 1-6 6H4z', '#FF8600'),
+    line('M10.5 15l2 2 4-4.5', { stroke: '#ffffff', 'stroke-width': 1.6 }),
+  ],
+}

@@ -100,6 +100,34 @@ export const workbenchIcons: Record<string, IconShape | undefined> = {
     circle(12, 12, 8.5, { fill: 'none', 'stroke-width': 1.8 }),
     line('M8 12.5l3 3 5.5-6'),
   ),
+  // The work order form.
+  'assets/images/work_order_edit_arrow_icon.png': cabinetIcons['assets/images/arrow_icon.png'],
+  'assets/images/calendar_icon.png': sign(
+    '#999999',
+    line('M4.5 6.5h15v13h-15z'),
+    line('M4.5 10.5h15M8.5 4v4M15.5 4v4M8 14h2M11 14h2M14 14h2M8 17h2M11 17h2'),
+  ),
+  'assets/images/add_goods_icon.png': cabinetIcons['assets/images/add_goods_icon.png'],
+  'assets/images/delete_image_icon.png': sign(
+    '#999999',
+    line('M5 7h14M10 4h4M7 7l1 13h8l1-13'),
+    line('M10.5 11v5.5M13.5 11v5.5'),
+  ),
+  'assets/images/quehuo_switch_on_icon.png': shape(
+    [rect(1, 1, 42, 24, { rx: 12, fill: '#FF8600' }), circle(31, 13, 9.5, { fill: '#ffffff' })],
+    '0 0 44 26',
+  ),
+  'assets/images/quehuo_switch_off_icon.png': shape(
+    [rect(1, 1, 42, 24, { rx: 12, fill: '#E5E5E5' }), circle(13, 13, 9.5, { fill: '#ffffff' })],
+    '0 0 44 26',
+  ),
+  'assets/images/send_sms_type.png': shape([
+    circle(12, 12, 8.5, { fill: 'none', stroke: '#FF8600', 'stroke-width': 1.6 }),
+    circle(12, 12, 4.5, { fill: '#FF8600' }),
+  ]),
+  'assets/images/change_user_type_unselet.png': shape([
+    circle(12, 12, 8.5, { fill: 'none', stroke: '#C8C8C8', 'stroke-width': 1.6 }),
+  ]),
   'assets/images/list_empty_icon.png': cabinetIcons['assets/images/list_empty_icon.png'],
   'assets/images/arrow_icon.png': cabinetIcons['assets/images/arrow_icon.png'],
 }

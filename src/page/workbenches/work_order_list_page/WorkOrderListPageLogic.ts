@@ -169,6 +169,11 @@ export class WorkOrderListPageLogic extends BaseLogic {
     void appNavigator.toNamed('/workOrderEditPage', { id: row.id, isEdit: true })
   }
 
+  /** A new work order; its save reloads this list. */
+  addOrder(): void {
+    void appNavigator.toNamed('/workOrderEditPage')
+  }
+
   startFlow(row: WorkOrderListModel): Promise<void> {
     return this.confirmThen(
       { titleKey: 'workOrder_start_title', contentKey: 'workOrder_start_content' },

@@ -1,4 +1,4 @@
-import { circle, fill, line, rect, type IconShape } from '@/common/widget/icons'
+import { CORNER_CHECK, circle, fill, line, rect, type IconShape } from '@/common/widget/icons'
 import { cabinetIcons, icon } from '@/page/device/cabinet/device_detail/cabinetIcons'
 
 /**
@@ -19,15 +19,6 @@ const badge = (color: string, text: string): IconShape => ({
     fill(text, '#ffffff'),
   ],
 })
-
-/** The check in the corner of a chosen tile or option. */
-const cornerCheck: IconShape = {
-  viewBox: '0 0 20 20',
-  parts: [
-    fill('M20 4v10a6 6 0 0 1-6 6H4z', '#FF8600'),
-    line('M10.5 15l2 2 4-4.5', { stroke: '#ffffff', 'stroke-width': 1.6 }),
-  ],
-}
 
 export const issueIcons: Record<string, IconShape> = {
   'assets/images/teach_video_search_item.png': shared('assets/images/teach_video_search_item.png'),
@@ -86,8 +77,8 @@ export const issueIcons: Record<string, IconShape> = {
     line('M5 7h14M10 4h4M7 7l1 13h8l1-13M10.5 10.5v6M13.5 10.5v6'),
   ),
   'assets/images/alert_dialog_close_icon.png': icon(line('M6.5 6.5l11 11M17.5 6.5l-11 11')),
-  'assets/images/date_item_select_icon.png': cornerCheck,
-  'assets/images/return_select_icon.png': cornerCheck,
+  'assets/images/date_item_select_icon.png': CORNER_CHECK,
+  'assets/images/return_select_icon.png': CORNER_CHECK,
   'assets/images/order_select_icon.png': icon(
     circle(12, 12, 9.5, { fill: '#01BD6E' }),
     line('M7.5 12.2l3 3 6-6.2', { stroke: '#ffffff', 'stroke-width': 2 }),

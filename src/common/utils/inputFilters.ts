@@ -1,0 +1,26 @@
+/**
+ * What a form field lets through as the user types. Each filter takes the field's whole text after
+ * a change and gives the text the field keeps; `FilteredField` shows the kept text and passes it on.
+ */
+export type InputFilter = (text: string) => string
+
+/** The digits 0 to 9 only: no sign, no point, no other script's digits. */
+export const digitsOnly: InputFilter = (text) => text.replace(/[^0-9]/g, '')
+
+/** The letters a to z and A to Z and the digits: no blanks, no accented letters, no punctuation. */
+export const lettersAndDigits: InputFilter = (text) => text.replace(/[^A-Za-z0-9]/g, '')
+
+/**
+ * A decimal number as it is being typed: digits and one point (the first; later ones are dropped),
+ * with at most `places` digits after it. A text may start with the point (".5") or end with it ("3.").
+ */
+export function decimalText(places: number): InputFilter {
+  return (text) => {
+    const kept = text.replace(/[^0-9.]/g, '')
+    const point = kept.indexOf('.')
+    if (point < 0) return kept
+    const whole = kept.slice(0, point)
+    const fraction = kept.slice(point + 1).replace(/\./g, '')
+    return `${whole}.${fraction.slice(0, places)}`
+  }
+}

@@ -1,0 +1,137 @@
+import { reactive } from 'vue'
+import type { DayText } from '@/common/widget/dateSheet'
+import { showToast } from '@/common/utils/toast'
+import { translate } from '@/i18n/i18n'
+import type { WorkOrderEditDetailModel } from '../model/WorkOrderEditDetailModel'
+import { storedDay } from './workOrderDates'
+
+/** What the date sheets need of the form: its order and the operations that write the dates. */
+export interface DatedForm {
+  readonly order: WorkOrderEditDetailModel
+  updateWorkOrderDate(start: DayText, end: DayText): void
+  updateStartDate(start: DayText): void
+  updateProcessProductionTime(index: number, start: DayText, end: DayText): void
+}
+
+/**
+ * The sheet of the order's start or due date. The wheels start at the stored date (today when there
+ * is none) and have no bounds; a due date is taken only after a start date and not before it. A start
+ * after the due date is taken here: the save's checks refuse it.
+ */
+export class OrderDateSheet {
+  readonly state = reactive({ visible: false, isStart: true, day: '' as DayText })
+
+  constructor(private readonly form: DatedForm) {}
+
+  open(isStart: boolean): void {
+    const order = this.form.order
+    this.state.isStart = isStart
+    this.state.day = storedDay(isStart ? order.start_time : order.end_time)
+    this.state.visible = true
+  }
+
+  move(day: DayText): void {
+    this.state.day = day
+  }
+
+  dismiss(): void {
+    this.state.visible = false
+  }
+
+  confirm(): void {
+    const order = this.form.order
+    const shown = this.state.day
+    if (this.state.isStart) {
+      this.dismiss()
+      if (order.end_time !== '') this.form.updateWorkOrderDate(shown, storedDay(order.end_time))
+      else this.form.updateStartDate(shown)
+      return
+    }
+    if (order.start_time === '') {
+      showToast(translate('workOrder_select_start_first'))
+      return
+    }
+    const start = storedDay(order.start_time)
+    if (shown < start) {
+      showToast(translate('workOrder_end_before_start'))
+      return
+    }
+    this.dismiss()
+    this.form.updateWorkOrderDate(start, shown)
+  }
+}
+
+/** Which end of a process period the wheels set. */
+export const PERIOD_START = 1
+export const PERIOD_END = 2
+
+/**
+ * The sheet of one process line's period, inside the order's period: two fields (start, end), one
+ * of which the wheels set, each bounded by the order's period and by the other end.
+ */
+export class ProcessPeriodSheet {
+  readonly state = reactive({
+    visible: false,
+    index: -1,
+    orderStart: '' as DayText,
+    orderEnd: '' as DayText,
+    start: '' as DayText,
+    end: '' as DayText,
+    edited: PERIOD_START as typeof PERIOD_START | typeof PERIOD_END,
+  })
+
+  constructor(private readonly form: DatedForm) {}
+
+  /** The day the wheels show, and their bounds, for the field being edited. */
+  get wheel(): { day: DayText; min: DayText; max: DayText } {
+    const s = this.state
+    return s.edited === PERIOD_START
+      ? { day: s.start, min: s.orderStart, max: s.end }
+      : { day: s.end, min: s.start, max: s.orderEnd }
+  }
+
+  open(index: number): void {
+    const order = this.form.order
+    if (order.start_time === '' || order.end_time === '') {
+      showToast(translate('workOrder_select_start_time'))
+      return
+    }
+    const line = order.processes[index]
+    if (!line) return
+    const s = this.state
+    s.orderStart = storedDay(order.start_time)
+    s.orderEnd = storedDay(order.end_time)
+    s.start = line.start_time === '' ? s.orderStart : storedDay(line.start_time)
+    s.end = line.end_time === '' ? s.orderEnd : storedDay(line.end_time)
+    s.edited = PERIOD_START
+    s.index = index
+    s.visible = true
+  }
+
+  edit(which: typeof PERIOD_START | typeof PERIOD_END): void {
+    this.state.edited = which
+  }
+
+  move(day: DayText): void {
+    if (this.state.edited === PERIOD_START) this.state.start = day
+    else this.state.end = day
+  }
+
+  dismiss(): void {
+    this.state.visible = false
+  }
+
+  confirm(): void {
+    const s = this.state
+    if (s.end < s.start) {
+      showToast(translate('workOrder_end_before_start'))
+      return
+    }
+    if (s.start < s.orderStart || s.end > s.orderEnd) {
+      showToast(translate('workOrder_process_time_out_of_order_range'))
+      return
+    }
+    this.form.updateProcessProductionTime(s.index, s.start, s.end)
+    this.dismiss()
+  }
+}
