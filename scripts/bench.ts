@@ -14,7 +14,7 @@ import { join, resolve } from 'node:path'
 import { chromium, type Browser, type CDPSession } from 'playwright-core'
 import { startStandIn } from '../server/standin'
 import { testClient } from '../server/testClient'
-import { findChromium } from './chromium'
+import { PHONE_CONTEXT, findChromium } from './chromium'
 import { vantIconFont } from '../build/vantStyles'
 
 const root = resolve(import.meta.dirname, '..')
@@ -242,13 +242,7 @@ async function measure(
   storage: Record<string, string>,
   options: { traceChains?: boolean } = {},
 ): Promise<Load> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
+  const context = await browser.newContext(PHONE_CONTEXT)
   try {
     await context.addInitScript((entries) => {
       for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
