@@ -18,12 +18,12 @@ export const STARTUP_GROUPS = {
 
 /** The screen of each tab a shell can open on, as `tabScreens` loads it. */
 export const TAB_SCREEN_MODULES = {
-  supplierMessage: 'src/page/main/TabPlaceholder.vue',
+  supplierMessage: 'src/page/supplier_message_page/SupplierMessagePage.vue',
   person: 'src/page/main/TabPlaceholder.vue',
-  data: 'src/page/main/TabPlaceholder.vue',
+  data: 'src/page/data/DataPage.vue',
   workbenches: 'src/page/workbenches/workbenches_home_page/WorkbenchesHomPage.vue',
   device: 'src/page/device/cabinet/DevicePage.vue',
-  report: 'src/page/main/TabPlaceholder.vue',
+  report: 'src/page/report/ReportPage.vue',
   staffHome: 'src/page/staff_home/StaffHomePage.vue',
   recordCenter: 'src/page/record_center_page/RecordCenterPage.vue',
 } as const
