@@ -10,6 +10,7 @@ import { layoutRoutes } from './layout'
 import { issueControls, issueRoutes } from './issue'
 import { loginRoutes } from './login'
 import { namingRoutes } from './naming'
+import { outsourcingRoutes } from './outsourcing'
 import { quotaRoutes } from './quota'
 import { recordRoutes } from './records'
 import { renewalRoutes } from './renewal'
@@ -53,6 +54,7 @@ export function buildRouteTable(
     quotaRoutes,
     recordRoutes,
     reportRoutes,
+    outsourcingRoutes,
   ],
 ): Map<string, Route> {
   const table = new Map<string, Route>()
