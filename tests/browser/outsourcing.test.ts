@@ -162,7 +162,7 @@ describe('outsourcing tasks', () => {
       const cards = list.getByTestId('picking-record')
       await cards.first().waitFor()
       await list.getByTestId('picking-records-search').fill('Shaft')
-    await list.getByTestId('picking-records-search').press('Enter')
+      await list.getByTestId('picking-records-search').press('Enter')
       await expect.poll(() => cards.count()).toBe(6)
       await list.locator('[data-testid="picking-record"][data-id="6001"]').click()
       const detail = top(page, '/orderLingliaoDetailPage')

@@ -33,7 +33,12 @@ export function displayProductInfo(record: DirectedTaskModel): string {
  */
 export class DirectedTaskRecordPageLogic extends DatedRecordListLogic<DirectedTaskModel> {
   protected request(page: number, query: DatedQuery) {
-    return new WorkOrderApiUrl().requestDirectedTaskRecordList(page, query.start, query.end, query.text.trim())
+    return new WorkOrderApiUrl().requestDirectedTaskRecordList(
+      page,
+      query.start,
+      query.end,
+      query.text.trim(),
+    )
   }
 
   protected read(data: unknown) {

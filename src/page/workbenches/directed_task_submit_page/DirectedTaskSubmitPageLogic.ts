@@ -185,8 +185,10 @@ export class DirectedTaskSubmitPageLogic extends BaseLogic {
     const s = this.state
     let reason = ''
     if (!this.hasTask) reason = 'directed_task_submit_no_task'
-    else if (this.isIssue && (s.supplierName === '' || s.supplierId <= 0)) reason = 'directed_task_select_supplier'
-    else if (this.isQuality && s.qualifiedNum > this.maxQualifiedNum) reason = 'directed_task_quality_qty_exceed'
+    else if (this.isIssue && (s.supplierName === '' || s.supplierId <= 0))
+      reason = 'directed_task_select_supplier'
+    else if (this.isQuality && s.qualifiedNum > this.maxQualifiedNum)
+      reason = 'directed_task_quality_qty_exceed'
     if (reason !== '') showToast(translate(reason))
     return reason === ''
   }
@@ -237,5 +239,4 @@ export class DirectedTaskSubmitPageLogic extends BaseLogic {
     showToast(translate('directed_task_submit_success'))
     appNavigator.backFrom(this.routeId, true)
   }
-
 }

@@ -1,4 +1,11 @@
-import { DecodeError, defineRecord, field, type Field, type RecordInstance, type RecordType } from '@/common/kit/record'
+import {
+  DecodeError,
+  defineRecord,
+  field,
+  type Field,
+  type RecordInstance,
+  type RecordType,
+} from '@/common/kit/record'
 import { wireField } from '@/common/kit/wireFields'
 import { isJsonMap } from '@/common/utils/jsonReaders'
 
