@@ -33,7 +33,11 @@ describe('outsourcing steps', () => {
     expect(pending.map((s) => s.outsourcingTaskId)).toEqual([5102, 5103, 5104])
     const { detailId } = booked.data as Row
     const detail = await client.post(`${OUT}/issue-detail`, { detailId }, token)
-    expect(detail.data).toMatchObject({ actionNum: 120, supplierName: 'Summit Machining Works 1', planNum: 120 })
+    expect(detail.data).toMatchObject({
+      actionNum: 120,
+      supplierName: 'Summit Machining Works 1',
+      planNum: 120,
+    })
   })
 
   it('an inspection must add up to no more than the quantity to inspect', async () => {
@@ -50,7 +54,12 @@ describe('outsourcing steps', () => {
     expect((await client.post(`${OUT}/quality-submit`, body(55, 6), token)).code).toBe(40010)
     const answer = await client.post(`${OUT}/quality-submit`, body(55, 5), token)
     const detail = await client.post(`${OUT}/quality-detail`, answer.data as Row, token)
-    expect(detail.data).toMatchObject({ receiveNum: 60, qualifiedNum: 55, unqualifiedNum: 5, remark: 'scratches' })
+    expect(detail.data).toMatchObject({
+      receiveNum: 60,
+      qualifiedNum: 55,
+      unqualifiedNum: 5,
+      remark: 'scratches',
+    })
   })
 
   it.each([
@@ -83,7 +92,10 @@ describe('material picking records', () => {
     const token = await client.signIn('staff')
     const slash = (d: string) => d.replaceAll('-', '/')
     const body = { keyword: '', start_time: slash(day(30)), end_time: slash(day(0)), page: '1', limit: '20' }
-    const page = (await client.post(`${BASE}/pick/record/page`, body, token)).data as { list: Row[]; total: number }
+    const page = (await client.post(`${BASE}/pick/record/page`, body, token)).data as {
+      list: Row[]
+      total: number
+    }
     expect([page.list.length, page.total]).toEqual([16, 16])
     const dashed = await client.post(`${BASE}/pick/record/page`, { ...body, start_time: day(30) }, token)
     const numeric = await client.post(`${BASE}/pick/record/page`, { ...body, page: 1 }, token)

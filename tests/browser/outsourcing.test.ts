@@ -101,12 +101,12 @@ describe('outsourcing tasks', () => {
     const bodies = (await requestLog()).filter(
       (e) => e.path.startsWith(`${OUT}/`) && e.path.endsWith('-submit'),
     )
-    expect(bodies.map((e) => [e.path.slice(OUT.length + 1), e.body.outsourcingTaskId])).toEqual([
+    expect(bodies.map((e) => [e.path.slice(OUT.length + 1), e.body?.outsourcingTaskId])).toEqual([
       ['issue-submit', 5101],
       ['quality-submit', 5102],
       ['receive-submit', 5103],
     ])
-    expect(String(bodies[1].body.files).split(',')).toHaveLength(2)
+    expect(String(bodies[1].body?.files).split(',')).toHaveLength(2)
 
     // The records of today only: the three steps just booked, not the older ones.
     await top(page, '/directedTaskPage').getByTestId('directed-task-records-open').click()

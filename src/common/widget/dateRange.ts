@@ -20,7 +20,11 @@ export class DateRangeFilter {
   constructor(now: Dayjs = dayjs(), seconds = DEFAULT_RANGE_SECONDS) {
     const start = dayText(now.subtract(seconds, 'second'))
     const end = dayText(now)
-    this.state = reactive({ start, end, sheet: { visible: false, start, end, edited: RANGE_START as RangeEnd } })
+    this.state = reactive({
+      start,
+      end,
+      sheet: { visible: false, start, end, edited: RANGE_START as RangeEnd },
+    })
   }
 
   /** The wheels of the sheet: the end being set and its bounds. */

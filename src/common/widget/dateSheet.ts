@@ -64,7 +64,9 @@ export function rangeWheel(
   outerMin: DayText | null = null,
   outerMax: DayText | null = null,
 ): { day: DayText; min: DayText | null; max: DayText | null } {
-  return edited === RANGE_START ? { day: start, min: outerMin, max: end } : { day: end, min: start, max: outerMax }
+  return edited === RANGE_START
+    ? { day: start, min: outerMin, max: end }
+    : { day: end, min: start, max: outerMax }
 }
 
 /** A day as the screens show it: "2025/03/07". */
