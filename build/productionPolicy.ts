@@ -14,7 +14,7 @@ function originOf(address: string | undefined): string | null {
  * The Content-Security-Policy of a production build. Scripts only from the app itself (WebAssembly
  * for the barcode reader); requests only to the app, the service and the document addresses of the
  * settings; images also from data and blob addresses (previews, the PDF viewer); workers from the
- * app or blob addresses (pdf.js). Documents and videos open in a web view of any http(s) address.
+ * app or blob addresses (pdf.js). Documents open in a web view, and videos play, from any http(s) address.
  * Inline styles stay allowed: the toolkit and the templates set style attributes.
  */
 export function contentSecurityPolicy(env: Record<string, string | undefined>): string {
@@ -30,7 +30,8 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>): 
     "font-src 'self' data:",
     `connect-src ${reach.join(' ')}`,
     "worker-src 'self' blob:",
-    `media-src 'self' blob: ${service}`,
+    // Teaching videos play in the app's own video element, from wherever the service keeps them.
+    "media-src 'self' blob: http: https:",
     'frame-src http: https:',
     "object-src 'none'",
     "base-uri 'self'",

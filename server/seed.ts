@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { hashPassword } from './passwords'
 import type { Account, Cabinet, Factory, JoinRequest, Notice, StockLine } from './world'
+import { activityNotices, supplierNotices, TEXT_ACTIVITY_ID } from './routes/messagesWorld'
 
 /**
  * The demo world every start and every reset begins from. All accounts share the password below
@@ -18,21 +19,25 @@ export interface Seed {
   stockLines?: StockLine[]
 }
 
-/** Notices of the demo accounts: two unread for the supplier, and the manager's activity pop-up. */
+/**
+ * Notices of the demo accounts: the manager's activity pop-up and further activity notices, and the
+ * supplier's messages from the factories it supplies (messagesWorld.ts).
+ */
 function demoNotices(): Notice[] {
-  const notice = (messageId: number, userId: number, title: string, popup = false): Notice => ({
-    messageId,
-    userId,
-    title,
-    intro: popup ? 'Spring maintenance week: free inspection of every cabinet.' : '',
-    detailUrl: '',
-    popup,
-    read: false,
-  })
   return [
-    notice(1, 101, 'Spring maintenance week', true),
-    notice(2, 103, 'New order from Demo Factory'),
-    notice(3, 103, 'Delivery confirmed'),
+    {
+      messageId: TEXT_ACTIVITY_ID,
+      userId: 101,
+      title: 'Spring maintenance week',
+      intro: 'Spring maintenance week: free inspection of every cabinet.',
+      detailUrl: '',
+      popup: true,
+      read: false,
+      showDetail: true,
+      messageType: 1,
+    },
+    ...activityNotices(),
+    ...supplierNotices(1000),
   ]
 }
 

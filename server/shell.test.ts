@@ -6,8 +6,8 @@ const { client } = service
 
 describe("the shell's start-up answers", () => {
   it.each([
-    ['manager', 1, true, true],
-    ['supplier', 2, false, true],
+    ['manager', 3, true, true],
+    ['supplier', 127, false, true],
     ['staff', 0, false, true],
     ['chenjing', 0, false, false],
   ])('%s: %i unread, pop-up %s, workbench %s', async (user, unread, popup, workbench) => {

@@ -15,6 +15,7 @@ import {
 import { boundaryOf, parseMultipart, type FormPart } from './multipart'
 import { checkSignedBody, NonceBook, type Verdict } from './pipeline'
 import { FILES_PREFIX } from './routes/files'
+import { byteRange, helpStaticFile } from './helpStatic'
 import { staticDocument } from './staticDocs'
 import { staticImage } from './staticImages'
 import { buildControlTable, buildRouteTable } from './routes/index'
@@ -320,7 +321,20 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     res.end(file.bytes)
   }
 
-  function serveStatic(res: ServerResponse, path: string): void {
+  function serveStatic(req: IncomingMessage, res: ServerResponse, path: string): void {
+    const help = helpStaticFile(path)
+    if (help) {
+      const range = byteRange(req.headers.range, help.bytes.length)
+      const part = range ? help.bytes.subarray(range.start, range.end + 1) : help.bytes
+      res.writeHead(range ? 206 : 200, {
+        'content-type': help.contentType,
+        'content-length': part.length,
+        'accept-ranges': 'bytes',
+        ...(range ? { 'content-range': `bytes ${range.start}-${range.end}/${help.bytes.length}` } : {}),
+      })
+      res.end(part)
+      return
+    }
     const image = staticImage(path) ?? instructionDrawing(path)
     if (image) {
       res.writeHead(200, { 'content-type': image.contentType, 'content-length': image.bytes.length })
@@ -352,7 +366,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       : req.method === 'GET' && url.pathname.startsWith(FILES_PREFIX)
         ? Promise.resolve(serveFile(res, url.pathname))
         : req.method === 'GET' && url.pathname.startsWith('/static/')
-          ? Promise.resolve(serveStatic(res, url.pathname))
+          ? Promise.resolve(serveStatic(req, res, url.pathname))
           : serveApi(req, res, url.pathname)
     work.catch((err: unknown) => {
       console.error('stand-in: request failed:', err)

@@ -30,6 +30,16 @@ export interface Notice {
   detailUrl: string
   popup: boolean
   read: boolean
+  /** Whether the notice has a detail screen; by default when it has a web address. */
+  showDetail?: boolean
+  /** The factory that sent it, for a supplier account's messages (listed per factory). */
+  factoryId?: number
+  /** The message type the client routes by (1 an activity notice, 2 restocking, …); 1 when absent. */
+  messageType?: number
+  /** The body text of the message list; the intro when absent. */
+  content?: string
+  /** How long before the answer the notice was sent, so that "today" and "yesterday" stay true. */
+  sentAgoMs?: number
 }
 
 export interface Account {

@@ -6,9 +6,11 @@ import { cabinetScanRoutes } from './cabinetScan'
 import { collectionRoutes } from './collection'
 import { companyRoutes } from './company'
 import { fileRoutes } from './files'
+import { helpRoutes } from './help'
 import { layoutRoutes } from './layout'
 import { issueControls, issueRoutes } from './issue'
 import { loginRoutes } from './login'
+import { messageRoutes } from './messages'
 import { namingRoutes } from './naming'
 import { outsourcingRoutes } from './outsourcing'
 import { quotaRoutes } from './quota'
@@ -53,6 +55,8 @@ export function buildRouteTable(
     restockRoutes,
     quotaRoutes,
     recordRoutes,
+    messageRoutes,
+    helpRoutes,
     reportRoutes,
     outsourcingRoutes,
   ],

@@ -33,7 +33,7 @@ export const shellRoutes: Route[] = [
         detailUrl: notice.detailUrl,
         messageId: notice.messageId,
         showPopup: true,
-        showDetail: notice.detailUrl !== '',
+        showDetail: notice.showDetail ?? notice.detailUrl !== '',
       })
     },
   },

@@ -1,9 +1,7 @@
 import { ok } from '../answers'
+import { WARRANTY_CARD_PICTURE } from '../helpStatic'
+import { warrantyOf } from './helpWorld'
 import { callerOf, type Route } from './types'
-
-function addDays(now: number, days: number): string {
-  return new Date(now + days * 86_400_000).toISOString().slice(0, 10)
-}
 
 export const staffHomeRoutes: Route[] = [
   {
@@ -12,16 +10,20 @@ export const staffHomeRoutes: Route[] = [
     handle(ctx) {
       const caller = callerOf(ctx)
       return ok(
-        ctx.world.cabinetsOf(caller.factoryId).map((c) => ({
-          cabinetCode: c.cabinetCode,
-          endDate: addDays(ctx.now, c.cardExpireDays),
-          expired: c.cardExpireDays < 0,
-          factoryId: c.factoryId,
-          id: c.cabinetId,
-          startDate: addDays(ctx.now, c.cardExpireDays - 365),
-          imgUrl: c.cabinetImgUrl,
-          fontColor: '0xFF7F5E33',
-        })),
+        ctx.world.cabinetsOf(caller.factoryId).map((c) => {
+          const { startDate, endDate, expired } = warrantyOf(c, ctx.now)
+          return {
+            cabinetCode: c.cabinetCode,
+            endDate,
+            expired,
+            factoryId: c.factoryId,
+            id: c.cabinetId,
+            startDate,
+            imgUrl: ctx.origin + WARRANTY_CARD_PICTURE,
+            // Written in both forms the service uses.
+            fontColor: c.cabinetId % 2 === 0 ? '4286537267' : '0xFF7F5E33',
+          }
+        }),
       )
     },
   },

@@ -46,6 +46,13 @@ export class Global {
   static wechatUniversalLink = setting('VITE_WECHAT_UNIVERSAL_LINK')
   static agreementUrl = setting('VITE_AGREEMENT_URL')
   static privacyUrl = setting('VITE_PRIVACY_URL')
+  /** The customer-service telephone number of the contact dialogs. */
+  static servicePhone = setting('VITE_SERVICE_PHONE')
+  /** What the follow-us QR code holds. */
+  static officialAccountUrl = setting('VITE_OFFICIAL_ACCOUNT_URL')
+  /** The about page's rights notice and public filing number: the same in every language. */
+  static rightsNotice = setting('VITE_RIGHTS_NOTICE')
+  static filingNumber = setting('VITE_FILING_NUMBER')
 
   static registrationId = ''
   /** Bottom safe-area inset in CSS pixels, refreshed by the application frame. */

@@ -87,6 +87,8 @@ export const Refresh = {
   issueRecords: new Signal('issueRecords'),
   /** A returned line's note changed: open return record lists reload. */
   returnRecords: new Signal('returnRecords'),
+  /** A supplier's messages were marked read: the message tab reloads its rows and counts. */
+  supplierMessages: new Signal('supplierMessages'),
   /** A report was posted: the workbench reloads whether the user has tasks in progress. */
   workbenchInProgress: new Signal('workbenchInProgress'),
 } as const

@@ -70,6 +70,21 @@ export interface UrlOpener {
   open(url: string, extraSchemes?: readonly string[]): Promise<boolean>
 }
 
+/** A picture handed to the phone's gallery. */
+export interface GalleryPicture {
+  bytes: Uint8Array
+  /** Its type: "image/jpeg", "image/png". */
+  mimeType: string
+  /** A file name without extension where the platform names files; the platform's own otherwise. */
+  name?: string
+}
+
+/** The phone's picture gallery (photos). */
+export interface GallerySaver {
+  /** Keeps the picture in the gallery; `isSuccess` is true only when it was kept. Never rejects. */
+  saveImage(picture: GalleryPicture): Promise<{ isSuccess: boolean }>
+}
+
 /** A notification as the push service delivers it; its "extras" entry holds the sender's extras. */
 export type PushEvent = Record<string, unknown>
 

@@ -4,6 +4,8 @@ import type {
   AppLifecycle,
   DeviceInfo,
   DeviceInfoSource,
+  GalleryPicture,
+  GallerySaver,
   PermissionKind,
   PermissionService,
   PermissionStatus,
@@ -178,6 +180,20 @@ export class FakeUrlOpener implements UrlOpener, Recording {
     if (this.unhandled.has(url)) return false
     this.opened.push(url)
     return true
+  }
+}
+
+/** Keeps the pictures it is given; `fails` makes it answer that nothing was saved. */
+export class FakeGallerySaver implements GallerySaver, Recording {
+  readonly calls: FakeCall[] = []
+  readonly saved: GalleryPicture[] = []
+  fails = false
+
+  async saveImage(picture: GalleryPicture): Promise<{ isSuccess: boolean }> {
+    this.calls.push({ method: 'saveImage', args: [picture] })
+    if (this.fails) return { isSuccess: false }
+    this.saved.push(picture)
+    return { isSuccess: true }
   }
 }
 

@@ -4,6 +4,7 @@ import type {
   AppExit,
   AppLifecycle,
   DeviceInfoSource,
+  GallerySaver,
   PermissionService,
   PhotoPicker,
   PreferencesStore,
@@ -22,6 +23,7 @@ import {
   FakeAppExit,
   FakeAppLifecycle,
   FakeDeviceInfoSource,
+  FakeGallerySaver,
   FakePermissionService,
   FakePhotoPicker,
   FakePreferencesStore,
@@ -68,6 +70,8 @@ export interface PlatformServices {
   scanner: ScannerService
   /** Runtime permissions and the app's page of the system settings. */
   permissions: PermissionService
+  /** The phone's picture gallery. */
+  gallery: GallerySaver
   /** The camera and the gallery, for photos the forms upload. */
   photos: PhotoPicker
 }
@@ -85,6 +89,7 @@ export interface FakePlatform extends PlatformServices {
   weChat: FakeWeChatService
   scanner: FakeScannerService
   permissions: FakePermissionService
+  gallery: FakeGallerySaver
   photos: FakePhotoPicker
 }
 
@@ -99,6 +104,26 @@ function lazyPhotoPicker(native: boolean): PhotoPicker {
     status: async (source) => (await picker()).status(source),
     request: async (source) => (await picker()).request(source),
     pick: async (source) => (await picker()).pick(source),
+  }
+}
+
+/** The gallery, loaded with its first use: only the follow-us picture is ever saved. */
+function lazyGallerySaver(native: boolean): GallerySaver {
+  let loaded: Promise<GallerySaver> | null = null
+  const saver = () =>
+    (loaded ??= import('./gallery').then((m) =>
+      native ? new m.CapacitorGallerySaver(() => Capacitor.getPlatform()) : new m.BrowserGallerySaver(),
+    ))
+  return {
+    saveImage: async (picture) => {
+      try {
+        return await (await saver()).saveImage(picture)
+      } catch (error) {
+        // The module did not load (offline after an update): nothing was saved.
+        console.debug('gallery not loaded', error)
+        return { isSuccess: false }
+      }
+    },
   }
 }
 
@@ -119,6 +144,7 @@ export function createDefaultPlatform(): PlatformServices {
       weChat: new CapacitorWeChatService(),
       scanner: new CapacitorScannerService(),
       permissions: new CapacitorPermissionService(),
+      gallery: lazyGallerySaver(true),
       photos: lazyPhotoPicker(true),
     }
   }
@@ -136,6 +162,7 @@ export function createDefaultPlatform(): PlatformServices {
     weChat: new BrowserWeChatService(),
     scanner: new BrowserScannerService(),
     permissions: new BrowserPermissionService(),
+    gallery: lazyGallerySaver(false),
     photos: lazyPhotoPicker(false),
   }
 }
@@ -155,6 +182,7 @@ export function createFakePlatform(): FakePlatform {
     weChat: new FakeWeChatService(),
     scanner: new FakeScannerService(),
     permissions: new FakePermissionService(),
+    gallery: new FakeGallerySaver(),
     photos: new FakePhotoPicker(),
   }
 }

@@ -92,7 +92,9 @@ function buildRoutes(): AppRoute[] {
       },
     ),
     route('/dataPage', 'DataPage', ['DataLogic'], none),
-    route('/servicePage', 'ServicePage', ['ServiceLogic'], none),
+    route('/servicePage', 'ServicePage', ['ServiceLogic'], none, {
+      load: () => import('@/page/service/ServicePage.vue'),
+    }),
     route('/reportPage', 'ReportPage', ['ReportLogic'], none),
     route('/devicePage', 'DevicePage', ['DeviceLogic'], none, {
       load: () => import('@/page/device/cabinet/DevicePage.vue'),
@@ -104,12 +106,22 @@ function buildRoutes(): AppRoute[] {
       map('title', 'subtitle', 'selectFactoryId'),
       { load: () => import('@/page/login/ChangeCompanyPage.vue') },
     ),
-    route('/aboutVornekaiPage', 'AboutVornekaiPage', ['AboutVornekaiLogic'], none),
+    route('/aboutVornekaiPage', 'AboutVornekaiPage', ['AboutVornekaiLogic'], none, {
+      load: () => import('@/page/service/about/AboutVornekaiPage.vue'),
+    }),
     route('/accessoryPage', 'AccessoryPage', ['AccessoryLogic'], none),
-    route('/faqPage', 'FAQPagePage', ['FAQPageLogic'], none),
-    route('/operatingManualPage', 'OperatingManualPage', ['OperatingManualPageLogic'], none),
-    route('/teachingVideosPage', 'TeachingVideosPage', ['TeachingVideosPageLogic'], none),
-    route('/onBoardingPage', 'OnBoardingPage', ['OnBoardingPageLogic'], none),
+    route('/faqPage', 'FAQPagePage', ['FAQPageLogic'], none, {
+      load: () => import('@/page/service/faq/FAQPagePage.vue'),
+    }),
+    route('/operatingManualPage', 'OperatingManualPage', ['OperatingManualPageLogic'], none, {
+      load: () => import('@/page/service/operating_manual/OperatingManualPage.vue'),
+    }),
+    route('/teachingVideosPage', 'TeachingVideosPage', ['TeachingVideosPageLogic'], none, {
+      load: () => import('@/page/service/teaching_videos/TeachingVideosPage.vue'),
+    }),
+    route('/onBoardingPage', 'OnBoardingPage', ['OnBoardingPageLogic'], none, {
+      load: () => import('@/page/service/on_boarding/OnBoardingPage.vue'),
+    }),
     route('/reportDetailPage', 'ReportDetailPage', ['ReportDetailLogic'], text('report id')),
     route('/staffManagePage', 'StaffManagePage', ['StaffManageLogic'], none),
     route('/materialManagePage', 'MaterialManagementPage', ['MaterialManagementLogic'], none),
@@ -170,8 +182,12 @@ function buildRoutes(): AppRoute[] {
       listOf('DeviceListItemModel'),
       { load: () => import('@/page/device/cabinet/activate/ActivateDevicePage.vue') },
     ),
-    route('/teachVideoSearchPage', 'TeachVideoSearchPage', ['TeachVideoSearchPageLogic'], none),
-    route('/suggestPage', 'SuggestPage', ['SuggestPageLogic'], none),
+    route('/teachVideoSearchPage', 'TeachVideoSearchPage', ['TeachVideoSearchPageLogic'], none, {
+      load: () => import('@/page/service/teaching_videos/TeachVideoSearchPage.vue'),
+    }),
+    route('/suggestPage', 'SuggestPage', ['SuggestPageLogic'], none, {
+      load: () => import('@/page/service/suggest/SuggestPage.vue'),
+    }),
     route('/existGoodsPage', 'ExistGoodsListPage', ['ExistGoodsListPageLogic'], text('cabinet code'), {
       load: () => import('@/page/device/cabinet/exist_goods_page/ExistGoodsListPage.vue'),
     }),
@@ -230,6 +246,9 @@ function buildRoutes(): AppRoute[] {
       'NewUserTeachingDetailPage',
       ['NewUserTeachingDetailLogic'],
       text('tutorial title'),
+      {
+        load: () => import('@/page/service/on_boarding/NewUserTeachingDetailPage.vue'),
+      },
     ),
     route(
       '/recovery_record_detailPage',
@@ -336,12 +355,15 @@ function buildRoutes(): AppRoute[] {
     route('/safePage', 'SafePage', ['SafePageLogic'], none),
     route('/unsubscribePage', 'UnsubscribePage', ['UnsubscribePageLogic'], none),
     route('/helpPage', 'HelpPage', ['HelpPageLogic'], none),
-    route('/supplierMessagePage', 'SupplierMessagePage', ['SupplierMessagePageLogic'], none),
+    route('/supplierMessagePage', 'SupplierMessagePage', ['SupplierMessagePageLogic'], none, {
+      load: () => import('@/page/supplier_message_page/SupplierMessagePage.vue'),
+    }),
     route(
       '/supplierFactoryMessagePage',
       'SupplierFactoryMessagePage',
       ['SupplierFactoryMessagePageLogic'],
       record('SupplierMessageListModel'),
+      { load: () => import('@/page/supplier_factory_message_page/SupplierFactoryMessagePage.vue') },
     ),
     route('/cunquRecordPage', 'CunquRecordPage', ['CunquRecordPageLogic'], text('cabinet code'), {
       load: () => import('@/page/device/records/cunqu_record_page/CunquRecordPage.vue'),
@@ -444,8 +466,12 @@ function buildRoutes(): AppRoute[] {
     route('/renewalResultPage', 'RenewalResultPage', ['RenewalResultPageLogic'], none, {
       load: () => import('@/page/device/cabinet/data_service_renewal_page/RenewalResultPage.vue'),
     }),
-    route('/helpCenterPage', 'HelpCenterPage', ['HelpCenterPageLogic'], none),
-    route('/warrantyCardPage', 'WarrantyCardPage', ['WarrantyCardPageLogic'], none),
+    route('/helpCenterPage', 'HelpCenterPage', ['HelpCenterPageLogic'], none, {
+      load: () => import('@/page/person/help_center/HelpCenterPage.vue'),
+    }),
+    route('/warrantyCardPage', 'WarrantyCardPage', ['WarrantyCardPageLogic'], none, {
+      load: () => import('@/page/person/warranty_card/WarrantyCardPage.vue'),
+    }),
     route('/taskBoardPage', 'TaskBoardPage', ['TaskBoardPageLogic'], none),
     route('/workOrderDetailPage', 'WorkOrderDetailPage', ['WorkOrderDetailPageLogic'], map('id'), {
       load: () => import('@/page/workbenches/work_order_detail_page/WorkOrderDetailPage.vue'),
@@ -612,7 +638,9 @@ function buildRoutes(): AppRoute[] {
       map({ key: 'id', meaning: 'integer or numeric text', fallback: -1 }),
       { load: () => import('@/page/workbenches/order_lingliao_detail_page/OrderLingliaoDetailPage.vue') },
     ),
-    route('/activityDetailPage', 'ActivityDetailPage', ['ActivityDetailPageLogic'], map('id')),
+    route('/activityDetailPage', 'ActivityDetailPage', ['ActivityDetailPageLogic'], map('id'), {
+      load: () => import('@/page/person/activity_detail/ActivityDetailPage.vue'),
+    }),
     route('/offlineSolutionPage', 'OfflineSolutionPage', ['OfflineSolutionPageLogic'], none, {
       load: () => import('@/page/device/cabinet/offline_solution_page/OfflineSolutionPage.vue'),
     }),

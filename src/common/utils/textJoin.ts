@@ -203,6 +203,14 @@ export function suffixed(text: string, suffix: string): string {
   return text + suffix
 }
 
+/**
+ * A fixed prefix glued to a text with nothing between, in every language: a title that is also
+ * compared exactly, such as "APP" + "添加员工" → "APP添加员工".
+ */
+export function glued(prefix: string, text: string): string {
+  return prefix + text.trim()
+}
+
 /** The gap the shown language puts between a number and its unit ("3 pcs", "3件"). */
 export function unitGap(): string {
   return joinery().unitGap

@@ -17,7 +17,7 @@ function placeholder(titleKey: string): Component {
  * `defineAsyncComponent(() => import('@/page/…/XPage.vue'))` when that screen exists.
  */
 export const tabScreens: Readonly<Record<TabId, Component>> = {
-  supplierMessage: placeholder('message'),
+  supplierMessage: defineAsyncComponent(() => import('@/page/supplier_message_page/SupplierMessagePage.vue')),
   person: placeholder('common_tabbar_my'),
   data: placeholder('common_tabbar_data'),
   workbenches: defineAsyncComponent(

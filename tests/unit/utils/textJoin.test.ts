@@ -2,6 +2,7 @@ import { afterAll, describe, expect, it } from 'vitest'
 import { applyLocale, translate } from '@/i18n/i18n'
 import {
   alternatives,
+  glued,
   inParens,
   joinWords,
   labelled,
@@ -34,6 +35,8 @@ describe('joining texts in the shown language', () => {
     ['en_US', '3 days', () => withUnit(3, translate('dayHouDaoQi'))],
     ['ko_KR', '3일 후 만료됩니다', () => withUnit(3, translate('dayHouDaoQi'))],
     ['zh_CN', '3天后到期', () => withUnit(3, translate('dayHouDaoQi'))],
+    // A title compared exactly: no gap in any language.
+    ['ru_RU', 'APPДобавить сотрудника', () => glued('APP', translate('common_add_staff'))],
     ['zh_CN', '型号：X1', () => labelled(translate('model'), 'X1')],
     ['en_US', 'Model: X1', () => labelled(translate('model'), 'X1')],
     ['th_TH', 'จำนวนสต็อก: 4', () => labelled(translate('common_stock_qty_label'), 4)],

@@ -1,0 +1,61 @@
+import { reactive } from 'vue'
+import { AwaitedDialog } from '@/common/kit/dialogs'
+import { request } from '@/common/kit/request'
+import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
+import { ApiUrl } from '@/common/network/ApiUrl'
+import { BaseLogic } from '@/common/route/ControllerRegistry'
+import { readIntOrNumericText } from '@/common/route/routeArgs'
+import { isWebAddress } from '@/common/widget/webViewBridge'
+import { ActivityDetailModel, ParticipationModel } from './ActivityDetailModel'
+
+/** How taking part ended: newly ("success") or once more ("notice"), with the service's words. */
+export interface ParticipationOutcome {
+  kind: 'success' | 'notice'
+  message: string
+}
+
+/**
+ * One activity notice: loaded by its message id (an integer from the pop-up, digits as text from a
+ * notification), shown as its web page or as its texts, with a button to take part when it asks for it.
+ */
+export class ActivityDetailPageLogic extends BaseLogic {
+  readonly state = reactive({ model: new ActivityDetailModel() })
+  messageId = -1
+  readonly outcome = new AwaitedDialog<void, ParticipationOutcome>(undefined)
+  private readonly load = new LatestRequest()
+  private readonly join = new SingleFlight()
+
+  override onReady(): void {
+    // Opened without an argument: nothing to show.
+    if (this.routeArg === undefined || this.routeArg === null) return
+    this.messageId = readIntOrNumericText(this.routeArg, 'id', -1)
+    void this.getActiviyDetailData()
+  }
+
+  async getActiviyDetailData(): Promise<void> {
+    const model = await request(() => new ApiUrl().requestActivityDetailData(this.messageId), {
+      latest: this.load,
+      decode: (data, result) => (result.hasData ? ActivityDetailModel.fromJson(data) : null),
+    })
+    if (model) this.state.model = model
+  }
+
+  /**
+   * The page to show in the web view: only a web address, never a script, file or app address; any
+   * other notice shows its texts.
+   */
+  get webAddress(): string | null {
+    const url = this.state.model.detailUrl.trim()
+    return url !== '' && isWebAddress(url) ? url : null
+  }
+
+  /** The participate button: each tap asks again; the answer says whether the user had already. */
+  async submintAction(): Promise<void> {
+    const answer = await request(() => new ApiUrl().requestSubmintActivity(this.messageId), {
+      single: this.join,
+      decode: (data, result) => (result.hasData ? ParticipationModel.fromJson(data) : null),
+    })
+    if (!answer) return
+    void this.outcome.open({ kind: answer.isParticipated ? 'notice' : 'success', message: answer.message })
+  }
+}

@@ -1,0 +1,14 @@
+import { BaseLogic } from '@/common/route/ControllerRegistry'
+import { appNavigator } from '@/common/route/Navigator'
+import type { HelpEntry } from '@/page/service/widget/helpEntries'
+import { FollowUs } from '@/page/service/widget/followUs'
+
+/** The help centre: a menu of the help material, the follow-us dialog, feedback and the warranty cards. */
+export class HelpCenterPageLogic extends BaseLogic {
+  readonly followUs = new FollowUs()
+
+  open(entry: HelpEntry): void {
+    if ('route' in entry.target) void appNavigator.toNamed(entry.target.route)
+    else this.followUs.open()
+  }
+}

@@ -1,0 +1,20 @@
+import { BaseLogic } from '@/common/route/ControllerRegistry'
+import { WarrantyCards } from '@/page/service/model/CardListlModel'
+import { showDeviceTab } from '@/page/service/model/deviceTab'
+
+/** The warranty cards of the company's cabinets; a company without cabinets is led to its device tab. */
+export class WarrantyCardPageLogic extends BaseLogic {
+  readonly cards = new WarrantyCards()
+
+  override onReady(): void {
+    void this.cards.load()
+  }
+
+  getCardListData(settle?: () => void): Promise<void> {
+    return this.cards.load(settle)
+  }
+
+  gotoDevicePage(): void {
+    showDeviceTab()
+  }
+}

@@ -1,0 +1,74 @@
+import { reactive } from 'vue'
+import { PagedList } from '@/common/kit/PagedList'
+import { fetchPage, pageParts, requestStep } from '@/common/kit/request'
+import { Refresh } from '@/common/kit/signals'
+import { ApiUrl } from '@/common/network/ApiUrl'
+import { withLoading } from '@/common/network/requestHelpers'
+import { BaseLogic } from '@/common/route/ControllerRegistry'
+import { recordArg } from '@/common/route/routeArgs'
+import { showToast } from '@/common/utils/toast'
+import { translate } from '@/i18n/i18n'
+import { MessageListModel } from '@/page/person/model/MessageListModel'
+import { refreshShellBadge } from '@/page/supplier_message_page/shellBadge'
+import { SupplierMessageListModel } from '@/page/supplier_message_page/SupplierMessageListModel'
+
+/**
+ * One factory's messages to the supplier: marked read one by one (a tap) or all at once. Every
+ * change of read state refreshes the badges and the message tab behind.
+ */
+export class SupplierFactoryMessagePageLogic extends BaseLogic {
+  readonly state = reactive({
+    /** The tapped row; without one the messages of every factory are listed. */
+    factory: new SupplierMessageListModel(),
+  })
+  /** Only the first load blocks the screen; reloads by pull or by a notification run under the list. */
+  private overlay = true
+
+  readonly list = new PagedList<MessageListModel>((page) => {
+    const work = () => new ApiUrl().requestMessageList(page, this.state.factory.factoryId)
+    const blocking = this.overlay
+    this.overlay = false
+    return fetchPage(blocking ? () => withLoading(work) : work, (data) => {
+      const { list, total } = pageParts(data, 'list', 'total')
+      return { items: MessageListModel.listFromJson(list), total }
+    })
+  })
+
+  override onInit(): void {
+    this.state.factory = recordArg(this.routeArg, SupplierMessageListModel) ?? new SupplierMessageListModel()
+    // A notification arrived while the screen is open: page 1 again, quietly.
+    Refresh.messages.on(() => this.refreshData())
+  }
+
+  override onReady(): void {
+    void this.list.reload()
+    void refreshShellBadge()
+  }
+
+  refreshData(): Promise<boolean> {
+    void refreshShellBadge()
+    return this.list.reload()
+  }
+
+  /** A tap on a message marks it read; it opens nothing. */
+  async setReadById(messageId: number): Promise<void> {
+    // A code-0 answer is the mark, with or without data.
+    const done = await requestStep(() => new ApiUrl().requestSetMessageReadById(messageId))
+    if (done.kind !== 'ok') return
+    this.readChanged()
+    for (const message of this.list.state.items) if (message.messageId === messageId) message.isRead = true
+  }
+
+  async setAllRead(): Promise<void> {
+    const done = await requestStep(() => new ApiUrl().requestSetAllMessageRead(this.state.factory.factoryId))
+    if (done.kind !== 'ok') return
+    this.readChanged()
+    showToast(translate('common_all_read'))
+    for (const message of this.list.state.items) message.isRead = true
+  }
+
+  private readChanged(): void {
+    void refreshShellBadge()
+    void Refresh.supplierMessages.emit()
+  }
+}
