@@ -13,6 +13,7 @@ import { loginRoutes } from './login'
 import { messageRoutes } from './messages'
 import { namingRoutes } from './naming'
 import { personRoutes } from './person'
+import { outsourcingRoutes } from './outsourcing'
 import { quotaRoutes } from './quota'
 import { recordRoutes } from './records'
 import { renewalRoutes } from './renewal'
@@ -21,10 +22,13 @@ import { restockRoutes } from './restock'
 import { processTaskRoutes } from './processTasks'
 import { reportControls, reportRoutes } from './report'
 import { reviewRoutes } from './review'
+import { periodReportRoutes } from './periodReports'
 import type { ControlRoute, Route } from './types'
 import { shellRoutes } from './shell'
 import { shopControls, shopRoutes } from './shop'
 import { staffHomeRoutes } from './staffHome'
+import { stockControls, stockRoutes } from './stock'
+import { statisticsRoutes } from './statistics'
 import { storageRoutes } from './storage'
 import { updateRoutes } from './update'
 import { userRoutes } from './user'
@@ -63,8 +67,12 @@ export function buildRouteTable(
     personRoutes,
     shopRoutes,
     reportRoutes,
+    outsourcingRoutes,
     reviewRoutes,
     processTaskRoutes,
+    stockRoutes,
+    statisticsRoutes,
+    periodReportRoutes,
   ],
 ): Map<string, Route> {
   const table = new Map<string, Route>()
@@ -99,7 +107,7 @@ export function findRoute(
 
 /** The control requests the areas answer, keyed by name ("/__control/<name>"). */
 export function buildControlTable(
-  groups: ControlRoute[][] = [issueControls, returnControls, shopControls, reportControls],
+  groups: ControlRoute[][] = [issueControls, returnControls, shopControls, reportControls, stockControls],
 ): Map<string, ControlRoute> {
   const table = new Map<string, ControlRoute>()
   for (const control of groups.flat()) {

@@ -8,6 +8,7 @@ import {
   taskDetail,
   type ReportTask,
 } from './reportWorld'
+import { materialTypeOptions } from './stock'
 import { callerOf, integerParam, textParam, type ControlRoute, type Route, type RouteContext } from './types'
 
 const BASE = '/workorder/api/apis/data/app'
@@ -119,9 +120,14 @@ export const reportRoutes: Route[] = [
   {
     path: `${BASE}/inbound/type-options`,
     handle(ctx) {
-      if (integerParam(ctx.body, 'type') !== 1) throw new BadParams('"type" 1 asks for a product')
+      const kind = integerParam(ctx.body, 'type')
       const productId = integerParam(ctx.body, 'id')
-      const known = reportOf(ctx.world).tasks.some((t) => t.productId === productId)
+      const material = materialTypeOptions(kind, productId)
+      if (material) return ok(material)
+      if (kind !== 1) throw new BadParams('"type" is 1, 2 or 3')
+      const known =
+        reportOf(ctx.world).tasks.some((t) => t.productId === productId) ||
+        ctx.world.workbench.products.some((p) => p.id === productId)
       return ok(known ? PRODUCT_TYPES : [])
     },
   },

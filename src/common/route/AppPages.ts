@@ -1,4 +1,5 @@
 import type { RouteDefinition } from './Navigator'
+import type { StatisticsScreen } from '@/page/data/statisticsScreens'
 import { LoginAuthMiddleware } from '@/page/login/LoginAuthMiddleware'
 import type { ShopScreenName } from '@/page/service/screens'
 
@@ -74,6 +75,11 @@ function route(
  * ("/DataServiceRenewalPage", "/addDevicatePage", "/staffReviewPagePage"). Some routes are never opened by
  * name today (the shell's tabs, "/registerPage", …) and stay declared so that naming them still works.
  */
+/** A statistics or report screen, loaded through its area's loader (see there why). */
+function statistics(screen: StatisticsScreen): NonNullable<RouteDefinition['load']> {
+  return () => import('@/page/data/statisticsScreens').then((area) => area.statisticsScreens[screen]())
+}
+
 function buildRoutes(): AppRoute[] {
   return [
     route('/splash', 'SplashPage', ['SplashLogic'], none, {
@@ -98,11 +104,13 @@ function buildRoutes(): AppRoute[] {
         load: () => import('@/page/main/MainPage.vue'),
       },
     ),
-    route('/dataPage', 'DataPage', ['DataLogic'], none),
+    route('/dataPage', 'DataPage', ['DataLogic'], none, { load: statistics('DataPage') }),
     route('/servicePage', 'ServicePage', ['ServiceLogic'], none, {
       load: () => import('@/page/service/ServicePage.vue'),
     }),
-    route('/reportPage', 'ReportPage', ['ReportLogic'], none),
+    route('/reportPage', 'ReportPage', ['ReportLogic'], none, {
+      load: statistics('ReportPage'),
+    }),
     route('/devicePage', 'DevicePage', ['DeviceLogic'], none, {
       load: () => import('@/page/device/cabinet/DevicePage.vue'),
     }),
@@ -131,7 +139,9 @@ function buildRoutes(): AppRoute[] {
     route('/onBoardingPage', 'OnBoardingPage', ['OnBoardingPageLogic'], none, {
       load: () => import('@/page/service/on_boarding/OnBoardingPage.vue'),
     }),
-    route('/reportDetailPage', 'ReportDetailPage', ['ReportDetailLogic'], text('report id')),
+    route('/reportDetailPage', 'ReportDetailPage', ['ReportDetailLogic'], text('report id'), {
+      load: statistics('ReportDetailPage'),
+    }),
     route('/staffManagePage', 'StaffManagePage', ['StaffManageLogic'], none),
     route('/materialManagePage', 'MaterialManagementPage', ['MaterialManagementLogic'], none),
     route('/messageManagePage', 'MessageManagePage', ['MessageManageLogic'], none, {
@@ -213,24 +223,37 @@ function buildRoutes(): AppRoute[] {
       map('deviceCode', 'isShowToast', 'upType'),
       { load: () => import('@/page/device/restock/replenish_detail_page/ReplenishDetailPage.vue') },
     ),
-    route('/moreStaffDataPage', 'MoreStaffDataPage', ['MoreStaffDataPageLogic'], map('type', 'start', 'end')),
+    route(
+      '/moreStaffDataPage',
+      'MoreStaffDataPage',
+      ['MoreStaffDataPageLogic'],
+      map('type', 'start', 'end'),
+      {
+        load: statistics('MoreStaffDataPage'),
+      },
+    ),
     route(
       '/moreMaterialDataPage',
       'MoreMaterialDataPage',
       ['MoreMaterialDataPageLogic'],
       map('type', 'start', 'end'),
+      { load: statistics('MoreMaterialDataPage') },
     ),
     route(
       '/moreWeekStaffDataPage',
       'ReportMoreStaffPage',
       ['ReportMoreStaffPageLogic'],
       map('reportId', 'startDay', 'endDay', 'type', 'reportType'),
+      { load: statistics('ReportMoreStaffPage') },
     ),
     route(
       '/moreWeekMaterialDataPage',
       'ReportMoreMaterialPage',
       ['ReportMoreMaterialPageLogic'],
       map('reportId', 'startDay', 'endDay', 'type'),
+      {
+        load: statistics('ReportMoreMaterialPage'),
+      },
     ),
     route('/recyclePage', 'RecyclePage', ['RecyclePageLogic'], text('cabinet code'), {
       load: () => import('@/page/device/records/recycle_page/RecyclePage.vue'),
@@ -577,44 +600,67 @@ function buildRoutes(): AppRoute[] {
         { key: 'workOrderCode', alias: 'work_order_code' },
         'forcePause',
       ),
+      {
+        load: () => import('@/page/workbenches/new_outbound_order_page/NewOutboundOrderPage.vue'),
+      },
     ),
     route(
       '/productSelectPage',
       'ProductSelectPage',
       ['ProductSelectPageLogic'],
       map('selectedProductIds', 'type'),
+      {
+        load: () => import('@/page/workbenches/inbound_select_page/ProductSelectPage.vue'),
+      },
     ),
     route(
       '/inboundRawSelectPage',
       'InboundRawSelectPage',
       ['InboundRawSelectPageLogic'],
       map('selectedProductIds', 'type'),
+      {
+        load: () => import('@/page/workbenches/inbound_select_page/InboundRawSelectPage.vue'),
+      },
     ),
     route(
       '/inboundAuxSelectPage',
       'InboundAuxSelectPage',
       ['InboundAuxSelectPageLogic'],
       map('selectedProductIds', 'type'),
+      {
+        load: () => import('@/page/workbenches/inbound_select_page/InboundAuxSelectPage.vue'),
+      },
     ),
     route(
       '/stockProductSelectPage',
       'StockProductSelectPage',
       ['StockProductSelectPageLogic'],
       map('selectedList', 'type', 'orderId', 'taskId', 'planNum'),
+      {
+        load: () => import('@/page/workbenches/stock_select_page/StockProductSelectPage.vue'),
+      },
     ),
     route(
       '/stockRawSelectPage',
       'StockRawSelectPage',
       ['StockRawSelectPageLogic'],
       map('selectedList', 'type'),
+      {
+        load: () => import('@/page/workbenches/stock_select_page/StockRawSelectPage.vue'),
+      },
     ),
     route(
       '/stockAuxSelectPage',
       'StockAuxSelectPage',
       ['StockAuxSelectPageLogic'],
       map('selectedList', 'type'),
+      {
+        load: () => import('@/page/workbenches/stock_select_page/StockAuxSelectPage.vue'),
+      },
     ),
-    route('/inboundOrderPage', 'InboundOrderPage', ['InboundOrderPageLogic'], none),
+    route('/inboundOrderPage', 'InboundOrderPage', ['InboundOrderPageLogic'], none, {
+      load: () => import('@/page/workbenches/inbound_order_page/InboundOrderPage.vue'),
+    }),
     route('/badTypeSelectPage', 'BadTypeSelectPage', ['BadTypeSelectPageLogic'], map('selectList'), {
       load: () => import('@/page/workbenches/bad_type_select_page/BadTypeSelectPage.vue'),
     }),
@@ -669,22 +715,39 @@ function buildRoutes(): AppRoute[] {
       'DirectedTaskSupplierSelectPage',
       ['DirectedTaskSupplierSelectPageLogic'],
       map('selectedSupplierId'),
+      {
+        load: () =>
+          import('@/page/workbenches/directed_task_supplier_select_page/DirectedTaskSupplierSelectPage.vue'),
+      },
     ),
-    route('/directedTaskSubmitPage', 'DirectedTaskSubmitPage', ['DirectedTaskSubmitPageLogic'], map('task')),
-    route('/directedTaskPage', 'DirectedTaskPage', ['DirectedTaskPageLogic'], none),
-    route('/directedTaskRecordPage', 'DirectedTaskRecordPage', ['DirectedTaskRecordPageLogic'], none),
+    route('/directedTaskSubmitPage', 'DirectedTaskSubmitPage', ['DirectedTaskSubmitPageLogic'], map('task'), {
+      load: () => import('@/page/workbenches/directed_task_submit_page/DirectedTaskSubmitPage.vue'),
+    }),
+    route('/directedTaskPage', 'DirectedTaskPage', ['DirectedTaskPageLogic'], none, {
+      load: () => import('@/page/workbenches/directed_task_page/DirectedTaskPage.vue'),
+    }),
+    route('/directedTaskRecordPage', 'DirectedTaskRecordPage', ['DirectedTaskRecordPageLogic'], none, {
+      load: () => import('@/page/workbenches/directed_task_record_page/DirectedTaskRecordPage.vue'),
+    }),
     route(
       '/directedTaskRecordDetailPage',
       'DirectedTaskRecordDetailPage',
       ['DirectedTaskRecordDetailPageLogic'],
       map('taskType', 'detailId', 'qualityId'),
+      {
+        load: () =>
+          import('@/page/workbenches/directed_task_record_detail_page/DirectedTaskRecordDetailPage.vue'),
+      },
     ),
-    route('/lingliaoRecordPage', 'LingliaoRecordPage', ['LingliaoRecordPageLogic'], none),
+    route('/lingliaoRecordPage', 'LingliaoRecordPage', ['LingliaoRecordPageLogic'], none, {
+      load: () => import('@/page/workbenches/lingliao_record_page/LingliaoRecordPage.vue'),
+    }),
     route(
       '/orderLingliaoDetailPage',
       'OrderLingliaoDetailPage',
       ['OrderLingliaoDetailPageLogic'],
       map({ key: 'id', meaning: 'integer or numeric text', fallback: -1 }),
+      { load: () => import('@/page/workbenches/order_lingliao_detail_page/OrderLingliaoDetailPage.vue') },
     ),
     route('/activityDetailPage', 'ActivityDetailPage', ['ActivityDetailPageLogic'], map('id'), {
       load: () => import('@/page/person/activity_detail/ActivityDetailPage.vue'),
@@ -700,6 +763,13 @@ export class AppPages {
   static readonly initialRoute = '/splash'
 
   private static built: AppRoute[] | null = null
+
+  /**
+   * Fetches ahead what the first opening of a later screen needs. A build keeps the later screens'
+   * loaders out of the start, in a chunk of their own (`build/laterScreens.ts`), and sets this to
+   * fetch it; without a build they are already here and there is nothing to fetch.
+   */
+  static prefetchLaterScreens: () => Promise<unknown> = () => Promise.resolve()
 
   /** Built on first use and never changed afterwards. */
   static get routes(): AppRoute[] {
