@@ -19,7 +19,7 @@ export const STARTUP_GROUPS = {
 /** The screen of each tab a shell can open on, as `tabScreens` loads it. */
 export const TAB_SCREEN_MODULES = {
   supplierMessage: 'src/page/supplier_message_page/SupplierMessagePage.vue',
-  person: 'src/page/main/TabPlaceholder.vue',
+  person: 'src/page/person/person/PersonPage.vue',
   data: 'src/page/data/DataPage.vue',
   workbenches: 'src/page/workbenches/workbenches_home_page/WorkbenchesHomPage.vue',
   device: 'src/page/device/cabinet/DevicePage.vue',
