@@ -3,7 +3,6 @@ import { request } from '@/common/kit/request'
 import { ApiUrl } from '@/common/network/ApiUrl'
 import { registry } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
-import { MainLogic } from '@/page/main/MainLogic'
 import { jpushSetBadge } from '@/page/main/jpush'
 import { AccountManager } from './AccountManager'
 
@@ -26,6 +25,8 @@ export async function signOut(): Promise<void> {
     console.debug('preferences not cleared', error)
   }
   AccountManager.isLogin = false
+  // Loaded here, not imported: the shell's code stays out of the screens that only sign out.
+  const { MainLogic } = await import('@/page/main/MainLogic')
   if (registry.isRegistered(MainLogic)) registry.delete(MainLogic)
   void appNavigator.offAllNamed('/login')
 }
