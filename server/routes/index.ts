@@ -28,6 +28,7 @@ import { staffHomeRoutes } from './staffHome'
 import { stockControls, stockRoutes } from './stock'
 import { statisticsRoutes } from './statistics'
 import { storageRoutes } from './storage'
+import { supplierRoutes } from './suppliers'
 import { updateRoutes } from './update'
 import { userRoutes } from './user'
 import { workOrderFormRoutes } from './workOrderForm'
@@ -69,6 +70,7 @@ export function buildRouteTable(
     stockRoutes,
     statisticsRoutes,
     periodReportRoutes,
+    supplierRoutes,
   ],
 ): Map<string, Route> {
   const table = new Map<string, Route>()
