@@ -378,7 +378,9 @@ function buildRoutes(): AppRoute[] {
       ['ChangeBrandPageLogic'],
       map({ key: 'select', meaning: 'BrandVo' }, { key: 'data', meaning: 'list' }),
     ),
-    route('/adminRecordCenterPage', 'AdminRecordCenterPage', ['AdminRecordCenterLogic'], none),
+    route('/adminRecordCenterPage', 'AdminRecordCenterPage', ['AdminRecordCenterLogic'], none, {
+      load: () => import('@/page/person/admin_record_center/AdminRecordCenterPage.vue'),
+    }),
     route('/registerPage', 'RegisterPage', ['RegisterPageLogic'], text('phone number'), {
       load: () => import('@/page/login/RegisterPage.vue'),
     }),
@@ -428,15 +430,22 @@ function buildRoutes(): AppRoute[] {
     route('/changeGeZiTypePage', 'ChangeGeZiTypePage', ['ChangeGeZiTypePageLogic'], map('id', 'code'), {
       load: () => import('@/page/device/layout/change_ge_zi_type_page/ChangeGeZiTypePage.vue'),
     }),
-    route('/supplierManagePage', 'SupplierManagePage', ['SupplierManagePageLogic'], none),
+    route('/supplierManagePage', 'SupplierManagePage', ['SupplierManagePageLogic'], none, {
+      load: () => import('@/page/person/supplier_manage_page/SupplierManagePage.vue'),
+    }),
     route(
       '/editSupplierPage',
       'EditSupplierPage',
       ['EditSupplierPageLogic'],
       map({ key: 'type', meaning: 'EditSupplierPageType' }, 'data'),
+      { load: () => import('@/page/person/supplier_manage_page/edit_supplier_page/EditSupplierPage.vue') },
     ),
-    route('/supplyGoodsPage', 'SupplyGoodsPage', ['SupplyGoodsPageLogic'], map('id')),
-    route('/addSupplyGoodsPage', 'AddSupplyGoodsPage', ['AddSupplyGoodsPageLogic'], map('id')),
+    route('/supplyGoodsPage', 'SupplyGoodsPage', ['SupplyGoodsPageLogic'], map('id'), {
+      load: () => import('@/page/person/supplier_manage_page/SupplyGoodsPage.vue'),
+    }),
+    route('/addSupplyGoodsPage', 'AddSupplyGoodsPage', ['AddSupplyGoodsPageLogic'], map('id'), {
+      load: () => import('@/page/person/supplier_manage_page/add_supply_goods_page/AddSupplyGoodsPage.vue'),
+    }),
     route(
       '/applySurplusNumberListPage',
       'ApplySurplusNumberListPage',
