@@ -8,8 +8,6 @@ import {
 } from './suppliersWorld'
 import { callerOf, integerParam, textParam, type Route, type RouteContext } from './types'
 
-const PAGE_LIMIT = 20
-
 function pageOf<T>(ctx: RouteContext, items: T[]): T[] {
   const page = integerParam(ctx.body, 'page')
   const limit = integerParam(ctx.body, 'limit')
