@@ -20,6 +20,7 @@ import { restockRoutes } from './restock'
 import { reportControls, reportRoutes } from './report'
 import type { ControlRoute, Route } from './types'
 import { shellRoutes } from './shell'
+import { staffRoutes } from './staff'
 import { staffHomeRoutes } from './staffHome'
 import { storageRoutes } from './storage'
 import { updateRoutes } from './update'
@@ -57,6 +58,7 @@ export function buildRouteTable(
     messageRoutes,
     helpRoutes,
     reportRoutes,
+    staffRoutes,
   ],
 ): Map<string, Route> {
   const table = new Map<string, Route>()

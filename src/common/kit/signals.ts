@@ -91,4 +91,6 @@ export const Refresh = {
   supplierMessages: new Signal('supplierMessages'),
   /** A report was posted: the workbench reloads whether the user has tasks in progress. */
   workbenchInProgress: new Signal('workbenchInProgress'),
+  /** Join requests were approved or refused: pending counts reload. */
+  joinRequests: new Signal('joinRequests'),
 } as const
