@@ -1,4 +1,5 @@
 import { defineRecord, field, plain } from '@/common/kit/record'
+import { isJsonMap } from '@/common/utils/jsonReaders'
 
 /** A list the service sends and takes back as it is; its elements are not read. */
 const keptList = () =>
@@ -35,7 +36,17 @@ export class StaffDetailModel extends defineRecord({
 }) {
   /** A copy to edit: nothing changed on it reaches this record, its lists included. */
   copy(): StaffDetailModel {
-    return StaffDetailModel.fromJson(structuredClone(this.toJson()))
+    return StaffDetailModel.fromJson(JSON.parse(JSON.stringify(this.toJson())))
+  }
+
+  /**
+   * A staff record handed over between screens (a record, or its map where it crossed as one), as a
+   * copy of its own; null for anything else.
+   */
+  static handedOver(value: unknown): StaffDetailModel | null {
+    if (value instanceof StaffDetailModel) return value.copy()
+    if (!isJsonMap(value)) return null
+    return StaffDetailModel.fromJson(JSON.parse(JSON.stringify(value)))
   }
 }
 

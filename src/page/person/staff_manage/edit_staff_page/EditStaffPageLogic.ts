@@ -60,7 +60,7 @@ export class EditStaffPageLogic extends BaseLogic {
   override onReady(): void {
     const arg = mapArg(this.routeArg)
     this.state.adding = arg.type === 'add'
-    if (arg.data instanceof StaffDetailModel) this.state.record = arg.data.copy()
+    this.state.record = StaffDetailModel.handedOver(arg.data) ?? new StaffDetailModel()
     void this.getRoleTags()
     void this.getJobTags()
     void this.getStaffInfoData()

@@ -28,8 +28,8 @@ export const staffIcons: Record<string, IconShape> = {
   ]),
   'assets/images/manage_icon.png': shape(
     [
-      rect(0, 0, 40, 16, { rx: 8, fill: '#FFF1E0' }),
-      fill('M8 4l2 3.2 3.6-.6-2 3.4 2 3.4H5.4l2-3.4-2-3.4 3.6.6z', '#FF8600'),
+      circle(8, 8, 8, { fill: '#FFF1E0' }),
+      fill('M8 3.2l1.4 2.9 3.2.4-2.3 2.2.6 3.2L8 10.4l-2.9 1.5.6-3.2-2.3-2.2 3.2-.4z', '#FF8600'),
     ],
     '0 0 16 16',
   ),
