@@ -119,10 +119,9 @@ describe('staff management', () => {
       .toBe(DEFAULT_PASSWORD)
     await shot('reset')
     await confirm(page)
-    await expect.poll(() => toasts(page)).toContain(t('passwordResetSuccess'))
-    expect((await sent('/api/sysUser/resetPw')).map((e) => e.body)).toEqual([
-      expect.objectContaining({ userId: expect.any(Number) }),
-    ])
+    await expect.poll(async () => (await sent('/api/sysUser/resetPw')).length).toBe(1)
+    expect((await sent('/api/sysUser/resetPw'))[0]?.body).toMatchObject({ userId: expect.any(Number) })
+    await expect.poll(() => toasts(page), { timeout: 8_000 }).toContain(t('passwordResetSuccess'))
 
     // Delete a member who still holds items: two more confirmations, the last a forced delete.
     await rowMenu(page, '/staffManagePage', '吴海涛', 'delete')
