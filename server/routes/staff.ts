@@ -190,7 +190,8 @@ export const staffRoutes: Route[] = [
       const records = all.slice((page - 1) * pageSize, page * pageSize).map((r) => ({
         auditStatus: 0,
         createTime: r.createTime,
-        jobTitle: r.jobTitle,
+        // The job as people read it, as the service lists it for review.
+        jobTitle: JOB_TAGS.find((tag) => tag.value === r.jobTitle)?.name ?? r.jobTitle,
         mobile: r.mobile,
         realName: r.realName,
         requestId: r.requestId,
