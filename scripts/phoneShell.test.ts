@@ -22,6 +22,13 @@ describe('the phone projects', () => {
     expect(plistArray('LSApplicationQueriesSchemes')).toEqual(expect.arrayContaining([...STORE_SCHEMES]))
   })
 
+  it('let the contact dialogs ask whether the phone can dial', () => {
+    expect(manifest).toMatch(
+      /<action android:name="android.intent.action.DIAL" \/>\s*<data android:scheme="tel" \/>/,
+    )
+    expect(plistArray('LSApplicationQueriesSchemes')).toContain('tel')
+  })
+
   it('ask for the camera and the photos the features use', () => {
     for (const permission of ['CAMERA', 'READ_MEDIA_IMAGES', 'INTERNET'])
       expect(manifest).toContain(`android.permission.${permission}"`)

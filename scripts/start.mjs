@@ -40,6 +40,7 @@ Object.assign(process.env, {
   VITE_BASE_URL: standInUrl,
   VITE_AGREEMENT_URL: `${standInUrl}/static/agreement.pdf`,
   VITE_PRIVACY_URL: `${standInUrl}/static/privacy.pdf`,
+  VITE_AFTER_SALES_SAMPLE_IMAGE: `${standInUrl}/static/images/goods/insert.svg`,
 })
 server = await createServer({
   mode: 'development',

@@ -18,7 +18,7 @@ import { FILES_PREFIX } from './routes/files'
 import { byteRange, helpStaticFile } from './helpStatic'
 import { staticDocument } from './staticDocs'
 import { staticImage } from './staticImages'
-import { buildControlTable, buildRouteTable } from './routes/index'
+import { buildControlTable, buildRouteTable, findRoute } from './routes/index'
 import { instructionDocument, instructionDrawing } from './workOrderFiles'
 import type { RouteContext } from './routes/types'
 import { World } from './world'
@@ -103,7 +103,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
 
   /** The checks and, when `runHandler`, the normal answer of one API request. */
   function answerApi(req: IncomingMessage, path: string, bytes: Buffer, runHandler: boolean): Outcome {
-    const route = routes.get(path)
+    const { route, segment } = findRoute(routes, path)
     const contentType = req.headers['content-type']
     const boundary = boundaryOf(contentType)
     let body: Record<string, unknown> = {}
@@ -165,7 +165,11 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     }
     if (!runHandler) return { verdict: 'ok', answer: fail(CODES.internal, 'not run'), logged }
 
+    if (segment === null) {
+      return { verdict: 'ok', answer: fail(CODES.badParams, '参数错误：路径无法解码'), logged }
+    }
     const ctx: RouteContext = {
+      segment,
       world,
       body,
       parts,

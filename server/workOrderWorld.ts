@@ -1,7 +1,7 @@
 /**
  * The production workbench of the demo factory: its work orders in every state, with processes,
- * tasks and executors, the processes and process routes it works with, its clients and products, and
- * the reports waiting for review. Seeded on every reset; the order actions change it in place.
+ * tasks and executors, the processes and process routes it works with, its clients and products.
+ * The work reports and their reviews live in routes/reviewWorld.ts. Seeded on every reset; the order actions change it in place.
  */
 
 export const WORKBENCH_FACTORY = 1
@@ -122,8 +122,6 @@ export interface Workbench {
   clients: Client[]
   products: Product[]
   orders: WorkOrder[]
-  /** Work reports waiting for a manager's review. */
-  pendingReviews: number
   nextTaskId: number
   /**
    * The factory configuration a new order's switches start from, as the service lists it: the
@@ -157,6 +155,7 @@ const PROCESS_NAMES: Array<[string, number, number[]]> = [
   ['Inspection', 0.5, [123, 124]],
   ['Assembly', 5, [DEMO_STAFF, 121, 122]],
   ['Packing', 0.3, [124]],
+  ['Fine grinding', 2.8, [DEMO_STAFF]],
 ]
 
 const processId = (name: string) => PROCESS_NAMES.findIndex(([n]) => n === name) + 1
@@ -209,7 +208,7 @@ function seedClients(): Client[] {
 }
 
 const PRODUCT_NAMES: Array<[string, string, number]> = [
-  ['Shaft A', 'SA-20x180', 1],
+  ['Shaft A', 'Φ20×120', 1],
   ['Flange B', 'FB-DN50', 2],
   ['Pin C', 'PC-8x40', 6],
   ['Gear D', 'GD-M2-36T', 3],
@@ -276,6 +275,9 @@ const DEMO_TASK_IDS: Record<string, number> = {
   '3001 Polishing': 7004,
   '3004 Turning': 7005,
   '3003 Grinding': 7006,
+  '3001 Heat treatment': 7007,
+  '3001 Fine grinding': 7008,
+  '3001 Inspection': 7009,
 }
 
 /** Tasks whose state differs from their order's: done and dropped steps of a running order. */
@@ -294,13 +296,16 @@ function orderSeeds(): OrderSeed[] {
       id: 3001,
       product: 0,
       client: 0,
-      plan: 120,
+      plan: 220,
       status: 1,
       priority: 0,
       steps: [
         ['Rough milling', 80],
         ['Deburring', 60, [DEMO_STAFF, 122]],
         ['Polishing', 0],
+        ['Heat treatment', 0],
+        ['Fine grinding', 0],
+        ['Inspection', 0],
       ],
       tags: [MATERIAL.slice(0, 1), SURFACE.slice(0, 1), OTHER],
       instructions: [INSTRUCTION_PDF(3001), DRAWING('shaft')],
@@ -332,7 +337,11 @@ function orderSeeds(): OrderSeed[] {
       status: 1,
       priority: 1,
       quick: true,
-      steps: [['Grinding', 12]],
+      steps: [
+        ['Grinding', 12],
+        ['Polishing', 8],
+        ['Packing', 0],
+      ],
       drawingPreviews: [DRAWING('gear'), DRAWING('bracket')],
       start: -1,
       end: 12,
@@ -526,7 +535,6 @@ export function seedWorkbench(now: number): Workbench {
     clients,
     products,
     orders: orderSeeds().map((seed) => buildOrder(seed, now, products, clients, processes)),
-    pendingReviews: 3,
     nextTaskId: 9000,
     factoryConfig: [
       { key: 'mandatory_pick', status: 1 },

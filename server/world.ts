@@ -193,7 +193,7 @@ export class World {
   workbench!: Workbench
 
   constructor(
-    private readonly now: () => number,
+    readonly now: () => number,
     readonly sessionTtlMs: number,
   ) {
     this.reset()

@@ -17,11 +17,17 @@ import { recordRoutes } from './records'
 import { renewalRoutes } from './renewal'
 import { returnControls, returnRoutes } from './returnTools'
 import { restockRoutes } from './restock'
+import { processTaskRoutes } from './processTasks'
 import { reportControls, reportRoutes } from './report'
+import { reviewRoutes } from './review'
+import { periodReportRoutes } from './periodReports'
 import type { ControlRoute, Route } from './types'
 import { shellRoutes } from './shell'
 import { staffRoutes } from './staff'
+import { shopControls, shopRoutes } from './shop'
 import { staffHomeRoutes } from './staffHome'
+import { stockControls, stockRoutes } from './stock'
+import { statisticsRoutes } from './statistics'
 import { storageRoutes } from './storage'
 import { updateRoutes } from './update'
 import { userRoutes } from './user'
@@ -57,8 +63,14 @@ export function buildRouteTable(
     recordRoutes,
     messageRoutes,
     helpRoutes,
+    shopRoutes,
     reportRoutes,
     staffRoutes,
+    reviewRoutes,
+    processTaskRoutes,
+    stockRoutes,
+    statisticsRoutes,
+    periodReportRoutes,
   ],
 ): Map<string, Route> {
   const table = new Map<string, Route>()
@@ -69,9 +81,31 @@ export function buildRouteTable(
   return table
 }
 
+/**
+ * The route of a request path and, for a route that takes a segment, that segment decoded: a whole
+ * path first, else the route whose path is all but the last segment. A segment that does not decode
+ * (a stray "%") is refused as a bad parameter by the caller (`segment` is then null).
+ */
+export function findRoute(
+  routes: Map<string, Route>,
+  path: string,
+): { route: Route | undefined; segment?: string | null } {
+  const whole = routes.get(path)
+  if (whole) return { route: whole }
+  const cut = path.lastIndexOf('/') + 1
+  const raw = path.slice(cut)
+  const route = routes.get(path.slice(0, cut))
+  if (!route?.segment || raw === '') return { route: undefined }
+  try {
+    return { route, segment: decodeURIComponent(raw) }
+  } catch {
+    return { route, segment: null }
+  }
+}
+
 /** The control requests the areas answer, keyed by name ("/__control/<name>"). */
 export function buildControlTable(
-  groups: ControlRoute[][] = [issueControls, returnControls, reportControls],
+  groups: ControlRoute[][] = [issueControls, returnControls, shopControls, reportControls, stockControls],
 ): Map<string, ControlRoute> {
   const table = new Map<string, ControlRoute>()
   for (const control of groups.flat()) {

@@ -1,4 +1,4 @@
-import { createHmac, randomBytes } from 'node:crypto'
+import { payParameters } from './merchant'
 import { BadParams, CODES, fail, ok, type ResultRecord } from '../answers'
 import type { Cabinet, RenewalPayment, World } from '../world'
 import { callerOf, type Route, type RouteContext } from './types'
@@ -42,11 +42,6 @@ const PRICES: Record<number, readonly number[]> = {
 const EXPIRING_WITHIN_DAYS = 30
 const NOT_ALLOWED = 40301
 const DAY_MS = 24 * 60 * 60 * 1000
-
-// Stand-in merchant credentials: the signature only has to look like one, nobody checks it.
-const MERCHANT_APP_ID = 'wx5f3c0d9a1b2e4c67'
-const MERCHANT_PARTNER_ID = '1600000001'
-const merchantKey = randomBytes(32)
 
 /** A cabinet's series, which prices its data plan: the tens of its model number. */
 export function seriesOf(cabinet: Cabinet): number {
@@ -120,20 +115,8 @@ function refusalFor(ctx: RouteContext): ResultRecord | null {
   return callerOf(ctx).isFactoryManager ? null : fail(NOT_ALLOWED, '只有管理员可以续费流量')
 }
 
-function payParameters(payment: RenewalPayment, now: number): Record<string, string> {
-  const params: Record<string, string> = {
-    appId: MERCHANT_APP_ID,
-    partnerid: MERCHANT_PARTNER_ID,
-    packages: `wx${payment.outTradeNo.toLowerCase()}prepay`,
-    nonceStr: randomBytes(16).toString('hex'),
-    timeStamp: String(Math.floor(now / 1000)),
-  }
-  const signed = Object.entries(params)
-    .map(([k, v]) => `${k}=${v}`)
-    .join('&')
-  params.paySign = createHmac('sha256', merchantKey).update(signed).digest('hex').toUpperCase()
-  params.outTradeNo = payment.outTradeNo
-  return params
+function renewalPayParameters(payment: RenewalPayment, now: number): Record<string, string> {
+  return { ...payParameters(payment.outTradeNo, now), outTradeNo: payment.outTradeNo }
 }
 
 function confirm(world: World, payment: RenewalPayment, now: number): void {
@@ -214,7 +197,7 @@ export const renewalRoutes: Route[] = [
         paid: false,
       }
       ctx.world.renewalPayments.push(payment)
-      return ok(payParameters(payment, ctx.now))
+      return ok(renewalPayParameters(payment, ctx.now))
     },
   },
   ...Array.from({ length: TRADE_NUMBER_POOL }, (_, i) => resultQueryRoute(tradeNumber(i + 1))),

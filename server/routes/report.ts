@@ -8,6 +8,7 @@ import {
   taskDetail,
   type ReportTask,
 } from './reportWorld'
+import { materialTypeOptions } from './stock'
 import { callerOf, integerParam, textParam, type ControlRoute, type Route, type RouteContext } from './types'
 
 const BASE = '/workorder/api/apis/data/app'
@@ -32,7 +33,7 @@ function taskOf(ctx: RouteContext): ReportTask | undefined {
 }
 
 /** The photo addresses a report carries: stored uploads only, comma-joined. */
-function checkImages(ctx: RouteContext, key: string): void {
+export function checkImages(ctx: RouteContext, key: string): void {
   const text = optionalText(ctx.body, key)
   if (text === undefined) return
   for (const url of text.split(',')) {
@@ -40,6 +41,21 @@ function checkImages(ctx: RouteContext, key: string): void {
     if (!id || !ctx.world.files.has(id))
       throw new BadParams(`"${key}" holds an address that was not uploaded`)
   }
+}
+
+/** The defect details a post carries: absent, or a non-empty list of known types with counts of 1 or more. */
+export function checkDefectDetails(body: Record<string, unknown>): unknown[] | undefined {
+  const details = body.defect_details
+  if (details === undefined) return undefined
+  if (!Array.isArray(details) || details.length === 0)
+    throw new BadParams('"defect_details" is a list sent only when not empty')
+  for (const d of details) {
+    const entry = (d ?? {}) as Record<string, unknown>
+    const id = integerParam(entry, 'not_good_item_id')
+    if (integerParam(entry, 'num') < 1 || !DEFECT_TYPES.some((t) => t.id === id))
+      throw new BadParams('a defect detail names a known type and a count of 1 or more')
+  }
+  return details
 }
 
 /** What a report of `task` may claim; the answer's text when it may not, else null. */
@@ -52,7 +68,14 @@ function refusal(task: ReportTask | undefined, reportNum: number, scrapNum: numb
 
 function record(ctx: RouteContext, task: ReportTask, byManager: boolean): void {
   const state = reportOf(ctx.world)
-  state.reports.push({ id: state.reports.length + 1, byManager, taskId: task.taskId, body: { ...ctx.body } })
+  state.reports.push({
+    id: state.reports.length + 1,
+    byManager,
+    taskId: task.taskId,
+    body: { ...ctx.body },
+    postedAt: ctx.now,
+    callerId: callerOf(ctx).userId,
+  })
 }
 
 export const reportRoutes: Route[] = [
@@ -97,9 +120,14 @@ export const reportRoutes: Route[] = [
   {
     path: `${BASE}/inbound/type-options`,
     handle(ctx) {
-      if (integerParam(ctx.body, 'type') !== 1) throw new BadParams('"type" 1 asks for a product')
+      const kind = integerParam(ctx.body, 'type')
       const productId = integerParam(ctx.body, 'id')
-      const known = reportOf(ctx.world).tasks.some((t) => t.productId === productId)
+      const material = materialTypeOptions(kind, productId)
+      if (material) return ok(material)
+      if (kind !== 1) throw new BadParams('"type" is 1, 2 or 3')
+      const known =
+        reportOf(ctx.world).tasks.some((t) => t.productId === productId) ||
+        ctx.world.workbench.products.some((p) => p.id === productId)
       return ok(known ? PRODUCT_TYPES : [])
     },
   },
@@ -145,17 +173,7 @@ export const reportRoutes: Route[] = [
       const processId = optionalPositive(ctx.body, 'inbound_process_id')
       checkImages(ctx, 'report_img')
       checkImages(ctx, 'defective_img')
-      const details = ctx.body.defect_details
-      if (details !== undefined) {
-        if (!Array.isArray(details) || details.length === 0)
-          throw new BadParams('"defect_details" is a list sent only when not empty')
-        for (const d of details) {
-          const entry = (d ?? {}) as Record<string, unknown>
-          const id = integerParam(entry, 'not_good_item_id')
-          if (integerParam(entry, 'num') < 1 || !DEFECT_TYPES.some((t) => t.id === id))
-            throw new BadParams('a defect detail names a known type and a count of 1 or more')
-        }
-      }
+      const details = checkDefectDetails(ctx.body)
       if (integerParam(ctx.body, 'type') !== 1) throw new BadParams('"type" must be 1')
       const refused = refusal(task, reportNum, scrapNum)
       if (refused) return fail(CODES.badParams, refused)

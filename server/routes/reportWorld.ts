@@ -1,84 +1,12 @@
 import type { World, WorldArea } from '../world'
 
-/** A process task of the demo factory's work orders, as its QR code finds it. */
-interface DemoTask {
-  taskId: number
-  workOrderId: number
-  processName: string
-  productName: string
-  /** 1 open for reporting, 2 completed, 3 cancelled. */
-  status: number
-  workers: number[]
-}
-
-/** A work order: who may report on it, and how. */
-interface DemoWorkOrder {
-  workOrderId: number
-  executors: number[]
-  quick: boolean
-  paused: boolean
-}
-
-const STAFF = 102
-
-/** Work order 3002 is paused, 3003 is a quick one, 3004 has no process the demo staff may report. */
-const DEMO_WORK_ORDERS: readonly DemoWorkOrder[] = [
-  { workOrderId: 3001, executors: [STAFF], quick: false, paused: false },
-  { workOrderId: 3002, executors: [STAFF], quick: false, paused: true },
-  { workOrderId: 3003, executors: [STAFF], quick: true, paused: false },
-  { workOrderId: 3004, executors: [201], quick: false, paused: false },
-]
-
-const DEMO_TASKS: readonly DemoTask[] = [
-  {
-    taskId: 7001,
-    workOrderId: 3001,
-    processName: 'Rough milling',
-    productName: 'Shaft A',
-    status: 1,
-    workers: [STAFF],
-  },
-  {
-    taskId: 7002,
-    workOrderId: 3002,
-    processName: 'Drilling',
-    productName: 'Flange B',
-    status: 1,
-    workers: [STAFF],
-  },
-  {
-    taskId: 7003,
-    workOrderId: 3001,
-    processName: 'Deburring',
-    productName: 'Shaft A',
-    status: 2,
-    workers: [STAFF],
-  },
-  {
-    taskId: 7004,
-    workOrderId: 3001,
-    processName: 'Polishing',
-    productName: 'Shaft A',
-    status: 3,
-    workers: [STAFF],
-  },
-  {
-    taskId: 7005,
-    workOrderId: 3004,
-    processName: 'Turning',
-    productName: 'Pin C',
-    status: 1,
-    workers: [201],
-  },
-  {
-    taskId: 7006,
-    workOrderId: 3003,
-    processName: 'Grinding',
-    productName: 'Gear D',
-    status: 1,
-    workers: [STAFF],
-  },
-]
+import {
+  remainDays,
+  type OrderProcess,
+  type OrderTask,
+  type Workbench,
+  type WorkOrder,
+} from '../workOrderWorld'
 
 /**
  * The work-reporting side of the stand-in's world: the process tasks with what a report needs of
@@ -125,9 +53,15 @@ export interface ReportTask extends TaskFacts {
   workOrderId: number
   processName: string
   productName: string
+  /** The process's place in its order. */
+  sort: number
+  /** 0 not started, 1 in progress, 2 completed, 3 canceled: the workbench task's. */
   status: number
   paused: boolean
   quick: boolean
+  forceCompleted: boolean
+  startTime: string
+  endTime: string
 }
 
 /** The factory's rules before a report on one task. */
@@ -141,46 +75,31 @@ export interface PostedReport {
   byManager: boolean
   taskId: number
   body: Record<string, unknown>
+  /** When it was posted, and by which platform account. */
+  postedAt?: number
+  callerId?: number
 }
 
 const tag = (labels: string[]) => labels.map((label, i) => ({ code: String(i + 1), label }))
 
-const usual = (over: Partial<TaskFacts>): TaskFacts => ({
-  productId: 501,
-  productCode: 'SA-001',
-  productModel: 'Φ20×120',
-  unitName: '件',
-  clientName: 'Northwind Machinery',
-  productNum: 200,
-  goodNum: 60,
-  canReportNum: 140,
-  processId: 41,
-  remainDay: 5,
-  priority: 0,
-  workers: [WORKERS.staff, WORKERS.wang, WORKERS.zhou, WORKERS.manager, WORKERS.unnamed],
-  reportNoAudit: 0,
-  tags: { material: ['45# steel'], surface: ['Black oxide'], other: ['Deburr all edges'] },
-  ...over,
-})
+/** The workers a manager may choose from on the demo tasks: one of them without an id. */
+const REPORTERS = [WORKERS.staff, WORKERS.wang, WORKERS.zhou, WORKERS.manager, WORKERS.unnamed]
 
-/** The facts of the staff home's demo tasks, and of three more for the rules and the no-review setting. */
-const FACTS: Record<number, TaskFacts> = {
-  7001: usual({}),
-  7002: usual({ productId: 502, productCode: 'FB-010', productModel: '', priority: 2, remainDay: -1 }),
-  7003: usual({ goodNum: 200, canReportNum: 0, priority: 3 }),
-  7004: usual({ priority: 1 }),
-  7005: usual({ productId: 503, workers: [WORKERS.wang] }),
-  7006: usual({ productId: 504 }),
-  7007: usual({ processId: 42, priority: 3, canReportNum: 0 }),
-  7008: usual({ processId: 43, priority: 3 }),
-  7009: usual({ processId: 44, reportNoAudit: 1, tags: { material: [], surface: [], other: [] } }),
+/**
+ * What the demo tasks the report screens are tried on (the staff home's scans, the rules and the
+ * no-review setting) have of their own; everything else a task takes from its order.
+ */
+const FACTS: Record<number, Partial<TaskFacts>> = {
+  7001: { workers: REPORTERS },
+  7002: { workers: REPORTERS },
+  7003: { workers: REPORTERS },
+  7004: { workers: REPORTERS },
+  7005: { workers: [WORKERS.wang] },
+  7006: { workers: REPORTERS },
+  7007: { workers: REPORTERS, canReportNum: 0 },
+  7008: { workers: REPORTERS },
+  7009: { workers: REPORTERS, reportNoAudit: 1, tags: { material: [], surface: [], other: [] } },
 }
-
-const EXTRA_TASKS = [
-  { taskId: 7007, workOrderId: 3001, processName: 'Heat treatment', productName: 'Shaft A', status: 1 },
-  { taskId: 7008, workOrderId: 3001, processName: 'Fine grinding', productName: 'Shaft A', status: 1 },
-  { taskId: 7009, workOrderId: 3001, processName: 'Inspection', productName: 'Shaft A', status: 1 },
-]
 
 /** Task 7007 needs its materials picked first, 7008 its previous process reported first. */
 const RULES: Record<number, ReportRules> = {
@@ -236,25 +155,88 @@ export interface ReportState {
 
 const reportArea: WorldArea<ReportState> = {
   name: 'report',
-  seed: () => ({
-    tasks: [...DEMO_TASKS, ...EXTRA_TASKS].map((task) => {
-      const order = DEMO_WORK_ORDERS.find((o) => o.workOrderId === task.workOrderId)
-      return {
-        taskId: task.taskId,
-        workOrderId: task.workOrderId,
-        processName: task.processName,
-        productName: task.productName,
-        status: task.status,
-        paused: order?.paused ?? false,
-        quick: order?.quick ?? false,
-        ...FACTS[task.taskId],
-        workers: [...FACTS[task.taskId].workers],
-      }
-    }),
+  seed: (world) => ({
+    tasks: reportTasksOf(world.workbench, world.now()),
     rules: new Map(Object.entries(RULES).map(([id, rules]) => [Number(id), { ...rules }])),
     workOrderMode: false,
     reports: [],
   }),
+}
+
+/** The worker behind a workbench executor id (the cabinet platform's account). */
+function workerOfPlatform(bench: Workbench, platformUserId: number): Worker {
+  const known = Object.values(WORKERS).find((w) => w.platformUserId === platformUserId)
+  if (known) return known
+  const named = bench.workers.find((w) => w.id === platformUserId)
+  return { userId: platformUserId, platformUserId, realName: named?.realname ?? `User ${platformUserId}` }
+}
+
+function derivedFacts(bench: Workbench, order: WorkOrder, process: OrderProcess, now: number): TaskFacts {
+  return {
+    productId: order.productId,
+    productCode: order.productCode,
+    productModel: order.productModel,
+    unitName: order.unitName,
+    clientName: order.clientName,
+    productNum: order.planNum,
+    goodNum: 0,
+    canReportNum: -1,
+    processId: process.processId,
+    remainDay: remainDays(order, now),
+    priority: order.priority,
+    workers: process.workers.map((id) => workerOfPlatform(bench, id)),
+    reportNoAudit: 0,
+    tags: {
+      material: order.materialTags.map((t) => t.label),
+      surface: order.surfaceTags.map((t) => t.label),
+      other: order.otherTags.map((t) => t.label),
+    },
+  }
+}
+
+/**
+ * Every process task of the workbench's orders, as work reporting sees it. The task's state, its
+ * good quantity and its order's pause are the workbench's own (a report changes the order's figures
+ * too); the report facts are the demo tasks' where they have some, else their order's.
+ */
+function reportTasksOf(bench: Workbench, now: number): ReportTask[] {
+  const tasks: ReportTask[] = []
+  for (const order of bench.orders) {
+    for (const process of order.processes) {
+      const orderTask: OrderTask | null = process.task
+      if (!orderTask) continue
+      const facts = { ...derivedFacts(bench, order, process, now), ...FACTS[orderTask.taskId] }
+      const task = {
+        ...facts,
+        workers: [...facts.workers],
+        taskId: orderTask.taskId,
+        workOrderId: order.id,
+        processName: process.processName,
+        productName: order.productName,
+        sort: process.sort,
+        quick: order.quick,
+        forceCompleted: order.forceCompleted,
+        startTime: order.startTime,
+        endTime: order.endTime,
+      } as ReportTask
+      Object.defineProperties(task, {
+        status: { enumerable: true, get: () => orderTask.status, set: (v: number) => (orderTask.status = v) },
+        paused: { enumerable: true, get: () => order.paused },
+        goodNum: {
+          enumerable: true,
+          get: () => orderTask.goodNum,
+          set: (v: number) => (orderTask.goodNum = v),
+        },
+        canReportNum: {
+          enumerable: true,
+          get: () =>
+            facts.canReportNum >= 0 ? facts.canReportNum : Math.max(facts.productNum - orderTask.goodNum, 0),
+        },
+      })
+      tasks.push(task)
+    }
+  }
+  return tasks
 }
 
 export const reportOf = (world: World): ReportState => world.area(reportArea)
@@ -269,8 +251,8 @@ export function taskDetail(task: ReportTask, platformUserId: number): Record<str
       real_name: w.realName,
     })),
     status: task.status,
-    start_time: '2025-06-01',
-    end_time: '2025-06-30',
+    start_time: task.startTime,
+    end_time: task.endTime,
     product_num: task.productNum,
     good_num: task.goodNum,
     work_order_id: task.workOrderId,

@@ -18,12 +18,17 @@ export interface RouteContext {
   now: number
   /** The language the app is shown in ("zh", "en", "ru", …), from its "appLanguage" header. */
   language?: string
+  /** For a route that takes one path segment after its path: that segment, percent-decoded. */
+  segment?: string
 }
 
 export interface Route {
+  /** The whole path; with `segment`, the path up to and including the "/" before the segment. */
   path: string
   /** Multipart routes take an unsigned form body; all others a signed JSON object. */
   kind?: 'json' | 'multipart'
+  /** The path ends in one segment the route reads (an order number, an id): "/api/x/detail/" + segment. */
+  segment?: true
   handle(ctx: RouteContext): ResultRecord
 }
 

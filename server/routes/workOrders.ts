@@ -10,12 +10,13 @@ import {
   type Workbench,
   type WorkOrder,
 } from '../workOrderWorld'
+import { pendingReviewCount } from './reviewWorld'
 import { callerOf, decimalTextParam, integerParam, textParam, type Route, type RouteContext } from './types'
 
 const PREFIX = '/workorder/api'
 
 /** The caller's factory's workbench; other factories have none (every list is empty). */
-function benchOf(ctx: RouteContext): Workbench | null {
+export function benchOf(ctx: RouteContext): Workbench | null {
   return callerOf(ctx).factoryId === WORKBENCH_FACTORY ? ctx.world.workbench : null
 }
 
@@ -39,7 +40,7 @@ function page<T>(items: T[], pageNumber: number, limit: number): T[] {
 
 const tags = (list: { code: string; label: string }[]) => list.map((t) => ({ code: t.code, label: t.label }))
 
-function listRow(order: WorkOrder, now: number): Record<string, unknown> {
+export function listRow(order: WorkOrder, now: number): Record<string, unknown> {
   return {
     surplus_num: Math.max(order.planNum - completeNum(order), 0),
     code: order.code,
@@ -75,7 +76,7 @@ export function lineExecutors(bench: Workbench, p: OrderProcess): { users: unkno
   }
 }
 
-function processDetail(bench: Workbench, order: WorkOrder, p: OrderProcess): Record<string, unknown> {
+export function processDetail(bench: Workbench, order: WorkOrder, p: OrderProcess): Record<string, unknown> {
   const detail: Record<string, unknown> = {
     sort: p.sort,
     // The service sends costs as texts with two decimals.
@@ -243,15 +244,8 @@ export const workOrderRoutes: Route[] = [
     ),
   ),
   route('/apis/data/app/report/work/pending/count', (ctx) =>
-    ok([{ pending: benchOf(ctx)?.pendingReviews ?? 0 }]),
+    ok([{ pending: benchOf(ctx) ? pendingReviewCount(ctx) : 0 }]),
   ),
-  route('/apis/data/app/work/order/task/count', (ctx) => {
-    textParam(ctx.body, 'process_names')
-    const me = callerOf(ctx).userId
-    const mine = ordersOf(ctx).flatMap((o) => o.processes.filter((p) => p.task && p.workers.includes(me)))
-    const count = (status: number) => mine.filter((p) => p.task!.status === status).length
-    return ok([{ not_started: count(0), in_progress: count(1), completed: count(2) }])
-  }),
   // Managers may report on every work order; others on the ones they work on. The caller's role
   // counts, not the flag the client sends.
   route('/apis/data/workorder/task/is-executor', (ctx) => {

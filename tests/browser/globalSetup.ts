@@ -28,6 +28,7 @@ export default async function setup(project: TestProject) {
   process.env.VITE_BASE_URL = UNPOINTED_SERVICE
   process.env.VITE_AGREEMENT_URL = UNPOINTED_SERVICE + '/static/agreement.pdf'
   process.env.VITE_PRIVACY_URL = UNPOINTED_SERVICE + '/static/privacy.pdf'
+  process.env.VITE_AFTER_SALES_SAMPLE_IMAGE = UNPOINTED_SERVICE + '/static/images/goods/insert.svg'
   await build({ root, mode: 'development', logLevel: 'warn', build: { outDir, emptyOutDir: true } })
   const server = await preview({
     root,

@@ -85,7 +85,7 @@ describe.each(Object.keys(SHOT_LOCALES) as Locale[])('work reporting (%s)', (loc
     try {
       const home = page.getByTestId('staff-home-page')
       await home.getByTestId('staff-home-report').waitFor({ timeout: 20_000 })
-      // The scan screen is not built yet: it stands in with the code of task 7001.
+      // No camera here: the scan stands in with the code of task 7001.
       await page.evaluate(() => {
         const nav = (
           window as unknown as { __appNavigator: { toNamed: (n: string, a?: unknown) => unknown } }

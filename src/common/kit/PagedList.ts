@@ -6,8 +6,13 @@ import { LatestRequest } from './requestControl'
 
 export const PAGE_SIZE = 20
 
-/** One page as the screen's request returns it, or the failed record. */
-export type PageAnswer<T> = { ok: true; items: T[]; total: number } | { ok: false; failure: BaseResult }
+/**
+ * One page as the screen's request returns it, or the failed record. `received`: how many records
+ * the service sent for the page, where the screen keeps fewer of them than it received (records it
+ * leaves out); paging counts what was received against the total, so it still ends.
+ */
+export type PageAnswer<T> =
+  { ok: true; items: T[]; total: number; received?: number } | { ok: false; failure: BaseResult }
 
 /**
  * The paged list every list screen uses: pages start at 1 with 20 items; pulling down reloads page 1
@@ -36,6 +41,8 @@ export interface PagedListState<T, K = string> {
   loadedOnce: boolean
   /** The last page asked for more failed; the footer offers to try again. */
   loadFailed: boolean
+  /** Records the service has sent for the held pages, those the screen left out included. */
+  received: number
 }
 
 export class PagedList<T, K = string> {
@@ -61,6 +68,7 @@ export class PagedList<T, K = string> {
       finished: false,
       loadedOnce: false,
       loadFailed: false,
+      received: 0,
     }) as PagedListState<T, K>
     whenOwnerCloses(() => this.dispose())
   }
@@ -96,7 +104,8 @@ export class PagedList<T, K = string> {
     this.state.total = answer.total
     this.state.page = 1
     this.state.applied = keyword
-    this.state.finished = this.state.items.length >= answer.total
+    this.state.received = answer.received ?? answer.items.length
+    this.state.finished = this.state.received >= answer.total
     return true
   }
 
@@ -115,10 +124,12 @@ export class PagedList<T, K = string> {
       return
     }
     this.state.loadFailed = false
+    const received = answer.received ?? answer.items.length
     this.state.items = [...this.state.items, ...answer.items]
     this.state.total = answer.total
     this.state.page += 1
-    this.state.finished = this.state.items.length >= answer.total || answer.items.length === 0
+    this.state.received += received
+    this.state.finished = this.state.received >= answer.total || received === 0
   }
 
   /** Drops answers still on their way (the screen closes). */

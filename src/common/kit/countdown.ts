@@ -63,8 +63,12 @@ export class SharedCountdown {
   readonly state = reactive({ remaining: 0 })
   private run: number | null = null
 
-  constructor() {
-    whenOwnerCloses(() => this.stop())
+  /**
+   * `outlivesOwner`: the countdown goes on after its owner closed (a deadline whose end still has to
+   * be acted on); it then ends only by running out, a stop, or another starter taking the timer.
+   */
+  constructor(options: { outlivesOwner?: boolean } = {}) {
+    if (!options.outlivesOwner) whenOwnerCloses(() => this.stop())
   }
 
   get remaining(): number {

@@ -109,7 +109,7 @@ async function gated(
  */
 export async function fetchPage<T>(
   work: () => Promise<BaseResult>,
-  decode: (data: unknown) => { items: T[]; total: number },
+  decode: (data: unknown) => { items: T[]; total: number; received?: number },
   options: { overlay?: boolean } = {},
 ): Promise<PageAnswer<T>> {
   // Pages load under the list's own indicators; a screen may block itself for its first page.

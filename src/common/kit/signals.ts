@@ -89,8 +89,14 @@ export const Refresh = {
   returnRecords: new Signal('returnRecords'),
   /** A supplier's messages were marked read: the message tab reloads its rows and counts. */
   supplierMessages: new Signal('supplierMessages'),
+  /** A shop order was paid, cancelled, received or ran out of time: open order lists reload page 1. */
+  shopOrders: new Signal('shopOrders'),
+  /** An order was made from the shop's pre-order: the open shop empties its cart. */
+  shopOrderCreated: new Signal('shopOrderCreated'),
   /** A report was posted: the workbench reloads whether the user has tasks in progress. */
   workbenchInProgress: new Signal('workbenchInProgress'),
   /** Join requests were approved or refused: pending counts reload. */
   joinRequests: new Signal('joinRequests'),
+  /** A work report was approved: the pending reviews and the review history reload from page 1. */
+  reportReviews: new Signal('reportReviews'),
 } as const

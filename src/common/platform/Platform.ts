@@ -85,6 +85,11 @@ export interface GallerySaver {
   saveImage(picture: GalleryPicture): Promise<{ isSuccess: boolean }>
 }
 
+/** Puts plain text on the phone's clipboard; rejects when the clipboard refuses it. */
+export interface ClipboardService {
+  writeText(text: string): Promise<void>
+}
+
 /** A notification as the push service delivers it; its "extras" entry holds the sender's extras. */
 export type PushEvent = Record<string, unknown>
 

@@ -1,5 +1,6 @@
 import type {
   AnalyticsService,
+  ClipboardService,
   AppExit,
   AppLifecycle,
   DeviceInfo,
@@ -285,6 +286,19 @@ export class FakeWeChatService extends ReportingWeChat implements Recording {
   protected async performPay(request: WeChatPayRequest): Promise<WeChatPayResult> {
     this.calls.push({ method: 'pay', args: [{ ...request }] })
     return this.queued.shift() ?? { errCode: 0 }
+  }
+}
+
+/** Keeps what was copied; with `refuse` set every copy rejects, as a clipboard that refuses does. */
+export class FakeClipboardService implements ClipboardService, Recording {
+  readonly calls: FakeCall[] = []
+  readonly copied: string[] = []
+  refuse = false
+
+  async writeText(text: string): Promise<void> {
+    this.calls.push({ method: 'writeText', args: [text] })
+    if (this.refuse) throw new Error('the clipboard refused the text')
+    this.copied.push(text)
   }
 }
 

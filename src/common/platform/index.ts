@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core'
 import type {
   AnalyticsService,
   AppExit,
+  ClipboardService,
   AppLifecycle,
   DeviceInfoSource,
   GallerySaver,
@@ -22,6 +23,7 @@ import {
   FakeAnalyticsService,
   FakeAppExit,
   FakeAppLifecycle,
+  FakeClipboardService,
   FakeDeviceInfoSource,
   FakeGallerySaver,
   FakePermissionService,
@@ -72,6 +74,7 @@ export interface PlatformServices {
   permissions: PermissionService
   /** The phone's picture gallery. */
   gallery: GallerySaver
+  clipboard: ClipboardService
   /** The camera and the gallery, for photos the forms upload. */
   photos: PhotoPicker
 }
@@ -90,6 +93,7 @@ export interface FakePlatform extends PlatformServices {
   scanner: FakeScannerService
   permissions: FakePermissionService
   gallery: FakeGallerySaver
+  clipboard: FakeClipboardService
   photos: FakePhotoPicker
 }
 
@@ -127,6 +131,19 @@ function lazyGallerySaver(native: boolean): GallerySaver {
   }
 }
 
+/** The clipboard, loaded with the first copy: the first screen copies nothing. */
+function lazyClipboard(native: boolean): ClipboardService {
+  let loaded: Promise<ClipboardService> | null = null
+  return {
+    writeText: async (text) =>
+      (
+        await (loaded ??= import('./clipboard').then((m) =>
+          native ? new m.CapacitorClipboardService() : new m.BrowserClipboardService(),
+        ))
+      ).writeText(text),
+  }
+}
+
 /** The phone's own services inside the native shell, the browser's otherwise. */
 export function createDefaultPlatform(): PlatformServices {
   const random = new CryptoRandomSource()
@@ -145,6 +162,7 @@ export function createDefaultPlatform(): PlatformServices {
       scanner: new CapacitorScannerService(),
       permissions: new CapacitorPermissionService(),
       gallery: lazyGallerySaver(true),
+      clipboard: lazyClipboard(true),
       photos: lazyPhotoPicker(true),
     }
   }
@@ -163,6 +181,7 @@ export function createDefaultPlatform(): PlatformServices {
     scanner: new BrowserScannerService(),
     permissions: new BrowserPermissionService(),
     gallery: lazyGallerySaver(false),
+    clipboard: lazyClipboard(false),
     photos: lazyPhotoPicker(false),
   }
 }
@@ -183,6 +202,7 @@ export function createFakePlatform(): FakePlatform {
     scanner: new FakeScannerService(),
     permissions: new FakePermissionService(),
     gallery: new FakeGallerySaver(),
+    clipboard: new FakeClipboardService(),
     photos: new FakePhotoPicker(),
   }
 }

@@ -1,5 +1,11 @@
 import type { RouteDefinition } from './Navigator'
+import type { StatisticsScreen } from '@/page/data/statisticsScreens'
 import { LoginAuthMiddleware } from '@/page/login/LoginAuthMiddleware'
+import type { ShopScreenName } from '@/page/service/screens'
+
+/** A shop screen, by way of the shop's own table of screens (see `shopScreens`). */
+const shopScreen = (name: ShopScreenName) => () =>
+  import('@/page/service/screens').then((m) => m.shopScreens[name]())
 
 /** One key of a map argument; `alias` is a second spelling some openers use for the same value. */
 export interface MapKey {
@@ -69,6 +75,11 @@ function route(
  * ("/DataServiceRenewalPage", "/addDevicatePage", "/staffReviewPagePage"). Some routes are never opened by
  * name today (the shell's tabs, "/registerPage", …) and stay declared so that naming them still works.
  */
+/** A statistics or report screen, loaded through its area's loader (see there why). */
+function statistics(screen: StatisticsScreen): NonNullable<RouteDefinition['load']> {
+  return () => import('@/page/data/statisticsScreens').then((area) => area.statisticsScreens[screen]())
+}
+
 function buildRoutes(): AppRoute[] {
   return [
     route('/splash', 'SplashPage', ['SplashLogic'], none, {
@@ -91,11 +102,13 @@ function buildRoutes(): AppRoute[] {
         load: () => import('@/page/main/MainPage.vue'),
       },
     ),
-    route('/dataPage', 'DataPage', ['DataLogic'], none),
+    route('/dataPage', 'DataPage', ['DataLogic'], none, { load: statistics('DataPage') }),
     route('/servicePage', 'ServicePage', ['ServiceLogic'], none, {
       load: () => import('@/page/service/ServicePage.vue'),
     }),
-    route('/reportPage', 'ReportPage', ['ReportLogic'], none),
+    route('/reportPage', 'ReportPage', ['ReportLogic'], none, {
+      load: statistics('ReportPage'),
+    }),
     route('/devicePage', 'DevicePage', ['DeviceLogic'], none, {
       load: () => import('@/page/device/cabinet/DevicePage.vue'),
     }),
@@ -109,7 +122,9 @@ function buildRoutes(): AppRoute[] {
     route('/aboutVornekaiPage', 'AboutVornekaiPage', ['AboutVornekaiLogic'], none, {
       load: () => import('@/page/service/about/AboutVornekaiPage.vue'),
     }),
-    route('/accessoryPage', 'AccessoryPage', ['AccessoryLogic'], none),
+    route('/accessoryPage', 'AccessoryPage', ['AccessoryLogic'], none, {
+      load: shopScreen('accessory'),
+    }),
     route('/faqPage', 'FAQPagePage', ['FAQPageLogic'], none, {
       load: () => import('@/page/service/faq/FAQPagePage.vue'),
     }),
@@ -126,6 +141,10 @@ function buildRoutes(): AppRoute[] {
     route('/staffManagePage', 'StaffManagePage', ['StaffManageLogic'], none, {
       load: () => import('@/page/person/staff_manage/StaffManagePage.vue'),
     }),
+    route('/reportDetailPage', 'ReportDetailPage', ['ReportDetailLogic'], text('report id'), {
+      load: statistics('ReportDetailPage'),
+    }),
+    route('/staffManagePage', 'StaffManagePage', ['StaffManageLogic'], none),
     route('/materialManagePage', 'MaterialManagementPage', ['MaterialManagementLogic'], none),
     route('/messageManagePage', 'MessageManagePage', ['MessageManageLogic'], none),
     route('/onceAddGoodsPage', 'OnceAddGoodsPage', ['OnceAddGoodsLogic'], none, {
@@ -206,24 +225,37 @@ function buildRoutes(): AppRoute[] {
       map('deviceCode', 'isShowToast', 'upType'),
       { load: () => import('@/page/device/restock/replenish_detail_page/ReplenishDetailPage.vue') },
     ),
-    route('/moreStaffDataPage', 'MoreStaffDataPage', ['MoreStaffDataPageLogic'], map('type', 'start', 'end')),
+    route(
+      '/moreStaffDataPage',
+      'MoreStaffDataPage',
+      ['MoreStaffDataPageLogic'],
+      map('type', 'start', 'end'),
+      {
+        load: statistics('MoreStaffDataPage'),
+      },
+    ),
     route(
       '/moreMaterialDataPage',
       'MoreMaterialDataPage',
       ['MoreMaterialDataPageLogic'],
       map('type', 'start', 'end'),
+      { load: statistics('MoreMaterialDataPage') },
     ),
     route(
       '/moreWeekStaffDataPage',
       'ReportMoreStaffPage',
       ['ReportMoreStaffPageLogic'],
       map('reportId', 'startDay', 'endDay', 'type', 'reportType'),
+      { load: statistics('ReportMoreStaffPage') },
     ),
     route(
       '/moreWeekMaterialDataPage',
       'ReportMoreMaterialPage',
       ['ReportMoreMaterialPageLogic'],
       map('reportId', 'startDay', 'endDay', 'type'),
+      {
+        load: statistics('ReportMoreMaterialPage'),
+      },
     ),
     route('/recyclePage', 'RecyclePage', ['RecyclePageLogic'], text('cabinet code'), {
       load: () => import('@/page/device/records/recycle_page/RecyclePage.vue'),
@@ -442,27 +474,38 @@ function buildRoutes(): AppRoute[] {
       load: () => import('@/page/device/cabinet/data_card_detail/DataCardDetailPage.vue'),
     }),
     route('/changePasswordPage', 'ChangePasswordPage', ['ChangePasswordPageLogic'], none),
-    route('/makesurePayPage', 'MakesurePayPage', ['MakesurePayPageLogic'], map('preOrderNo')),
+    route('/makesurePayPage', 'MakesurePayPage', ['MakesurePayPageLogic'], map('preOrderNo'), {
+      load: shopScreen('makesurePay'),
+    }),
     route(
       '/shippingAddressPage',
       'ShippingAddressPage',
       ['ShippingAddressPageLogic'],
       map('data', 'enableTap'),
+      { load: shopScreen('shippingAddress') },
     ),
-    route('/editAddressPage', 'EditAddressPage', ['EditAddressPageLogic'], record('AddressDetailModel')),
-    route('/myOrderPage', 'MyOrderPage', ['MyOrderPageLogic'], none),
-    route('/orderDetailPage', 'OrderDetailPage', ['OrderDetailPageLogic'], map('orderNo')),
+    route('/editAddressPage', 'EditAddressPage', ['EditAddressPageLogic'], record('AddressDetailModel'), {
+      load: shopScreen('editAddress'),
+    }),
+    route('/myOrderPage', 'MyOrderPage', ['MyOrderPageLogic'], none, {
+      load: shopScreen('myOrder'),
+    }),
+    route('/orderDetailPage', 'OrderDetailPage', ['OrderDetailPageLogic'], map('orderNo'), {
+      load: shopScreen('orderDetail'),
+    }),
     route(
       '/applyAfterSalesServicePage',
       'ApplyAfterSalesServicePage',
       ['ApplyAfterSalesServicePageLogic'],
       none,
+      { load: shopScreen('afterSales') },
     ),
     route(
       '/logisticsInformationPage',
       'LogisticsInformationPage',
       ['LogisticsInformationPageLogic'],
       map('data'),
+      { load: shopScreen('logistics') },
     ),
     route(
       '/DataServiceRenewalPage',
@@ -480,7 +523,9 @@ function buildRoutes(): AppRoute[] {
     route('/warrantyCardPage', 'WarrantyCardPage', ['WarrantyCardPageLogic'], none, {
       load: () => import('@/page/person/warranty_card/WarrantyCardPage.vue'),
     }),
-    route('/taskBoardPage', 'TaskBoardPage', ['TaskBoardPageLogic'], none),
+    route('/taskBoardPage', 'TaskBoardPage', ['TaskBoardPageLogic'], none, {
+      load: () => import('@/page/workbenches/task_board_page/TaskBoardPage.vue'),
+    }),
     route('/workOrderDetailPage', 'WorkOrderDetailPage', ['WorkOrderDetailPageLogic'], map('id'), {
       load: () => import('@/page/workbenches/work_order_detail_page/WorkOrderDetailPage.vue'),
     }),
@@ -490,16 +535,25 @@ function buildRoutes(): AppRoute[] {
     route('/workOrderEditPage', 'WorkOrderEditPage', ['WorkOrderEditPageLogic'], map('id', 'isEdit'), {
       load: () => import('@/page/workbenches/work_order_edit_page/WorkOrderEditPage.vue'),
     }),
-    route('/reportReviewListPage', 'ReportReviewListPage', ['ReportReviewListPageLogic'], none),
-    route('/reportReviewHistoryPage', 'ReportReviewHistoryPage', ['ReportReviewHistoryPageLogic'], none),
+    route('/reportReviewListPage', 'ReportReviewListPage', ['ReportReviewListPageLogic'], none, {
+      load: () => import('@/page/workbenches/report_review_list_page/ReportReviewListPage.vue'),
+    }),
+    route('/reportReviewHistoryPage', 'ReportReviewHistoryPage', ['ReportReviewHistoryPageLogic'], none, {
+      load: () => import('@/page/workbenches/report_review_history_page/ReportReviewHistoryPage.vue'),
+    }),
     route(
       '/reportReviewDetailPage',
       'ReportReviewDetailPage',
       ['ReportReviewDetailPageLogic'],
       record('ReportListItemModel'),
+      { load: () => import('@/page/workbenches/report_review_detail_page/ReportReviewDetailPage.vue') },
     ),
-    route('/processTaskPage', 'ProcessTaskPage', ['ProcessTaskPageLogic'], none),
-    route('/processTaskDetailPage', 'ProcessTaskDetailPage', ['ProcessTaskDetailPageLogic'], map('id')),
+    route('/processTaskPage', 'ProcessTaskPage', ['ProcessTaskPageLogic'], none, {
+      load: () => import('@/page/workbenches/process_task_page/ProcessTaskPage.vue'),
+    }),
+    route('/processTaskDetailPage', 'ProcessTaskDetailPage', ['ProcessTaskDetailPageLogic'], map('id'), {
+      load: () => import('@/page/workbenches/process_task_detail_page/ProcessTaskDetailPage.vue'),
+    }),
     route('/reportSubmitPage', 'ReportSubmitPage', ['ReportSubmitPageLogic'], map('data', 'task_id'), {
       load: () => import('@/page/workbenches/report_submit_page/ReportSubmitPage.vue'),
     }),
@@ -508,10 +562,20 @@ function buildRoutes(): AppRoute[] {
       'NonStandardReportSubmitPage',
       ['NonStandardReportSubmitPageLogic'],
       map('workOrderId'),
+      {
+        load: () =>
+          import('@/page/workbenches/non_standard_report_submit_page/NonStandardReportSubmitPage.vue'),
+      },
     ),
-    route('/taskIncomePage', 'TaskIncomePage', ['TaskIncomePageLogic'], none),
-    route('/reportRecordPage', 'ReportRecordPage', ['ReportRecordPageLogic'], none),
-    route('/scanReportPage', 'ScanReportPage', ['ScanReportPageLogic'], map('title')),
+    route('/taskIncomePage', 'TaskIncomePage', ['TaskIncomePageLogic'], none, {
+      load: () => import('@/page/workbenches/task_income_page/TaskIncomePage.vue'),
+    }),
+    route('/reportRecordPage', 'ReportRecordPage', ['ReportRecordPageLogic'], none, {
+      load: () => import('@/page/workbenches/report_record_page/ReportRecordPage.vue'),
+    }),
+    route('/scanReportPage', 'ScanReportPage', ['ScanReportPageLogic'], map('title'), {
+      load: () => import('@/page/workbenches/scan_report_page/ScanReportPage.vue'),
+    }),
     route(
       '/newOutboundOrderPage',
       'NewOutboundOrderPage',
@@ -524,44 +588,67 @@ function buildRoutes(): AppRoute[] {
         { key: 'workOrderCode', alias: 'work_order_code' },
         'forcePause',
       ),
+      {
+        load: () => import('@/page/workbenches/new_outbound_order_page/NewOutboundOrderPage.vue'),
+      },
     ),
     route(
       '/productSelectPage',
       'ProductSelectPage',
       ['ProductSelectPageLogic'],
       map('selectedProductIds', 'type'),
+      {
+        load: () => import('@/page/workbenches/inbound_select_page/ProductSelectPage.vue'),
+      },
     ),
     route(
       '/inboundRawSelectPage',
       'InboundRawSelectPage',
       ['InboundRawSelectPageLogic'],
       map('selectedProductIds', 'type'),
+      {
+        load: () => import('@/page/workbenches/inbound_select_page/InboundRawSelectPage.vue'),
+      },
     ),
     route(
       '/inboundAuxSelectPage',
       'InboundAuxSelectPage',
       ['InboundAuxSelectPageLogic'],
       map('selectedProductIds', 'type'),
+      {
+        load: () => import('@/page/workbenches/inbound_select_page/InboundAuxSelectPage.vue'),
+      },
     ),
     route(
       '/stockProductSelectPage',
       'StockProductSelectPage',
       ['StockProductSelectPageLogic'],
       map('selectedList', 'type', 'orderId', 'taskId', 'planNum'),
+      {
+        load: () => import('@/page/workbenches/stock_select_page/StockProductSelectPage.vue'),
+      },
     ),
     route(
       '/stockRawSelectPage',
       'StockRawSelectPage',
       ['StockRawSelectPageLogic'],
       map('selectedList', 'type'),
+      {
+        load: () => import('@/page/workbenches/stock_select_page/StockRawSelectPage.vue'),
+      },
     ),
     route(
       '/stockAuxSelectPage',
       'StockAuxSelectPage',
       ['StockAuxSelectPageLogic'],
       map('selectedList', 'type'),
+      {
+        load: () => import('@/page/workbenches/stock_select_page/StockAuxSelectPage.vue'),
+      },
     ),
-    route('/inboundOrderPage', 'InboundOrderPage', ['InboundOrderPageLogic'], none),
+    route('/inboundOrderPage', 'InboundOrderPage', ['InboundOrderPageLogic'], none, {
+      load: () => import('@/page/workbenches/inbound_order_page/InboundOrderPage.vue'),
+    }),
     route('/badTypeSelectPage', 'BadTypeSelectPage', ['BadTypeSelectPageLogic'], map('selectList'), {
       load: () => import('@/page/workbenches/bad_type_select_page/BadTypeSelectPage.vue'),
     }),
@@ -597,6 +684,10 @@ function buildRoutes(): AppRoute[] {
       'ReportWorkProcessSelectPage',
       ['ReportWorkProcessSelectPageLogic'],
       map('workOrderId'),
+      {
+        load: () =>
+          import('@/page/workbenches/report_work_process_select_page/ReportWorkProcessSelectPage.vue'),
+      },
     ),
     route(
       '/workOrderClientSelectPage',

@@ -87,43 +87,20 @@ export const vantThemeVars: Readonly<Record<string, string>> = Object.freeze({
   popupBackground: theme.dialogBackground,
 })
 
-export interface AdaptiveTextInput {
-  /** The largest width the parent allows; Infinity when unbounded. */
-  maxWidth: number
-  /** Width of the text on one line at `fontSize`, normal weight. */
-  measuredWidth: number
-  fontSize: number
-  minFontSize: number
-  textIsEmpty: boolean
-}
-
-/**
- * The font size at which a one-line text fits its width: the preferred size when it fits or the
- * width is unbounded, else scaled down in proportion, never below the minimum (what still does not
- * fit is cut with an ellipsis by the view).
- */
-export function adaptiveFontSize(input: AdaptiveTextInput): number {
-  const { maxWidth, measuredWidth, fontSize, minFontSize, textIsEmpty } = input
-  if (!Number.isFinite(maxWidth) || maxWidth <= 0 || textIsEmpty) return fontSize
-  if (maxWidth < measuredWidth && measuredWidth > 0) {
-    const scaled = (maxWidth / measuredWidth) * fontSize
-    return Math.min(fontSize, Math.max(minFontSize, scaled))
-  }
-  return fontSize
-}
-
 let measuringContext: CanvasRenderingContext2D | null | undefined
 
-/**
- * Width in CSS pixels of `text` on one line at `fontSizePx`, at normal weight (bold text is
- * measured as normal text, so it may still end in an ellipsis at the shrunk size). 0 outside a browser.
- */
-export function measureTextWidth(text: string, fontSizePx: number, fontFamily = theme.fontStack): number {
+/** Width in CSS pixels of `text` on one line at `fontSizePx` and `fontWeight`. 0 outside a browser. */
+export function measureTextWidth(
+  text: string,
+  fontSizePx: number,
+  fontFamily = theme.fontStack,
+  fontWeight = 400,
+): number {
   if (measuringContext === undefined) {
     measuringContext =
       typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d')
   }
   if (!measuringContext) return 0
-  measuringContext.font = `400 ${fontSizePx}px ${fontFamily}`
+  measuringContext.font = `${fontWeight} ${fontSizePx}px ${fontFamily}`
   return measuringContext.measureText(text).width
 }

@@ -11,6 +11,7 @@ import {
 } from '@/common/platform'
 import { translate } from '@/i18n/i18n'
 import { isJsonMap } from './jsonReaders'
+import { labelled, listOf } from './textJoin'
 import { showToast } from './toast'
 
 /** WeChat Pay parameters as the service prepares them; absent ones count as empty texts. */
@@ -72,6 +73,11 @@ export function buildPayRequest(params: WeChatPayParams): WeChatPayRequest {
     timestamp,
     sign: params.paySign,
   }
+}
+
+/** What the user is told while a payment WeChat reported as made waits for the service. */
+export function awaitingConfirmationText(): string {
+  return listOf([translate('payFinish'), labelled(translate('orderState'), translate('daiChuLi'))])
 }
 
 const orderKey = (orderNo: string) => 'order:' + orderNo

@@ -93,7 +93,7 @@ function joinery(): Joinery {
 type Part = string | number | null | undefined
 
 /** A label's text without the colon some tables end it with. */
-function bareLabel(label: string): string {
+export function bareLabel(label: string): string {
   return label
     .trim()
     .replace(/[:：]$/, '')

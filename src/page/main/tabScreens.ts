@@ -19,12 +19,12 @@ function placeholder(titleKey: string): Component {
 export const tabScreens: Readonly<Record<TabId, Component>> = {
   supplierMessage: defineAsyncComponent(() => import('@/page/supplier_message_page/SupplierMessagePage.vue')),
   person: placeholder('common_tabbar_my'),
-  data: placeholder('common_tabbar_data'),
+  data: defineAsyncComponent(() => import('@/page/data/DataPage.vue')),
   workbenches: defineAsyncComponent(
     () => import('@/page/workbenches/workbenches_home_page/WorkbenchesHomPage.vue'),
   ),
   device: defineAsyncComponent(() => import('@/page/device/cabinet/DevicePage.vue')),
-  report: placeholder('common_tabbar_report'),
+  report: defineAsyncComponent(() => import('@/page/report/ReportPage.vue')),
   staffHome: defineAsyncComponent(() => import('@/page/staff_home/StaffHomePage.vue')),
   recordCenter: defineAsyncComponent(() => import('@/page/record_center_page/RecordCenterPage.vue')),
 }

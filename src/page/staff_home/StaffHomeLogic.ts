@@ -3,8 +3,6 @@ import { ApiUrl } from '@/common/network/ApiUrl'
 import { platform } from '@/common/platform'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
-import { SharedCountdown } from '@/common/kit/countdown'
-import { AwaitedDialog } from '@/common/kit/dialogs'
 import { defineRecord, field } from '@/common/kit/record'
 import { request } from '@/common/kit/request'
 import { showToast } from '@/common/utils/toast'
@@ -13,33 +11,21 @@ import { translate } from '@/i18n/i18n'
 import { DeviceInfoCard } from '@/page/device/model/DeviceInfoCard'
 import {
   CameraPermissionDialog,
+  CountdownReminder,
   ExpiringCards,
   ReturnCheck,
   ScanType,
-  expiryReminderText,
   fetchExpiringCards,
   issueRefused,
   rememberReminded,
   remindedOn,
-  type ExpiryReminderText,
   type ScanPageOpener,
   type ScanTypeValue,
 } from '@/page/device/cabinet/scannedCabinet'
 import { ScanReportEntry } from '@/page/workbenches/scan_report/scanReportEntry'
 
-/** Seconds the expiry reminder stays before it closes by itself. */
-export const REMINDER_SECONDS = 3
-
 export const HelpEntry = { teachVideo: '/teachingVideosPage', manual: '/operatingManualPage' } as const
 export type HelpRoute = (typeof HelpEntry)[keyof typeof HelpEntry]
-
-/** The reminder on screen: its cabinets and its text. */
-export interface StaffExpiryReminder {
-  codes: string[]
-  text: ExpiryReminderText
-}
-
-export type ReminderClose = 'button' | 'outside' | 'countdown'
 
 /**
  * The home tab of ordinary staff: issuing (scan, the cabinet's card, the data-card reminder, the
@@ -66,8 +52,9 @@ export class StaffHomePageLogic extends BaseLogic {
    * The data-card reminder; it closes itself when its countdown, shown on its button, ends. It answers
    * null when it went away with the tab.
    */
-  readonly expiryReminder = new AwaitedDialog<ReminderClose | null, StaffExpiryReminder>(null)
-  readonly reminderCountdown = new SharedCountdown()
+  readonly reminder = new CountdownReminder()
+  readonly expiryReminder = this.reminder.dialog
+  readonly reminderCountdown = this.reminder.countdown
   readonly cameraPermission = new CameraPermissionDialog(() => StaffHomePageLogic.openAppSettings())
   /** Scan-to-report, shared with the work tab. */
   readonly reportEntry = new ScanReportEntry()
@@ -85,8 +72,7 @@ export class StaffHomePageLogic extends BaseLogic {
 
   override onClose(): void {
     // Anything still waiting on a dialog of this tab is let go without going on.
-    this.reminderCountdown.stop()
-    this.expiryReminder.dismiss()
+    this.reminder.dismiss()
     this.reportEntry.close()
     this.cameraPermission.dismiss()
   }
@@ -166,11 +152,7 @@ export class StaffHomePageLogic extends BaseLogic {
       return
     }
     if (this.expiryReminder.visible) return
-    const closed = this.expiryReminder.open({ codes, text: expiryReminderText(codes, maxExpireDays) })
-    this.reminderCountdown.start(REMINDER_SECONDS, () => this.expiryReminder.close('countdown'))
-    const how = await closed
-    // Closed any way: its own countdown stops with it.
-    this.reminderCountdown.stop()
+    const how = await this.reminder.show(codes, maxExpireDays)
     if (how === null) return
     await rememberReminded(this.now())
     onDone()

@@ -454,4 +454,16 @@ describe('countdown on the app’s one timer', () => {
     vi.advanceTimersByTime(5000)
     expect(end).not.toHaveBeenCalled()
   })
+
+  it('asked to, goes on after its owner closed and still ends', () => {
+    vi.useFakeTimers()
+    class Deadline extends BaseLogic {
+      readonly countdown = new SharedCountdown({ outlivesOwner: true })
+    }
+    const end = vi.fn()
+    registry.create(Deadline).countdown.start(2, end)
+    registry.reset()
+    vi.advanceTimersByTime(3000)
+    expect(end).toHaveBeenCalledTimes(1)
+  })
 })

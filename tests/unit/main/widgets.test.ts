@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { adaptiveFontSize } from '@/common/styles/theme'
+import { adaptiveFontSize } from '@/common/widget/adaptiveFontSize'
 import { MyCustomIndicator } from '@/common/widget/MyCustomIndicator'
 import { Item, badgeText, showsBadge } from '@/common/custom_bottom_navigate_bar/Item'
 

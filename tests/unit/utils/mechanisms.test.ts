@@ -68,6 +68,21 @@ describe('paged list', () => {
     ])
   })
 
+  it('ends paging by the records received when the screen leaves some of them out', async () => {
+    // 21 records, of which the screen keeps the even ones only.
+    const calls: number[] = []
+    const list = new PagedList<number>(async (page, size) => {
+      calls.push(page)
+      const received = Array.from({ length: 21 }, (_, i) => i).slice((page - 1) * size, page * size)
+      return { ok: true, items: received.filter((n) => n % 2 === 0), total: 21, received: received.length }
+    })
+    await list.reload()
+    expect(list.state.finished).toBe(false)
+    await list.loadMore()
+    await list.loadMore()
+    expect([list.state.items.length, list.state.finished, calls]).toEqual([11, true, [1, 2]])
+  })
+
   it('does not advance on a failed page, and reports it', async () => {
     const failing = new Set([2])
     const { fetch, calls } = service(45, failing)

@@ -7,6 +7,7 @@ import { AwaitedDialog } from '@/common/kit/dialogs'
 import { defineRecord, field } from '@/common/kit/record'
 import { request, type StepOptions } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
+import { SharedCountdown } from '@/common/kit/countdown'
 import { showToast } from '@/common/utils/toast'
 import { joinWords, labelOf, labelled, listOf, withUnit } from '@/common/utils/textJoin'
 import { formatDay, parseLocalDay } from '@/common/utils/tools'
@@ -60,6 +61,43 @@ export function expiryReminderText(codes: string[], maxExpireDays: number): Expi
   }
   const advice = `${translate('liuLiangDaoQiHuiYingXiangLingLiao')}\n${translate('pleaseGotoAdminXuFei')}`
   return { codesLine, warning, advice }
+}
+
+/** Seconds the counted reminder stays before it closes by itself. */
+export const REMINDER_SECONDS = 3
+
+/** How the counted reminder closed: its button, a tap beside it (where it allows one) or its countdown. */
+export type ReminderClose = 'button' | 'outside' | 'countdown'
+
+/** The counted reminder on screen: its cabinets and its text. */
+export interface CountedReminder {
+  codes: string[]
+  text: ExpiryReminderText
+}
+
+/**
+ * The data-card reminder that closes itself when its countdown, shown on its button, ends. The end
+ * closes only this reminder and only while it is open; closing it any way stops its own countdown
+ * (never one another screen has started since). Taken over, it stays until its button closes it.
+ */
+export class CountdownReminder {
+  readonly dialog = new AwaitedDialog<ReminderClose | null, CountedReminder>(null)
+  readonly countdown = new SharedCountdown()
+
+  /** Shows it and resolves with how it closed; null when it went away with its owner. */
+  async show(codes: string[], maxExpireDays: number): Promise<ReminderClose | null> {
+    const closed = this.dialog.open({ codes, text: expiryReminderText(codes, maxExpireDays) })
+    this.countdown.start(REMINDER_SECONDS, () => this.dialog.close('countdown'))
+    const how = await closed
+    this.countdown.stop()
+    return how
+  }
+
+  /** Its owner goes: whatever waits on it is let go without going on. */
+  dismiss(): void {
+    this.countdown.stop()
+    this.dialog.dismiss()
+  }
 }
 
 /** The expiry check's answer: the cabinets whose data card runs out soon, and in how many days. */

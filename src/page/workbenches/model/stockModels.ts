@@ -30,8 +30,12 @@ export class InboundTypeOptionModel extends defineRecord({
     write: (children: InboundTypeOptionChildModel[]) => children.map((c) => c.toJson()),
   }),
 }) {
+  /**
+   * Value "2", or a label naming it so: services that number their options otherwise still keep
+   * the process of a semi-finished product.
+   */
   get isSemiFinished(): boolean {
-    return this.value === '2'
+    return this.value === '2' || this.label.includes('半成品')
   }
 }
 
@@ -69,4 +73,113 @@ export function decodeStockList<T>(data: unknown, read: (json: unknown) => T): T
   if (data === undefined || data === null) return []
   if (!Array.isArray(data)) throw new DecodeError('(list)', 'a list')
   return data.filter(isJsonMap).map(read)
+}
+
+/** An item of the inbound or outbound type dictionary; the order's type is sent as `dict_value`. */
+export class InboundtypeOptionModel extends defineRecord({
+  dict_value: field.int(0),
+  id: field.int(-1),
+  dict_label: field.text(),
+  // Read so that a mistyped answer is refused, never kept.
+  tenant_id: field.int(0, { readOnly: true }),
+  dict_type_id: field.int(0, { readOnly: true }),
+  sort: field.int(0, { readOnly: true }),
+  remark: field.text('', { readOnly: true }),
+}) {}
+
+/** Line kinds: what a stock line holds. */
+export const LINE_PRODUCT = 1
+export const LINE_RAW = 2
+export const LINE_AUX = 3
+
+/** A content type offered when lines are added to an inbound order. */
+export class ProductTypeTabModel extends defineRecord({
+  type: field.int(-1),
+  name: field.text(),
+  quantity: field.int(0, { readOnly: true }),
+}) {
+  static of(type: number, name: string): ProductTypeTabModel {
+    const tab = new ProductTypeTabModel()
+    tab.type = type
+    tab.name = name
+    return tab
+  }
+}
+
+/** A content type offered when lines are added to an outbound order. */
+export class StockProductTypeTabModel extends defineRecord({
+  type: field.int(-1),
+  type_name: field.text(),
+  qty: field.int(0, { readOnly: true }),
+}) {
+  static of(type: number, typeName: string): StockProductTypeTabModel {
+    const tab = new StockProductTypeTabModel()
+    tab.type = type
+    tab.type_name = typeName
+    return tab
+  }
+}
+
+/**
+ * One line of an inbound or outbound order: one product or material at one store place, in one
+ * product type (with the process of a semi-finished one). Built by the orders and the pickers, never
+ * read from an answer; the blank line has every text empty, the counts 0 and every id -1.
+ */
+export class OutboundOrderDetailItem {
+  productName = ''
+  model = ''
+  code = ''
+  /** The model the outbound line card shows; inbound lines leave it empty. */
+  specModel = ''
+  productTypeLabel = ''
+  storehouseName = ''
+  storePlaceName = ''
+  /** The stock at this place: the most an outbound line may take. */
+  placeStock = 0
+  num = 0
+  productId = -1
+  productType = -1
+  storeId = -1
+  storePlaceId = -1
+  /** The line kind: 1 product, 2 raw material, 3 auxiliary material. */
+  type = -1
+  unitName = ''
+  processId = -1
+  processName = ''
+
+  constructor(values: Partial<OutboundOrderDetailItem> = {}) {
+    Object.assign(this, values)
+  }
+
+  /** The product type as a card shows it: the label, and the process in brackets right after it. */
+  get productTypeText(): string {
+    return this.processName === '' ? this.productTypeLabel : `${this.productTypeLabel}(${this.processName})`
+  }
+
+  /** The line as an inbound order sends it; "process_id" is always there, null without a process. */
+  inboundWire(): Record<string, number | null> {
+    return {
+      product_id: this.productId,
+      num: this.num,
+      store_id: this.storeId,
+      place_id: this.storePlaceId,
+      product_type: this.productType,
+      process_id: this.processId >= 1 ? this.processId : null,
+      type: this.type,
+    }
+  }
+
+  /** The line as an outbound order sends it; "process_id" only with a process. */
+  outboundWire(): Record<string, number> {
+    const wire: Record<string, number> = {
+      type: this.type,
+      product_id: this.productId,
+      num: this.num,
+      store_id: this.storeId,
+      place_id: this.storePlaceId,
+      product_type: this.productType,
+    }
+    if (this.processId > 0) wire.process_id = this.processId
+    return wire
+  }
 }

@@ -7,7 +7,7 @@ import { SingleFlight } from '@/common/kit/requestControl'
 import { Refresh } from '@/common/kit/signals'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
-import { PhotoAttachments, type PhotoPermissionTexts } from '@/common/photo/PhotoTaker'
+import { PhotoAttachments } from '@/common/photo/PhotoTaker'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { mapArg } from '@/common/route/routeArgs'
@@ -17,28 +17,12 @@ import { translate } from '@/i18n/i18n'
 import { BadtypeModel, defectDetails } from '@/page/workbenches/model/BadtypeModel'
 import { ReportWorkDetailModel, TaskUser } from '@/page/workbenches/model/ReportWorkDetailModel'
 import { StockBooking } from '@/page/workbenches/stock_booking/StockBooking'
+import { pickDefectTypes } from '@/page/workbenches/bad_type_select_page/pickDefectTypes'
 import { checkFactoryConfigBeforeReport, type GuardOptions } from './factoryConfigGuard'
 import { confirmSentence, type SentenceLine } from './confirmSentence'
+import { DEFECT_PHOTO_TEXTS, REPORT_PHOTO_TEXTS, readQuantity, type DoneClose } from './reportFields'
 
-/** A quantity as typed: a whole number between blanks ("-3" too); null for anything else. */
-export function readQuantity(text: string): number | null {
-  const trimmed = text.trim()
-  if (!/^[+-]?\d{1,9}$/.test(trimmed)) return null
-  return Number.parseInt(trimmed, 10)
-}
-
-/** The report form's own texts of the permission explanations, for report and for defect photos. */
-const REPORT_PHOTO_TEXTS: PhotoPermissionTexts = {
-  camera: 'report_image_camera_permission',
-  gallery: 'report_image_photo_permission',
-}
-const DEFECT_PHOTO_TEXTS: PhotoPermissionTexts = {
-  camera: 'report_bad_image_camera_permission',
-  gallery: 'report_bad_image_photo_permission',
-}
-
-/** How the report-done dialog closed: its button (the form closes with "refresh") or its close mark. */
-export type DoneClose = 'ok' | 'close'
+export { readQuantity }
 
 /**
  * The work report form: one process task's report while it is filled in. A worker reports for
@@ -244,10 +228,8 @@ export class ReportSubmitPageLogic extends BaseLogic {
 
   /** The picker edits copies: only its confirmation replaces the chosen types, going back keeps them. */
   async gotoBadTypePickerPage(): Promise<void> {
-    const result = await appNavigator.toNamed('/badTypeSelectPage', {
-      selectList: this.state.badTypeList.map((entry) => entry.copy()),
-    })
-    if (Array.isArray(result)) this.state.badTypeList = result.filter((e) => e instanceof BadtypeModel)
+    const chosen = await pickDefectTypes(this.state.badTypeList)
+    if (chosen) this.state.badTypeList = chosen
   }
 
   // Submitting

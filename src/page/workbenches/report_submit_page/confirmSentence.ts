@@ -37,17 +37,25 @@ export function confirmSentence(facts: ConfirmFacts): SentenceLine[] {
     { text: translate('report_confirm_unit') },
   ]
   if (!facts.noReview) return [quantities]
-  const good: SentenceLine = [
+  const lines = goodSentence(facts.good, facts.booking)
+  if (facts.booking) return lines
+  quantities.push({ text: clauseComma() })
+  return [quantities, ...lines]
+}
+
+/**
+ * The good quantity as a confirmation repeats it, and, when the good pieces go into stock, where to:
+ * the report form's final report and the review's approval say it alike.
+ */
+export function goodSentence(good: number, booking: ConfirmFacts['booking']): SentenceLine[] {
+  const line: SentenceLine = [
     { text: translate('review_confirm_prefix') },
-    ...figureWithUnit(facts.good, 'common_unit', facts.booking === null),
+    ...figureWithUnit(good, 'common_unit', booking === null),
   ]
-  if (!facts.booking) {
-    quantities.push({ text: clauseComma() })
-    return [quantities, good]
-  }
-  good.push({ text: clauseComma() })
+  if (!booking) return [line]
+  line.push({ text: clauseComma() })
   const target = asked(
-    joinWords(translate('review_inbound_to_label'), listOf([facts.booking.store, facts.booking.place])),
+    joinWords(translate('review_inbound_to_label'), listOf([booking.store, booking.place])),
   )
-  return [good, [{ text: target }]]
+  return [line, [{ text: target }]]
 }

@@ -10,6 +10,7 @@ import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
 import { LabelValueModel } from '@/page/data/model/LabelValueModel'
 import {
+  CountdownReminder,
   fetchExpiringCards,
   issueRefused,
   rememberReminded,
@@ -24,6 +25,13 @@ export const CONTENT_TYPES: readonly LabelValueModel[] = [
   new LabelValueModel('刀具', 2),
 ]
 const TOOLS = 2
+
+/**
+ * The data-card reminder before an issue: a short notice, its day stored as it shows (before a
+ * report), or the reminder naming the cabinets and their days that closes itself after its countdown,
+ * its day stored once it has closed (from a task of the task list).
+ */
+export type ReminderKind = 'notice' | 'counted'
 
 /** How the cabinet card closed: its issue or return button went on, or it was put away. */
 export type CardClose = 'issued' | 'returned' | 'closed'
@@ -42,8 +50,10 @@ export class PickMaterialFlow {
   /** The camera explanation when the camera is refused for good; true: to the settings. */
   readonly cameraDialog = new AwaitedDialog<boolean>(false)
   readonly cardDialog = new AwaitedDialog<CardClose, DeviceInfoCard>('closed')
-  /** The data-card reminder; true when its button was pressed. */
+  /** The data-card notice; true when its button was pressed. */
   readonly reminder = new AwaitedDialog<boolean>(false)
+  /** The counted data-card reminder. */
+  readonly countedReminder = new CountdownReminder()
   private readonly returnCheck = new ReturnCheck()
 
   constructor(
@@ -52,6 +62,7 @@ export class PickMaterialFlow {
     readonly taskId: number,
     readonly workOrderId: number,
     private readonly now: () => Date = () => new Date(),
+    readonly reminderKind: ReminderKind = 'notice',
   ) {}
 
   async run(): Promise<void> {
@@ -130,6 +141,14 @@ export class PickMaterialFlow {
       issue()
       return
     }
+    if (this.reminderKind === 'counted') {
+      // Closed by its button or by its countdown; a tap beside it does nothing.
+      const how = await this.countedReminder.show(cards.expiringSoonCabinetCodes, cards.maxExpireDays)
+      if (how === null) return
+      await rememberReminded(this.now())
+      issue()
+      return
+    }
     await rememberReminded(this.now())
     if (await this.reminder.open()) issue()
   }
@@ -140,7 +159,8 @@ export class PickMaterialFlow {
       this.contentSheet.visible ||
       this.cameraDialog.visible ||
       this.cardDialog.visible ||
-      this.reminder.visible
+      this.reminder.visible ||
+      this.countedReminder.dialog.visible
     )
   }
 }
@@ -151,9 +171,10 @@ export async function gotoPickMaterial(
   productName: string,
   taskId: number,
   workOrderId: number,
+  reminderKind: ReminderKind = 'notice',
 ): Promise<void> {
   if (!appNavigator.current) return
-  const flow = new PickMaterialFlow(processName, productName, taskId, workOrderId)
+  const flow = new PickMaterialFlow(processName, productName, taskId, workOrderId, undefined, reminderKind)
   const { default: view } = await import('./PickMaterialDialogs.vue')
   await overScreens(view, { flow }, flow.run())
 }

@@ -20,6 +20,10 @@ export const reportIcons: Record<string, IconShape> = {
     circle(18, 18, 2.5, { fill: 'none', stroke: 'currentColor', 'stroke-width': 1.6 }),
     line('M8.3 11l7.4-3.8M8.3 13l7.4 3.8', { 'stroke-width': 1.6 }),
   ]),
+  calendar: shape([
+    rect(3.5, 5, 17, 15.5, { rx: 2.5, fill: 'none', stroke: 'currentColor', 'stroke-width': 1.6 }),
+    line('M3.5 10h17M8 3v4M16 3v4', { 'stroke-width': 1.6 }),
+  ]),
   progress: shape([line('M4 19V13M10 19V8M16 19v-9M21 19H3', { 'stroke-width': 1.6 })]),
   checked: shape([
     rect(3, 3, 18, 18, { rx: 4, fill: '#FFDA37' }),
@@ -45,5 +49,20 @@ export const reportIcons: Record<string, IconShape> = {
     rect(4, 6, 16, 13, { rx: 2, fill: '#9CC3FF' }),
     fill('M4 9h16v2H4z', '#5690FF'),
     line('M8 15h8', { stroke: '#ffffff', 'stroke-width': 1.8, 'stroke-dasharray': '2 2' }),
+  ]),
+  scan: shape([
+    line(
+      'M4 9V5.5A1.5 1.5 0 015.5 4H9M15 4h3.5A1.5 1.5 0 0120 5.5V9M20 15v3.5a1.5 1.5 0 01-1.5 1.5H15M9 20H5.5A1.5 1.5 0 014 18.5V15M4 12h16',
+      {
+        'stroke-width': 1.7,
+      },
+    ),
+  ]),
+  add: shape([
+    circle(12, 12, 8.5, { fill: 'none', stroke: 'currentColor', 'stroke-width': 1.6 }),
+    line('M12 8v8M8 12h8', { 'stroke-width': 1.7 }),
+  ]),
+  delete: shape([
+    line('M5 7h14M10 7V5h4v2M7 7l1 12h8l1-12M10.5 10.5v5.5M13.5 10.5v5.5', { 'stroke-width': 1.6 }),
   ]),
 }

@@ -16,9 +16,21 @@ export const TASK_DECISION_DELAY_MS = 100
 /** What a scanned task leads to, in the order the cases are tested. */
 export type TaskReportStep = 'notJoined' | 'completed' | 'canceled' | 'report' | 'askPaused' | 'none'
 
-/** Managers report on any task; others only on their own. */
-export function taskReportStep(task: ReportWorkDetailModel, isManager: boolean): TaskReportStep {
-  if (task.isCurrentUserTask === 0 && !isManager) return 'notJoined'
+/**
+ * The roads to a report on one task. A scan lets managers report on any task and sends a quick
+ * order's task to the batch form unguarded; the task list refuses a task not assigned to the user and
+ * guards both forms; the process picker reads neither the assignment nor the quick flag.
+ */
+export type ReportRoad = 'scan' | 'list' | 'picker'
+
+/** Where the task's state leads on `road`; the assignment is checked first where the road checks it. */
+export function taskReportStep(
+  task: ReportWorkDetailModel,
+  isManager: boolean,
+  road: ReportRoad = 'scan',
+): TaskReportStep {
+  const checksAssignment = road === 'list' || (road === 'scan' && !isManager)
+  if (checksAssignment && task.isCurrentUserTask === 0) return 'notJoined'
   switch (task.status) {
     case 1:
       return task.isPause === 1 ? 'askPaused' : 'report'
@@ -65,6 +77,11 @@ export type FactoryConfigGuard = (
   workOrderId: number,
 ) => Promise<boolean>
 
+/** A report form just opened: `closed` settles with what it closes with. */
+export interface OpenedForm {
+  closed: Promise<unknown>
+}
+
 /** Opens the report scan page and resolves with what it closed with. */
 export type ReportScanOpener = () => Promise<unknown>
 
@@ -98,13 +115,22 @@ export class ScanReportEntry {
     else await this.reportOnTask(scan.id)
   }
 
-  private async reportOnTask(taskId: number): Promise<void> {
+  /**
+   * A report on one task by `road`: the task's report detail looked up afresh, its state told or
+   * asked about, the factory's rules checked and the form opened. Resolves once the form is open,
+   * with the promise of its closing (the picker reloads on "refresh"); null when no form opened.
+   */
+  async reportOnTask(taskId: number, road: ReportRoad = 'scan'): Promise<OpenedForm | null> {
+    let form: OpenedForm | null = null
+    // A scan that leads nowhere is not told; the list and the picker tell why nothing opens.
+    const tells = road !== 'scan'
     await this.getReportWorkDetailByTaskId(
       taskId,
       () => showToast(translate('processTask_no_task')),
       async (task) => {
-        await delay(TASK_DECISION_DELAY_MS)
-        switch (taskReportStep(task, Global.userInfo.isFactoryManager)) {
+        // The picker goes on at once; the other roads let the lookup settle on screen first.
+        if (road !== 'picker') await delay(TASK_DECISION_DELAY_MS)
+        switch (taskReportStep(task, Global.userInfo.isFactoryManager, road)) {
           case 'notJoined':
             this.showReportWorkDialog(task.processName, translate('processTask_not_joined_tips'))
             return
@@ -120,15 +146,18 @@ export class ScanReportEntry {
           case 'report':
             break
           case 'none':
+            if (tells) showToast(translate('processTask_no_report_tips'))
             return
         }
-        if (task.quickWorkOrder) {
+        if (road === 'scan' && task.quickWorkOrder) {
           void appNavigator.toNamed('/nonStandardReportSubmitPage', { workOrderId: task.workOrderId })
         } else {
-          await this.gotoReportSubmit(task, taskId)
+          form = await this.gotoReportSubmit(task, taskId, road === 'list' && task.quickWorkOrder)
         }
       },
+      !tells,
     )
+    return form
   }
 
   private async reportOnOrder(workOrderId: number): Promise<void> {
@@ -142,15 +171,15 @@ export class ScanReportEntry {
     )
   }
 
-  /** The task behind a task code; a failed lookup shows nothing, an empty one runs `none`. */
+  /** The task behind a task code; a failed lookup is told unless `quiet`, an empty one runs `none`. */
   async getReportWorkDetailByTaskId(
     taskId: number,
     none: () => void,
     found: (task: ReportWorkDetailModel) => void | Promise<void>,
+    quiet = true,
   ): Promise<void> {
-    // A failed lookup is not told: the scan simply leads nowhere.
     const tasks = await request(() => new WorkOrderApiUrl().requestReportWorkDetailByTaskId(taskId), {
-      quiet: true,
+      quiet,
       // The whole task is read strictly: an answer of the wrong shape goes nowhere, like a failure.
       decode: (data) => ReportWorkDetailModel.decodeList(data),
     })
@@ -197,8 +226,16 @@ export class ScanReportEntry {
     void appNavigator.toNamed(route, { workOrderId })
   }
 
-  /** To the report form; staff pass the factory-configuration check first, managers skip it. */
-  async gotoReportSubmit(task: ReportWorkDetailModel, taskId: number): Promise<void> {
+  /**
+   * To the report form (or, for `batch`, the quick order's batch form, which gets the work order
+   * alone); staff pass the factory-configuration check first, managers skip it. Resolves once the
+   * form is open (with the promise of its closing); null when it did not open.
+   */
+  async gotoReportSubmit(
+    task: ReportWorkDetailModel,
+    taskId: number,
+    batch = false,
+  ): Promise<OpenedForm | null> {
     if (!Global.userInfo.isFactoryManager) {
       const allowed = await ScanReportEntry.checkFactoryConfigBeforeReport(
         task.processName,
@@ -207,9 +244,12 @@ export class ScanReportEntry {
         null,
         task.workOrderId,
       )
-      if (allowed !== true) return
+      if (allowed !== true) return null
     }
-    void appNavigator.toNamed('/reportSubmitPage', { data: task, task_id: taskId })
+    const closed = batch
+      ? appNavigator.toNamed('/nonStandardReportSubmitPage', { workOrderId: task.workOrderId })
+      : appNavigator.toNamed('/reportSubmitPage', { data: task, task_id: taskId })
+    return { closed }
   }
 
   showReportWorkDialog(title: string, text: string): void {

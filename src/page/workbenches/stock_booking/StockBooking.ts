@@ -15,6 +15,13 @@ import { wholeNumber } from '@/page/workbenches/model/taskCodes'
 
 export type StockSheetKind = 'productType' | 'storehouse' | 'storePlace'
 
+/** One chip of a choice sheet: what tells it apart, its text and an optional second line. */
+export interface Chip {
+  key: number
+  label: string
+  sub?: string
+}
+
 /** A process a semi-finished product still goes through; only its id and name are kept. */
 export interface SemiProcess {
   id: number
@@ -30,6 +37,9 @@ export interface StockBookingFields {
   /** The semi-finished product's process, when one is chosen (only possible while booking). */
   processId: number
 }
+
+/** The applied choices of one booking (a report's, or one line of an inbound order). */
+export type BookingChoice = ReturnType<typeof applied>
 
 function applied() {
   return {
@@ -56,11 +66,13 @@ function sheetChoices() {
 }
 
 /**
- * Booking the good pieces of a report into stock: the switch, the product type (and, for a
- * semi-finished product, the process it still goes through), the storehouse and the place in it,
- * each chosen in one shared sheet that edits a choice of its own and applies it on confirmation.
- * Storehouses and places are found by id, never by name: two storehouses may share one. The report
- * form and the review form each hold one; `form` says which, for the few ways they differ.
+ * Booking goods into stock: the switch, the product type (and, for a semi-finished product, the
+ * process it still goes through), the storehouse and the place in it, each chosen in one shared
+ * sheet that edits a choice of its own and applies it on confirmation. Storehouses and places are
+ * found by id, never by name: two storehouses may share one. The report form and the review form
+ * each hold one; the inbound order holds one for its lines, loading a line's choices into it before
+ * a sheet opens (`editLine`) and hearing each applied choice back. `form` says which, for the few
+ * ways they differ.
  */
 export class StockBooking {
   readonly state = reactive({
@@ -77,7 +89,24 @@ export class StockBooking {
   private readonly storeLoad = new LatestRequest()
   private readonly placeLoad = new LatestRequest()
 
-  constructor(readonly form: 'report' | 'review') {}
+  /** The kind of goods the product type options are asked for (1 product, 2 raw, 3 auxiliary). */
+  private productKind = 1
+  /** Hears every applied choice (the inbound order writes it into its line). */
+  private onApplied: () => void = () => {}
+  /** Counts loaded choices, so that a late single place never lands on a line loaded since. */
+  private generation = 0
+
+  constructor(readonly form: 'report' | 'review' | 'inbound') {}
+
+  /** Takes over one line's choices, its kind and where applied choices go; closes any sheet. */
+  editLine(choice: BookingChoice, kind: number, onApplied: () => void): void {
+    this.generation++
+    this.placeLoad.supersede()
+    Object.assign(this.state, choice, sheetChoices())
+    this.state.sheet = null
+    this.productKind = kind
+    this.onApplied = onApplied
+  }
 
   /** Turning it off clears every choice; the loaded option and storehouse lists stay. */
   toggleEnableInbound(): void {
@@ -117,7 +146,7 @@ export class StockBooking {
     }
     if (this.form === 'review') this.initTempSelectedProductType()
     await this.getProductTypeList(productId)
-    if (this.form === 'report') this.initTempSelectedProductType()
+    if (this.form !== 'review') this.initTempSelectedProductType()
     this.state.sheet = 'productType'
   }
 
@@ -143,10 +172,15 @@ export class StockBooking {
 
   initTempSelectedProductType(): void {
     const s = this.state
+    // A line that kept only the label (a value that is no number) is found by it.
     s.tempSelectedProductType =
       s.selectedProductTypeLabel === ''
         ? null
-        : (s.productTypeList.find((o) => o.value === s.selectedProductTypeValue) ?? null)
+        : (s.productTypeList.find((o) =>
+            s.selectedProductTypeValue === ''
+              ? o.label === s.selectedProductTypeLabel
+              : o.value === s.selectedProductTypeValue,
+          ) ?? null)
     s.tempSelectedSemiProcess =
       s.selectedSemiProcessId >= 1 && s.selectedSemiProcessName !== ''
         ? { id: s.selectedSemiProcessId, name: s.selectedSemiProcessName }
@@ -233,6 +267,7 @@ export class StockBooking {
     const process = option?.isSemiFinished ? s.tempSelectedSemiProcess : null
     s.selectedSemiProcessId = process?.id ?? -1
     s.selectedSemiProcessName = process?.name ?? ''
+    this.onApplied()
   }
 
   /** Always clears the place; a storehouse with exactly one place gets it at once. */
@@ -243,13 +278,17 @@ export class StockBooking {
     s.selectedStoreId = storehouse?.id ?? -1
     s.selectedPlaceName = ''
     s.selectedPlaceId = -1
+    this.onApplied()
     if (s.selectedStoreId <= 0) return
     const storeId = s.selectedStoreId
+    const generation = this.generation
     const loaded = await this.getStorePlaceList(storeId)
+    if (generation !== this.generation) return
     if (loaded && s.selectedStoreId === storeId && s.storePlaceList.length === 1) {
       const [only] = s.storePlaceList
       s.selectedPlaceName = only.shownName
       s.selectedPlaceId = only.id
+      this.onApplied()
     }
   }
 
@@ -257,13 +296,14 @@ export class StockBooking {
     const s = this.state
     s.selectedPlaceName = s.tempSelectedStorePlace?.shownName ?? ''
     s.selectedPlaceId = s.tempSelectedStorePlace?.id ?? -1
+    this.onApplied()
   }
 
   // Loading the lists: a failure keeps the list as it was (after its toast)
 
   async getProductTypeList(productId: number): Promise<boolean> {
     const list = await this.load(
-      () => new WorkOrderApiUrl().requestInboundTypeOptions(1, productId),
+      () => new WorkOrderApiUrl().requestInboundTypeOptions(this.productKind, productId),
       this.typeLoad,
       (d) => decodeStockList(d, (j) => InboundTypeOptionModel.fromJson(j)),
     )

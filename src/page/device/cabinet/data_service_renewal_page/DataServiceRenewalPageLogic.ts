@@ -9,7 +9,6 @@ import { request } from '@/common/kit/request'
 import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
-import { labelled, listOf } from '@/common/utils/textJoin'
 import { MAIN_ROUTE } from '@/page/main/MainLogic'
 import { RenewalInfoModel, type RenewalCabinet } from './RenewalInfoModel'
 
@@ -24,10 +23,7 @@ export function expireColor(expireInt: number): string {
   return 'var(--app-green)'
 }
 
-/** What the user is told while a payment WeChat reported as made waits for the service. */
-export function awaitingConfirmationText(): string {
-  return listOf([translate('payFinish'), labelled(translate('orderState'), translate('daiChuLi'))])
-}
+export { awaitingConfirmationText } from '@/common/utils/PayManager'
 
 /**
  * The data-plan renewal: one cabinet, one period, its price, and the WeChat payment. The screen that

@@ -1,0 +1,45 @@
+import { shallowReactive } from 'vue'
+import { BaseLogic } from '@/common/route/ControllerRegistry'
+import { ApiUrl } from '@/common/network/ApiUrl'
+import { request } from '@/common/kit/request'
+import { LatestRequest } from '@/common/kit/requestControl'
+import { DayReportModel } from './DayReportModel'
+
+/**
+ * The day report of the report tab: the chosen record type (kept across days and modes for as long
+ * as the tab lives) and the report of the shown day for it.
+ */
+export class DayReportViewLogic extends BaseLogic {
+  readonly state = shallowReactive({
+    /** 0 all, 1 issue, 2 tool return, 3 borrow, 4 return. */
+    recordType: 0,
+    report: new DayReportModel(),
+  })
+  private readonly load = new LatestRequest()
+  private shown = ''
+
+  /** Loads the day's report for the current record type; only the latest answer is shown. */
+  async getDataByStartAndEnd(startDate: string, endDate: string): Promise<void> {
+    const recordType = this.state.recordType
+    // Another day or tab never shows the previous one's figures while its own are on their way.
+    const asked = `${startDate}/${endDate}/${recordType}`
+    if (asked !== this.shown) {
+      this.shown = asked
+      this.state.report = new DayReportModel()
+    }
+    const report = await request(
+      () => new ApiUrl().requestDayReportByStartTimeAndEndTime(startDate, endDate, recordType),
+      {
+        latest: this.load,
+        decode: (data, result) => (result.hasData ? DayReportModel.decode(data) : new DayReportModel()),
+      },
+    )
+    if (report) this.state.report = report
+  }
+
+  /** A tap on a record-type tab, also on the chosen one, loads the day again. */
+  chooseRecordType(recordType: number, startDate: string, endDate: string): Promise<void> {
+    this.state.recordType = recordType
+    return this.getDataByStartAndEnd(startDate, endDate)
+  }
+}

@@ -1,0 +1,105 @@
+import { reactive } from 'vue'
+import { ApiUrl } from '@/common/network/ApiUrl'
+import { BaseLogic } from '@/common/route/ControllerRegistry'
+import { appNavigator } from '@/common/route/Navigator'
+import { mapArg } from '@/common/route/routeArgs'
+import { AwaitedDialog } from '@/common/kit/dialogs'
+import { request, requestStep } from '@/common/kit/request'
+import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
+import { showToast } from '@/common/utils/toast'
+import { translate } from '@/i18n/i18n'
+import { AddressDetailModel } from '../model/AddressDetailModel'
+
+export const EDIT_ADDRESS_ROUTE = '/editAddressPage'
+
+/** An address argument: the record itself, or its map. */
+export function addressArg(value: unknown): AddressDetailModel {
+  return value instanceof AddressDetailModel ? value : AddressDetailModel.fromJson(value)
+}
+
+/**
+ * The user's shipping addresses: added, edited, made default and deleted here; in pick mode a tap
+ * hands the tapped address back to the order confirmation.
+ */
+export class ShippingAddressPageLogic extends BaseLogic {
+  readonly state = reactive({
+    list: [] as AddressDetailModel[],
+    /** The address the caller has chosen, marked in the list. */
+    data: new AddressDetailModel(),
+    /** Pick mode: a tap chooses the address and closes the screen. */
+    enableTap: true,
+    refreshing: false,
+    loaded: false,
+  })
+  readonly confirmDelete = new AwaitedDialog<boolean, AddressDetailModel>(false)
+  private readonly load = new LatestRequest()
+  private readonly action = new SingleFlight()
+
+  override onReady(): void {
+    if (this.routeArg !== undefined && this.routeArg !== null) {
+      const arg = mapArg(this.routeArg)
+      if (arg.data !== undefined && arg.data !== null) this.state.data = addressArg(arg.data)
+      if (typeof arg.enableTap === 'boolean') this.state.enableTap = arg.enableTap
+    }
+    void this.getData()
+  }
+
+  /** The chosen mark: the address of the caller's id, when it is a stored one. */
+  isChosen(address: AddressDetailModel): boolean {
+    return this.state.data.id > 0 && address.id === this.state.data.id
+  }
+
+  async getData(): Promise<void> {
+    this.state.list = []
+    const list = await request(() => new ApiUrl().requestUserAddressList(), {
+      latest: this.load,
+      decode: (data) => (Array.isArray(data) ? AddressDetailModel.decodeList(data) : []),
+      settle: () => {
+        this.state.refreshing = false
+        this.state.loaded = true
+      },
+    })
+    if (list) this.state.list = list
+  }
+
+  pick(address: AddressDetailModel): void {
+    if (!this.state.enableTap) return
+    this.state.data = address
+    this.submitAction()
+  }
+
+  submitAction(): void {
+    appNavigator.backFrom(this.routeId, this.state.data)
+  }
+
+  /** Makes the address the default one; the list shows it only once the service has taken it. */
+  async setDefault(address: AddressDetailModel): Promise<void> {
+    const wanted = address.copy()
+    wanted.isDefault = true
+    const outcome = await requestStep(() => new ApiUrl().requestEditUserAddAddress(wanted.toJson()), {
+      single: this.action,
+    })
+    if (outcome.kind !== 'ok') return
+    showToast(translate('setDefaultAddressSuccess'))
+    void this.getData()
+  }
+
+  async deleteFlow(address: AddressDetailModel): Promise<void> {
+    if (await this.confirmDelete.open(address)) await this.deleteAddress(address)
+  }
+
+  async deleteAddress(address: AddressDetailModel): Promise<void> {
+    const outcome = await requestStep(() => new ApiUrl().requestDeleteUserAddress(address.id), {
+      single: this.action,
+    })
+    if (outcome.kind !== 'ok') return
+    void this.getData()
+    showToast(translate('deteleSuccess'))
+  }
+
+  /** The editor, for the given address or a new one; its "refresh" reloads the list. */
+  async gotoEditPage(address?: AddressDetailModel): Promise<void> {
+    const result = await appNavigator.toNamed(EDIT_ADDRESS_ROUTE, address)
+    if (result === 'refresh') await this.getData()
+  }
+}

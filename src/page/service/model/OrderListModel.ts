@@ -1,0 +1,143 @@
+import { defineRecord, field } from '@/common/kit/record'
+
+/** The order statuses the service knows. */
+export const ORDER_STATUS = { unpaid: 0, paid: 1, shipped: 2, done: 3, cancelled: 4 } as const
+
+/** How long an unpaid order may be paid, from its creation. */
+export const PAY_WINDOW_SECONDS = 30 * 60
+
+/** One ordered product as the order list gives it. */
+export class OrderDetailInfoList extends defineRecord({
+  image: field.text(),
+  orderDetailStatus: field.int(),
+  payNum: field.int(),
+  price: field.num(),
+  productId: field.int(-1),
+  productName: field.text(),
+  refundNum: field.int(),
+  /** Checked, never kept or sent back. */
+  busRefundStatus: field.int(0, { readOnly: true }),
+}) {}
+
+/**
+ * One order of the list. Read strictly: a present value of another kind fails the page. Only
+ * `status` changes after reading (an unpaid order past its deadline is shown cancelled).
+ */
+export class OrderListModel extends defineRecord({
+  afterSalesStatus: field.bool(),
+  createTime: field.text(),
+  expressRecordType: field.int(1),
+  id: field.int(-1),
+  isDeleted: field.bool(),
+  mark: field.text(),
+  orderDetailInfoList: field.list(OrderDetailInfoList),
+  orderNo: field.text(),
+  outTradeNo: field.text(),
+  paid: field.bool(),
+  payPostage: field.num(),
+  payPrice: field.num(),
+  payTime: field.text(),
+  payType: field.text(),
+  productsNameStr: field.text(),
+  receiveName: field.text(),
+  refundNum: field.int(),
+  refundPrice: field.num(),
+  remark: field.text(),
+  status: field.int(0),
+  totalNum: field.int(),
+  totalPostage: field.num(),
+  totalPrice: field.num(),
+  uid: field.int(-1),
+  updateTime: field.text(),
+  userAddress: field.text(),
+  userPhone: field.text(),
+  busRefundStatus: field.int(),
+}) {}
+
+/** A status tab of the order list; `type` -1 lists every order. */
+export class TabListModel {
+  constructor(
+    readonly type: number,
+    readonly typeName: string,
+    readonly num = 0,
+  ) {}
+
+  toJson(): Record<string, unknown> {
+    return { typeName: this.typeName, num: this.num, type: this.type }
+  }
+}
+
+/** The order list's tabs: all, awaiting payment, awaiting shipment, awaiting receipt. */
+export const ORDER_TABS: readonly { type: number; titleKey: string }[] = [
+  { type: -1, titleKey: 'all' },
+  { type: ORDER_STATUS.unpaid, titleKey: 'daiZhiFu' },
+  { type: ORDER_STATUS.paid, titleKey: 'daiFaHuo' },
+  { type: ORDER_STATUS.shipped, titleKey: 'daiShouHuo' },
+]
+
+export interface OrderStatusLook {
+  /** The list shows these texts as they are, in every language. */
+  listText: string
+  /** A colour of the theme. */
+  color: string
+  /** The order detail's title, a key. */
+  titleKey: string
+}
+
+const LOOKS: Record<number, OrderStatusLook> = {
+  0: { listText: '待支付', color: 'var(--app-accent)', titleKey: 'daiZhiFu' },
+  1: { listText: '待发货', color: 'var(--app-accent)', titleKey: 'daiFaHuo' },
+  2: { listText: '待收货', color: 'var(--app-accent)', titleKey: 'daiShouHuo' },
+  3: { listText: '交易完成', color: 'var(--app-green)', titleKey: 'jiaoYiWanCheng' },
+  4: { listText: '已取消', color: 'var(--app-text-4)', titleKey: 'yiQuXiao' },
+}
+
+const NO_LOOK: OrderStatusLook = { listText: '', color: 'var(--app-surface)', titleKey: '' }
+
+export function orderStatusLook(status: number): OrderStatusLook {
+  return LOOKS[status] ?? NO_LOOK
+}
+
+/**
+ * When an order's payment time runs out, in milliseconds since the epoch: "createTime" (ISO 8601,
+ * date and time apart by "T" or a blank, local time unless it names a zone) plus 30 minutes. null
+ * for an empty or unreadable time: such an order never runs out on the phone.
+ */
+export function paymentDeadline(createTime: string): number | null {
+  const text = createTime.trim()
+  if (text === '') return null
+  const m =
+    /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i.exec(
+      text,
+    )
+  if (!m) return null
+  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = m
+  const ms = Number((fraction + '000').slice(0, 3))
+  let at: number
+  if (zone) {
+    const offsetMinutes = zone.toUpperCase() === 'Z' ? 0 : zoneMinutes(zone)
+    at = Date.UTC(+y, +mo - 1, +d, +h, +mi, +s, ms) - offsetMinutes * 60_000
+  } else {
+    at = new Date(+y, +mo - 1, +d, +h, +mi, +s, ms).getTime()
+  }
+  return Number.isFinite(at) ? at + PAY_WINDOW_SECONDS * 1000 : null
+}
+
+function zoneMinutes(zone: string): number {
+  const digits = zone.slice(1).replace(':', '')
+  const minutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0')
+  return zone.startsWith('-') ? -minutes : minutes
+}
+
+/** Whole seconds of payment time left (fractions dropped toward zero); null without a deadline. */
+export function secondsLeft(createTime: string, now: number): number | null {
+  const deadline = paymentDeadline(createTime)
+  return deadline === null ? null : Math.trunc((deadline - now) / 1000)
+}
+
+/** An unpaid order with less than one whole second of payment time left. */
+export function isPaymentExpired(status: number, createTime: string, now: number): boolean {
+  if (status !== ORDER_STATUS.unpaid) return false
+  const left = secondsLeft(createTime, now)
+  return left !== null && left < 1
+}

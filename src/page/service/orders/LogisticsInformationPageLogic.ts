@@ -1,0 +1,35 @@
+import { reactive } from 'vue'
+import { ApiUrl } from '@/common/network/ApiUrl'
+import { BaseLogic } from '@/common/route/ControllerRegistry'
+import { mapArg } from '@/common/route/routeArgs'
+import { request } from '@/common/kit/request'
+import { LogisticsInfoModel } from '../model/LogisticsInfoModel'
+import { OderDetailModel } from '../model/OderDetailModel'
+import { copyText } from '../widget/serviceContact'
+
+/** Where a shipped order is: its receiver, the carrier and waybill (copied on a tap), and the trace. */
+export class LogisticsInformationPageLogic extends BaseLogic {
+  readonly state = reactive({
+    data: new OderDetailModel(),
+    logisticsInfo: new LogisticsInfoModel(),
+  })
+
+  override onReady(): void {
+    if (this.routeArg === undefined || this.routeArg === null) return
+    const given = mapArg(this.routeArg).data
+    this.state.data = given instanceof OderDetailModel ? given : OderDetailModel.fromJson(given)
+    void this.getData()
+  }
+
+  async getData(): Promise<void> {
+    const { deliveryNo, orderNo } = this.state.data
+    const info = await request(() => new ApiUrl().requestLogisticsInfo(deliveryNo, orderNo), {
+      decode: (data, result) => (result.hasData ? LogisticsInfoModel.decode(data) : undefined),
+    })
+    if (info) this.state.logisticsInfo = info
+  }
+
+  copyWaybill(): Promise<boolean> {
+    return copyText(this.state.logisticsInfo.mailNo)
+  }
+}

@@ -1,0 +1,216 @@
+import { reactive } from 'vue'
+import { ApiUrl } from '@/common/network/ApiUrl'
+import { BaseLogic } from '@/common/route/ControllerRegistry'
+import { appNavigator } from '@/common/route/Navigator'
+import { mapArg, textArg } from '@/common/route/routeArgs'
+import { requestStep } from '@/common/kit/request'
+import { SingleFlight } from '@/common/kit/requestControl'
+import { Refresh } from '@/common/kit/signals'
+import { isJsonMap } from '@/common/utils/jsonReaders'
+import { PayManager } from '@/common/utils/PayManager'
+import { showToast } from '@/common/utils/toast'
+import { translate } from '@/i18n/i18n'
+import { AddressDetailModel } from '../model/AddressDetailModel'
+import { MAX_PIECES } from './AccessoryLogic'
+import { PreOderDetailModel, type OrderDetailList } from './PreOderDetailModel'
+
+/** 0 the order form, 1 paid, 2 the payment failed. */
+export type PayStatus = 0 | 1 | 2
+
+export const ORDER_DETAIL_ROUTE = '/orderDetailPage'
+
+/**
+ * The order confirmation of a pre-order: address, quantities (the service prices them, freight by
+ * the address), and the pay button, which makes the order once and pays it through WeChat. Once an
+ * order exists the button pays that order again, or asks the service again about a payment WeChat
+ * reported as made: it never makes a second order from the same pre-order.
+ */
+export class MakesurePayPageLogic extends BaseLogic {
+  readonly state = reactive({
+    preOrderNo: '',
+    orderDetail: new PreOderDetailModel(),
+    payStatus: 0 as PayStatus,
+    /** The order made by the pay button; set once. */
+    orderNo: '',
+    /** WeChat reported the payment as made and the service has not confirmed it yet. */
+    awaiting: false,
+    /** The "payment is being confirmed" dialog is on screen. */
+    confirmationShown: false,
+    /** The answer to the order's creation was lost: an order may exist, none is made again. */
+    creationUnknown: false,
+  })
+  /** A price change, the order's creation, a payment or a check: one at a time. */
+  private readonly action = new SingleFlight()
+  private closed = false
+
+  get info() {
+    return this.state.orderDetail.orderInfoVo
+  }
+
+  get address(): AddressDetailModel {
+    return this.info.userAddress
+  }
+
+  /** Once an order exists what it was made of stays: quantities and address no longer change. */
+  get formLocked(): boolean {
+    return this.state.orderNo !== '' || this.state.creationUnknown
+  }
+
+  override onReady(): void {
+    if (this.routeArg === undefined || this.routeArg === null) return
+    this.state.preOrderNo = textArg(mapArg(this.routeArg).preOrderNo)
+    void this.getOrderDetail()
+  }
+
+  override onClose(): void {
+    this.closed = true
+  }
+
+  async getOrderDetail(): Promise<void> {
+    const outcome = await requestStep(() => new ApiUrl().requestGetPreOrderDetail(this.state.preOrderNo), {
+      decode: (data, result) => (result.hasData ? PreOderDetailModel.decode(data) : null),
+    })
+    if (outcome.kind === 'ok' && outcome.data) this.state.orderDetail = outcome.data
+  }
+
+  /** Prices the products with one line's new quantity; the quantity changes only once priced. */
+  async changeTotlePriceByProductId(line: OrderDetailList, quantity: number): Promise<void> {
+    if (this.formLocked || quantity < 1 || quantity > MAX_PIECES) return
+    const items = this.info.orderDetailList.map((l) => ({
+      productId: l.productId,
+      quantity: l.productId === line.productId ? quantity : l.payNum,
+    }))
+    if (await this.price(this.address.id, items)) line.payNum = quantity
+  }
+
+  minus(line: OrderDetailList): Promise<void> {
+    return line.payNum > 1 ? this.changeTotlePriceByProductId(line, line.payNum - 1) : Promise.resolve()
+  }
+
+  plus(line: OrderDetailList): Promise<void> {
+    return line.payNum < MAX_PIECES
+      ? this.changeTotlePriceByProductId(line, line.payNum + 1)
+      : Promise.resolve()
+  }
+
+  /**
+   * Asks the service for the amounts; each amount the answer holds replaces the shown one. Resolves
+   * whether the answer came (a failed one changes nothing).
+   */
+  private async price(addressId: number, items: { productId: number; quantity: number }[]): Promise<boolean> {
+    const outcome = await requestStep(
+      () =>
+        new ApiUrl().requestChangeOrderPriceByProductList(
+          addressId,
+          this.state.orderDetail.preOrderNo,
+          items,
+        ),
+      { single: this.action },
+    )
+    if (outcome.kind !== 'ok' || !outcome.result.hasData) return false
+    const data = outcome.data
+    if (isJsonMap(data)) {
+      for (const key of ['proTotalFee', 'payFee', 'freightFee'] as const) {
+        const value = data[key]
+        if (typeof value === 'number' && Number.isFinite(value)) this.info[key] = value
+      }
+    }
+    return true
+  }
+
+  /**
+   * The address card: the shipping addresses to pick from. The freight depends on the address, so a
+   * picked address is priced first and shown only with the amounts it costs.
+   */
+  async chooseAddress(): Promise<void> {
+    if (this.formLocked) return
+    const picked = await appNavigator.toNamed('/shippingAddressPage', { data: this.address, enableTap: true })
+    if (!(picked instanceof AddressDetailModel) || this.closed) return
+    const items = this.info.orderDetailList.map((l) => ({ productId: l.productId, quantity: l.payNum }))
+    if (await this.price(picked.id, items)) this.info.userAddress = picked
+  }
+
+  /** The pay button. */
+  async pay(): Promise<void> {
+    if (this.state.creationUnknown) {
+      void appNavigator.toNamed('/myOrderPage')
+      return
+    }
+    if (this.state.orderNo !== '') {
+      await this.payAction(this.state.orderNo)
+      return
+    }
+    if (!(await PayManager._getInstance().isWeChatInstalled())) {
+      showToast(translate('noHaveWeixinApp'))
+      return
+    }
+    if (this.address.id < 1) {
+      showToast(translate('pleaseSelectShouHuoAddress'))
+      return
+    }
+    await this.submitOrder()
+  }
+
+  /** Makes the order from the pre-order, empties the shop's cart and pays the order. */
+  async submitOrder(): Promise<void> {
+    const outcome = await requestStep(
+      () => new ApiUrl().requestCreateOrderByInfo(this.address.id, this.state.orderDetail.preOrderNo),
+      {
+        single: this.action,
+        decode: (data) => (isJsonMap(data) && typeof data.orderNo === 'string' ? data.orderNo : ''),
+        quiet: (result) => result.code === undefined,
+      },
+    )
+    if (outcome.kind === 'failed' && outcome.lost) {
+      this.state.creationUnknown = true
+      showToast(translate('shop_order_outcome_unknown'))
+      return
+    }
+    if (outcome.kind !== 'ok' || outcome.data === '') return
+    this.state.orderNo = outcome.data
+    void Refresh.shopOrderCreated.emit()
+    await this.payAction(outcome.data)
+  }
+
+  /** Pays the order; a payment WeChat reported as made is asked after again rather than paid twice. */
+  async payAction(orderNo: string): Promise<void> {
+    await this.action.run(async () => {
+      this.state.confirmationShown = false
+      const outcome = await PayManager._getInstance().payAction(
+        orderNo,
+        (paid) => this.paymentFinished(paid),
+        () => {},
+      )
+      if (outcome === 'unconfirmed' && !this.closed) {
+        this.state.awaiting = true
+        this.state.confirmationShown = true
+      }
+    })
+  }
+
+  /** "chongXinPay" of the failed view: the same order again. */
+  rePayAction(): Promise<void> {
+    return this.payAction(this.state.orderNo)
+  }
+
+  closeConfirmation(): void {
+    this.state.confirmationShown = false
+  }
+
+  private paymentFinished(paid: boolean): void {
+    this.state.awaiting = false
+    this.state.confirmationShown = false
+    this.state.payStatus = paid ? 1 : 2
+    if (paid) void Refresh.shopOrders.emit()
+  }
+
+  /** Closes this screen and opens the order's detail. */
+  openOrderDetail(): void {
+    if (this.routeId !== null && appNavigator.current?.id !== this.routeId) return
+    void appNavigator.offNamed(ORDER_DETAIL_ROUTE, { orderNo: this.state.orderNo })
+  }
+
+  back(): void {
+    appNavigator.backFrom(this.routeId)
+  }
+}

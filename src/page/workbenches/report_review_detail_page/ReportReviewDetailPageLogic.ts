@@ -1,0 +1,152 @@
+import { reactive } from 'vue'
+import { AwaitedDialog } from '@/common/kit/dialogs'
+import { requestStep } from '@/common/kit/request'
+import { SingleFlight } from '@/common/kit/requestControl'
+import { Refresh } from '@/common/kit/signals'
+import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
+import { PhotoAttachments } from '@/common/photo/PhotoTaker'
+import { BaseLogic } from '@/common/route/ControllerRegistry'
+import { appNavigator } from '@/common/route/Navigator'
+import { isJsonMap } from '@/common/utils/jsonReaders'
+import { showToast } from '@/common/utils/toast'
+import { translate } from '@/i18n/i18n'
+import { pickDefectTypes } from '@/page/workbenches/bad_type_select_page/pickDefectTypes'
+import { type BadtypeModel, defectDetails } from '@/page/workbenches/model/BadtypeModel'
+import { ReportListItemModel } from '@/page/workbenches/model/ReportListItemModel'
+import { goodSentence, type SentenceLine } from '@/page/workbenches/report_submit_page/confirmSentence'
+import {
+  DEFECT_PHOTO_TEXTS,
+  type DoneClose,
+  readQuantity,
+} from '@/page/workbenches/report_submit_page/reportFields'
+import { StockBooking } from '@/page/workbenches/stock_booking/StockBooking'
+
+/**
+ * A manager's review of one pending work report: the good quantity (the rest of the reported
+ * quantity is defective), the defect types and photos for the defective pieces, optionally the
+ * booking of the good pieces into stock, and the approval. There is no rejection.
+ */
+export class ReportReviewDetailPageLogic extends BaseLogic {
+  readonly state = reactive({
+    reportItem: new ReportListItemModel(),
+    goodText: '',
+    goodQty: 0,
+    badQty: 0,
+    badTypeList: [] as BadtypeModel[],
+    badImageList: [] as string[],
+  })
+  readonly stock = new StockBooking('review')
+  readonly photos = new PhotoAttachments()
+  readonly confirmDialog = new AwaitedDialog<boolean, SentenceLine[]>(false)
+  readonly doneDialog = new AwaitedDialog<DoneClose>('close')
+  private readonly approving = new SingleFlight()
+
+  override onInit(): void {
+    const arg = this.routeArg
+    if (arg instanceof ReportListItemModel) this.state.reportItem = arg
+    else if (isJsonMap(arg)) this.state.reportItem = ReportListItemModel.fromJson(arg)
+  }
+
+  get reportQty(): number {
+    return this.state.reportItem.reportNum
+  }
+
+  /** Every change of the good field: the defective quantity is what the good one leaves of the report. */
+  onGoodQtyChanged(text: string): void {
+    const s = this.state
+    s.goodText = text
+    if (text.trim() === '') {
+      s.goodQty = 0
+      s.badQty = 0
+      return
+    }
+    s.goodQty = readQuantity(text) ?? 0
+    s.badQty = Math.max(this.reportQty - s.goodQty, 0)
+  }
+
+  /**
+   * The first failing check, as the key of its text. A good quantity below 0 is refused like one
+   * that is no number: it would claim more defective pieces than were reported.
+   */
+  validationError(invalidKey = 'review_good_qty_invalid', withBooking = true): string | null {
+    const s = this.state
+    if (s.goodText.trim() === '') return 'review_good_qty_empty'
+    const good = readQuantity(s.goodText)
+    if (good === null || good < 0 || s.badQty > this.reportQty) return invalidKey
+    if (good > this.reportQty) return 'review_good_qty_exceed_report'
+    if (s.badQty > 0 && s.badTypeList.length === 0) return 'review_bad_type_required'
+    return withBooking ? this.stock.check() : null
+  }
+
+  get isFormValid(): boolean {
+    return this.validationError() === null
+  }
+
+  /** The bottom button: the first failure as a toast, else the confirmation and the approval. */
+  async submit(): Promise<void> {
+    const failure = this.validationError()
+    if (failure) {
+      showToast(translate(failure))
+      return
+    }
+    await this.confirmSubmit()
+  }
+
+  async confirmSubmit(): Promise<void> {
+    if (this.approving.pending) return
+    const failure = this.validationError('review_input_invalid_number', false)
+    if (failure) {
+      showToast(translate(failure))
+      return
+    }
+    const booking = this.stock.state.enableInbound
+      ? { store: this.stock.state.selectedStoreName, place: this.stock.state.selectedPlaceName }
+      : null
+    if (!(await this.confirmDialog.open(goodSentence(this.state.goodQty, booking)))) return
+    await this.submitData()
+  }
+
+  /** Sends the approval once; a failure keeps every entry for another try. */
+  async submitData(): Promise<boolean> {
+    const s = this.state
+    const booking = this.stock.fields()
+    const step = await requestStep(
+      () =>
+        new WorkOrderApiUrl().submintReviewData({
+          id: s.reportItem.id,
+          goodNum: s.goodQty,
+          notGoodNum: s.badQty,
+          defectiveImg: s.badImageList.join(','),
+          defectDetails: defectDetails(s.badTypeList),
+          syncInbound: booking.syncInbound,
+          productType: booking.productType,
+          storeId: booking.storeId,
+          placeId: booking.placeId,
+          processId: booking.processId,
+        }),
+      { single: this.approving },
+    )
+    if (step.kind !== 'ok') return false
+    void Refresh.workbenchPendingCount.emit()
+    void Refresh.reportReviews.emit()
+    await this.doneDialog.open()
+    appNavigator.backFrom(this.routeId, { id: s.reportItem.id, status: 1 })
+    return true
+  }
+
+  // Defects and photos, as on the report form
+
+  addDefectPhoto(): Promise<boolean> {
+    return this.photos.addTo(this.state.badImageList, DEFECT_PHOTO_TEXTS)
+  }
+
+  deleteDefectPhoto(index: number): void {
+    PhotoAttachments.remove(this.state.badImageList, index)
+  }
+
+  /** The picker edits copies: only its confirmation replaces the chosen types. */
+  async gotoBadTypePickerPage(): Promise<void> {
+    const chosen = await pickDefectTypes(this.state.badTypeList)
+    if (chosen) this.state.badTypeList = chosen
+  }
+}

@@ -1,0 +1,163 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { Refresh } from '@/common/kit/signals'
+import { translate } from '@/i18n/i18n'
+import { AccessoryLogic } from '@/page/service/shop/AccessoryLogic'
+import { shopPriceText } from '@/page/service/shop/AccessoryListModel'
+import { failed, flush, ok, openScreen, setUpWorld, type World } from '../world'
+
+const product = (goodsId: number, salePrice = 10) => ({
+  goodsId,
+  goodsName: `Part ${goodsId}`,
+  imgUrl: '',
+  salePrice,
+})
+
+let world: World
+beforeEach(() => {
+  world = setUpWorld({ start: '/mainPage' })
+  world.service.answer(
+    '/api/app/service/helpCenter/partGoods',
+    ok({ list: [1, 2, 3].map((id) => product(id)), total: 3 }),
+  )
+})
+
+async function openShop(switchAnswer = ok('on')) {
+  world.service.answer('/api/app/shop/config/get', switchAnswer)
+  const { logic } = await openScreen(AccessoryLogic, '/accessoryPage')
+  const [a, b, c] = logic.list.state.items
+  return { logic, a: a!, b: b!, c: c! }
+}
+
+const cartOf = (logic: AccessoryLogic) =>
+  logic.state.selectGoodsList.map((line) => [line.goodsId, line.nowReceiveNum])
+
+describe('the shop switch', () => {
+  it.each([
+    ['"on"', ok('on'), true],
+    ['another value', ok('off'), false],
+    ['no data', ok(null), false],
+    ['a failure', failed('closed'), false],
+  ])('%s → buying %s, and the products load either way', async (_label, answer, enabled) => {
+    const { logic } = await openShop(answer)
+    expect(logic.state.enableBuy).toBe(enabled)
+    expect(logic.list.state.items).toHaveLength(3)
+  })
+})
+
+describe('the cart', () => {
+  it('keeps one line per product, the newest first, and counts pieces in cart and for checkout', async () => {
+    const { logic, a, b } = await openShop()
+    logic.addFromList(a)
+    logic.addFromList(b)
+    logic.addFromList(a)
+    expect(cartOf(logic)).toEqual([
+      [2, 1],
+      [1, 2],
+    ])
+    expect([logic.state.goodsNumber, logic.state.payNumber]).toEqual([3, 3])
+    // One toast per tap on "add to cart", whether the product was new to the cart or not.
+    expect(world.toasts).toEqual(Array(3).fill(translate('successAddShopCart')))
+  })
+
+  it('holds 1 to 99 pieces a line: the 100th is refused, the last minus asks before the line goes', async () => {
+    const { logic, a, b } = await openShop()
+    for (let i = 0; i < 99; i++) logic.addSelectGoods(a, false)
+    logic.addFromList(a)
+    expect(cartOf(logic)).toEqual([[1, 99]])
+    expect(world.toasts.at(-1)).toBe(translate('goodsDaShangXian'))
+
+    logic.addFromList(b)
+    logic.changeShowSelectView(true)
+    const sheetB = logic.state.showSelectGoodsList[0]!
+    const asked = logic.minusInSheet(sheetB)
+    expect(logic.confirmDelete.visible).toBe(true)
+    logic.confirmDelete.close(false)
+    await asked
+    expect(cartOf(logic)).toEqual([
+      [2, 1],
+      [1, 99],
+    ])
+    const again = logic.minusInSheet(sheetB)
+    logic.confirmDelete.close(true)
+    await again
+    expect(cartOf(logic)).toEqual([[1, 99]])
+    expect(logic.state.isShowSelectView).toBe(true)
+
+    // The last line leaving the cart closes the sheet.
+    logic.removeSelectGoods(Object.assign(logic.state.showSelectGoodsList[0]!, { nowReceiveNum: 0 }))
+    expect(cartOf(logic)).toEqual([])
+    expect(logic.state.isShowSelectView).toBe(false)
+    expect(logic.state.goodsNumber).toBe(0)
+  })
+
+  it('chooses lines on the sheet copies only: checkout sends the chosen ones, closing the sheet forgets the choice', async () => {
+    const { logic, a, b } = await openShop()
+    world.service.answer('/api/app/order/pre/order', ok({ preOrderNo: 'PRE1' }))
+    logic.addFromList(a)
+    logic.addFromList(b)
+    logic.addSelectGoods(b, false)
+    logic.changeShowSelectView(true)
+    const [sheetB, sheetA] = logic.state.showSelectGoodsList
+    expect(sheetB).not.toBe(b)
+    logic.toggleLine(sheetB!)
+    expect([logic.state.isAllSelect, logic.state.payNumber]).toEqual([false, 1])
+    // A quantity change in the sheet reaches the cart line too.
+    logic.plusInSheet(sheetA!)
+    expect(cartOf(logic)).toEqual([
+      [2, 2],
+      [1, 2],
+    ])
+    expect(b.isSelectPay).toBe(true)
+
+    logic.changeShowSelectView(false)
+    expect(logic.state.payNumber).toBe(4)
+    logic.changeShowSelectView(true)
+    logic.toggleLine(logic.state.showSelectGoodsList[0]!)
+    await logic.getPreOrderIdBySelectList()
+    expect(world.service.bodiesOf('/api/app/order/pre/order')).toEqual([
+      { items: [{ productId: 1, quantity: 2 }] },
+    ])
+    expect(logic.state.isShowSelectView).toBe(false)
+    expect(world.opened.at(-1)).toEqual({ name: '/makesurePayPage', arg: { preOrderNo: 'PRE1' } })
+    expect(cartOf(logic)).toHaveLength(2)
+  })
+
+  it('asks rather than sends when nothing is chosen, and ignores a pre-order answer without a number', async () => {
+    const { logic, a } = await openShop()
+    world.service.answer('/api/app/order/pre/order', ok({}))
+    logic.addFromList(a)
+    logic.changeShowSelectView(true)
+    logic.changeAllSelect()
+    const asked = logic.getPreOrderIdBySelectList()
+    expect(logic.nothingChosen.visible).toBe(true)
+    logic.nothingChosen.close()
+    await asked
+    expect(world.service.bodiesOf('/api/app/order/pre/order')).toEqual([])
+
+    await logic.getPreOrderIdByOneGoods(3)
+    expect(world.service.bodiesOf('/api/app/order/pre/order')).toEqual([
+      { items: [{ productId: 3, quantity: 1 }] },
+    ])
+    expect(world.opened.map((o) => o.name)).not.toContain('/makesurePayPage')
+    expect(logic.state.isShowSelectView).toBe(true)
+  })
+
+  it('empties itself once an order was made from a pre-order, "buy" included', async () => {
+    const { logic, a, b } = await openShop()
+    logic.addFromList(a)
+    logic.addFromList(b)
+    logic.changeShowSelectView(true)
+    void Refresh.shopOrderCreated.emit()
+    await flush()
+    expect(cartOf(logic)).toEqual([])
+    expect([logic.state.isShowSelectView, logic.state.goodsNumber, a.nowReceiveNum]).toEqual([false, 0, 0])
+  })
+})
+
+it.each([
+  [12, '￥12.0'],
+  [12.5, '￥12.5'],
+  [0.35, '￥0.35'],
+])('shows the price %s as %s', (price, text) => {
+  expect(shopPriceText(price)).toBe(text)
+})
