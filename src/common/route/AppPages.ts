@@ -137,14 +137,12 @@ function buildRoutes(): AppRoute[] {
     route('/onBoardingPage', 'OnBoardingPage', ['OnBoardingPageLogic'], none, {
       load: () => import('@/page/service/on_boarding/OnBoardingPage.vue'),
     }),
-    route('/reportDetailPage', 'ReportDetailPage', ['ReportDetailLogic'], text('report id')),
-    route('/staffManagePage', 'StaffManagePage', ['StaffManageLogic'], none, {
-      load: () => import('@/page/person/staff_manage/StaffManagePage.vue'),
-    }),
     route('/reportDetailPage', 'ReportDetailPage', ['ReportDetailLogic'], text('report id'), {
       load: statistics('ReportDetailPage'),
     }),
-    route('/staffManagePage', 'StaffManagePage', ['StaffManageLogic'], none),
+    route('/staffManagePage', 'StaffManagePage', ['StaffManageLogic'], none, {
+      load: () => import('@/page/person/staff_manage/StaffManagePage.vue'),
+    }),
     route('/materialManagePage', 'MaterialManagementPage', ['MaterialManagementLogic'], none),
     route('/messageManagePage', 'MessageManagePage', ['MessageManageLogic'], none),
     route('/onceAddGoodsPage', 'OnceAddGoodsPage', ['OnceAddGoodsLogic'], none, {
