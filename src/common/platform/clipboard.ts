@@ -1,13 +1,21 @@
 import type { ClipboardService } from './Platform'
 
+/** What the clipboard service needs of the clipboard plugin. */
+export interface ClipboardPlugin {
+  write(options: { string: string }): Promise<void>
+}
+
+const clipboardPlugin = async (): Promise<ClipboardPlugin> => (await import('@capacitor/clipboard')).Clipboard
+
 /**
  * The phone's clipboard through the Capacitor plugin, loaded at the first copy (the first screen
  * never copies anything); a refusal rejects.
  */
 export class CapacitorClipboardService implements ClipboardService {
+  constructor(private readonly plugin: () => Promise<ClipboardPlugin> = clipboardPlugin) {}
+
   async writeText(text: string): Promise<void> {
-    const { Clipboard } = await import('@capacitor/clipboard')
-    await Clipboard.write({ string: text })
+    await (await this.plugin()).write({ string: text })
   }
 }
 

@@ -1,7 +1,14 @@
 import type { GalleryPicture, GallerySaver } from './Platform'
 
+/** What the gallery saver needs of the media plugin. */
+export interface MediaPlugin {
+  getAlbums(): Promise<{ albums: Array<{ name: string; identifier: string }> }>
+  createAlbum(options: { name: string }): Promise<void>
+  savePhoto(options: { path: string; albumIdentifier?: string; fileName?: string }): Promise<unknown>
+}
+
 // The phone plugin is loaded when first used, so a browser start does not carry it.
-const mediaPlugin = async () => (await import('@capacitor-community/media')).Media
+const mediaPlugin = async (): Promise<MediaPlugin> => (await import('@capacitor-community/media')).Media
 
 /** The album the app's pictures go to on Android, which keeps every saved picture in an album. */
 export const APP_ALBUM = 'Vornekai'
@@ -14,11 +21,14 @@ function dataAddress(picture: GalleryPicture): string {
 
 /** The phone's gallery through the media plugin: on Android into the app's album, made when missing. */
 export class CapacitorGallerySaver implements GallerySaver {
-  constructor(private readonly platformName: () => string) {}
+  constructor(
+    private readonly platformName: () => string,
+    private readonly media: () => Promise<MediaPlugin> = mediaPlugin,
+  ) {}
 
   async saveImage(picture: GalleryPicture): Promise<{ isSuccess: boolean }> {
     try {
-      const media = await mediaPlugin()
+      const media = await this.media()
       let albumIdentifier: string | undefined
       if (this.platformName() === 'android') {
         const find = async () => (await media.getAlbums()).albums.find((a) => a.name === APP_ALBUM)

@@ -733,6 +733,13 @@ export class AppPages {
 
   private static built: AppRoute[] | null = null
 
+  /**
+   * Fetches ahead what the first opening of a later screen needs. A build keeps the later screens'
+   * loaders out of the start, in a chunk of their own (`build/laterScreens.ts`), and sets this to
+   * fetch it; without a build they are already here and there is nothing to fetch.
+   */
+  static prefetchLaterScreens: () => Promise<unknown> = () => Promise.resolve()
+
   /** Built on first use and never changed afterwards. */
   static get routes(): AppRoute[] {
     return (AppPages.built ??= buildRoutes())
