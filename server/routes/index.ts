@@ -12,6 +12,7 @@ import { issueControls, issueRoutes } from './issue'
 import { loginRoutes } from './login'
 import { messageRoutes } from './messages'
 import { namingRoutes } from './naming'
+import { outsourcingRoutes } from './outsourcing'
 import { quotaRoutes } from './quota'
 import { recordRoutes } from './records'
 import { renewalRoutes } from './renewal'
@@ -66,6 +67,7 @@ export function buildRouteTable(
     shopRoutes,
     reportRoutes,
     staffRoutes,
+    outsourcingRoutes,
     reviewRoutes,
     processTaskRoutes,
     stockRoutes,

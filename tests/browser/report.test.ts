@@ -6,7 +6,6 @@ import {
   localeStorage,
   openApp,
   openRoute,
-  photoFile,
   recordErrors,
   requestLog,
   screenshot,
@@ -18,6 +17,7 @@ import {
   SHOT_LOCALES,
   type ShotLocale,
 } from './support'
+import { addPhoto } from './photos'
 
 // Work reporting: a staff member reports a task found from the staff home, with photos chosen as
 // files; a manager reports for a worker without review, with defect types and a booking into stock.
@@ -52,23 +52,6 @@ async function openAs(user: 'staff' | 'manager', locale: Locale) {
   const t = translatorOf(locale)
   const shot = (name: string) => screenshot(page, `report-${locale}-${name}`)
   return { context, page, errors, t, shot }
-}
-
-/** Adds one photo to the grid through the source sheet and the browser's file choice. */
-async function addPhoto(page: Page, grid: string, name: string, hue: number, shot?: () => Promise<void>) {
-  const photos = page.getByTestId(grid)
-  const before = Number(await photos.getAttribute('data-count'))
-  await photos.getByTestId('photo-grid-add').click()
-  const sheet = page.getByTestId('photo-source-sheet')
-  await sheet.waitFor()
-  await shot?.()
-  const file = await photoFile(page, name, hue)
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    sheet.getByTestId('photo-source-gallery').click(),
-  ])
-  await chooser.setFiles(file)
-  await expect.poll(() => photos.getAttribute('data-count'), { timeout: 15_000 }).toBe(String(before + 1))
 }
 
 const sentence = (page: Page) => page.getByTestId('report-confirm-sentence').innerText()

@@ -5,7 +5,6 @@ import {
   localeStorage,
   openAsManager,
   openRoute,
-  photoFile,
   requestLog,
   screenshot,
   topRoute,
@@ -13,6 +12,7 @@ import {
   useBrowser,
   type ShotLocale,
 } from './support'
+import { photoFile } from './photos'
 
 // Staff management as a manager uses it: staff by role, search, adding and editing with a face
 // photo, a password reset, a forced delete and a batch decision on join requests.

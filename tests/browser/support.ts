@@ -331,26 +331,3 @@ export function translatorOf(locale: string): (key: string) => string {
   const table = JSON.parse(readFileSync(`src/i18n/locales/${locale}.json`, 'utf8')) as Record<string, string>
   return (key) => table[key] ?? key
 }
-
-/** A photo as a phone would hand it over: a JPEG the page draws itself. */
-export async function photoFile(page: Page, name: string, hue: number) {
-  const base64 = await page.evaluate(async (h) => {
-    const canvas = document.createElement('canvas')
-    canvas.width = 2400
-    canvas.height = 1600
-    const g = canvas.getContext('2d')!
-    const gradient = g.createLinearGradient(0, 0, 2400, 1600)
-    gradient.addColorStop(0, `hsl(${h}, 70%, 55%)`)
-    gradient.addColorStop(1, `hsl(${h + 60}, 70%, 35%)`)
-    g.fillStyle = gradient
-    g.fillRect(0, 0, 2400, 1600)
-    g.fillStyle = '#ffffff'
-    g.fillRect(900, 500, 600, 600)
-    const blob = await new Promise<Blob>((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.95))
-    const bytes = new Uint8Array(await blob.arrayBuffer())
-    let text = ''
-    for (const b of bytes) text += String.fromCharCode(b)
-    return btoa(text)
-  }, hue)
-  return { name, mimeType: 'image/jpeg', buffer: Buffer.from(base64, 'base64') }
-}
