@@ -24,6 +24,7 @@ import { reviewRoutes } from './review'
 import { periodReportRoutes } from './periodReports'
 import type { ControlRoute, Route } from './types'
 import { shellRoutes } from './shell'
+import { staffRoutes } from './staff'
 import { shopControls, shopRoutes } from './shop'
 import { staffHomeRoutes } from './staffHome'
 import { stockControls, stockRoutes } from './stock'
@@ -66,6 +67,7 @@ export function buildRouteTable(
     helpRoutes,
     shopRoutes,
     reportRoutes,
+    staffRoutes,
     outsourcingRoutes,
     reviewRoutes,
     processTaskRoutes,

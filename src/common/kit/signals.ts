@@ -96,6 +96,8 @@ export const Refresh = {
   shopOrderCreated: new Signal('shopOrderCreated'),
   /** A report was posted: the workbench reloads whether the user has tasks in progress. */
   workbenchInProgress: new Signal('workbenchInProgress'),
+  /** Join requests were approved or refused: pending counts reload. */
+  joinRequests: new Signal('joinRequests'),
   /** A work report was approved: the pending reviews and the review history reload from page 1. */
   reportReviews: new Signal('reportReviews'),
   /**

@@ -140,7 +140,9 @@ function buildRoutes(): AppRoute[] {
     route('/reportDetailPage', 'ReportDetailPage', ['ReportDetailLogic'], text('report id'), {
       load: statistics('ReportDetailPage'),
     }),
-    route('/staffManagePage', 'StaffManagePage', ['StaffManageLogic'], none),
+    route('/staffManagePage', 'StaffManagePage', ['StaffManageLogic'], none, {
+      load: () => import('@/page/person/staff_manage/StaffManagePage.vue'),
+    }),
     route('/materialManagePage', 'MaterialManagementPage', ['MaterialManagementLogic'], none),
     route('/messageManagePage', 'MessageManagePage', ['MessageManageLogic'], none),
     route('/onceAddGoodsPage', 'OnceAddGoodsPage', ['OnceAddGoodsLogic'], none, {
@@ -211,7 +213,9 @@ function buildRoutes(): AppRoute[] {
     route('/saveDetailPage', 'SaveDetailPage', ['SaveDetailPageLogic'], record('ExistGoodsListItemModel'), {
       load: () => import('@/page/device/cabinet/save_detail_page/SaveDetailPage.vue'),
     }),
-    route('/editStaffPage', 'EditStaffPage', ['EditStaffPageLogic'], map('type', 'data')),
+    route('/editStaffPage', 'EditStaffPage', ['EditStaffPageLogic'], map('type', 'data'), {
+      load: () => import('@/page/person/staff_manage/edit_staff_page/EditStaffPage.vue'),
+    }),
     route(
       '/replenishDetailPage',
       'ReplenishDetailPage',
@@ -287,7 +291,9 @@ function buildRoutes(): AppRoute[] {
       integer('record id', -1),
       { load: () => import('@/page/device/records/recovery_record_detail/Recovery_record_detailPage.vue') },
     ),
-    route('/staffSearchPage', 'StaffSearchPage', ['StaffSearchPageLogic'], none),
+    route('/staffSearchPage', 'StaffSearchPage', ['StaffSearchPageLogic'], none, {
+      load: () => import('@/page/person/staff_manage/staff_search_page/StaffSearchPage.vue'),
+    }),
     route(
       '/receiveRecordSearchPage',
       'RecoverRecordSearchPage',
@@ -364,7 +370,9 @@ function buildRoutes(): AppRoute[] {
     route('/changeNamePage', 'ChangeNamePage', ['ChangeNamePageLogic'], none),
     route('/changePhonePage', 'ChangePhonePage', ['ChangePhonePageLogic'], none),
     route('/changeUserHeaderPage', 'ChangeUserHeaderPage', ['ChangeUserHeaderPageLogic'], none),
-    route('/staffReviewPagePage', 'StaffReviewPagePage', ['StaffReviewPageLogic'], none),
+    route('/staffReviewPagePage', 'StaffReviewPagePage', ['StaffReviewPageLogic'], none, {
+      load: () => import('@/page/person/staff_manage/staff_review_page/StaffReviewPagePage.vue'),
+    }),
     route(
       '/applyAddCompanyPage',
       'ApplyAddCompanyPage',
