@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto'
 import { CODES, fail, ok } from '../answers'
 import { hashPassword, passwordMatches } from '../passwords'
 import { SIGN_IN_CODE } from '../seed'
-import { callerOf, integerParam, textParam, type Route } from './types'
+import { callerOf, textParam, type Route } from './types'
 
 /** The service's answers to a wrong old password and to a repetition that differs from the new one. */
 export const WRONG_OLD_PASSWORD = 6001
@@ -11,8 +11,7 @@ export const REPETITION_DIFFERS = 6002
 const PHONE = /^1\d{10}$/
 
 /**
- * The caller's own profile: name, password and phone number, and the manager's count of join
- * requests waiting. Passwords and codes are compared and never echoed, logged or kept in the clear.
+ * The caller's own profile: name, password and phone number. Passwords and codes are compared and never echoed, logged or kept in the clear.
  */
 export const personRoutes: Route[] = [
   {
@@ -51,25 +50,6 @@ export const personRoutes: Route[] = [
       const old = me.mobile
       for (const account of ctx.world.accounts) if (account.mobile === old) account.mobile = mobile
       return ok(null)
-    },
-  },
-  {
-    path: '/api/ta/join_factory_request/list',
-    handle(ctx) {
-      const factoryId = callerOf(ctx).factoryId
-      const page = Math.max(1, integerParam(ctx.body, 'page') || 1)
-      const size = Math.max(1, integerParam(ctx.body, 'pageSize') || 20)
-      const waiting = ctx.world.joinRequests.filter((r) => r.factoryId === factoryId && r.auditStatus === 0)
-      const records = waiting.slice((page - 1) * size, page * size).map((r) => ({
-        requestId: r.requestId,
-        mobile: r.mobile,
-        realName: r.realName,
-        jobTitle: r.jobTitle,
-        auditStatus: r.auditStatus,
-        createTime: r.createTime,
-      }))
-      // The service writes the total as text.
-      return ok({ records, total: String(waiting.length) })
     },
   },
 ]
