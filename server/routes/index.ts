@@ -10,6 +10,7 @@ import { helpRoutes } from './help'
 import { layoutRoutes } from './layout'
 import { issueControls, issueRoutes } from './issue'
 import { loginRoutes } from './login'
+import { materialRoutes } from './materials'
 import { messageRoutes } from './messages'
 import { namingRoutes } from './naming'
 import { quotaRoutes } from './quota'
@@ -49,6 +50,7 @@ export function buildRouteTable(
     renewalRoutes,
     activationRoutes,
     storageRoutes,
+    materialRoutes,
     namingRoutes,
     staffHomeRoutes,
     layoutRoutes,

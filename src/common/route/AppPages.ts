@@ -141,7 +141,9 @@ function buildRoutes(): AppRoute[] {
       load: statistics('ReportDetailPage'),
     }),
     route('/staffManagePage', 'StaffManagePage', ['StaffManageLogic'], none),
-    route('/materialManagePage', 'MaterialManagementPage', ['MaterialManagementLogic'], none),
+    route('/materialManagePage', 'MaterialManagementPage', ['MaterialManagementLogic'], none, {
+      load: () => import('@/page/person/material_management/MaterialManagementPage.vue'),
+    }),
     route('/messageManagePage', 'MessageManagePage', ['MessageManageLogic'], none),
     route('/onceAddGoodsPage', 'OnceAddGoodsPage', ['OnceAddGoodsLogic'], none, {
       load: () => import('@/page/device/restock/once_add_goods/OnceAddGoodsPage.vue'),
@@ -359,7 +361,9 @@ function buildRoutes(): AppRoute[] {
     route('/staffHomePage', 'StaffHomePage', ['StaffHomePageLogic'], none, {
       load: () => import('@/page/staff_home/StaffHomePage.vue'),
     }),
-    route('/materialEditPage', 'MaterialEditPage', ['MaterialEditPageLogic'], map('type', 'data')),
+    route('/materialEditPage', 'MaterialEditPage', ['MaterialEditPageLogic'], map('type', 'data'), {
+      load: () => import('@/page/person/material_management/material_edit_page/MaterialEditPage.vue'),
+    }),
     route('/personInfoPage', 'PersonInfoPage', ['PersonInfoPageLogic'], none),
     route('/changeNamePage', 'ChangeNamePage', ['ChangeNamePageLogic'], none),
     route('/changePhonePage', 'ChangePhonePage', ['ChangePhonePageLogic'], none),
@@ -377,6 +381,7 @@ function buildRoutes(): AppRoute[] {
       'ChangeBrandPagePage',
       ['ChangeBrandPageLogic'],
       map({ key: 'select', meaning: 'BrandVo' }, { key: 'data', meaning: 'list' }),
+      { load: () => import('@/page/person/material_management/change_brand_page/ChangeBrandPagePage.vue') },
     ),
     route('/adminRecordCenterPage', 'AdminRecordCenterPage', ['AdminRecordCenterLogic'], none),
     route('/registerPage', 'RegisterPage', ['RegisterPageLogic'], text('phone number'), {
