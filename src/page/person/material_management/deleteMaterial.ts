@@ -17,7 +17,7 @@ export async function deleteMaterial(
 ): Promise<boolean> {
   if (!(await confirm.open())) return false
   const step = await requestStep(() => new ApiUrl().requestDeleteMaterial(factoryGoodsId), { single })
-  if (step.kind !== 'ok' || step.data === undefined || step.data === null) return false
+  if (step.kind !== 'ok' || !step.result.hasData) return false
   showToast(translate('deteleSuccess'))
   return true
 }

@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive, toRaw } from 'vue'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { mapArg } from '@/common/route/routeArgs'
@@ -37,10 +37,10 @@ export class ChangeBrandPageLogic extends BaseLogic {
   /** The tapped brand itself, not a copy, goes back to the form. */
   choose(brand: BrandVo): void {
     this.state.select = brand
-    appNavigator.backFrom(this.routeId, brand)
+    appNavigator.backFrom(this.routeId, toRaw(brand))
   }
 
   back(): void {
-    appNavigator.backFrom(this.routeId, this.state.select)
+    appNavigator.backFrom(this.routeId, toRaw(this.state.select))
   }
 }

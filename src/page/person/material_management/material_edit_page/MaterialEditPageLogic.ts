@@ -208,7 +208,7 @@ export class MaterialEditPageLogic extends BaseLogic {
   private async updateGoodsData(): Promise<void> {
     const body = this.saveBody()
     const step = await requestStep(() => new ApiUrl().requestUpdateGoods(body), { single: this.saving })
-    if (step.kind !== 'ok' || step.data === undefined || step.data === null) return
+    if (step.kind !== 'ok' || !step.result.hasData) return
     showToast(translate(this.isAdd ? 'tianJiaGoodsSuccess' : 'editGoodsSuccess'))
     appNavigator.backFrom(this.routeId, { type: 'refresh', data: this.state.record })
   }
@@ -237,7 +237,7 @@ export class MaterialEditPageLogic extends BaseLogic {
 
   async getBrandListData(then: (brands: BrandVo[]) => void): Promise<void> {
     const step = await requestStep(() => new ApiUrl().requestMaterialBrandList(), {
-      decode: (raw) => (raw === undefined || raw === null ? null : pairs(raw, '(brands)')),
+      decode: (raw, result) => (result.hasData ? pairs(raw, '(brands)') : null),
     })
     if (step.kind === 'ok' && step.data !== null) {
       this.state.brands = step.data

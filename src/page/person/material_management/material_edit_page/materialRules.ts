@@ -34,8 +34,7 @@ export function parsePrice(text: string): number | null {
 /** A number as a price text with two decimals, cut and never rounded: 5 → 5.00, 2.675 → 2.67. */
 export function formartNum(value: number): string {
   let text = String(value)
-  if (/e/i.test(text))
-    text = value.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 100 })
+  if (/e/i.test(text)) text = value.toLocaleString('en-US', { useGrouping: false, maximumFractionDigits: 20 })
   if (!text.includes('.')) text += '.0'
   const [whole, fraction] = text.split('.')
   return `${whole}.${fraction.length >= 2 ? fraction.slice(0, 2) : fraction + '0'}`
