@@ -6,6 +6,20 @@ import { fileURLToPath, URL } from 'node:url'
 import { missingSettings } from './src/buildSettings'
 import { vantIconFont, vantPrebundled, vantScriptStyles } from './build/vantStyles'
 import { productionPolicy } from './build/productionPolicy'
+import { startupChunks, startupPreload } from './build/startupPreload'
+import { startupTexts } from './build/startupTexts'
+import { routeDocsLeftOut } from './build/routeDocs'
+import { laterScreensApart } from './build/laterScreens'
+import {
+  FIRST_TABS,
+  START_DIALOGS,
+  START_ROUTES,
+  STARTUP_GROUPS,
+  STARTUP_PATHS,
+  TAB_SCREEN_MODULES,
+  tabGroup,
+  tableGroup,
+} from './src/startupGroups'
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -25,6 +39,27 @@ export default defineConfig(({ command, mode }) => {
       vantScriptStyles(process.cwd()),
       vantIconFont(process.cwd()),
       productionPolicy(mode, env),
+      routeDocsLeftOut('/src/common/route/AppPages.ts'),
+      laterScreensApart({ file: '/src/common/route/AppPages.ts', startRoutes: START_ROUTES }),
+      startupTexts({
+        root: process.cwd(),
+        screens: [
+          ...Object.values(STARTUP_GROUPS).flat(),
+          ...FIRST_TABS.map((tab) => TAB_SCREEN_MODULES[tab]),
+          ...START_DIALOGS,
+        ],
+      }),
+      startupPreload({
+        root: process.cwd(),
+        always: STARTUP_GROUPS.always,
+        groups: {
+          ...STARTUP_GROUPS,
+          ...Object.fromEntries(
+            Object.entries(TAB_SCREEN_MODULES).map(([tab, module]) => [tabGroup(tab), [module]]),
+          ),
+        },
+        tableGroup,
+      }),
     ],
     resolve: {
       alias: {
@@ -34,13 +69,17 @@ export default defineConfig(({ command, mode }) => {
       },
     },
     define: {
-      __VUE_I18N_FULL_INSTALL__: true,
+      // No screen uses the i18n components; $t and useI18n come without them.
+      __VUE_I18N_FULL_INSTALL__: false,
       __VUE_I18N_LEGACY_API__: false,
       __INTLIFY_PROD_DEVTOOLS__: false,
       // Our literal compiler replaces the message compiler, which then need not ship at all.
       __INTLIFY_DROP_MESSAGE_COMPILER__: true,
       __INTLIFY_JIT_COMPILATION__: false,
       __VUE_PROD_DEVTOOLS__: false,
+      // Every component (ours and the toolkit's) is written with setup(): the options API need not ship.
+      __VUE_OPTIONS_API__: false,
+      __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: false,
     },
     optimizeDeps: { include: vantPrebundled(process.cwd()) },
     server: {
@@ -51,12 +90,26 @@ export default defineConfig(({ command, mode }) => {
       watch: { ignored: ['**/.tmp/**'] },
     },
     preview: { host: '127.0.0.1', port: Number(process.env.CLIENT_PORT ?? 4173) },
+    // A translation table is read whole, never by key: one JSON text parses faster than a module of
+    // 1,300 named exports and compresses to about half.
+    json: { namedExports: false, stringify: true },
     build: {
       target: 'es2022',
       chunkSizeWarningLimit: 800,
       // A few per cent smaller than the default minifier, which counts on a phone's first start.
       minify: 'terser',
       terserOptions: { compress: { passes: 2 }, format: { comments: false } },
+      rollupOptions: {
+        output: {
+          manualChunks: startupChunks({
+            root: process.cwd(),
+            boot: 'src/boot.ts',
+            app: 'src/main.ts',
+            always: STARTUP_GROUPS.always.filter((m) => m !== 'src/main.ts'),
+            paths: STARTUP_PATHS,
+          }),
+        },
+      },
     },
   }
 })

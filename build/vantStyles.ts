@@ -26,34 +26,54 @@ const kebab = (name: string) => name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLo
  * Components and functions imported from the toolkit in script code bring their styles along, as
  * the template resolver does for components used by tag. A file that manages its styles itself
  * says so with the comment "vant-styles: manual".
+ *
+ * In a build the imports themselves go straight to each component's module rather than through the
+ * toolkit's index: the build then sees which screen needs which component, and the start-up chunks
+ * take only what the first screens use. The development server keeps the index, which it pre-bundles.
  */
 export function vantScriptStyles(root: string): Plugin {
-  const styleOf = (name: string): string | null => {
+  const ownerOf = (name: string): string | null => {
     const owner = FUNCTION_OWNERS[name] ?? (/^[A-Z]/.test(name) ? kebab(name) : null)
-    if (!owner) return null
+    return owner && existsSync(resolve(root, 'node_modules/vant/es', owner, 'index.mjs')) ? owner : null
+  }
+  const styleOf = (owner: string): string | null => {
     const path = `vant/es/${owner}/style/index`
     return existsSync(resolve(root, 'node_modules', path + '.mjs')) ? path : null
   }
+  let build = false
   return {
     name: 'vant-script-styles',
     enforce: 'post',
+    configResolved(config) {
+      build = config.command === 'build'
+    },
     transform(code, id) {
       if (id.includes('node_modules') || !/\.(ts|vue)(\?|$)/.test(id)) return null
-      if (code.includes('vant-styles: manual')) return null
+      const manualStyles = code.includes('vant-styles: manual')
       const styles = new Set<string>()
-      for (const match of code.matchAll(/import\s*\{([^}]*)\}\s*from\s*['"]vant['"]/g)) {
-        for (const part of match[1].split(',')) {
-          const name = part
-            .trim()
-            .replace(/^type\s+/, '')
-            .split(/\s+as\s+/)[0]
-          if (!name || part.trim().startsWith('type ')) continue
-          const style = styleOf(name)
-          if (style) styles.add(style)
-        }
-      }
-      if (styles.size === 0) return null
-      return { code: [...styles].map((s) => `import '${s}'`).join('\n') + '\n' + code, map: null }
+      let changed = false
+      const rewritten = code.replace(
+        /import\s*\{([^}]*)\}\s*from\s*['"]vant['"];?/g,
+        (whole, list: string) => {
+          const direct: string[] = []
+          const rest: string[] = []
+          for (const part of list.split(',')) {
+            const spec = part.trim()
+            if (!spec) continue
+            const owner = spec.startsWith('type ') ? null : ownerOf(spec.split(/\s+as\s+/)[0])
+            const style = owner && styleOf(owner)
+            if (style) styles.add(style)
+            if (owner && build) direct.push(`import { ${spec} } from 'vant/es/${owner}/index.mjs'`)
+            else rest.push(spec)
+          }
+          if (direct.length === 0) return whole
+          changed = true
+          return [...direct, ...(rest.length ? [`import { ${rest.join(', ')} } from 'vant'`] : [])].join('\n')
+        },
+      )
+      const styleImports = manualStyles ? [] : [...styles].map((s) => `import '${s}'`)
+      if (!changed && styleImports.length === 0) return null
+      return { code: [...styleImports, rewritten].join('\n'), map: null }
     },
   }
 }

@@ -1,22 +1,158 @@
-// Start-up figures of the built client: what the first screen downloads, and how soon it paints
-// compared with an empty Vite page built and measured in the same run.
-import { build, preview, loadEnv } from 'vite'
+// Start-up bench: how long a user on a slow phone waits for the first usable screen, against a minimal
+// Vue + Vant sign-in page built and served the same way, and what each first screen loads to get there.
+//
+//   npm run bench                 7 runs per screen
+//   BENCH_RUNS=5 npm run bench    fewer runs
+//   BENCH_SCREENS=signIn,staff    only these screens (and the reference)
+import { build, preview, loadEnv, type InlineConfig, type Rollup } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
 import { gzipSync } from 'node:zlib'
-import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join, resolve } from 'node:path'
-import { chromium } from 'playwright-core'
+import { chromium, type Browser, type CDPSession } from 'playwright-core'
 import { startStandIn } from '../server/standin'
-// Not from the browser tests' support: that module registers test hooks, which need a test run.
-import { chromiumPath } from './chromium'
+import { testClient } from '../server/testClient'
+import { PHONE_CONTEXT, findChromium } from './chromium'
+import { vantIconFont } from '../build/vantStyles'
 
 const root = resolve(import.meta.dirname, '..')
 const appDir = resolve(root, '.tmp/bench-app')
-const emptyDir = resolve(root, '.tmp/bench-empty')
-const LOADS = 10
+const refSrc = resolve(root, '.tmp/bench-ref-src')
+const refDir = resolve(root, '.tmp/bench-ref')
+const RUNS = Math.max(process.env.BENCH_DEBUG ? 1 : 5, Number(process.env.BENCH_RUNS ?? 7))
 
-const gzipSize = (file: string) => gzipSync(readFileSync(file)).length
-const kb = (bytes: number) => (bytes / 1024).toFixed(1) + ' KB'
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
+/** A slow phone on a slow mobile network. */
+const PROFILE = { latencyMs: 150, downKbps: 1600, upKbps: 750, cpuSlowdown: 4 }
+
+/** What the client promises; the table prints each figure against these. */
+const TARGETS = {
+  /** Ready time as a multiple of the reference page's. */
+  ratio: { consent: 1.3, signIn: 1.3, signedIn: 1.6 },
+  /** Requests one after another before the sign-in form (the reference needs two). */
+  signInRoundTrips: 3,
+  /** Compressed script and style a first screen loads. */
+  scriptKb: 100,
+  styleKb: 25,
+}
+
+/** The screens a start can end on, each with what makes it usable. */
+interface Screen {
+  key: string
+  label: string
+  ratioTarget: number | null
+  roundTripTarget: number | null
+  /** Elements that must all be laid out and visible. */
+  ready: string[]
+  /** Elements that must not be visible (a loading overlay: the screen is not usable yet). */
+  busy?: string[]
+  /** An element whose text must contain this text (the screen shows its texts in the stored language). */
+  text?: [string, string]
+  storage: () => Record<string, string>
+}
+
+const gzipOf = (file: string) => (existsSync(file) ? gzipSync(readFileSync(file)).length : 0)
+const kb = (bytes: number) => (bytes / 1024).toFixed(1)
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+
+/** The reference: the form of the toolkit's own examples, with the app's build settings. */
+function writeReference(): void {
+  mkdirSync(refSrc, { recursive: true })
+  writeFileSync(
+    join(refSrc, 'index.html'),
+    `<!doctype html>
+<html lang="zh-CN">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1.0, viewport-fit=cover" />
+    <title>Sign in</title>
+  </head>
+  <body>
+    <div id="app"></div>
+    <script type="module" src="./main.ts"></script>
+  </body>
+</html>
+`,
+  )
+  writeFileSync(
+    join(refSrc, 'main.ts'),
+    `import { createApp } from 'vue'
+import App from './App.vue'
+createApp(App).mount('#app')
+`,
+  )
+  writeFileSync(
+    join(refSrc, 'App.vue'),
+    `<script setup lang="ts">
+import { ref } from 'vue'
+const company = ref('')
+const username = ref('')
+const password = ref('')
+function onSubmit(): void {}
+</script>
+
+<template>
+  <h1 class="title">登录</h1>
+  <van-form @submit="onSubmit">
+    <van-cell-group inset>
+      <van-field v-model="company" name="company" label="企业码" placeholder="请输入企业码" />
+      <van-field v-model="username" name="username" label="账号" placeholder="请输入账号"
+        :rules="[{ required: true, message: '请输入账号' }]" />
+      <van-field v-model="password" type="password" name="password" label="密码" placeholder="请输入密码"
+        :rules="[{ required: true, message: '请输入密码' }]" />
+    </van-cell-group>
+    <div class="submit">
+      <van-button round block type="primary" native-type="submit" data-testid="ref-submit">登录</van-button>
+    </div>
+  </van-form>
+</template>
+
+<style>
+body { margin: 0; background: #f7f8fa; }
+.title { margin: 48px 16px 24px; font-size: 24px; }
+.submit { margin: 16px; }
+</style>
+`,
+  )
+}
+
+/** Module graph facts of a build, for the chunk checks. */
+interface BuildFacts {
+  chunks: Rollup.OutputChunk[]
+  entry: Rollup.OutputChunk
+  /** Static imports of every module of the build. */
+  imports: Map<string, readonly string[]>
+}
+
+function collectFacts(): { plugin: import('vite').Plugin; facts: () => BuildFacts } {
+  let facts: BuildFacts | null = null
+  return {
+    plugin: {
+      name: 'bench-facts',
+      generateBundle(_options, bundle) {
+        const chunks = Object.values(bundle).filter((o): o is Rollup.OutputChunk => o.type === 'chunk')
+        const imports = new Map<string, readonly string[]>()
+        for (const id of this.getModuleIds()) imports.set(id, this.getModuleInfo(id)?.importedIds ?? [])
+        facts = { chunks, entry: chunks.find((c) => c.isEntry)!, imports }
+      },
+    },
+    facts: () => {
+      if (!facts) throw new Error('the build reported no bundle')
+      return facts
+    },
+  }
+}
+
+const terser: InlineConfig['build'] = {
+  target: 'es2022',
+  minify: 'terser',
+  terserOptions: { compress: { passes: 2 }, format: { comments: false } },
+}
 
 async function serve(outDir: string, configFile: string | false) {
   const server = await preview({
@@ -33,6 +169,258 @@ async function serve(outDir: string, configFile: string | false) {
   }
 }
 
+/** One request of a load, in milliseconds since the page was asked for. */
+interface Request {
+  url: string
+  /** The protocol's resource type: Document, Script, Stylesheet, Fetch, Image, Font, … */
+  type: string
+  start: number
+  end: number
+  /** Addresses of the code that asked for it: the page, or the scripts on the initiator's stack. */
+  initiators: string[]
+}
+
+/** One measured load: when the screen became usable, and every request made until then. */
+interface Load {
+  readyMs: number
+  requests: Request[]
+  /** CORS preflights of the service's posts, made by the browser on its own (not in `requests`). */
+  preflights: number
+}
+
+/**
+ * Watches the page from its first script: at the first frame in which the screen is usable, the time
+ * since navigation start goes to `__benchReady`. Kept as page source: the bench's own compiler would
+ * wrap functions in helpers the page does not have.
+ */
+const READINESS_WATCHER = `(condition) => {
+  const visible = (el) =>
+    !!el && el.getClientRects().length > 0 && el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+  const usable = () =>
+    condition.ready.every((s) => visible(document.querySelector(s))) &&
+    !condition.busy.some((s) => visible(document.querySelector(s))) &&
+    (!condition.text || (document.querySelector(condition.text[0])?.textContent ?? '').includes(condition.text[1]))
+  let scheduled = false
+  const check = () => {
+    scheduled = false
+    if (window.__benchReady !== undefined) return
+    if (usable()) {
+      window.__benchReady = performance.now()
+      observer.disconnect()
+    }
+  }
+  const observer = new MutationObserver(() => {
+    if (!scheduled) {
+      scheduled = true
+      requestAnimationFrame(check)
+    }
+  })
+  observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true })
+  // Transitions end without a mutation; a look at every frame catches them.
+  const poll = () => {
+    check()
+    if (window.__benchReady === undefined) requestAnimationFrame(poll)
+  }
+  requestAnimationFrame(poll)
+}`
+
+async function throttle(cdp: CDPSession): Promise<void> {
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: PROFILE.latencyMs,
+    downloadThroughput: (PROFILE.downKbps * 1000) / 8,
+    uploadThroughput: (PROFILE.upKbps * 1000) / 8,
+  })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown })
+}
+
+async function measure(
+  browser: Browser,
+  url: string,
+  screen: Omit<Screen, 'storage'>,
+  storage: Record<string, string>,
+  options: { traceChains?: boolean } = {},
+): Promise<Load> {
+  const context = await browser.newContext(PHONE_CONTEXT)
+  try {
+    await context.addInitScript((entries) => {
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+    }, storage)
+    const condition = { ready: screen.ready, busy: screen.busy ?? [], text: screen.text ?? null }
+    await context.addInitScript({ content: `(${READINESS_WATCHER})(${JSON.stringify(condition)})` })
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    type Sent = Parameters<Parameters<typeof cdp.on<'Network.requestWillBeSent'>>[1]>[0]
+    const sent = new Map<string, Sent>()
+    const finished = new Map<string, number>()
+    let preflights = 0
+    cdp.on('Network.requestWillBeSent', (event) => {
+      if (event.type === 'Preflight' || event.initiator.type === 'preflight') preflights++
+      // A redirect reuses the id; the first request is the one that counts.
+      else if (!sent.has(event.requestId)) sent.set(event.requestId, event)
+    })
+    cdp.on('Network.loadingFinished', (event) => finished.set(event.requestId, event.timestamp))
+    cdp.on('Network.loadingFailed', (event) => finished.set(event.requestId, event.timestamp))
+    await throttle(cdp)
+    // The initiator of a request made after an await names the code before the await only with the
+    // async stack on. The debugger slows scripts down, so loads that trace chains are not timed.
+    if (options.traceChains) {
+      await cdp.send('Debugger.enable')
+      await cdp.send('Debugger.setAsyncCallStackDepth', { maxDepth: 32 })
+    }
+    if (process.env.BENCH_DEBUG) await cdp.send('Performance.enable')
+    await page.goto(url, { waitUntil: 'commit' })
+    await page
+      .waitForFunction(() => (window as { __benchReady?: number }).__benchReady !== undefined, null, {
+        timeout: 60_000,
+        polling: 200,
+      })
+      .catch(async (error: unknown) => {
+        await page.screenshot({ path: resolve(root, `.tmp/bench-${screen.key}-timeout.png`) })
+        throw new Error(`${screen.label}: not ready within a minute (screenshot in .tmp)`, { cause: error })
+      })
+    if (process.env.BENCH_DEBUG) {
+      const { metrics } = await cdp.send('Performance.getMetrics')
+      const m = Object.fromEntries(metrics.map((x) => [x.name, x.value]))
+      console.log(
+        screen.key,
+        ['TaskDuration', 'ScriptDuration', 'RecalcStyleDuration', 'LayoutDuration']
+          .map((k) => `${k}=${Math.round((m[k] ?? 0) * 1000)}`)
+          .join(' '),
+      )
+    }
+    const readyMs = await page.evaluate(() => (window as unknown as { __benchReady: number }).__benchReady)
+    const all = [...sent.values()]
+    const document = all.find((e) => e.type === 'Document')
+    if (!document) throw new Error(`${screen.label}: the page request was not seen`)
+    const t0 = document.timestamp
+    const ms = (t: number) => (t - t0) * 1000
+    const requests = all
+      .map((e) => {
+        const frames: string[] = []
+        for (let stack = e.initiator.stack; stack; stack = stack.parent)
+          for (const frame of stack.callFrames) frames.push(frame.url)
+        return {
+          url: e.request.url,
+          type: e.type ?? 'Other',
+          start: ms(e.timestamp),
+          end: finished.has(e.requestId) ? ms(finished.get(e.requestId)!) : Infinity,
+          initiators: [...new Set([e.initiator.url ?? '', ...frames].filter(Boolean))],
+        }
+      })
+      .filter((r) => r.start < readyMs)
+    return { readyMs, requests, preflights }
+  } finally {
+    await context.close()
+  }
+}
+
+/**
+ * What a load asked for, and how many requests it made one after another. A request waits on the
+ * code that asked for it (the page or a script on its initiator's stack) and on every answer of the
+ * service that came before it: the start goes on from those answers. Images and fonts hold nothing up.
+ * File sizes come from the build, compressed as the server sends them.
+ */
+function describeLoad(load: Load, outDir: string) {
+  const fileOf = (url: string) => {
+    const path = new URL(url).pathname
+    return /\.(js|css)$/.test(path) ? join(outDir, path) : null
+  }
+  let script = 0
+  let style = 0
+  for (const r of load.requests) {
+    const file = fileOf(r.url)
+    if (file?.endsWith('.js')) script += gzipOf(file)
+    else if (file) style += gzipOf(file)
+  }
+  const isAnswer = (r: Request) => r.type === 'Fetch' || r.type === 'XHR'
+  const holds = (r: Request) =>
+    r.type === 'Document' || r.type === 'Script' || r.type === 'Stylesheet' || isAnswer(r)
+  const sorted = [...load.requests].sort((a, b) => a.start - b.start)
+  const urls = new Set(sorted.map((r) => r.url))
+  const depth = new Map<Request, number>()
+  const parentOf = new Map<Request, Request | null>()
+  for (const r of sorted) {
+    let parent: Request | null = null
+    for (const p of sorted) {
+      if (p === r || !depth.has(p) || !holds(p)) continue
+      // The page's parser asks while the page is still arriving; code and answers ask once they are in.
+      // Preload links report no address of their own ("about:client"): the page asked for them.
+      const asked =
+        r.initiators.includes(p.url) || (!r.initiators.some((u) => urls.has(u)) && p.type === 'Document')
+      const waited = (asked && p.type === 'Document') || ((asked || isAnswer(p)) && p.end <= r.start)
+      if (waited && (!parent || depth.get(p)! > depth.get(parent)!)) parent = p
+    }
+    depth.set(r, parent ? depth.get(parent)! + 1 : 1)
+    parentOf.set(r, parent)
+  }
+  const held = sorted.filter(holds)
+  // The deepest chain; of equally deep ones, the one that ended last.
+  let tail = held.reduce<Request | null>((a, r) => {
+    if (!a) return r
+    const [dr, da] = [depth.get(r)!, depth.get(a)!]
+    return dr > da || (dr === da && r.end > a.end) ? r : a
+  }, null)
+  const chain: string[] = []
+  const short = (r: Request) =>
+    r.type === 'Document'
+      ? 'page'
+      : new URL(r.url).pathname.replace(/^\/assets\//, '').replace(/-[\w-]{8}\.(js|css)$/, '.$1')
+  for (; tail; tail = parentOf.get(tail) ?? null) chain.unshift(short(tail))
+  return {
+    script,
+    style,
+    requests: load.requests.length,
+    roundTrips: Math.max(0, ...held.map((r) => depth.get(r)!)),
+    chain,
+    preflights: load.preflights,
+  }
+}
+
+/** Every screen module loaded lazily and on its own; chart code only in the chunks of screens that draw. */
+function checkChunks(facts: BuildFacts): string[] {
+  const problems: string[] = []
+  const byFile = new Map(facts.chunks.map((c) => [c.fileName, c]))
+  const closureOf = (file: string) => {
+    const seen = new Set<string>()
+    const stack = [file]
+    while (stack.length) {
+      const f = stack.pop()!
+      if (seen.has(f)) continue
+      seen.add(f)
+      stack.push(...(byFile.get(f)?.imports ?? []))
+    }
+    return [...seen].map((f) => byFile.get(f)!)
+  }
+  const entryModules = new Set(closureOf(facts.entry.fileName).flatMap((c) => c.moduleIds))
+  const isChart = (id: string) => /node_modules\/(echarts|zrender)\//.test(id)
+  const screens = [...facts.imports.keys()].filter((id) => /\/src\/page\/.*Page\.vue$/.test(id))
+  for (const screen of screens) {
+    const name = screen.replace(/.*\/src\//, '')
+    if (entryModules.has(screen)) problems.push(`${name} is loaded with the entry`)
+    const own = facts.chunks.find((c) => c.facadeModuleId === screen && c.isDynamicEntry)
+    if (!own && facts.chunks.some((c) => c.moduleIds.includes(screen)))
+      problems.push(`${name} has no chunk of its own`)
+    if (!own) continue
+    // Does the screen's own code reach the chart library?
+    const seen = new Set<string>()
+    const stack = [screen]
+    let draws = false
+    while (stack.length && !draws) {
+      const id = stack.pop()!
+      if (seen.has(id)) continue
+      seen.add(id)
+      if (isChart(id)) draws = true
+      stack.push(...(facts.imports.get(id) ?? []))
+    }
+    const carries = closureOf(own.fileName).some((c) => c.moduleIds.some(isChart))
+    if (carries && !draws) problems.push(`${name} loads chart code it does not draw with`)
+  }
+  if ([...entryModules].some(isChart)) problems.push('the entry loads chart code')
+  return problems
+}
+
 async function main() {
   // Measured as shipped: a production build, with the stand-in's settings in place of real ones.
   const env = loadEnv('development', root, 'VITE_')
@@ -41,85 +429,230 @@ async function main() {
   process.env.VITE_BASE_URL = standIn.url
   process.env.VITE_AGREEMENT_URL = standIn.url + '/static/agreement.pdf'
   process.env.VITE_PRIVACY_URL = standIn.url + '/static/privacy.pdf'
-  await build({ root, mode: 'production', logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } })
-
-  const emptySrc = resolve(root, '.tmp/bench-empty-src')
-  mkdirSync(emptySrc, { recursive: true })
-  writeFileSync(
-    join(emptySrc, 'index.html'),
-    '<!doctype html><html><body><div id="app"></div><script type="module" src="./main.js"></script></body></html>',
-  )
-  writeFileSync(join(emptySrc, 'main.js'), "document.getElementById('app').textContent = 'empty'\n")
+  const appFacts = collectFacts()
   await build({
-    root: emptySrc,
+    root,
+    mode: 'production',
+    logLevel: 'warn',
+    plugins: [appFacts.plugin],
+    build: { outDir: appDir, emptyOutDir: true },
+  })
+  writeReference()
+  await build({
+    root: refSrc,
     configFile: false,
     logLevel: 'warn',
-    build: { outDir: emptyDir, emptyOutDir: true },
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), vantIconFont(root)],
+    build: { ...terser, outDir: refDir, emptyOutDir: true },
   })
+
+  const service = testClient(standIn, env.VITE_SIGN_KEY, env.VITE_APP_ID)
+  async function session(username: string): Promise<Record<string, string>> {
+    const token = await service.signIn(username, '123456', 'F001')
+    const info = await service.post('/api/user/info', {}, token)
+    return {
+      'cabinet.isFirstOpen': 'false',
+      'cabinet.token': token,
+      'cabinet.userinfo': JSON.stringify(info.data),
+      'cabinet.loginType': 'password',
+      'cabinet.username': username,
+    }
+  }
+  const staffSession = await session('staff')
+  const managerSession = await session('manager')
+  const table = (name: string) =>
+    JSON.parse(readFileSync(join(root, 'src/i18n/locales', name + '.json'), 'utf8')) as Record<string, string>
+  const ruLogin = table('ru_RU').login
+
+  const noBusy = ['[data-testid="loading-overlay"]']
+  const reference: Omit<Screen, 'storage'> = {
+    key: 'reference',
+    label: 'reference: Vue + Vant sign-in form',
+    ratioTarget: null,
+    roundTripTarget: null,
+    ready: [
+      '.van-form input[name="username"]',
+      '.van-form input[name="password"]',
+      '[data-testid="ref-submit"]',
+    ],
+  }
+  const allScreens: Screen[] = [
+    {
+      key: 'consent',
+      label: 'first run: consent dialog',
+      ratioTarget: TARGETS.ratio.consent,
+      roundTripTarget: null,
+      ready: [
+        '[data-testid="consent-text"]',
+        '[data-testid="consent-agree"]',
+        '[data-testid="consent-refuse"]',
+      ],
+      storage: () => ({}),
+    },
+    {
+      key: 'signIn',
+      label: 'later run, no session: sign-in form',
+      ratioTarget: TARGETS.ratio.signIn,
+      roundTripTarget: TARGETS.signInRoundTrips,
+      ready: ['[data-testid="login-page"] input', '[data-testid="login-submit"]'],
+      busy: noBusy,
+      storage: () => ({ 'cabinet.isFirstOpen': 'false' }),
+    },
+    {
+      key: 'signInRu',
+      label: 'the same, stored language ru_RU',
+      ratioTarget: TARGETS.ratio.signIn,
+      roundTripTarget: TARGETS.signInRoundTrips,
+      ready: ['[data-testid="login-page"] input', '[data-testid="login-submit"]'],
+      busy: noBusy,
+      text: ['[data-testid="login-submit"]', ruLogin],
+      storage: () => ({
+        'cabinet.isFirstOpen': 'false',
+        'cabinet.languageCode': 'ru',
+        'cabinet.countryCode': 'RU',
+      }),
+    },
+    {
+      key: 'staff',
+      label: 'session, staff: cabinet home tab',
+      ratioTarget: TARGETS.ratio.signedIn,
+      roundTripTarget: null,
+      ready: [
+        '[data-testid="main-bar"]',
+        '[data-testid="staff-home-receive"]',
+        '[data-testid="staff-home-return"]',
+      ],
+      busy: noBusy,
+      storage: () => staffSession,
+    },
+    {
+      key: 'manager',
+      label: 'session, manager: shell on its first tab',
+      ratioTarget: TARGETS.ratio.signedIn,
+      roundTripTarget: null,
+      ready: ['[data-testid="main-bar"]', '[data-tab="data"]'],
+      busy: noBusy,
+      storage: () => managerSession,
+    },
+  ]
+
+  const only = process.env.BENCH_SCREENS?.split(',').map((key) => key.trim())
+  const screens = only ? allScreens.filter((screen) => only.includes(screen.key)) : allScreens
+  if (screens.length === 0)
+    throw new Error(`BENCH_SCREENS names none of ${allScreens.map((s) => s.key).join(', ')}`)
 
   const app = await serve(appDir, resolve(root, 'vite.config.ts'))
-  const empty = await serve(emptyDir, false)
+  const ref = await serve(refDir, false)
+  const executablePath = findChromium()
+  if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH')
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'],
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
   })
-
-  // What the first screen loads: every script and style fetched until the splash has rendered.
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } })
-  const page = await context.newPage()
-  const fetched = new Set<string>()
-  page.on('request', (r) => {
-    const path = new URL(r.url()).pathname
-    if (/\.(js|css)$/.test(path)) fetched.add(path)
-  })
-  await page.goto(app.url)
-  await page.waitForSelector('[data-route="/splash"]')
-  await page.waitForLoadState('networkidle')
-  await context.close()
-  const firstJs = [...fetched]
-    .filter((p) => p.endsWith('.js'))
-    .reduce((sum, p) => sum + gzipSize(join(appDir, p)), 0)
-  const firstCss = [...fetched]
-    .filter((p) => p.endsWith('.css'))
-    .reduce((sum, p) => sum + gzipSize(join(appDir, p)), 0)
-  // Route chunks: everything lazily loaded except the translation tables and the entry.
-  const chunks = readdirSync(join(appDir, 'assets')).filter(
-    (f) => f.endsWith('.js') && !f.startsWith('index-') && !/^[a-z]{2}_[A-Z]{2}-/.test(f),
-  )
-  const largest = chunks
-    .map((f) => ({ f, size: gzipSize(join(appDir, 'assets', f)) }))
-    .sort((a, b) => b.size - a.size)[0]
-
-  async function firstPaint(url: string, selector: string): Promise<number> {
-    const samples: number[] = []
-    for (let i = 0; i < LOADS; i++) {
-      const ctx = await browser.newContext({ viewport: { width: 375, height: 812 } })
-      const p = await ctx.newPage()
-      await p.goto(url)
-      await p.waitForSelector(selector)
-      await p.waitForFunction(() => performance.getEntriesByType('paint').length > 0)
-      samples.push(await p.evaluate(() => performance.getEntriesByType('paint')[0].startTime))
-      await ctx.close()
+  try {
+    // Interleaved, so that a busy moment of the machine weighs on every screen alike.
+    const samples = new Map<string, Load[]>()
+    const add = (key: string, load: Load) => samples.set(key, [...(samples.get(key) ?? []), load])
+    for (let run = 0; run < RUNS; run++) {
+      add('reference', await measure(browser, ref.url, reference, {}))
+      for (const screen of screens) add(screen.key, await measure(browser, app.url, screen, screen.storage()))
     }
-    return median(samples)
+    // One more load of each, untimed, for its request chain.
+    const traced = new Map<string, Load>()
+    traced.set('reference', await measure(browser, ref.url, reference, {}, { traceChains: true }))
+    for (const screen of screens)
+      traced.set(screen.key, await measure(browser, app.url, screen, screen.storage(), { traceChains: true }))
+
+    if (process.env.BENCH_DEBUG)
+      for (const [key, loads] of samples) {
+        console.log(`\n${key} ready ${loads[0].readyMs.toFixed(0)}`)
+        for (const r of loads[0].requests)
+          console.log(
+            `  ${r.start.toFixed(0).padStart(6)} ${r.end.toFixed(0).padStart(6)} ${r.type.padEnd(10)} ${new URL(r.url).pathname} ${process.env.BENCH_DEBUG === '2' ? r.initiators.map((u) => new URL(u).pathname).join(',') : ''}`,
+          )
+      }
+    const refLoads = samples.get('reference')!
+    const refMs = median(refLoads.map((l) => l.readyMs))
+    // Sizes and requests from a timed load, the chain from the traced one.
+    const factsOf = (timed: Load, key: string, outDir: string) => {
+      const { roundTrips, chain, preflights } = describeLoad(traced.get(key)!, outDir)
+      return { ...describeLoad(timed, outDir), roundTrips, chain, preflights }
+    }
+    const refFacts = factsOf(refLoads[0], 'reference', refDir)
+    const pass = (ok: boolean) => (ok ? 'ok' : 'MISSED')
+    const rows: string[][] = [
+      ['screen', 'ready ms', 'ratio', 'script KB', 'style KB', 'requests', 'round trips'],
+      [
+        reference.label,
+        refMs.toFixed(0),
+        '1.00',
+        kb(refFacts.script),
+        kb(refFacts.style),
+        String(refFacts.requests),
+        String(refFacts.roundTrips),
+      ],
+    ]
+    const verdicts: string[] = []
+    const chains: string[] = [`reference: ${refFacts.chain.join(' → ')}`]
+    for (const screen of screens) {
+      const loads = samples.get(screen.key)!
+      const ms = median(loads.map((l) => l.readyMs))
+      if (process.env.BENCH_DEBUG) console.log(screen.key, loads.map((l) => l.readyMs.toFixed(0)).join(' '))
+      const ratio = ms / refMs
+      const facts = factsOf(loads[0], screen.key, appDir)
+      rows.push([
+        screen.label,
+        ms.toFixed(0),
+        ratio.toFixed(2),
+        kb(facts.script),
+        kb(facts.style),
+        String(facts.requests),
+        String(facts.roundTrips),
+      ])
+      chains.push(
+        `${screen.key}: ${facts.chain.join(' → ')}` +
+          (facts.preflights ? `  (+${facts.preflights} preflight of the service's cross-origin posts)` : ''),
+      )
+      if (screen.ratioTarget !== null)
+        verdicts.push(
+          `${pass(ratio <= screen.ratioTarget)}  ${screen.key}: ready ${ratio.toFixed(2)}× ≤ ${screen.ratioTarget}×`,
+        )
+      if (screen.roundTripTarget !== null)
+        verdicts.push(
+          `${pass(facts.roundTrips <= screen.roundTripTarget)}  ${screen.key}: ${facts.roundTrips} round trips ≤ ${screen.roundTripTarget}`,
+        )
+      verdicts.push(
+        `${pass(facts.script <= TARGETS.scriptKb * 1024)}  ${screen.key}: script ${kb(facts.script)} KB ≤ ${TARGETS.scriptKb} KB`,
+      )
+      verdicts.push(
+        `${pass(facts.style <= TARGETS.styleKb * 1024)}  ${screen.key}: style ${kb(facts.style)} KB ≤ ${TARGETS.styleKb} KB`,
+      )
+    }
+    const problems = checkChunks(appFacts.facts())
+    verdicts.push(
+      `${pass(problems.length === 0)}  every screen a lazy chunk of its own; chart code only with screens that draw`,
+    )
+
+    const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)))
+    const line = (r: string[]) =>
+      r.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ')
+    console.log(
+      `\nSlow phone: ${PROFILE.downKbps / 1000} Mbps down, ${PROFILE.upKbps} kbps up, ${PROFILE.latencyMs} ms round trip, CPU ${PROFILE.cpuSlowdown}× slower; median of ${RUNS} cold loads each\n`,
+    )
+    console.log(line(rows[0]))
+    console.log(widths.map((w) => '-'.repeat(w)).join('  '))
+    for (const r of rows.slice(1)) console.log(line(r))
+    console.log('\nRequest chains up to the ready screen:')
+    for (const c of chains) console.log('  ' + c)
+    console.log('\nTargets:')
+    for (const v of verdicts) console.log('  ' + v)
+    for (const p of problems) console.log('      ' + p)
+  } finally {
+    await browser.close()
+    await app.close()
+    await ref.close()
+    await standIn.close()
   }
-  const appPaint = await firstPaint(app.url, '[data-route="/splash"]')
-  const emptyPaint = await firstPaint(empty.url, '#app')
-
-  console.log(`first screen JS (gzip):   ${kb(firstJs)}   (target ≤ 120 KB)`)
-  console.log(`first screen CSS (gzip):  ${kb(firstCss)}   (target ≤ 25 KB)`)
-  console.log(`largest route chunk:      ${kb(largest?.size ?? 0)}   (${largest?.f ?? 'none'})`)
-  const tables = readdirSync(join(appDir, 'assets')).filter((f) => /^[a-z]{2}_[A-Z]{2}-.*\.js$/.test(f))
-  const largestTable = Math.max(0, ...tables.map((f) => gzipSize(join(appDir, 'assets', f))))
-  console.log(`largest translation table chunk: ${kb(largestTable)} (loaded only when its locale is chosen)`)
-  console.log(
-    `first paint, median of ${LOADS}: ${appPaint.toFixed(0)} ms; empty Vite page: ${emptyPaint.toFixed(0)} ms; ratio ${(appPaint / emptyPaint).toFixed(2)}`,
-  )
-
-  await browser.close()
-  await app.close()
-  await empty.close()
-  await standIn.close()
 }
 
 main().catch((error) => {

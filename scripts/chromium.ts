@@ -26,6 +26,15 @@ function onPath(name: string): string | undefined {
   return undefined
 }
 
+/** The phone the pages are opened on: its screen, its touch and the language of its browser. */
+export const PHONE_CONTEXT = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+} as const
+
 /** CHROMIUM_PATH when set, else the first Chromium on PATH; undefined when there is none. */
 export function findChromium(): string | undefined {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH

@@ -11,9 +11,11 @@ import { showToast as vantToast } from 'vant'
 import '@/common/styles/base.css'
 import '@/common/styles/theme.css'
 import MyApp from './MyApp.vue'
-import { i18n } from '@/i18n/i18n'
-import { appNavigator } from '@/common/route/Navigator'
-import { createBrowserHistoryMirror } from '@/common/route/browserHistory'
+import { i18n, loadAllTexts } from '@/i18n/i18n'
+import { appNavigator, type RouteDefinition } from '@/common/route/Navigator'
+import { deferredMirror } from '@/common/route/deferredMirror'
+import { afterStart } from '@/common/route/afterStart'
+import { START_ROUTES } from '@/startupGroups'
 import { AppPages } from '@/common/route/AppPages'
 import { installPlatform, createDefaultPlatform } from '@/common/platform'
 import {
@@ -43,11 +45,24 @@ setToastSink(
   ),
 )
 
+/**
+ * The start carries only the texts of the first screens; any later screen opens once the rest of the
+ * texts has arrived, so that it never shows a key in place of a text.
+ */
+function laterScreensWaitForTexts(routes: RouteDefinition[]): RouteDefinition[] {
+  const first = new Set<string>(START_ROUTES)
+  return routes.map((route) => {
+    const load = route.load
+    if (!load || first.has(route.name)) return route
+    return { ...route, load: () => Promise.all([load(), loadAllTexts()]).then(([screen]) => screen) }
+  })
+}
+
 if (import.meta.env.MODE === 'production') {
-  appNavigator.setRoutes(AppPages.routes)
+  appNavigator.setRoutes(laterScreensWaitForTexts(AppPages.routes))
 } else {
   const { devRoutes } = await import('@/page/dev/devRoutes')
-  appNavigator.setRoutes([...AppPages.routes, ...devRoutes])
+  appNavigator.setRoutes(laterScreensWaitForTexts([...AppPages.routes, ...devRoutes]))
   // Lets browser tests open a screen directly; absent from production builds.
   Object.assign(window, {
     __openRoute: (name: string, arg?: unknown) => appNavigator.toNamed(name, arg),
@@ -67,10 +82,21 @@ app.config.errorHandler = (error, _instance, info) => {
   }
   reportUncaught(error)
 }
-const { router, mirror } = createBrowserHistoryMirror(appNavigator)
-appNavigator.setMirror(mirror)
+// What only later screens need comes once the start has handed over and the page is idle.
+afterStart(appNavigator, () => {
+  void loadAllTexts()
+  void AppPages.prefetchLaterScreens()
+})
+appNavigator.setMirror(
+  deferredMirror(
+    async () => {
+      const { createBrowserHistoryMirror } = await import('@/common/route/browserHistory')
+      return createBrowserHistoryMirror(appNavigator)
+    },
+    (start) => afterStart(appNavigator, start),
+  ),
+)
 app.use(i18n)
-app.use(router)
 app.mount('#app')
 void appNavigator.offAllNamed(AppPages.initialRoute)
 

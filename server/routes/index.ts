@@ -13,6 +13,7 @@ import { loginRoutes } from './login'
 import { materialRoutes } from './materials'
 import { messageRoutes } from './messages'
 import { namingRoutes } from './naming'
+import { outsourcingRoutes } from './outsourcing'
 import { quotaRoutes } from './quota'
 import { recordRoutes } from './records'
 import { renewalRoutes } from './renewal'
@@ -66,6 +67,7 @@ export function buildRouteTable(
     helpRoutes,
     shopRoutes,
     reportRoutes,
+    outsourcingRoutes,
     reviewRoutes,
     processTaskRoutes,
     stockRoutes,

@@ -2,15 +2,9 @@ import { ref } from 'vue'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { platform } from '@/common/platform'
 import { applyLocale } from './i18n'
+import { localeName, type AppLocale } from './localeTables'
 
-export interface AppLocale {
-  languageCode: string
-  countryCode: string | null
-}
-
-export function localeName(locale: AppLocale): string {
-  return locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode
-}
+export { localeName, type AppLocale }
 
 const DEFAULT_LOCALE: AppLocale = { languageCode: 'zh', countryCode: 'CN' }
 

@@ -1,19 +1,17 @@
 import { createI18n, type MessageCompiler } from 'vue-i18n'
-import zhCN from './locales/zh_CN.json'
+import zhCN from './locales/zh_CN.json?start'
+import { FALLBACK_TABLE, tablesToLoad, type TableName } from './localeTables'
 
-/** The tables, in the order that decides which table stands for a language (a later one wins). */
-export const SUPPORTED_LOCALES = ['zh_CN', 'zh_TW', 'en_US', 'ru_RU', 'th_TH', 'ko_KR', 'ja_JP'] as const
-export type TableName = (typeof SUPPORTED_LOCALES)[number]
-export const FALLBACK_TABLE: TableName = 'zh_CN'
-
-/** "zh" stands for zh_TW, "en" for en_US, …: the last table of each language. */
-const TABLE_OF_LANGUAGE = new Map<string, TableName>(
-  SUPPORTED_LOCALES.map((name) => [name.split('_')[0], name]),
-)
+export { SUPPORTED_LOCALES, FALLBACK_TABLE, lookupChain, tablesToLoad, type TableName } from './localeTables'
 
 type Table = Record<string, string>
-// The fallback table is bundled; every other table is a chunk of its own, loaded when needed.
-const loaders = import.meta.glob<Table>(['./locales/*.json', '!./locales/zh_CN.json'], { import: 'default' })
+// A built table comes in two parts: the texts of the first screens (`?start`), and the rest, fetched
+// once the page is idle. The fallback's first part is bundled; everything else is a chunk of its own.
+const startParts = import.meta.glob<Table>(['./locales/*.json', '!./locales/zh_CN.json'], {
+  import: 'default',
+  query: '?start',
+})
+const restParts = import.meta.glob<Table>('./locales/*.json', { import: 'default', query: '?rest' })
 
 /**
  * Texts are shown as they stand: only "{name}" placeholders are replaced, and only when the screen
@@ -39,33 +37,48 @@ export const i18n = createI18n({
   fallbackWarn: false,
 })
 
-/** The tables a locale's lookup walks: its own, its language's, then the fallback. */
-export function lookupChain(localeName: string): TableName[] {
-  const chain: TableName[] = []
-  const add = (name: TableName | undefined) => {
-    if (name && !chain.includes(name)) chain.push(name)
+/** Tables whose first part was loaded here (a table put in place by hand is left as it is). */
+const startLoaded = new Set<TableName>([FALLBACK_TABLE])
+const rests = new Map<TableName, Promise<void>>()
+/** Set once the start has handed over: from then on a table is loaded whole. */
+let wholeTables = false
+
+function loadRest(name: TableName): Promise<void> {
+  const load = restParts[`./locales/${name}.json`]
+  if (!startLoaded.has(name) || !load) return Promise.resolve()
+  let pending = rests.get(name)
+  if (!pending) {
+    pending = load().then(
+      (rest) => {
+        i18n.global.mergeLocaleMessage(name, rest)
+      },
+      () => {
+        // Asked again with the next screen that needs it; meanwhile its keys show as themselves.
+        rests.delete(name)
+      },
+    )
+    rests.set(name, pending)
   }
-  add((SUPPORTED_LOCALES as readonly string[]).includes(localeName) ? (localeName as TableName) : undefined)
-  add(TABLE_OF_LANGUAGE.get(localeName.split('_')[0]))
-  add(FALLBACK_TABLE)
-  return chain
+  return pending
 }
 
 async function ensureTable(name: TableName): Promise<void> {
-  if (i18n.global.availableLocales.includes(name)) return
-  const load = loaders[`./locales/${name}.json`]
-  if (!load) return
-  i18n.global.setLocaleMessage(name, await load())
+  if (!i18n.global.availableLocales.includes(name)) {
+    const load = startParts[`./locales/${name}.json`]
+    if (!load) return
+    i18n.global.setLocaleMessage(name, await load())
+    startLoaded.add(name)
+  }
+  if (wholeTables) await loadRest(name)
 }
 
 /**
- * The tables worth loading for a locale. Tables of one language hold the same keys, so a locale that
- * has a table of its own never needs its language's other table: at start only the current table
- * and the fallback are fetched.
+ * Every text of the tables in use, for the screens after the first ones; resolves once they are
+ * there. Screens already shown update as the texts arrive.
  */
-export function tablesToLoad(localeName: string): TableName[] {
-  const chain = lookupChain(localeName)
-  return chain[0] === localeName ? chain.filter((name, i) => i === 0 || name === FALLBACK_TABLE) : chain
+export function loadAllTexts(): Promise<void> {
+  wholeTables = true
+  return Promise.all([...startLoaded].map(loadRest)).then(() => undefined)
 }
 
 /** Loads the tables the locale needs, then makes it the shown locale. */

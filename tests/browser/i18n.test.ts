@@ -195,4 +195,36 @@ describe('the cabinet screens and the update dialog read as whole phrases', () =
     await screenshot(fresh.page, `phrases-update-${locale}`)
     await fresh.context.close()
   })
+
+  it('a later screen opened at once after a start in ru_RU shows its texts, never their keys', async () => {
+    const texts = table('ru_RU')
+    const { context, page } = await openApp(browser(), {
+      storage: {
+        ...(await signedInStorage('manager')),
+        'cabinet.languageCode': 'ru',
+        'cabinet.countryCode': 'RU',
+      },
+    })
+    // The start brings only the first screens' texts: a key of the stock screen must never show.
+    await page.evaluate(() => {
+      const seen: string[] = []
+      Object.assign(window, { __keysSeen: seen })
+      new MutationObserver(() => {
+        const shown = document.body.innerText
+        for (const key of ['goodsKuCun', 'common_please_enter_keywords'])
+          if (shown.includes(key) && !seen.includes(key)) seen.push(key)
+      }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true })
+    })
+    await page.getByTestId('main-bar').waitFor({ timeout: 15_000 })
+    await openRoute(page, '/inventoryInfoPage', { code: 'SC0001', stockType: 1 })
+    const stock = page.locator('[data-route="/inventoryInfoPage"]')
+    await expect
+      .poll(() => stock.getByTestId('title-bar-title').textContent(), { timeout: 10_000 })
+      .toBe(`SC0001 ${texts.goodsKuCun}`)
+    expect(await stock.getByTestId('inventory-search').getAttribute('placeholder')).toBe(
+      texts.common_please_enter_keywords,
+    )
+    expect(await page.evaluate(() => (window as unknown as { __keysSeen: string[] }).__keysSeen)).toEqual([])
+    await context.close()
+  })
 })

@@ -33,7 +33,7 @@ describe('signing in', () => {
     page.on('pageerror', (e) => errors.push(e.message))
     await signInScreen(page)
 
-    await page.click('.login__tabs .van-tab:nth-child(2)')
+    await page.click('[data-testid="login-tab-1"]')
     await page.fill('[data-testid="login-tenant"] input', 'F001')
     await page.fill('[data-testid="login-username"] input', 'manager')
     await page.fill('[data-testid="login-password"] input', '123456')

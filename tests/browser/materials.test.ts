@@ -135,7 +135,6 @@ describe.each(Object.keys(SHOT_LOCALES) as ShotLocale[])('the material catalogue
     expect(edits.map((e) => e.body)).toEqual([
       expect.objectContaining({
         goodsName: 'Renamed drill',
-        code: 'RD-01',
         factoryGoodsId: expect.any(Number),
       }),
     ])

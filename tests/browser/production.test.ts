@@ -60,6 +60,29 @@ describe('a production build', () => {
     }
   })
 
+  it("keeps the later screens' file lists out of the files every start loads", () => {
+    const html = readFileSync(join(outDir, 'index.html'), 'utf8')
+    const startFiles = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1])
+    expect(startFiles.length).toBeGreaterThan(1)
+    const screens = readdirSync(join(outDir, 'assets')).filter((f) => /^\w+Page-[\w-]+\.js$/.test(f))
+    // The start's screens, and the document viewer the consent dialog opens.
+    const first = /^(SplashPage|LoginPage|MainPage|ChangeCompanyPage|PdfViewerPage)-/
+    const later = screens.filter((f) => !first.test(f))
+    // A screen the start leads to, and one it does not.
+    expect(later.some((f) => f.startsWith('DeviceDetailPage-'))).toBe(true)
+    for (const file of startFiles) {
+      const text = readFileSync(join(outDir, file), 'utf8')
+      expect(
+        later.filter((f) => text.includes(f)),
+        file,
+      ).toEqual([])
+    }
+    const app = startFiles.map((f) => readFileSync(join(outDir, f), 'utf8')).join('\n')
+    expect(
+      screens.filter((f) => first.test(f) && !f.startsWith('SplashPage-')).every((f) => app.includes(f)),
+    ).toBe(true)
+  })
+
   it('declares a security policy naming the service, under which the first use raises no violation', async () => {
     const html = readFileSync(join(outDir, 'index.html'), 'utf8')
     const policy = (

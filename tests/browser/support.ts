@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, beforeEach, inject } from 'vitest'
 import { loadEnv } from 'vite'
-import { chromiumPath } from '../../scripts/chromium'
+import { PHONE_CONTEXT, chromiumPath } from '../../scripts/chromium'
 import { startStandIn, type StandIn } from '../../server/standin'
 import { testClient, type Answer, type LoggedRequest } from '../../server/testClient'
 import { writeQrCameraVideo } from './fixtures/cameraVideo'
@@ -98,13 +98,7 @@ export async function openApp(
     prepare?: (context: BrowserContext) => Promise<void>
   } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-  })
+  const context = await browser.newContext(PHONE_CONTEXT)
   if (options.storage) {
     await context.addInitScript((entries) => {
       if (sessionStorage.getItem('seeded')) return

@@ -9,6 +9,7 @@ import {
   useBrowser,
   type ShotLocale,
 } from './support'
+import { wheelTo } from './sheets'
 
 const browser = useBrowser({ reset: 'each' })
 
@@ -32,21 +33,6 @@ const slashed = (day: string) => day.replace(/-/g, '/')
 async function shot(page: Page, name: string): Promise<void> {
   await expect.poll(() => page.locator('.van-toast:visible').count(), { timeout: 8_000 }).toBe(0)
   await screenshot(page, name)
-}
-
-/** Turns the year, month and day wheels of a sheet to a day, as taps on the wheels' rows do. */
-async function wheelTo(sheet: Locator, day: string): Promise<void> {
-  const parts = day.split('-')
-  for (const [column, value] of parts.entries()) {
-    const row = sheet
-      .locator('.van-picker-column')
-      .nth(column)
-      .locator('.van-picker-column__item')
-      .filter({ hasText: new RegExp(`^\\s*${value}`) })
-      .first()
-    await row.dispatchEvent('click')
-    await sheet.page().waitForTimeout(250)
-  }
 }
 
 /** The manager's work order list, reached from the work tab. */

@@ -39,6 +39,54 @@ export class LatestRequest {
   }
 }
 
+/**
+ * Latest answer wins, for a search that reloads as the user types: a keystroke waits for a pause in
+ * typing before its request goes, and drops the answers still on their way (they no longer match the
+ * field). The search key sends at once (`flush`); any other reload (a sort, a pull) makes a waiting
+ * keystroke's request needless, so it goes instead of it.
+ */
+export class DebouncedLatestRequest extends LatestRequest {
+  private timer: ReturnType<typeof setTimeout> | null = null
+  private waiting: (() => Promise<unknown>) | null = null
+
+  constructor(readonly pauseMs = 300) {
+    super()
+    whenOwnerCloses(() => this.cancel())
+  }
+
+  /** Whether a keystroke's request is waiting for the pause. */
+  get pending(): boolean {
+    return this.waiting !== null
+  }
+
+  /** A keystroke: `work` runs once typing has paused for `pauseMs`. */
+  schedule(work: () => Promise<unknown>): void {
+    this.supersede()
+    this.cancel()
+    this.waiting = work
+    this.timer = setTimeout(() => void this.flush(), this.pauseMs)
+  }
+
+  /** Sends the waiting request now (the search key); nothing when none waits. */
+  async flush(): Promise<void> {
+    const work = this.waiting
+    this.cancel()
+    if (work) await work()
+  }
+
+  /** Forgets the waiting request. */
+  cancel(): void {
+    if (this.timer !== null) clearTimeout(this.timer)
+    this.timer = null
+    this.waiting = null
+  }
+
+  override begin(): number {
+    this.cancel()
+    return super.begin()
+  }
+}
+
 /** One action at a time. */
 export class SingleFlight {
   private running = false

@@ -1,5 +1,6 @@
 import { Preferences } from '@capacitor/preferences'
 import type { PreferencesStore } from './Platform'
+import { BROWSER_PREFERENCES_PREFIX } from './browserStorage'
 
 /**
  * Every store keeps texts only; truth values and lists are written as JSON so that all three
@@ -83,7 +84,7 @@ export interface StorageLike {
   removeItem(key: string): void
 }
 
-export const BROWSER_PREFERENCES_PREFIX = 'cabinet.'
+export { BROWSER_PREFERENCES_PREFIX }
 
 /**
  * Preferences in the browser's localStorage. The page may share that storage with other code of

@@ -698,22 +698,39 @@ function buildRoutes(): AppRoute[] {
       'DirectedTaskSupplierSelectPage',
       ['DirectedTaskSupplierSelectPageLogic'],
       map('selectedSupplierId'),
+      {
+        load: () =>
+          import('@/page/workbenches/directed_task_supplier_select_page/DirectedTaskSupplierSelectPage.vue'),
+      },
     ),
-    route('/directedTaskSubmitPage', 'DirectedTaskSubmitPage', ['DirectedTaskSubmitPageLogic'], map('task')),
-    route('/directedTaskPage', 'DirectedTaskPage', ['DirectedTaskPageLogic'], none),
-    route('/directedTaskRecordPage', 'DirectedTaskRecordPage', ['DirectedTaskRecordPageLogic'], none),
+    route('/directedTaskSubmitPage', 'DirectedTaskSubmitPage', ['DirectedTaskSubmitPageLogic'], map('task'), {
+      load: () => import('@/page/workbenches/directed_task_submit_page/DirectedTaskSubmitPage.vue'),
+    }),
+    route('/directedTaskPage', 'DirectedTaskPage', ['DirectedTaskPageLogic'], none, {
+      load: () => import('@/page/workbenches/directed_task_page/DirectedTaskPage.vue'),
+    }),
+    route('/directedTaskRecordPage', 'DirectedTaskRecordPage', ['DirectedTaskRecordPageLogic'], none, {
+      load: () => import('@/page/workbenches/directed_task_record_page/DirectedTaskRecordPage.vue'),
+    }),
     route(
       '/directedTaskRecordDetailPage',
       'DirectedTaskRecordDetailPage',
       ['DirectedTaskRecordDetailPageLogic'],
       map('taskType', 'detailId', 'qualityId'),
+      {
+        load: () =>
+          import('@/page/workbenches/directed_task_record_detail_page/DirectedTaskRecordDetailPage.vue'),
+      },
     ),
-    route('/lingliaoRecordPage', 'LingliaoRecordPage', ['LingliaoRecordPageLogic'], none),
+    route('/lingliaoRecordPage', 'LingliaoRecordPage', ['LingliaoRecordPageLogic'], none, {
+      load: () => import('@/page/workbenches/lingliao_record_page/LingliaoRecordPage.vue'),
+    }),
     route(
       '/orderLingliaoDetailPage',
       'OrderLingliaoDetailPage',
       ['OrderLingliaoDetailPageLogic'],
       map({ key: 'id', meaning: 'integer or numeric text', fallback: -1 }),
+      { load: () => import('@/page/workbenches/order_lingliao_detail_page/OrderLingliaoDetailPage.vue') },
     ),
     route('/activityDetailPage', 'ActivityDetailPage', ['ActivityDetailPageLogic'], map('id'), {
       load: () => import('@/page/person/activity_detail/ActivityDetailPage.vue'),
@@ -729,6 +746,13 @@ export class AppPages {
   static readonly initialRoute = '/splash'
 
   private static built: AppRoute[] | null = null
+
+  /**
+   * Fetches ahead what the first opening of a later screen needs. A build keeps the later screens'
+   * loaders out of the start, in a chunk of their own (`build/laterScreens.ts`), and sets this to
+   * fetch it; without a build they are already here and there is nothing to fetch.
+   */
+  static prefetchLaterScreens: () => Promise<unknown> = () => Promise.resolve()
 
   /** Built on first use and never changed afterwards. */
   static get routes(): AppRoute[] {

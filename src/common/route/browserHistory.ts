@@ -1,12 +1,13 @@
-import { createRouter, createWebHashHistory, type Router } from 'vue-router'
+import { createRouter, createWebHashHistory } from 'vue-router'
 import { defineComponent } from 'vue'
 import type { HistoryMirror, Navigator, StackEntry } from './Navigator'
 
 /**
  * Mirrors the navigator's stack in the address bar through vue-router, and turns the browser's
  * (or the phone's) back action into a back step of the stack. The stack itself renders the screens.
+ * Loaded after the first screen (see `deferredMirror`).
  */
-export function createBrowserHistoryMirror(nav: Navigator): { router: Router; mirror: HistoryMirror } {
+export function createBrowserHistoryMirror(nav: Navigator): HistoryMirror {
   const router = createRouter({
     history: createWebHashHistory(),
     routes: [{ path: '/:pathMatch(.*)*', component: defineComponent({ render: () => null }) }],
@@ -42,23 +43,18 @@ export function createBrowserHistoryMirror(nav: Navigator): { router: Router; mi
       router.go(-count)
     })
 
-  let started = false
+  // The router is never installed in the app, so it makes no navigation of its own: the first one it
+  // sees is the stack's first step handed over, and it listens to the back button from then on.
   router.beforeEach((to) => {
-    if (!started) {
-      // The address the page was loaded with; the stack starts afresh at the initial route.
-      started = true
-      return true
-    }
     if (internal) return true
     const id = Number(to.query.s)
     // Only a step back to a screen still on the stack is honoured; forward or stale entries are refused.
     return Number.isInteger(id) && nav.syncBackTo(id)
   })
 
-  const mirror: HistoryMirror = {
+  return {
     pushed: (entry) => enqueue(() => router.push(location(entry))),
     replaced: (entry) => enqueue(() => router.replace(location(entry))),
     popped: (count) => enqueue(() => goBack(count)),
   }
-  return { router, mirror }
 }

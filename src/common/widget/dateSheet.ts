@@ -47,3 +47,29 @@ export function sheetRange(min?: DayText | null, max?: DayText | null): { min: D
   if (to < from) to = from
   return { min: dayStart(from).toDate(), max: dayStart(to).toDate() }
 }
+
+/** Which end of a range of days the wheels set. */
+export const RANGE_START = 1
+export const RANGE_END = 2
+export type RangeEnd = typeof RANGE_START | typeof RANGE_END
+
+/**
+ * The wheels of a range sheet: the end being set, bounded by the other end and by the range's own
+ * outer bounds (none where null), so the start never passes the end.
+ */
+export function rangeWheel(
+  start: DayText,
+  end: DayText,
+  edited: RangeEnd,
+  outerMin: DayText | null = null,
+  outerMax: DayText | null = null,
+): { day: DayText; min: DayText | null; max: DayText | null } {
+  return edited === RANGE_START
+    ? { day: start, min: outerMin, max: end }
+    : { day: end, min: start, max: outerMax }
+}
+
+/** A day as the screens show it: "2025/03/07". */
+export function slashDay(day: DayText): string {
+  return day.replaceAll('-', '/')
+}

@@ -8,7 +8,6 @@ import { platform } from '@/common/platform'
 import { appNavigator } from '@/common/route/Navigator'
 import { storeToken } from '@/common/storedSession'
 import { asMap } from '@/common/utils/jsonReaders'
-import { MainLogic } from '@/page/main/MainLogic'
 import { fetchUserRecord, keepSession, trySessionToken } from './companySession'
 import { FactoryListItemModel } from './FactoryListItemModel'
 import {
@@ -207,6 +206,8 @@ export class LoginLogic extends SmsFormLogic {
   async checkIsFirstOpen(): Promise<void> {
     const isFirst = (await platform.preferences.getBool('isFirst')) ?? true
     await platform.preferences.setBool('isFirst', false)
+    // The shell's code is not part of the sign-in screen: most starts show this screen without using it.
+    const { MainLogic } = await import('@/page/main/MainLogic')
     MainLogic.navigateToMain(isFirst && Global.userInfo.isFactoryManager ? 2 : 0)
   }
 

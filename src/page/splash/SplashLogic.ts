@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { ApiUrl } from '@/common/network/ApiUrl'
+import type { BaseResult } from '@/common/network/BaseResult'
 import { Global } from '@/common/Global'
 import { platform } from '@/common/platform'
 import { readNum, readString, asMap } from '@/common/utils/jsonReaders'
@@ -17,6 +18,30 @@ async function navigateToMain(index: number | 'managerDeviceTab'): Promise<void>
 }
 
 export type SplashDialog = 'none' | 'consent' | 'update'
+
+/** The app's version as the service knows it: the installed package's, else the build's. */
+async function appVersionName(): Promise<string> {
+  const info = await platform.deviceInfo.getInfo()
+  return info.appVersion || Global.appVersion
+}
+
+/** The version check of this start when it left ahead of the splash; null when none did. */
+let checkAhead: Promise<BaseResult | null> | null = null
+
+/**
+ * Sends this start's version check as soon as the app runs, rather than once the splash is up, so
+ * that its answer travels while the first screen is being built. It leaves only once `localeChosen`
+ * has settled (the request carries the language), and only on a run that makes the check (the
+ * consent was given before); the splash still waits for its answer before anything else.
+ */
+export function sendVersionCheckAhead(localeChosen: Promise<unknown>): void {
+  checkAhead = (async () => {
+    const firstOpen = await platform.preferences.getBool('isFirstOpen')
+    if (firstOpen === null || firstOpen) return null
+    await localeChosen.catch(() => undefined)
+    return new ApiUrl().reuqestAppUpdate(await appVersionName())
+  })().catch(() => null)
+}
 
 /**
  * The first screen: consent on the first run; on later runs the version check, the optional update
@@ -73,13 +98,19 @@ export class SplashLogic extends BaseLogic {
   }
 
   async getAppVersion(): Promise<void> {
-    const info = await platform.deviceInfo.getInfo()
-    await this.requestAppVersion(info.appVersion || Global.appVersion)
+    const ahead = checkAhead
+    checkAhead = null
+    const answered = ahead ? await ahead : null
+    if (answered) await this.onVersionAnswer(answered)
+    else await this.requestAppVersion(await appVersionName())
   }
 
   /** Quiet: no overlay, and a failed check simply goes on to the session restore. */
   async requestAppVersion(versionName: string): Promise<void> {
-    const result = await new ApiUrl().reuqestAppUpdate(versionName)
+    await this.onVersionAnswer(await new ApiUrl().reuqestAppUpdate(versionName))
+  }
+
+  private async onVersionAnswer(result: BaseResult): Promise<void> {
     if (this.left) return
     const data = asMap(result.data)
     const noUpdate = 'updateStatus' in data && readNum(data, 'updateStatus', 1) === 0

@@ -74,7 +74,7 @@ describe('stock list requests', () => {
     expect(logic.state.stockList).toEqual([])
   })
 
-  it('each pick and keystroke asks with every current choice', async () => {
+  it('each pick asks with every current choice; the typed search goes with the next request', async () => {
     const logic = await opened({ code: 'SC0001', stockType: 1 })
     const sort = logic.state.sortOptions
     const filter = logic.state.filterOptions
@@ -91,8 +91,6 @@ describe('stock list requests', () => {
     expect(bodies().slice(1)).toEqual([
       ['SC0001', '', '', '1', 1],
       ['SC0001', '', '60', '1', 1],
-      ['SC0001', 'd', '60', '1', 1],
-      ['SC0001', 'dr', '60', '1', 1],
       ['SC0001', 'dr', '60', '2', 1],
       ['SC0001', 'dr', 'low', '2', 1],
       ['SC0001', 'dr', 'low', '', 1],
@@ -100,27 +98,56 @@ describe('stock list requests', () => {
     expect([logic.isSortChosen, logic.state.filterLabel]).toEqual([false, filter[6].label])
   })
 
-  it('shows only the answer of the latest request', async () => {
-    const logic = await opened({ code: 'SC0001', stockType: 1 })
-    const slow = deferred<BaseResult>()
-    listAnswer
-      .mockReturnValueOnce(slow.promise)
-      .mockResolvedValueOnce(listed([{ ...LINE, goodsName: 'Drill' }]))
-    logic.changeSearchText('t')
-    logic.changeSearchText('dr')
-    await flush()
-    slow.resolve(
-      listed(
-        [
-          { ...LINE, goodsName: 'Tap' },
-          { ...LINE, id: 9 },
-        ],
-        false,
-      ),
-    )
-    await flush()
-    expect(logic.state.stockList.map((l) => l.goodsName)).toEqual(['Drill'])
-    expect(logic.state.isRestock).toBe(true)
+  describe('typing a search', () => {
+    afterEach(() => vi.useRealTimers())
+
+    it('asks once typing pauses, or at once with the search key', async () => {
+      const logic = await opened({ code: 'SC0001', stockType: 1 })
+      vi.useFakeTimers()
+      logic.changeSearchText('d')
+      logic.changeSearchText('dr')
+      await vi.advanceTimersByTimeAsync(299)
+      expect(bodies()).toHaveLength(1)
+      await vi.advanceTimersByTimeAsync(1)
+      logic.changeSearchText('dri')
+      await logic.submitSearch()
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(
+        bodies()
+          .slice(1)
+          .map((b) => b[1]),
+      ).toEqual(['dr', 'dri'])
+    })
+
+    it('shows only the answer of the latest request', async () => {
+      const logic = await opened({ code: 'SC0001', stockType: 1 })
+      vi.useFakeTimers()
+      const slow = deferred<BaseResult>()
+      listAnswer
+        .mockReturnValueOnce(slow.promise)
+        .mockResolvedValueOnce(listed([{ ...LINE, goodsName: 'Drill' }]))
+      logic.changeSearchText('t')
+      await vi.advanceTimersByTimeAsync(300)
+      logic.changeSearchText('dr')
+      await vi.advanceTimersByTimeAsync(300)
+      slow.resolve(
+        listed(
+          [
+            { ...LINE, goodsName: 'Tap' },
+            { ...LINE, id: 9 },
+          ],
+          false,
+        ),
+      )
+      await vi.advanceTimersByTimeAsync(0)
+      expect(
+        bodies()
+          .slice(1)
+          .map((b) => b[1]),
+      ).toEqual(['t', 'dr'])
+      expect(logic.state.stockList.map((l) => l.goodsName)).toEqual(['Drill'])
+      expect(logic.state.isRestock).toBe(true)
+    })
   })
 })
 

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
-import { SplashLogic } from '@/page/splash/SplashLogic'
+import { SplashLogic, sendVersionCheckAhead } from '@/page/splash/SplashLogic'
 import { MainLogic } from '@/page/main/MainLogic'
 import { BaseResult } from '@/common/network/BaseResult'
 import { Global } from '@/common/Global'
@@ -121,5 +121,47 @@ describe('later runs', () => {
     const opened = callsTo(fake.urlOpener, 'open').map((args) => args[0])
     expect(opened).toHaveLength(8)
     expect(opened[7]).toBe('https://store.test/com.x')
+  })
+})
+
+describe('the version check sent as soon as the app runs', () => {
+  const settle = () => new Promise((r) => setTimeout(r, 0))
+
+  it('leaves only once the locale is chosen, and the splash acts on its answer without a second check', async () => {
+    await fake.preferences.setBool('isFirstOpen', false)
+    answerUpdate(new BaseResult({ code: 0, data: { updateStatus: 1, versionName: '2.0.0' } }))
+    let chooseLocale = () => {}
+    sendVersionCheckAhead(new Promise<void>((done) => (chooseLocale = done)))
+    await settle()
+    expect(world.service.paths).toEqual([])
+    chooseLocale()
+    await settle()
+    expect(world.service.paths).toEqual([UPDATE])
+    const logic = new SplashLogic()
+    await logic.checkIsFirstOpen()
+    expect(logic.state.dialog).toBe('update')
+    expect(logic.updateText).toContain('2.0.0')
+    expect(world.service.paths).toEqual([UPDATE])
+  })
+
+  it.each([
+    ['a locale that failed to load', () => Promise.reject(new Error('table'))],
+    ['a locale chosen at once', () => Promise.resolve()],
+  ])('goes on after %s; the next splash checks again by itself', async (_name, locale) => {
+    await fake.preferences.setBool('isFirstOpen', false)
+    sendVersionCheckAhead(locale())
+    await new SplashLogic().checkIsFirstOpen()
+    expect(landed).toEqual([0])
+    await new SplashLogic().checkIsFirstOpen()
+    expect(world.service.paths).toEqual([UPDATE, UPDATE])
+  })
+
+  it('is not sent on the first run: the consent comes before any request', async () => {
+    sendVersionCheckAhead(Promise.resolve())
+    await settle()
+    const logic = new SplashLogic()
+    await logic.checkIsFirstOpen()
+    expect(logic.state.dialog).toBe('consent')
+    expect(world.service.paths).toEqual([])
   })
 })

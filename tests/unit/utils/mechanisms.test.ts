@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
-import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
+import { DebouncedLatestRequest, LatestRequest, SingleFlight } from '@/common/kit/requestControl'
 import { PagedList, type PageAnswer } from '@/common/kit/PagedList'
 import { CountdownDialog } from '@/common/kit/CountdownDialog'
 import { GlobalTimer } from '@/common/utils/GlobalTimer'
@@ -32,6 +32,80 @@ describe('latest answer wins and single flight', () => {
     await expect(flight.run(() => Promise.reject(new Error('x')))).rejects.toThrow('x')
     expect(flight.pending).toBe(false)
     expect(action).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('a search that reloads as the user types', () => {
+  afterEach(() => vi.useRealTimers())
+
+  /** A search over a field: each run asks with the text the field holds at that moment. */
+  function typedSearch(pauseMs = 300) {
+    vi.useFakeTimers()
+    const search = new DebouncedLatestRequest(pauseMs)
+    const field = { text: '' }
+    const sent: string[] = []
+    const answers: Array<ReturnType<typeof deferred<string>>> = []
+    const shown: string[] = []
+    const reload = async () => {
+      const answer = deferred<string>()
+      answers.push(answer)
+      sent.push(field.text)
+      const outcome = await search.run(() => answer.promise)
+      if (outcome.current) shown.push(outcome.value)
+    }
+    const type = (text: string) => {
+      field.text = text
+      search.schedule(reload)
+    }
+    return { search, type, reload, sent, answers, shown }
+  }
+
+  it('asks once typing pauses, with the latest text; the search key asks at once', async () => {
+    const { search, type, sent } = typedSearch()
+    type('d')
+    vi.advanceTimersByTime(200)
+    type('dr')
+    vi.advanceTimersByTime(299)
+    expect(sent).toEqual([])
+    expect(search.pending).toBe(true)
+    vi.advanceTimersByTime(1)
+    expect(sent).toEqual(['dr'])
+
+    type('dri')
+    void search.flush()
+    expect(sent).toEqual(['dr', 'dri'])
+    // Nothing waits any more: neither the timer nor a second search key asks again.
+    vi.advanceTimersByTime(1000)
+    await search.flush()
+    expect(sent).toEqual(['dr', 'dri'])
+  })
+
+  it('keeps only the latest answer: a keystroke drops the answers still on their way', async () => {
+    const { type, sent, answers, shown } = typedSearch()
+    type('t')
+    vi.advanceTimersByTime(300)
+    type('to')
+    // The answer for "t" comes while "to" waits for the pause: it no longer matches the field.
+    answers[0].resolve('for t')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(shown).toEqual([])
+    vi.advanceTimersByTime(300)
+    answers[1].resolve('for to')
+    await vi.advanceTimersByTimeAsync(0)
+    expect([sent, shown]).toEqual([['t', 'to'], ['for to']])
+  })
+
+  it('another reload takes the waiting search along instead of asking twice', async () => {
+    const { search, type, reload, sent } = typedSearch()
+    type('dr')
+    void reload()
+    expect(search.pending).toBe(false)
+    vi.advanceTimersByTime(1000)
+    expect(sent).toEqual(['dr'])
+    type('dri')
+    search.cancel()
+    vi.advanceTimersByTime(1000)
+    expect(sent).toEqual(['dr'])
   })
 })
 

@@ -1,6 +1,5 @@
 import { reactive } from 'vue'
 import { Global } from '@/common/Global'
-import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
 import { request } from '@/common/kit/request'
 import { appNavigator } from '@/common/route/Navigator'
 import { AwaitedDialog } from '@/common/kit/dialogs'
@@ -9,6 +8,12 @@ import { openScanReportPage } from '@/common/utils/scanHelpers'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
 import { ReportWorkDetailModel } from '../model/ReportWorkDetailModel'
+
+/**
+ * The work-order service, fetched with the first scan to report: the staff home (a first screen)
+ * shows the report button without its code and its date library.
+ */
+const workOrderApi = async () => new (await import('@/common/network/WorkOrderApiUrl')).WorkOrderApiUrl()
 
 /** The task lookup's answer settles on screen before the next dialog. */
 export const TASK_DECISION_DELAY_MS = 100
@@ -178,7 +183,7 @@ export class ScanReportEntry {
     found: (task: ReportWorkDetailModel) => void | Promise<void>,
     quiet = true,
   ): Promise<void> {
-    const tasks = await request(() => new WorkOrderApiUrl().requestReportWorkDetailByTaskId(taskId), {
+    const tasks = await request(async () => (await workOrderApi()).requestReportWorkDetailByTaskId(taskId), {
       quiet,
       // The whole task is read strictly: an answer of the wrong shape goes nowhere, like a failure.
       decode: (data) => ReportWorkDetailModel.decodeList(data),
@@ -202,8 +207,8 @@ export class ScanReportEntry {
     found: (quick: boolean, paused: boolean) => void | Promise<void>,
   ): Promise<void> {
     const isManager = Global.userInfo.isFactoryManager ? 1 : 0
-    const data = await request(() =>
-      new WorkOrderApiUrl().requestWorkOrderIsHaveCanReportTask(workOrderId, isManager),
+    const data = await request(async () =>
+      (await workOrderApi()).requestWorkOrderIsHaveCanReportTask(workOrderId, isManager),
     )
     if (data === undefined) return
     const rows = Array.isArray(data) ? (data as unknown[]) : []

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import type { DayText } from '@/common/widget/dateSheet'
+import { RANGE_END, RANGE_START, rangeWheel, type DayText, type RangeEnd } from '@/common/widget/dateSheet'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
 import type { WorkOrderEditDetailModel } from '../model/WorkOrderEditDetailModel'
@@ -62,8 +62,8 @@ export class OrderDateSheet {
 }
 
 /** Which end of a process period the wheels set. */
-export const PERIOD_START = 1
-export const PERIOD_END = 2
+export const PERIOD_START = RANGE_START
+export const PERIOD_END = RANGE_END
 
 /**
  * The sheet of one process line's period, inside the order's period: two fields (start, end), one
@@ -77,17 +77,15 @@ export class ProcessPeriodSheet {
     orderEnd: '' as DayText,
     start: '' as DayText,
     end: '' as DayText,
-    edited: PERIOD_START as typeof PERIOD_START | typeof PERIOD_END,
+    edited: PERIOD_START as RangeEnd,
   })
 
   constructor(private readonly form: DatedForm) {}
 
   /** The day the wheels show, and their bounds, for the field being edited. */
-  get wheel(): { day: DayText; min: DayText; max: DayText } {
+  get wheel(): { day: DayText; min: DayText | null; max: DayText | null } {
     const s = this.state
-    return s.edited === PERIOD_START
-      ? { day: s.start, min: s.orderStart, max: s.end }
-      : { day: s.end, min: s.start, max: s.orderEnd }
+    return rangeWheel(s.start, s.end, s.edited, s.orderStart, s.orderEnd)
   }
 
   open(index: number): void {
@@ -108,7 +106,7 @@ export class ProcessPeriodSheet {
     s.visible = true
   }
 
-  edit(which: typeof PERIOD_START | typeof PERIOD_END): void {
+  edit(which: RangeEnd): void {
     this.state.edited = which
   }
 

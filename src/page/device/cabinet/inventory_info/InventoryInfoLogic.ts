@@ -7,7 +7,7 @@ import { ApiUrl } from '@/common/network/ApiUrl'
 import { readBool, readInt, readString } from '@/common/utils/jsonReaders'
 import { defineRecord, field } from '@/common/kit/record'
 import { request, requestStep } from '@/common/kit/request'
-import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
+import { DebouncedLatestRequest, SingleFlight } from '@/common/kit/requestControl'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
 import { joinWords } from '@/common/utils/textJoin'
@@ -58,8 +58,8 @@ export class InventoryInfoLogic extends BaseLogic {
     editing: null as ProductItemModel | null,
   })
 
-  // Every keystroke of the search starts a request; only the answer of the latest one is shown.
-  private readonly listRequest = new LatestRequest()
+  // A keystroke's search goes once typing pauses; only the answer of the latest request is shown.
+  private readonly listRequest = new DebouncedLatestRequest()
   private readonly stockChange = new SingleFlight()
 
   override onReady(): void {
@@ -128,7 +128,12 @@ export class InventoryInfoLogic extends BaseLogic {
 
   changeSearchText(text: string): void {
     this.state.searchText = text
-    void this.getDataList()
+    this.listRequest.schedule(() => this.getDataList())
+  }
+
+  /** The keyboard's search key: the typed search goes at once. */
+  submitSearch(): Promise<void> {
+    return this.listRequest.flush()
   }
 
   openMenu(kind: MenuKind): void {

@@ -1,0 +1,40 @@
+import type { HistoryMirror } from './Navigator'
+
+/**
+ * A history mirror whose code arrives after the first screen. The address bar has nothing to step
+ * back to while the first screen is all there is, so the mirror's library need not travel with the
+ * start: this stand-in keeps the stack's steps, loads the real mirror when `startWhen` says so, and
+ * hands it every step so far, in order.
+ */
+export function deferredMirror(
+  load: () => Promise<HistoryMirror>,
+  startWhen: (start: () => void) => void,
+): HistoryMirror & { readonly loaded: Promise<HistoryMirror> } {
+  let target: HistoryMirror | null = null
+  const waiting: Array<(mirror: HistoryMirror) => void> = []
+  let resolveLoaded!: (mirror: HistoryMirror) => void
+  const loaded = new Promise<HistoryMirror>((resolve) => (resolveLoaded = resolve))
+
+  startWhen(() => {
+    void load()
+      .then((mirror) => {
+        target = mirror
+        for (const step of waiting.splice(0)) step(mirror)
+        resolveLoaded(mirror)
+      })
+      .catch((error: unknown) => {
+        // Without the mirror the address bar stays where it is; the stack itself works on.
+        console.warn('history mirror not loaded', error)
+      })
+  })
+  const forward = (step: (mirror: HistoryMirror) => void) => {
+    if (target) step(target)
+    else waiting.push(step)
+  }
+  return {
+    loaded,
+    pushed: (entry) => forward((m) => m.pushed(entry)),
+    replaced: (entry) => forward((m) => m.replaced(entry)),
+    popped: (count) => forward((m) => m.popped(count)),
+  }
+}
