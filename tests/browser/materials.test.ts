@@ -41,6 +41,8 @@ async function photoFile(page: Page) {
 
 async function rowMenu(page: Page, model: string, entry: string): Promise<void> {
   const row = page.getByTestId('material-row').filter({ hasText: model })
+  // While the search holds the keyboard a tap on the button only puts the keyboard away.
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur())
   await row.getByTestId('material-row-more').click()
   await page.locator('.van-popover__action').filter({ hasText: entry }).click()
 }
