@@ -65,7 +65,10 @@ describe.each(Object.keys(SHOT_LOCALES) as ShotLocale[])('the material catalogue
     await expect.poll(() => form.getByTestId('material-type-chip').count()).toBe(5)
     await expect.poll(() => form.getByTestId('material-required-mark').innerText()).toBe('')
     await form.getByTestId('material-submit').click()
-    await expect.poll(() => page.locator('.van-toast').innerText()).toBe(t('pleasePutinGoodsName'))
+    await page
+      .locator('.van-toast')
+      .filter({ hasText: t('pleasePutinGoodsName') })
+      .waitFor()
 
     await form.getByTestId('material-name').fill('Test drill')
     await form.getByTestId('material-model').fill(model)
@@ -121,7 +124,10 @@ describe.each(Object.keys(SHOT_LOCALES) as ShotLocale[])('the material catalogue
     await expect.poll(() => form.getByTestId('material-price').inputValue()).toBe('12.34')
     await form.getByTestId('material-name').fill('Renamed drill')
     await form.getByTestId('material-submit').click()
-    await expect.poll(() => page.locator('.van-toast').innerText()).toBe(t('shangPinNumberNoEmpty'))
+    await page
+      .locator('.van-toast')
+      .filter({ hasText: t('shangPinNumberNoEmpty') })
+      .waitFor()
     await form.getByTestId('material-code').fill('RD-01')
     await form.getByTestId('material-submit').click()
     await expect.poll(() => row.innerText()).toContain('Renamed drill')
