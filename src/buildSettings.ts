@@ -23,6 +23,7 @@ export const REQUIRED_SETTINGS = [
   'VITE_OFFICIAL_ACCOUNT_URL',
   'VITE_RIGHTS_NOTICE',
   'VITE_FILING_NUMBER',
+  'VITE_DEFAULT_STAFF_PASSWORD',
 ] as const
 
 export type SettingName = (typeof REQUIRED_SETTINGS)[number]

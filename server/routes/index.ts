@@ -25,11 +25,13 @@ import { reviewRoutes } from './review'
 import { periodReportRoutes } from './periodReports'
 import type { ControlRoute, Route } from './types'
 import { shellRoutes } from './shell'
+import { staffRoutes } from './staff'
 import { shopControls, shopRoutes } from './shop'
 import { staffHomeRoutes } from './staffHome'
 import { stockControls, stockRoutes } from './stock'
 import { statisticsRoutes } from './statistics'
 import { storageRoutes } from './storage'
+import { supplierRoutes } from './suppliers'
 import { updateRoutes } from './update'
 import { userRoutes } from './user'
 import { workOrderFormRoutes } from './workOrderForm'
@@ -67,12 +69,14 @@ export function buildRouteTable(
     helpRoutes,
     shopRoutes,
     reportRoutes,
+    staffRoutes,
     outsourcingRoutes,
     reviewRoutes,
     processTaskRoutes,
     stockRoutes,
     statisticsRoutes,
     periodReportRoutes,
+    supplierRoutes,
   ],
 ): Map<string, Route> {
   const table = new Map<string, Route>()

@@ -53,6 +53,8 @@ export class Global {
   /** The about page's rights notice and public filing number: the same in every language. */
   static rightsNotice = setting('VITE_RIGHTS_NOTICE')
   static filingNumber = setting('VITE_FILING_NUMBER')
+  /** What a staff member's password is reset to: shown to the manager, never logged. */
+  static defaultStaffPassword = setting('VITE_DEFAULT_STAFF_PASSWORD')
 
   static registrationId = ''
   /** Bottom safe-area inset in CSS pixels, refreshed by the application frame. */

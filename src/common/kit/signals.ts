@@ -1,5 +1,6 @@
 import type { AisleListModel } from '@/page/device/model/AisleListModel'
 import type { DeviceDetailModel } from '@/page/device/model/DeviceDetailModel'
+import type { SupplierListModel } from '@/page/person/supplier_manage_page/SupplierListModel'
 import { whenOwnerCloses } from './owner'
 
 type Handler<T> = (payload: T) => unknown
@@ -95,6 +96,22 @@ export const Refresh = {
   shopOrderCreated: new Signal('shopOrderCreated'),
   /** A report was posted: the workbench reloads whether the user has tasks in progress. */
   workbenchInProgress: new Signal('workbenchInProgress'),
+  /** Join requests were approved or refused: pending counts reload. */
+  joinRequests: new Signal('joinRequests'),
   /** A work report was approved: the pending reviews and the review history reload from page 1. */
   reportReviews: new Signal('reportReviews'),
+  /**
+   * A supplier changed: the supplier list reloads page 1 for an added one and updates its own rows for
+   * the rest (a saved record, a deleted id, a material linked to or unlinked from a supplier id).
+   */
+  suppliers: new Signal<SupplierChange>('suppliers'),
+  /** A material was linked to a supplier: the supplier's material list reloads from page 1. */
+  suppliedMaterials: new Signal('suppliedMaterials'),
 } as const
+
+export type SupplierChange =
+  | { kind: 'added' }
+  | { kind: 'updated'; supplier: SupplierListModel }
+  | { kind: 'deleted'; id: number }
+  | { kind: 'linked'; id: number }
+  | { kind: 'unlinked'; id: number }

@@ -140,7 +140,9 @@ function buildRoutes(): AppRoute[] {
     route('/reportDetailPage', 'ReportDetailPage', ['ReportDetailLogic'], text('report id'), {
       load: statistics('ReportDetailPage'),
     }),
-    route('/staffManagePage', 'StaffManagePage', ['StaffManageLogic'], none),
+    route('/staffManagePage', 'StaffManagePage', ['StaffManageLogic'], none, {
+      load: () => import('@/page/person/staff_manage/StaffManagePage.vue'),
+    }),
     route('/materialManagePage', 'MaterialManagementPage', ['MaterialManagementLogic'], none, {
       load: () => import('@/page/person/material_management/MaterialManagementPage.vue'),
     }),
@@ -213,7 +215,9 @@ function buildRoutes(): AppRoute[] {
     route('/saveDetailPage', 'SaveDetailPage', ['SaveDetailPageLogic'], record('ExistGoodsListItemModel'), {
       load: () => import('@/page/device/cabinet/save_detail_page/SaveDetailPage.vue'),
     }),
-    route('/editStaffPage', 'EditStaffPage', ['EditStaffPageLogic'], map('type', 'data')),
+    route('/editStaffPage', 'EditStaffPage', ['EditStaffPageLogic'], map('type', 'data'), {
+      load: () => import('@/page/person/staff_manage/edit_staff_page/EditStaffPage.vue'),
+    }),
     route(
       '/replenishDetailPage',
       'ReplenishDetailPage',
@@ -289,7 +293,9 @@ function buildRoutes(): AppRoute[] {
       integer('record id', -1),
       { load: () => import('@/page/device/records/recovery_record_detail/Recovery_record_detailPage.vue') },
     ),
-    route('/staffSearchPage', 'StaffSearchPage', ['StaffSearchPageLogic'], none),
+    route('/staffSearchPage', 'StaffSearchPage', ['StaffSearchPageLogic'], none, {
+      load: () => import('@/page/person/staff_manage/staff_search_page/StaffSearchPage.vue'),
+    }),
     route(
       '/receiveRecordSearchPage',
       'RecoverRecordSearchPage',
@@ -368,7 +374,9 @@ function buildRoutes(): AppRoute[] {
     route('/changeNamePage', 'ChangeNamePage', ['ChangeNamePageLogic'], none),
     route('/changePhonePage', 'ChangePhonePage', ['ChangePhonePageLogic'], none),
     route('/changeUserHeaderPage', 'ChangeUserHeaderPage', ['ChangeUserHeaderPageLogic'], none),
-    route('/staffReviewPagePage', 'StaffReviewPagePage', ['StaffReviewPageLogic'], none),
+    route('/staffReviewPagePage', 'StaffReviewPagePage', ['StaffReviewPageLogic'], none, {
+      load: () => import('@/page/person/staff_manage/staff_review_page/StaffReviewPagePage.vue'),
+    }),
     route(
       '/applyAddCompanyPage',
       'ApplyAddCompanyPage',
@@ -383,7 +391,9 @@ function buildRoutes(): AppRoute[] {
       map({ key: 'select', meaning: 'BrandVo' }, { key: 'data', meaning: 'list' }),
       { load: () => import('@/page/person/material_management/change_brand_page/ChangeBrandPagePage.vue') },
     ),
-    route('/adminRecordCenterPage', 'AdminRecordCenterPage', ['AdminRecordCenterLogic'], none),
+    route('/adminRecordCenterPage', 'AdminRecordCenterPage', ['AdminRecordCenterLogic'], none, {
+      load: () => import('@/page/person/admin_record_center/AdminRecordCenterPage.vue'),
+    }),
     route('/registerPage', 'RegisterPage', ['RegisterPageLogic'], text('phone number'), {
       load: () => import('@/page/login/RegisterPage.vue'),
     }),
@@ -433,15 +443,22 @@ function buildRoutes(): AppRoute[] {
     route('/changeGeZiTypePage', 'ChangeGeZiTypePage', ['ChangeGeZiTypePageLogic'], map('id', 'code'), {
       load: () => import('@/page/device/layout/change_ge_zi_type_page/ChangeGeZiTypePage.vue'),
     }),
-    route('/supplierManagePage', 'SupplierManagePage', ['SupplierManagePageLogic'], none),
+    route('/supplierManagePage', 'SupplierManagePage', ['SupplierManagePageLogic'], none, {
+      load: () => import('@/page/person/supplier_manage_page/SupplierManagePage.vue'),
+    }),
     route(
       '/editSupplierPage',
       'EditSupplierPage',
       ['EditSupplierPageLogic'],
       map({ key: 'type', meaning: 'EditSupplierPageType' }, 'data'),
+      { load: () => import('@/page/person/supplier_manage_page/edit_supplier_page/EditSupplierPage.vue') },
     ),
-    route('/supplyGoodsPage', 'SupplyGoodsPage', ['SupplyGoodsPageLogic'], map('id')),
-    route('/addSupplyGoodsPage', 'AddSupplyGoodsPage', ['AddSupplyGoodsPageLogic'], map('id')),
+    route('/supplyGoodsPage', 'SupplyGoodsPage', ['SupplyGoodsPageLogic'], map('id'), {
+      load: () => import('@/page/person/supplier_manage_page/SupplyGoodsPage.vue'),
+    }),
+    route('/addSupplyGoodsPage', 'AddSupplyGoodsPage', ['AddSupplyGoodsPageLogic'], map('id'), {
+      load: () => import('@/page/person/supplier_manage_page/add_supply_goods_page/AddSupplyGoodsPage.vue'),
+    }),
     route(
       '/applySurplusNumberListPage',
       'ApplySurplusNumberListPage',

@@ -1,0 +1,138 @@
+import { reactive } from 'vue'
+import { PagedList } from '@/common/kit/PagedList'
+import { request } from '@/common/kit/request'
+import { LatestRequest } from '@/common/kit/requestControl'
+import { ApiUrl } from '@/common/network/ApiUrl'
+import { BaseLogic } from '@/common/route/ControllerRegistry'
+import { appNavigator } from '@/common/route/Navigator'
+import { isJsonMap } from '@/common/utils/jsonReaders'
+import { StaffActions } from './staffActions'
+import { sameRoles, StaffDetailModel, StaffTabListModel } from './StaffDetailModel'
+import { countOf, formOutcome, staffPage } from './staffPages'
+
+/**
+ * The factory's staff by role: the role tabs with their head counts, the staff of the chosen role page
+ * by page, the number of join requests waiting (badge and notice bar), and adding, editing, deleting
+ * and resetting staff.
+ */
+export class StaffManageLogic extends BaseLogic {
+  readonly state = reactive({
+    tabs: [] as StaffTabListModel[],
+    tabIndex: 0,
+    pendingCount: 0,
+    noticeShown: false,
+  })
+  /** The rows of the chosen role; the keyword is the role id. */
+  readonly list = new PagedList<StaffDetailModel, number>(
+    (page, _size, roleId) => staffPage(roleId, '', page),
+    undefined,
+    20,
+    -1,
+  )
+  readonly actions = new StaffActions()
+  private readonly tabLoad = new LatestRequest()
+  private readonly countLoad = new LatestRequest()
+
+  override onReady(): void {
+    void this.getTabListData()
+    void this.getApplyList()
+  }
+
+  /** The role tabs afresh, then the first role's first page. */
+  async getTabListData(): Promise<void> {
+    const tabs = await request(() => new ApiUrl().requestStaffTabList(), {
+      latest: this.tabLoad,
+      decode: (data) => (data === null || data === undefined ? null : StaffTabListModel.decodeList(data)),
+    })
+    if (!tabs) return
+    this.state.tabs = tabs
+    this.state.tabIndex = 0
+    const first = tabs[0]
+    if (first) await this.list.reload(first.roleId)
+  }
+
+  /** A tap on a tab, also on the chosen one: that role's first page. */
+  changeTab(index: number): Promise<boolean> {
+    const tab = this.state.tabs[index]
+    if (!tab) return Promise.resolve(false)
+    this.state.tabIndex = index
+    return this.list.reload(tab.roleId)
+  }
+
+  /** Pulling down: the chosen role's first page only. */
+  refreshData(): Promise<boolean> {
+    return this.list.reload(this.list.state.keyword)
+  }
+
+  /** How many join requests wait; a failure leaves badge and notice as they were, untold. */
+  async getApplyList(): Promise<void> {
+    const total = await request(() => new ApiUrl().getApplyList(1), {
+      latest: this.countLoad,
+      overlay: false,
+      quiet: true,
+      decode: (data) => (isJsonMap(data) ? countOf(data.total) : null),
+    })
+    if (total === undefined || total === null) return
+    this.state.pendingCount = total
+    this.state.noticeShown = total > 0
+  }
+
+  closeNotice(): void {
+    this.state.noticeShown = false
+  }
+
+  async openReview(): Promise<void> {
+    await appNavigator.toNamed('/staffReviewPagePage')
+    await this.getApplyList()
+  }
+
+  openSearch(): void {
+    void appNavigator.toNamed('/staffSearchPage')
+  }
+
+  /** Opens the form; a saved or deleted staff member shows at once, a new one reloads the tabs. */
+  async gotoEditPage(type: 'add' | 'edit', record?: StaffDetailModel): Promise<void> {
+    const arg = record ? { type, data: record } : { type }
+    const outcome = formOutcome(await appNavigator.toNamed('/editStaffPage', arg))
+    if (!outcome) return
+    const { userId } = outcome.record
+    if (userId < 0) return this.getTabListData()
+    if (outcome.type === 'refresh') return this.refreshItemDataById(userId)
+    this.dropRows(userId)
+  }
+
+  /** The staff member afresh: the rows take the new texts, and a change of roles reloads the tabs. */
+  async refreshItemDataById(userId: number): Promise<void> {
+    const fresh = await request(() => new ApiUrl().requestStaffItemById(userId), {
+      decode: (data) => (data === null || data === undefined ? null : StaffDetailModel.decode(data)),
+    })
+    if (!fresh) return
+    let rolesChanged = false
+    for (const row of this.list.state.items) {
+      if (row.userId !== userId) continue
+      if (!sameRoles(row.roleIdList, fresh.roleIdList)) rolesChanged = true
+      row.realName = fresh.realName
+      row.username = fresh.username
+      row.mobile = fresh.mobile
+      row.faceImgUrl = fresh.faceImgUrl
+      row.isEdit = fresh.isEdit
+      row.roleIdList = [...fresh.roleIdList]
+    }
+    if (rolesChanged) void this.getTabListData()
+  }
+
+  async deleteStaff(userId: number): Promise<void> {
+    if (!(await this.actions.remove(userId))) return
+    if (userId < 0) return this.getTabListData()
+    this.dropRows(userId)
+  }
+
+  resetPassword(userId: number): Promise<boolean> {
+    return this.actions.resetPassword(userId)
+  }
+
+  /** The tab counts stay as they were until the tabs next reload. */
+  private dropRows(userId: number): void {
+    this.list.state.items = this.list.state.items.filter((row) => row.userId !== userId)
+  }
+}

@@ -1,0 +1,58 @@
+import { reactive } from 'vue'
+import { requestStep } from '@/common/kit/request'
+import { SingleFlight } from '@/common/kit/requestControl'
+import { Refresh } from '@/common/kit/signals'
+import { ApiUrl } from '@/common/network/ApiUrl'
+import { BaseLogic } from '@/common/route/ControllerRegistry'
+import { appNavigator } from '@/common/route/Navigator'
+import { supplierGoodsList } from '../supplierGoods'
+import { supplierIdArg } from '../SupplyGoodsPageLogic'
+import type { SupplyListGoodsModel } from '../SupplyListGoodsModel'
+
+/** How long the success card shows before the screen closes. */
+export const LINKED_CARD_MS = 2000
+
+/** The materials that can be linked to a supplier; one tap links one and the screen goes. */
+export class AddSupplyGoodsPageLogic extends BaseLogic {
+  readonly state = reactive({ text: '', supplierId: -1, linked: false })
+  readonly list = supplierGoodsList(false, () => this.state.supplierId)
+  private readonly bind = new SingleFlight()
+  private closeTimer: ReturnType<typeof setTimeout> | undefined
+
+  override onReady(): void {
+    this.state.supplierId = supplierIdArg(this.routeArg)
+    void this.refreshData()
+  }
+
+  override onClose(): void {
+    clearTimeout(this.closeTimer)
+  }
+
+  refreshData(): Promise<boolean> {
+    return this.list.reload(this.state.text)
+  }
+
+  setText(text: string): void {
+    this.state.text = text
+    void this.refreshData()
+  }
+
+  async bindGoods(goods: SupplyListGoodsModel): Promise<void> {
+    // Without a supplier there is nothing to link to: nothing is sent.
+    const supplierId = this.state.supplierId
+    if (supplierId < 0 || this.state.linked) return
+    const outcome = await requestStep(
+      () => new ApiUrl().requestSupplierBindGoods(supplierId, goods.factoryGoodsId),
+      { single: this.bind },
+    )
+    if (outcome.kind !== 'ok') return
+    this.state.linked = true
+    this.closeTimer = setTimeout(() => {
+      this.state.linked = false
+      appNavigator.backFrom(this.routeId, 'refresh')
+    }, LINKED_CARD_MS)
+    await this.refreshData()
+    await Refresh.suppliedMaterials.emit()
+    await Refresh.suppliers.emit({ kind: 'linked', id: supplierId })
+  }
+}

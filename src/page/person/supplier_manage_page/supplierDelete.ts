@@ -1,0 +1,49 @@
+import { AwaitedDialog } from '@/common/kit/dialogs'
+import { requestStep } from '@/common/kit/request'
+import { SingleFlight } from '@/common/kit/requestControl'
+import { ApiUrl } from '@/common/network/ApiUrl'
+import { failureText } from '@/common/network/requestHelpers'
+import { isJsonMap } from '@/common/utils/jsonReaders'
+import { showToast } from '@/common/utils/toast'
+import { translate } from '@/i18n/i18n'
+
+/** The refusal for a supplier the service keeps (it still supplies materials): told in the dialog. */
+export const SUPPLIER_IN_USE = 3913
+
+/**
+ * Deleting a supplier, from its row or its form: asks first, then tells a refusal in the failure
+ * dialog (a refusal code, or a reason in the data, which is also toasted) or in a toast.
+ */
+export class SupplierDelete {
+  readonly confirm = new AwaitedDialog<boolean>(false)
+  /** The failure dialog; its payload is the message under the title. */
+  readonly failure = new AwaitedDialog<void, string>(undefined)
+  private readonly single = new SingleFlight()
+
+  /** Resolves true once the service has deleted the supplier. */
+  async run(id: number): Promise<boolean> {
+    if (!(await this.confirm.open())) return false
+    const outcome = await requestStep(() => new ApiUrl().requestDeleteSupplier(id), {
+      single: this.single,
+      quiet: true,
+    })
+    if (outcome.kind === 'ok') {
+      // A code-0 answer without data deletes nothing the client can be sure of.
+      if (!outcome.result.hasData) return false
+      showToast(translate('deteleSuccess'))
+      return true
+    }
+    if (outcome.kind !== 'failed') return false
+    const result = outcome.result
+    if (result.code === SUPPLIER_IN_USE) {
+      await this.failure.open(result.msg ?? '')
+      return false
+    }
+    const dataMsg = isJsonMap(result.data) ? result.data.msg : undefined
+    if (typeof dataMsg === 'string') {
+      await this.failure.open(dataMsg)
+      showToast(dataMsg)
+    } else showToast(failureText(result))
+    return false
+  }
+}
