@@ -10,6 +10,7 @@ import { helpRoutes } from './help'
 import { layoutRoutes } from './layout'
 import { issueControls, issueRoutes } from './issue'
 import { loginRoutes } from './login'
+import { materialRoutes } from './materials'
 import { messageRoutes } from './messages'
 import { namingRoutes } from './naming'
 import { personRoutes } from './person'
@@ -53,6 +54,7 @@ export function buildRouteTable(
     renewalRoutes,
     activationRoutes,
     storageRoutes,
+    materialRoutes,
     namingRoutes,
     staffHomeRoutes,
     layoutRoutes,

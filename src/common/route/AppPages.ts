@@ -145,7 +145,9 @@ function buildRoutes(): AppRoute[] {
     route('/staffManagePage', 'StaffManagePage', ['StaffManageLogic'], none, {
       load: () => import('@/page/person/staff_manage/StaffManagePage.vue'),
     }),
-    route('/materialManagePage', 'MaterialManagementPage', ['MaterialManagementLogic'], none),
+    route('/materialManagePage', 'MaterialManagementPage', ['MaterialManagementLogic'], none, {
+      load: () => import('@/page/person/material_management/MaterialManagementPage.vue'),
+    }),
     route('/messageManagePage', 'MessageManagePage', ['MessageManageLogic'], none, {
       load: () => import('@/page/person/message_manage/MessageManagePage.vue'),
     }),
@@ -369,7 +371,9 @@ function buildRoutes(): AppRoute[] {
     route('/staffHomePage', 'StaffHomePage', ['StaffHomePageLogic'], none, {
       load: () => import('@/page/staff_home/StaffHomePage.vue'),
     }),
-    route('/materialEditPage', 'MaterialEditPage', ['MaterialEditPageLogic'], map('type', 'data')),
+    route('/materialEditPage', 'MaterialEditPage', ['MaterialEditPageLogic'], map('type', 'data'), {
+      load: () => import('@/page/person/material_management/material_edit_page/MaterialEditPage.vue'),
+    }),
     route('/personInfoPage', 'PersonInfoPage', ['PersonInfoPageLogic'], none, {
       load: () => import('@/page/person/person_info/PersonInfoPage.vue'),
     }),
@@ -397,6 +401,7 @@ function buildRoutes(): AppRoute[] {
       'ChangeBrandPagePage',
       ['ChangeBrandPageLogic'],
       map({ key: 'select', meaning: 'BrandVo' }, { key: 'data', meaning: 'list' }),
+      { load: () => import('@/page/person/material_management/change_brand_page/ChangeBrandPagePage.vue') },
     ),
     route('/adminRecordCenterPage', 'AdminRecordCenterPage', ['AdminRecordCenterLogic'], none, {
       load: () => import('@/page/person/admin_record_center/AdminRecordCenterPage.vue'),

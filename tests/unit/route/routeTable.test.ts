@@ -20,7 +20,7 @@ const SCREEN_SOURCES = import.meta.glob<string>('/src/**/*.vue', {
 })
 
 // Routes declared without a screen yet. Binding a screen lowers this number; it must never grow.
-const UNBOUND_COUNT = 3
+const UNBOUND_COUNT = 0
 
 const routes = AppPages.routes
 const byName = (name: string) => routes.find((r) => r.name === name)

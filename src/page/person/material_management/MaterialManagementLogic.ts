@@ -1,0 +1,75 @@
+import { AwaitedDialog } from '@/common/kit/dialogs'
+import { PagedList } from '@/common/kit/PagedList'
+import { fetchPage, pageParts } from '@/common/kit/request'
+import { SingleFlight } from '@/common/kit/requestControl'
+import { ApiUrl } from '@/common/network/ApiUrl'
+import { BaseLogic } from '@/common/route/ControllerRegistry'
+import { appNavigator } from '@/common/route/Navigator'
+import { isJsonMap } from '@/common/utils/jsonReaders'
+import { GoodsListModel } from '@/page/person/model/GoodsListModel'
+import { deleteMaterial } from './deleteMaterial'
+
+/** What the material form closes with; nothing when it was left by going back. */
+export type MaterialFormResult = { type: 'refresh' | 'delete'; data?: GoodsListModel } | undefined
+
+/**
+ * The factory's material catalogue, page by page with a keyword search. Only the latest load counts,
+ * so a slow answer for an older keyword never replaces the rows of the current one.
+ */
+export class MaterialManagementLogic extends BaseLogic {
+  readonly list = new PagedList<GoodsListModel>((page, pageSize, keyword) =>
+    fetchPage(
+      () => new ApiUrl().requestMaterialManageList(keyword, page),
+      (data) => {
+        const { list, total } = pageParts(data, 'factoryGoodsList', 'totalNum')
+        return { items: GoodsListModel.decodeList(list, 'factoryGoodsList'), total }
+      },
+    ),
+  )
+  readonly confirmDelete = new AwaitedDialog<boolean>(false)
+  private readonly deleting = new SingleFlight()
+
+  override onReady(): void {
+    void this.refreshData()
+  }
+
+  /** Page 1 for the keyword as typed (not trimmed): opening, pull-down, every change of the search. */
+  refreshData(keyword: string = this.list.state.keyword): Promise<boolean> {
+    return this.list.reload(keyword)
+  }
+
+  async addMaterial(): Promise<void> {
+    const result = await appNavigator.toNamed<MaterialFormResult>('/materialEditPage', { type: 'add' })
+    if (result?.type === 'refresh') await this.refreshData()
+  }
+
+  async editMaterial(row: GoodsListModel): Promise<void> {
+    const result = await appNavigator.toNamed<MaterialFormResult>('/materialEditPage', {
+      type: 'edit',
+      data: row,
+    })
+    this.applyFormResult(result)
+  }
+
+  /** Writes the form's outcome into the rows: a save into every row of that material, a delete removes them. */
+  applyFormResult(result: MaterialFormResult): void {
+    if (!isJsonMap(result) || !(result.data instanceof GoodsListModel)) return
+    const saved = result.data
+    if (result.type === 'refresh') {
+      if (saved.factoryGoodsId < 0) {
+        void this.refreshData()
+        return
+      }
+      for (const row of this.list.state.items)
+        if (row.factoryGoodsId === saved.factoryGoodsId) row.takeValuesOf(saved)
+    } else if (result.type === 'delete') {
+      this.list.state.items = this.list.state.items.filter(
+        (row) => row.factoryGoodsId !== saved.factoryGoodsId,
+      )
+    }
+  }
+
+  async deleteItem(factoryGoodsId: number): Promise<void> {
+    if (await deleteMaterial(factoryGoodsId, this.confirmDelete, this.deleting)) await this.refreshData()
+  }
+}

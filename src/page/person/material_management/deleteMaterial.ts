@@ -1,0 +1,23 @@
+import type { AwaitedDialog } from '@/common/kit/dialogs'
+import { requestStep } from '@/common/kit/request'
+import type { SingleFlight } from '@/common/kit/requestControl'
+import { ApiUrl } from '@/common/network/ApiUrl'
+import { showToast } from '@/common/utils/toast'
+import { translate } from '@/i18n/i18n'
+
+/**
+ * Deleting one material, as the list and the form both offer it: asks first, then deletes under the
+ * overlay. Resolves true only when the service answered with a success that carries data; a refusal
+ * (a material still in a cabinet) is told by its toast and changes nothing.
+ */
+export async function deleteMaterial(
+  factoryGoodsId: number,
+  confirm: AwaitedDialog<boolean>,
+  single: SingleFlight,
+): Promise<boolean> {
+  if (!(await confirm.open())) return false
+  const step = await requestStep(() => new ApiUrl().requestDeleteMaterial(factoryGoodsId), { single })
+  if (step.kind !== 'ok' || !step.result.hasData) return false
+  showToast(translate('deteleSuccess'))
+  return true
+}
