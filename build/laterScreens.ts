@@ -26,9 +26,9 @@ export function laterScreensApart(options: { file: string; startRoutes: readonly
     async load(id) {
       if (id !== RESOLVED) return null
       const resolved = await Promise.all(
-        specifiers.map(async (spec) => {
-          const r = await this.resolve(spec, tableId)
-          if (!r) throw new Error(`later-screens-apart: cannot resolve ${spec}`)
+        specifiers.map(async (specifier) => {
+          const r = await this.resolve(specifier, tableId)
+          if (!r) throw new Error(`later-screens-apart: cannot resolve ${specifier}`)
           return r.id
         }),
       )

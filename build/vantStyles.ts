@@ -58,13 +58,13 @@ export function vantScriptStyles(root: string): Plugin {
           const direct: string[] = []
           const rest: string[] = []
           for (const part of list.split(',')) {
-            const spec = part.trim()
-            if (!spec) continue
-            const owner = spec.startsWith('type ') ? null : ownerOf(spec.split(/\s+as\s+/)[0])
+            const specifier = part.trim()
+            if (!specifier) continue
+            const owner = specifier.startsWith('type ') ? null : ownerOf(specifier.split(/\s+as\s+/)[0])
             const style = owner && styleOf(owner)
             if (style) styles.add(style)
-            if (owner && build) direct.push(`import { ${spec} } from 'vant/es/${owner}/index.mjs'`)
-            else rest.push(spec)
+            if (owner && build) direct.push(`import { ${specifier} } from 'vant/es/${owner}/index.mjs'`)
+            else rest.push(specifier)
           }
           if (direct.length === 0) return whole
           changed = true

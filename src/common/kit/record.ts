@@ -156,18 +156,18 @@ export const field = {
    * A field the answer must hold: read strictly, an absent or null value is refused like a mistyped
    * one (leniently it still takes the inner field's default).
    */
-  required<V>(spec: Field<V>): Field<V> {
+  required<V>(inner: Field<V>): Field<V> {
     return {
-      ...spec,
+      ...inner,
       decode: (raw, path) => {
         if (raw === undefined || raw === null) throw new DecodeError(path, 'present')
-        return spec.decode(raw, path)
+        return inner.decode(raw, path)
       },
     }
   },
   /** A field of its own kind, for the odd wire shapes. */
-  custom<V>(spec: Field<V>): Field<V> {
-    return spec
+  custom<V>(inner: Field<V>): Field<V> {
+    return inner
   },
 }
 
@@ -258,8 +258,8 @@ export function defineRecord<F extends Fields>(
     toJson(): JsonMap {
       const self = this as unknown as JsonMap
       const out: JsonMap = {}
-      for (const [name, spec] of Object.entries(fields)) {
-        if (!spec.readOnly) out[spec.key ?? name] = spec.write(self[name])
+      for (const [name, declared] of Object.entries(fields)) {
+        if (!declared.readOnly) out[declared.key ?? name] = declared.write(self[name])
       }
       return out
     }
@@ -270,16 +270,17 @@ export function defineRecord<F extends Fields>(
 function readInto<R extends RecordInstance>(type: RecordType<R>, json: JsonMap): R {
   const instance = new type()
   const self = instance as unknown as JsonMap
-  for (const [name, spec] of Object.entries(type.fields)) self[name] = spec.read(json[spec.key ?? name])
+  for (const [name, declared] of Object.entries(type.fields))
+    self[name] = declared.read(json[declared.key ?? name])
   return instance
 }
 
 function decodeInto<R extends RecordInstance>(type: RecordType<R>, json: JsonMap, path: string): R {
   const instance = new type()
   const self = instance as unknown as JsonMap
-  for (const [name, spec] of Object.entries(type.fields)) {
-    const key = spec.key ?? name
-    self[name] = spec.decode(json[key], path ? `${path}.${key}` : key)
+  for (const [name, declared] of Object.entries(type.fields)) {
+    const key = declared.key ?? name
+    self[name] = declared.decode(json[key], path ? `${path}.${key}` : key)
   }
   return instance
 }

@@ -132,9 +132,9 @@ describe('adding a piece', () => {
     ],
   ]
 
-  it.each(cases)('%s', (_, card, specs, adds, refusal) => {
+  it.each(cases)('%s', (_, card, laneFacts, adds, refusal) => {
     const logic = selection(card)
-    const items = specs.map(([goods, aisle, extra]) => lane(goods, aisle, extra))
+    const items = laneFacts.map(([goods, aisle, extra]) => lane(goods, aisle, extra))
     for (const index of adds.slice(0, -1)) logic.addSelectGoods(items[index])
     expect(world.toasts).toEqual([])
     const before = logic.state.dataList.map((e) => [e.aisleId, e.nowReceiveNum])

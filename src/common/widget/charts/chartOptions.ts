@@ -32,7 +32,7 @@ export function libraryAngle(clockwiseDegrees: number): number {
 /** 1 % of a turn between segments. */
 export const SEGMENT_GAP_DEGREES = 3.6
 
-export interface RingSpec {
+export interface RingLook {
   points: readonly DoughnutPoint[]
   /** Inner and outer radius in per cent of the chart's half side. */
   radius: [number, number]
@@ -55,26 +55,26 @@ export interface RingSpec {
 const SPACE = { left: 10, right: 10, top: 10, bottom: 10 }
 
 /** One ring of a doughnut. A ring without labels is silent: it only draws. */
-export function ringSeries(spec: RingSpec): PieSeriesOption {
-  const { points, labels, centreText, size } = spec
-  const [inner, outer] = spec.radius
+export function ringSeries(ring: RingLook): PieSeriesOption {
+  const { points, labels, centreText, size } = ring
+  const [inner, outer] = ring.radius
   const radiusPx = (size / 2) * (outer / 100)
   const series: PieSeriesOption = {
     type: 'pie',
     ...SPACE,
     radius: [`${inner}%`, `${outer}%`],
-    startAngle: libraryAngle(spec.startAngle ?? 0),
-    padAngle: spec.gap ? SEGMENT_GAP_DEGREES : 0,
+    startAngle: libraryAngle(ring.startAngle ?? 0),
+    padAngle: ring.gap ? SEGMENT_GAP_DEGREES : 0,
     animation: false,
     emphasis: { scale: false },
-    itemStyle: { borderRadius: spec.rounded ? '50%' : 0 },
+    itemStyle: { borderRadius: ring.rounded ? '50%' : 0 },
     // Exploded segments are the selected ones; taps do not change them.
-    selectedMode: spec.explode ? 'multiple' : false,
-    selectedOffset: spec.explode ? Math.max(1, Math.round(radiusPx * spec.explode)) : 0,
+    selectedMode: ring.explode ? 'multiple' : false,
+    selectedOffset: ring.explode ? Math.max(1, Math.round(radiusPx * ring.explode)) : 0,
     data: points.map((p) => ({
       name: p.name,
       value: p.num,
-      selected: Boolean(spec.explode),
+      selected: Boolean(ring.explode),
       itemStyle: { color: p.color },
     })),
   }
@@ -102,7 +102,7 @@ export function ringSeries(spec: RingSpec): PieSeriesOption {
       formatter: () => centreText,
       color: '#444444',
       fontSize: 12,
-      width: Math.max(24, Math.floor((size / 2) * ((spec.holeRadius ?? inner) / 100) * 1.9)),
+      width: Math.max(24, Math.floor((size / 2) * ((ring.holeRadius ?? inner) / 100) * 1.9)),
       overflow: 'break',
       lineHeight: 15,
     }
