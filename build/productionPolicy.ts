@@ -12,26 +12,29 @@ function originOf(address: string | undefined): string | null {
 
 /**
  * The Content-Security-Policy of a production build. Scripts only from the app itself (WebAssembly
- * for the barcode reader); requests only to the app, the service and the document addresses of the
- * settings; images also from data and blob addresses (previews, the PDF viewer); workers from the
- * app or blob addresses (pdf.js). Documents open in a web view, and videos play, from any http(s) address.
- * Inline styles stay allowed: the toolkit and the templates set style attributes.
+ * for the barcode reader). Pictures, documents and videos are the service's to place: material photos,
+ * avatars, shop pictures, drawings and PDFs usually live on an object store or a CDN, so they may come
+ * from any https address, and from any http address too when the service itself is plain http (a
+ * factory's own server). Documents are fetched by the PDF viewer, so the same reach applies to requests;
+ * images also come from data and blob addresses (previews, the PDF viewer); workers from the app or
+ * blob addresses (pdf.js). Documents open in a web view from any http(s) address. Inline styles stay
+ * allowed: the toolkit and the templates set style attributes.
  */
 export function contentSecurityPolicy(env: Record<string, string | undefined>): string {
   const service = originOf(env.VITE_BASE_URL)
   if (!service) throw new Error('VITE_BASE_URL is not an http(s) address: no security policy can name it')
   const documents = [env.VITE_AGREEMENT_URL, env.VITE_PRIVACY_URL].map(originOf)
+  const remote = service.startsWith('http:') ? 'http: https:' : 'https:'
   const reach = [...new Set(["'self'", service, ...documents.filter((o): o is string => o !== null)])]
   return [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
     "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob: ${service}`,
+    `img-src 'self' data: blob: ${service} ${remote}`,
     "font-src 'self' data:",
-    `connect-src ${reach.join(' ')}`,
+    `connect-src ${reach.join(' ')} ${remote}`,
     "worker-src 'self' blob:",
-    // Teaching videos play in the app's own video element, from wherever the service keeps them.
-    "media-src 'self' blob: http: https:",
+    `media-src 'self' blob: ${remote}`,
     'frame-src http: https:',
     "object-src 'none'",
     "base-uri 'self'",

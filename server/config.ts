@@ -8,6 +8,8 @@ export interface StandInSettings {
   appId: string
   /** The newest app version the update check knows of. */
   latestVersion: string
+  /** STANDIN_PROFILE=realUse: the world of real use (long lists, pictures on a second origin). */
+  profile: 'demo' | 'realUse'
 }
 
 /** The client's development build settings, one folder up from this file. */
@@ -60,7 +62,12 @@ export function loadSettings(
   if (!signKey) throw new Error('no signing key: set STANDIN_SIGN_KEY or VITE_SIGN_KEY in .env.development')
   if (!appId) throw new Error('no app id: set STANDIN_APP_ID or VITE_APP_ID in .env.development')
   assertSignKey(signKey)
+  const profile = env.STANDIN_PROFILE || 'demo'
+  if (profile !== 'demo' && profile !== 'realUse') {
+    throw new Error(`STANDIN_PROFILE must be "demo" or "realUse", got "${profile}"`)
+  }
   return {
+    profile,
     port,
     signKey,
     appId,

@@ -12,6 +12,8 @@ export type ScriptedAnswer =
   | { kind: 'text'; text: string }
   | { kind: 'empty' }
   | { kind: 'drop' }
+  /** The request is handled as usual (what it records stays recorded), then its answer is lost. */
+  | { kind: 'lose' }
 
 export interface Script {
   path: string
@@ -46,6 +48,7 @@ export function parseScript(input: unknown): Script {
   const shorthand = has('code') || has('msg') || has('data')
   const given = [
     input.drop === true && 'drop',
+    input.lose === true && 'lose',
     has('rawText') && 'rawText',
     input.empty === true && 'empty',
     has('body') && 'body',
@@ -55,6 +58,7 @@ export function parseScript(input: unknown): Script {
 
   let answer: ScriptedAnswer = { kind: 'normal' }
   if (input.drop === true) answer = { kind: 'drop' }
+  else if (input.lose === true) answer = { kind: 'lose' }
   else if (has('rawText')) {
     if (typeof input.rawText !== 'string') throw new ScriptError('"rawText" must be a text')
     answer = { kind: 'text', text: input.rawText }

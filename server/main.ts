@@ -11,6 +11,7 @@ async function main(): Promise<void> {
   const settings = loadSettings()
   const standIn = await startStandIn(settings)
   console.log(`stand-in service listening on ${standIn.url}`)
+  if (standIn.assetsUrl !== standIn.url) console.log(`its pictures and documents on ${standIn.assetsUrl}`)
   const stop = () => {
     standIn.close().then(
       () => process.exit(0),

@@ -22,6 +22,7 @@ import { buildControlTable, buildRouteTable, findRoute } from './routes/index'
 import { instructionDocument, instructionDrawing } from './workOrderFiles'
 import type { RouteContext } from './routes/types'
 import { World } from './world'
+import type { WorldProfile } from './realUse'
 
 export interface StandInOptions {
   /** 0 picks any free port. */
@@ -31,12 +32,19 @@ export interface StandInOptions {
   /** Newest app version known to the update check; older versions are offered an update. */
   latestVersion?: string
   sessionTtlMs?: number
+  /**
+   * "realUse": lists of a few thousand rows, and pictures and documents kept on a second origin (a
+   * static server of their own on another loopback port), as a deployment's object store keeps them.
+   */
+  profile?: WorldProfile
 }
 
 export interface StandIn {
   port: number
   /** "http://127.0.0.1:PORT" */
   url: string
+  /** Where pictures and documents are kept: the second origin in real use, else `url`. */
+  assetsUrl: string
   world: World
   close(): Promise<void>
 }
@@ -72,12 +80,102 @@ function truncated(text: string): string {
   return text.length > 2000 ? `${text.slice(0, 2000)}…` : text
 }
 
+function send(res: ServerResponse, status: number, contentType: string, text: string): void {
+  res.writeHead(status, { 'content-type': contentType })
+  res.end(text)
+}
+
+function serveFile(world: World, res: ServerResponse, path: string): void {
+  const id = path.slice(FILES_PREFIX.length).split('/')[0]
+  const file = world.files.get(id)
+  if (!file) return send(res, 404, 'text/plain;charset=UTF-8', 'no such file')
+  // The type is whatever the uploader claimed: an uploaded page must not run on this origin,
+  // where it could read the control log.
+  res.writeHead(200, {
+    'content-type': file.contentType,
+    'content-length': file.bytes.length,
+    'x-content-type-options': 'nosniff',
+    'content-security-policy': 'sandbox',
+  })
+  res.end(file.bytes)
+}
+
+function serveStatic(req: IncomingMessage, res: ServerResponse, path: string): void {
+  const help = helpStaticFile(path)
+  if (help) {
+    const range = byteRange(req.headers.range, help.bytes.length)
+    const part = range ? help.bytes.subarray(range.start, range.end + 1) : help.bytes
+    res.writeHead(range ? 206 : 200, {
+      'content-type': help.contentType,
+      'content-length': part.length,
+      'accept-ranges': 'bytes',
+      ...(range ? { 'content-range': `bytes ${range.start}-${range.end}/${help.bytes.length}` } : {}),
+    })
+    res.end(part)
+    return
+  }
+  const image = staticImage(path) ?? instructionDrawing(path)
+  if (image) {
+    res.writeHead(200, { 'content-type': image.contentType, 'content-length': image.bytes.length })
+    res.end(image.bytes)
+    return
+  }
+  const doc = staticDocument(path) ?? instructionDocument(path)
+  if (!doc) return send(res, 404, 'text/plain;charset=UTF-8', 'no such document')
+  res.writeHead(200, { 'content-type': 'application/pdf', 'content-length': doc.length })
+  res.end(doc)
+}
+
+/**
+ * The second origin of real use: the stand-in's pictures, documents and uploaded files, read by any
+ * page (the PDF viewer fetches its document), as an object store or CDN serves them.
+ */
+interface AssetServer {
+  url: string
+  close(): Promise<void>
+}
+
+async function startAssetServer(world: () => World): Promise<AssetServer> {
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', `http://${HOST}`)
+    res.setHeader('Access-Control-Allow-Origin', '*')
+    if (req.method !== 'GET' && req.method !== 'HEAD')
+      return send(res, 405, 'text/plain;charset=UTF-8', 'GET only')
+    if (url.pathname.startsWith(FILES_PREFIX)) return serveFile(world(), res, url.pathname)
+    if (url.pathname.startsWith('/static/')) return serveStatic(req, res, url.pathname)
+    send(res, 404, 'text/plain;charset=UTF-8', 'nothing here')
+  })
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject)
+    server.listen(0, HOST, () => {
+      server.off('error', reject)
+      resolve()
+    })
+  })
+  const { port } = server.address() as AddressInfo
+  return {
+    url: `http://${HOST}:${port}`,
+    close: () =>
+      new Promise<void>((resolve, reject) => {
+        server.close((err) => (err ? reject(err) : resolve()))
+        server.closeAllConnections()
+      }),
+  }
+}
+
 export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   assertSignKey(options.signKey)
   const latestVersion = options.latestVersion ?? '1.0.0'
   let clockOffsetMs = 0
   const now = () => Date.now() + clockOffsetMs
-  const world = new World(now, options.sessionTtlMs ?? 24 * 60 * 60 * 1000)
+  const assets: AssetServer | null =
+    options.profile === 'realUse' ? await startAssetServer((): World => world) : null
+  const world: World = new World(
+    now,
+    options.sessionTtlMs ?? 24 * 60 * 60 * 1000,
+    options.profile,
+    assets?.url,
+  )
   const routes = buildRouteTable()
   const areaControls = buildControlTable()
   const nonces = new NonceBook()
@@ -94,11 +192,6 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       }, ms)
       timers.add(timer)
     })
-  }
-
-  function send(res: ServerResponse, status: number, contentType: string, text: string): void {
-    res.writeHead(status, { 'content-type': contentType })
-    res.end(text)
   }
 
   /** The checks and, when `runHandler`, the normal answer of one API request. */
@@ -176,7 +269,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
       session,
       account: session ? world.accountById(session.userId) : undefined,
       latestVersion,
-      origin: `http://${req.headers.host ?? `${HOST}:${port}`}`,
+      origin: assets?.url ?? `http://${req.headers.host ?? `${HOST}:${port}`}`,
       now: now(),
       language: typeof req.headers.applanguage === 'string' ? req.headers.applanguage : undefined,
     }
@@ -197,7 +290,8 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   async function serveApi(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     const { bytes, tooLarge } = await readBody(req)
     const script: Script | undefined = scripts.take(path)
-    const scriptedBody = script !== undefined && script.answer.kind !== 'normal'
+    const scriptedBody =
+      script !== undefined && script.answer.kind !== 'normal' && script.answer.kind !== 'lose'
 
     let outcome: Outcome
     if (req.method !== 'POST') {
@@ -233,6 +327,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     const status = script?.status ?? 200
     switch (script?.answer.kind) {
       case 'drop':
+      case 'lose':
         req.socket.destroy()
         return
       case 'text':
@@ -310,47 +405,6 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     }
   }
 
-  function serveFile(res: ServerResponse, path: string): void {
-    const id = path.slice(FILES_PREFIX.length).split('/')[0]
-    const file = world.files.get(id)
-    if (!file) return send(res, 404, 'text/plain;charset=UTF-8', 'no such file')
-    // The type is whatever the uploader claimed: an uploaded page must not run on this origin,
-    // where it could read the control log.
-    res.writeHead(200, {
-      'content-type': file.contentType,
-      'content-length': file.bytes.length,
-      'x-content-type-options': 'nosniff',
-      'content-security-policy': 'sandbox',
-    })
-    res.end(file.bytes)
-  }
-
-  function serveStatic(req: IncomingMessage, res: ServerResponse, path: string): void {
-    const help = helpStaticFile(path)
-    if (help) {
-      const range = byteRange(req.headers.range, help.bytes.length)
-      const part = range ? help.bytes.subarray(range.start, range.end + 1) : help.bytes
-      res.writeHead(range ? 206 : 200, {
-        'content-type': help.contentType,
-        'content-length': part.length,
-        'accept-ranges': 'bytes',
-        ...(range ? { 'content-range': `bytes ${range.start}-${range.end}/${help.bytes.length}` } : {}),
-      })
-      res.end(part)
-      return
-    }
-    const image = staticImage(path) ?? instructionDrawing(path)
-    if (image) {
-      res.writeHead(200, { 'content-type': image.contentType, 'content-length': image.bytes.length })
-      res.end(image.bytes)
-      return
-    }
-    const doc = staticDocument(path) ?? instructionDocument(path)
-    if (!doc) return send(res, 404, 'text/plain;charset=UTF-8', 'no such document')
-    res.writeHead(200, { 'content-type': 'application/pdf', 'content-length': doc.length })
-    res.end(doc)
-  }
-
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', `http://${HOST}`)
     // The client is a page of another origin; it sends no credentials, so echoing is enough.
@@ -368,7 +422,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     const work = url.pathname.startsWith('/__control/')
       ? serveControl(req, res, url)
       : req.method === 'GET' && url.pathname.startsWith(FILES_PREFIX)
-        ? Promise.resolve(serveFile(res, url.pathname))
+        ? Promise.resolve(serveFile(world, res, url.pathname))
         : req.method === 'GET' && url.pathname.startsWith('/static/')
           ? Promise.resolve(serveStatic(req, res, url.pathname))
           : serveApi(req, res, url.pathname)
@@ -392,14 +446,17 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   return {
     port,
     url: `http://${HOST}:${port}`,
+    assetsUrl: assets?.url ?? `http://${HOST}:${port}`,
     world,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
+    close: async () => {
+      await assets?.close()
+      await new Promise<void>((resolve, reject) => {
         closed = true
         for (const timer of timers) clearTimeout(timer)
         timers.clear()
         server.close((err) => (err ? reject(err) : resolve()))
         server.closeAllConnections()
-      }),
+      })
+    },
   }
 }

@@ -5,6 +5,9 @@
 
 export const OFFLINE_SOLUTION_PATH = '/static/images/offline-solution.svg'
 
+/** A person's picture, for the accounts of real use. */
+export const AVATAR_PATH = '/static/images/avatar.svg'
+
 export type GoodsPicture = 'drill' | 'endMill' | 'insert' | 'tap' | 'gloves'
 
 export function goodsPicturePath(kind: GoodsPicture): string {
@@ -113,10 +116,20 @@ function goodsSvg(kind: GoodsPicture): string {
   return svg(100, 100, `<rect width='100' height='100' rx='12' fill='#f1f4f8'/>${shapes[kind]}`)
 }
 
+/** A person's picture: head and shoulders on a round ground. */
+function avatarSvg(): string {
+  return svg(
+    120,
+    120,
+    "<circle cx='60' cy='60' r='60' fill='#dce8ff'/><circle cx='60' cy='48' r='22' fill='#5298ff'/><path d='M20 104c6-22 22-32 40-32s34 10 40 32' fill='#5298ff'/>",
+  )
+}
+
 /** The picture at a path of the stand-in, or null. */
 export function staticImage(path: string): { contentType: string; bytes: Buffer } | null {
   let text: string | null = null
   if (path === OFFLINE_SOLUTION_PATH) text = offlineSolutionSvg()
+  if (path === AVATAR_PATH) text = avatarSvg()
   const goods = /^\/static\/images\/goods\/(\w+)\.svg$/.exec(path)
   if (goods && ['drill', 'endMill', 'insert', 'tap', 'gloves'].includes(goods[1]))
     text = goodsSvg(goods[1] as GoodsPicture)

@@ -4,6 +4,7 @@ import { seedWorld, type Seed } from './seed'
 import { LAYOUT_CABINET, seedLayout, writeStock, type Layout } from './routes/layoutWorld'
 import { seedWorkbench, type Workbench } from './workOrderWorld'
 import { seedRecords, type RecordsWorld } from './routes/recordsWorld'
+import { giveAvatars, growArea, growWorkbench, type WorldProfile } from './realUse'
 
 /** The in-memory state the stand-in answers from. Writes of the handlers change it in place. */
 
@@ -196,9 +197,15 @@ export class World {
   private areas = new Map<WorldArea<unknown>, unknown>()
   workbench!: Workbench
 
+  /**
+   * `profile`: the demo world, or the one of real use (long lists); `assetsOrigin`: where pictures
+   * and documents are kept, when not on the service's own origin.
+   */
   constructor(
     readonly now: () => number,
     readonly sessionTtlMs: number,
+    readonly profile: WorldProfile = 'demo',
+    readonly assetsOrigin?: string,
   ) {
     this.reset()
   }
@@ -220,11 +227,19 @@ export class World {
     this.files = new Map()
     this.areas = new Map()
     this.workbench = seedWorkbench(this.now())
+    if (this.profile === 'realUse') {
+      growWorkbench(this.workbench)
+      if (this.assetsOrigin) giveAvatars(this.accounts, this.assetsOrigin)
+    }
   }
 
   /** The state of an area, seeded when first asked for since the last reset. */
   area<T>(area: WorldArea<T>): T {
-    if (!this.areas.has(area)) this.areas.set(area, area.seed(this))
+    if (!this.areas.has(area)) {
+      const state = area.seed(this)
+      if (this.profile === 'realUse') growArea(area.name, state)
+      this.areas.set(area, state)
+    }
     return this.areas.get(area) as T
   }
 

@@ -106,6 +106,8 @@ export interface ShopState {
   nextAddressId: number
   nextOrderId: number
   nextPreOrder: number
+  /** How many older orders each user's history holds beyond the recent ones of every status. */
+  olderOrders: number
 }
 
 const PICTURES: GoodsPicture[] = ['drill', 'endMill', 'insert', 'tap', 'gloves']
@@ -162,6 +164,7 @@ export const shopArea: WorldArea<ShopState> = {
     nextAddressId: 801,
     nextOrderId: 9001,
     nextPreOrder: 1,
+    olderOrders: 16,
   }),
 }
 
@@ -350,7 +353,7 @@ function seedOrders(state: ShopState, uid: number, address: Address, now: number
       true,
     ),
   ]
-  for (let i = 0; i < 16; i++) {
+  for (let i = 0; i < state.olderOrders; i++) {
     const status = [ORDER_STATUS.done, ORDER_STATUS.cancelled, ORDER_STATUS.paid][i % 3]
     const order = make((10 + i) * DAY, status, [line(p[(14 + i) % p.length], 1 + (i % 4))])
     if (status === ORDER_STATUS.done) ship(order, `SF14025565${String(5000 + i)}`, true)

@@ -1,0 +1,74 @@
+import type { Account } from './world'
+import { AVATAR_PATH } from './staticImages'
+import type { Workbench, WorkOrder } from './workOrderWorld'
+import type { ShopState } from './routes/shopWorld'
+import type { OutsourcingState } from './routes/outsourcingWorld'
+
+/*
+ * The world of real use: the demo world with lists as long as a factory's after a few years, so that
+ * a screen which renders or fetches more than the user looks at shows it. Every added row is a copy
+ * of a seeded one of the same kind with ids and codes of its own, so it opens, reports and pays like
+ * the row it was copied from.
+ */
+
+export type WorldProfile = 'demo' | 'realUse'
+
+/** Rows of each long list. */
+export const REAL_USE_ROWS = 3000
+
+/** Work orders copied from the generic seeded ones (their processes, tasks and states) with ids above the seeds'. */
+export function growWorkbench(bench: Workbench): void {
+  const models = bench.orders.filter((o) => o.id >= 3010)
+  let taskId = 100_000
+  for (let i = 0; i < REAL_USE_ROWS; i++) {
+    const model = models[i % models.length]
+    const id = 10_000 + i
+    const order: WorkOrder = {
+      ...model,
+      id,
+      code: `WO${String(id).padStart(8, '0')}`,
+      materialTags: [...model.materialTags],
+      surfaceTags: [...model.surfaceTags],
+      otherTags: [...model.otherTags],
+      instructions: [...model.instructions],
+      drawingPreviews: model.drawingPreviews && [...model.drawingPreviews],
+      processes: model.processes.map((p, n) => ({
+        ...p,
+        lineId: id * 10 + n,
+        workers: [...p.workers],
+        task: p.task && { ...p.task, taskId: taskId++ },
+      })),
+    }
+    bench.orders.push(order)
+  }
+}
+
+/** The grown state of an area of the world, by the area's name; areas not named stay as seeded. */
+export function growArea(name: string, state: unknown): void {
+  if (name === 'shop') {
+    const shop = state as ShopState
+    const models = [...shop.products]
+    for (let i = 0; i < REAL_USE_ROWS; i++) {
+      const model = models[i % models.length]
+      shop.products.push({
+        ...model,
+        goodsId: 10_000 + i,
+        goodsName: `${model.goodsName} · ${i + 1}`,
+      })
+    }
+    shop.olderOrders = REAL_USE_ROWS
+  } else if (name === 'outsourcing') {
+    const picks = (state as OutsourcingState).picks
+    const models = [...picks]
+    for (let i = 0; i < REAL_USE_ROWS; i++) {
+      const model = models[i % models.length]
+      // Within the last four weeks, the range the picking records open on.
+      picks.push({ ...model, id: 20_000 + i, ago: [i % 28, 7 + (i % 10)], lines: [...model.lines] })
+    }
+  }
+}
+
+/** Demo accounts with a picture of their own, kept where the service keeps pictures. */
+export function giveAvatars(accounts: Account[], origin: string): void {
+  for (const account of accounts) account.headImageUrl = origin + AVATAR_PATH
+}
