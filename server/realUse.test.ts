@@ -94,10 +94,14 @@ describe('the stand-in of real use', () => {
       realName: '王芳',
       uid: -1,
     }
-    await expect(client.post(path, address, manager)).rejects.toThrow()
+    const sent = client.signed(address)
+    await expect(client.postRaw(path, sent, manager)).rejects.toThrow()
+    // A resend of the same request, as a browser makes on a closed connection: lost as well, not run.
+    await expect(client.postRaw(path, sent, manager)).rejects.toThrow()
     const after = (await client.post('/api/app/user/address/list', {}, manager)).data as Data[]
     expect(after.length).toBe(before + 1)
-    expect((await client.log()).filter((e) => e.path === path)).toHaveLength(1)
+    const logged = (await client.log()).filter((e) => e.path === path)
+    expect(logged.map((e) => e.verdict)).toEqual(['ok', 'nonce'])
     // Only once: the next one is answered.
     expect((await client.post(path, address, manager)).code).toBe(0)
   })

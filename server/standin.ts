@@ -287,9 +287,29 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     }
   }
 
+  /**
+   * Nonces of requests whose answer was lost. A browser resends a request by itself when a reused
+   * connection closes before any answer, with the same nonce; that resend is refused as a replay, and
+   * its answer is lost too, so the page sees what a lost answer looks like: no answer at all.
+   */
+  const lostNonces = new Set<string>()
+
+  function nonceOf(bytes: Buffer): string | undefined {
+    try {
+      const body: unknown = JSON.parse(bytes.toString('utf8'))
+      const nonce = (body as { nonce?: unknown } | null)?.nonce
+      return typeof nonce === 'string' ? nonce : undefined
+    } catch {
+      return undefined
+    }
+  }
+
   async function serveApi(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     const { bytes, tooLarge } = await readBody(req)
-    const script: Script | undefined = scripts.take(path)
+    const nonce = lostNonces.size > 0 || scripts.pending().length > 0 ? nonceOf(bytes) : undefined
+    const resent = nonce !== undefined && lostNonces.has(nonce)
+    const script: Script | undefined = resent ? undefined : scripts.take(path)
+    if (script?.answer.kind === 'lose' && nonce !== undefined) lostNonces.add(nonce)
     const scriptedBody =
       script !== undefined && script.answer.kind !== 'normal' && script.answer.kind !== 'lose'
 
@@ -321,6 +341,10 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
 
     if (script && script.delayMs > 0) await sleep(script.delayMs)
     if (closed) {
+      req.socket.destroy()
+      return
+    }
+    if (resent) {
       req.socket.destroy()
       return
     }
@@ -366,6 +390,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
         world.reset()
         nonces.clear()
         scripts.clear()
+        lostNonces.clear()
         log.clear()
         clockOffsetMs = 0
         return reply(200, { code: 0, msg: 'success', data: null })

@@ -1,9 +1,13 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { loadEnv } from 'vite'
 import { PHONE_CONTEXT } from '../../scripts/chromium'
 import { testClient, type LoggedRequest } from '../../server/testClient'
-import { dismissActivity, launchBrowser, screenshot, today } from './support'
+import { writeQrCameraVideo } from './fixtures/cameraVideo'
+import { dismissActivity, launchWithCamera, localeTable, screenshot, swipeTo, today } from './support'
 
 /*
  * The app as a deployment uses it: the production build, under its security policy, against the
@@ -16,12 +20,17 @@ const env = loadEnv('development', process.cwd(), 'VITE_')
 const realUse = inject('realUseService')
 const service = testClient(realUse, env.VITE_SIGN_KEY, env.VITE_APP_ID)
 
+// The phone's camera shows the code of cabinet SC0001 whenever a screen scans.
+const cameraDir = mkdtempSync(join(tmpdir(), 'real-use-camera-'))
 let browser: Browser
 beforeAll(async () => {
-  browser = await launchBrowser()
+  const video = join(cameraDir, 'SC0001.y4m')
+  writeQrCameraVideo(video, 'https://qr.cabinet.test/d?code=SC0001')
+  browser = await launchWithCamera(video)
 })
 afterAll(async () => {
   await browser?.close()
+  rmSync(cameraDir, { recursive: true, force: true })
 })
 
 type Role = 'manager' | 'staff'
@@ -66,6 +75,7 @@ async function openProduction(role: Role): Promise<Opened> {
     },
     [await storageOf(role)] as const,
   )
+  await context.grantPermissions(['camera'])
   const page = await context.newPage()
   page.setDefaultTimeout(10_000)
   const errors: string[] = []
@@ -92,8 +102,9 @@ async function workbench(page: Page, entry: string): Promise<void> {
   await page.getByTestId(entry).click()
 }
 
+/** The requests to `path` the stand-in took (a resend of a lost one, refused as a replay, is not one). */
 const requestsTo = async (path: string): Promise<LoggedRequest[]> =>
-  (await service.log()).filter((e) => e.path === path)
+  (await service.log()).filter((e) => e.path === path && e.verdict === 'ok')
 
 /** The screen in front. */
 const front = (page: Page): Locator => page.locator('.stack-page').last()
@@ -178,6 +189,317 @@ describe('long lists in real use', () => {
       expect(await rows()).toBeLessThanOrEqual(FEW_DOZEN)
       expect(app.errors).toEqual([])
       expect(await app.violations()).toEqual([])
+    } finally {
+      await app.close()
+    }
+  })
+})
+
+/** The staff home's issue entry: the camera scans SC0001, its card leads to the issue page. */
+async function issuePage(page: Page): Promise<Locator> {
+  await page.getByTestId('staff-home-page').getByTestId('staff-home-receive').click()
+  const card = page.getByTestId('device-card')
+  await card.waitFor({ timeout: 20_000 })
+  await card.getByTestId('device-card-receive').click()
+  await page.getByTestId('lane-grid').waitFor()
+  return front(page)
+}
+
+const lane = (screen: Locator, aisleId: number) =>
+  screen.locator(`[data-testid="lane-card"][data-aisle-id="${aisleId}"]`)
+
+// Every text of the app that tells the user the outcome of an action is unknown.
+const UNKNOWN_OUTCOME_TEXTS = Object.entries(localeTable('zh_CN'))
+  .filter(([key]) => /outcome_?unknown/i.test(key))
+  .map(([, text]) => text)
+
+/** Whether the screen tells the user, in a dialog, a notice or a toast, that the outcome is unknown. */
+const tellsOutcomeUnknown = (page: Page) =>
+  page.evaluate(
+    (texts) => texts.some((text) => document.body.innerText.includes(text)),
+    UNKNOWN_OUTCOME_TEXTS,
+  )
+
+interface Action {
+  name: string
+  role: Role
+  /** What the action posts: its answer is lost. */
+  path: string
+  /** Up to the last tap before the action is sent. */
+  reach: (page: Page) => Promise<void>
+  /** The tap that sends it. */
+  send: (page: Page) => Promise<void>
+}
+
+const ACTIONS: Action[] = [
+  {
+    name: 'issue (shipment)',
+    role: 'staff',
+    path: '/api/receive/shoppingCart/shipment',
+    reach: async (page) => {
+      const screen = await issuePage(page)
+      await screen.getByTestId('receive-category').first().click()
+      await lane(screen, 1012).getByTestId('lane-add').click()
+      await screen.getByTestId('receive-confirm').click()
+      await page.getByTestId('receive-sure-page').getByTestId('receive-sure-link').first().waitFor()
+    },
+    send: (page) => page.getByTestId('receive-sure-confirm').click(),
+  },
+  {
+    name: 'return order',
+    role: 'staff',
+    path: '/api/return/order/create',
+    reach: async (page) => {
+      // Returns at any return cabinet, without a scan first.
+      await service.control('script', { path: '/api/return/judge/have', data: { returnNeedScan: false } })
+      await page.getByTestId('staff-home-page').getByTestId('staff-home-return').click()
+      await page.getByTestId('return-goods').first().getByTestId('lane-add').click()
+      await page.getByTestId('return-confirm').click()
+      const sure = page.getByTestId('return-sure-page')
+      await sure.getByTestId('return-ports-tile').first().click()
+    },
+    send: (page) => page.getByTestId('return-sure-confirm').click(),
+  },
+  {
+    name: 'restock',
+    role: 'manager',
+    path: '/api/order/create',
+    reach: async (page) => {
+      await tab(page, '设备')
+      await page.getByTestId('once-restock').click()
+      await front(page).locator('[data-testid="once-add-cabinet"][data-code="SC0001"]').click()
+      await front(page).getByTestId('select-confirm').click()
+    },
+    send: (page) => page.getByTestId('once-add-confirm').getByTestId('card-dialog-primary').click(),
+  },
+  {
+    name: 'shop order',
+    role: 'manager',
+    path: '/api/app/order/create',
+    reach: async (page) => {
+      await workbench(page, 'workbench-shop')
+      await page.locator('[data-testid="shop-product"][data-goods-id="503"]').getByTestId('shop-buy').click()
+      await page.getByTestId('makesure-pay-page').getByTestId('confirm-line').first().waitFor()
+    },
+    send: (page) => page.getByTestId('confirm-pay').click(),
+  },
+  {
+    name: 'stock order (inbound)',
+    role: 'manager',
+    path: `${WB}/inbound/slip/create`,
+    reach: async (page) => {
+      await workbench(page, 'workbench-cell-4')
+      const form = front(page)
+      await expect.poll(() => form.getByTestId('inbound-type-row').innerText()).not.toBe('')
+      await form.getByTestId('order-select').first().click()
+      const contents = page.getByTestId('content-sheet')
+      await contents.getByTestId('content-sheet-chip').first().click()
+      await contents.getByTestId('content-sheet-confirm').click()
+      const picker = front(page)
+      await picker.getByTestId('item-501').click()
+      await picker.getByTestId('picked-confirm').click()
+      const line = form.getByTestId('order-line').first()
+      await line.getByTestId('line-type-row').click()
+      const sheet = page.getByTestId('stock-choice-sheet')
+      await sheet.getByTestId('stock-type-card').first().click()
+      await sheet.getByTestId('stock-choice-confirm').click()
+      await sheet.waitFor({ state: 'hidden' })
+      await line.getByTestId('line-store-row').click()
+      await sheet.getByTestId('stock-choice-chip').nth(1).click()
+      await sheet.getByTestId('stock-choice-confirm').click()
+      await sheet.waitFor({ state: 'hidden' })
+      await line.getByTestId('counter-plus').click()
+      await form.getByTestId('order-submit').click()
+      await page.getByTestId('order-confirm').waitFor()
+    },
+    send: (page) => page.getByTestId('order-confirm-sure').click(),
+  },
+  {
+    name: 'collection check',
+    role: 'manager',
+    path: '/api/giveBack/updateReturnNum',
+    reach: async (page) => {
+      await tab(page, '设备')
+      await expect.poll(() => page.getByTestId('device-card').count()).toBeGreaterThan(3)
+      await swipeTo(page, 'RC0001')
+      await page.locator('.device-page__page--current [data-testid="device-card"]').click()
+      await front(page).getByTestId('detail-collect').click()
+      await front(page).getByTestId('recycle-take-out').first().click()
+      // The door notice counts down and closes by itself.
+      const notice = page.getByTestId('door-notice')
+      await notice.waitFor()
+      await notice.waitFor({ state: 'hidden' })
+    },
+    send: (page) => front(page).getByTestId('check-recycle-submit').click(),
+  },
+  {
+    name: 'work report',
+    role: 'staff',
+    path: `${WB}/submit/report/work/order`,
+    reach: async (page) => {
+      await workbench(page, 'workbench-entry-processTaskPage')
+      await front(page).getByTestId('process-task-7001').getByTestId('process-task-report').click()
+      const form = page.getByTestId('report-submit-page')
+      await form.getByTestId('report-qty').fill('12')
+      await form.getByTestId('report-submit').click()
+      await page.getByTestId('report-confirm').waitFor()
+    },
+    send: (page) => page.getByTestId('report-confirm').getByTestId('report-confirm-ok').click(),
+  },
+  {
+    name: 'batch report',
+    role: 'staff',
+    path: `${WB}/report/work/order/batch`,
+    reach: async (page) => {
+      await workbench(page, 'workbench-entry-processTaskPage')
+      const list = front(page)
+      await list.getByTestId('process-task-search').fill('Grinding')
+      await list.getByTestId('process-task-search').blur()
+      await list.getByTestId('process-task-7006').getByTestId('process-task-report').click()
+      const form = front(page)
+      await form.getByTestId('batch-process').first().click()
+      await form.getByTestId('batch-quantity').getByTestId('counter-plus').click()
+    },
+    send: (page) => front(page).getByTestId('batch-submit').click(),
+  },
+  {
+    name: 'quota application',
+    role: 'staff',
+    path: '/api/ta/receive_apply_order/create',
+    reach: async (page) => {
+      const screen = await issuePage(page)
+      await screen.getByTestId('receive-category').nth(1).click()
+      await lane(screen, 1002).getByTestId('lane-apply').click()
+      const goods = front(page)
+      await goods.getByTestId('lane-count').first().waitFor()
+      await goods.getByTestId('apply-next').click()
+      await front(page).getByTestId('apply-reason').fill('夜班急需')
+    },
+    send: (page) => front(page).getByTestId('apply-submit').click(),
+  },
+  {
+    name: 'report review approval',
+    role: 'manager',
+    path: `${WB}/backend/report/work/order/approve`,
+    reach: async (page) => {
+      await workbench(page, 'workbench-cell-1')
+      await front(page)
+        .locator('[data-testid="report-card"][data-id="5001"]')
+        .getByTestId('report-card-review')
+        .click()
+      const form = front(page)
+      await form.getByTestId('review-good').fill('30')
+      await form.getByTestId('review-submit').click()
+      await page.getByTestId('report-confirm').waitFor()
+    },
+    send: (page) => page.getByTestId('report-confirm').getByTestId('report-confirm-ok').click(),
+  },
+]
+
+describe('actions whose answer is lost', () => {
+  it.each(ACTIONS)(
+    '$name: the user hears the outcome is unknown and nothing is sent again',
+    async (action) => {
+      const app = await openProduction(action.role)
+      try {
+        await action.reach(app.page)
+        const before = (await requestsTo(action.path)).length
+        await service.control('script', { path: action.path, lose: true })
+        await action.send(app.page)
+        await expect.poll(() => tellsOutcomeUnknown(app.page), { timeout: 10_000 }).toBe(true)
+        await screenshot(app.page, `real-use-lost-${action.name.replace(/\W+/g, '-')}`, { now: true })
+        // The service recorded it once; left alone, the app does not send it again.
+        await app.page.waitForTimeout(2_000)
+        expect((await requestsTo(action.path)).length - before).toBe(1)
+        expect(app.errors).toEqual([])
+      } finally {
+        await app.close()
+      }
+    },
+  )
+})
+
+describe('pictures and documents kept on another origin', () => {
+  /** The pictures inside `where` have loaded from the second origin: none shows the placeholder. */
+  async function loadedFromAssets(where: Locator): Promise<void> {
+    const images = where.locator('.network-image')
+    await expect.poll(() => images.count()).toBeGreaterThan(0)
+    await expect
+      .poll(() => images.evaluateAll((all) => all.map((i) => i.getAttribute('data-state'))), {
+        timeout: 10_000,
+      })
+      .not.toContain('loading')
+    const shown = await images.evaluateAll((all) =>
+      all.map((i) => [i.getAttribute('data-state'), i.querySelector('img')?.src ?? '']),
+    )
+    expect(shown.length).toBeGreaterThan(0)
+    for (const [state, src] of shown) {
+      expect(state).toBe('loaded')
+      expect(String(src).startsWith(realUse.assetsUrl + '/'), String(src)).toBe(true)
+    }
+  }
+
+  it('material photos and the troubleshooting PDF of an issue', async () => {
+    await service.control('issue', { dispense: { mode: 'none', emptyAnswers: 0 } })
+    const app = await openProduction('staff')
+    try {
+      const screen = await issuePage(app.page)
+      await screen.getByTestId('receive-category').first().click()
+      await loadedFromAssets(lane(screen, 1012))
+      await lane(screen, 1012).getByTestId('lane-add').click()
+      await screen.getByTestId('receive-confirm').click()
+      await app.page.getByTestId('receive-sure-page').getByTestId('receive-sure-link').first().waitFor()
+      await app.page.getByTestId('receive-sure-confirm').click()
+      await app.page.getByTestId('receive-result-guide').click({ timeout: 20_000 })
+      await app.page.locator('[data-testid="pdf-view"] .page').first().waitFor({ timeout: 20_000 })
+      await expect.poll(() => app.page.locator('.pdf-view').getAttribute('data-state')).not.toBe('error')
+      await screenshot(app.page, 'real-use-troubleshooting-pdf')
+      expect(await app.violations()).toEqual([])
+      expect(app.errors).toEqual([])
+    } finally {
+      await app.close()
+    }
+  })
+
+  const PICTURES: Array<{ name: string; role: Role; reach: (page: Page) => Promise<Locator> }> = [
+    {
+      name: 'an avatar',
+      role: 'manager',
+      reach: async (page) => {
+        await tab(page, '我的')
+        await page.getByTestId('person-header').click()
+        return page.locator('[data-route="/personInfoPage"]')
+      },
+    },
+    {
+      name: 'shop pictures',
+      role: 'manager',
+      reach: async (page) => {
+        await workbench(page, 'workbench-shop')
+        return page.locator('[data-testid="shop-product"][data-goods-id="501"]')
+      },
+    },
+    {
+      name: 'the photos and drawings of a report',
+      role: 'manager',
+      reach: async (page) => {
+        await workbench(page, 'workbench-cell-1')
+        await page
+          .locator('[data-testid="report-card"][data-id="5002"]')
+          .getByTestId('report-card-review')
+          .click()
+        return page.getByTestId('review-report-photos')
+      },
+    },
+  ]
+
+  it.each(PICTURES)('$name', async ({ role, reach, name }) => {
+    const app = await openProduction(role)
+    try {
+      await loadedFromAssets(await reach(app.page))
+      await screenshot(app.page, `real-use-${name.replace(/\W+/g, '-')}`)
+      expect(await app.violations()).toEqual([])
+      expect(app.errors).toEqual([])
     } finally {
       await app.close()
     }
