@@ -5,7 +5,10 @@ const service = useTestStandIn({ profile: 'realUse', resetEach: true })
 const { client } = service
 
 type Data = Record<string, unknown>
-const totalOf = (answer: { data?: unknown }) => (answer.data as Data).total
+const totalOf = (answer: { data?: unknown }) => {
+  const data = answer.data as Data
+  return data.total ?? data.totalNum
+}
 
 describe('the stand-in of real use', () => {
   it('holds lists of thousands on the long screens, and each row opens like a seeded one', async () => {
@@ -32,6 +35,15 @@ describe('the stand-in of real use', () => {
       ],
       ['/api/app/service/helpCenter/partGoods', manager, { pageIndex: 1, pageSize: 20 }, manager],
       ['/api/app/order/list', manager, { keywords: '', pageIndex: 1, pageSize: 20 }, manager],
+      ['/api/goods/list', manager, { name: '', page: 1, pageSize: 20 }, manager],
+      ['/api/customer_supplier/list', manager, { page: 1, limit: 20 }, manager],
+      ['/api/ta/receive_apply_order/listVO', manager, { status: 1, page: 1, limit: 20 }, manager],
+      [
+        '/api/record/list/order',
+        manager,
+        { cabinetCode: '', name: '', starTime: '', endTime: '', page: 1, pageSize: 20, restockType: 1 },
+        manager,
+      ],
     ]
     for (const [path, token, body] of cases) {
       const answer = await client.post(path, body, token)

@@ -3,6 +3,10 @@ import { AVATAR_PATH } from './staticImages'
 import type { Workbench, WorkOrder } from './workOrderWorld'
 import type { ShopState } from './routes/shopWorld'
 import type { OutsourcingState } from './routes/outsourcingWorld'
+import type { RestockState } from './routes/restockWorld'
+import type { MaterialCatalogue } from './routes/materialsWorld'
+import type { SupplierState } from './routes/suppliersWorld'
+import type { QuotaState } from './routes/quotaWorld'
 
 /*
  * The world of real use: the demo world with lists as long as a factory's after a few years, so that
@@ -43,9 +47,46 @@ export function growWorkbench(bench: Workbench): void {
   }
 }
 
+/** `rows` copies of the models, each made by `copy` from its model and its number. */
+function copies<T>(models: readonly T[], copy: (model: T, i: number) => T): T[] {
+  return Array.from({ length: REAL_USE_ROWS }, (_, i) => copy(models[i % models.length], i))
+}
+
 /** The grown state of an area of the world, by the area's name; areas not named stay as seeded. */
 export function growArea(name: string, state: unknown): void {
-  if (name === 'shop') {
+  if (name === 'restock') {
+    const { orders } = state as RestockState
+    orders.push(...copies([...orders], (o, i) => ({ ...o, orderId: `RU${String(i + 1).padStart(8, '0')}` })))
+  } else if (name === 'materials') {
+    const { materials } = state as MaterialCatalogue
+    materials.push(
+      ...copies([...materials], (m, i) => ({
+        ...m,
+        factoryGoodsId: 100_000 + i,
+        goodsId: 100_000 + i,
+        code: `${m.code}-${i + 1}`,
+        stocked: false,
+      })),
+    )
+  } else if (name === 'suppliers') {
+    const { suppliers } = state as SupplierState
+    suppliers.push(
+      ...copies([...suppliers], (s, i) => ({
+        ...s,
+        id: 100_000 + i,
+        companyName: `${s.companyName} ${i + 1}`,
+      })),
+    )
+  } else if (name === 'quota') {
+    const { applications } = state as QuotaState
+    applications.push(
+      ...copies([...applications], (a, i) => ({
+        ...a,
+        id: `RU${String(i + 1).padStart(8, '0')}`,
+        items: a.items.map((item) => ({ ...item })),
+      })),
+    )
+  } else if (name === 'shop') {
     const shop = state as ShopState
     const models = [...shop.products]
     for (let i = 0; i < REAL_USE_ROWS; i++) {

@@ -117,6 +117,13 @@ interface PagedScreen {
   path: string
 }
 
+/** A row of the person tab, and on the record centre an entry of it. */
+async function personRow(page: Page, row: string, entry?: string): Promise<void> {
+  await tab(page, '我的')
+  await page.getByTestId(`person-row-${row}`).click()
+  if (entry) await page.getByTestId(entry).click()
+}
+
 const WB = '/workorder/api/apis/data/app'
 const SCREENS: PagedScreen[] = [
   {
@@ -157,6 +164,30 @@ const SCREENS: PagedScreen[] = [
     role: 'staff',
     open: (page) => workbench(page, 'workbench-entry-lingliaoRecordPage'),
     path: `${WB}/pick/record/page`,
+  },
+  {
+    name: 'material management',
+    role: 'manager',
+    open: (page) => personRow(page, 'materials'),
+    path: '/api/goods/list',
+  },
+  {
+    name: 'suppliers',
+    role: 'manager',
+    open: (page) => personRow(page, 'suppliers'),
+    path: '/api/customer_supplier/list',
+  },
+  {
+    name: 'quota applications',
+    role: 'manager',
+    open: (page) => personRow(page, 'quota'),
+    path: '/api/ta/receive_apply_order/listVO',
+  },
+  {
+    name: 'restock records',
+    role: 'manager',
+    open: (page) => personRow(page, 'records', 'admin-record-replenishRecordPage'),
+    path: '/api/record/list/order',
   },
 ]
 
