@@ -91,6 +91,9 @@ describe('a production build', () => {
     expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'")
     expect(policy).toMatch(new RegExp(`connect-src 'self' ${serviceUrl}(;| )`))
     expect(policy).toContain("object-src 'none'")
+    // Pictures, documents and videos may be kept anywhere; the service here is plain http.
+    for (const directive of ['img-src', 'connect-src', 'media-src'])
+      expect(policy).toMatch(new RegExp(`${directive} [^;]*http: https:`))
     // The policy comes before any script, so it governs all of them.
     expect(html.indexOf('Content-Security-Policy')).toBeLessThan(html.indexOf('<script'))
 
@@ -151,11 +154,15 @@ describe('a production build', () => {
       await page.waitForTimeout(500)
       expect(await violations()).toEqual([])
       expect(errors).toEqual([])
-      // The policy is in force: an image from elsewhere is refused, and reported.
+      // The policy is in force: a script from elsewhere is refused, and reported.
       await page.evaluate(() => {
-        new Image().src = 'https://elsewhere.invalid/pixel.png'
+        const script = document.createElement('script')
+        script.src = 'https://elsewhere.invalid/tracker.js'
+        document.head.append(script)
       })
-      await expect.poll(violations).toEqual([expect.stringMatching(/^img-src https:\/\/elsewhere\.invalid/)])
+      await expect
+        .poll(violations)
+        .toEqual([expect.stringMatching(/^script-src(-elem)? https:\/\/elsewhere\.invalid/)])
       // The app's test hooks are absent at run time too.
       expect(await page.evaluate(() => typeof (window as { __openRoute?: unknown }).__openRoute)).toBe(
         'undefined',
