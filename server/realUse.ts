@@ -7,6 +7,7 @@ import type { RestockState } from './routes/restockWorld'
 import type { MaterialCatalogue } from './routes/materialsWorld'
 import type { SupplierState } from './routes/suppliersWorld'
 import type { QuotaState } from './routes/quotaWorld'
+import type { ReviewState } from './routes/reviewWorld'
 
 /*
  * The world of real use: the demo world with lists as long as a factory's after a few years, so that
@@ -75,6 +76,20 @@ export function growArea(name: string, state: unknown): void {
         ...s,
         id: 100_000 + i,
         companyName: `${s.companyName} ${i + 1}`,
+      })),
+    )
+  } else if (name === 'review') {
+    const { seeded } = state as ReviewState
+    seeded.push(
+      ...copies([...seeded], (r, i) => ({
+        ...r,
+        id: 100_000 + i,
+        // Within the last four weeks, the range the report lists open on.
+        daysAgo: i % 28,
+        reportImg: [...r.reportImg],
+        defectiveImg: [...r.defectiveImg],
+        defects: r.defects && r.defects.map((d) => ({ ...d })),
+        tags: [...r.tags],
       })),
     )
   } else if (name === 'quota') {

@@ -166,6 +166,33 @@ const SCREENS: PagedScreen[] = [
     path: `${WB}/pick/record/page`,
   },
   {
+    name: 'report records',
+    role: 'staff',
+    open: (page) => workbench(page, 'workbench-entry-reportRecordPage'),
+    path: `${WB}/user/report/work/order`,
+  },
+  {
+    name: 'task income',
+    role: 'staff',
+    open: (page) => workbench(page, 'workbench-entry-taskIncomePage'),
+    path: `${WB}/user/price/report/work/order`,
+  },
+  {
+    name: 'reports awaiting review',
+    role: 'manager',
+    open: (page) => workbench(page, 'workbench-cell-1'),
+    path: `${WB}/report/work/order`,
+  },
+  {
+    name: 'review history',
+    role: 'manager',
+    open: async (page) => {
+      await workbench(page, 'workbench-cell-1')
+      await page.getByTestId('review-list-history').click()
+    },
+    path: `${WB}/report/work/order`,
+  },
+  {
     name: 'material management',
     role: 'manager',
     open: (page) => personRow(page, 'materials'),
