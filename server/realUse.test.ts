@@ -50,6 +50,10 @@ describe('the stand-in of real use', () => {
       expect(answer.code, path).toBe(0)
       expect(totalOf(answer), path).toBeGreaterThan(500)
     }
+    const { world } = service.standIn
+    expect(world.records.issues.length).toBeGreaterThan(3000)
+    expect(world.notices.length).toBeGreaterThan(3000)
+    expect(world.notices.filter((n) => n.popup).length).toBeLessThan(5)
     const orders = await client.post(
       '/workorder/api/apis/data/app/work/order/page',
       { product_name: '', page: '60', limit: '20' },

@@ -1,4 +1,5 @@
-import type { Account } from './world'
+import type { Account, Notice } from './world'
+import type { RecordsWorld } from './routes/recordsWorld'
 import { AVATAR_PATH } from './staticImages'
 import type { Workbench, WorkOrder } from './workOrderWorld'
 import type { ShopState } from './routes/shopWorld'
@@ -122,6 +123,20 @@ export function growArea(name: string, state: unknown): void {
       picks.push({ ...model, id: 20_000 + i, ago: [i % 28, 7 + (i % 10)], lines: [...model.lines] })
     }
   }
+}
+
+/** Issue records and notices of the accounts, which the world seeds itself rather than an area. */
+export function growRecords(records: RecordsWorld, notices: Notice[]): void {
+  records.issues.push(
+    ...copies([...records.issues], (r, i) => ({ ...r, id: `RU${String(i + 1).padStart(8, '0')}` })),
+  )
+  // Read notices only, and none comes up as a pop-up.
+  notices.push(
+    ...copies(
+      notices.filter((n) => !n.popup),
+      (n, i) => ({ ...n, messageId: 100_000 + i, read: true, popup: false }),
+    ),
+  )
 }
 
 /** Demo accounts with a picture of their own, kept where the service keeps pictures. */

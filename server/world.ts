@@ -4,7 +4,7 @@ import { seedWorld, type Seed } from './seed'
 import { LAYOUT_CABINET, seedLayout, writeStock, type Layout } from './routes/layoutWorld'
 import { seedWorkbench, type Workbench } from './workOrderWorld'
 import { seedRecords, type RecordsWorld } from './routes/recordsWorld'
-import { giveAvatars, growArea, growWorkbench, type WorldProfile } from './realUse'
+import { giveAvatars, growArea, growRecords, growWorkbench, type WorldProfile } from './realUse'
 
 /** The in-memory state the stand-in answers from. Writes of the handlers change it in place. */
 
@@ -229,6 +229,7 @@ export class World {
     this.workbench = seedWorkbench(this.now())
     if (this.profile === 'realUse') {
       growWorkbench(this.workbench)
+      growRecords(this.records, this.notices)
       if (this.assetsOrigin) giveAvatars(this.accounts, this.assetsOrigin)
     }
   }

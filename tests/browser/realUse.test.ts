@@ -193,6 +193,18 @@ const SCREENS: PagedScreen[] = [
     path: `${WB}/report/work/order`,
   },
   {
+    name: 'messages',
+    role: 'manager',
+    open: (page) => personRow(page, 'notices'),
+    path: '/api/message/list',
+  },
+  {
+    name: 'issue records',
+    role: 'manager',
+    open: (page) => personRow(page, 'records', 'admin-record-receiveRecordPage'),
+    path: '/api/record/list/receive',
+  },
+  {
     name: 'material management',
     role: 'manager',
     open: (page) => personRow(page, 'materials'),
