@@ -53,6 +53,8 @@ describe('the stand-in of real use', () => {
     const { world } = service.standIn
     expect(world.records.issues.length).toBeGreaterThan(3000)
     expect(world.notices.length).toBeGreaterThan(3000)
+    expect(world.records.returns.length).toBeGreaterThan(3000)
+    expect(world.records.storage.length).toBeGreaterThan(3000)
     expect(world.notices.filter((n) => n.popup).length).toBeLessThan(5)
     const orders = await client.post(
       '/workorder/api/apis/data/app/work/order/page',

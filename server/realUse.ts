@@ -9,6 +9,7 @@ import type { MaterialCatalogue } from './routes/materialsWorld'
 import type { SupplierState } from './routes/suppliersWorld'
 import type { QuotaState } from './routes/quotaWorld'
 import type { ReviewState } from './routes/reviewWorld'
+import type { CollectionState } from './routes/collectionWorld'
 
 /*
  * The world of real use: the demo world with lists as long as a factory's after a few years, so that
@@ -93,6 +94,15 @@ export function growArea(name: string, state: unknown): void {
         tags: [...r.tags],
       })),
     )
+  } else if (name === 'collection') {
+    const { records } = state as CollectionState
+    records.push(
+      ...copies([...records], (r, i) => ({
+        ...r,
+        id: 100_000 + i,
+        returners: r.returners.map((who) => ({ ...who, lines: who.lines.map((l) => ({ ...l })) })),
+      })),
+    )
   } else if (name === 'quota') {
     const { applications } = state as QuotaState
     applications.push(
@@ -127,8 +137,21 @@ export function growArea(name: string, state: unknown): void {
 
 /** Issue records and notices of the accounts, which the world seeds itself rather than an area. */
 export function growRecords(records: RecordsWorld, notices: Notice[]): void {
-  records.issues.push(
-    ...copies([...records.issues], (r, i) => ({ ...r, id: `RU${String(i + 1).padStart(8, '0')}` })),
+  const ru = (i: number) => `RU${String(i + 1).padStart(8, '0')}`
+  records.issues.push(...copies([...records.issues], (r, i) => ({ ...r, id: ru(i) })))
+  records.returns.push(
+    ...copies([...records.returns], (o, i) => ({
+      ...o,
+      orderId: ru(i),
+      lines: o.lines.map((l) => ({ ...l })),
+    })),
+  )
+  records.storage.push(
+    ...copies([...records.storage], (r, i) => ({
+      ...r,
+      id: ru(i),
+      takeOuts: r.takeOuts.map((t) => ({ ...t })),
+    })),
   )
   // Read notices only, and none comes up as a pop-up.
   notices.push(

@@ -205,6 +205,24 @@ const SCREENS: PagedScreen[] = [
     path: '/api/record/list/receive',
   },
   {
+    name: 'return records',
+    role: 'manager',
+    open: (page) => personRow(page, 'records', 'admin-record-returnRecordPage'),
+    path: '/api/record/list/giveBack',
+  },
+  {
+    name: 'storage access records',
+    role: 'manager',
+    open: (page) => personRow(page, 'records', 'admin-record-cunquRecordPage'),
+    path: '/api/record/list/store',
+  },
+  {
+    name: 'collection history',
+    role: 'manager',
+    open: (page) => personRow(page, 'records', 'admin-record-recoveryRecordPage'),
+    path: '/api/giveBack/giveBackList',
+  },
+  {
     name: 'material management',
     role: 'manager',
     open: (page) => personRow(page, 'materials'),
