@@ -76,7 +76,7 @@ export const Refresh = {
   workOrderList: new Signal('workOrderList'),
   /** A work report was reviewed: the work tab reloads the count of reports waiting for review. */
   workbenchPendingCount: new Signal('workbenchPendingCount'),
-  /** Work was reported: the work tab refreshes what it shows of the user's tasks. */
+  /** Work was reported (one task or a batch): the work tab asks for the user's task counts again. */
   workbenchReported: new Signal('workbenchReported'),
   /** A quota application was approved, refused or revoked: the lists of applications reload. */
   quotaApplications: new Signal('quotaApplications'),
@@ -94,8 +94,6 @@ export const Refresh = {
   shopOrders: new Signal('shopOrders'),
   /** An order was made from the shop's pre-order: the open shop empties its cart. */
   shopOrderCreated: new Signal('shopOrderCreated'),
-  /** A report was posted: the workbench reloads whether the user has tasks in progress. */
-  workbenchInProgress: new Signal('workbenchInProgress'),
   /** Join requests were approved or refused: pending counts reload. */
   joinRequests: new Signal('joinRequests'),
   /** A work report was approved: the pending reviews and the review history reload from page 1. */
