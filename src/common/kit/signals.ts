@@ -1,6 +1,7 @@
 import type { AisleListModel } from '@/page/device/model/AisleListModel'
 import type { DeviceDetailModel } from '@/page/device/model/DeviceDetailModel'
 import type { SupplierListModel } from '@/page/person/supplier_manage_page/SupplierListModel'
+import type { TabId } from '@/page/main/tabSets'
 import { whenOwnerCloses } from './owner'
 
 type Handler<T> = (payload: T) => unknown
@@ -52,6 +53,11 @@ export const Refresh = {
   deviceDetail: new Signal('deviceDetail'),
   /** The cabinet detail screen has loaded a cabinet afresh: screens showing a copy of it take it. */
   deviceDetailLoaded: new Signal<DeviceDetailModel>('deviceDetailLoaded'),
+  /**
+   * A tab of the shell came to the front again (its screen is kept alive): that tab reloads what it
+   * loads whenever it is shown.
+   */
+  tabShown: new Signal<TabId>('tabShown'),
   /** A notification arrived: open message lists reload. */
   messages: new Signal('messages'),
   /** A lane's material or fill quantity changed: the lane configuration list reloads. */
