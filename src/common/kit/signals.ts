@@ -102,6 +102,8 @@ export const Refresh = {
   shopOrderCreated: new Signal('shopOrderCreated'),
   /** Join requests were approved or refused: pending counts reload. */
   joinRequests: new Signal('joinRequests'),
+  /** Join requests were approved: the staff screens reload their role tabs and rows. */
+  staffJoined: new Signal('staffJoined'),
   /** A work report was approved: the pending reviews and the review history reload from page 1. */
   reportReviews: new Signal('reportReviews'),
   /**
