@@ -98,8 +98,8 @@ export const Refresh = {
   supplierMessages: new Signal('supplierMessages'),
   /** A shop order was paid, cancelled, received or ran out of time: open order lists reload page 1. */
   shopOrders: new Signal('shopOrders'),
-  /** An order was made from the shop's pre-order: the open shop empties its cart. */
-  shopOrderCreated: new Signal('shopOrderCreated'),
+  /** An order was made from the pre-order of this number: the open shop takes its lines out of the cart. */
+  shopOrderCreated: new Signal<string>('shopOrderCreated'),
   /** Join requests were approved or refused: pending counts reload. */
   joinRequests: new Signal('joinRequests'),
   /** Join requests were approved: the staff screens reload their role tabs and rows. */
