@@ -38,6 +38,15 @@ class Order extends defineRecord({
   }
 }
 
+class Odd extends defineRecord({
+  code: wireField.textForm(),
+  note: wireField.nullableText(),
+  cost: wireField.numOrText(),
+  rate: wireField.looseNum(),
+  parts: wireField.objects(Part),
+  nested: wireField.jsonTextList(Part),
+}) {}
+
 describe('record declarations', () => {
   it('read leniently: absent and mistyped values take their defaults, subclasses keep their methods', () => {
     const order = Order.fromJson({
@@ -125,15 +134,6 @@ describe('record declarations', () => {
     expect(shelf.toJson()).toEqual({ code: 'S' })
     expect(() => Shelf.decode({ head: { qty: 'two' } })).toThrow(DecodeError)
   })
-
-  class Odd extends defineRecord({
-    code: wireField.textForm(),
-    note: wireField.nullableText(),
-    cost: wireField.numOrText(),
-    rate: wireField.looseNum(),
-    parts: wireField.objects(Part),
-    nested: wireField.jsonTextList(Part),
-  }) {}
 
   it.each([
     ['numbers and flags as text', { code: 12, note: 'n' }, { code: '12', note: 'n' }],
@@ -260,6 +260,17 @@ describe('request step', () => {
         },
       }),
     ).rejects.toThrow(TypeError)
+  })
+
+  it('an answer nested beyond reason is a failed request, not an overflowing stack', async () => {
+    const depth = 20_000
+    const deep = JSON.parse('{"code":' + '['.repeat(depth) + ']'.repeat(depth) + '}') as unknown
+    expect(Odd.fromJson(deep).code).toBe('')
+    const outcome = await requestStep(async () => ok(deep), { decode: (d) => Odd.decode(d) })
+    expect(outcome.kind).toBe('failed')
+    expect(toasts).toEqual(['数据请求失败'])
+    // Ordinary nesting is still kept as its text.
+    expect(Odd.decode({ code: { a: [1, { b: 2 }] } }).code).toBe('{"a":[1,{"b":2}]}')
   })
 
   it('makes pages of a paged list: decoded, failed, or not decoded', async () => {
