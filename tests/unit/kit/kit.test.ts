@@ -4,7 +4,7 @@ import { BaseResult } from '@/common/network/BaseResult'
 import { BaseLogic, registry } from '@/common/route/ControllerRegistry'
 import { DecodeError, defineRecord, field } from '@/common/kit/record'
 import { wireField } from '@/common/kit/wireFields'
-import { fetchPage, request, requestStep } from '@/common/kit/request'
+import { fetchPage, pageParts, request, requestStep } from '@/common/kit/request'
 import { AwaitedDialog } from '@/common/kit/dialogs'
 import { Countdown, SharedCountdown } from '@/common/kit/countdown'
 import { Signal } from '@/common/kit/signals'
@@ -271,6 +271,23 @@ describe('request step', () => {
     expect(toasts).toEqual(['数据请求失败'])
     // Ordinary nesting is still kept as its text.
     expect(Odd.decode({ code: { a: [1, { b: 2 }] } }).code).toBe('{"a":[1,{"b":2}]}')
+  })
+
+  it.each([
+    ['no data', undefined, { list: [], total: 0 }],
+    ['null data', null, { list: [], total: 0 }],
+    ['an empty object', {}, { list: [], total: 0 }],
+    ['a page', { rows: [1], count: 9 }, { list: [1], total: 9 }],
+  ])('reads the parts of a page answer with %s', (_name, data, parts) => {
+    expect(pageParts(data, 'rows', 'count')).toEqual(parts)
+  })
+
+  it.each([
+    ['a list for data', [1]],
+    ['a text list', { rows: 'x' }],
+    ['a text total', { rows: [], count: '9' }],
+  ])('refuses a page answer with %s', (_name, data) => {
+    expect(() => pageParts(data, 'rows', 'count')).toThrow(DecodeError)
   })
 
   it('makes pages of a paged list: decoded, failed, or not decoded', async () => {
