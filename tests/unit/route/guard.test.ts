@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { Navigator } from '@/common/route/Navigator'
 import { registry } from '@/common/route/ControllerRegistry'
-import { AppPages } from '@/common/route/AppPages'
+import { AppPages } from '@/AppPages'
 import { AccountManager } from '@/page/login/AccountManager'
 import { LoginAuthMiddleware } from '@/page/login/LoginAuthMiddleware'
 import { Global } from '@/common/Global'
