@@ -18,9 +18,9 @@ import { GlobalTimer } from '@/common/utils/GlobalTimer'
 import { PayManager } from '@/common/utils/PayManager'
 import { hideAllLoading, isLoadingShown, setToastSink } from '@/common/utils/toast'
 import { applyLocale, FALLBACK_TABLE, i18n } from '@/i18n/i18n'
-import { AccountManager } from '@/page/login/AccountManager'
+import { AccountManager } from '@/common/AccountManager'
 import { MainLogic } from '@/page/main/MainLogic'
-import { UserInfoModel } from '@/page/person/model/UserInfoModel'
+import { UserInfoModel } from '@/common/UserInfoModel'
 
 // ---------------------------------------------------------------------------------------------
 // Answers

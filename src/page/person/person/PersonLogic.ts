@@ -18,7 +18,7 @@ import { fetchUserRecord } from '@/page/login/companySession'
 import { signOut } from '@/page/login/signOut'
 import { fetchUnreadCount } from '@/page/main/unreadCount'
 import { pendingQuota } from '@/page/device/restock/pendingQuota'
-import type { UserInfoModel } from '@/page/person/model/UserInfoModel'
+import type { UserInfoModel } from '@/common/UserInfoModel'
 import type { MenuRow } from './personMenu'
 
 export type PersonDialog = 'none' | 'logout' | 'update'
