@@ -8,7 +8,7 @@ import { platform } from '@/common/platform'
 import { AwaitedDialog } from '@/common/kit/dialogs'
 import { request } from '@/common/kit/request'
 import { LatestRequest } from '@/common/kit/requestControl'
-import { openDeviceScanPage } from '@/common/utils/scanHelpers'
+import { openDeviceScanPage } from '@/page/device/cabinet/scan/scanHelpers'
 import { DeviceListItemModel } from '../model/DeviceListItemModel'
 import { DeviceInfoCard } from '../model/DeviceInfoCard'
 import {
