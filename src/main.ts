@@ -16,7 +16,7 @@ import { appNavigator, type RouteDefinition } from '@/common/route/Navigator'
 import { deferredMirror } from '@/common/route/deferredMirror'
 import { afterStart } from '@/common/route/afterStart'
 import { START_ROUTES } from '@/startupGroups'
-import { AppPages } from '@/common/route/AppPages'
+import { AppPages } from '@/AppPages'
 import { installPlatform, createDefaultPlatform } from '@/common/platform'
 import {
   setToastSink,

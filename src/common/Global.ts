@@ -1,5 +1,5 @@
 import { shallowRef } from 'vue'
-import { UserInfoModel } from '@/page/person/model/UserInfoModel'
+import { UserInfoModel } from '@/common/UserInfoModel'
 import { platform } from '@/common/platform'
 
 const env = import.meta.env as Record<string, string | undefined>

@@ -5,7 +5,7 @@ import { Global } from '@/common/Global'
 import { platform } from '@/common/platform'
 import { translate, currentLanguageCode } from '@/i18n/i18n'
 import { isJsonMap, isSafeInt } from '@/common/utils/jsonReaders'
-import { AccountManager } from '@/page/login/AccountManager'
+import { AccountManager } from '@/common/AccountManager'
 
 /** The whole exchange, from sending to the last byte of the answer, ends within this time. */
 const REQUEST_TIMEOUT_MS = 30_000

@@ -4,7 +4,7 @@ import { calculateHmacSha256, canonicalText } from '@/common/network/signing'
 import { HttpManager, MAX_ANSWER_BYTES } from '@/common/network/HttpManager'
 import { MultipartBody } from '@/common/network/MultipartBody'
 import { Global } from '@/common/Global'
-import { AccountManager } from '@/page/login/AccountManager'
+import { AccountManager } from '@/common/AccountManager'
 import { installPlatform, createFakePlatform } from '@/common/platform'
 import { translate } from '@/i18n/i18n'
 

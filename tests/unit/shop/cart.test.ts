@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import { translate } from '@/i18n/i18n'
 import { AccessoryLogic } from '@/page/service/shop/AccessoryLogic'
 import { shopPriceText } from '@/page/service/shop/AccessoryListModel'
