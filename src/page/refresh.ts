@@ -2,6 +2,7 @@ import { Signal } from '@/common/kit/signals'
 import type { AisleListModel } from '@/page/device/model/AisleListModel'
 import type { DeviceDetailModel } from '@/page/device/model/DeviceDetailModel'
 import type { SupplierListModel } from '@/page/person/supplier_manage_page/SupplierListModel'
+import type { TabId } from '@/page/main/tabSets'
 
 /** The changes screens reload for. A new kind of change gets its signal here. */
 export const Refresh = {
@@ -11,6 +12,11 @@ export const Refresh = {
   deviceDetail: new Signal('deviceDetail'),
   /** The cabinet detail screen has loaded a cabinet afresh: screens showing a copy of it take it. */
   deviceDetailLoaded: new Signal<DeviceDetailModel>('deviceDetailLoaded'),
+  /**
+   * A tab of the shell came to the front again (its screen is kept alive): that tab reloads what it
+   * loads whenever it is shown.
+   */
+  tabShown: new Signal<TabId>('tabShown'),
   /** A notification arrived: open message lists reload. */
   messages: new Signal('messages'),
   /** A lane's material or fill quantity changed: the lane configuration list reloads. */
@@ -35,7 +41,7 @@ export const Refresh = {
   workOrderList: new Signal('workOrderList'),
   /** A work report was reviewed: the work tab reloads the count of reports waiting for review. */
   workbenchPendingCount: new Signal('workbenchPendingCount'),
-  /** Work was reported: the work tab refreshes what it shows of the user's tasks. */
+  /** Work was reported (one task or a batch): the work tab asks for the user's task counts again. */
   workbenchReported: new Signal('workbenchReported'),
   /** A quota application was approved, refused or revoked: the lists of applications reload. */
   quotaApplications: new Signal('quotaApplications'),
@@ -51,12 +57,12 @@ export const Refresh = {
   supplierMessages: new Signal('supplierMessages'),
   /** A shop order was paid, cancelled, received or ran out of time: open order lists reload page 1. */
   shopOrders: new Signal('shopOrders'),
-  /** An order was made from the shop's pre-order: the open shop empties its cart. */
-  shopOrderCreated: new Signal('shopOrderCreated'),
-  /** A report was posted: the workbench reloads whether the user has tasks in progress. */
-  workbenchInProgress: new Signal('workbenchInProgress'),
+  /** An order was made from the pre-order of this number: the open shop takes its lines out of the cart. */
+  shopOrderCreated: new Signal<string>('shopOrderCreated'),
   /** Join requests were approved or refused: pending counts reload. */
   joinRequests: new Signal('joinRequests'),
+  /** Join requests were approved: the staff screens reload their role tabs and rows. */
+  staffJoined: new Signal('staffJoined'),
   /** A work report was approved: the pending reviews and the review history reload from page 1. */
   reportReviews: new Signal('reportReviews'),
   /**

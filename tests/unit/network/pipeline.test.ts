@@ -303,6 +303,7 @@ describe('session expiry', () => {
     await fake.preferences.setString('loginType', 'sms')
     await fake.preferences.setString('phone', '13800000001')
     await fake.preferences.setString('userinfo', '{}')
+    await fake.preferences.setString('languageCode', 'en')
     const [first, second] = await Promise.all([http.post('/api/a'), http.post('/api/b')])
     expect(first.code).toBe(code)
     expect(second.code).toBe(code)
@@ -319,6 +320,7 @@ describe('session expiry', () => {
     expect(AccountManager.isLogin).toBe(false)
     expect(await fake.preferences.getString('userinfo')).toBeNull()
     expect(await fake.preferences.getString('phone')).toBe('13800000001')
+    expect(await fake.preferences.getString('languageCode')).toBe('en')
     expect(fake.push.calls.some((c) => c.method === 'setBadge' && c.args[0] === 0)).toBe(true)
   })
 

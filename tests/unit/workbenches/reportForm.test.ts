@@ -121,7 +121,7 @@ describe('the worker’s report', () => {
   it('posts exactly the worker’s body and ends in the report-done dialog', async () => {
     const logic = await openForm(false)
     const inProgress = vi.fn()
-    Refresh.workbenchInProgress.on(inProgress)
+    Refresh.workbenchReported.on(inProgress)
     logic.setReportText(' 12 ')
     logic.state.reportImageList.push('http://files/a.jpg', 'http://files/b.jpg')
     await submitAnd(logic, true, 'ok')

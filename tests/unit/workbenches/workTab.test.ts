@@ -90,6 +90,19 @@ describe('what the tab shows', () => {
     expect(logic.showsEntryCard).toBe(true)
   })
 
+  it('the first switch answer counts as it arrives, and a failed second keeps it', async () => {
+    // Both requests are out before the first answer comes back.
+    const [first, second] = [deferred<ReturnType<typeof ok>>(), deferred<ReturnType<typeof ok>>()]
+    api.flags.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
+    const logic = await openTab()
+    first.resolve(ok({ enableWorkOrder: true, enableWorkOrderVisibility: true }))
+    await flush()
+    expect([logic.showsEntryCard, logic.showsScanButton]).toEqual([true, true])
+    second.resolve(failed('config down'))
+    await flush()
+    expect([logic.showsEntryCard, logic.showsScanButton]).toEqual([true, true])
+  })
+
   it.each([
     ['a count', ok([{ pending: 120 }]), 120, []],
     ['an empty list', ok([]), 0, []],

@@ -67,9 +67,12 @@ export class DeviceLogic extends BaseLogic {
   override onInit(): void {
     // A covered tab reloads quietly: the screen in front shows its own progress.
     Refresh.deviceList.on(() => this.getDeviceListData({ isShowLoading: false }))
+    Refresh.tabShown.on((tab) => {
+      if (tab === 'device') this.start()
+    })
   }
 
-  /** The tab came on screen: the list and, side by side with it, the data-card check. */
+  /** The tab came on screen (built, or shown again): the list and, side by side with it, the data-card check. */
   start(): void {
     void this.getDeviceListData()
     void this.checkExpiringCards()

@@ -58,15 +58,25 @@ export class PersonLogic extends BaseLogic {
   override onInit(): void {
     Refresh.joinRequests.on(() => this.getApplyList())
     Refresh.pendingQuota.on(() => this.getEduApplyNumber())
+    // A notification changes the row's badge as it changes the bar's.
+    Refresh.messages.on(() => this.getNoticeNumber())
+    Refresh.tabShown.on((tab) => {
+      if (tab === 'person') this.loadAtShow()
+    })
   }
 
   override onReady(): void {
     this.takeShownName(Global.userInfo)
+    this.loadAtShow()
+  }
+
+  /** What the page loads each time it is shown: the version check, the counters, the switch row. */
+  private loadAtShow(): void {
     void this.getAppVersion()
     void this.getNoticeNumber()
     void this.getEduApplyNumber()
     void this.getApplyList()
-    void this.switchCompanyKnown()
+    this.switchCompanyRead = this.changeShowChangeFactory()
   }
 
   private switchCompanyRead: Promise<void> | null = null

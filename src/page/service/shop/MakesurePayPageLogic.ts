@@ -168,7 +168,7 @@ export class MakesurePayPageLogic extends BaseLogic {
     }
     if (outcome.kind !== 'ok' || outcome.data === '') return
     this.state.orderNo = outcome.data
-    void Refresh.shopOrderCreated.emit()
+    void Refresh.shopOrderCreated.emit(this.state.preOrderNo)
     await this.payAction(outcome.data)
   }
 

@@ -181,7 +181,7 @@ export class NonStandardReportSubmitPageLogic extends BaseLogic {
       requestStep(() => new WorkOrderApiUrl().submitBatchReportWorkOrder(reports)),
     )
     if (step?.kind !== 'ok') return
-    await Refresh.workbenchInProgress.emit()
+    await Refresh.workbenchReported.emit()
     await Refresh.workOrderList.emit()
     showToast(translate('report_success_toast'))
     appNavigator.backFrom(this.routeId, 'refresh')

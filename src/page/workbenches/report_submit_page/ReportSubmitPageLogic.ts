@@ -301,7 +301,7 @@ export class ReportSubmitPageLogic extends BaseLogic {
   private async post(): Promise<boolean> {
     const step = await requestStep(() => (this.isManager ? this.postByManager() : this.postByUser()))
     if (step.kind !== 'ok') return false
-    await Refresh.workbenchInProgress.emit()
+    await Refresh.workbenchReported.emit()
     if (this.isManager) await Refresh.workOrderList.emit()
     return true
   }

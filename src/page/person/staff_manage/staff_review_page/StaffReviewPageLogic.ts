@@ -115,6 +115,7 @@ export class StaffReviewPageLogic extends BaseLogic {
       showToast(translate(pass ? 'checkSuccess' : 'chenggong'))
     }
     this.state.selected = []
-    await Promise.all([this.refreshData(), Refresh.joinRequests.emit()])
+    const joined = pass && step.kind === 'ok' ? Refresh.staffJoined.emit() : undefined
+    await Promise.all([this.refreshData(), Refresh.joinRequests.emit(), joined])
   }
 }
