@@ -1,5 +1,5 @@
 import { shallowRef } from 'vue'
-import { UserInfoModel } from '@/page/person/model/UserInfoModel'
+import { UserInfoModel } from '@/common/UserInfoModel'
 import { platform } from '@/common/platform'
 
 const env = import.meta.env as Record<string, string | undefined>
@@ -113,6 +113,9 @@ export class Global {
     )
     if (!removed) await attempt('emptying the token', () => platform.secureToken.set(''), undefined)
     const prefs = platform.preferences
+    // The user record goes before anything else is tried: a store that then fails to clear must not
+    // hand the next start a profile without its session.
+    await attempt('removing the user record', () => prefs.remove('userinfo'), undefined)
     const phone = (await attempt('reading the phone', () => prefs.getString('phone'), null)) ?? ''
     const username = (await attempt('reading the user name', () => prefs.getString('username'), null)) ?? ''
     const loginType =

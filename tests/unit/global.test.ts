@@ -1,6 +1,6 @@
 import { describe, it, expect, vi } from 'vitest'
 import { Global } from '@/common/Global'
-import { UserInfoModel } from '@/page/person/model/UserInfoModel'
+import { UserInfoModel } from '@/common/UserInfoModel'
 import { DecodeError } from '@/common/kit/record'
 import type { FakePlatform } from '@/common/platform'
 import { registry } from '@/common/route/ControllerRegistry'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 
 const sources = import.meta.glob<string>('/src/**/*.{ts,vue}', {
   query: '?raw',

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { BaseResult } from '@/common/network/BaseResult'
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import { translate } from '@/i18n/i18n'
 import { GeziSetPageLogic } from '@/page/device/layout/gezi_set_page/GeziSetPageLogic'
 import { HuanDaoSetPageLogic } from '@/page/device/layout/huan_dao_set_page/HuanDaoSetPageLogic'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { registry } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import { translate } from '@/i18n/i18n'
 import { BadtypeModel } from '@/page/workbenches/model/BadtypeModel'
 import { ReportWorkDetailModel } from '@/page/workbenches/model/ReportWorkDetailModel'
