@@ -1,6 +1,6 @@
 import { shallowReactive } from 'vue'
 import { BaseLogic, registry } from '@/common/route/ControllerRegistry'
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import { DAY_MODE, ReportLogic } from '../ReportLogic'
 import { ApiUrl } from '@/common/network/ApiUrl'
 import { request } from '@/common/kit/request'
