@@ -145,6 +145,13 @@ describe('the my page of a manager', () => {
       .click()
     await page.getByTestId('login-page').waitFor()
     expect(await sent('/api/auth/logout')).toHaveLength(1)
+    // The chosen language stays: on the sign-in screen, in the stored preferences, at the next start.
+    const shownLanguage = () => page.evaluate(() => document.documentElement.lang)
+    expect(await shownLanguage()).toBe('en-GB')
+    expect(await page.evaluate(() => localStorage.getItem('cabinet.languageCode'))).toBe('en')
+    await page.reload()
+    await page.getByTestId('login-page').waitFor()
+    expect(await shownLanguage()).toBe('en-GB')
     expect(errors).toEqual([])
   })
 })
