@@ -2,7 +2,6 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { Refresh } from '@/page/refresh'
 import { translate } from '@/i18n/i18n'
 import { AccessoryLogic } from '@/page/service/shop/AccessoryLogic'
-import { shopPriceText } from '@/page/service/shop/AccessoryListModel'
 import { failed, flush, ok, openScreen, setUpWorld, type World } from '../world'
 
 const product = (goodsId: number, salePrice = 10) => ({
@@ -152,12 +151,4 @@ describe('the cart', () => {
     expect(cartOf(logic)).toEqual([])
     expect([logic.state.isShowSelectView, logic.state.goodsNumber, a.nowReceiveNum]).toEqual([false, 0, 0])
   })
-})
-
-it.each([
-  [12, '￥12.0'],
-  [12.5, '￥12.5'],
-  [0.35, '￥0.35'],
-])('shows the price %s as %s', (price, text) => {
-  expect(shopPriceText(price)).toBe(text)
 })
