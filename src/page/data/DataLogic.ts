@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { StatisticsApi } from '@/page/data/statisticsApi'
 import { Global } from '@/common/Global'
 import { platform } from '@/common/platform'
 import { DecodeError, defineRecord, field } from '@/common/kit/record'
@@ -149,7 +149,7 @@ export class DataLogic extends BaseLogic {
   }
 
   private loadTotals(showLoadingOverlay: boolean, type: number): Promise<StepOutcome<TotalsRecord | null>> {
-    return requestStep(() => new ApiUrl().requestReceiveTotalData(type), {
+    return requestStep(() => new StatisticsApi().requestReceiveTotalData(type), {
       overlay: showLoadingOverlay,
       latest: this.totalsLoad,
       decode: (data, result) => (result.hasData ? TotalsRecord.decode(data) : null),
@@ -190,7 +190,7 @@ export class DataLogic extends BaseLogic {
 
   /** The period options; the selector's text follows the chosen one's label. */
   async getDateList(): Promise<boolean> {
-    const outcome = await requestStep(() => new ApiUrl().requestDateList(), {
+    const outcome = await requestStep(() => new StatisticsApi().requestDateList(), {
       overlay: false,
       latest: this.optionsLoad,
       decode: (data, result) => (result.hasData ? PeriodOption.decodeList(data, '(data)') : null),
@@ -204,7 +204,7 @@ export class DataLogic extends BaseLogic {
   private loadFigures(type: number, showLoadingOverlay: boolean): Promise<StepOutcome<Figures | null>> {
     const start = formatDay(this.state.startDate)
     const end = formatDay(this.state.endDate)
-    return requestStep(() => new ApiUrl().requestTotalData(start, end, type), {
+    return requestStep(() => new StatisticsApi().requestTotalData(start, end, type), {
       overlay: showLoadingOverlay,
       latest: this.figuresLoad,
       decode: (data, result) => (result.hasData ? readFigures(data) : null),

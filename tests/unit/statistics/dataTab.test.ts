@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { StatisticsApi } from '@/page/data/statisticsApi'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { appNavigator } from '@/common/route/Navigator'
 import { formatDay } from '@/common/utils/tools'
@@ -38,7 +38,7 @@ beforeEach(() => {
     requestTotalData: async () => ok(figures('year')),
   }
   for (const name of Object.keys(answers)) {
-    vi.spyOn(ApiUrl.prototype, name as 'requestDateList').mockImplementation((...args: unknown[]) => {
+    vi.spyOn(StatisticsApi.prototype, name as 'requestDateList').mockImplementation((...args: unknown[]) => {
       sent.push([name, args])
       return answers[name](...(args as never[]))
     })

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { Global } from '@/common/Global'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { FactorySettingsApi } from '@/page/main/factorySettingsApi'
 import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
@@ -151,7 +151,9 @@ export class WorkbenchesHomPageLogic extends BaseLogic {
   }
 
   async getIsShowWorkbenchesData(): Promise<void> {
-    const data = await request(() => new ApiUrl().requestIsShowWorkOrder(), { latest: this.flagsLoad })
+    const data = await request(() => new FactorySettingsApi().requestIsShowWorkOrder(), {
+      latest: this.flagsLoad,
+    })
     if (!isJsonMap(data)) return
     this.state.enableWorkOrder = readBool(data, 'enableWorkOrder')
     this.state.enableWorkOrderVisibility = readBool(data, 'enableWorkOrderVisibility')
