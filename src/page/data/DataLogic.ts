@@ -123,14 +123,19 @@ export class DataLogic extends BaseLogic {
     void this.refreshAllData(true)
   }
 
-  /** Everything again, in order; a failing step shows its toast and the next ones still run. */
+  /**
+   * Everything again. The three reads do not depend on each other, so they leave together (one round
+   * trip instead of three on a slow network); a failing one shows its toast and the others still land.
+   */
   async refreshAllData(showLoadingOverlay: boolean): Promise<void> {
     const ticket = showLoadingOverlay ? showLoading() : null
     try {
-      await this.changeShowChangeFactory()
-      await this.getReceiveTotalData(false, this.state.totalType)
-      await this.getDateList()
-      await this.getData(this.state.periodType)
+      await Promise.all([
+        this.changeShowChangeFactory(),
+        this.getReceiveTotalData(false, this.state.totalType),
+        this.getDateList(),
+        this.getData(this.state.periodType),
+      ])
     } finally {
       if (ticket !== null) hideLoading(ticket)
       this.state.refreshing = false

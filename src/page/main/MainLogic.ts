@@ -7,7 +7,7 @@ import { BaseLogic, registry, type LogicClass } from '@/common/route/ControllerR
 import { appNavigator } from '@/common/route/Navigator'
 import { mapArg } from '@/common/route/routeArgs'
 import { AccountApi } from '@/page/login/accountApi'
-import { FactorySettingsApi } from '@/page/main/factorySettingsApi'
+import { workOrderSwitches } from './workOrderSwitches'
 import { MessageApi } from '@/page/main/messageApi'
 import { Global } from '@/common/Global'
 import { platform, type PushEvent, type PushService, type Unsubscribe } from '@/common/platform'
@@ -217,7 +217,7 @@ export class MainLogic extends BaseLogic {
   /** The company's two work-order switches; staff get the workbench tab only with both on. */
   async getIsShowWorkbenchesData({ isShowLoading = true }: { isShowLoading?: boolean } = {}): Promise<void> {
     if (Global.userInfo.isFactorySupplier) return
-    const flags = await request(() => new FactorySettingsApi().requestIsShowWorkOrder(), {
+    const flags = await request(() => workOrderSwitches.ask(), {
       overlay: isShowLoading,
       latest: this.flagsLoad,
       decode: (data, result) => (result.hasData ? data : null),

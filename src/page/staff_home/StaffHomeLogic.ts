@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { FactorySettingsApi } from '@/page/main/factorySettingsApi'
+import { workOrderSwitches } from '@/page/main/workOrderSwitches'
 import { HelpApi } from '@/page/service/helpApi'
 import { platform } from '@/common/platform'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
@@ -80,7 +80,7 @@ export class StaffHomePageLogic extends BaseLogic {
 
   /** The factory's two work-order switches, loaded once without the overlay. */
   async getIsShowWorkbenchesData(): Promise<void> {
-    const flags = await request(() => new FactorySettingsApi().requestIsShowWorkOrder(), {
+    const flags = await request(() => workOrderSwitches.ask(), {
       overlay: false,
       decode: (data, result) => (result.hasData ? WorkOrderSwitches.fromJson(data) : null),
     })
