@@ -1,5 +1,5 @@
 import { Refresh } from '@/page/refresh'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { LayoutApi } from '@/page/device/layout/layoutApi'
 import { translate } from '@/i18n/i18n'
 import { LabelValueModel } from '@/page/data/model/LabelValueModel'
 import { LayoutListLogic } from '../LayoutListLogic'
@@ -26,7 +26,7 @@ export class HuanDaoSetPageLogic extends LayoutListLogic<HuanDaoSetListItemModel
   }
 
   protected fetch(cabinetId: number, isUsed: number, text: string) {
-    return new ApiUrl().requestHuanDaoSetList(cabinetId, isUsed, text)
+    return new LayoutApi().requestHuanDaoSetList(cabinetId, isUsed, text)
   }
 
   protected read(data: unknown[]): HuanDaoSetListItemModel[] {
