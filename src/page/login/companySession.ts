@@ -1,4 +1,4 @@
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { AccountApi } from '@/page/login/accountApi'
 import { requestStep } from '@/common/kit/request'
 import { Global } from '@/common/Global'
 import { storeToken, storeUserInfo } from '@/common/storedSession'
@@ -13,7 +13,7 @@ import { AccountManager } from '@/common/AccountManager'
  * no session is made from guessed roles.
  */
 export async function fetchUserRecord(): Promise<UserInfoModel | null> {
-  const outcome = await requestStep(() => new ApiUrl().getUserInfo(), {
+  const outcome = await requestStep(() => new AccountApi().getUserInfo(), {
     decode: (data, result) => (result.hasData ? UserInfoModel.decode(data) : null),
   })
   if (outcome.kind !== 'ok') return null

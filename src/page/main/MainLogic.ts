@@ -6,7 +6,9 @@ import { Refresh } from '@/page/refresh'
 import { BaseLogic, registry, type LogicClass } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { mapArg } from '@/common/route/routeArgs'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { AccountApi } from '@/page/login/accountApi'
+import { workOrderSwitches } from './workOrderSwitches'
+import { MessageApi } from '@/page/main/messageApi'
 import { Global } from '@/common/Global'
 import { platform, type PushEvent, type PushService, type Unsubscribe } from '@/common/platform'
 import { isSafeInt, readBool } from '@/common/utils/jsonReaders'
@@ -238,7 +240,7 @@ export class MainLogic extends BaseLogic {
   /** The company's two work-order switches; staff get the workbench tab only with both on. */
   async getIsShowWorkbenchesData({ isShowLoading = true }: { isShowLoading?: boolean } = {}): Promise<void> {
     if (Global.userInfo.isFactorySupplier) return
-    const flags = await request(() => new ApiUrl().requestIsShowWorkOrder(), {
+    const flags = await request(() => workOrderSwitches.ask(), {
       overlay: isShowLoading,
       latest: this.flagsLoad,
       decode: (data, result) => (result.hasData ? data : null),
@@ -338,7 +340,7 @@ export class MainLogic extends BaseLogic {
     if (id === this.sentRegistrationId || id === this.uploadingRegistrationId) return
     this.uploadingRegistrationId = id
     try {
-      const result = await new ApiUrl().uploadRegistrationID(id)
+      const result = await new AccountApi().uploadRegistrationID(id)
       console.debug('[push] registration id upload', result.code)
       if (result.code === 0) this.sentRegistrationId = id
     } finally {
@@ -397,7 +399,7 @@ export class MainLogic extends BaseLogic {
   async getActivityData(): Promise<void> {
     if (this.hasActivityData) return
     await this.activityLoad.run(async () => {
-      const notice = await request(() => new ApiUrl().requestHomeActivityData(), {
+      const notice = await request(() => new MessageApi().requestHomeActivityData(), {
         overlay: false,
         quiet: true,
         decode: (data, result) => (result.hasData ? ActivityModel.readNotice(data) : null),
@@ -466,7 +468,7 @@ export class MainLogic extends BaseLogic {
 
   async setReadById(id: number): Promise<void> {
     void jpushClearAllNotifications()
-    const marked = await request(() => new ApiUrl().requestSetMessageReadById(id))
+    const marked = await request(() => new MessageApi().requestSetMessageReadById(id))
     if (marked === undefined) return
     await this.setAppBadgeNumber()
   }

@@ -8,7 +8,7 @@ import { fetchPage, pageParts, request, requestStep } from '@/common/kit/request
 import { AwaitedDialog } from '@/common/kit/dialogs'
 import { Countdown, SharedCountdown } from '@/common/kit/countdown'
 import { Signal } from '@/common/kit/signals'
-import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
+import { LatestRequest, SharedAnswer, SingleFlight } from '@/common/kit/requestControl'
 import { CountdownDialog } from '@/common/kit/CountdownDialog'
 import { GlobalTimer } from '@/common/utils/GlobalTimer'
 import { PagedList } from '@/common/kit/PagedList'
@@ -247,6 +247,26 @@ describe('request step', () => {
     gate.resolve(ok())
     expect((await one).kind).toBe('ok')
     expect(send).toHaveBeenCalledTimes(1)
+  })
+
+  it('shares a read still on its way with every asker, and sends anew once it is answered or failed', async () => {
+    const first = deferred<string>()
+    const queue: Array<() => Promise<string>> = [
+      () => first.promise,
+      () => Promise.reject(new Error('lost')),
+      async () => 'c',
+    ]
+    const send = vi.fn(() => queue.shift()!())
+    const shared = new SharedAnswer(send)
+    const a = shared.ask()
+    const b = shared.ask()
+    expect(send).toHaveBeenCalledTimes(1)
+    first.resolve('a')
+    expect([await a, await b]).toEqual(['a', 'a'])
+    // A failed read is let go too: the next ask does not get the old failure.
+    await expect(shared.ask()).rejects.toThrow('lost')
+    expect(await shared.ask()).toBe('c')
+    expect(send).toHaveBeenCalledTimes(3)
   })
 
   it('turns an answer that does not decode into a failed request, never an uncaught error', async () => {

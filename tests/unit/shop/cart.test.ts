@@ -3,7 +3,6 @@ import { registry } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { translate } from '@/i18n/i18n'
 import { AccessoryLogic } from '@/page/service/shop/AccessoryLogic'
-import { shopPriceText } from '@/page/service/shop/AccessoryListModel'
 import { MakesurePayPageLogic } from '@/page/service/shop/MakesurePayPageLogic'
 import { failed, flush, ok, openScreen, setUpWorld, type World } from '../world'
 
@@ -184,11 +183,3 @@ async function checkoutOf(logic: AccessoryLogic, only?: number): Promise<void> {
     for (const copy of logic.state.showSelectGoodsList) if (copy.goodsId !== only) logic.toggleLine(copy)
   await logic.getPreOrderIdBySelectList()
 }
-
-it.each([
-  [12, '￥12.0'],
-  [12.5, '￥12.5'],
-  [0.35, '￥0.35'],
-])('shows the price %s as %s', (price, text) => {
-  expect(shopPriceText(price)).toBe(text)
-})

@@ -162,7 +162,7 @@ describe('the staff search', () => {
     expect(world.service.sent).toEqual([])
     world.service.answer('/api/sysUser/listV2', page([person(1)], 45), page([person(2)], 45))
     logic.setText('wang')
-    await logic.refreshData()
+    await logic.search()
     logic.setText('li')
     await logic.list.loadMore()
     expect(world.service.bodiesOf('/api/sysUser/listV2')).toEqual([

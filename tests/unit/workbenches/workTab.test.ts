@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { FactorySettingsApi } from '@/page/main/factorySettingsApi'
 import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
 import { Refresh } from '@/page/refresh'
 import { registry } from '@/common/route/ControllerRegistry'
@@ -22,7 +22,7 @@ const originalScan = ScanReportEntry.openScanReportPage
 function spyOnApi() {
   return {
     flags: vi
-      .spyOn(ApiUrl.prototype, 'requestIsShowWorkOrder')
+      .spyOn(FactorySettingsApi.prototype, 'requestIsShowWorkOrder')
       .mockResolvedValue(ok({ enableWorkOrder: true, enableWorkOrderVisibility: true })),
     pending: vi
       .spyOn(WorkOrderApiUrl.prototype, 'requestWorkWaitAcceptList')

@@ -2,7 +2,7 @@ import { Refresh } from '@/page/refresh'
 import { reactive, toRaw } from 'vue'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { CabinetApi } from '@/page/device/cabinet/cabinetApi'
 import { Global } from '@/common/Global'
 import { platform } from '@/common/platform'
 import { AwaitedDialog } from '@/common/kit/dialogs'
@@ -86,7 +86,7 @@ export class DeviceLogic extends BaseLogic {
   }
 
   async getDeviceListData({ isShowLoading = true }: { isShowLoading?: boolean } = {}): Promise<void> {
-    const list = await request(() => new ApiUrl().getDeviceList(), {
+    const list = await request(() => new CabinetApi().getDeviceList(), {
       overlay: isShowLoading,
       latest: this.listRequest,
       settle: () => (this.state.refreshing = false),

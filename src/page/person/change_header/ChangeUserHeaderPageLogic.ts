@@ -3,7 +3,7 @@ import { Global } from '@/common/Global'
 import { Countdown } from '@/common/kit/countdown'
 import { AwaitedDialog } from '@/common/kit/dialogs'
 import { SingleFlight } from '@/common/kit/requestControl'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { PersonApi } from '@/page/person/personApi'
 import { canvasCompressor } from '@/common/photo/canvasCompressor'
 import type { ImageCompressor } from '@/common/photo/compression'
 import { PhotoTaker, type PhotoPermissionTexts } from '@/common/photo/PhotoTaker'
@@ -22,7 +22,7 @@ const FACE_PHOTO_TEXTS: PhotoPermissionTexts = {
 export const SUCCESS_SECONDS = 2
 
 const faceUpload: UploadRequest = (fileName, content) =>
-  new ApiUrl().requestUpdateHeaderImage(fileName, content)
+  new PersonApi().requestUpdateHeaderImage(fileName, content)
 
 /**
  * The face photo: take or pick one, then upload it. Only an upload whose answer names the stored

@@ -5,7 +5,8 @@ import { DecodeError } from '@/common/kit/record'
 import { request } from '@/common/kit/request'
 import { LatestRequest } from '@/common/kit/requestControl'
 import { Refresh } from '@/page/refresh'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { AccountApi } from '@/page/login/accountApi'
+import { UpdateApi } from '@/page/splash/updateApi'
 import { platform } from '@/common/platform'
 import { storeUserInfo } from '@/common/storedSession'
 import { FirstVisitGuide } from '@/common/widget/guide'
@@ -93,7 +94,7 @@ export class PersonLogic extends BaseLogic {
   }
 
   async getApplyList(): Promise<void> {
-    const total = await request(() => new ApiUrl().getApplyList(1), {
+    const total = await request(() => new AccountApi().getApplyList(1), {
       quiet: true,
       latest: this.joinLoad,
       decode: (data, result) => (result.hasData && isJsonMap(data) ? countText(data.total) : undefined),
@@ -122,7 +123,7 @@ export class PersonLogic extends BaseLogic {
 
   /** The version check: quiet, but a failure is told even when nobody asked (as at start). */
   async requestAppVersion(showResult: boolean): Promise<void> {
-    const data = await request(() => new ApiUrl().reuqestAppUpdate(this.state.currentVersion), {
+    const data = await request(() => new UpdateApi().reuqestAppUpdate(this.state.currentVersion), {
       overlay: false,
       latest: this.versionCheck,
       decode: (data, result) => {

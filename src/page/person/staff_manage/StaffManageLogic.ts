@@ -2,8 +2,9 @@ import { reactive } from 'vue'
 import { PagedList } from '@/common/kit/PagedList'
 import { request } from '@/common/kit/request'
 import { LatestRequest } from '@/common/kit/requestControl'
+import { AccountApi } from '@/page/login/accountApi'
+import { PersonApi } from '@/page/person/personApi'
 import { Refresh } from '@/page/refresh'
-import { ApiUrl } from '@/common/network/ApiUrl'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { isJsonMap } from '@/common/utils/jsonReaders'
@@ -48,7 +49,7 @@ export class StaffManageLogic extends BaseLogic {
   /** The role tabs afresh, then the first role's (or, kept, the shown role's) first page. */
   async getTabListData({ keepRole = false }: { keepRole?: boolean } = {}): Promise<void> {
     const shownRole = this.state.tabs[this.state.tabIndex]?.roleId
-    const tabs = await request(() => new ApiUrl().requestStaffTabList(), {
+    const tabs = await request(() => new PersonApi().requestStaffTabList(), {
       latest: this.tabLoad,
       decode: (data) => (data === null || data === undefined ? null : StaffTabListModel.decodeList(data)),
     })
@@ -75,7 +76,7 @@ export class StaffManageLogic extends BaseLogic {
 
   /** How many join requests wait; a failure leaves badge and notice as they were, untold. */
   async getApplyList(): Promise<void> {
-    const total = await request(() => new ApiUrl().getApplyList(1), {
+    const total = await request(() => new AccountApi().getApplyList(1), {
       latest: this.countLoad,
       overlay: false,
       quiet: true,
@@ -112,7 +113,7 @@ export class StaffManageLogic extends BaseLogic {
 
   /** The staff member afresh: the rows take the new texts, and a change of roles reloads the tabs. */
   async refreshItemDataById(userId: number): Promise<void> {
-    const fresh = await request(() => new ApiUrl().requestStaffItemById(userId), {
+    const fresh = await request(() => new PersonApi().requestStaffItemById(userId), {
       decode: (data) => (data === null || data === undefined ? null : StaffDetailModel.decode(data)),
     })
     if (!fresh) return

@@ -1,8 +1,8 @@
 import { shallowReactive } from 'vue'
 import { BaseLogic, registry } from '@/common/route/ControllerRegistry'
 import { Refresh } from '@/page/refresh'
+import { ReportApi } from '@/page/report/reportApi'
 import { DAY_MODE, ReportLogic } from '../ReportLogic'
-import { ApiUrl } from '@/common/network/ApiUrl'
 import { request } from '@/common/kit/request'
 import { LatestRequest } from '@/common/kit/requestControl'
 import { DayReportModel } from './DayReportModel'
@@ -40,7 +40,7 @@ export class DayReportViewLogic extends BaseLogic {
       this.state.report = new DayReportModel()
     }
     const report = await request(
-      () => new ApiUrl().requestDayReportByStartTimeAndEndTime(startDate, endDate, recordType),
+      () => new ReportApi().requestDayReportByStartTimeAndEndTime(startDate, endDate, recordType),
       {
         latest: this.load,
         decode: (data, result) => (result.hasData ? DayReportModel.decode(data) : new DayReportModel()),

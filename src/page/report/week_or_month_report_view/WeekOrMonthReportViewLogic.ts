@@ -1,8 +1,8 @@
 import { shallowReactive } from 'vue'
 import { BaseLogic, registry } from '@/common/route/ControllerRegistry'
 import { Refresh } from '@/page/refresh'
+import { ReportApi } from '@/page/report/reportApi'
 import { DAY_MODE, ReportLogic } from '../ReportLogic'
-import { ApiUrl } from '@/common/network/ApiUrl'
 import { request } from '@/common/kit/request'
 import { LatestRequest } from '@/common/kit/requestControl'
 import { emptyReportFigures, rangeReportFigures, readReport } from '../model/reportRecord'
@@ -33,7 +33,7 @@ export class WeekOrMonthReportViewLogic extends BaseLogic {
       this.state.figures = emptyReportFigures()
     }
     const answer = await request(
-      () => new ApiUrl().requestWeekOrMonthReportByStartDayAndEndDay(startDay, endDay),
+      () => new ReportApi().requestWeekOrMonthReportByStartDayAndEndDay(startDay, endDay),
       {
         latest: this.load,
         decode: (data, result) => (result.hasData ? readReport(data) : null),

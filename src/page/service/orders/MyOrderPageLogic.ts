@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { ShopApi } from '@/page/service/shopApi'
 import { withLoading } from '@/common/network/requestHelpers'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
@@ -71,7 +71,7 @@ export class MyOrderPageLogic extends BaseLogic {
       fetchPage(
         () =>
           withLoading(() =>
-            new ApiUrl().requestOrderListByType(
+            new ShopApi().requestOrderListByType(
               query.keywords,
               page,
               query.type === -1 ? undefined : query.type,

@@ -1,5 +1,5 @@
 import { reactive, toRaw } from 'vue'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { ShopApi } from '@/page/service/shopApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { mapArg, textArg } from '@/common/route/routeArgs'
@@ -162,7 +162,7 @@ export class OrderDetailPageLogic extends BaseLogic {
   }
 
   async getOrderDetailLogisticsInfo(): Promise<void> {
-    const trace = await request(() => new ApiUrl().requestOrderDetailLogisticsInfo(this.state.orderNo), {
+    const trace = await request(() => new ShopApi().requestOrderDetailLogisticsInfo(this.state.orderNo), {
       decode: (data, result) => (result.hasData ? TraceList.decode(data) : undefined),
     })
     if (trace) this.state.trace = trace

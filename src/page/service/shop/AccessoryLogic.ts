@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { HelpApi } from '@/page/service/helpApi'
+import { ShopApi } from '@/page/service/shopApi'
 import { withLoading } from '@/common/network/requestHelpers'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
@@ -45,7 +46,7 @@ export class AccessoryLogic extends BaseLogic {
   })
   readonly list = new PagedList<AccessoryListModel>((page) =>
     fetchPage(
-      () => withLoading(() => new ApiUrl().requestProductList(page)),
+      () => withLoading(() => new HelpApi().requestProductList(page)),
       (data) => {
         const { list, total } = pageParts(data, 'list', 'total')
         return { items: AccessoryListModel.listFromJson(list), total }
@@ -70,7 +71,7 @@ export class AccessoryLogic extends BaseLogic {
 
   /** The shop switch, then the first page of products whatever the switch said. */
   async getEnableBug(): Promise<void> {
-    const value = await request(() => new ApiUrl().requestEnableBug(), {
+    const value = await request(() => new ShopApi().requestEnableBug(), {
       decode: (data, result) => (result.hasData ? data : undefined),
     })
     if (value !== undefined && value !== null) this.state.enableBuy = value === 'on'
@@ -233,7 +234,7 @@ export class AccessoryLogic extends BaseLogic {
 
   /** `fromCart`: the items are cart lines, which an order made from this pre-order takes out of the cart. */
   async getPreOrderIdByList(items: PreOrderLine[], fromCart = false): Promise<void> {
-    const preOrderNo = await request(() => new ApiUrl().requestGetPreOrderNo(items), {
+    const preOrderNo = await request(() => new ShopApi().requestGetPreOrderNo(items), {
       single: this.preOrder,
       decode: (data) => (isJsonMap(data) && typeof data.preOrderNo === 'string' ? data.preOrderNo : ''),
     })

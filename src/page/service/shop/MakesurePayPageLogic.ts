@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { ShopApi } from '@/page/service/shopApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { mapArg, textArg } from '@/common/route/routeArgs'
@@ -67,7 +67,7 @@ export class MakesurePayPageLogic extends BaseLogic {
   }
 
   async getOrderDetail(): Promise<void> {
-    const outcome = await requestStep(() => new ApiUrl().requestGetPreOrderDetail(this.state.preOrderNo), {
+    const outcome = await requestStep(() => new ShopApi().requestGetPreOrderDetail(this.state.preOrderNo), {
       decode: (data, result) => (result.hasData ? PreOderDetailModel.decode(data) : null),
     })
     if (outcome.kind === 'ok' && outcome.data) this.state.orderDetail = outcome.data
@@ -100,7 +100,7 @@ export class MakesurePayPageLogic extends BaseLogic {
   private async price(addressId: number, items: { productId: number; quantity: number }[]): Promise<boolean> {
     const outcome = await requestStep(
       () =>
-        new ApiUrl().requestChangeOrderPriceByProductList(
+        new ShopApi().requestChangeOrderPriceByProductList(
           addressId,
           this.state.orderDetail.preOrderNo,
           items,
@@ -154,7 +154,7 @@ export class MakesurePayPageLogic extends BaseLogic {
   /** Makes the order from the pre-order, empties the shop's cart and pays the order. */
   async submitOrder(): Promise<void> {
     const outcome = await requestStep(
-      () => new ApiUrl().requestCreateOrderByInfo(this.address.id, this.state.orderDetail.preOrderNo),
+      () => new ShopApi().requestCreateOrderByInfo(this.address.id, this.state.orderDetail.preOrderNo),
       {
         single: this.action,
         decode: (data) => (isJsonMap(data) && typeof data.orderNo === 'string' ? data.orderNo : ''),

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { AwaitedDialog } from '@/common/kit/dialogs'
 import { overScreens } from '@/common/kit/floating'
 import { request } from '@/common/kit/request'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { FactorySettingsApi } from '@/page/main/factorySettingsApi'
 import { platform } from '@/common/platform'
 import { appNavigator } from '@/common/route/Navigator'
 import { openDeviceScanPage, SCAN_TYPE_ISSUE } from '@/page/device/cabinet/scan/scanHelpers'
@@ -67,7 +67,7 @@ export class PickMaterialFlow {
 
   async run(): Promise<void> {
     // A failed answer counts as mode off, without a word.
-    const mode = await request(() => new ApiUrl().requestIsOpenOrderModel(), { quiet: true })
+    const mode = await request(() => new FactorySettingsApi().requestIsOpenOrderModel(), { quiet: true })
     if (mode !== true) {
       this.outboundOrder()
       return

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { Global } from '@/common/Global'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { FactorySettingsApi } from '@/page/main/factorySettingsApi'
 import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
@@ -163,7 +163,7 @@ export class WorkbenchesHomPageLogic extends BaseLogic {
 
   async getIsShowWorkbenchesData(): Promise<void> {
     const ticket = ++this.flagsAsked
-    const data = await request(() => new ApiUrl().requestIsShowWorkOrder())
+    const data = await request(() => new FactorySettingsApi().requestIsShowWorkOrder())
     if (!isJsonMap(data) || ticket < this.flagsShown) return
     this.flagsShown = ticket
     this.state.enableWorkOrder = readBool(data, 'enableWorkOrder')
