@@ -1,4 +1,4 @@
-import type { Account, Notice } from './world'
+import type { Account, Notice, World } from './world'
 import type { RecordsWorld } from './routes/recordsWorld'
 import { AVATAR_PATH } from './staticImages'
 import type { Workbench, WorkOrder } from './workOrderWorld'
@@ -165,4 +165,12 @@ export function growRecords(records: RecordsWorld, notices: Notice[]): void {
 /** Demo accounts with a picture of their own, kept where the service keeps pictures. */
 export function giveAvatars(accounts: Account[], origin: string): void {
   for (const account of accounts) account.headImageUrl = origin + AVATAR_PATH
+}
+
+/** The world of real use: the seeded world, grown where it is not seeded by an area of its own. */
+export function growForRealUse(world: World, seed: (world: World) => void, assetsOrigin: string): void {
+  seed(world)
+  growWorkbench(world.workbench)
+  growRecords(world.records, world.notices)
+  giveAvatars(world.accounts, assetsOrigin)
 }

@@ -22,7 +22,8 @@ import { buildControlTable, buildRouteTable, findRoute } from './routes/index'
 import { instructionDocument, instructionDrawing } from './workOrderFiles'
 import type { RouteContext } from './routes/types'
 import { World } from './world'
-import type { WorldProfile } from './realUse'
+import { growForRealUse, type WorldProfile } from './realUse'
+import { seedInto } from './seed'
 
 export interface StandInOptions {
   /** 0 picks any free port. */
@@ -170,12 +171,8 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   const now = () => Date.now() + clockOffsetMs
   const assets: AssetServer | null =
     options.profile === 'realUse' ? await startAssetServer((): World => world) : null
-  const world: World = new World(
-    now,
-    options.sessionTtlMs ?? 24 * 60 * 60 * 1000,
-    options.profile,
-    assets?.url,
-  )
+  const fill = assets ? (w: World) => growForRealUse(w, seedInto, assets.url) : seedInto
+  const world: World = new World(now, options.sessionTtlMs ?? 24 * 60 * 60 * 1000, fill, options.profile)
   const routes = buildRouteTable()
   const areaControls = buildControlTable()
   const nonces = new NonceBook()

@@ -1,10 +1,9 @@
 import { randomBytes } from 'node:crypto'
 import { passwordMatches } from './passwords'
-import { seedWorld, type Seed } from './seed'
-import { LAYOUT_CABINET, seedLayout, writeStock, type Layout } from './routes/layoutWorld'
-import { seedWorkbench, type Workbench } from './workOrderWorld'
-import { seedRecords, type RecordsWorld } from './routes/recordsWorld'
-import { giveAvatars, growArea, growRecords, growWorkbench, type WorldProfile } from './realUse'
+import type { Layout } from './routes/layoutShapes'
+import type { Workbench } from './workOrderWorld'
+import type { RecordsWorld } from './routes/recordsWorld'
+import { growArea, type WorldProfile } from './realUse'
 
 /** The in-memory state the stand-in answers from. Writes of the handlers change it in place. */
 
@@ -198,40 +197,25 @@ export class World {
   workbench!: Workbench
 
   /**
-   * `profile`: the demo world, or the one of real use (long lists); `assetsOrigin`: where pictures
-   * and documents are kept, when not on the service's own origin.
+   * `fill` puts the seeded state in: at once, and again at every reset. `profile`: the demo world, or
+   * the one of real use, whose areas are grown to real lengths as they are seeded.
    */
   constructor(
     readonly now: () => number,
     readonly sessionTtlMs: number,
+    private readonly fill: (world: World) => void,
     readonly profile: WorldProfile = 'demo',
-    readonly assetsOrigin?: string,
   ) {
     this.reset()
   }
 
   /** Back to the seeded state: every session and upload is forgotten. */
   reset(): void {
-    const seed: Seed = seedWorld()
-    this.factories = seed.factories
-    this.accounts = seed.accounts
-    this.cabinets = seed.cabinets
-    this.joinRequests = seed.joinRequests ?? []
-    this.notices = seed.notices ?? []
     this.renewalPayments = []
-    this.stockLines = seed.stockLines ?? []
-    this.layout = seedLayout(this.cabinets, this.stockLines)
-    writeStock(this, LAYOUT_CABINET)
-    this.records = seedRecords()
     this.sessions = new Map()
     this.files = new Map()
     this.areas = new Map()
-    this.workbench = seedWorkbench(this.now())
-    if (this.profile === 'realUse') {
-      growWorkbench(this.workbench)
-      growRecords(this.records, this.notices)
-      if (this.assetsOrigin) giveAvatars(this.accounts, this.assetsOrigin)
-    }
+    this.fill(this)
   }
 
   /** The state of an area, seeded when first asked for since the last reset. */
