@@ -381,7 +381,7 @@ const ACTIONS: Action[] = [
       await expect.poll(() => form.getByTestId('inbound-type-row').innerText()).not.toBe('')
       await form.getByTestId('order-select').first().click()
       const contents = page.getByTestId('content-sheet')
-      await contents.getByTestId('content-sheet-chip').first().click()
+      await contents.getByTestId('content-sheet-chip').filter({ hasText: 'Product' }).click()
       await contents.getByTestId('content-sheet-confirm').click()
       const picker = front(page)
       await picker.getByTestId('item-501').click()
@@ -397,6 +397,39 @@ const ACTIONS: Action[] = [
       await sheet.getByTestId('stock-choice-confirm').click()
       await sheet.waitFor({ state: 'hidden' })
       await line.getByTestId('counter-plus').click()
+      await form.getByTestId('order-submit').click()
+      await page.getByTestId('order-confirm').waitFor()
+    },
+    send: (page) => page.getByTestId('order-confirm-sure').click(),
+  },
+  {
+    name: 'stock order (outbound)',
+    role: 'manager',
+    path: `${WB}/outbound/slip/create`,
+    reach: async (page) => {
+      await workbench(page, 'workbench-cell-5')
+      const form = front(page)
+      const choose = async (sheet: string, label: string) => {
+        const open = page.getByTestId(sheet)
+        await open.getByTestId(`${sheet}-chip`).filter({ hasText: label }).click()
+        await open.getByTestId(`${sheet}-confirm`).click()
+        await open.waitFor({ state: 'hidden' })
+      }
+      await form.getByTestId('outbound-type-row').click()
+      await choose('outbound-type-sheet', 'Sales outbound')
+      await form.getByTestId('outbound-target-row').click()
+      await choose('outbound-target-sheet', 'Chen Gang')
+      await form.getByTestId('outbound-date-row').click()
+      await page.getByTestId('order-date-sheet-confirm').click()
+      await page.getByTestId('order-date-sheet').waitFor({ state: 'hidden' })
+      await form.getByTestId('order-select').click()
+      await choose('content-sheet', 'Product')
+      const picker = front(page)
+      await picker.getByTestId('stock-product-picker-search').fill('Flange')
+      await picker.getByTestId('stock-product-picker-search').blur()
+      await picker.getByTestId('stock-item-502').first().getByTestId('stock-place-11').click()
+      await picker.getByTestId('picked-confirm').click()
+      await form.getByTestId('order-line').first().getByTestId('counter-plus').click()
       await form.getByTestId('order-submit').click()
       await page.getByTestId('order-confirm').waitFor()
     },
