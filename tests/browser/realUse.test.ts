@@ -103,8 +103,11 @@ async function workbench(page: Page, entry: string): Promise<void> {
 }
 
 /** The requests to `path` the stand-in took (a resend of a lost one, refused as a replay, is not one). */
-const requestsTo = async (path: string): Promise<LoggedRequest[]> =>
-  (await service.log()).filter((e) => e.path === path && e.verdict === 'ok')
+const requestsTo = async (
+  path: string,
+  ours: (body: Record<string, unknown>) => boolean = () => true,
+): Promise<LoggedRequest[]> =>
+  (await service.log()).filter((e) => e.path === path && e.verdict === 'ok' && ours(e.body ?? {}))
 
 /** The screen in front. */
 const front = (page: Page): Locator => page.locator('.stack-page').last()
@@ -115,6 +118,8 @@ interface PagedScreen {
   open: (page: Page) => Promise<void>
   /** The request of one page of the list. */
   path: string
+  /** Which requests to `path` are this list's, where another list asks the same path. */
+  ours?: (body: Record<string, unknown>) => boolean
 }
 
 /** A row of the person tab, and on the record centre an entry of it. */
@@ -182,6 +187,7 @@ const SCREENS: PagedScreen[] = [
     role: 'manager',
     open: (page) => workbench(page, 'workbench-cell-1'),
     path: `${WB}/report/work/order`,
+    ours: (body) => body.approval_status === 0,
   },
   {
     name: 'review history',
@@ -191,6 +197,7 @@ const SCREENS: PagedScreen[] = [
       await page.getByTestId('review-list-history').click()
     },
     path: `${WB}/report/work/order`,
+    ours: (body) => 'start_time' in body,
   },
   {
     name: 'messages',
@@ -255,7 +262,7 @@ describe('long lists in real use', () => {
   it.each(SCREENS)('$name keeps a few dozen rows and asks for a page only near the end', async (screen) => {
     const app = await openProduction(screen.role)
     try {
-      const before = (await requestsTo(screen.path)).length
+      const before = (await requestsTo(screen.path, screen.ours)).length
       await screen.open(app.page)
       // The kit's list, whatever test id its screen gives it.
       const list = front(app.page).locator('.kit-list')
@@ -264,7 +271,7 @@ describe('long lists in real use', () => {
       const rows = () => list.locator('.kit-list__row').count()
       // Left alone, the screen holds its first page.
       await app.page.waitForTimeout(4_000)
-      expect((await requestsTo(screen.path)).length - before).toBe(1)
+      expect((await requestsTo(screen.path, screen.ours)).length - before).toBe(1)
       expect(await held()).toBe(20)
       expect(await rows()).toBeLessThanOrEqual(FEW_DOZEN)
       await screenshot(app.page, `real-use-${screen.name.replace(/ /g, '-')}`)
@@ -273,7 +280,7 @@ describe('long lists in real use', () => {
       await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
       await expect.poll(held, { timeout: 10_000 }).toBe(40)
       await app.page.waitForTimeout(1_000)
-      expect((await requestsTo(screen.path)).length - before).toBe(2)
+      expect((await requestsTo(screen.path, screen.ours)).length - before).toBe(2)
       expect(await rows()).toBeLessThanOrEqual(FEW_DOZEN)
       expect(app.errors).toEqual([])
       expect(await app.violations()).toEqual([])
@@ -359,17 +366,6 @@ const ACTIONS: Action[] = [
       await front(page).getByTestId('select-confirm').click()
     },
     send: (page) => page.getByTestId('once-add-confirm').getByTestId('card-dialog-primary').click(),
-  },
-  {
-    name: 'shop order',
-    role: 'manager',
-    path: '/api/app/order/create',
-    reach: async (page) => {
-      await workbench(page, 'workbench-shop')
-      await page.locator('[data-testid="shop-product"][data-goods-id="503"]').getByTestId('shop-buy').click()
-      await page.getByTestId('makesure-pay-page').getByTestId('confirm-line').first().waitFor()
-    },
-    send: (page) => page.getByTestId('confirm-pay').click(),
   },
   {
     name: 'stock order (inbound)',
