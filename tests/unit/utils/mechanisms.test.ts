@@ -1,6 +1,7 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { DebouncedLatestRequest, LatestRequest, SingleFlight } from '@/common/kit/requestControl'
 import { PagedList, type PageAnswer } from '@/common/kit/PagedList'
+import { endWithin } from '@/common/kit/listEnd'
 import { CountdownDialog } from '@/common/kit/CountdownDialog'
 import { GlobalTimer } from '@/common/utils/GlobalTimer'
 import { BaseResult } from '@/common/network/BaseResult'
@@ -202,6 +203,41 @@ describe('paged list', () => {
     await Promise.all([first, second])
     expect(list.state.items).toEqual([2])
     expect(list.state.keyword).toBe('ab')
+  })
+
+  it('asks for the next page at its end, a failed page again only when the user pulls', async () => {
+    const failing = new Set([2])
+    const { fetch, calls } = service(45, failing)
+    const list = new PagedList(fetch, () => {})
+    // Before the first answer there is no end to reach.
+    await list.reachedEnd(true)
+    expect(calls).toEqual([])
+    await list.reload()
+    await list.reachedEnd(false)
+    expect([list.state.loadFailed, list.state.loadingMore]).toEqual([true, false])
+    failing.clear()
+    // The rows settling or a scroll that is no pull leave the failed page alone…
+    await list.reachedEnd(false)
+    expect(calls.map((c) => c[0])).toEqual([1, 2])
+    // …the next pull-up asks for the same page again.
+    await list.reachedEnd(true)
+    await list.reachedEnd(false)
+    expect([calls.map((c) => c[0]), list.state.items.length, list.state.loadFailed]).toEqual([
+      [1, 2, 2, 3],
+      45,
+      false,
+    ])
+    await list.reachedEnd(true)
+    expect(calls).toHaveLength(4)
+  })
+
+  it.each([
+    ['the end below the reach', { scrollTop: 0, clientHeight: 600, scrollHeight: 1000 }, 200, false],
+    ['the end within the reach', { scrollTop: 250, clientHeight: 600, scrollHeight: 1000 }, 200, true],
+    ['rows shorter than the box', { scrollTop: 0, clientHeight: 600, scrollHeight: 400 }, 200, true],
+    ['a box not laid out', { scrollTop: 0, clientHeight: 0, scrollHeight: 0 }, 200, false],
+  ])('has its end in reach with %s', (_case, box, reach, expected) => {
+    expect(endWithin(box, reach)).toBe(expected)
   })
 
   it('drops a load-more page that answers after a reload', async () => {
