@@ -112,7 +112,7 @@ describe.each(Object.keys(SHOT_LOCALES) as ShotLocale[])('stock orders (%s)', (l
     const { context, page, errors, shot, t } = await openAs('manager', locale)
     try {
       const form = await openWorkTabEntry(page, 5, '/newOutboundOrderPage')
-      await form.getByTestId('list-empty').waitFor()
+      await form.getByTestId('empty-state').waitFor()
       await shot('outbound-empty')
 
       await form.getByTestId('outbound-target-row').click()

@@ -241,7 +241,7 @@ describe('the work tab and work orders', () => {
         await expect.poll(() => products.getByTestId('product-502').getAttribute('aria-pressed')).toBe('true')
         await screenshot(page, `picker-product-${language}`)
         await products.getByTestId('product-picker-search').fill('zzz')
-        await products.getByTestId('list-empty').waitFor()
+        await products.getByTestId('empty-state').waitFor()
         expect(await products.getByTestId('picker-confirm').isDisabled()).toBe(true)
         await screenshot(page, `picker-product-empty-${language}`)
         await page.goBack()
