@@ -162,9 +162,12 @@ describe('storage and offline help', () => {
     expect(await page.getByTestId('save-detail-empty').count()).toBe(0)
 
     // A cabinet without storage cells says so under its title.
+    await page.goBack()
+    await page.goBack()
+    await page.getByTestId('exist-goods-page').waitFor({ state: 'detached' })
     await control('script', { path: '/api/goods/list/inStorage', data: [] })
     await openRoute(page, '/existGoodsPage', 'SC0001')
-    const empty = page.locator('[data-route="/existGoodsPage"]').last().getByTestId('exist-goods-empty')
+    const empty = page.getByTestId('exist-goods-empty')
     await empty.waitFor({ timeout: 10_000 })
     expect(await empty.innerText()).toBe('暂无数据～')
     await screenshot(page, 'storage-cells-empty')

@@ -232,6 +232,8 @@ describe('the work tab and work orders', () => {
         await expect.poll(() => clients.getByTestId('client-402').getAttribute('aria-pressed')).toBe('true')
         await screenshot(page, `picker-client-${language}`)
         await clients.getByTestId('client-picker-search').fill('Li Na')
+        // The search goes once typing pauses.
+        await expect.poll(async () => (await sent('/client/list')).at(-1)?.body?.name).toBe('Li Na')
         await expect.poll(() => clients.locator('.picker-card').count()).toBeGreaterThan(0)
         expect((await sent('/client/list')).at(-1)?.body).toMatchObject({ name: 'Li Na', page: 1, limit: 20 })
         await page.goBack()
