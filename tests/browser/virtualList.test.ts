@@ -117,15 +117,8 @@ describe('a paged list inside a screen', () => {
     // Scrolled to the end three times: a page each, and the rows in the page stay few.
     const scrollToEnd = () => list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     for (const held of [40, 60, 80]) {
-      await expect
-        .poll(
-          async () => {
-            await scrollToEnd()
-            return Number(await list.getAttribute('data-count'))
-          },
-          { timeout: 10_000, interval: 400 },
-        )
-        .toBe(held)
+      await scrollToEnd()
+      await expect.poll(() => list.getAttribute('data-count'), { timeout: 10_000 }).toBe(String(held))
     }
     expect((await asked()).slice(before)).toEqual([1, 2, 3, 4])
     expect(await screen.locator('article.wo-card').count()).toBeLessThan(30)
@@ -134,15 +127,8 @@ describe('a paged list inside a screen', () => {
     // is no pull; the next pull-up asks for page 5 again.
     await control('script', { path: ORDERS_PATH, code: 1, msg: 'busy' })
     await control('script', orderPage(5))
-    await expect
-      .poll(
-        async () => {
-          await scrollToEnd()
-          return screen.getByTestId('kit-list-retry').isVisible()
-        },
-        { timeout: 10_000, interval: 400 },
-      )
-      .toBe(true)
+    await scrollToEnd()
+    await screen.getByTestId('kit-list-retry').waitFor({ timeout: 10_000 })
     await list.evaluate((el) => el.scrollBy(0, -300))
     await scrollToEnd()
     await page.waitForTimeout(1_500)

@@ -80,6 +80,10 @@ export abstract class InboundItemPickerLogic extends BaseLogic {
     this.state.searchText = text
     return this.typing.schedule(() => this.refreshData())
   }
+  /** The keyboard's search key: the typed text goes at once. */
+  submitSearch(): Promise<void> {
+    return this.typing.flush()
+  }
 
   loadData(): Promise<void> {
     return this.list.loadMore()

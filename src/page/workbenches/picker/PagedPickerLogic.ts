@@ -65,6 +65,10 @@ export abstract class PagedPickerLogic<T extends Pickable> extends BaseLogic {
     this.state.searchText = text
     return this.typing.schedule(() => this.refreshData())
   }
+  /** The keyboard's search key: the typed text goes at once. */
+  submitSearch(): Promise<void> {
+    return this.typing.flush()
+  }
 
   loadMoreData(): Promise<void> {
     return this.list.loadMore()

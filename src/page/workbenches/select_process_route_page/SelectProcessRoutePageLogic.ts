@@ -47,6 +47,10 @@ export class SelectProcessRoutePageLogic extends BaseLogic {
     this.state.searchText = text
     return this.load.schedule(() => this.getProductList())
   }
+  /** The keyboard's search key: the typed text goes at once. */
+  submitSearch(): Promise<void> {
+    return this.load.flush()
+  }
 
   selectProduct(route: ProcessRouteModel): void {
     this.state.selectedProcessRoute = toggled(
