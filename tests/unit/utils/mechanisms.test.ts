@@ -2,6 +2,7 @@ import { describe, it, expect, vi, afterEach } from 'vitest'
 import { DebouncedLatestRequest, LatestRequest, SingleFlight } from '@/common/kit/requestControl'
 import { PagedList, type PageAnswer } from '@/common/kit/PagedList'
 import { endWithin } from '@/common/kit/listEnd'
+import { TabbedSearch } from '@/common/kit/TabbedSearch'
 import { CountdownDialog } from '@/common/kit/CountdownDialog'
 import { GlobalTimer } from '@/common/utils/GlobalTimer'
 import { BaseResult } from '@/common/network/BaseResult'
@@ -107,6 +108,64 @@ describe('a search that reloads as the user types', () => {
     search.cancel()
     vi.advanceTimersByTime(1000)
     expect(sent).toEqual(['dr'])
+  })
+})
+
+describe('tabbed search', () => {
+  afterEach(() => vi.useRealTimers())
+
+  function screen(options: { sameTabReloads?: boolean } = {}) {
+    vi.useFakeTimers()
+    const asked: string[] = []
+    const countAnswers: Array<ReturnType<typeof deferred<number[] | undefined>>> = []
+    const tabs: TabbedSearch = new TabbedSearch({
+      tabs: 3,
+      reloadList: async () => void asked.push(`${tabs.state.tabIndex}:${tabs.state.searchText}`),
+      counts: () => {
+        const answer = deferred<number[] | undefined>()
+        countAnswers.push(answer)
+        return answer.promise
+      },
+      ...options,
+    })
+    return { tabs, asked, countAnswers }
+  }
+
+  it('reloads once typing pauses; a tab takes a waiting keystroke along; the search key sends at once', async () => {
+    const { tabs, asked } = screen()
+    const overtaken = tabs.search('d')
+    void tabs.search('dr')
+    await overtaken
+    vi.advanceTimersByTime(299)
+    expect(asked).toEqual([])
+    vi.advanceTimersByTime(1)
+    expect(asked).toEqual(['0:dr'])
+    void tabs.search('dri')
+    void tabs.changeTab(2)
+    void tabs.changeTab(2)
+    void tabs.changeTab(5)
+    vi.advanceTimersByTime(1000)
+    expect(asked).toEqual(['0:dr', '2:dri'])
+    void tabs.search('drill')
+    void tabs.submit()
+    expect(asked).toEqual(['0:dr', '2:dri', '2:drill'])
+    // With nothing waiting, the search key asks again.
+    void tabs.submit()
+    expect(asked).toHaveLength(4)
+  })
+
+  it('shows the counts of the latest reload only; a failed count keeps those shown', async () => {
+    const { tabs, countAnswers } = screen({ sameTabReloads: true })
+    const first = tabs.reload()
+    const second = tabs.changeTab(0)
+    countAnswers[1].resolve([1, 2, 3])
+    countAnswers[0].resolve([9, 9, 9])
+    await Promise.all([first, second])
+    expect([0, 1, 2, 3].map((i) => tabs.count(i))).toEqual([1, 2, 3, 0])
+    const third = tabs.reload()
+    countAnswers[2].resolve(undefined)
+    await third
+    expect(tabs.count(1)).toBe(2)
   })
 })
 
