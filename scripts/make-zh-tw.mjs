@@ -68,6 +68,8 @@ const PHRASE_FIXES = [
 const KEY_OVERRIDES = {
   onLine: '在線',
   logoutReLoginSure: '登出後需重新登入，確定登出嗎？',
+  // 去 + verb for "go and do" reads as mainland usage in Taiwan.
+  report_go_review: '前往審核',
 }
 
 const PLACEHOLDER = /\{[A-Za-z]+\}/g

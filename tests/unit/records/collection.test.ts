@@ -3,11 +3,11 @@ import { BaseResult } from '@/common/network/BaseResult'
 import { Refresh } from '@/common/kit/signals'
 import { appNavigator } from '@/common/route/Navigator'
 import { GlobalTimer } from '@/common/utils/GlobalTimer'
-import { applyLocale } from '@/i18n/i18n'
+import { applyLocale, translate } from '@/i18n/i18n'
 import { RecyclePageLogic } from '@/page/device/records/recycle_page/RecyclePageLogic'
 import { CheckRecyclePageLogic } from '@/page/device/records/check_recycle_page/CheckRecyclePageLogic'
 import {
-  ABOVE_RETURNED_TEXT,
+  ABOVE_RETURNED_KEY,
   CheckRecycleUserPageLogic,
 } from '@/page/device/records/check_recycle_user_page/CheckRecycleUserPageLogic'
 import { CheckRecycleUserDetailListModel } from '@/page/device/records/check_recycle_user_page/CheckRecycleUserDetailListModel'
@@ -179,7 +179,7 @@ describe("a returner's check", () => {
     const line = logic.listed[0]
     expect(logic.changeRealNum(line, typed)).toBe(shown)
     expect([line.realNum, logic.total]).toEqual([after, after])
-    expect(world.toasts).toEqual(toast ? [ABOVE_RETURNED_TEXT] : [])
+    expect(world.toasts).toEqual(toast ? [translate(ABOVE_RETURNED_KEY)] : [])
   })
 })
 

@@ -1,0 +1,37 @@
+import { afterAll, describe, expect, it } from 'vitest'
+import { applyLocale } from '@/i18n/i18n'
+import { confirmSentence, goodSentence } from '@/page/workbenches/report_submit_page/confirmSentence'
+
+afterAll(() => applyLocale('zh_CN'))
+
+const read = (lines: ReturnType<typeof confirmSentence>) =>
+  lines.map((line) => line.map((p) => p.text).join(''))
+const figuresOf = (lines: ReturnType<typeof confirmSentence>) =>
+  lines.flatMap((line) => line.filter((p) => p.figure).map((p) => p.text))
+
+describe('the report confirmation reads as one sentence in each language', () => {
+  it.each([
+    ['zh_CN', ['报工数量为10，报废数量为0件']],
+    ['en_US', ['Report quantity 10, scrap quantity 0 pcs']],
+    ['ko_KR', ['실적 수량 10개, 폐기 수량 0개']],
+    ['ja_JP', ['実績数量は10個、廃棄数量は0個']],
+    ['ru_RU', ['Сдано: 10 шт., списано: 0 шт.']],
+  ])('%s: %j', async (locale, sentence) => {
+    await applyLocale(locale)
+    const lines = confirmSentence({ report: '10', scrap: '', noReview: false, good: 10, booking: null })
+    expect(read(lines)).toEqual(sentence)
+    expect(figuresOf(lines)).toEqual(['10', '0'])
+  })
+
+  it.each([
+    ['en_US', null, ['Confirm a good quantity of 8 pcs?']],
+    ['ko_KR', null, ['양품 수량 8개를 확정하시겠습니까?']],
+    ['ja_JP', { store: 'A', place: '1' }, ['良品数量は8個、', '入庫先：A、1？']],
+    ['zh_CN', { store: 'A', place: '1' }, ['确认良品数量为8件，', '入库至A，1？']],
+  ])('%s: the good quantity, booked %j: %j', async (locale, booking, lines) => {
+    await applyLocale(locale)
+    const sentence = goodSentence(8, booking)
+    expect(read(sentence)).toEqual(lines)
+    expect(figuresOf(sentence)).toEqual(['8'])
+  })
+})
