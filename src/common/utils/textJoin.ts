@@ -222,7 +222,9 @@ export function timesCount(label: string, count: number | string): string {
  */
 export function unitAfterNumber(unit: string): string {
   const text = unit.trim()
-  return text ? `${joinery().unitGap}${text}` : ''
+  if (!text) return ''
+  // A unit in Latin letters ("pcs", "kg") is spaced in every language: "220 pcs", never "220pcs".
+  return `${/^[A-Za-z]/.test(text) ? ' ' : joinery().unitGap}${text}`
 }
 
 /** A lane by its name: "3货道", "Lane 3". */

@@ -70,7 +70,7 @@ describe('joining texts in the shown language', () => {
     ['ja_JP', 'A／B', () => alternatives(['A', 'B'])],
     ['en_US', 'Scrap/Sharpening', () => alternatives(['Scrap', 'Sharpening'])],
     ['zh_CN', '库存信息【货道】', () => tagged(translate('kuCunInfo'), translate('huoDao'))],
-    ['en_US', 'Stock info (Lane)', () => tagged(translate('kuCunInfo'), translate('huoDao'))],
+    ['en_US', 'Stock Info (Lane)', () => tagged(translate('kuCunInfo'), translate('huoDao'))],
     ['zh_CN', '《隐私政策》', () => quoted(translate('yinSiZhengCe'))],
     ['ru_RU', '«X»', () => quoted('X')],
     ['zh_CN', '放入【A1】中', () => joinWords('放入', setOff(' A1 '), '中')],
@@ -87,6 +87,10 @@ describe('joining texts in the shown language', () => {
     ['en_US', '8 People', () => `8${unitAfterNumber(translate('ren'))}`],
     ['zh_CN', '8人', () => `8${unitAfterNumber(translate('ren'))}`],
     ['ko_KR', '8명', () => `8${unitAfterNumber(translate('ren'))}`],
+    // A unit the service names in Latin letters is spaced in every language, one figure read alike.
+    ['zh_CN', '220 pcs', () => withUnit(220, 'pcs')],
+    ['ko_KR', '220 pcs', () => withUnit(220, ' pcs')],
+    ['zh_CN', '220件', () => withUnit(220, '件')],
     ['en_US', 'x5', () => times(5)],
     ['ja_JP', '種類 x2', () => timesCount(translate('zhongLei'), 2)],
     // Countdowns: the language's own abbreviation of seconds.
