@@ -1,6 +1,10 @@
 import { afterAll, describe, expect, it } from 'vitest'
 import { applyLocale } from '@/i18n/i18n'
-import { confirmSentence, goodSentence } from '@/page/workbenches/report_submit_page/confirmSentence'
+import {
+  confirmSentence,
+  goodSentence,
+  reviewSentence,
+} from '@/page/workbenches/report_submit_page/confirmSentence'
 
 afterAll(() => applyLocale('zh_CN'))
 
@@ -33,5 +37,27 @@ describe('the report confirmation reads as one sentence in each language', () =>
     const sentence = goodSentence(8, booking)
     expect(read(sentence)).toEqual(lines)
     expect(figuresOf(sentence)).toEqual(['8'])
+  })
+})
+
+describe("the review's confirmation", () => {
+  it.each([
+    ['zh_CN', '确认良品数量为7件？'],
+    ['en_US', 'Confirm a good quantity of 7 pcs?'],
+    ['ru_RU', 'Подтвердить количество годных: 7 шт.?'],
+    ['ja_JP', '良品数量は7個でよろしいですか？'],
+  ])('%s: says the good quantity as one question: %s', async (locale, question) => {
+    await applyLocale(locale)
+    expect(read(reviewSentence(7, null))).toEqual([question])
+  })
+
+  it('with a stock booking the question moves to where the pieces go', async () => {
+    await applyLocale('zh_CN')
+    const [first, second] = read(reviewSentence(7, { store: '一号库', place: 'A-01' }))
+    expect(first).toBe('确认良品数量为7件，')
+    expect(second).toMatch(/^入库至.*一号库.*A-01？$/u)
+    await applyLocale('en_US')
+    const [english] = read(reviewSentence(7, { store: 'Main', place: 'A-01' }))
+    expect(english).not.toMatch(/[?？]/u)
   })
 })

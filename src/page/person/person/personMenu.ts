@@ -1,5 +1,5 @@
 import { translate } from '@/i18n/i18n'
-import type { UserInfoModel } from '@/page/person/model/UserInfoModel'
+import type { UserInfoModel } from '@/common/UserInfoModel'
 import { maskedPhone } from '@/page/person/currentUser'
 
 export type PersonRole = 'supplier' | 'manager' | 'staff'

@@ -51,3 +51,8 @@ export function goodSentence(good: number, booking: ConfirmFacts['booking']): Se
   )
   return [line, [{ text: target }]]
 }
+
+/** The review's approval repeats the good quantity as the report form's final report does. */
+export function reviewSentence(good: number, booking: ConfirmFacts['booking']): SentenceLine[] {
+  return goodSentence(good, booking)
+}
