@@ -96,6 +96,20 @@ describe("a returner's check", () => {
     dataList: [lineOf(1, 2, 0), lineOf(1, 2, 1), lineOf(99, 4, 2)],
   }
 
+  it.each([
+    ['en_US', 'Returned by Demo Staff'],
+    ['ko_KR', 'Demo Staff 님 반납'],
+  ])('%s: the title names the returner where the language puts a name: %s', async (locale, title) => {
+    service()
+    await applyLocale(locale)
+    try {
+      const { logic } = await open(CheckRecycleUserPageLogic, '/checkRecycleUserPage', ARG)
+      expect(logic.title).toBe(title)
+    } finally {
+      await applyLocale('zh_CN')
+    }
+  })
+
   it('keeps what was typed through searches and reloads, totals all lines and hands back the port set', async () => {
     const requests = service()
     const { logic, closed } = await open(CheckRecycleUserPageLogic, '/checkRecycleUserPage', ARG)
