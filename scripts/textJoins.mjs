@@ -49,6 +49,10 @@ const RULES = [
     re: new RegExp(String.raw`${VALUE}\s*(?:</[\w-]+\s*>\s*)+\{\{\s*${CALL}\s*\}\}`, 'g'),
   },
   {
+    what: 'a number next to its unit in a template string',
+    re: /\$\{[^{}`]+\}\s?\$\{[^{}`]*\bunit\w*\s*\}|\$\{[^{}`]+\}\s?\$\{[^{}`]*\.unit_?[nN]ame\s*\}/g,
+  },
+  {
     what: 'a count marked with "x" by hand',
     re: /(?<![\w$])x ?\{\{|`x ?\$\{/g,
   },

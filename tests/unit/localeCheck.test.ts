@@ -26,6 +26,9 @@ describe('the translation check finds texts joined by hand', () => {
     ['<span>{{ times(line.num) }}</span>', false],
     ["<span>{{ required ? '*' : '' }}</span>{{ $t('name') }}", false],
     ['const box = `${x}px`', false],
+    ['const q = `${line.num}${line.unit_name}`', true],
+    ['const q = `${value} ${unit}`', true],
+    ['const q = withUnit(line.num, line.unit_name)', false],
     // Joined through the helpers, or apart in their own elements: nothing to flag.
     ["<p>{{ labelled($t('model'), d.name) }}</p>", false],
     ["<span>{{ $t('a') }}</span><span>{{ $t('b') }}</span>", false],
