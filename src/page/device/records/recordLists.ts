@@ -1,4 +1,4 @@
-import { NoteKind } from '@/page/device/issue_return/notes'
+import { NoteKind } from '@/page/device/notes'
 import { pageParts } from '@/common/kit/request'
 import { Refresh } from '@/page/refresh'
 import { RecordsApi } from '@/page/device/records/recordsApi'

@@ -8,7 +8,7 @@ import { LayoutApi } from '@/page/device/layout/layoutApi'
 import { appNavigator } from '@/common/route/Navigator'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
-import { LabelValueModel } from '@/page/data/model/LabelValueModel'
+import { KeyedChoice } from '@/common/kit/choices'
 import { PeiZhiGoodsPageType } from '../pei_zhi_goods_page/PeiZhiGoodsModel'
 import { LayoutListLogic } from '../LayoutListLogic'
 import { cabinetStockChanged, cabinetTitle, openStaffPicker } from '../layoutActions'
@@ -37,10 +37,10 @@ export class GeziSetPageLogic extends LayoutListLogic<PeiZhiGeZiListItemModel> {
   constructor() {
     super(
       [
-        new LabelValueModel(translate('gongGongLingYong'), 8),
-        new LabelValueModel(translate('gongGongJieHuan'), 7),
-        new LabelValueModel(translate('geRenZanCun'), 2),
-        new LabelValueModel(translate('siWuZanCun'), 12),
+        new KeyedChoice('gongGongLingYong', 8),
+        new KeyedChoice('gongGongJieHuan', 7),
+        new KeyedChoice('geRenZanCun', 2),
+        new KeyedChoice('siWuZanCun', 12),
       ],
       true,
     )

@@ -14,7 +14,7 @@ import { mapArg } from '@/common/route/routeArgs'
 import { readInt, readString } from '@/common/utils/jsonReaders'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
-import { LabelValueModel } from '@/page/data/model/LabelValueModel'
+import { KeyedChoice } from '@/common/kit/choices'
 import { cabinetStockChanged } from '../layoutActions'
 import {
   HavePeiZhiListModel,
@@ -47,11 +47,7 @@ export class PeiZhiGoodsPageLogic extends BaseLogic {
     slotId: -1,
     /** In a cell replacement, the configuration being replaced. */
     configId: -1,
-    tabs: [
-      new LabelValueModel(translate('all'), 0),
-      new LabelValueModel(translate('yiPeiZhi'), 1),
-      new LabelValueModel(translate('weiPeiZhi'), 2),
-    ],
+    tabs: [new KeyedChoice('all', 0), new KeyedChoice('yiPeiZhi', 1), new KeyedChoice('weiPeiZhi', 2)],
     tabIndex: 0,
     searchText: '',
     locations: null as Locations | null,
@@ -133,9 +129,16 @@ export class PeiZhiGoodsPageLogic extends BaseLogic {
     else await this.changeGoods(item, num)
   }
 
-  /** An assignment: on success the picker closes and the lists beneath reload. */
+  /**
+   * An assignment: on success the picker closes and the lists beneath reload. Opened without a slot
+   * there is nowhere to put the material: the user is told and nothing is sent, as for a replacement.
+   */
   async setGoods(item: PeiZhiGoodsModel, num: number): Promise<void> {
     const s = this.state
+    if (s.slotId === -1) {
+      showToast(translate('shuJuQingQiuShiBai'))
+      return
+    }
     const api = new LayoutApi()
     const outcome = await requestStep(
       () =>

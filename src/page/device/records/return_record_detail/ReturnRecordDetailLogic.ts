@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { NoteKind, NoteRules } from '@/page/device/issue_return/notes'
+import { NoteKind, NoteRules } from '@/page/device/notes'
 import { request } from '@/common/kit/request'
 import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
 import { Refresh } from '@/page/refresh'

@@ -1,5 +1,5 @@
 import { shallowReactive } from 'vue'
-import { IssueReturnApi } from './issueReturnApi'
+import { IssueReturnApi } from '@/page/device/issue_return/issueReturnApi'
 import { appNavigator } from '@/common/route/Navigator'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
