@@ -10,6 +10,7 @@ import { startupChunks, startupPreload } from './build/startupPreload'
 import { startupTexts } from './build/startupTexts'
 import { routeDocsLeftOut } from './build/routeDocs'
 import { laterScreensApart } from './build/laterScreens'
+import { firstScriptInline } from './build/firstScript'
 import {
   FIRST_TABS,
   START_DIALOGS,
@@ -38,6 +39,11 @@ export default defineConfig(({ command, mode }) => {
       Components({ resolvers: [VantResolver()], dts: false }),
       vantScriptStyles(process.cwd()),
       vantIconFont(process.cwd()),
+      firstScriptInline({
+        root: process.cwd(),
+        entry: 'src/firstScript.ts',
+        alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+      }),
       productionPolicy(mode, env),
       routeDocsLeftOut('/src/common/route/AppPages.ts'),
       laterScreensApart({ file: '/src/common/route/AppPages.ts', startRoutes: START_ROUTES }),

@@ -53,4 +53,29 @@ describe('start-up', () => {
     await dialog.waitFor()
     await context.close()
   })
+
+  it('a later start sends its version check from the page itself, once, before the app has loaded', async () => {
+    let release: () => void = () => {}
+    const held = new Promise<void>((done) => (release = done))
+    const { context, page } = await openApp(browser(), {
+      storage: { 'cabinet.isFirstOpen': 'false', 'cabinet.languageCode': 'ru', 'cabinet.countryCode': 'RU' },
+      // The app's first file is held back: whatever reaches the service meanwhile came from the page.
+      prepare: (ctx) =>
+        ctx.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+          await held
+          await route.continue()
+        }),
+    })
+    await expect
+      .poll(async () => (await requestLog()).map((entry) => entry.path))
+      .toEqual(['/api/update/check'])
+    const [check] = await requestLog()
+    expect(check.verdict).toBe('ok')
+    expect(check.headers?.applanguage).toBe('ru')
+    release()
+    // The splash acts on that answer: no second check, then the session restore leads to sign-in.
+    await page.getByTestId('login-page').waitFor({ timeout: 15_000 })
+    expect((await requestLog()).filter((entry) => entry.path === '/api/update/check')).toHaveLength(1)
+    await context.close()
+  })
 })
