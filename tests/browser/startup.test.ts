@@ -60,11 +60,12 @@ describe('start-up', () => {
     const { context, page } = await openApp(browser(), {
       storage: { 'cabinet.isFirstOpen': 'false', 'cabinet.languageCode': 'ru', 'cabinet.countryCode': 'RU' },
       // The app's first file is held back: whatever reaches the service meanwhile came from the page.
-      prepare: (ctx) =>
-        ctx.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      prepare: async (ctx) => {
+        await ctx.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
           await held
           await route.continue()
-        }),
+        })
+      },
     })
     await expect
       .poll(async () => (await requestLog()).map((entry) => entry.path))
