@@ -1,3 +1,4 @@
+import { ref } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import { startupGroups } from '@/startupPlan'
 import { FIRST_TABS, START_DIALOGS, STARTUP_GROUPS, STARTUP_PATHS, TAB_SCREEN_MODULES } from '@/startupGroups'
@@ -103,6 +104,39 @@ describe('after the start has handed over', () => {
     void nav.toNamed('/other')
     await tick()
     expect([idle.length, work.mock.calls.length]).toEqual([1, 1])
+  })
+
+  it('waits while the new screen is behind a loading overlay, and at most a few seconds', async () => {
+    for (const clears of [true, false]) {
+      const nav = navigator()
+      const idle: Array<() => void> = []
+      const work = vi.fn()
+      const busy = ref(true)
+      afterStart(
+        nav,
+        work,
+        (callback) => idle.push(callback),
+        () => busy.value,
+      )
+      void nav.offAllNamed('/splash')
+      await tick()
+      void nav.offAllNamed('/login')
+      await tick()
+      vi.useFakeTimers()
+      try {
+        idle[0]()
+        await vi.advanceTimersByTimeAsync(1000)
+        expect(work).not.toHaveBeenCalled()
+        if (clears) busy.value = false
+        await vi.advanceTimersByTimeAsync(clears ? 0 : 4000)
+        expect(work).toHaveBeenCalledTimes(1)
+        busy.value = false
+        await vi.advanceTimersByTimeAsync(10_000)
+        expect(work).toHaveBeenCalledTimes(1)
+      } finally {
+        vi.useRealTimers()
+      }
+    }
   })
 
   it('keeps the stack steps for the history mirror until it has loaded, then hands them over in order', async () => {
