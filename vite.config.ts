@@ -45,8 +45,8 @@ export default defineConfig(({ command, mode }) => {
         alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
       }),
       productionPolicy(mode, env),
-      routeDocsLeftOut('/src/common/route/AppPages.ts'),
-      laterScreensApart({ file: '/src/common/route/AppPages.ts', startRoutes: START_ROUTES }),
+      routeDocsLeftOut('/src/AppPages.ts'),
+      laterScreensApart({ file: '/src/AppPages.ts', startRoutes: START_ROUTES }),
       startupTexts({
         root: process.cwd(),
         screens: [

@@ -4,8 +4,8 @@ import { Global } from '@/common/Global'
 import { storeToken, storeUserInfo } from '@/common/storedSession'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
-import { UserInfoModel } from '@/page/person/model/UserInfoModel'
-import { AccountManager } from './AccountManager'
+import { UserInfoModel } from '@/common/UserInfoModel'
+import { AccountManager } from '@/common/AccountManager'
 
 /**
  * The user record of the session token in force, under the overlay, decoded whole before anything

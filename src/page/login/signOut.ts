@@ -4,7 +4,7 @@ import { AccountApi } from '@/page/login/accountApi'
 import { registry } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { jpushSetBadge } from '@/page/main/jpush'
-import { AccountManager } from './AccountManager'
+import { AccountManager } from '@/common/AccountManager'
 
 /** Tells the service the session ends; its answer changes nothing. */
 export async function logoutAction(): Promise<void> {

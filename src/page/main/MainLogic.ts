@@ -1,8 +1,8 @@
-import { markRaw, reactive } from 'vue'
+import { markRaw, reactive, watch } from 'vue'
 import { AwaitedDialog } from '@/common/kit/dialogs'
 import { request } from '@/common/kit/request'
 import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import { BaseLogic, registry, type LogicClass } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { mapArg } from '@/common/route/routeArgs'
@@ -90,6 +90,8 @@ export class MainLogic extends BaseLogic {
     enableWorkOrderVisibility: false,
     /** The screens of the current tab set, in bar order. */
     tabs: [] as TabId[],
+    /** The tabs whose screens have been built; they are kept alive from their first show on. */
+    builtTabs: [] as TabId[],
     barItems: [] as Item[],
     barItemViews: [] as NavItemView[],
     activityModel: new ActivityModel(),
@@ -133,6 +135,11 @@ export class MainLogic extends BaseLogic {
     this.state.currentIndex = this._pageIndexFromArguments()
     this._pageController = new PageController(this.state.currentIndex)
     this.buildChildren()
+    watch(
+      () => this.shownTab,
+      (tab) => this.tabCameForward(tab),
+      { immediate: true, flush: 'sync' },
+    )
     void this.initPlatformState()
     void this.initWeiXin()
     void platform.analytics
@@ -185,6 +192,22 @@ export class MainLogic extends BaseLogic {
       selected: item.index === this.state.currentIndex,
       onTap: (tapped: Item) => this.changePage(tapped.index),
     }))
+  }
+
+  /** The tab in front; while the number points past a shrunk set, its last tab stands in. */
+  get shownTab(): TabId | undefined {
+    const tabs = this.state.tabs
+    return tabs[Math.min(this.pageController.page, tabs.length - 1)]
+  }
+
+  /**
+   * A kept-alive tab shown again would keep what it loaded at its first show: it hears that it is in
+   * front again and loads what it loads at every show. Its first show builds it, which loads anyway.
+   */
+  private tabCameForward(tab: TabId | undefined): void {
+    if (!tab) return
+    if (this.state.builtTabs.includes(tab)) void Refresh.tabShown.emit(tab)
+    else this.state.builtTabs.push(tab)
   }
 
   changePage(index: number): void {

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { PagedList } from '@/common/kit/PagedList'
 import { fetchPage, pageParts, requestStep } from '@/common/kit/request'
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import { MessageApi } from '@/page/main/messageApi'
 import { withLoading } from '@/common/network/requestHelpers'
 import { BaseLogic } from '@/common/route/ControllerRegistry'

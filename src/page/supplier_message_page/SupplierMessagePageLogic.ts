@@ -1,6 +1,6 @@
 import { PagedList } from '@/common/kit/PagedList'
 import { fetchPage, pageParts } from '@/common/kit/request'
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import { MessageApi } from '@/page/main/messageApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'

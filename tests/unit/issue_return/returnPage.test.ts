@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { toRaw } from 'vue'
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import { IssueReturnApi } from '@/page/device/issue_return/issueReturnApi'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { appNavigator } from '@/common/route/Navigator'

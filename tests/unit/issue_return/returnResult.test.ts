@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import { IssueReturnApi } from '@/page/device/issue_return/issueReturnApi'
 import { RecordsApi } from '@/page/device/records/recordsApi'
 import { BaseResult } from '@/common/network/BaseResult'

@@ -4,7 +4,7 @@ import { BaseResult } from '@/common/network/BaseResult'
 import { BaseLogic, registry } from '@/common/route/ControllerRegistry'
 import { DecodeError, defineRecord, field } from '@/common/kit/record'
 import { wireField } from '@/common/kit/wireFields'
-import { fetchPage, request, requestStep } from '@/common/kit/request'
+import { fetchPage, pageParts, request, requestStep } from '@/common/kit/request'
 import { AwaitedDialog } from '@/common/kit/dialogs'
 import { Countdown, SharedCountdown } from '@/common/kit/countdown'
 import { Signal } from '@/common/kit/signals'
@@ -37,6 +37,15 @@ class Order extends defineRecord({
     return `${this.title}#${this.orderId}`
   }
 }
+
+class Odd extends defineRecord({
+  code: wireField.textForm(),
+  note: wireField.nullableText(),
+  cost: wireField.numOrText(),
+  rate: wireField.looseNum(),
+  parts: wireField.objects(Part),
+  nested: wireField.jsonTextList(Part),
+}) {}
 
 describe('record declarations', () => {
   it('read leniently: absent and mistyped values take their defaults, subclasses keep their methods', () => {
@@ -125,15 +134,6 @@ describe('record declarations', () => {
     expect(shelf.toJson()).toEqual({ code: 'S' })
     expect(() => Shelf.decode({ head: { qty: 'two' } })).toThrow(DecodeError)
   })
-
-  class Odd extends defineRecord({
-    code: wireField.textForm(),
-    note: wireField.nullableText(),
-    cost: wireField.numOrText(),
-    rate: wireField.looseNum(),
-    parts: wireField.objects(Part),
-    nested: wireField.jsonTextList(Part),
-  }) {}
 
   it.each([
     ['numbers and flags as text', { code: 12, note: 'n' }, { code: '12', note: 'n' }],
@@ -280,6 +280,34 @@ describe('request step', () => {
         },
       }),
     ).rejects.toThrow(TypeError)
+  })
+
+  it('an answer nested beyond reason is a failed request, not an overflowing stack', async () => {
+    const depth = 20_000
+    const deep = JSON.parse('{"code":' + '['.repeat(depth) + ']'.repeat(depth) + '}') as unknown
+    expect(Odd.fromJson(deep).code).toBe('')
+    const outcome = await requestStep(async () => ok(deep), { decode: (d) => Odd.decode(d) })
+    expect(outcome.kind).toBe('failed')
+    expect(toasts).toEqual(['数据请求失败'])
+    // Ordinary nesting is still kept as its text.
+    expect(Odd.decode({ code: { a: [1, { b: 2 }] } }).code).toBe('{"a":[1,{"b":2}]}')
+  })
+
+  it.each([
+    ['no data', undefined, { list: [], total: 0 }],
+    ['null data', null, { list: [], total: 0 }],
+    ['an empty object', {}, { list: [], total: 0 }],
+    ['a page', { rows: [1], count: 9 }, { list: [1], total: 9 }],
+  ])('reads the parts of a page answer with %s', (_name, data, parts) => {
+    expect(pageParts(data, 'rows', 'count')).toEqual(parts)
+  })
+
+  it.each([
+    ['a list for data', [1]],
+    ['a text list', { rows: 'x' }],
+    ['a text total', { rows: [], count: '9' }],
+  ])('refuses a page answer with %s', (_name, data) => {
+    expect(() => pageParts(data, 'rows', 'count')).toThrow(DecodeError)
   })
 
   it('makes pages of a paged list: decoded, failed, or not decoded', async () => {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 
-// A zone east of UTC: a date formatted through UTC would land on the previous day.
-vi.stubEnv('TZ', 'Asia/Shanghai')
+// Runs in a zone east of UTC (see vitest.config.ts): a date formatted through UTC would land on the
+// previous day.
 
 const { FORM_ID } = vi.hoisted(() => ({ FORM_ID: '0f1e2d3c4b5a69788796a5b4c3d2e1f0' }))
 vi.mock('@/common/Global', () => ({ Global: { workOrderFormId: FORM_ID } }))
@@ -1211,6 +1211,10 @@ function catalogue(api: CatalogueName): Record<string, (...args: unknown[]) => P
 }
 
 describe('endpoint catalogues', () => {
+  it('run in a zone east of UTC, where a day formatted through UTC would be the day before', () => {
+    expect(new Date(2024, 4, 9).getTimezoneOffset()).toBeLessThan(0)
+  })
+
   const answer = new BaseResult({ code: 0 })
   let post: MockInstance<HttpManager['post']>
 

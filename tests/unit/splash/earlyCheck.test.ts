@@ -85,9 +85,11 @@ describe('the version check sent by the page itself', () => {
     Global.appVersion = SETTINGS.VITE_APP_VERSION
     Global.deviceId = SETTINGS.VITE_DEVICE_ID
     Global.token = ''
-    HttpManager.resetForTests({
+    // A fresh pipeline with this test's fetch and key, as the pipeline's own tests make one.
+    Reflect.set(HttpManager, 'instance', undefined)
+    Object.assign(HttpManager.getInstance(), {
       signKey: SETTINGS.VITE_SIGN_KEY,
-      fetch: async (url, init) => {
+      fetchImpl: async (url: string, init: RequestInit) => {
         pipelineSent.push({ url, init })
         return new Response('{"code":0}', { status: 200 })
       },

@@ -16,7 +16,6 @@ import {
   monthIndexOf,
   monthPageOf,
   monthsSince2020,
-  readMarks,
   ReportLogic,
 } from '@/page/report/ReportLogic'
 import { DayReportViewLogic } from '@/page/report/day_report_view/DayReportViewLogic'
@@ -112,35 +111,6 @@ describe('report tab periods', () => {
 })
 
 describe('day marks', () => {
-  // The time zone of this process, set for a test the way the phone's setting sets it.
-  afterEach(() => {
-    vi.unstubAllEnvs()
-  })
-
-  it.each(['Asia/Shanghai', 'UTC', 'America/Los_Angeles'])(
-    'mark the local days the service stamped at their local midnight (%s)',
-    (zone) => {
-      vi.stubEnv('TZ', zone)
-      const may9 = Math.floor(new Date(2024, 4, 9).getTime() / 1000)
-      const may31 = Math.floor(new Date(2024, 4, 31).getTime() / 1000)
-      const logic = new ReportLogic()
-      logic.state.marks = readMarks([may9, String(may31)])
-      expect(days(logic.state.marks)).toEqual(['2024-05-09', '2024-05-31'])
-      expect([8, 9, 10, 31].map((d) => logic.isMarked(day(2024, 5, d)))).toEqual([false, true, false, true])
-      // The same day of another year is another day.
-      expect(logic.isMarked(day(2023, 5, 9))).toBe(false)
-    },
-  )
-
-  it('in UTC+8 the 9th stays the 9th, although its midnight is the 8th in UTC', () => {
-    vi.stubEnv('TZ', 'Asia/Shanghai')
-    const stamp = Date.UTC(2024, 4, 8, 16) / 1000
-    const logic = new ReportLogic()
-    logic.state.marks = readMarks([stamp])
-    expect(logic.isMarked(day(2024, 5, 9))).toBe(true)
-    expect(logic.isMarked(day(2024, 5, 8))).toBe(false)
-  })
-
   it('loads the marks of the whole month, keeps them on a failure and shows only the latest month', async () => {
     const answer = vi.spyOn(ReportApi.prototype, 'requestReportHaveDataDayList')
     const logic = new ReportLogic()

@@ -1,5 +1,5 @@
 import { joinWords } from '@/common/utils/textJoin'
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import { DecodeError } from '@/common/kit/record'
 import { requestStep, type StepOptions } from '@/common/kit/request'
 import type { LatestRequest, SingleFlight } from '@/common/kit/requestControl'

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { NoteKind, NoteRules } from '@/common/kit/notes'
+import { NoteKind, NoteRules } from '@/page/device/notes'
 import { PAGE_SIZE, PagedList, type PageAnswer } from '@/common/kit/PagedList'
 import { fetchPage, request } from '@/common/kit/request'
 import { LatestRequest } from '@/common/kit/requestControl'

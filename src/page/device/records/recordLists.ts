@@ -1,6 +1,6 @@
-import { NoteKind } from '@/common/kit/notes'
+import { NoteKind } from '@/page/device/notes'
 import { pageParts } from '@/common/kit/request'
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import { RecordsApi } from '@/page/device/records/recordsApi'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { appNavigator } from '@/common/route/Navigator'

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { DecodeError } from '@/common/kit/record'
 import { request } from '@/common/kit/request'
 import { LatestRequest } from '@/common/kit/requestControl'
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import { RestockApi } from '@/page/device/restock/restockApi'
 import { isSafeInt } from '@/common/utils/jsonReaders'
 

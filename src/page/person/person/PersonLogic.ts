@@ -4,7 +4,7 @@ import { Global } from '@/common/Global'
 import { DecodeError } from '@/common/kit/record'
 import { request } from '@/common/kit/request'
 import { LatestRequest } from '@/common/kit/requestControl'
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import { AccountApi } from '@/page/login/accountApi'
 import { UpdateApi } from '@/page/splash/updateApi'
 import { platform } from '@/common/platform'
@@ -19,7 +19,7 @@ import { fetchUserRecord } from '@/page/login/companySession'
 import { signOut } from '@/page/login/signOut'
 import { fetchUnreadCount } from '@/page/main/unreadCount'
 import { pendingQuota } from '@/page/device/restock/pendingQuota'
-import type { UserInfoModel } from '@/page/person/model/UserInfoModel'
+import type { UserInfoModel } from '@/common/UserInfoModel'
 import type { MenuRow } from './personMenu'
 
 export type PersonDialog = 'none' | 'logout' | 'update'
@@ -59,15 +59,25 @@ export class PersonLogic extends BaseLogic {
   override onInit(): void {
     Refresh.joinRequests.on(() => this.getApplyList())
     Refresh.pendingQuota.on(() => this.getEduApplyNumber())
+    // A notification changes the row's badge as it changes the bar's.
+    Refresh.messages.on(() => this.getNoticeNumber())
+    Refresh.tabShown.on((tab) => {
+      if (tab === 'person') this.loadAtShow()
+    })
   }
 
   override onReady(): void {
     this.takeShownName(Global.userInfo)
+    this.loadAtShow()
+  }
+
+  /** What the page loads each time it is shown: the version check, the counters, the switch row. */
+  private loadAtShow(): void {
     void this.getAppVersion()
     void this.getNoticeNumber()
     void this.getEduApplyNumber()
     void this.getApplyList()
-    void this.switchCompanyKnown()
+    this.switchCompanyRead = this.changeShowChangeFactory()
   }
 
   private switchCompanyRead: Promise<void> | null = null

@@ -1,6 +1,6 @@
 import { PagedList } from '@/common/kit/PagedList'
 import { fetchPage, pageParts } from '@/common/kit/request'
-import { Refresh, type SupplierChange } from '@/common/kit/signals'
+import { Refresh, type SupplierChange } from '@/page/refresh'
 import { SupplierApi } from '@/page/person/supplier_manage_page/supplierApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'

@@ -7,7 +7,7 @@ import { AwaitedDialog } from '@/common/kit/dialogs'
 import { PagedList } from '@/common/kit/PagedList'
 import { fetchPage, pageParts } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
 import {

@@ -5,7 +5,7 @@ import { appNavigator } from '@/common/route/Navigator'
 import { mapArg, textArg } from '@/common/route/routeArgs'
 import { requestStep } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import { isJsonMap } from '@/common/utils/jsonReaders'
 import { PayManager } from '@/common/utils/PayManager'
 import { showToast } from '@/common/utils/toast'
@@ -168,7 +168,7 @@ export class MakesurePayPageLogic extends BaseLogic {
     }
     if (outcome.kind !== 'ok' || outcome.data === '') return
     this.state.orderNo = outcome.data
-    void Refresh.shopOrderCreated.emit()
+    void Refresh.shopOrderCreated.emit(this.state.preOrderNo)
     await this.payAction(outcome.data)
   }
 

@@ -1,4 +1,4 @@
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import { reactive } from 'vue'
 import { CabinetApi } from '@/page/device/cabinet/cabinetApi'
 import { PayApi } from '@/common/utils/payApi'

@@ -2,13 +2,13 @@ import { joinWords } from '@/common/utils/textJoin'
 import { AwaitedDialog } from '@/common/kit/dialogs'
 import { QuantityPrompt } from '@/common/kit/QuantityPrompt'
 import { requestStep } from '@/common/kit/request'
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import { CabinetApi } from '@/page/device/cabinet/cabinetApi'
 import { LayoutApi } from '@/page/device/layout/layoutApi'
 import { appNavigator } from '@/common/route/Navigator'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
-import { LabelValueModel } from '@/page/data/model/LabelValueModel'
+import { KeyedChoice } from '@/common/kit/choices'
 import { PeiZhiGoodsPageType } from '../pei_zhi_goods_page/PeiZhiGoodsModel'
 import { LayoutListLogic } from '../LayoutListLogic'
 import { cabinetStockChanged, cabinetTitle, openStaffPicker } from '../layoutActions'
@@ -37,10 +37,10 @@ export class GeziSetPageLogic extends LayoutListLogic<PeiZhiGeZiListItemModel> {
   constructor() {
     super(
       [
-        new LabelValueModel(translate('gongGongLingYong'), 8),
-        new LabelValueModel(translate('gongGongJieHuan'), 7),
-        new LabelValueModel(translate('geRenZanCun'), 2),
-        new LabelValueModel(translate('siWuZanCun'), 12),
+        new KeyedChoice('gongGongLingYong', 8),
+        new KeyedChoice('gongGongJieHuan', 7),
+        new KeyedChoice('geRenZanCun', 2),
+        new KeyedChoice('siWuZanCun', 12),
       ],
       true,
     )

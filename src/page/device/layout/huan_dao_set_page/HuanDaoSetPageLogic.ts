@@ -1,7 +1,6 @@
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import { LayoutApi } from '@/page/device/layout/layoutApi'
-import { translate } from '@/i18n/i18n'
-import { LabelValueModel } from '@/page/data/model/LabelValueModel'
+import { KeyedChoice } from '@/common/kit/choices'
 import { LayoutListLogic } from '../LayoutListLogic'
 import { cabinetTitle, openStaffPicker } from '../layoutActions'
 import { HuanDaoSetListItemModel } from './HuanDaoSetListItemModel'
@@ -15,9 +14,9 @@ export class HuanDaoSetPageLogic extends LayoutListLogic<HuanDaoSetListItemModel
 
   constructor() {
     super([
-      new LabelValueModel(translate('all'), 0),
-      new LabelValueModel(translate('shiYongZhong'), 1),
-      new LabelValueModel(translate('kongXian'), 2),
+      new KeyedChoice('all', 0),
+      new KeyedChoice('shiYongZhong', 1),
+      new KeyedChoice('kongXian', 2),
     ])
   }
 

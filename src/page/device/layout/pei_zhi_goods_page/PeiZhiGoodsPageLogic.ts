@@ -5,7 +5,7 @@ import { PagedList } from '@/common/kit/PagedList'
 import { QuantityPrompt } from '@/common/kit/QuantityPrompt'
 import { fetchPage, listPage, request, requestStep } from '@/common/kit/request'
 import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import { LayoutApi } from '@/page/device/layout/layoutApi'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
@@ -14,7 +14,7 @@ import { mapArg } from '@/common/route/routeArgs'
 import { readInt, readString } from '@/common/utils/jsonReaders'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
-import { LabelValueModel } from '@/page/data/model/LabelValueModel'
+import { KeyedChoice } from '@/common/kit/choices'
 import { cabinetStockChanged } from '../layoutActions'
 import {
   HavePeiZhiListModel,
@@ -48,9 +48,9 @@ export class PeiZhiGoodsPageLogic extends BaseLogic {
     /** In a cell replacement, the configuration being replaced. */
     configId: -1,
     tabs: [
-      new LabelValueModel(translate('all'), 0),
-      new LabelValueModel(translate('yiPeiZhi'), 1),
-      new LabelValueModel(translate('weiPeiZhi'), 2),
+      new KeyedChoice('all', 0),
+      new KeyedChoice('yiPeiZhi', 1),
+      new KeyedChoice('weiPeiZhi', 2),
     ],
     tabIndex: 0,
     searchText: '',

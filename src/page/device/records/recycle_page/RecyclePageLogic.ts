@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { request } from '@/common/kit/request'
 import { LatestRequest } from '@/common/kit/requestControl'
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import { RecordsApi } from '@/page/device/records/recordsApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'

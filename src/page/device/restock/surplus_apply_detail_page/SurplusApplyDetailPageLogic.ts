@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { requestStep } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import { RestockApi } from '@/page/device/restock/restockApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'

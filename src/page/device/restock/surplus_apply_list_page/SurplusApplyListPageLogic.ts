@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { PagedList } from '@/common/kit/PagedList'
 import { fetchPage } from '@/common/kit/request'
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import { RestockApi } from '@/page/device/restock/restockApi'
 import { withLoading } from '@/common/network/requestHelpers'
 import { BaseLogic } from '@/common/route/ControllerRegistry'

@@ -4,7 +4,7 @@ import { PagedList } from '@/common/kit/PagedList'
 import { DecodeError } from '@/common/kit/record'
 import { fetchPage, requestStep } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import { AccountApi } from '@/page/login/accountApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { isJsonMap } from '@/common/utils/jsonReaders'
@@ -115,6 +115,7 @@ export class StaffReviewPageLogic extends BaseLogic {
       showToast(translate(pass ? 'checkSuccess' : 'chenggong'))
     }
     this.state.selected = []
-    await Promise.all([this.refreshData(), Refresh.joinRequests.emit()])
+    const joined = pass && step.kind === 'ok' ? Refresh.staffJoined.emit() : undefined
+    await Promise.all([this.refreshData(), Refresh.joinRequests.emit(), joined])
   }
 }

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { requestStep } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import { SupplierApi } from '@/page/person/supplier_manage_page/supplierApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'

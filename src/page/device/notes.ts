@@ -3,9 +3,9 @@ import { IssueReturnApi } from '@/page/device/issue_return/issueReturnApi'
 import { appNavigator } from '@/common/route/Navigator'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
-import { defineRecord, field } from './record'
-import { request } from './request'
-import { LatestRequest } from './requestControl'
+import { defineRecord, field } from '@/common/kit/record'
+import { request } from '@/common/kit/request'
+import { LatestRequest } from '@/common/kit/requestControl'
 
 /**
  * Notes on issued and returned lines: the company's note setting, the note editor screen and the rule
