@@ -44,11 +44,12 @@ export function firstScriptInline(options: FirstScriptOptions): Plugin {
         if (/\bimport\s*\(|\/node_modules\/vue\//.test(chunk.code + chunk.moduleIds.join('\n')))
           throw new Error('first-script-inline: the script reaches the framework or loads modules')
         return [
+          // At the start of the body, after the head's start-up plan, which the script reads.
           // "</script" in a text would end the element early.
           {
             tag: 'script',
             children: chunk.code.trim().replace(/<\/script/gi, '<\\/script'),
-            injectTo: 'head',
+            injectTo: 'body-prepend',
           },
         ]
       },

@@ -1,10 +1,7 @@
 import { watch } from 'vue'
 import type { Navigator } from './Navigator'
-import { whenIdle, type WhenIdle } from '@/common/utils/whenIdle'
+import { whenIdle, whenNotBusy, type WhenIdle } from '@/common/utils/whenIdle'
 import { isLoadingShown } from '@/common/utils/toast'
-
-/** How long a loading overlay may hold back what only later screens need. */
-const BUSY_WAIT_MS = 5000
 
 /**
  * Runs `work` once the start has handed over (the stack's first screen, the splash, gave way to the
@@ -24,23 +21,7 @@ export function afterStart(
     (id) => {
       if (id === undefined || ++steps < 2) return
       stop()
-      idle(() => whenNotBusy(busy, work), 2000)
+      idle(() => whenNotBusy(work, busy), 2000)
     },
   )
-}
-
-function whenNotBusy(busy: () => boolean, work: () => void): void {
-  if (!busy()) return work()
-  let done = false
-  const run = () => {
-    if (done) return
-    done = true
-    stopWatching()
-    clearTimeout(timer)
-    work()
-  }
-  const stopWatching = watch(busy, (isBusy) => {
-    if (!isBusy) run()
-  })
-  const timer = setTimeout(run, BUSY_WAIT_MS)
 }
