@@ -21,7 +21,9 @@ export function afterStart(
     (id) => {
       if (id === undefined || ++steps < 2) return
       stop()
-      idle(() => whenNotBusy(work, busy), 2000)
+      // Twice idle: the first can come while the new screen's files are still arriving, before it
+      // has been made and has asked for anything (its overlay not up yet).
+      idle(() => idle(() => whenNotBusy(work, busy), 2000), 2000)
     },
   )
 }

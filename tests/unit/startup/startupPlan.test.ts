@@ -100,10 +100,13 @@ describe('after the start has handed over', () => {
     void nav.offAllNamed('/login')
     await tick()
     expect([idle.length, work.mock.calls.length]).toEqual([1, 0])
+    // Idle twice: the first idle moment may come before the new screen has even been made.
     idle[0]()
+    expect([idle.length, work.mock.calls.length]).toEqual([2, 0])
+    idle[1]()
     void nav.toNamed('/other')
     await tick()
-    expect([idle.length, work.mock.calls.length]).toEqual([1, 1])
+    expect([idle.length, work.mock.calls.length]).toEqual([2, 1])
   })
 
   it('waits while the new screen is behind a loading overlay, and at most a few seconds', async () => {
@@ -125,6 +128,7 @@ describe('after the start has handed over', () => {
       vi.useFakeTimers()
       try {
         idle[0]()
+        idle[1]()
         await vi.advanceTimersByTimeAsync(1000)
         expect(work).not.toHaveBeenCalled()
         if (clears) busy.value = false
