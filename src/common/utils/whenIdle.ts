@@ -26,8 +26,9 @@ export function whenNotBusy(work: () => void, busy: () => boolean = isLoadingSho
     clearTimeout(timer)
     work()
   }
+  // Once the overlay is gone, the screen it uncovers is drawn first.
   const stopWatching = watch(busy, (isBusy) => {
-    if (!isBusy) run()
+    if (!isBusy) whenIdle(run, 1000)
   })
   const timer = setTimeout(run, BUSY_WAIT_MS)
 }

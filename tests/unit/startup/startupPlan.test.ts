@@ -132,7 +132,8 @@ describe('after the start has handed over', () => {
         await vi.advanceTimersByTimeAsync(1000)
         expect(work).not.toHaveBeenCalled()
         if (clears) busy.value = false
-        await vi.advanceTimersByTimeAsync(clears ? 0 : 4000)
+        // Gone, the uncovered screen is drawn first (an idle moment) before the work runs.
+        await vi.advanceTimersByTimeAsync(clears ? 1000 : 4000)
         expect(work).toHaveBeenCalledTimes(1)
         busy.value = false
         await vi.advanceTimersByTimeAsync(10_000)
