@@ -112,7 +112,7 @@ describe.each(Object.keys(SHOT_LOCALES) as ShotLocale[])('stock orders (%s)', (l
     const { context, page, errors, shot, t } = await openAs('manager', locale)
     try {
       const form = await openWorkTabEntry(page, 5, '/newOutboundOrderPage')
-      await form.getByTestId('list-empty').waitFor()
+      await form.getByTestId('empty-state').waitFor()
       await shot('outbound-empty')
 
       await form.getByTestId('outbound-target-row').click()
@@ -264,6 +264,21 @@ describe.each(Object.keys(SHOT_LOCALES) as ShotLocale[])('stock orders (%s)', (l
         .toContain('Production inbound')
       await shot('inbound-empty')
 
+      // The order's type stays chosen on the first tap of its chip and clears on the second.
+      await form.getByTestId('inbound-type-row').click()
+      const typeSheet = page.getByTestId('inbound-type-sheet')
+      const current = typeSheet
+        .getByTestId('inbound-type-sheet-chip')
+        .filter({ hasText: 'Production inbound' })
+      await current.click()
+      expect(await current.getAttribute('aria-pressed')).toBe('true')
+      await current.click()
+      expect(await current.getAttribute('aria-pressed')).toBe('false')
+      await current.click()
+      await typeSheet.getByTestId('inbound-type-sheet-confirm').click()
+      await typeSheet.waitFor({ state: 'hidden' })
+      expect(await form.getByTestId('inbound-type-row').innerText()).toContain('Production inbound')
+
       const pick = async (content: string, route: string, search: string, ids: number[]) => {
         await form.getByTestId('order-select').first().click()
         await choose(page, 'content-sheet', content)
@@ -329,8 +344,8 @@ describe.each(Object.keys(SHOT_LOCALES) as ShotLocale[])('stock orders (%s)', (l
         inbound_time: new Date().toLocaleDateString('sv-SE'),
         template_20_inbound_slip_detail: [
           { product_id: 501, num: 1, store_id: 2, place_id: 21, product_type: 1, process_id: null, type: 1 },
-          { product_id: 830, num: 1, store_id: 2, place_id: 21, product_type: 3, process_id: null, type: 2 },
           { product_id: 801, num: 1, store_id: 2, place_id: 21, product_type: 3, process_id: null, type: 2 },
+          { product_id: 830, num: 1, store_id: 2, place_id: 21, product_type: 3, process_id: null, type: 2 },
           { product_id: 901, num: 1, store_id: 2, place_id: 21, product_type: 4, process_id: null, type: 3 },
         ],
       })

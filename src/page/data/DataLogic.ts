@@ -1,3 +1,4 @@
+import { rangeOf } from '@/common/utils/textJoin'
 import { reactive } from 'vue'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
@@ -33,9 +34,9 @@ export function backdropHeightAt(offset: number): number {
   return offset > BACKDROP_HEIGHT ? 0 : BACKDROP_HEIGHT - offset
 }
 
-/** "2026/03/01 ～ 2026/03/15". */
+/** "2026/03/01 ～ 2026/03/15", "2026/03/01 – 2026/03/15". */
 export function rangeText(start: Date, end: Date): string {
-  return `${formatDay(start, 'yyyy/MM/dd')} ～ ${formatDay(end, 'yyyy/MM/dd')}`
+  return rangeOf(formatDay(start, 'yyyy/MM/dd'), formatDay(end, 'yyyy/MM/dd'))
 }
 
 class TotalsRecord extends defineRecord({
@@ -119,7 +120,9 @@ export class DataLogic extends BaseLogic {
   // Figures of a period no longer chosen never land under the new period's title.
   private readonly figuresLoad = new LatestRequest()
 
-  override onReady(): void {
+  // Asked for as the tab is made rather than once it is laid out: on a slow phone drawing the shell
+  // and the tab takes a while, and the reads leave beside the shell's own instead of after them.
+  override onInit(): void {
     void this.refreshAllData(true)
   }
 

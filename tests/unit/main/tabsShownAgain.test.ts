@@ -28,7 +28,7 @@ function onShell<T extends BaseLogic>(cls: new () => T): T {
   return registry.create(cls, { routeId: appNavigator.current!.id })
 }
 
-/** The report tab with both bodies built, the one of `mode` in front: only that one loads again. */
+/** The report tab with both bodies built, the week one in front when `week`: only that one loads again. */
 function reportTab(week: boolean): BaseLogic {
   const tab = onShell(ReportLogic)
   void onShell(DayReportViewLogic).getDataByStartAndEnd('2026-12-27', '2026-12-27')

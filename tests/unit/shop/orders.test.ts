@@ -36,12 +36,12 @@ describe('the payment deadline', () => {
   })
 
   it.each([
-    [0, '待支付', 'daiZhiFu'],
-    [3, '交易完成', 'jiaoYiWanCheng'],
-    [4, '已取消', 'yiQuXiao'],
-    [9, '', ''],
-  ])('status %s reads %s on the list and %s on the detail', (status, text, key) => {
-    expect([orderStatusLook(status).listText, orderStatusLook(status).titleKey]).toEqual([text, key])
+    [0, 'daiZhiFu'],
+    [3, 'jiaoYiWanCheng'],
+    [4, 'yiQuXiao'],
+    [9, ''],
+  ])('status %s reads %s on the list and the detail', (status, key) => {
+    expect(orderStatusLook(status).titleKey).toBe(key)
   })
 
   it.each([
@@ -99,7 +99,7 @@ describe('the order list', () => {
       ok({ list: page(5), total: 25 }),
     )
     const { logic } = await openScreen(MyOrderPageLogic, '/myOrderPage')
-    await logic.changeTab(1)
+    await logic.tabs.changeTab(1)
     await logic.getDataList()
     await logic.getDataList()
     const bodies = world.service.bodiesOf('/api/app/order/list')

@@ -1,16 +1,17 @@
+import { numberedSteps } from '@/common/utils/textJoin'
 import { reactive, toRaw } from 'vue'
 import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { mapArg, recordArg } from '@/common/route/routeArgs'
 import { request } from '@/common/kit/request'
-import { LatestRequest } from '@/common/kit/requestControl'
+import { DebouncedLatestRequest } from '@/common/kit/requestControl'
 import { ProcessRouteModel, type ProcessList } from '../model/ProcessRouteModel'
 import { toggled } from '../picker/PagedPickerLogic'
 
-/** A route's processes on one line: "1、Milling；2、Drilling". */
+/** A route's processes on one line: "1、铣削；2、钻孔", "1. Milling; 2. Drilling". */
 export function getProcessListToString(processes: readonly ProcessList[]): string {
-  return processes.map((p, i) => `${i + 1}、${p.process_name}`).join('；')
+  return numberedSteps(processes.map((p) => p.process_name))
 }
 
 /** The process route of a work order, searched by name; the form rebuilds its lines from it. */
@@ -21,8 +22,8 @@ export class SelectProcessRoutePageLogic extends BaseLogic {
     /** Kept when a search no longer shows it: confirming still returns it. */
     selectedProcessRoute: null as ProcessRouteModel | null,
   })
-  /** Every change of the search text asks again; only the latest answer counts. */
-  private readonly load = new LatestRequest()
+  /** The search text asks again once typing pauses; only the latest answer counts. */
+  private readonly load = new DebouncedLatestRequest()
 
   override onInit(): void {
     this.state.selectedProcessRoute = recordArg(mapArg(this.routeArg).selectedProcessRoute, ProcessRouteModel)
@@ -45,7 +46,11 @@ export class SelectProcessRoutePageLogic extends BaseLogic {
 
   onSearchChanged(text: string): Promise<void> {
     this.state.searchText = text
-    return this.getProductList()
+    return this.load.schedule(() => this.getProductList())
+  }
+  /** The keyboard's search key: the typed text goes at once. */
+  submitSearch(): Promise<void> {
+    return this.load.flush()
   }
 
   selectProduct(route: ProcessRouteModel): void {

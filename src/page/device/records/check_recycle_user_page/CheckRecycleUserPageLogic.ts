@@ -1,20 +1,19 @@
 import { reactive } from 'vue'
 import { QUANTITY_DIGITS } from '@/common/kit/QuantityPrompt'
 import { requestStep } from '@/common/kit/request'
-import { LatestRequest } from '@/common/kit/requestControl'
+import { DebouncedLatestRequest } from '@/common/kit/requestControl'
 import { RecordsApi } from '@/page/device/records/recordsApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { listArg, mapArg } from '@/common/route/routeArgs'
 import { readInt, readString } from '@/common/utils/jsonReaders'
-import { joinWords } from '@/common/utils/textJoin'
 import { showToast } from '@/common/utils/toast'
 import { digitsOnly } from '@/common/widget/counterInput'
 import { translate } from '@/i18n/i18n'
 import { CheckRecycleUserDetailListModel } from './CheckRecycleUserDetailListModel'
 
-/** The service's own text for a received quantity above the returned one, the same in every language. */
-export const ABOVE_RETURNED_TEXT = '实际归还数量不能大于归还数量'
+/** The refusal of a received quantity above the returned one. */
+export const ABOVE_RETURNED_KEY = 'actualReturnAboveReturned'
 
 type Line = CheckRecycleUserDetailListModel
 
@@ -50,10 +49,11 @@ export class CheckRecycleUserPageLogic extends BaseLogic {
   private passed: Line[] = []
   /** Whether all of the returner's lines have been loaded, so that the total covers them all. */
   private wholeLoaded = false
-  private readonly load = new LatestRequest()
+  // A keystroke's search goes once typing pauses; only the latest answer is shown.
+  private readonly load = new DebouncedLatestRequest()
 
   get title(): string {
-    return joinWords(this.state.userName, translate('guiHuan'))
+    return translate('returnedByName', { name: this.state.userName })
   }
 
   get listed(): Line[] {
@@ -79,10 +79,10 @@ export class CheckRecycleUserPageLogic extends BaseLogic {
   }
 
   /** The search box changed; only a change of its text reloads. */
-  search(text: string): void {
-    if (text === this.state.searchText) return
+  search(text: string): Promise<void> {
+    if (text === this.state.searchText) return Promise.resolve()
     this.state.searchText = text
-    void this.getDataList()
+    return this.load.schedule(() => this.getDataList())
   }
 
   async getDataList(): Promise<void> {
@@ -146,7 +146,7 @@ export class CheckRecycleUserPageLogic extends BaseLogic {
     if (text === '') return ''
     const value = Number.parseInt(text, 10)
     if (value > line.num) {
-      void showToast(ABOVE_RETURNED_TEXT)
+      void showToast(translate(ABOVE_RETURNED_KEY))
       return String(line.realNum)
     }
     line.realNum = value
