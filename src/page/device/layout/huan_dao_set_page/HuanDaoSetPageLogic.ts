@@ -13,11 +13,7 @@ export class HuanDaoSetPageLogic extends LayoutListLogic<HuanDaoSetListItemModel
   protected readonly changed = Refresh.returnCellLayout
 
   constructor() {
-    super([
-      new KeyedChoice('all', 0),
-      new KeyedChoice('shiYongZhong', 1),
-      new KeyedChoice('kongXian', 2),
-    ])
+    super([new KeyedChoice('all', 0), new KeyedChoice('shiYongZhong', 1), new KeyedChoice('kongXian', 2)])
   }
 
   get title(): string {

@@ -47,11 +47,7 @@ export class PeiZhiGoodsPageLogic extends BaseLogic {
     slotId: -1,
     /** In a cell replacement, the configuration being replaced. */
     configId: -1,
-    tabs: [
-      new KeyedChoice('all', 0),
-      new KeyedChoice('yiPeiZhi', 1),
-      new KeyedChoice('weiPeiZhi', 2),
-    ],
+    tabs: [new KeyedChoice('all', 0), new KeyedChoice('yiPeiZhi', 1), new KeyedChoice('weiPeiZhi', 2)],
     tabIndex: 0,
     searchText: '',
     locations: null as Locations | null,
