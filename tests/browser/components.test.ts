@@ -259,7 +259,7 @@ describe('shared components', () => {
     await context.close()
   })
 
-  it('shrinks a price by its width at normal weight and leaves one that fits at its size', async () => {
+  it('shrinks a price by its width at its own weight and leaves one that fits at its size', async () => {
     const { context, page, errors } = await openDemo()
     const line = (id: string) => page.getByTestId(id).getByTestId('adaptive-text')
     const sizeIn = (id: string) => line(id).evaluate((el) => parseFloat(getComputedStyle(el).fontSize))
@@ -284,15 +284,50 @@ describe('shared components', () => {
         [weight, px] as const,
       )
     const space = await line('demo-price-narrow').evaluate((el) => el.clientWidth)
-    const atFull = await widthOf(400, 20 * designPx)
+    // The price is bold, and a font's bold letters may be wider: it is measured as it is drawn.
+    const atFull = await widthOf(700, 20 * designPx)
     expect(atFull).toBeGreaterThan(space)
     const narrow = await sizeIn('demo-price-narrow')
     expect(narrow).toBeCloseTo((space / atFull) * 20 * designPx, 1)
-    expect(await widthOf(400, narrow)).toBeLessThanOrEqual(space + 0.5)
-    // Measured without its weight, the bold price may still run over by a little: it ends in an ellipsis.
+    expect(await widthOf(700, narrow)).toBeLessThanOrEqual(space + 0.5)
+    // What still runs over at the smallest size ends in an ellipsis.
     expect(await line('demo-price-narrow').evaluate((el) => getComputedStyle(el).textOverflow)).toBe(
       'ellipsis',
     )
+    expect(errors).toEqual([])
+    await context.close()
+  })
+  it('answers the yes/no question true only on its confirm button, and marks one chip of a grid', async () => {
+    const { context, page, errors } = await openDemo()
+    const dialog = page.getByTestId('demo-confirm')
+    const answer = page.getByTestId('demo-confirm-answer')
+    const ask = async () => {
+      await page.getByTestId('demo-confirm-open').click()
+      await dialog.waitFor({ state: 'visible' })
+    }
+    await ask()
+    expect(await dialog.getByTestId('card-dialog-text').innerText()).toBe('确定清空所有已选物料吗？')
+    await screenshot(page, 'components-confirm')
+    await dialog.getByTestId('card-dialog-secondary').click()
+    await expect.poll(() => answer.textContent()).toBe('false')
+    await ask()
+    await page.mouse.click(187, 60)
+    await dialog.waitFor({ state: 'hidden' })
+    expect(await answer.textContent()).toBe('false')
+    await ask()
+    await dialog.getByTestId('card-dialog-primary').click()
+    await expect.poll(() => answer.textContent()).toBe('true')
+    await dialog.waitFor({ state: 'hidden' })
+
+    const chips = page.getByTestId('demo-chip')
+    const pressed = () => chips.evaluateAll((all) => all.map((c) => c.getAttribute('aria-pressed')))
+    expect(await pressed()).toEqual(['false', 'false', 'false'])
+    await chips.nth(2).click()
+    await expect.poll(pressed).toEqual(['false', 'false', 'true'])
+    expect(await chips.nth(2).innerText()).toMatch(/A-02\s*WH-3/)
+    await chips.nth(0).click()
+    await expect.poll(pressed).toEqual(['true', 'false', 'false'])
+    expect(await page.getByTestId('goods-row-price').innerText()).toBe('¥12.50')
     expect(errors).toEqual([])
     await context.close()
   })

@@ -54,6 +54,7 @@ describe('a production build', () => {
       'devWeChat',
       'console.debug',
       '/__control',
+      'ForTests',
     ]) {
       const found = files.filter((f) => f.text.includes(hook)).map((f) => f.path.slice(outDir.length))
       expect(found, hook).toEqual([])

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { registry } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import { translate } from '@/i18n/i18n'
 import { BadtypeModel } from '@/page/workbenches/model/BadtypeModel'
 import { ReportWorkDetailModel } from '@/page/workbenches/model/ReportWorkDetailModel'
@@ -121,7 +121,7 @@ describe('the worker’s report', () => {
   it('posts exactly the worker’s body and ends in the report-done dialog', async () => {
     const logic = await openForm(false)
     const inProgress = vi.fn()
-    Refresh.workbenchInProgress.on(inProgress)
+    Refresh.workbenchReported.on(inProgress)
     logic.setReportText(' 12 ')
     logic.state.reportImageList.push('http://files/a.jpg', 'http://files/b.jpg')
     await submitAnd(logic, true, 'ok')
@@ -145,7 +145,7 @@ describe('the worker’s report', () => {
     logic.setReportText('12')
     logic.setScrapText('2')
     expect(logic.sentence().map((line) => line.map((p) => p.text).join(''))).toEqual([
-      `${t('report_confirm_prefix')}12${t('report_confirm_middle')}2${t('report_confirm_unit')}`,
+      '报工数量为12，报废数量为2件',
     ])
     await submitAnd(logic, false)
     expect(service.sent).toEqual([])

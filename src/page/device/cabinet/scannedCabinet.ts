@@ -1,4 +1,5 @@
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { CabinetApi } from '@/page/device/cabinet/cabinetApi'
+import { IssueReturnApi } from '@/page/device/issue_return/issueReturnApi'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { platform } from '@/common/platform'
 import { appNavigator } from '@/common/route/Navigator'
@@ -9,7 +10,7 @@ import { request, type StepOptions } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
 import { SharedCountdown } from '@/common/kit/countdown'
 import { showToast } from '@/common/utils/toast'
-import { joinWords, labelOf, labelled, listOf, withUnit } from '@/common/utils/textJoin'
+import { labelOf, labelled, listOf } from '@/common/utils/textJoin'
 import { formatDay, parseLocalDay } from '@/common/utils/tools'
 import { translate } from '@/i18n/i18n'
 import type { DeviceInfoCard } from '../model/DeviceInfoCard'
@@ -57,7 +58,10 @@ export function expiryReminderText(codes: string[], maxExpireDays: number): Expi
     // A whole text: "expires in" followed by "expires today" reads twice in some languages.
     warning = translate('liuLiangFuWuTodayDaoQi')
   } else {
-    warning = joinWords(translate('liuLiangFuWuJiang'), withUnit(maxExpireDays, translate('dayHouDaoQi')))
+    warning =
+      maxExpireDays === 1
+        ? translate('liuLiangFuWuExpiresInOneDay')
+        : translate('liuLiangFuWuExpiresInDays', { days: maxExpireDays })
   }
   const advice = `${translate('liuLiangDaoQiHuiYingXiangLingLiao')}\n${translate('pleaseGotoAdminXuFei')}`
   return { codesLine, warning, advice }
@@ -114,7 +118,7 @@ export class ExpiringCards extends defineRecord({
 export function fetchExpiringCards(
   options: Pick<StepOptions<unknown>, 'latest' | 'settle'> = {},
 ): Promise<ExpiringCards | null | undefined> {
-  return request(() => new ApiUrl().getDeviceCardExpiringList(), {
+  return request(() => new CabinetApi().getDeviceCardExpiringList(), {
     ...options,
     decode: (data, result) => (result.hasData ? ExpiringCards.fromJson(data) : null),
   })
@@ -190,7 +194,7 @@ export class ReturnCheck {
   }
 
   private check<T>(decode: (data: unknown, result: BaseResult) => T): Promise<T | undefined> {
-    return request(() => new ApiUrl().haveReturnDeviceAndisOpen(), { single: this.flight, decode })
+    return request(() => new IssueReturnApi().haveReturnDeviceAndisOpen(), { single: this.flight, decode })
   }
 }
 

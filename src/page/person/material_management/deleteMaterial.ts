@@ -1,7 +1,7 @@
 import type { AwaitedDialog } from '@/common/kit/dialogs'
 import { requestStep } from '@/common/kit/request'
 import type { SingleFlight } from '@/common/kit/requestControl'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { MaterialApi } from '@/page/person/material_management/materialApi'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
 
@@ -16,7 +16,7 @@ export async function deleteMaterial(
   single: SingleFlight,
 ): Promise<boolean> {
   if (!(await confirm.open())) return false
-  const step = await requestStep(() => new ApiUrl().requestDeleteMaterial(factoryGoodsId), { single })
+  const step = await requestStep(() => new MaterialApi().requestDeleteMaterial(factoryGoodsId), { single })
   if (step.kind !== 'ok' || !step.result.hasData) return false
   showToast(translate('deteleSuccess'))
   return true

@@ -1,11 +1,11 @@
 import { reactive } from 'vue'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { ShopApi } from '@/page/service/shopApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { mapArg, textArg } from '@/common/route/routeArgs'
 import { requestStep } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import { isJsonMap } from '@/common/utils/jsonReaders'
 import { PayManager } from '@/common/utils/PayManager'
 import { showToast } from '@/common/utils/toast'
@@ -67,7 +67,7 @@ export class MakesurePayPageLogic extends BaseLogic {
   }
 
   async getOrderDetail(): Promise<void> {
-    const outcome = await requestStep(() => new ApiUrl().requestGetPreOrderDetail(this.state.preOrderNo), {
+    const outcome = await requestStep(() => new ShopApi().requestGetPreOrderDetail(this.state.preOrderNo), {
       decode: (data, result) => (result.hasData ? PreOderDetailModel.decode(data) : null),
     })
     if (outcome.kind === 'ok' && outcome.data) this.state.orderDetail = outcome.data
@@ -100,7 +100,7 @@ export class MakesurePayPageLogic extends BaseLogic {
   private async price(addressId: number, items: { productId: number; quantity: number }[]): Promise<boolean> {
     const outcome = await requestStep(
       () =>
-        new ApiUrl().requestChangeOrderPriceByProductList(
+        new ShopApi().requestChangeOrderPriceByProductList(
           addressId,
           this.state.orderDetail.preOrderNo,
           items,
@@ -154,7 +154,7 @@ export class MakesurePayPageLogic extends BaseLogic {
   /** Makes the order from the pre-order, empties the shop's cart and pays the order. */
   async submitOrder(): Promise<void> {
     const outcome = await requestStep(
-      () => new ApiUrl().requestCreateOrderByInfo(this.address.id, this.state.orderDetail.preOrderNo),
+      () => new ShopApi().requestCreateOrderByInfo(this.address.id, this.state.orderDetail.preOrderNo),
       {
         single: this.action,
         decode: (data) => (isJsonMap(data) && typeof data.orderNo === 'string' ? data.orderNo : ''),
@@ -168,7 +168,7 @@ export class MakesurePayPageLogic extends BaseLogic {
     }
     if (outcome.kind !== 'ok' || outcome.data === '') return
     this.state.orderNo = outcome.data
-    void Refresh.shopOrderCreated.emit()
+    void Refresh.shopOrderCreated.emit(this.state.preOrderNo)
     await this.payAction(outcome.data)
   }
 

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { request, requestStep } from '@/common/kit/request'
 import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
 import { PhotoAttachments } from '@/common/photo/PhotoTaker'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
@@ -181,7 +181,7 @@ export class NonStandardReportSubmitPageLogic extends BaseLogic {
       requestStep(() => new WorkOrderApiUrl().submitBatchReportWorkOrder(reports)),
     )
     if (step?.kind !== 'ok') return
-    await Refresh.workbenchInProgress.emit()
+    await Refresh.workbenchReported.emit()
     await Refresh.workOrderList.emit()
     showToast(translate('report_success_toast'))
     appNavigator.backFrom(this.routeId, 'refresh')

@@ -4,7 +4,7 @@ import { AwaitedDialog } from '@/common/kit/dialogs'
 import { DecodeError } from '@/common/kit/record'
 import { request, requestStep } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
 import { PhotoAttachments } from '@/common/photo/PhotoTaker'
@@ -301,7 +301,7 @@ export class ReportSubmitPageLogic extends BaseLogic {
   private async post(): Promise<boolean> {
     const step = await requestStep(() => (this.isManager ? this.postByManager() : this.postByUser()))
     if (step.kind !== 'ok') return false
-    await Refresh.workbenchInProgress.emit()
+    await Refresh.workbenchReported.emit()
     if (this.isManager) await Refresh.workOrderList.emit()
     return true
   }

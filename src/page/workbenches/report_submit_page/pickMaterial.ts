@@ -2,10 +2,10 @@ import { reactive } from 'vue'
 import { AwaitedDialog } from '@/common/kit/dialogs'
 import { overScreens } from '@/common/kit/floating'
 import { request } from '@/common/kit/request'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { FactorySettingsApi } from '@/page/main/factorySettingsApi'
 import { platform } from '@/common/platform'
 import { appNavigator } from '@/common/route/Navigator'
-import { openDeviceScanPage, SCAN_TYPE_ISSUE } from '@/common/utils/scanHelpers'
+import { openDeviceScanPage, SCAN_TYPE_ISSUE } from '@/page/device/cabinet/scan/scanHelpers'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
 import { LabelValueModel } from '@/page/data/model/LabelValueModel'
@@ -19,10 +19,10 @@ import {
 } from '@/page/device/cabinet/scannedCabinet'
 import type { DeviceInfoCard } from '@/page/device/model/DeviceInfoCard'
 
-/** What may be picked when the cabinets work in work-order mode; the texts are fixed. */
+/** What may be picked when the cabinets work in work-order mode; each label is a key of the tables. */
 export const CONTENT_TYPES: readonly LabelValueModel[] = [
-  new LabelValueModel('产品/原料/辅料', 1),
-  new LabelValueModel('刀具', 2),
+  new LabelValueModel('pickContentStock', 1),
+  new LabelValueModel('pickContentTools', 2),
 ]
 const TOOLS = 2
 
@@ -67,7 +67,7 @@ export class PickMaterialFlow {
 
   async run(): Promise<void> {
     // A failed answer counts as mode off, without a word.
-    const mode = await request(() => new ApiUrl().requestIsOpenOrderModel(), { quiet: true })
+    const mode = await request(() => new FactorySettingsApi().requestIsOpenOrderModel(), { quiet: true })
     if (mode !== true) {
       this.outboundOrder()
       return

@@ -1,4 +1,4 @@
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { CabinetApi } from '@/page/device/cabinet/cabinetApi'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { appNavigator } from '@/common/route/Navigator'
 import { mapArg } from '@/common/route/routeArgs'
@@ -51,7 +51,7 @@ export class SetDeviceInfoLogic extends DeviceNamingLogic {
   }
 
   protected override postNameAndPlace(code: string, name: string, place: string): Promise<BaseResult> {
-    return new ApiUrl().setDeviceInfo(code, name, place)
+    return new CabinetApi().setDeviceInfo(code, name, place)
   }
 
   protected override submitSucceeded(): void {

@@ -1,4 +1,4 @@
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { CabinetApi } from '@/page/device/cabinet/cabinetApi'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { textArg } from '@/common/route/routeArgs'
 import { showToast } from '@/common/utils/toast'
@@ -48,7 +48,7 @@ export class SetNewDeviceInfoLogic extends DeviceNamingLogic {
   }
 
   protected override postNameAndPlace(code: string, name: string, place: string): Promise<BaseResult> {
-    return new ApiUrl().bindDevice(code, name, place)
+    return new CabinetApi().bindDevice(code, name, place)
   }
 
   protected override submitSucceeded(): void {

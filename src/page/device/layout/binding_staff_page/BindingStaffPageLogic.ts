@@ -1,11 +1,11 @@
-import { joinWords, tagged } from '@/common/utils/textJoin'
+import { cellName, joinWords, tagged } from '@/common/utils/textJoin'
 import { reactive } from 'vue'
 import { CountdownDialog } from '@/common/kit/CountdownDialog'
 import { PagedList } from '@/common/kit/PagedList'
 import { fetchPage, listPage, requestStep } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
-import { Refresh } from '@/common/kit/signals'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { Refresh } from '@/page/refresh'
+import { LayoutApi } from '@/page/device/layout/layoutApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { mapArg } from '@/common/route/routeArgs'
@@ -34,7 +34,7 @@ export class BindingStaffPageLogic extends BaseLogic {
   })
 
   readonly list = new PagedList<GeZiBindingStaffListModel>((page, _size, keyword) => {
-    const work = () => new ApiUrl().requestCanBindingStaffList(keyword, page)
+    const work = () => new LayoutApi().requestCanBindingStaffList(keyword, page)
     return fetchPage(work, listPage(GeZiBindingStaffListModel), { overlay: page === 1 })
   })
 
@@ -48,7 +48,7 @@ export class BindingStaffPageLogic extends BaseLogic {
   get title(): string {
     const s = this.state
     return joinWords(
-      tagged('', joinWords(s.latticeName, translate('geZi'))),
+      tagged('', cellName(s.latticeName)),
       translate(this.isBind ? 'bangDingYuanGong' : 'tiHuanStaff'),
     )
   }
@@ -82,7 +82,7 @@ export class BindingStaffPageLogic extends BaseLogic {
   async choose(row: GeZiBindingStaffListModel): Promise<void> {
     if (this.isOwner(row)) return
     const s = this.state
-    const api = new ApiUrl()
+    const api = new LayoutApi()
     const outcome = await requestStep(
       () =>
         this.isBind

@@ -1,9 +1,10 @@
-import { joinWords } from '@/common/utils/textJoin'
+import { cellName } from '@/common/utils/textJoin'
 import { AwaitedDialog } from '@/common/kit/dialogs'
 import { QuantityPrompt } from '@/common/kit/QuantityPrompt'
 import { requestStep } from '@/common/kit/request'
-import { Refresh } from '@/common/kit/signals'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { Refresh } from '@/page/refresh'
+import { CabinetApi } from '@/page/device/cabinet/cabinetApi'
+import { LayoutApi } from '@/page/device/layout/layoutApi'
 import { appNavigator } from '@/common/route/Navigator'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
@@ -69,7 +70,7 @@ export class GeziSetPageLogic extends LayoutListLogic<PeiZhiGeZiListItemModel> {
   }
 
   protected fetch(cabinetId: number, type: number, text: string) {
-    return new ApiUrl().requestGeZiSetList(cabinetId, type, text)
+    return new LayoutApi().requestGeZiSetList(cabinetId, type, text)
   }
 
   protected read(data: unknown[]): PeiZhiGeZiListItemModel[] {
@@ -78,7 +79,7 @@ export class GeziSetPageLogic extends LayoutListLogic<PeiZhiGeZiListItemModel> {
 
   private pickerArg(cell: PeiZhiGeZiListItemModel): Record<string, unknown> {
     return {
-      name: joinWords(cell.aliasName, translate('geZi')),
+      name: cellName(cell.aliasName),
       code: this.state.cabinetCode,
       factoryGoodsIdList: cell.receiveLatticeGoodsVOList.map((g) => g.factoryGoodsId),
       aisleId: cell.id,
@@ -120,10 +121,13 @@ export class GeziSetPageLogic extends LayoutListLogic<PeiZhiGeZiListItemModel> {
 
   /** Only a toast follows: nothing on the screen changes when a door opens. */
   async openDoorByList(ids: number[]): Promise<void> {
-    const outcome = await requestStep(() => new ApiUrl().reuqestOpenDoorByList(this.state.cabinetCode, ids), {
-      single: this.action,
-      failureKey: 'geZiOpenFail',
-    })
+    const outcome = await requestStep(
+      () => new CabinetApi().reuqestOpenDoorByList(this.state.cabinetCode, ids),
+      {
+        single: this.action,
+        failureKey: 'geZiOpenFail',
+      },
+    )
     if (outcome.kind === 'ok') showToast(translate('geZiOpening'))
   }
 
@@ -133,7 +137,7 @@ export class GeziSetPageLogic extends LayoutListLogic<PeiZhiGeZiListItemModel> {
 
   async cleanGoods({ cell, goods }: CellGoods): Promise<void> {
     const outcome = await requestStep(
-      () => new ApiUrl().requestGeZiCleanByAisleId(cell.id, goods.latticeGoodsConfigId),
+      () => new LayoutApi().requestGeZiCleanByAisleId(cell.id, goods.latticeGoodsConfigId),
       { single: this.action },
     )
     if (outcome.kind !== 'ok') return
@@ -152,7 +156,7 @@ export class GeziSetPageLogic extends LayoutListLogic<PeiZhiGeZiListItemModel> {
 
   async changeGoodsNumber({ cell, goods }: CellGoods, num: number): Promise<void> {
     const outcome = await requestStep(
-      () => new ApiUrl().requestChangeGeZiGoodsNumberByAisleId(cell.id, num, goods.latticeGoodsConfigId),
+      () => new LayoutApi().requestChangeGeZiGoodsNumberByAisleId(cell.id, num, goods.latticeGoodsConfigId),
       { single: this.action },
     )
     if (outcome.kind !== 'ok') return

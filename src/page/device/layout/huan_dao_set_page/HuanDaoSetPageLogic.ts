@@ -1,5 +1,5 @@
-import { Refresh } from '@/common/kit/signals'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { Refresh } from '@/page/refresh'
+import { LayoutApi } from '@/page/device/layout/layoutApi'
 import { KeyedChoice } from '@/common/kit/choices'
 import { LayoutListLogic } from '../LayoutListLogic'
 import { cabinetTitle, openStaffPicker } from '../layoutActions'
@@ -21,7 +21,7 @@ export class HuanDaoSetPageLogic extends LayoutListLogic<HuanDaoSetListItemModel
   }
 
   protected fetch(cabinetId: number, isUsed: number, text: string) {
-    return new ApiUrl().requestHuanDaoSetList(cabinetId, isUsed, text)
+    return new LayoutApi().requestHuanDaoSetList(cabinetId, isUsed, text)
   }
 
   protected read(data: unknown[]): HuanDaoSetListItemModel[] {

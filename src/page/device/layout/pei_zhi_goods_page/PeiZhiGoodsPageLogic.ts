@@ -5,8 +5,8 @@ import { PagedList } from '@/common/kit/PagedList'
 import { QuantityPrompt } from '@/common/kit/QuantityPrompt'
 import { fetchPage, listPage, request, requestStep } from '@/common/kit/request'
 import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
-import { Refresh } from '@/common/kit/signals'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { Refresh } from '@/page/refresh'
+import { LayoutApi } from '@/page/device/layout/layoutApi'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
@@ -57,7 +57,7 @@ export class PeiZhiGoodsPageLogic extends BaseLogic {
 
   readonly list = new PagedList<PeiZhiGoodsModel>((page, pageSize, keyword) => {
     const isConfig = this.state.tabs[this.state.tabIndex].value
-    const work = () => new ApiUrl().requestPeiZhiGoodsList(isConfig, page, keyword)
+    const work = () => new LayoutApi().requestPeiZhiGoodsList(isConfig, page, keyword)
     // Only the first page blocks the screen; further pages load under the list's footer.
     return fetchPage(work, listPage(PeiZhiGoodsModel), { overlay: page === 1 })
   })
@@ -129,10 +129,17 @@ export class PeiZhiGoodsPageLogic extends BaseLogic {
     else await this.changeGoods(item, num)
   }
 
-  /** An assignment: on success the picker closes and the lists beneath reload. */
+  /**
+   * An assignment: on success the picker closes and the lists beneath reload. Opened without a slot
+   * there is nowhere to put the material: the user is told and nothing is sent, as for a replacement.
+   */
   async setGoods(item: PeiZhiGoodsModel, num: number): Promise<void> {
     const s = this.state
-    const api = new ApiUrl()
+    if (s.slotId === -1) {
+      showToast(translate('shuJuQingQiuShiBai'))
+      return
+    }
+    const api = new LayoutApi()
     const outcome = await requestStep(
       () =>
         isLaneMode(s.type)
@@ -158,7 +165,7 @@ export class PeiZhiGoodsPageLogic extends BaseLogic {
       showToast(translate('shuJuQingQiuShiBai'))
       return
     }
-    const api = new ApiUrl()
+    const api = new LayoutApi()
     const work = (): Promise<BaseResult> =>
       lane
         ? api.requestChangeHuoDaoPeiZhiGoods(s.slotId, item.factoryGoodsId, num)
@@ -187,7 +194,7 @@ export class PeiZhiGoodsPageLogic extends BaseLogic {
   async lookUpLocations(item: PeiZhiGoodsModel): Promise<void> {
     if (!item.isConfig || item.factoryGoodsId < 0) return
     const places = await request(
-      () => new ApiUrl().requestGoodsHavePeiZhiListByGoodsId(item.factoryGoodsId),
+      () => new LayoutApi().requestGoodsHavePeiZhiListByGoodsId(item.factoryGoodsId),
       {
         latest: this.lookup,
         decode: (data) => HavePeiZhiListModel.listFromJson(data),

@@ -2,19 +2,18 @@ import { reactive } from 'vue'
 import { QUANTITY_DIGITS } from '@/common/kit/QuantityPrompt'
 import { requestStep } from '@/common/kit/request'
 import { LatestRequest } from '@/common/kit/requestControl'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { RecordsApi } from '@/page/device/records/recordsApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { listArg, mapArg } from '@/common/route/routeArgs'
 import { readInt, readString } from '@/common/utils/jsonReaders'
-import { joinWords } from '@/common/utils/textJoin'
 import { showToast } from '@/common/utils/toast'
 import { digitsOnly } from '@/common/widget/counterInput'
 import { translate } from '@/i18n/i18n'
 import { CheckRecycleUserDetailListModel } from './CheckRecycleUserDetailListModel'
 
-/** The service's own text for a received quantity above the returned one, the same in every language. */
-export const ABOVE_RETURNED_TEXT = '实际归还数量不能大于归还数量'
+/** The refusal of a received quantity above the returned one. */
+export const ABOVE_RETURNED_KEY = 'actualReturnAboveReturned'
 
 type Line = CheckRecycleUserDetailListModel
 
@@ -53,7 +52,7 @@ export class CheckRecycleUserPageLogic extends BaseLogic {
   private readonly load = new LatestRequest()
 
   get title(): string {
-    return joinWords(this.state.userName, translate('guiHuan'))
+    return translate('returnedByName', { name: this.state.userName })
   }
 
   get listed(): Line[] {
@@ -103,7 +102,8 @@ export class CheckRecycleUserPageLogic extends BaseLogic {
   private fetchLines(name: string) {
     const s = this.state
     return requestStep(
-      () => new ApiUrl().requestRecycleCheckUserDetailData(s.cabinetCode, s.latticeAisleId, s.userId, name),
+      () =>
+        new RecordsApi().requestRecycleCheckUserDetailData(s.cabinetCode, s.latticeAisleId, s.userId, name),
       {
         // Data that is absent or no list changes nothing.
         decode: (data, result) =>
@@ -145,7 +145,7 @@ export class CheckRecycleUserPageLogic extends BaseLogic {
     if (text === '') return ''
     const value = Number.parseInt(text, 10)
     if (value > line.num) {
-      void showToast(ABOVE_RETURNED_TEXT)
+      void showToast(translate(ABOVE_RETURNED_KEY))
       return String(line.realNum)
     }
     line.realNum = value

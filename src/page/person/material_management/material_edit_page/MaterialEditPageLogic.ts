@@ -3,7 +3,8 @@ import { AwaitedDialog } from '@/common/kit/dialogs'
 import { DecodeError } from '@/common/kit/record'
 import { request, requestStep } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { MaterialApi } from '@/page/person/material_management/materialApi'
+import { PersonApi } from '@/page/person/personApi'
 import { canvasCompressor } from '@/common/photo/canvasCompressor'
 import type { ImageCompressor } from '@/common/photo/compression'
 import { PhotoTaker } from '@/common/photo/PhotoTaker'
@@ -60,7 +61,7 @@ export class MaterialEditPageLogic extends BaseLogic {
   private readonly saving = new SingleFlight()
   private readonly uploads = new SingleFlight()
   /** Replaced in tests: the upload endpoint and the compressor. */
-  upload: UploadRequest = (name, content) => new ApiUrl().requestUploadHeaderImage(name, content)
+  upload: UploadRequest = (name, content) => new PersonApi().requestUploadHeaderImage(name, content)
   compressor: ImageCompressor = canvasCompressor
 
   get isAdd(): boolean {
@@ -207,7 +208,7 @@ export class MaterialEditPageLogic extends BaseLogic {
 
   private async updateGoodsData(): Promise<void> {
     const body = this.saveBody()
-    const step = await requestStep(() => new ApiUrl().requestUpdateGoods(body), { single: this.saving })
+    const step = await requestStep(() => new MaterialApi().requestUpdateGoods(body), { single: this.saving })
     if (step.kind !== 'ok' || !step.result.hasData) return
     showToast(translate(this.isAdd ? 'tianJiaGoodsSuccess' : 'editGoodsSuccess'))
     appNavigator.backFrom(this.routeId, { type: 'refresh', data: this.state.record })
@@ -221,7 +222,7 @@ export class MaterialEditPageLogic extends BaseLogic {
   // Tool types, processing materials and brands
 
   async getTypeListData(): Promise<void> {
-    const data = await request(() => new ApiUrl().requestMaterialTypeList(), {
+    const data = await request(() => new MaterialApi().requestMaterialTypeList(), {
       decode: (raw) => {
         const map = isJsonMap(raw) ? raw : {}
         return {
@@ -236,7 +237,7 @@ export class MaterialEditPageLogic extends BaseLogic {
   }
 
   async getBrandListData(then: (brands: BrandVo[]) => void): Promise<void> {
-    const step = await requestStep(() => new ApiUrl().requestMaterialBrandList(), {
+    const step = await requestStep(() => new MaterialApi().requestMaterialBrandList(), {
       decode: (raw, result) => (result.hasData ? pairs(raw, '(brands)') : null),
     })
     if (step.kind === 'ok' && step.data !== null) {
@@ -306,7 +307,9 @@ export class MaterialEditPageLogic extends BaseLogic {
       showToast(translate('brandNoEmpty'))
       return
     }
-    const step = await requestStep(() => new ApiUrl().requestAddMaterialBrand(name), { single: this.saving })
+    const step = await requestStep(() => new MaterialApi().requestAddMaterialBrand(name), {
+      single: this.saving,
+    })
     if (step.kind === 'ok') {
       showToast(translate('addBrandSuccess'))
       await this.getBrandListData((brands) => {

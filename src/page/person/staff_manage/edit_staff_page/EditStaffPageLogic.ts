@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { defineRecord, field } from '@/common/kit/record'
 import { request } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { PersonApi } from '@/page/person/personApi'
 import { canvasCompressor } from '@/common/photo/canvasCompressor'
 import type { ImageCompressor } from '@/common/photo/compression'
 import { PhotoTaker, type PhotoPermissionTexts } from '@/common/photo/PhotoTaker'
@@ -77,14 +77,14 @@ export class EditStaffPageLogic extends BaseLogic {
   }
 
   async getRoleTags(): Promise<void> {
-    const roles = await request(() => new ApiUrl().getRoleTags(), {
+    const roles = await request(() => new PersonApi().getRoleTags(), {
       decode: (data) => RoleOption.decodeList(data),
     })
     if (roles) this.state.roles = roles
   }
 
   async getJobTags(): Promise<void> {
-    const jobs = await request(() => new ApiUrl().getJobTags(), {
+    const jobs = await request(() => new PersonApi().getJobTags(), {
       decode: (data) => JobOption.decodeList(data),
     })
     if (jobs) this.state.jobs = jobs
@@ -95,7 +95,7 @@ export class EditStaffPageLogic extends BaseLogic {
    * was typed or photographed meanwhile stays: it is copied into the fresh record.
    */
   async getStaffInfoData(): Promise<void> {
-    const fresh = await request(() => new ApiUrl().requestEditStaffInfo(this.state.record.userId), {
+    const fresh = await request(() => new PersonApi().requestEditStaffInfo(this.state.record.userId), {
       decode: (data) => (data === null || data === undefined ? null : StaffDetailModel.decode(data)),
     })
     if (!fresh) return
@@ -154,7 +154,7 @@ export class EditStaffPageLogic extends BaseLogic {
 
   private async updateStaffData(): Promise<void> {
     const body = this.saveBody()
-    const saved = await request(() => new ApiUrl().requestUpdateStaff(body), { single: this.saving })
+    const saved = await request(() => new PersonApi().requestUpdateStaff(body), { single: this.saving })
     if (saved === undefined || saved === null) return
     showToast(translate(this.state.adding ? 'addStaffSuccess' : 'editStaffSuccess'))
     appNavigator.backFrom(this.routeId, { type: 'refresh', data: this.state.record })
@@ -172,7 +172,7 @@ export class EditStaffPageLogic extends BaseLogic {
     const photo = await this.taker.take(FACE_PHOTO_TEXTS)
     if (!photo) return
     const url = await uploadPhoto(photo, {
-      upload: (name, content) => new ApiUrl().requestUploadHeaderImage(name, content),
+      upload: (name, content) => new PersonApi().requestUploadHeaderImage(name, content),
       compressor: this.compressor,
       single: this.uploads,
     })

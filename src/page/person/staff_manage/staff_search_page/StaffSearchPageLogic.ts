@@ -1,6 +1,5 @@
-import { reactive } from 'vue'
 import { PagedList } from '@/common/kit/PagedList'
-import { BaseLogic } from '@/common/route/ControllerRegistry'
+import { SearchLogic } from '@/common/kit/SearchLogic'
 import { appNavigator } from '@/common/route/Navigator'
 import { StaffActions } from '../staffActions'
 import type { StaffDetailModel } from '../StaffDetailModel'
@@ -10,24 +9,9 @@ import { formOutcome, staffPage } from '../staffPages'
  * Staff of every role found by a keyword the manager submits; nothing loads before the first search.
  * Loading more keeps the keyword of the last search: text typed since counts only once submitted.
  */
-export class StaffSearchPageLogic extends BaseLogic {
-  readonly state = reactive({ text: '' })
+export class StaffSearchPageLogic extends SearchLogic<StaffDetailModel> {
   readonly list = new PagedList<StaffDetailModel>((page, _size, name) => staffPage(0, name, page))
   readonly actions = new StaffActions()
-
-  setText(text: string): void {
-    this.state.text = text
-  }
-
-  /** The clear mark empties the field; the results stay. */
-  clear(): void {
-    this.state.text = ''
-  }
-
-  /** The search button, the keyboard's search key and a pull-down: page 1 for the field's text. */
-  refreshData(): Promise<boolean> {
-    return this.list.reload(this.state.text)
-  }
 
   /** A saved staff member shows at once, without a request; a deleted one leaves the results. */
   async edit(record: StaffDetailModel): Promise<void> {
@@ -54,7 +38,7 @@ export class StaffSearchPageLogic extends BaseLogic {
 
   /** After a delete the search runs again with what the field holds now. */
   async deleteStaff(userId: number): Promise<void> {
-    if (await this.actions.remove(userId)) await this.refreshData()
+    if (await this.actions.remove(userId)) await this.search()
   }
 
   resetPassword(userId: number): Promise<boolean> {
