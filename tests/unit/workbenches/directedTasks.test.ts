@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { BaseResult } from '@/common/network/BaseResult'
 import { translate } from '@/i18n/i18n'
@@ -248,6 +248,7 @@ describe('dated record lists', () => {
       world.service.bodiesOf(`${PICK}/page`).map((b) => b.page),
     ]).toEqual([40, ['1', '2', '2']])
     const stale = logic.search('a')
+    await vi.waitFor(() => expect(world.service.bodiesOf(`${PICK}/page`)).toHaveLength(4))
     await logic.search('ab')
     late.resolve(ok({ list: rows(500, 3), total: 3 }))
     await stale
