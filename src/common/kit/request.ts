@@ -2,6 +2,7 @@ import { BaseResult } from '@/common/network/BaseResult'
 import { failureText, withLoading } from '@/common/network/requestHelpers'
 import { showToast } from '@/common/utils/toast'
 import type { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
+import type { UnknownOutcome } from '@/common/kit/dialogs'
 import type { PageAnswer } from '@/common/kit/PagedList'
 import { translate } from '@/i18n/i18n'
 import { asMap, isJsonMap, isSafeInt, readInt } from '@/common/utils/jsonReaders'
@@ -20,6 +21,29 @@ export type StepOutcome<T> =
   | { kind: 'stale' }
   /** The single-flight gate was busy: a second tap, nothing sent. */
   | { kind: 'busy' }
+  /**
+   * The action's screen closed before its answer came: the outcome (done, or unknown: `lost`) has been
+   * told and announced already; the screen starts nothing more (no dialog, screen or payment).
+   */
+  | { kind: 'gone'; done: boolean; lost: boolean }
+
+/**
+ * What an action does beyond its screen. Its success, or a lost answer (it may have taken effect),
+ * is announced to the screens it changes whatever the user did meanwhile; once the action's screen has
+ * closed (its `single` gate's owner), the user hears the outcome as a toast and the screen's own
+ * follow-up (its success dialog, the next screen, a payment) never starts.
+ */
+export interface ActionEffect {
+  /** The toast of a success that arrives after the screen closed, when its own confirmation is gone. */
+  doneKey: string
+  /**
+   * Said of a lost answer: this dialog while the screen is shown (the step resolves once it is
+   * closed, so nothing is sent again meanwhile), a toast of its text once the screen has closed.
+   */
+  unknown: UnknownOutcome
+  /** Tells the screens the action changes (refresh signals); runs on success and on a lost answer. */
+  announce?: () => unknown
+}
 
 export interface StepOptions<T> {
   /** The blocking loading overlay (default on). */
@@ -42,6 +66,8 @@ export interface StepOptions<T> {
   failureKey?: string
   /** Runs once the answer counts (success or failure, never for a stale one): ends pull indicators. */
   settle?: () => void
+  /** An action that records something, moves goods or money, or decides: see `ActionEffect`. */
+  effect?: ActionEffect
 }
 
 export async function requestStep<T = unknown>(
@@ -61,9 +87,26 @@ export async function requestStep<T = unknown>(
     result = answer
   }
   options.settle?.()
+  const outcome = decoded(result, options)
+  const effect = options.effect
+  if (!effect) return outcome
+  const lost = outcome.kind === 'failed' && outcome.lost
+  if (outcome.kind === 'ok' || lost) await announce(effect)
+  if (options.single?.ownerClosed) {
+    if (outcome.kind === 'ok') showToast(translate(effect.doneKey))
+    else if (lost) showToast(translate(effect.unknown.textKey))
+    return { kind: 'gone', done: outcome.kind === 'ok', lost }
+  }
+  if (lost) await effect.unknown.open()
+  return outcome
+}
+
+function decoded<T>(result: BaseResult, options: StepOptions<T>): StepOutcome<T> {
   if (result.code !== 0) {
-    tellFailure(result, options)
-    return { kind: 'failed', result, lost: result.code === undefined }
+    const lost = result.code === undefined
+    // A lost answer of an action is told as its unknown outcome, not as a failure to send again.
+    if (!(lost && options.effect)) tellFailure(result, options)
+    return { kind: 'failed', result, lost }
   }
   if (!options.decode) return { kind: 'ok', data: result.data as T, result }
   try {
@@ -74,6 +117,14 @@ export async function requestStep<T = unknown>(
     const failed = new BaseResult({ msg: translate('shuJuQingQiuShiBai') })
     tellFailure(failed, options)
     return { kind: 'failed', result: failed, lost: false }
+  }
+}
+
+async function announce(effect: ActionEffect): Promise<void> {
+  try {
+    await effect.announce?.()
+  } catch (error) {
+    console.debug('change not announced', error)
   }
 }
 

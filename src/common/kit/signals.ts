@@ -94,6 +94,8 @@ export const Refresh = {
   shopOrders: new Signal('shopOrders'),
   /** An order was made from the shop's pre-order: the open shop empties its cart. */
   shopOrderCreated: new Signal('shopOrderCreated'),
+  /** Work was reported on a task: the process tasks and the process picker reload. */
+  processTasks: new Signal('processTasks'),
   /** A report was posted: the workbench reloads whether the user has tasks in progress. */
   workbenchInProgress: new Signal('workbenchInProgress'),
   /** Join requests were approved or refused: pending counts reload. */

@@ -6,6 +6,7 @@ import { appNavigator } from '@/common/route/Navigator'
 import { PagedList } from '@/common/kit/PagedList'
 import { fetchPage, requestStep } from '@/common/kit/request'
 import { LatestRequest } from '@/common/kit/requestControl'
+import { Refresh } from '@/common/kit/signals'
 import { asMap, readInt } from '@/common/utils/jsonReaders'
 import { ProcessTaskModel } from '../model/ProcessTaskModel'
 import { gotoPickMaterial } from '../report_submit_page/pickMaterial'
@@ -39,6 +40,10 @@ export class ProcessTaskPageLogic extends BaseLogic {
   readonly list = new PagedList<ProcessTaskModel>((page, _size, keyword) => this.fetchTasks(page, keyword))
   readonly reportEntry = new ScanReportEntry()
   private readonly counts = new LatestRequest()
+
+  override onInit(): void {
+    Refresh.processTasks.on(() => this.refreshData())
+  }
 
   override onReady(): void {
     void this.refreshData()
