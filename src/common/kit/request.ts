@@ -39,10 +39,14 @@ export interface ActionEffect {
   /**
    * Said of a lost answer: this dialog while the screen is shown (the step resolves once it is
    * closed, so nothing is sent again meanwhile), a toast of its text once the screen has closed.
+   * Without it a lost answer is a plain failure (an edit that is safe to send again).
    */
-  unknown: UnknownOutcome
-  /** Tells the screens the action changes (refresh signals); runs on success and on a lost answer. */
-  announce?: () => unknown
+  unknown?: UnknownOutcome
+  /**
+   * Tells the screens the action changes (refresh signals); runs on success (with its answer) and on
+   * a lost answer (with null).
+   */
+  announce?: (answer: BaseResult | null) => unknown
 }
 
 export interface StepOptions<T> {
@@ -90,14 +94,14 @@ export async function requestStep<T = unknown>(
   const outcome = decoded(result, options)
   const effect = options.effect
   if (!effect) return outcome
-  const lost = outcome.kind === 'failed' && outcome.lost
-  if (outcome.kind === 'ok' || lost) await announce(effect)
+  const unknown = outcome.kind === 'failed' && outcome.lost ? effect.unknown : undefined
+  if (outcome.kind === 'ok' || unknown) await announce(effect, outcome.kind === 'ok' ? result : null)
   if (options.single?.ownerClosed) {
     if (outcome.kind === 'ok') showToast(translate(effect.doneKey))
-    else if (lost) showToast(translate(effect.unknown.textKey))
-    return { kind: 'gone', done: outcome.kind === 'ok', lost }
+    else if (unknown) showToast(translate(unknown.textKey))
+    return { kind: 'gone', done: outcome.kind === 'ok', lost: outcome.kind === 'failed' && outcome.lost }
   }
-  if (lost) await effect.unknown.open()
+  if (unknown) await unknown.open()
   return outcome
 }
 
@@ -105,7 +109,7 @@ function decoded<T>(result: BaseResult, options: StepOptions<T>): StepOutcome<T>
   if (result.code !== 0) {
     const lost = result.code === undefined
     // A lost answer of an action is told as its unknown outcome, not as a failure to send again.
-    if (!(lost && options.effect)) tellFailure(result, options)
+    if (!(lost && options.effect?.unknown)) tellFailure(result, options)
     return { kind: 'failed', result, lost }
   }
   if (!options.decode) return { kind: 'ok', data: result.data as T, result }
@@ -120,9 +124,9 @@ function decoded<T>(result: BaseResult, options: StepOptions<T>): StepOutcome<T>
   }
 }
 
-async function announce(effect: ActionEffect): Promise<void> {
+async function announce(effect: ActionEffect, answer: BaseResult | null): Promise<void> {
   try {
-    await effect.announce?.()
+    await effect.announce?.(answer)
   } catch (error) {
     console.debug('change not announced', error)
   }

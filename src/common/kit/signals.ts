@@ -1,6 +1,8 @@
 import type { AisleListModel } from '@/page/device/model/AisleListModel'
 import type { DeviceDetailModel } from '@/page/device/model/DeviceDetailModel'
 import type { SupplierListModel } from '@/page/person/supplier_manage_page/SupplierListModel'
+import type { StaffDetailModel } from '@/page/person/staff_manage/StaffDetailModel'
+import type { GoodsListModel } from '@/page/person/model/GoodsListModel'
 import { whenOwnerCloses } from './owner'
 
 type Handler<T> = (payload: T) => unknown
@@ -33,7 +35,7 @@ export class Signal<T = void> {
    * Tells every listener, one after another in the order they subscribed, and resolves when all have
    * finished; a listener that fails is logged and does not stop the others or the emitting screen.
    */
-  async emit(...args: T extends void ? [] : [payload: T]): Promise<void> {
+  async emit(...args: [T] extends [void] ? [] : [payload: T]): Promise<void> {
     for (const handler of [...this.handlers]) {
       try {
         await handler(args[0] as T)
@@ -94,6 +96,8 @@ export const Refresh = {
   shopOrders: new Signal('shopOrders'),
   /** An order was made from the shop's pre-order: the open shop empties its cart. */
   shopOrderCreated: new Signal('shopOrderCreated'),
+  /** An outsourcing step was booked (or may have been): the pending steps reload. */
+  directedTasks: new Signal('directedTasks'),
   /** Work was reported on a task: the process tasks and the process picker reload. */
   processTasks: new Signal('processTasks'),
   /** A report was posted: the workbench reloads whether the user has tasks in progress. */
@@ -107,6 +111,10 @@ export const Refresh = {
    * the rest (a saved record, a deleted id, a material linked to or unlinked from a supplier id).
    */
   suppliers: new Signal<SupplierChange>('suppliers'),
+  /** A staff member was added, saved or deleted: the staff lists and searches show it. */
+  staff: new Signal<StaffChange>('staff'),
+  /** A material was added, saved or deleted: the material list shows it. */
+  materials: new Signal<MaterialChange>('materials'),
   /** A material was linked to a supplier: the supplier's material list reloads from page 1. */
   suppliedMaterials: new Signal('suppliedMaterials'),
 } as const
@@ -117,3 +125,8 @@ export type SupplierChange =
   | { kind: 'deleted'; id: number }
   | { kind: 'linked'; id: number }
   | { kind: 'unlinked'; id: number }
+
+export type StaffChange =
+  { kind: 'added' } | { kind: 'saved'; record: StaffDetailModel } | { kind: 'deleted'; userId: number }
+
+export type MaterialChange = { kind: 'saved'; record: GoodsListModel } | { kind: 'deleted'; id: number }

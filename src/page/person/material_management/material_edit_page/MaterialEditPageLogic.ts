@@ -3,6 +3,7 @@ import { AwaitedDialog } from '@/common/kit/dialogs'
 import { DecodeError } from '@/common/kit/record'
 import { request, requestStep } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
+import { Refresh } from '@/common/kit/signals'
 import { ApiUrl } from '@/common/network/ApiUrl'
 import { canvasCompressor } from '@/common/photo/canvasCompressor'
 import type { ImageCompressor } from '@/common/photo/compression'
@@ -207,9 +208,18 @@ export class MaterialEditPageLogic extends BaseLogic {
 
   private async updateGoodsData(): Promise<void> {
     const body = this.saveBody()
-    const step = await requestStep(() => new ApiUrl().requestUpdateGoods(body), { single: this.saving })
+    const doneKey = this.isAdd ? 'tianJiaGoodsSuccess' : 'editGoodsSuccess'
+    const record = this.state.record as GoodsListModel
+    const step = await requestStep(() => new ApiUrl().requestUpdateGoods(body), {
+      single: this.saving,
+      // The list hears of the save even when the user stepped back before its answer came.
+      effect: {
+        doneKey,
+        announce: (answer) => answer?.hasData && Refresh.materials.emit({ kind: 'saved', record }),
+      },
+    })
     if (step.kind !== 'ok' || !step.result.hasData) return
-    showToast(translate(this.isAdd ? 'tianJiaGoodsSuccess' : 'editGoodsSuccess'))
+    showToast(translate(doneKey))
     appNavigator.backFrom(this.routeId, { type: 'refresh', data: this.state.record })
   }
 

@@ -1,10 +1,11 @@
 import { reactive } from 'vue'
 import { PagedList } from '@/common/kit/PagedList'
+import { Refresh, type StaffChange } from '@/common/kit/signals'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { StaffActions } from '../staffActions'
 import type { StaffDetailModel } from '../StaffDetailModel'
-import { formOutcome, staffPage } from '../staffPages'
+import { staffPage } from '../staffPages'
 
 /**
  * Staff of every role found by a keyword the manager submits; nothing loads before the first search.
@@ -14,6 +15,10 @@ export class StaffSearchPageLogic extends BaseLogic {
   readonly state = reactive({ text: '' })
   readonly list = new PagedList<StaffDetailModel>((page, _size, name) => staffPage(0, name, page))
   readonly actions = new StaffActions()
+
+  override onInit(): void {
+    Refresh.staff.on((change) => this.staffChanged(change))
+  }
 
   setText(text: string): void {
     this.state.text = text
@@ -29,15 +34,19 @@ export class StaffSearchPageLogic extends BaseLogic {
     return this.list.reload(this.state.text)
   }
 
-  /** A saved staff member shows at once, without a request; a deleted one leaves the results. */
+  /** Opens the form; what it saves or deletes arrives as `Refresh.staff`. */
   async edit(record: StaffDetailModel): Promise<void> {
-    const outcome = formOutcome(await appNavigator.toNamed('/editStaffPage', { type: 'edit', data: record }))
-    if (!outcome) return
-    const saved = outcome.record
-    if (outcome.type === 'delete') {
-      this.list.state.items = this.list.state.items.filter((row) => row.userId !== saved.userId)
+    await appNavigator.toNamed('/editStaffPage', { type: 'edit', data: record })
+  }
+
+  /** A saved staff member shows at once, without a request; a deleted one leaves the results. */
+  staffChanged(change: StaffChange): void {
+    if (change.kind === 'added') return
+    if (change.kind === 'deleted') {
+      this.list.state.items = this.list.state.items.filter((row) => row.userId !== change.userId)
       return
     }
+    const saved = change.record
     for (const row of this.list.state.items) {
       if (row.userId !== saved.userId) continue
       row.realName = saved.realName
