@@ -6,7 +6,6 @@ import { Refresh, type MaterialChange } from '@/common/kit/signals'
 import { ApiUrl } from '@/common/network/ApiUrl'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
-import { isJsonMap } from '@/common/utils/jsonReaders'
 import { GoodsListModel } from '@/page/person/model/GoodsListModel'
 import { deleteMaterial } from './deleteMaterial'
 
