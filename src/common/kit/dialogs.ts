@@ -17,6 +17,11 @@ export class AwaitedDialog<R, P = undefined> {
     whenOwnerCloses(() => this.dismiss())
   }
 
+  /** The screen this dialog belongs to has closed. */
+  get ownerClosed(): boolean {
+    return this.life.closed
+  }
+
   get visible(): boolean {
     return this.state.visible
   }

@@ -30,8 +30,8 @@ export type StepOutcome<T> =
 /**
  * What an action does beyond its screen. Its success, or a lost answer (it may have taken effect),
  * is announced to the screens it changes whatever the user did meanwhile; once the action's screen has
- * closed (its `single` gate's owner), the user hears the outcome as a toast and the screen's own
- * follow-up (its success dialog, the next screen, a payment) never starts.
+ * closed (the owner of its `single` gate or of its `unknown` notice), the user hears the outcome as a
+ * toast and the screen's own follow-up (its success dialog, the next screen, a payment) never starts.
  */
 export interface ActionEffect {
   /** The toast of a success that arrives after the screen closed, when its own confirmation is gone. */
@@ -96,7 +96,8 @@ export async function requestStep<T = unknown>(
   if (!effect) return outcome
   const unknown = outcome.kind === 'failed' && outcome.lost ? effect.unknown : undefined
   if (outcome.kind === 'ok' || unknown) await announce(effect, outcome.kind === 'ok' ? result : null)
-  if (options.single?.ownerClosed) {
+  // The action's screen: the owner of its gate, or of its notice where the gate is the caller's.
+  if (options.single?.ownerClosed || effect.unknown?.ownerClosed) {
     if (outcome.kind === 'ok') showToast(translate(effect.doneKey))
     else if (unknown) showToast(translate(unknown.textKey))
     return { kind: 'gone', done: outcome.kind === 'ok', lost: outcome.kind === 'failed' && outcome.lost }

@@ -98,6 +98,8 @@ export const Refresh = {
   shopOrderCreated: new Signal('shopOrderCreated'),
   /** An outsourcing step was booked (or may have been): the pending steps reload. */
   directedTasks: new Signal('directedTasks'),
+  /** A return port's collection was checked (or may have been): the ports awaiting collection reload. */
+  recyclePorts: new Signal('recyclePorts'),
   /** Work was reported on a task: the process tasks and the process picker reload. */
   processTasks: new Signal('processTasks'),
   /** A report was posted: the workbench reloads whether the user has tasks in progress. */

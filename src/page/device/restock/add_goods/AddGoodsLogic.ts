@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { AwaitedDialog } from '@/common/kit/dialogs'
+import { UnknownOutcome } from '@/common/kit/dialogs'
 import { request } from '@/common/kit/request'
 import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
 import { ApiUrl } from '@/common/network/ApiUrl'
@@ -40,7 +40,7 @@ export class AddGoodsLogic extends BaseLogic {
     loaded: false,
   })
   /** Told when the order's answer was lost: the order may exist. */
-  readonly unknownOutcome = new AwaitedDialog<void>(undefined)
+  readonly unknownOutcome = new UnknownOutcome('addGoodsOutcomeUnknown')
   private readonly load = new LatestRequest()
   private readonly create = new SingleFlight()
 
