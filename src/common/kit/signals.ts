@@ -104,6 +104,8 @@ export const Refresh = {
   processTasks: new Signal('processTasks'),
   /** A report was posted: the workbench reloads whether the user has tasks in progress. */
   workbenchInProgress: new Signal('workbenchInProgress'),
+  /** The user applied to join a company: the company choice reloads its accounts and requests. */
+  joinApplications: new Signal('joinApplications'),
   /** Join requests were approved or refused: pending counts reload. */
   joinRequests: new Signal('joinRequests'),
   /** A work report was approved: the pending reviews and the review history reload from page 1. */

@@ -1,3 +1,4 @@
+import { Refresh } from '@/common/kit/signals'
 import { ApiUrl } from '@/common/network/ApiUrl'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { appNavigator } from '@/common/route/Navigator'
@@ -54,8 +55,17 @@ export class SetDeviceInfoLogic extends DeviceNamingLogic {
     return new ApiUrl().setDeviceInfo(code, name, place)
   }
 
+  protected override readonly successEffect = {
+    doneKey: 'changeSuccess',
+    announce: async () => {
+      await Refresh.deviceDetail.emit()
+      await Refresh.deviceList.emit()
+    },
+  }
+
   protected override submitSucceeded(): void {
     showToast(translate('changeSuccess'))
-    appNavigator.back(RENAME_RESULT)
+    // Only this screen: the answer may come once the user has stepped back to the detail.
+    appNavigator.backFrom(this.routeId, RENAME_RESULT)
   }
 }

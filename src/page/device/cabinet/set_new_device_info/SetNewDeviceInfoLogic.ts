@@ -1,3 +1,4 @@
+import { Refresh } from '@/common/kit/signals'
 import { ApiUrl } from '@/common/network/ApiUrl'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { textArg } from '@/common/route/routeArgs'
@@ -49,6 +50,11 @@ export class SetNewDeviceInfoLogic extends DeviceNamingLogic {
 
   protected override postNameAndPlace(code: string, name: string, place: string): Promise<BaseResult> {
     return new ApiUrl().bindDevice(code, name, place)
+  }
+
+  protected override readonly successEffect = {
+    doneKey: 'bindingDeviceSuccess',
+    announce: () => Refresh.deviceList.emit(),
   }
 
   protected override submitSucceeded(): void {
