@@ -84,6 +84,8 @@ export const Refresh = {
   quotaApplications: new Signal('quotaApplications'),
   /** The number of applications awaiting a manager may have changed: whoever shows it asks again. */
   pendingQuota: new Signal('pendingQuota'),
+  /** A quota application was made (or may have been): its choice of materials is spent. */
+  quotaApplied: new Signal('quotaApplied'),
   /** An application was revoked: the materials open for application reload. */
   quotaGoods: new Signal('quotaGoods'),
   /** An issue record's note changed: open issue record lists reload. */
