@@ -4,7 +4,7 @@
  * still told and announced to the screens it changes; nothing of the closed screen starts (no dialog,
  * no countdown, no screen, no payment), and the screens beneath stay as they are.
  */
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi, type Mock } from 'vitest'
 import { Refresh } from '@/common/kit/signals'
 import { BaseResult } from '@/common/network/BaseResult'
 import { callsTo } from '@/common/platform'
@@ -315,7 +315,8 @@ describe('an outcome that arrives after its screen closed', () => {
     }
     row.prepare?.(world)
     const answer = deferred<BaseResult>()
-    const sent = world.service.stub(row.request).mockReturnValue(answer.promise)
+    const sent: Mock = world.service.stub(row.request)
+    sent.mockReturnValue(answer.promise)
     // The user came from another screen, which must stay where it is.
     void appNavigator.toNamed(OTHER_ROUTE)
     const { logic } = await row.open()
