@@ -79,17 +79,14 @@ export async function requestStep<T = unknown>(
   options: StepOptions<T> = {},
 ): Promise<StepOutcome<T>> {
   const send = options.overlay === false ? work : () => withLoading(work)
-  let result: BaseResult
-  if (options.single) {
-    const answer = await options.single.run(() => gated(send, options.latest))
-    if (answer === undefined) return { kind: 'busy' }
-    if (answer === STALE) return { kind: 'stale' }
-    result = answer
-  } else {
-    const answer = await gated(send, options.latest)
-    if (answer === STALE) return { kind: 'stale' }
-    result = answer
-  }
+  if (!options.single) return step(send, options)
+  // The gate stays taken until the outcome is told (a notice of a lost answer included).
+  return (await options.single.run(() => step(send, options))) ?? { kind: 'busy' }
+}
+
+async function step<T>(send: () => Promise<BaseResult>, options: StepOptions<T>): Promise<StepOutcome<T>> {
+  const result = await gated(send, options.latest)
+  if (result === STALE) return { kind: 'stale' }
   options.settle?.()
   const outcome = decoded(result, options)
   const effect = options.effect
