@@ -14,6 +14,7 @@ import { GlobalTimer } from '@/common/utils/GlobalTimer'
 import { hideAllLoading } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
 import { CheckRecyclePageLogic } from '@/page/device/records/check_recycle_page/CheckRecyclePageLogic'
+import { ReceiveSurePageLogic } from '@/page/device/issue_return/receive_sure_page/ReceiveSurePageLogic'
 import { InventoryInfoLogic } from '@/page/device/cabinet/inventory_info/InventoryInfoLogic'
 import { SetDeviceInfoLogic } from '@/page/device/cabinet/set_device_info/SetDeviceInfoLogic'
 import { ApplyGoodsSurplusModel } from '@/page/device/restock/apply_surplus_number_list_page/ApplyGoodsSurplusModel'
@@ -31,6 +32,7 @@ import { NewOutboundOrderPageLogic } from '@/page/workbenches/new_outbound_order
 import { NonStandardReportSubmitPageLogic } from '@/page/workbenches/non_standard_report_submit_page/NonStandardReportSubmitPageLogic'
 import { ReportReviewDetailPageLogic } from '@/page/workbenches/report_review_detail_page/ReportReviewDetailPageLogic'
 import { ReportSubmitPageLogic } from '@/page/workbenches/report_submit_page/ReportSubmitPageLogic'
+import { lane } from '../issue_return/support'
 import {
   deferred,
   ok,
@@ -286,6 +288,25 @@ const ROWS: Record<string, Row> = {
     act: (logic: InventoryInfoLogic) => logic.changeGoodsNumber(1003, 4, -1, () => {}),
     told: 'kuCunNumberChangeSuccess',
     announced: ['deviceDetail', 'deviceList'],
+  },
+  'an issue of tools': {
+    prepare: (world) =>
+      world.service.stub(
+        'requestIsNeedNoteData',
+        ok({ needNote: false, forceAddReceiveNote: false, forceWorkOrderReceive: false }),
+      ),
+    request: 'submintReceiveListData',
+    answer: ok({ lastId: 'RQ1' }),
+    open: () =>
+      openScreen(ReceiveSurePageLogic, '/receiveSurePage', {
+        dataList: [Object.assign(lane(9001, 1), { nowReceiveNum: 1 })],
+        deviceCode: 'SC0001',
+        modelDetailId: 11,
+      }),
+    act: (logic: ReceiveSurePageLogic) => logic.submit(),
+    // Whether the tools came out is for the user to check: no result screen follows them.
+    told: 'issueOutcomeUnknown',
+    announced: [],
   },
   'a quota application': {
     request: 'submintApplySurplusData',
