@@ -37,5 +37,24 @@ export default tseslint.config(
       'vue/multi-word-component-names': 'off',
     },
   },
+  // common/ is what every screen stands on; a screen's module imported from there turns the floors upside down.
+  {
+    files: ['src/common/**/*.ts', 'src/common/**/*.vue'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ group: ['@/page', '@/page/*', '**/page/*'], message: 'common/ never imports page/.' }],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportExpression[source.value=/^(@|\\.\\.)\\/(.*\\/)?page\\//]',
+          message: 'common/ never imports page/.',
+        },
+      ],
+    },
+  },
   prettier,
 )

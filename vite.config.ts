@@ -39,8 +39,8 @@ export default defineConfig(({ command, mode }) => {
       vantScriptStyles(process.cwd()),
       vantIconFont(process.cwd()),
       productionPolicy(mode, env),
-      routeDocsLeftOut('/src/common/route/AppPages.ts'),
-      laterScreensApart({ file: '/src/common/route/AppPages.ts', startRoutes: START_ROUTES }),
+      routeDocsLeftOut('/src/AppPages.ts'),
+      laterScreensApart({ file: '/src/AppPages.ts', startRoutes: START_ROUTES }),
       startupTexts({
         root: process.cwd(),
         screens: [

@@ -29,9 +29,12 @@ const PROFILE = { latencyMs: 150, downKbps: 1600, upKbps: 750, cpuSlowdown: 4 }
 /** What the client promises; the table prints each figure against these. */
 const TARGETS = {
   /** Ready time as a multiple of the reference page's. */
-  ratio: { consent: 1.3, signIn: 1.3, signedIn: 1.6 },
-  /** Requests one after another before the sign-in form (the reference needs two). */
-  signInRoundTrips: 3,
+  ratio: { consent: 1.2, signIn: 1.3, staff: 1.5, manager: 2.0 },
+  /**
+   * Requests one after another before the screen (the reference needs two); a cross-origin post
+   * whose preflight went first counts twice.
+   */
+  roundTrips: { signIn: 3, staff: 5, manager: 6 },
   /** Compressed script and style a first screen loads. */
   scriptKb: 100,
   styleKb: 25,
@@ -186,6 +189,8 @@ interface Load {
   requests: Request[]
   /** CORS preflights of the service's posts, made by the browser on its own (not in `requests`). */
   preflights: number
+  /** The requests that waited for a preflight of their own. */
+  preflighted: Set<Request>
 }
 
 /**
@@ -255,8 +260,13 @@ async function measure(
     const sent = new Map<string, Sent>()
     const finished = new Map<string, number>()
     let preflights = 0
+    /** Ids of the requests a preflight went ahead of. */
+    const preflightedIds = new Set<string>()
     cdp.on('Network.requestWillBeSent', (event) => {
-      if (event.type === 'Preflight' || event.initiator.type === 'preflight') preflights++
+      if (event.type === 'Preflight' || event.initiator.type === 'preflight') {
+        preflights++
+        if (event.initiator.requestId) preflightedIds.add(event.initiator.requestId)
+      }
       // A redirect reuses the id; the first request is the one that counts.
       else if (!sent.has(event.requestId)) sent.set(event.requestId, event)
     })
@@ -296,21 +306,24 @@ async function measure(
     if (!document) throw new Error(`${screen.label}: the page request was not seen`)
     const t0 = document.timestamp
     const ms = (t: number) => (t - t0) * 1000
+    const preflighted = new Set<Request>()
     const requests = all
       .map((e) => {
         const frames: string[] = []
         for (let stack = e.initiator.stack; stack; stack = stack.parent)
           for (const frame of stack.callFrames) frames.push(frame.url)
-        return {
+        const request: Request = {
           url: e.request.url,
           type: e.type ?? 'Other',
           start: ms(e.timestamp),
           end: finished.has(e.requestId) ? ms(finished.get(e.requestId)!) : Infinity,
           initiators: [...new Set([e.initiator.url ?? '', ...frames].filter(Boolean))],
         }
+        if (preflightedIds.has(e.requestId)) preflighted.add(request)
+        return request
       })
       .filter((r) => r.start < readyMs)
-    return { readyMs, requests, preflights }
+    return { readyMs, requests, preflights, preflighted }
   } finally {
     await context.close()
   }
@@ -352,7 +365,8 @@ function describeLoad(load: Load, outDir: string) {
       const waited = (asked && p.type === 'Document') || ((asked || isAnswer(p)) && p.end <= r.start)
       if (waited && (!parent || depth.get(p)! > depth.get(parent)!)) parent = p
     }
-    depth.set(r, parent ? depth.get(parent)! + 1 : 1)
+    // The browser sends a preflight and waits for its answer before the post itself goes.
+    depth.set(r, (parent ? depth.get(parent)! + 1 : 1) + (load.preflighted.has(r) ? 1 : 0))
     parentOf.set(r, parent)
   }
   const held = sorted.filter(holds)
@@ -367,7 +381,8 @@ function describeLoad(load: Load, outDir: string) {
     r.type === 'Document'
       ? 'page'
       : new URL(r.url).pathname.replace(/^\/assets\//, '').replace(/-[\w-]{8}\.(js|css)$/, '.$1')
-  for (; tail; tail = parentOf.get(tail) ?? null) chain.unshift(short(tail))
+  for (; tail; tail = parentOf.get(tail) ?? null)
+    chain.unshift(load.preflighted.has(tail) ? `(preflight) ${short(tail)}` : short(tail))
   return {
     script,
     style,
@@ -493,7 +508,7 @@ async function main() {
       key: 'signIn',
       label: 'later run, no session: sign-in form',
       ratioTarget: TARGETS.ratio.signIn,
-      roundTripTarget: TARGETS.signInRoundTrips,
+      roundTripTarget: TARGETS.roundTrips.signIn,
       ready: ['[data-testid="login-page"] input', '[data-testid="login-submit"]'],
       busy: noBusy,
       storage: () => ({ 'cabinet.isFirstOpen': 'false' }),
@@ -502,7 +517,7 @@ async function main() {
       key: 'signInRu',
       label: 'the same, stored language ru_RU',
       ratioTarget: TARGETS.ratio.signIn,
-      roundTripTarget: TARGETS.signInRoundTrips,
+      roundTripTarget: TARGETS.roundTrips.signIn,
       ready: ['[data-testid="login-page"] input', '[data-testid="login-submit"]'],
       busy: noBusy,
       text: ['[data-testid="login-submit"]', ruLogin],
@@ -515,8 +530,8 @@ async function main() {
     {
       key: 'staff',
       label: 'session, staff: cabinet home tab',
-      ratioTarget: TARGETS.ratio.signedIn,
-      roundTripTarget: null,
+      ratioTarget: TARGETS.ratio.staff,
+      roundTripTarget: TARGETS.roundTrips.staff,
       ready: [
         '[data-testid="main-bar"]',
         '[data-testid="staff-home-receive"]',
@@ -527,10 +542,12 @@ async function main() {
     },
     {
       key: 'manager',
-      label: 'session, manager: shell on its first tab',
-      ratioTarget: TARGETS.ratio.signedIn,
-      roundTripTarget: null,
-      ready: ['[data-testid="main-bar"]', '[data-tab="data"]'],
+      label: 'session, manager: data tab usable',
+      ratioTarget: TARGETS.ratio.manager,
+      roundTripTarget: TARGETS.roundTrips.manager,
+      // Usable: the factory heading and the totals are laid out and no overlay waits on an answer;
+      // the charts may still be on their way.
+      ready: ['[data-testid="main-bar"]', '[data-testid="data-factory"]', '[data-testid="totals-received"]'],
       busy: noBusy,
       storage: () => managerSession,
     },

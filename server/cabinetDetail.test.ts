@@ -44,6 +44,13 @@ describe('cabinet detail and stock', () => {
     const sc1 = await detail('SC0001')
     expect(sc1.lowStockAisles).toEqual((await stock({ percent: 'low' })).map((l) => l.aisleName))
     expect(sc1.itemList).toEqual([])
+    // A cell with two materials low on both is named once.
+    const tc3 = (await detail('TC0003')).latticeLowStockAisles as string[]
+    const tc3Low = (await stock({ cabinetCode: 'TC0003', stockType: 2, percent: 'low' })).map(
+      (l) => l.aisleName,
+    )
+    expect(tc3.length).toBeLessThan(tc3Low.length)
+    expect(tc3).toEqual([...new Set(tc3Low)])
     expect((await detail('RC0001')).itemList).toEqual([
       { name: '报废', num: 7 },
       { name: '修磨', num: 3 },

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useTestStandIn } from './testClient'
 import { World } from './world'
+import { seedInto } from './seed'
 import { DECISION_MS, QUOTA_STATUS, quotaOf } from './routes/quotaWorld'
 
 const { client } = useTestStandIn({ resetEach: true })
@@ -131,7 +132,7 @@ describe('quota applications', () => {
   })
 
   it('an application left undecided past its deadline expires', () => {
-    const world = new World(() => Date.now(), 60_000)
+    const world = new World(() => Date.now(), 60_000, seedInto)
     const now = Date.now()
     const states = (at: number) => quotaOf(world, at).applications.map((a) => a.statusCode)
     expect(states(now).filter((s) => s === QUOTA_STATUS.pending)).toHaveLength(4)

@@ -1,6 +1,9 @@
 import { randomBytes } from 'node:crypto'
 import { hashPassword } from './passwords'
-import type { Account, Cabinet, Factory, JoinRequest, Notice, StockLine } from './world'
+import type { Account, Cabinet, Factory, JoinRequest, Notice, StockLine, World } from './world'
+import { LAYOUT_CABINET, seedLayout, writeStock } from './routes/layoutWorld'
+import { seedWorkbench } from './workOrderWorld'
+import { seedRecords } from './routes/recordsWorld'
 import { activityNotices, supplierNotices, TEXT_ACTIVITY_ID } from './routes/messagesWorld'
 import { personNotices } from './routes/personWorld'
 
@@ -138,6 +141,21 @@ export function boundCabinet(
     totalNum: 480,
     cardExpireDays: 365,
   })
+}
+
+/** Puts the demo state into a world: what its start and every reset begin from. */
+export function seedInto(world: World): void {
+  const seed = seedWorld()
+  world.factories = seed.factories
+  world.accounts = seed.accounts
+  world.cabinets = seed.cabinets
+  world.joinRequests = seed.joinRequests ?? []
+  world.notices = seed.notices ?? []
+  world.stockLines = seed.stockLines ?? []
+  world.layout = seedLayout(world.cabinets, world.stockLines)
+  writeStock(world, LAYOUT_CABINET)
+  world.records = seedRecords()
+  world.workbench = seedWorkbench(world.now())
 }
 
 export function seedWorld(): Seed {

@@ -22,6 +22,7 @@ import { buildControlTable, buildRouteTable, findRoute } from './routes/index'
 import { instructionDocument, instructionDrawing } from './workOrderFiles'
 import type { RouteContext } from './routes/types'
 import { World } from './world'
+import { seedInto } from './seed'
 
 export interface StandInOptions {
   /** 0 picks any free port. */
@@ -77,7 +78,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   const latestVersion = options.latestVersion ?? '1.0.0'
   let clockOffsetMs = 0
   const now = () => Date.now() + clockOffsetMs
-  const world = new World(now, options.sessionTtlMs ?? 24 * 60 * 60 * 1000)
+  const world = new World(now, options.sessionTtlMs ?? 24 * 60 * 60 * 1000, seedInto)
   const routes = buildRouteTable()
   const areaControls = buildControlTable()
   const nonces = new NonceBook()

@@ -53,17 +53,26 @@ export function testClient(service: { readonly url: string }, key: string, appId
     return { ...full, sign: computeSign(full, key) }
   }
 
-  function send(path: string, body: unknown, token: string): Promise<Response> {
+  function send(path: string, body: unknown, token: string, language?: string): Promise<Response> {
     return fetch(service.url + path, {
       method: 'POST',
-      headers: { 'content-type': 'application/json;charset=UTF-8', authorization: `Bearer ${token}` },
+      headers: {
+        'content-type': 'application/json;charset=UTF-8',
+        authorization: `Bearer ${token}`,
+        ...(language ? { applanguage: language } : {}),
+      },
       body: typeof body === 'string' ? body : JSON.stringify(body),
     })
   }
 
-  /** Signs the body and posts it; the answer must be JSON. */
-  async function post(path: string, body: Record<string, unknown> = {}, token = ''): Promise<Answer> {
-    return (await (await send(path, signed(body), token)).json()) as Answer
+  /** Signs the body and posts it, in the app language given (none: as a first start sends); the answer must be JSON. */
+  async function post(
+    path: string,
+    body: Record<string, unknown> = {},
+    token = '',
+    language?: string,
+  ): Promise<Answer> {
+    return (await (await send(path, signed(body), token, language)).json()) as Answer
   }
 
   /** Posts the body as given (a text is sent as it is), signed or not, and hands back the raw answer. */

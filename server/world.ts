@@ -1,9 +1,8 @@
 import { randomBytes } from 'node:crypto'
 import { passwordMatches } from './passwords'
-import { seedWorld, type Seed } from './seed'
-import { LAYOUT_CABINET, seedLayout, writeStock, type Layout } from './routes/layoutWorld'
-import { seedWorkbench, type Workbench } from './workOrderWorld'
-import { seedRecords, type RecordsWorld } from './routes/recordsWorld'
+import type { Layout } from './routes/layoutShapes'
+import type { Workbench } from './workOrderWorld'
+import type { RecordsWorld } from './routes/recordsWorld'
 
 /** The in-memory state the stand-in answers from. Writes of the handlers change it in place. */
 
@@ -196,30 +195,22 @@ export class World {
   private areas = new Map<WorldArea<unknown>, unknown>()
   workbench!: Workbench
 
+  /** `fill` puts the seeded state in: at once, and again at every reset. */
   constructor(
     readonly now: () => number,
     readonly sessionTtlMs: number,
+    private readonly fill: (world: World) => void,
   ) {
     this.reset()
   }
 
   /** Back to the seeded state: every session and upload is forgotten. */
   reset(): void {
-    const seed: Seed = seedWorld()
-    this.factories = seed.factories
-    this.accounts = seed.accounts
-    this.cabinets = seed.cabinets
-    this.joinRequests = seed.joinRequests ?? []
-    this.notices = seed.notices ?? []
     this.renewalPayments = []
-    this.stockLines = seed.stockLines ?? []
-    this.layout = seedLayout(this.cabinets, this.stockLines)
-    writeStock(this, LAYOUT_CABINET)
-    this.records = seedRecords()
     this.sessions = new Map()
     this.files = new Map()
     this.areas = new Map()
-    this.workbench = seedWorkbench(this.now())
+    this.fill(this)
   }
 
   /** The state of an area, seeded when first asked for since the last reset. */

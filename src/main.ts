@@ -16,7 +16,7 @@ import { appNavigator, type RouteDefinition } from '@/common/route/Navigator'
 import { deferredMirror } from '@/common/route/deferredMirror'
 import { afterStart } from '@/common/route/afterStart'
 import { START_ROUTES } from '@/startupGroups'
-import { AppPages } from '@/common/route/AppPages'
+import { AppPages } from '@/AppPages'
 import { installPlatform, createDefaultPlatform } from '@/common/platform'
 import {
   setToastSink,
@@ -28,6 +28,7 @@ import {
 import { Capacitor } from '@capacitor/core'
 import { isToolkitFault, reportUncaught } from '@/common/utils/errorScope'
 import { HttpManager } from '@/common/network/HttpManager'
+import { showFailure } from '@/common/network/requestHelpers'
 
 // The browser reports a layout pass that outran ResizeObserver as an error event; nothing failed.
 const BENIGN = /^ResizeObserver loop (completed with undelivered notifications|limit exceeded)/
@@ -71,7 +72,12 @@ if (import.meta.env.MODE === 'production') {
 }
 appNavigator.onUnavailable = (name) => showSystemToast(name, 1500)
 // An expired session leaves exactly one sign-in screen: back cannot return to the signed-in screens.
-HttpManager.onSessionExpired(() => void appNavigator.offAllNamed('/login'))
+// The screens signed in are closed at once, so the caller whose request met the expiry can no longer
+// tell its reason: the sign-in screen opens with it.
+HttpManager.onSessionExpired((answer) => {
+  void appNavigator.offAllNamed('/login')
+  showFailure(answer)
+})
 
 const app = createApp(MyApp)
 app.config.errorHandler = (error, _instance, info) => {

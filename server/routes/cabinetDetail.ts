@@ -67,6 +67,9 @@ function dataCard(cabinet: Cabinet, now: number): Record<string, unknown> {
   }
 }
 
+/** The lanes or cells running low, each named once: a cell holding two materials has a line for each. */
+const lowPlaces = (lines: StockLine[]) => [...new Set(lines.filter(isLow).map((l) => l.aisleName))]
+
 export function cabinetDetail(world: World, cabinet: Cabinet, now: number): Record<string, unknown> {
   const code = cabinet.cabinetCode
   const lanes = linesOf(world, code, 1)
@@ -85,7 +88,7 @@ export function cabinetDetail(world: World, cabinet: Cabinet, now: number): Reco
     deviceId: cabinet.deviceId,
     categoryType: cabinet.categoryType,
     lack: cabinet.lack,
-    lowStockAisles: lanes.filter(isLow).map((l) => l.aisleName),
+    lowStockAisles: lowPlaces(lanes),
     nowNum: cabinet.nowNum,
     online: cabinet.online,
     repairNum: cabinet.repairNum,
@@ -97,7 +100,7 @@ export function cabinetDetail(world: World, cabinet: Cabinet, now: number): Reco
     cabinetStockType: cabinet.cabinetStockType === 0 ? 1 : cabinet.cabinetStockType,
     latticeNowNum: cabinet.latticeNowNum,
     latticeTotalNum: total(cells, cabinet.latticeTotalNum),
-    latticeLowStockAisles: cells.filter(isLow).map((l) => l.aisleName),
+    latticeLowStockAisles: lowPlaces(cells),
     cardDetailInfo: dataCard(cabinet, now),
     itemList: collects
       ? [

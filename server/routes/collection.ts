@@ -10,7 +10,7 @@ import {
   type CollectionRecord,
   type ReturnPort,
 } from './collectionWorld'
-import { word, type Worded } from './layout'
+import { word, type Worded } from './worded'
 import { callerOf, integerParam, textParam, type Route, type RouteContext } from './types'
 
 /**
@@ -30,9 +30,15 @@ const NO_RIGHT = '无权限：仅工厂管理员可回收'
 
 /** The history's status tabs: every collection, those received in full, those that came up short. */
 const STATUSES: Array<{ orderStatus: number; name: Worded }> = [
-  { orderStatus: 0, name: { zh: '全部', en: 'All', ru: 'Все' } },
-  { orderStatus: 1, name: { zh: '无差异', en: 'Matching', ru: 'Совпало' } },
-  { orderStatus: 2, name: { zh: '有差异', en: 'Mismatched', ru: 'Расхождение' } },
+  { orderStatus: 0, name: { zh: '全部', en: 'All', ru: 'Все', th: 'ทั้งหมด', ko: '전체', ja: 'すべて' } },
+  {
+    orderStatus: 1,
+    name: { zh: '无差异', en: 'Matching', ru: 'Совпало', th: 'ตรงกัน', ko: '일치', ja: '差異なし' },
+  },
+  {
+    orderStatus: 2,
+    name: { zh: '有差异', en: 'Mismatched', ru: 'Расхождение', th: 'ไม่ตรงกัน', ko: '불일치', ja: '差異あり' },
+  },
 ]
 
 function managerOf(ctx: RouteContext) {

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto'
 import { BadParams, fail, ok } from '../answers'
 import type { Account, JoinRequest, World } from '../world'
 import { callerOf, textParam, type Route, type RouteContext } from './types'
+import { worded, type Worded } from './worded'
 
 /** The account token can no longer be exchanged; the client reloads the list and tries again. */
 export const STALE_LOGIN_TOKEN = -20
@@ -10,14 +11,57 @@ export const JOIN_REFUSED = 40016
 export const ACCOUNT_LOCKED = 40017
 
 /** The job tags a join request chooses from, as the service offers them. */
-export const JOB_TAGS: ReadonlyArray<{ name: string; value: string }> = [
-  { name: '操作工', value: 'operator' },
-  { name: '技术员', value: 'technician' },
-  { name: '班组长', value: 'team_leader' },
-  { name: '仓管员', value: 'storekeeper' },
-  { name: '质检员', value: 'inspector' },
-  { name: '采购员', value: 'buyer' },
+export const JOB_TAGS: ReadonlyArray<{ name: Worded; value: string }> = [
+  {
+    name: {
+      zh: '操作工',
+      en: 'Operator',
+      ru: 'Оператор',
+      th: 'พนักงานปฏิบัติการ',
+      ko: '작업자',
+      ja: 'オペレーター',
+    },
+    value: 'operator',
+  },
+  {
+    name: { zh: '技术员', en: 'Technician', ru: 'Техник', th: 'ช่างเทคนิค', ko: '기술자', ja: '技術員' },
+    value: 'technician',
+  },
+  {
+    name: { zh: '班组长', en: 'Team leader', ru: 'Бригадир', th: 'หัวหน้าทีม', ko: '반장', ja: '班長' },
+    value: 'team_leader',
+  },
+  {
+    name: {
+      zh: '仓管员',
+      en: 'Storekeeper',
+      ru: 'Кладовщик',
+      th: 'เจ้าหน้าที่คลัง',
+      ko: '창고 관리자',
+      ja: '倉庫係',
+    },
+    value: 'storekeeper',
+  },
+  {
+    name: {
+      zh: '质检员',
+      en: 'Inspector',
+      ru: 'Контролёр ОТК',
+      th: 'เจ้าหน้าที่ตรวจสอบคุณภาพ',
+      ko: '품질 검사원',
+      ja: '品質検査員',
+    },
+    value: 'inspector',
+  },
+  {
+    name: { zh: '采购员', en: 'Buyer', ru: 'Закупщик', th: 'เจ้าหน้าที่จัดซื้อ', ko: '구매 담당자', ja: '購買担当' },
+    value: 'buyer',
+  },
 ]
+
+/** The job tags as the service lists them, named in the app's language. */
+export const jobTagsIn = (language: string | undefined) =>
+  JOB_TAGS.map((tag) => ({ name: worded(tag.name, language), value: tag.value }))
 
 export function personByMobile(world: World, mobile: string): Account | undefined {
   return world.accounts.find((a) => a.isPerson === true && a.mobile === mobile)
@@ -139,8 +183,8 @@ export const companyRoutes: Route[] = [
   },
   {
     path: '/api/sysUser/getJobTags',
-    handle() {
-      return ok(JOB_TAGS.map((tag) => ({ ...tag })))
+    handle(ctx) {
+      return ok(jobTagsIn(ctx.language))
     },
   },
   {

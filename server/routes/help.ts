@@ -1,6 +1,6 @@
 import { BadParams, ok } from '../answers'
 import { FAQS, HELP_TAGS, helpArea, MANUALS, VIDEOS, type HelpDocument, type HelpTag } from './helpWorld'
-import { worded } from './returnWorld'
+import { worded } from './worded'
 import { callerOf, integerParam, textParam, type Route, type RouteContext } from './types'
 
 /** The tags are named in the app's language; a list request names one of them, or "" for all. */

@@ -1,5 +1,5 @@
 import type { Cabinet, World, WorldArea } from '../world'
-import type { Worded } from './returnWorld'
+import type { Worded } from './worded'
 
 /**
  * The help material of the stand-in's service: tags of the three kinds, the questions, the manuals
@@ -16,14 +16,74 @@ export interface HelpTag {
 }
 
 export const HELP_TAGS: HelpTag[] = [
-  { type: 1, name: { zh: '设备使用', en: 'Using cabinets', ru: 'Работа со шкафом' } },
-  { type: 1, name: { zh: '领取归还', en: 'Issue and return', ru: 'Выдача и возврат' } },
-  { type: 1, name: { zh: '账号问题', en: 'Accounts', ru: 'Учётные записи' } },
-  { type: 2, name: { zh: '入门', en: 'Basics', ru: 'Основы' } },
-  { type: 2, name: { zh: '进阶', en: 'Advanced', ru: 'Для опытных' } },
-  { type: 3, name: { zh: '快速入门', en: 'Getting started', ru: 'Быстрый старт' } },
-  { type: 3, name: { zh: '设备维护', en: 'Maintenance', ru: 'Обслуживание' } },
-  { type: 3, name: { zh: '故障处理', en: 'Troubleshooting', ru: 'Неисправности' } },
+  {
+    type: 1,
+    name: {
+      zh: '设备使用',
+      en: 'Using cabinets',
+      ru: 'Работа со шкафом',
+      th: 'การใช้ตู้',
+      ko: '캐비닛 사용',
+      ja: 'キャビネットの使い方',
+    },
+  },
+  {
+    type: 1,
+    name: {
+      zh: '领取归还',
+      en: 'Issue and return',
+      ru: 'Выдача и возврат',
+      th: 'การเบิกและคืน',
+      ko: '수령과 반납',
+      ja: '払出と返却',
+    },
+  },
+  {
+    type: 1,
+    name: {
+      zh: '账号问题',
+      en: 'Accounts',
+      ru: 'Учётные записи',
+      th: 'บัญชีผู้ใช้',
+      ko: '계정',
+      ja: 'アカウント',
+    },
+  },
+  { type: 2, name: { zh: '入门', en: 'Basics', ru: 'Основы', th: 'พื้นฐาน', ko: '기초', ja: '基本' } },
+  { type: 2, name: { zh: '进阶', en: 'Advanced', ru: 'Для опытных', th: 'ขั้นสูง', ko: '고급', ja: '応用' } },
+  {
+    type: 3,
+    name: {
+      zh: '快速入门',
+      en: 'Getting started',
+      ru: 'Быстрый старт',
+      th: 'เริ่มต้นใช้งาน',
+      ko: '시작하기',
+      ja: 'はじめに',
+    },
+  },
+  {
+    type: 3,
+    name: {
+      zh: '设备维护',
+      en: 'Maintenance',
+      ru: 'Обслуживание',
+      th: 'การบำรุงรักษา',
+      ko: '유지 관리',
+      ja: 'メンテナンス',
+    },
+  },
+  {
+    type: 3,
+    name: {
+      zh: '故障处理',
+      en: 'Troubleshooting',
+      ru: 'Неисправности',
+      th: 'การแก้ไขปัญหา',
+      ko: '문제 해결',
+      ja: 'トラブル対応',
+    },
+  },
 ]
 
 export interface Faq {

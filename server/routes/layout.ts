@@ -12,6 +12,7 @@ import {
   type LayoutMaterial,
 } from './layoutWorld'
 import { callerOf, integerParam, textParam, type Route, type RouteContext } from './types'
+import { word, type Worded } from './worded'
 
 /**
  * The layout endpoints: lanes ("/api/app/aisleConfig/"), cells, tool-return cells, staff binding and
@@ -22,22 +23,47 @@ import { callerOf, integerParam, textParam, type Route, type RouteContext } from
 const PAGE_LIMIT = 20
 const NO_RIGHT = '无权限：仅工厂管理员可配置机柜'
 
-/** Texts the service words in the app's language (Chinese unless told otherwise). */
-export type Worded = { zh: string; en: string; ru: string }
-
-export function word(ctx: RouteContext, text: Worded): string {
-  const language = ctx.language ?? 'zh'
-  if (language === 'zh') return text.zh
-  if (language === 'ru') return text.ru
-  return text.en
-}
-
 const TYPE_NAMES: Record<number, Worded> = {
-  [CELL_TYPES.publicIssue]: { zh: '公共领用', en: 'Public issue', ru: 'Общая выдача' },
-  [CELL_TYPES.publicBorrow]: { zh: '公共借还', en: 'Public borrow', ru: 'Общий возврат' },
-  [CELL_TYPES.personal]: { zh: '个人暂存', en: 'Personal storage', ru: 'Личное хранение' },
-  [CELL_TYPES.privateItems]: { zh: '私物暂存', en: 'Private items', ru: 'Личные вещи' },
-  [CELL_TYPES.toolReturn]: { zh: '还刀格子', en: 'Tool return', ru: 'Возврат' },
+  [CELL_TYPES.publicIssue]: {
+    zh: '公共领用',
+    en: 'Public issue',
+    ru: 'Общая выдача',
+    th: 'เบิกใช้ส่วนกลาง',
+    ko: '공용 수령',
+    ja: '共用払出',
+  },
+  [CELL_TYPES.publicBorrow]: {
+    zh: '公共借还',
+    en: 'Public borrow',
+    ru: 'Общий возврат',
+    th: 'ยืม-คืนส่วนกลาง',
+    ko: '공용 대여/반납',
+    ja: '共用貸出・返却',
+  },
+  [CELL_TYPES.personal]: {
+    zh: '个人暂存',
+    en: 'Personal storage',
+    ru: 'Личное хранение',
+    th: 'ฝากเก็บส่วนบุคคล',
+    ko: '개인 임시 보관',
+    ja: '個人一時保管',
+  },
+  [CELL_TYPES.privateItems]: {
+    zh: '私物暂存',
+    en: 'Private items',
+    ru: 'Личные вещи',
+    th: 'ฝากของใช้ส่วนตัว',
+    ko: '개인 물품 임시 보관',
+    ja: '私物一時保管',
+  },
+  [CELL_TYPES.toolReturn]: {
+    zh: '还刀格子',
+    en: 'Tool return',
+    ru: 'Возврат',
+    th: 'คืนเครื่องมือ',
+    ko: '공구 반납',
+    ja: '工具返却',
+  },
 }
 /** The order in which the service lists the types. */
 const TYPE_ORDER = [
@@ -49,20 +75,34 @@ const TYPE_ORDER = [
 ]
 
 const STATUS: Record<number, Worded> = {
-  0: { zh: '空闲', en: 'Free', ru: 'Свободна' },
-  1: { zh: '已配置', en: 'Configured', ru: 'Настроена' },
-  2: { zh: '使用中', en: 'In use', ru: 'Занята' },
-  3: { zh: '已绑定', en: 'Bound', ru: 'Привязана' },
+  0: { zh: '空闲', en: 'Free', ru: 'Свободна', th: 'ว่าง', ko: '비어 있음', ja: '空き' },
+  1: { zh: '已配置', en: 'Configured', ru: 'Настроена', th: 'ตั้งค่าแล้ว', ko: '설정됨', ja: '設定済み' },
+  2: { zh: '使用中', en: 'In use', ru: 'Занята', th: 'กำลังใช้งาน', ko: '사용 중', ja: '使用中' },
+  3: { zh: '已绑定', en: 'Bound', ru: 'Привязана', th: 'ผูกแล้ว', ko: '지정됨', ja: '割り当て済み' },
 }
 
 const REASONS: Record<number, Worded> = {
-  1: { zh: '格子内有物料，请先取出', en: 'Take the materials out first', ru: 'Сначала извлеките материалы' },
-  2: { zh: '格子使用中，暂不可调整', en: 'The cell is in use', ru: 'Ячейка занята' },
+  1: {
+    zh: '格子内有物料，请先取出',
+    en: 'Take the materials out first',
+    ru: 'Сначала извлеките материалы',
+    th: 'กรุณานำวัสดุออกจากช่องก่อน',
+    ko: '칸에 자재가 있습니다. 먼저 꺼내 주세요',
+    ja: '区画に資材があります。先に取り出してください',
+  },
+  2: {
+    zh: '格子使用中，暂不可调整',
+    en: 'The cell is in use',
+    ru: 'Ячейка занята',
+    th: 'ช่องนี้กำลังใช้งาน ยังปรับไม่ได้',
+    ko: '칸이 사용 중이라 지금은 바꿀 수 없습니다',
+    ja: '区画は使用中のため、今は変更できません',
+  },
 }
 
 const PLACE: Record<'lane' | 'cell', Worded> = {
-  lane: { zh: '货道', en: 'Lane', ru: 'Канал' },
-  cell: { zh: '格子', en: 'Cell', ru: 'Ячейка' },
+  lane: { zh: '货道', en: 'Lane', ru: 'Канал', th: 'ราง', ko: '레인', ja: 'スロット' },
+  cell: { zh: '格子', en: 'Cell', ru: 'Ячейка', th: 'ช่อง', ko: '칸', ja: '区画' },
 }
 
 /** The factory's cabinet of this id, or a refusal; a non-manager is refused before anything else. */

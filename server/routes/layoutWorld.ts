@@ -1,4 +1,21 @@
 import type { Cabinet, StockLine, World } from '../world'
+import type {
+  BindableStaff,
+  Layout,
+  LayoutCell,
+  LayoutCellGoods,
+  LayoutLane,
+  LayoutMaterial,
+} from './layoutShapes'
+
+export type {
+  BindableStaff,
+  Layout,
+  LayoutCell,
+  LayoutCellGoods,
+  LayoutLane,
+  LayoutMaterial,
+} from './layoutShapes'
 
 /**
  * The layout of the factory's cabinets: which material each lane holds and its fill quantity, the
@@ -20,70 +37,6 @@ export const CELL_TYPES = {
 } as const
 
 export const MATERIAL_TYPES: readonly number[] = [CELL_TYPES.publicIssue, CELL_TYPES.publicBorrow]
-
-export interface LayoutMaterial {
-  factoryId: number
-  factoryGoodsId: number
-  goodsId: number
-  goodsModel: string
-  goodsName: string
-  brandName: string
-  imgUrl: string
-  packingNum: number
-  customCode: string
-}
-
-export interface LayoutLane {
-  cabinetCode: string
-  aisleId: number
-  aisleName: string
-  /** -1: the lane holds no material. */
-  factoryGoodsId: number
-  configNum: number
-}
-
-export interface LayoutCellGoods {
-  latticeGoodsConfigId: number
-  factoryGoodsId: number
-  configNum: number
-}
-
-export interface LayoutCell {
-  cabinetCode: string
-  id: number
-  /** The cell number. */
-  name: number
-  aliasName: string
-  dialAddress: number
-  type: number
-  goods: LayoutCellGoods[]
-  /** How many materials a material cell may hold. */
-  maxGoods: number
-  /** -1: nobody's. */
-  userId: number
-  /** Something of its staff member's is in it. */
-  isUsed: boolean
-}
-
-export interface BindableStaff {
-  factoryId: number
-  userId: number
-  realName: string
-  username: string
-  mobile: string
-  faceImgUrl: string
-  createTime: string
-}
-
-export interface Layout {
-  materials: LayoutMaterial[]
-  lanes: LayoutLane[]
-  cells: LayoutCell[]
-  staff: BindableStaff[]
-  /** Every door opening asked for, in order. */
-  openedDoors: { cabinetCode: string; ids: number[] }[]
-  nextId: number
-}
 
 export const LAYOUT_CABINET = 'TC0003'
 

@@ -1,7 +1,7 @@
 import { BadParams, CODES, fail, ok } from '../answers'
 import type { Notice } from '../world'
 import { ACTIVITIES, messagesArea } from './messagesWorld'
-import { worded } from './returnWorld'
+import { worded } from './worded'
 import { callerOf, integerParam, type RouteContext, type Route } from './types'
 
 /** A local date-time as the service writes it: "yyyy-MM-dd HH:mm:ss". */
@@ -44,7 +44,14 @@ function activityAddress(ctx: RouteContext, path: string): string {
   return path === '' ? '' : ctx.origin + path
 }
 
-const SUPPLIER_KIND = { zh: '补货通知', en: 'Restock notices', ru: 'Уведомления о пополнении' }
+const SUPPLIER_KIND = {
+  zh: '补货通知',
+  en: 'Restock notices',
+  ru: 'Уведомления о пополнении',
+  th: 'การแจ้งเติมสินค้า',
+  ko: '보충 알림',
+  ja: '補充のお知らせ',
+}
 
 export const messageRoutes: Route[] = [
   {
@@ -128,6 +135,9 @@ export const messageRoutes: Route[] = [
               zh: '您已参与过本次活动',
               en: 'You have already taken part in this activity',
               ru: 'Вы уже участвуете в этой акции',
+              th: 'คุณเข้าร่วมกิจกรรมนี้แล้ว',
+              ko: '이미 이 행사에 참여하셨습니다',
+              ja: 'このキャンペーンにはすでに参加済みです',
             },
             ctx.language,
           ),
@@ -141,6 +151,9 @@ export const messageRoutes: Route[] = [
             zh: '我们的工作人员会尽快与您联系',
             en: 'Our staff will contact you soon',
             ru: 'Наши сотрудники скоро свяжутся с вами',
+            th: 'เจ้าหน้าที่ของเราจะติดต่อคุณโดยเร็ว',
+            ko: '담당자가 곧 연락드리겠습니다',
+            ja: '担当者より追ってご連絡いたします',
           },
           ctx.language,
         ),

@@ -1,5 +1,5 @@
 import type { Notice, World, WorldArea } from '../world'
-import type { Worded } from './returnWorld'
+import type { Worded } from './worded'
 
 /**
  * The messages side of the stand-in's world: the supplier account's messages from the factories it
@@ -33,19 +33,40 @@ export interface ActivityDetail {
 
 export const ACTIVITIES: Record<number, ActivityDetail> = {
   [TEXT_ACTIVITY_ID]: {
-    company: { zh: 'Pelmarrow 服务中心', en: 'Pelmarrow Service Centre', ru: 'Сервисный центр Pelmarrow' },
+    company: {
+      zh: 'Pelmarrow 服务中心',
+      en: 'Pelmarrow Service Centre',
+      ru: 'Сервисный центр Pelmarrow',
+      th: 'ศูนย์บริการ Pelmarrow',
+      ko: 'Pelmarrow 서비스 센터',
+      ja: 'Pelmarrow サービスセンター',
+    },
     pushTime: '2025-03-01 09:00',
     isClick: true,
     detailPath: '',
   },
   [WEB_ACTIVITY_ID]: {
-    company: { zh: 'Pelmarrow 服务中心', en: 'Pelmarrow Service Centre', ru: 'Сервисный центр Pelmarrow' },
+    company: {
+      zh: 'Pelmarrow 服务中心',
+      en: 'Pelmarrow Service Centre',
+      ru: 'Сервисный центр Pelmarrow',
+      th: 'ศูนย์บริการ Pelmarrow',
+      ko: 'Pelmarrow 서비스 센터',
+      ja: 'Pelmarrow サービスセンター',
+    },
     pushTime: '2025-04-15 10:30',
     isClick: true,
     detailPath: '/static/activities/4.html',
   },
   [NOTICE_ACTIVITY_ID]: {
-    company: { zh: 'Pelmarrow 服务中心', en: 'Pelmarrow Service Centre', ru: 'Сервисный центр Pelmarrow' },
+    company: {
+      zh: 'Pelmarrow 服务中心',
+      en: 'Pelmarrow Service Centre',
+      ru: 'Сервисный центр Pelmarrow',
+      th: 'ศูนย์บริการ Pelmarrow',
+      ko: 'Pelmarrow 서비스 센터',
+      ja: 'Pelmarrow サービスセンター',
+    },
     pushTime: '2025-05-20 08:00',
     isClick: false,
     detailPath: '',

@@ -1,5 +1,5 @@
 import { BadParams, fail, ok, type ResultRecord } from '../answers'
-import { word, type Worded } from './layout'
+import { word, type Worded } from './worded'
 import { managerOnly, materialTable, rangeCaption, trendPoints } from './statistics'
 import {
   addDays,
@@ -67,6 +67,9 @@ const WEEK_TITLE = (ctx: RouteContext, monday: Date) => {
     zh: `${year}年第${week}周周报`,
     en: `Weekly report, week ${week} of ${year}`,
     ru: `Недельный отчёт: неделя ${week}, ${year}`,
+    th: `รายงานประจำสัปดาห์ สัปดาห์ที่ ${week} ปี ${year}`,
+    ko: `${year}년 ${week}주차 주간 보고서`,
+    ja: `${year}年第${week}週の週報`,
   }
   return word(ctx, titles)
 }

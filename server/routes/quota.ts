@@ -12,6 +12,7 @@ import {
 } from './quotaWorld'
 import { serviceTime } from './restockWorld'
 import { callerOf, integerParam, textParam, type Route, type RouteContext } from './types'
+import { word, type Worded } from './worded'
 
 /**
  * The quota endpoints ("/api/receive/apply/goods/list", "/api/ta/receive_apply_order/"): the
@@ -22,13 +23,12 @@ import { callerOf, integerParam, textParam, type Route, type RouteContext } from
 const REASON_LIMIT = 50
 const MAX_PIECES = 99
 
-type Worded = { zh: string; en: string; ru: string }
 const STATUS_TEXT: Record<number, Worded> = {
-  0: { zh: '待处理', en: 'Pending', ru: 'Ожидает' },
-  1: { zh: '已同意', en: 'Approved', ru: 'Одобрено' },
-  2: { zh: '已拒绝', en: 'Rejected', ru: 'Отклонено' },
-  3: { zh: '已撤销', en: 'Canceled', ru: 'Отозвано' },
-  4: { zh: '已失效', en: 'Expired', ru: 'Истекло' },
+  0: { zh: '待处理', en: 'Pending', ru: 'Ожидает', th: 'รอดำเนินการ', ko: '처리 대기', ja: '未処理' },
+  1: { zh: '已同意', en: 'Approved', ru: 'Одобрено', th: 'อนุมัติแล้ว', ko: '승인됨', ja: '承認済み' },
+  2: { zh: '已拒绝', en: 'Rejected', ru: 'Отклонено', th: 'ปฏิเสธแล้ว', ko: '거절됨', ja: '却下済み' },
+  3: { zh: '已撤销', en: 'Canceled', ru: 'Отозвано', th: 'ถอนแล้ว', ko: '철회됨', ja: '取り下げ済み' },
+  4: { zh: '已失效', en: 'Expired', ru: 'Истекло', th: 'หมดอายุแล้ว', ko: '만료됨', ja: '無効' },
 }
 const STATUS_NAME: Record<number, string> = {
   0: 'PENDING',
@@ -38,10 +38,8 @@ const STATUS_NAME: Record<number, string> = {
   4: 'EXPIRED',
 }
 
-function word(ctx: RouteContext, text: Worded | undefined): string {
-  if (!text) return ''
-  const language = ctx.language ?? 'zh'
-  return language === 'zh' ? text.zh : language === 'ru' ? text.ru : text.en
+function statusWord(ctx: RouteContext, text: Worded | undefined): string {
+  return text ? word(ctx, text) : ''
 }
 
 const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' })
@@ -83,7 +81,7 @@ function applicationJson(ctx: RouteContext, a: QuotaApplication): Record<string,
     realName: a.realName,
     reason: a.reason,
     status: STATUS_NAME[a.statusCode] ?? '',
-    statusStr: word(ctx, STATUS_TEXT[a.statusCode]),
+    statusStr: statusWord(ctx, STATUS_TEXT[a.statusCode]),
     statusCode: a.statusCode,
     totalNum: a.items.reduce((sum, i) => sum + i.applyNum, 0),
   }

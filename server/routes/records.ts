@@ -1,7 +1,7 @@
 import { BadParams, CODES, fail, ok, type ResultRecord } from '../answers'
 import { goodsPicturePath } from '../staticImages'
 import type { Account, Cabinet } from '../world'
-import { word, type Worded } from './layout'
+import { word, type Worded } from './worded'
 import type { IssueRecord, RecordGoods, ReturnLine, ReturnOrder, StorageRecord } from './recordsWorld'
 import { callerOf, integerParam, textParam, type Route, type RouteContext } from './types'
 
@@ -21,20 +21,56 @@ const NOTE_LIMIT = 50
 
 const OUTCOMES: Record<IssueRecord['outcome'], { text: Worded; fontColor?: string }> = {
   // The service names no colour for a plain issue: the client's default green.
-  issued: { text: { zh: '已领取', en: 'Issued', ru: 'Выдано' } },
-  partial: { text: { zh: '部分出货', en: 'Partly issued', ru: 'Выдано частично' }, fontColor: '0xFFFF8600' },
+  issued: {
+    text: { zh: '已领取', en: 'Issued', ru: 'Выдано', th: 'เบิกแล้ว', ko: '수령 완료', ja: '払出済み' },
+  },
+  partial: {
+    text: {
+      zh: '部分出货',
+      en: 'Partly issued',
+      ru: 'Выдано частично',
+      th: 'จ่ายบางส่วน',
+      ko: '일부 배출',
+      ja: '一部払出',
+    },
+    fontColor: '0xFFFF8600',
+  },
   // A colour sent in decimal (0xFFFF3B30).
-  failed: { text: { zh: '出货失败', en: 'Not issued', ru: 'Не выдано' }, fontColor: '4294916912' },
+  failed: {
+    text: {
+      zh: '出货失败',
+      en: 'Not issued',
+      ru: 'Не выдано',
+      th: 'จ่ายของไม่สำเร็จ',
+      ko: '배출 실패',
+      ja: '払出失敗',
+    },
+    fontColor: '4294916912',
+  },
 }
 
 const RETURN_KINDS: Record<0 | 1, Worded> = {
-  0: { zh: '修磨', en: 'Regrind', ru: 'Заточка' },
-  1: { zh: '报废', en: 'Scrap', ru: 'Списание' },
+  0: { zh: '修磨', en: 'Regrind', ru: 'Заточка', th: 'ลับคม', ko: '재연마', ja: '再研磨' },
+  1: { zh: '报废', en: 'Scrap', ru: 'Списание', th: 'ของเสีย', ko: '폐기', ja: '廃棄' },
 }
 
 const STORE_TYPES: Record<'public' | 'personal', Worded> = {
-  public: { zh: '公共暂存', en: 'Shared storage', ru: 'Общее хранение' },
-  personal: { zh: '个人暂存', en: 'Personal storage', ru: 'Личное хранение' },
+  public: {
+    zh: '公共暂存',
+    en: 'Shared storage',
+    ru: 'Общее хранение',
+    th: 'ฝากเก็บส่วนกลาง',
+    ko: '공용 임시 보관',
+    ja: '共用一時保管',
+  },
+  personal: {
+    zh: '个人暂存',
+    en: 'Personal storage',
+    ru: 'Личное хранение',
+    th: 'ฝากเก็บส่วนบุคคล',
+    ko: '개인 임시 보관',
+    ja: '個人一時保管',
+  },
 }
 
 const contains = (text: string, search: string) => text.toLowerCase().includes(search.toLowerCase())

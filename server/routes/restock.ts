@@ -14,6 +14,7 @@ import {
   type ReturnEntry,
 } from './restockWorld'
 import { callerOf, integerParam, textParam, type Route, type RouteContext } from './types'
+import { word, type Worded } from './worded'
 
 /**
  * The restock endpoints ("/api/order/", "/api/record/list/order"): what a cabinet lacks, the restock
@@ -24,14 +25,9 @@ import { callerOf, integerParam, textParam, type Route, type RouteContext } from
 
 const NO_RIGHT = '无权限：仅工厂管理员可补货'
 
-type Worded = { zh: string; en: string; ru: string }
-function word(ctx: RouteContext, text: Worded): string {
-  const language = ctx.language ?? 'zh'
-  return language === 'zh' ? text.zh : language === 'ru' ? text.ru : text.en
-}
 const PLACE: Record<1 | 2, Worded> = {
-  1: { zh: '货道', en: 'Lane', ru: 'Канал' },
-  2: { zh: '格子', en: 'Cell', ru: 'Ячейка' },
+  1: { zh: '货道', en: 'Lane', ru: 'Канал', th: 'ราง', ko: '레인', ja: 'スロット' },
+  2: { zh: '格子', en: 'Cell', ru: 'Ячейка', th: 'ช่อง', ko: '칸', ja: '区画' },
 }
 
 /** An endpoint only a factory manager may call; anyone else is told so before anything is read. */

@@ -7,12 +7,12 @@ import type { Cabinet, World } from '../world'
 import {
   outstandingOf,
   returnOf,
-  worded,
   type OutstandingGoods,
   type ReturnOrder,
   type ReturnPort,
 } from './returnWorld'
 import { callerOf, integerParam, textParam, type ControlRoute, type Route, type RouteContext } from './types'
+import { worded } from './worded'
 
 /**
  * Returning tools: the user's outstanding goods, the return cabinets with their ports, the return

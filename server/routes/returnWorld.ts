@@ -1,21 +1,13 @@
 import type { GoodsPicture } from '../staticImages'
 import type { World, WorldArea } from '../world'
 import { STAFF_USER_ID } from './issueWorld'
+import type { Worded } from './worded'
 
 /**
  * The return side of the stand-in's world: the goods each user has received and not yet returned,
  * the ports of the return cabinets, the return orders made, and the doors opened and receipts
  * printed for them. Making an order lowers the user's outstanding goods.
  */
-
-/** A text the service words in the app's language (Chinese unless told otherwise). */
-export type Worded = { zh: string; en: string; ru: string }
-
-export function worded(text: Worded, language = 'zh'): string {
-  if (language === 'zh') return text.zh
-  if (language === 'ru') return text.ru
-  return text.en
-}
 
 export interface OutstandingGoods {
   factoryGoodsId: number
@@ -82,14 +74,27 @@ const regrind = (n: string): Worded => ({
   zh: `修磨口${n}`,
   en: `Sharpening ${n}`.trim(),
   ru: `Переточка ${n}`.trim(),
+  th: `ช่องลับคม ${n}`.trim(),
+  ko: `재연마구 ${n}`.trim(),
+  ja: `再研磨口${n}`,
 })
 const scrap = (n: string): Worded => ({
   zh: `报废口${n}`,
   en: `Scrap ${n}`.trim(),
   ru: `Списание ${n}`.trim(),
+  th: `ช่องของเสีย ${n}`.trim(),
+  ko: `폐기구 ${n}`.trim(),
+  ja: `廃棄口${n}`,
 })
-const cell = (n: string): Worded => ({ zh: `还刀格${n}`, en: `Cell ${n}`, ru: `Ячейка ${n}` })
-const tray: Worded = { zh: '投放口', en: 'Drop tray', ru: 'Лоток' }
+const cell = (n: string): Worded => ({
+  zh: `还刀格${n}`,
+  en: `Cell ${n}`,
+  ru: `Ячейка ${n}`,
+  th: `ช่องคืนเครื่องมือ ${n}`,
+  ko: `반납 칸 ${n}`,
+  ja: `返却区画${n}`,
+})
+const tray: Worded = { zh: '投放口', en: 'Drop tray', ru: 'Лоток', th: 'ถาดรับ', ko: '투입구', ja: '投入口' }
 
 /**
  * The ports of the demo factory's return cabinets: RC0001 has one regrind and one scrap port,

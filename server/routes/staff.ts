@@ -1,6 +1,7 @@
 import { BadParams, fail, ok } from '../answers'
-import { JOB_TAGS } from './company'
+import { JOB_TAGS, jobTagsIn } from './company'
 import { integerParam, textParam, type Route, type RouteContext } from './types'
+import { word } from './worded'
 import { HOLDING_SENTENCE, staffArea, type StaffMember, type StaffWorld } from './staffWorld'
 
 /** Approving a request of someone who is already on the staff. */
@@ -16,7 +17,7 @@ function memberOf(ctx: RouteContext): StaffMember {
 }
 
 /** The record as the service answers it, with the stored password the client must not pass on. */
-function recordOf(m: StaffMember): Record<string, unknown> {
+function recordOf(m: StaffMember, language: string | undefined): Record<string, unknown> {
   return {
     realName: m.realName,
     username: m.username,
@@ -32,7 +33,7 @@ function recordOf(m: StaffMember): Record<string, unknown> {
     role: m.roleIdList[0] ?? 0,
     permission: 0,
     jobTitle: m.jobTitle,
-    jobTagList: JOB_TAGS.map((t) => ({ ...t })),
+    jobTagList: jobTagsIn(language),
     permissionTagList: [],
     roleTagList: [],
     jobIsEdit: m.jobIsEdit,
@@ -101,7 +102,7 @@ export const staffRoutes: Route[] = [
       const world = staffOf(ctx)
       return ok(
         world.roles.map((r) => ({
-          typeName: r.roleName,
+          typeName: word(ctx, r.roleName),
           num: world.members.filter((m) => m.roleIdList.includes(r.roleId)).length,
           roleId: r.roleId,
         })),
@@ -111,7 +112,7 @@ export const staffRoutes: Route[] = [
   {
     path: '/api/sysUser/role/list',
     handle(ctx) {
-      return ok(staffOf(ctx).roles.map((r) => ({ roleId: r.roleId, roleName: r.roleName })))
+      return ok(staffOf(ctx).roles.map((r) => ({ roleId: r.roleId, roleName: word(ctx, r.roleName) })))
     },
   },
   {
@@ -127,29 +128,32 @@ export const staffRoutes: Route[] = [
           (name === '' || [m.realName, m.mobile, m.username].some((t) => t.includes(name))),
       )
       const rows = matching.slice((page - 1) * pageSize, page * pageSize)
-      return ok({ sysUserDetailVOList: rows.map(recordOf), num: matching.length })
+      return ok({ sysUserDetailVOList: rows.map((m) => recordOf(m, ctx.language)), num: matching.length })
     },
   },
   {
     // No id: the blank record of a new staff member, roles and job free to choose.
     path: '/api/sysUser/infoV2',
     handle(ctx) {
-      if ('userId' in ctx.body) return ok(recordOf(memberOf(ctx)))
-      const blank = recordOf({
-        userId: -1,
-        realName: '',
-        username: '',
-        mobile: '',
-        faceImgUrl: '',
-        isFactoryManager: false,
-        isEdit: true,
-        jobIsEdit: true,
-        jobTitle: '',
-        roleIdList: [],
-        passwordHash: '',
-        passwordResets: 0,
-        deleteCheck: 'free',
-      })
+      if ('userId' in ctx.body) return ok(recordOf(memberOf(ctx), ctx.language))
+      const blank = recordOf(
+        {
+          userId: -1,
+          realName: '',
+          username: '',
+          mobile: '',
+          faceImgUrl: '',
+          isFactoryManager: false,
+          isEdit: true,
+          jobIsEdit: true,
+          jobTitle: '',
+          roleIdList: [],
+          passwordHash: '',
+          passwordResets: 0,
+          deleteCheck: 'free',
+        },
+        ctx.language,
+      )
       return ok({ ...blank, password: null })
     },
   },
@@ -191,7 +195,7 @@ export const staffRoutes: Route[] = [
         auditStatus: 0,
         createTime: r.createTime,
         // The job as people read it, as the service lists it for review.
-        jobTitle: JOB_TAGS.find((tag) => tag.value === r.jobTitle)?.name ?? r.jobTitle,
+        jobTitle: jobTagsIn(ctx.language).find((tag) => tag.value === r.jobTitle)?.name ?? r.jobTitle,
         mobile: r.mobile,
         realName: r.realName,
         requestId: r.requestId,

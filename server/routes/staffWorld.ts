@@ -1,5 +1,6 @@
 import type { WorldArea } from '../world'
 import { JOB_TAGS } from './company'
+import type { Worded } from './worded'
 
 /**
  * The demo manager's staff as the staff screens see them: roles with their members (one role holds
@@ -10,7 +11,7 @@ import { JOB_TAGS } from './company'
 
 export interface StaffRole {
   roleId: number
-  roleName: string
+  roleName: Worded
 }
 
 /** What the delete check answers for a member: free to go, still holding items, or an odd answer. */
@@ -49,10 +50,50 @@ export interface StaffWorld {
 }
 
 export const STAFF_ROLES: StaffRole[] = [
-  { roleId: 1, roleName: '管理员' },
-  { roleId: 2, roleName: '领料员' },
-  { roleId: 3, roleName: '补货员' },
-  { roleId: 4, roleName: '普通员工' },
+  {
+    roleId: 1,
+    roleName: {
+      zh: '管理员',
+      en: 'Administrator',
+      ru: 'Администратор',
+      th: 'ผู้ดูแลระบบ',
+      ko: '관리자',
+      ja: '管理者',
+    },
+  },
+  {
+    roleId: 2,
+    roleName: {
+      zh: '领料员',
+      en: 'Material picker',
+      ru: 'Получатель материалов',
+      th: 'ผู้เบิกวัสดุ',
+      ko: '자재 수령자',
+      ja: '資材受取担当',
+    },
+  },
+  {
+    roleId: 3,
+    roleName: {
+      zh: '补货员',
+      en: 'Restocker',
+      ru: 'Пополнитель',
+      th: 'ผู้เติมสินค้า',
+      ko: '보충 담당자',
+      ja: '補充担当',
+    },
+  },
+  {
+    roleId: 4,
+    roleName: {
+      zh: '普通员工',
+      en: 'Employee',
+      ru: 'Сотрудник',
+      th: 'พนักงานทั่วไป',
+      ko: '일반 직원',
+      ja: '一般社員',
+    },
+  },
 ]
 
 /** Members of the everyday role: more than one page of 20. */
@@ -90,7 +131,7 @@ function member(
 
 function seedStaff(): StaffWorld {
   const members: StaffMember[] = [
-    member(5001, '周建国', '13800000001', [1, 4], {
+    member(5001, 'Demo Manager', '13800000001', [1, 4], {
       isFactoryManager: true,
       isEdit: false,
       username: 'manager',

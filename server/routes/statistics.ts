@@ -1,5 +1,5 @@
 import { BadParams, CODES, fail, ok, type ResultRecord } from '../answers'
-import { word, type Worded } from './layout'
+import { word, type Worded } from './worded'
 import {
   addDays,
   dayText,
@@ -33,12 +33,31 @@ export function managerOnly(ctx: RouteContext, answer: () => ResultRecord): Resu
 
 /** The period options in the order the selector shows them; 6 is a range the manager picks. */
 export const PERIOD_OPTIONS: Array<{ value: number; label: Worded }> = [
-  { value: 1, label: { zh: '今日', en: 'Today', ru: 'Сегодня' } },
-  { value: 2, label: { zh: '本周', en: 'This week', ru: 'Эта неделя' } },
-  { value: 3, label: { zh: '本月', en: 'This month', ru: 'Этот месяц' } },
-  { value: 5, label: { zh: '上月', en: 'Last month', ru: 'Прошлый месяц' } },
-  { value: 4, label: { zh: '本年', en: 'This year', ru: 'Этот год' } },
-  { value: 6, label: { zh: '自定义', en: 'Custom', ru: 'Свой период' } },
+  { value: 1, label: { zh: '今日', en: 'Today', ru: 'Сегодня', th: 'วันนี้', ko: '오늘', ja: '今日' } },
+  {
+    value: 2,
+    label: { zh: '本周', en: 'This week', ru: 'Эта неделя', th: 'สัปดาห์นี้', ko: '이번 주', ja: '今週' },
+  },
+  {
+    value: 3,
+    label: { zh: '本月', en: 'This month', ru: 'Этот месяц', th: 'เดือนนี้', ko: '이번 달', ja: '今月' },
+  },
+  {
+    value: 5,
+    label: { zh: '上月', en: 'Last month', ru: 'Прошлый месяц', th: 'เดือนที่แล้ว', ko: '지난달', ja: '先月' },
+  },
+  { value: 4, label: { zh: '本年', en: 'This year', ru: 'Этот год', th: 'ปีนี้', ko: '올해', ja: '今年' } },
+  {
+    value: 6,
+    label: {
+      zh: '自定义',
+      en: 'Custom',
+      ru: 'Свой период',
+      th: 'กำหนดเอง',
+      ko: '직접 설정',
+      ja: '期間を指定',
+    },
+  },
 ]
 
 /** The days a period value stands for, at `now`; 6 takes the range the body sends. */
@@ -159,7 +178,14 @@ function figures(ctx: RouteContext): ResultRecord {
   ])
 }
 
-const PERIOD_CAPTION: Worded = { zh: '统计周期：', en: 'Period: ', ru: 'Период: ' }
+const PERIOD_CAPTION: Worded = {
+  zh: '统计周期：',
+  en: 'Period: ',
+  ru: 'Период: ',
+  th: 'ช่วงเวลา: ',
+  ko: '기간: ',
+  ja: '集計期間：',
+}
 
 export const rangeCaption = (ctx: RouteContext, start: Date, end: Date) =>
   `${word(ctx, PERIOD_CAPTION)}${dayText(start)} ～ ${dayText(end)}`

@@ -1,4 +1,4 @@
-import type { Worded } from './layout'
+import type { Worded } from './worded'
 
 /**
  * What the demo factory's staff did at its cabinets, day by day: issues, tool returns (sharpened or
@@ -11,15 +11,36 @@ export const MOVEMENT_KINDS = { issue: 1, toolReturn: 2, borrow: 3, giveBack: 4 
 export type MovementKind = (typeof MOVEMENT_KINDS)[keyof typeof MOVEMENT_KINDS]
 
 export const KIND_NAMES: Record<MovementKind, Worded> = {
-  1: { zh: '领用', en: 'Usage', ru: 'Выдача' },
-  2: { zh: '还刀', en: 'Return tools', ru: 'Возврат инструмента' },
-  3: { zh: '借刀', en: 'Borrow', ru: 'Временная выдача' },
-  4: { zh: '归还', en: 'Return', ru: 'Возврат' },
+  1: { zh: '领用', en: 'Usage', ru: 'Выдача', th: 'เบิกใช้', ko: '수령', ja: '払出' },
+  2: {
+    zh: '还刀',
+    en: 'Return tools',
+    ru: 'Возврат инструмента',
+    th: 'คืนเครื่องมือ',
+    ko: '공구 반납',
+    ja: '工具返却',
+  },
+  3: { zh: '借刀', en: 'Borrow', ru: 'Временная выдача', th: 'ยืมเครื่องมือ', ko: '공구 대여', ja: '貸出' },
+  4: { zh: '归还', en: 'Return', ru: 'Возврат', th: 'คืน', ko: '반납', ja: '返却' },
 }
 
 /** The two kinds of returned tool, named as the client's tables name them. */
-export const REGRIND_NAME: Worded = { zh: '修磨', en: 'Sharpening', ru: 'Переточка' }
-export const SCRAP_NAME: Worded = { zh: '报废', en: 'Scrap', ru: 'Списание' }
+export const REGRIND_NAME: Worded = {
+  zh: '修磨',
+  en: 'Sharpening',
+  ru: 'Переточка',
+  th: 'ลับคม',
+  ko: '재연마',
+  ja: '再研磨',
+}
+export const SCRAP_NAME: Worded = {
+  zh: '报废',
+  en: 'Scrap',
+  ru: 'Списание',
+  th: 'ของเสีย',
+  ko: '폐기',
+  ja: '廃棄',
+}
 
 export const STAFF_NAMES = [
   'Demo Staff',

@@ -1,7 +1,7 @@
 import { BadParams, CODES, fail, ok, type ResultRecord } from '../answers'
 import { WORKBENCH_FACTORY, type OrderProcess, type Workbench, type WorkOrder } from '../workOrderWorld'
 import { callerOf, integerParam, textParam, type Route, type RouteContext } from './types'
-import { word, type Worded } from './layout'
+import { word, type Worded } from './worded'
 import { lineExecutors } from './workOrders'
 
 /**
@@ -16,10 +16,10 @@ const PREFIX = '/workorder/api'
 const FORM = `${PREFIX}/online/form/${WORK_ORDER_FORM_ID}`
 
 const PRIORITIES: Array<[number, Worded]> = [
-  [0, { zh: '紧急', en: 'Emergency', ru: 'Срочно' }],
-  [1, { zh: '特急', en: 'Extra urgent', ru: 'Очень срочно' }],
-  [2, { zh: '加急', en: 'Rush', ru: 'Ускоренно' }],
-  [3, { zh: '一般', en: 'Normal', ru: 'Обычный' }],
+  [0, { zh: '紧急', en: 'Emergency', ru: 'Срочно', th: 'ด่วน', ko: '긴급', ja: '緊急' }],
+  [1, { zh: '特急', en: 'Extra urgent', ru: 'Очень срочно', th: 'ด่วนพิเศษ', ko: '초긴급', ja: '特急' }],
+  [2, { zh: '加急', en: 'Rush', ru: 'Ускоренно', th: 'เร่ง', ko: '급행', ja: '急ぎ' }],
+  [3, { zh: '一般', en: 'Normal', ru: 'Обычный', th: 'ปกติ', ko: '일반', ja: '通常' }],
 ]
 
 function benchOf(ctx: RouteContext): Workbench | null {

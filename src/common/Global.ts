@@ -1,5 +1,5 @@
 import { shallowRef } from 'vue'
-import { UserInfoModel } from '@/page/person/model/UserInfoModel'
+import { UserInfoModel } from '@/common/UserInfoModel'
 import { platform } from '@/common/platform'
 
 const env = import.meta.env as Record<string, string | undefined>
@@ -91,7 +91,7 @@ export class Global {
 
   /**
    * The sign-out wipe: forgets the session and every preference except the identity of the last
-   * sign-in (its user name or phone, by its kind) and the first-run consent. The stored token goes
+   * sign-in (its user name or phone, by its kind), the chosen language and the first-run consent. The stored token goes
    * first, so that a store failing or hanging later cannot leave the session behind; a failing store
    * is logged, never thrown, as nothing can be done about it at this point.
    */
@@ -113,11 +113,21 @@ export class Global {
     )
     if (!removed) await attempt('emptying the token', () => platform.secureToken.set(''), undefined)
     const prefs = platform.preferences
+    // The user record goes before anything else is tried: a store that then fails to clear must not
+    // hand the next start a profile without its session.
+    await attempt('removing the user record', () => prefs.remove('userinfo'), undefined)
     const phone = (await attempt('reading the phone', () => prefs.getString('phone'), null)) ?? ''
     const username = (await attempt('reading the user name', () => prefs.getString('username'), null)) ?? ''
     const loginType =
       (await attempt('reading the sign-in kind', () => prefs.getString('loginType'), null)) ?? ''
+    // The chosen language outlives every session: the sign-in screen and the next start show it.
+    const language = await attempt('reading the language', () => prefs.getString('languageCode'), null)
+    const country = await attempt('reading the country', () => prefs.getString('countryCode'), null)
     await attempt('clearing the preferences', () => prefs.clear(), undefined)
+    if (language)
+      await attempt('keeping the language', () => prefs.setString('languageCode', language), undefined)
+    if (country)
+      await attempt('keeping the country', () => prefs.setString('countryCode', country), undefined)
     if (loginType === 'password') {
       await attempt('keeping the user name', () => prefs.setString('username', username), undefined)
     } else {

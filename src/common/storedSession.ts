@@ -1,5 +1,5 @@
 import { platform } from '@/common/platform'
-import { UserInfoModel } from '@/page/person/model/UserInfoModel'
+import { UserInfoModel } from '@/common/UserInfoModel'
 import { DecodeError } from '@/common/kit/record'
 
 /** Keeps the session token in the secure store ("token"); the token itself is never logged. */

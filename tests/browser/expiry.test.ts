@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { control, openApp, requestLog, signedInStorage, useBrowser } from './support'
+import { control, openApp, openRoute, requestLog, signedInStorage, useBrowser } from './support'
 
 const browser = useBrowser({ reset: 'each' })
 
@@ -27,6 +27,22 @@ describe('an expired session', () => {
     await page.goBack().catch(() => undefined)
     await page.waitForTimeout(300)
     expect(page.url()).toBe('about:blank')
+    await context.close()
+  })
+
+  it("met by a screen's request shows the service's reason on the sign-in screen", async () => {
+    const storage = await signedInStorage('manager')
+    const { context, page } = await openApp(browser(), { storage })
+    await page.locator('[data-route="/mainPage"]').waitFor({ timeout: 15_000 })
+    await control('script', {
+      path: '/api/cabinet/detail',
+      times: 1,
+      code: 40009,
+      msg: '登录已在其他设备过期',
+    })
+    await openRoute(page, '/deviceDetailPage', 'SC0001')
+    await page.getByTestId('login-page').waitFor({ timeout: 15_000 })
+    await expect.poll(() => page.locator('.van-toast__text').textContent()).toBe('登录已在其他设备过期')
     await context.close()
   })
 })

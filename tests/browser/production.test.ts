@@ -54,6 +54,7 @@ describe('a production build', () => {
       'devWeChat',
       'console.debug',
       '/__control',
+      'ForTests',
     ]) {
       const found = files.filter((f) => f.text.includes(hook)).map((f) => f.path.slice(outDir.length))
       expect(found, hook).toEqual([])
@@ -112,6 +113,11 @@ describe('a production build', () => {
       const page = await context.newPage()
       const errors: string[] = []
       page.on('pageerror', (e) => errors.push(e.message))
+      // Nothing the app or the browser asks for is missing (the page's icon among them).
+      const missing: string[] = []
+      page.on('response', (r) => {
+        if (r.status() === 404) missing.push(r.url())
+      })
       const violations = () =>
         page.evaluate(() => (window as unknown as { __violations: string[] }).__violations)
 
@@ -151,6 +157,8 @@ describe('a production build', () => {
       await page.waitForTimeout(500)
       expect(await violations()).toEqual([])
       expect(errors).toEqual([])
+      expect(missing).toEqual([])
+      expect(await page.locator('link[rel="icon"]').getAttribute('href')).toMatch(/^data:image\/svg\+xml,/)
       // The policy is in force: an image from elsewhere is refused, and reported.
       await page.evaluate(() => {
         new Image().src = 'https://elsewhere.invalid/pixel.png'

@@ -165,6 +165,14 @@ describe('restocking', () => {
     const body = (await bodiesOf('/api/record/list/order')).at(-1)
     expect(body).toMatchObject({ name: '', restockType: 2, page: 1, pageSize: 20, cabinetCode: '' })
 
+    // While the search holds the keyboard the first tap on a record only puts the keyboard away.
+    await records.getByTestId('replenish-search').focus()
+    await first.first().click()
+    expect(await topRoute(page)).toBe('/replenishRecordPage')
+    expect(
+      await records.getByTestId('replenish-search').evaluate((el) => el === document.activeElement),
+    ).toBe(false)
+
     // A record opens its order without the reminder.
     await first.first().click()
     const detail = top(page, '/replenishDetailPage')

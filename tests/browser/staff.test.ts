@@ -163,7 +163,7 @@ describe('staff management', () => {
     const list = screen(page, '/staffManagePage')
     await list.getByTestId('staff-notice').waitFor()
     await shot('list')
-    await rowMenu(page, '/staffManagePage', '周建国', 'reset')
+    await rowMenu(page, '/staffManagePage', 'Demo Manager', 'reset')
     await expect
       .poll(() => dialog(page).getByTestId('staff-confirm-password').innerText())
       .toBe(DEFAULT_PASSWORD)

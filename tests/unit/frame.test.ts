@@ -14,7 +14,7 @@ import { withLoading, failureText } from '@/common/network/requestHelpers'
 import { BaseResult } from '@/common/network/BaseResult'
 import { readStoredSession, storeToken, storeUserInfo } from '@/common/storedSession'
 import { setUpWorld } from './world'
-import { UserInfoModel } from '@/page/person/model/UserInfoModel'
+import { UserInfoModel } from '@/common/UserInfoModel'
 import { missingSettings, REQUIRED_SETTINGS } from '@/buildSettings'
 import { translate } from '@/i18n/i18n'
 

@@ -1,8 +1,11 @@
 import { describe, it, expect, vi } from 'vitest'
 import { Global } from '@/common/Global'
-import { UserInfoModel } from '@/page/person/model/UserInfoModel'
+import { UserInfoModel } from '@/common/UserInfoModel'
 import { DecodeError } from '@/common/kit/record'
 import type { FakePlatform } from '@/common/platform'
+import { registry } from '@/common/route/ControllerRegistry'
+import { LocaleController, localeName } from '@/i18n/LocaleController'
+import { signOut } from '@/page/login/signOut'
 import { setUpWorld } from './world'
 
 describe('storageClear', () => {
@@ -10,13 +13,14 @@ describe('storageClear', () => {
     ['password', { username: 'zhang.san', phone: null }],
     ['sms', { username: null, phone: '13800000001' }],
     [null, { username: null, phone: '' }],
-  ])('after a %s sign-in keeps only that identity and the consent', async (loginType, kept) => {
+  ])('after a %s sign-in keeps only that identity, the language and the consent', async (loginType, kept) => {
     const { fake } = setUpWorld()
     const prefs = fake.preferences
     if (loginType) await prefs.setString('loginType', loginType)
     if (loginType) await prefs.setString('phone', '13800000001')
     if (loginType) await prefs.setString('username', 'zhang.san')
     await prefs.setString('languageCode', 'en')
+    await prefs.setString('countryCode', 'US')
     await prefs.setBool('isFirst', false)
     await fake.secureToken.set('tok')
     Global.token = 'tok'
@@ -29,10 +33,27 @@ describe('storageClear', () => {
     expect(Global.userInfo.isFactoryManager).toBe(false)
     expect(await prefs.getString('username')).toBe(kept.username)
     expect(await prefs.getString('phone')).toBe(kept.phone)
-    expect(await prefs.getString('languageCode')).toBeNull()
+    expect([await prefs.getString('languageCode'), await prefs.getString('countryCode')]).toEqual([
+      'en',
+      'US',
+    ])
     expect(await prefs.getBool('isFirst')).toBeNull()
     expect(await prefs.getBool('isFirstOpen')).toBe(false)
     expect(await fake.secureToken.get()).toBeNull()
+  })
+})
+
+describe('the chosen language after a sign-out', () => {
+  it('stays for the sign-in screen when the app resumes, and at the next start', async () => {
+    setUpWorld({ user: { isFactoryManager: true }, start: '/mainPage' })
+    const chosen = registry.create(LocaleController)
+    await chosen.changeLocale('en', 'US')
+    await signOut()
+    // A resume reads the stored choice again; so does the next start's controller.
+    await chosen.getInitLocale()
+    const next = new LocaleController()
+    await next.getInitLocale()
+    expect([localeName(chosen.locale.value), localeName(next.locale.value)]).toEqual(['en_US', 'en_US'])
   })
 })
 

@@ -5,22 +5,21 @@
  */
 import { afterEach, vi, type Mock } from 'vitest'
 import { Global } from '@/common/Global'
-import { ApiUrl } from '@/common/network/ApiUrl'
 import { BaseResult } from '@/common/network/BaseResult'
 import { HttpManager } from '@/common/network/HttpManager'
 import { MultipartBody, type RequestBody } from '@/common/network/MultipartBody'
-import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
 import { createFakePlatform, installPlatform, type FakePlatform } from '@/common/platform'
-import { AppPages } from '@/common/route/AppPages'
+import { AppPages } from '@/AppPages'
 import { registry, type BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator, type RouteDefinition } from '@/common/route/Navigator'
 import { GlobalTimer } from '@/common/utils/GlobalTimer'
 import { PayManager } from '@/common/utils/PayManager'
 import { hideAllLoading, isLoadingShown, setToastSink } from '@/common/utils/toast'
 import { applyLocale, FALLBACK_TABLE, i18n } from '@/i18n/i18n'
-import { AccountManager } from '@/page/login/AccountManager'
+import { AccountManager } from '@/common/AccountManager'
 import { MainLogic } from '@/page/main/MainLogic'
-import { UserInfoModel } from '@/page/person/model/UserInfoModel'
+import { CATALOGUES, prototypeOf, type Catalogue } from './catalogues'
+import { UserInfoModel } from '@/common/UserInfoModel'
 
 // ---------------------------------------------------------------------------------------------
 // Answers
@@ -65,7 +64,6 @@ export interface Sent {
 /** A fixed answer, or one made from the request (it may return a promise the test settles later). */
 export type Answer = BaseResult | ((sent: Sent) => BaseResult | Promise<BaseResult>)
 
-type Catalogue = ApiUrl & WorkOrderApiUrl
 type RequestFunction = (...args: never[]) => Promise<BaseResult>
 /** The names of the request functions of both catalogues. */
 export type RequestName = {
@@ -107,9 +105,7 @@ export class FakeService {
    */
   stub<K extends RequestName>(name: K, answer: BaseResult = ok(null)): Mock<RequestOf<K>> {
     const mock = vi.fn<RequestFunction>().mockResolvedValue(answer) as unknown as Mock<RequestOf<K>>
-    const prototype = (name in ApiUrl.prototype
-      ? ApiUrl.prototype
-      : WorkOrderApiUrl.prototype) as unknown as Record<string, RequestFunction>
+    const prototype = prototypeOf(name) as Record<string, RequestFunction>
     const real = realFunction(prototype, name)
     // eslint-disable-next-line @typescript-eslint/no-this-alias
     const service = this
@@ -143,7 +139,7 @@ export class FakeService {
 
 /** The catalogues' own functions, taken before any test could replace them. */
 const realFunctions = new Map<object, Map<string, RequestFunction>>(
-  [ApiUrl.prototype, WorkOrderApiUrl.prototype].map((prototype) => [
+  Object.values(CATALOGUES).map(({ prototype }) => [
     prototype,
     new Map(
       Object.getOwnPropertyNames(prototype).map((name) => [

@@ -115,3 +115,26 @@ export class SingleFlight {
     }
   }
 }
+
+/**
+ * One answer for every asker while a read is under way: a second caller that asks before the first
+ * answer has come gets that same answer instead of sending the request again. Once it has come, the
+ * next ask sends anew (a read that was answered may be out of date).
+ */
+export class SharedAnswer<T> {
+  private inFlight: Promise<T> | null = null
+
+  constructor(private readonly send: () => Promise<T>) {}
+
+  ask(): Promise<T> {
+    if (!this.inFlight) {
+      const sent = this.send()
+      this.inFlight = sent
+      const done = () => {
+        if (this.inFlight === sent) this.inFlight = null
+      }
+      sent.then(done, done)
+    }
+    return this.inFlight
+  }
+}

@@ -9,6 +9,20 @@ import {
   type RecordType,
 } from './record'
 
+const MAX_TEXT_FORM_DEPTH = 64
+
+/** Whether a JSON value nests no deeper than `limit` lists and objects (walked without recursion). */
+function nestedWithin(value: unknown, limit: number): boolean {
+  const pending: Array<[unknown, number]> = [[value, 1]]
+  while (pending.length > 0) {
+    const [current, depth] = pending.pop()!
+    if (current === null || typeof current !== 'object') continue
+    if (depth > limit) return false
+    for (const child of Object.values(current)) pending.push([child, depth + 1])
+  }
+  return true
+}
+
 /**
  * Field kinds for the odd shapes some answers take on the wire, beside the plain kinds of `field`.
  * They live apart so that screens which never meet such answers do not carry them.
@@ -19,12 +33,25 @@ export const wireField = {
    * too, for keys the service fills with numbers and texts alike.
    */
   textForm(fallback = '', options?: FieldOptions): Field<string> {
-    const accept = (raw: unknown): string =>
-      typeof raw === 'string' ? raw : typeof raw === 'object' ? JSON.stringify(raw) : String(raw)
+    // An object is kept as its JSON text; one nested beyond reason (a hostile answer) would overflow
+    // the stack while being written, so it reads as the default and fails a strict decode.
+    const accept = (raw: unknown): string | undefined =>
+      typeof raw === 'string'
+        ? raw
+        : typeof raw === 'object'
+          ? nestedWithin(raw, MAX_TEXT_FORM_DEPTH)
+            ? JSON.stringify(raw)
+            : undefined
+          : String(raw)
     return {
       initial: () => fallback,
-      read: (raw) => (raw === undefined || raw === null ? fallback : accept(raw)),
-      decode: (raw) => (raw === undefined || raw === null ? fallback : accept(raw)),
+      read: (raw) => (raw === undefined || raw === null ? fallback : (accept(raw) ?? fallback)),
+      decode: (raw, path) => {
+        if (raw === undefined || raw === null) return fallback
+        const text = accept(raw)
+        if (text === undefined) throw new DecodeError(path, 'a value of reasonable depth')
+        return text
+      },
       write: (value) => value,
       key: options?.key,
     }

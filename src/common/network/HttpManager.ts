@@ -5,7 +5,7 @@ import { Global } from '@/common/Global'
 import { platform } from '@/common/platform'
 import { translate, currentLanguageCode } from '@/i18n/i18n'
 import { isJsonMap, isSafeInt } from '@/common/utils/jsonReaders'
-import { AccountManager } from '@/page/login/AccountManager'
+import { AccountManager } from '@/common/AccountManager'
 
 /** The whole exchange, from sending to the last byte of the answer, ends within this time. */
 const REQUEST_TIMEOUT_MS = 30_000
@@ -18,8 +18,11 @@ let sessionExpiredHandler: SessionExpiredHandler = () => {}
 
 type FetchLike = (input: string, init: RequestInit) => Promise<Response>
 
-/** What the pipeline does when the service says the session has expired (set by the app shell). */
-export type SessionExpiredHandler = () => void
+/**
+ * What the pipeline does when the service says the session has expired (set by the app shell), with
+ * the answer that said so: the screen that asked may be gone before its caller reads it.
+ */
+export type SessionExpiredHandler = (answer: BaseResult) => void
 
 /**
  * The one way to the service: completes every JSON body with the common fields, signs it,
@@ -40,14 +43,6 @@ export class HttpManager {
 
   static getInstance(): HttpManager {
     if (!HttpManager.instance) HttpManager.instance = new HttpManager()
-    return HttpManager.instance
-  }
-
-  /** A fresh instance, for tests. */
-  static resetForTests(options: { fetch?: FetchLike; signKey?: string } = {}): HttpManager {
-    HttpManager.instance = new HttpManager()
-    if (options.fetch) HttpManager.instance.fetchImpl = options.fetch
-    if (options.signKey !== undefined) HttpManager.instance.signKey = options.signKey
     return HttpManager.instance
   }
 
@@ -151,19 +146,19 @@ export class HttpManager {
       data: answer.data ?? undefined,
     })
     if (isJson && path !== LOGOUT_PATH && result.code !== undefined && EXPIRY_CODES.has(result.code)) {
-      this.sessionExpired(token)
+      this.sessionExpired(token, result)
     }
     return result
   }
 
-  private sessionExpired(token: string): void {
+  private sessionExpired(token: string, answer: BaseResult): void {
     if (this.expiredTokens.has(token)) return
     this.expiredTokens.add(token)
     void platform.push.setBadge(0)
     void this.logoutAction()
     void new Global().storageClear()
     AccountManager.isLogin = false
-    sessionExpiredHandler()
+    sessionExpiredHandler(answer)
   }
 
   /** Tells the service the session ends; its answer does not matter. */

@@ -1,12 +1,8 @@
 import dayjs from 'dayjs'
 import { Global } from '@/common/Global'
 import type { BaseResult } from './BaseResult'
-import { HttpManager } from './HttpManager'
-import { MultipartBody, type RequestBody } from './MultipartBody'
-
-function post(path: string, body: RequestBody = {}): Promise<BaseResult> {
-  return HttpManager.getInstance().post(path, body)
-}
+import { MultipartBody } from './MultipartBody'
+import { post } from './post'
 
 /** The service reads calendar dates as "yyyy-MM-dd", taken in the phone's own time zone. */
 function day(date: Date): string {

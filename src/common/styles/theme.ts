@@ -7,8 +7,8 @@ export function rem(designPx: number): string {
   return `${designPx / 16}rem`
 }
 
-const FONT_FALLBACKS =
-  "-apple-system, BlinkMacSystemFont, 'Segoe UI', 'PingFang SC', 'Hiragino Sans GB', 'Microsoft YaHei', 'Noto Sans', sans-serif"
+/** The stack of theme.css, which names each language's own fonts first under the page's language. */
+const FONT_STACK = 'var(--app-font-family)'
 
 /** The status and navigation bar style of every title bar. */
 export interface SystemBarStyle {
@@ -32,7 +32,7 @@ export const theme = Object.freeze({
   brightness: 'light' as const,
   fontFamily: 'regular-font',
   /** The font stack actually used: the family first, the phone's own fonts while it is not installed. */
-  fontStack: `'regular-font', ${FONT_FALLBACKS}`,
+  fontStack: FONT_STACK,
   scaffoldBackground: 'rgb(243, 243, 243)',
   primaryColor: '#000000',
   /** Touch feedback: controls show no ripple or press highlight. */
@@ -89,11 +89,17 @@ export const vantThemeVars: Readonly<Record<string, string>> = Object.freeze({
 
 let measuringContext: CanvasRenderingContext2D | null | undefined
 
+/** The app's font stack as the page's language resolves it (a canvas cannot read the variable). */
+function pageFontStack(): string {
+  const stack = getComputedStyle(document.documentElement).getPropertyValue('--app-font-family').trim()
+  return stack || 'sans-serif'
+}
+
 /** Width in CSS pixels of `text` on one line at `fontSizePx` and `fontWeight`. 0 outside a browser. */
 export function measureTextWidth(
   text: string,
   fontSizePx: number,
-  fontFamily = theme.fontStack,
+  fontFamily?: string,
   fontWeight = 400,
 ): number {
   if (measuringContext === undefined) {
@@ -101,6 +107,6 @@ export function measureTextWidth(
       typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d')
   }
   if (!measuringContext) return 0
-  measuringContext.font = `${fontWeight} ${fontSizePx}px ${fontFamily}`
+  measuringContext.font = `${fontWeight} ${fontSizePx}px ${fontFamily ?? pageFontStack()}`
   return measuringContext.measureText(text).width
 }

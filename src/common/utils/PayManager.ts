@@ -1,4 +1,4 @@
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { PayApi } from '@/common/utils/payApi'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { requestStep } from '@/common/kit/request'
 import {
@@ -133,7 +133,7 @@ export class PayManager {
     if (this.busy) return 'busy'
     this.busy = true
     try {
-      const step = await requestStep(() => new ApiUrl().requestPayInfo(orderNo))
+      const step = await requestStep(() => new PayApi().requestPayInfo(orderNo))
       if (step.kind !== 'ok') return 'notStarted'
       const jsConfig = isJsonMap(step.data) ? step.data.jsConfig : undefined
       if (!isJsonMap(jsConfig)) return this.refuse(new InvalidPayParams('the answer holds no "jsConfig"'))
@@ -142,7 +142,7 @@ export class PayManager {
       return await this.pay(
         request,
         orderKey(orderNo),
-        () => new ApiUrl().requestPayResultByOrderNo(orderNo),
+        () => new PayApi().requestPayResultByOrderNo(orderNo),
         completion,
         outcome,
       )
@@ -173,7 +173,7 @@ export class PayManager {
       return await this.pay(
         request,
         renewalKey(outTradeNo),
-        () => new ApiUrl().requestRenewalPayResultByOutTradeNo(outTradeNo),
+        () => new PayApi().requestRenewalPayResultByOutTradeNo(outTradeNo),
         completion,
         outcome,
       )

@@ -13,17 +13,38 @@ export function dismissKeyboardOutsideControls(event: Event): void {
   dismissKeyboard()
 }
 
-const isField = (element: Element | null) =>
-  element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement
+/** A text field (not a button) that holds the keyboard. */
+export function isTextEntry(el: Element | null): boolean {
+  if (!el) return false
+  if ((el as HTMLElement).isContentEditable) return true
+  const tag = el.tagName.toLowerCase()
+  if (tag === 'textarea') return true
+  if (tag !== 'input') return false
+  const type = ((el as HTMLInputElement).type || 'text').toLowerCase()
+  return ![
+    'button',
+    'submit',
+    'reset',
+    'checkbox',
+    'radio',
+    'range',
+    'color',
+    'file',
+    'image',
+    'hidden',
+  ].includes(type)
+}
 
-// A press moves the focus to what was pressed before its tap arrives: whether a field held the
-// keyboard is read as the press begins.
-let fieldFocusedAtPress = false
+const isField = isTextEntry
+
+// A press moves the focus to what was pressed before its tap arrives: the field that held the
+// keyboard is read as the press begins, before any handler of the page can blur it.
+let fieldAtPress: Element | null = null
 if (typeof document !== 'undefined') {
   document.addEventListener(
     'pointerdown',
     () => {
-      fieldFocusedAtPress = isField(document.activeElement)
+      fieldAtPress = isField(document.activeElement) ? document.activeElement : null
     },
     true,
   )
@@ -31,11 +52,13 @@ if (typeof document !== 'undefined') {
 
 /**
  * For taps on cards, tabs and rows of a screen with a search field: while a field holds the keyboard,
- * the tap only puts the keyboard away and the next tap acts. Says whether it took the tap.
+ * the tap only puts the keyboard away and the next tap acts. Says whether it took the tap. A field
+ * inside `own` (a counter's own entry) does not count: tapping beside it acts at once.
  */
-export function keyboardTakesTap(): boolean {
-  const taken = fieldFocusedAtPress || isField(document.activeElement)
-  fieldFocusedAtPress = false
+export function keyboardTakesTap(own?: Element | null): boolean {
+  const held = fieldAtPress ?? (isField(document.activeElement) ? document.activeElement : null)
+  fieldAtPress = null
+  const taken = held !== null && !own?.contains(held)
   if (taken) dismissKeyboard()
   return taken
 }

@@ -36,8 +36,15 @@ export function NumberFormatPoint2ToString(value: number): string {
   return pieces[1].length === 1 ? text + '0' : text
 }
 
+/** The one currency sign of the app, for a screen that draws it apart from its amount. */
+export const YUAN_SIGN = '¥'
+
 /** An amount of money as it is shown: "¥" and the amount rounded to the cent, two decimals: "¥12.50". */
 export function yuanText(value: number): string {
-  const cents = Number.isFinite(value) ? Math.round(value * 100) / 100 : 0
-  return '¥' + NumberFormatPoint2ToString(cents)
+  return YUAN_SIGN + centsText(value)
+}
+
+/** An amount rounded to the cent, two decimals, without the sign: "12.50". */
+export function centsText(value: number): string {
+  return NumberFormatPoint2ToString(Number.isFinite(value) ? Math.round(value * 100) / 100 : 0)
 }

@@ -37,17 +37,17 @@ export const MAX_WAITING_TOASTS = 4
  * A sink that shows one toast at a time on `display` (which replaces whatever it showed before) and
  * lets the others wait their turn, as the phone's own toast queue does: an error toast is not wiped
  * out at once by the failure toast that follows it. A request is accepted at once (its action runs
- * then, not when its turn comes); the same text already waiting is not queued twice.
+ * then, not when its turn comes); the same text already shown or waiting is not queued again.
  */
 export function queuedToastSink(
   display: (message: string, durationMs: number) => void,
   clock: Pick<typeof globalThis, 'setTimeout'> = globalThis,
 ): ToastSink {
   const waiting: Array<{ message: string; durationMs: number }> = []
-  let showing = false
+  let showing: string | null = null
   const next = () => {
     const toast = waiting.shift()
-    showing = toast !== undefined
+    showing = toast?.message ?? null
     if (!toast) return
     clock.setTimeout(next, toast.durationMs)
     try {
@@ -58,10 +58,10 @@ export function queuedToastSink(
   }
   return {
     show: async (message, durationMs) => {
-      if (waiting.some((t) => t.message === message)) return true
+      if (showing === message || waiting.some((t) => t.message === message)) return true
       if (waiting.length >= MAX_WAITING_TOASTS) throw new Error('too many toasts waiting')
       waiting.push({ message, durationMs })
-      if (!showing) next()
+      if (showing === null) next()
       return true
     },
   }

@@ -91,24 +91,4 @@ export class CounterEntry {
   }
 }
 
-/** A text field (not a button) that holds the keyboard. */
-export function isTextEntry(el: Element | null): boolean {
-  if (!el) return false
-  if ((el as HTMLElement).isContentEditable) return true
-  const tag = el.tagName.toLowerCase()
-  if (tag === 'textarea') return true
-  if (tag !== 'input') return false
-  const type = ((el as HTMLInputElement).type || 'text').toLowerCase()
-  return ![
-    'button',
-    'submit',
-    'reset',
-    'checkbox',
-    'radio',
-    'range',
-    'color',
-    'file',
-    'image',
-    'hidden',
-  ].includes(type)
-}
+export { isTextEntry } from '@/common/utils/keyboard'

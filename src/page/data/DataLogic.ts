@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { StatisticsApi } from '@/page/data/statisticsApi'
 import { Global } from '@/common/Global'
 import { platform } from '@/common/platform'
 import { DecodeError, defineRecord, field } from '@/common/kit/record'
@@ -123,14 +123,19 @@ export class DataLogic extends BaseLogic {
     void this.refreshAllData(true)
   }
 
-  /** Everything again, in order; a failing step shows its toast and the next ones still run. */
+  /**
+   * Everything again. The three reads do not depend on each other, so they leave together (one round
+   * trip instead of three on a slow network); a failing one shows its toast and the others still land.
+   */
   async refreshAllData(showLoadingOverlay: boolean): Promise<void> {
     const ticket = showLoadingOverlay ? showLoading() : null
     try {
-      await this.changeShowChangeFactory()
-      await this.getReceiveTotalData(false, this.state.totalType)
-      await this.getDateList()
-      await this.getData(this.state.periodType)
+      await Promise.all([
+        this.changeShowChangeFactory(),
+        this.getReceiveTotalData(false, this.state.totalType),
+        this.getDateList(),
+        this.getData(this.state.periodType),
+      ])
     } finally {
       if (ticket !== null) hideLoading(ticket)
       this.state.refreshing = false
@@ -149,7 +154,7 @@ export class DataLogic extends BaseLogic {
   }
 
   private loadTotals(showLoadingOverlay: boolean, type: number): Promise<StepOutcome<TotalsRecord | null>> {
-    return requestStep(() => new ApiUrl().requestReceiveTotalData(type), {
+    return requestStep(() => new StatisticsApi().requestReceiveTotalData(type), {
       overlay: showLoadingOverlay,
       latest: this.totalsLoad,
       decode: (data, result) => (result.hasData ? TotalsRecord.decode(data) : null),
@@ -190,7 +195,7 @@ export class DataLogic extends BaseLogic {
 
   /** The period options; the selector's text follows the chosen one's label. */
   async getDateList(): Promise<boolean> {
-    const outcome = await requestStep(() => new ApiUrl().requestDateList(), {
+    const outcome = await requestStep(() => new StatisticsApi().requestDateList(), {
       overlay: false,
       latest: this.optionsLoad,
       decode: (data, result) => (result.hasData ? PeriodOption.decodeList(data, '(data)') : null),
@@ -204,7 +209,7 @@ export class DataLogic extends BaseLogic {
   private loadFigures(type: number, showLoadingOverlay: boolean): Promise<StepOutcome<Figures | null>> {
     const start = formatDay(this.state.startDate)
     const end = formatDay(this.state.endDate)
-    return requestStep(() => new ApiUrl().requestTotalData(start, end, type), {
+    return requestStep(() => new StatisticsApi().requestTotalData(start, end, type), {
       overlay: showLoadingOverlay,
       latest: this.figuresLoad,
       decode: (data, result) => (result.hasData ? readFigures(data) : null),

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
-import { Refresh } from '@/common/kit/signals'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { AccountApi } from '@/page/login/accountApi'
+import { PersonApi } from '@/page/person/personApi'
+import { Refresh } from '@/page/refresh'
 import { request } from '@/common/kit/request'
 import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
 import { platform } from '@/common/platform'
@@ -102,7 +103,7 @@ export class ApplyAddCompanyPageLogic extends BaseLogic {
   async getFactoryNameByCode(): Promise<void> {
     const code = this.state.factoryCode
     this.lookedUpCode = code
-    const name = await request(() => new ApiUrl().getFactoryNameByCode(code), {
+    const name = await request(() => new AccountApi().getFactoryNameByCode(code), {
       latest: this.lookup,
       decode: (data, result) => (typeof data === 'string' && result.hasData ? data : ''),
     })
@@ -113,14 +114,14 @@ export class ApplyAddCompanyPageLogic extends BaseLogic {
   }
 
   async getJobTags(): Promise<void> {
-    const tags = await request(() => new ApiUrl().getJobTags(), {
+    const tags = await request(() => new PersonApi().getJobTags(), {
       decode: (data) => JobTagModel.listFromJson(data),
     })
     if (tags) this.state.jobTags = tags
   }
 
   async getRequestDetail(requestId: number): Promise<void> {
-    const earlier = await request(() => new ApiUrl().getJoinRequestDetailById(requestId), {
+    const earlier = await request(() => new AccountApi().getJoinRequestDetailById(requestId), {
       decode: (data) => RequestJoinItemModel.fromJson(data),
     })
     if (!earlier) return
@@ -161,7 +162,7 @@ export class ApplyAddCompanyPageLogic extends BaseLogic {
       showToast(translate(missing[1]))
       return
     }
-    const data = await request(() => new ApiUrl().applyJoinFactory(name, phone, code, jobTitle), {
+    const data = await request(() => new AccountApi().applyJoinFactory(name, phone, code, jobTitle), {
       single: this.application,
       // The company choice reloads its accounts even when the user stepped back before the answer.
       effect: {

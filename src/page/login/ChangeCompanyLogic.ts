@@ -1,6 +1,6 @@
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import { computed, reactive } from 'vue'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { AccountApi } from '@/page/login/accountApi'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { Countdown } from '@/common/kit/countdown'
 import { request } from '@/common/kit/request'
@@ -114,7 +114,7 @@ export class ChangeCompanyLogic extends BaseLogic {
   async getFactoryList(): Promise<boolean> {
     this.state.factoryAccounts = []
     this.state.supplierAccounts = []
-    const data = await request(() => new ApiUrl().getUserFactoryList(), {
+    const data = await request(() => new AccountApi().getUserFactoryList(), {
       latest: this.listLoad,
       settle: () => {
         this.state.listRefreshing = false
@@ -166,7 +166,7 @@ export class ChangeCompanyLogic extends BaseLogic {
   ): Promise<void> {
     await platform.preferences.remove('showCardExpireDate')
     const stale = (result: BaseResult) => result.code === CODE_STALE_LOGIN_TOKEN && !target.retried
-    const { token, refusal } = await requestSignIn(() => new ApiUrl().getFactoryToken(loginToken), stale)
+    const { token, refusal } = await requestSignIn(() => new AccountApi().getFactoryToken(loginToken), stale)
     if (refusal && stale(refusal)) {
       await this.reenterStaleAccount(target)
       return
@@ -287,7 +287,7 @@ export class ChangeCompanyLogic extends BaseLogic {
 
   async cancelApply(requestId: number): Promise<void> {
     const cancelled = await this.flight.run(async () => {
-      const data = await request(() => new ApiUrl().requestCancelJoinFactory(requestId))
+      const data = await request(() => new AccountApi().requestCancelJoinFactory(requestId))
       if (data === undefined) return false
       showToast(translate('applyCannelSuccess'))
       return true

@@ -1,6 +1,6 @@
 import type { RouteGuard } from '@/common/route/Navigator'
 import { Global } from '@/common/Global'
-import { AccountManager } from './AccountManager'
+import { AccountManager } from '@/common/AccountManager'
 
 /**
  * Guard of the main shell. Without a company session it sends the user to sign in, or, when a token is

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { AccountApi } from '@/page/login/accountApi'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { requestStep } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
@@ -65,7 +65,7 @@ export class LoginLogic extends SmsFormLogic {
   }
 
   protected requestSmsCode(phone: string): Promise<BaseResult> {
-    return new ApiUrl().getSendLoginCode(phone)
+    return new AccountApi().getSendLoginCode(phone)
   }
 
   /** A phone without an account is offered the registration, whichever request found it out. */
@@ -138,7 +138,7 @@ export class LoginLogic extends SmsFormLogic {
   async loginBySmsAction(): Promise<void> {
     const phone = this.state.phone
     const code = this.state.code
-    const outcome = await requestStep(() => new ApiUrl().requestLoginBySmsCode(phone, code), {
+    const outcome = await requestStep(() => new AccountApi().requestLoginBySmsCode(phone, code), {
       quiet: (result) => this.refusalDialog(result) !== null,
     })
     if (outcome.kind === 'failed') this.state.dialog = this.refusalDialog(outcome.result) ?? this.state.dialog
@@ -169,7 +169,7 @@ export class LoginLogic extends SmsFormLogic {
   async loginByPasswordAction(): Promise<void> {
     const { userName, password, tenantCode } = this.state
     const { token } = await requestSignIn(() =>
-      new ApiUrl().requestLoginByPassword(userName, password, tenantCode),
+      new AccountApi().requestLoginByPassword(userName, password, tenantCode),
     )
     if (!token) return
     await trySessionToken(token, () =>
@@ -182,7 +182,7 @@ export class LoginLogic extends SmsFormLogic {
 
   /** Enters one company account with its account token. */
   async loginFactoryToken(loginToken: string): Promise<void> {
-    const { token } = await requestSignIn(() => new ApiUrl().getFactoryToken(loginToken))
+    const { token } = await requestSignIn(() => new AccountApi().getFactoryToken(loginToken))
     if (!token) return
     await trySessionToken(token, () => this.getUserInfo())
   }

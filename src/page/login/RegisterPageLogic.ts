@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { AccountApi } from '@/page/login/accountApi'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { request } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
@@ -27,7 +27,7 @@ export class RegisterPageLogic extends SmsFormLogic {
   }
 
   protected requestSmsCode(phone: string): Promise<BaseResult> {
-    return new ApiUrl().getSendCode(phone)
+    return new AccountApi().getSendCode(phone)
   }
 
   tapRegisterButton(): void {
@@ -39,7 +39,7 @@ export class RegisterPageLogic extends SmsFormLogic {
 
   async registerAction(phone: string, code: string): Promise<void> {
     await this.registration.run(async () => {
-      const data = await request(() => new ApiUrl().requestRegister(phone, code))
+      const data = await request(() => new AccountApi().requestRegister(phone, code))
       if (data === undefined) return
       showToast(translate('zhuCeSuccess'))
       const auth = authOf(data)

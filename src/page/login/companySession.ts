@@ -1,11 +1,11 @@
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { AccountApi } from '@/page/login/accountApi'
 import { requestStep } from '@/common/kit/request'
 import { Global } from '@/common/Global'
 import { storeToken, storeUserInfo } from '@/common/storedSession'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
-import { UserInfoModel } from '@/page/person/model/UserInfoModel'
-import { AccountManager } from './AccountManager'
+import { UserInfoModel } from '@/common/UserInfoModel'
+import { AccountManager } from '@/common/AccountManager'
 
 /**
  * The user record of the session token in force, under the overlay, decoded whole before anything
@@ -13,7 +13,7 @@ import { AccountManager } from './AccountManager'
  * no session is made from guessed roles.
  */
 export async function fetchUserRecord(): Promise<UserInfoModel | null> {
-  const outcome = await requestStep(() => new ApiUrl().getUserInfo(), {
+  const outcome = await requestStep(() => new AccountApi().getUserInfo(), {
     decode: (data, result) => (result.hasData ? UserInfoModel.decode(data) : null),
   })
   if (outcome.kind !== 'ok') return null

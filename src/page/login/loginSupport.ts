@@ -1,4 +1,4 @@
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { AccountApi } from '@/page/login/accountApi'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { requestStep } from '@/common/kit/request'
 import { Global } from '@/common/Global'
@@ -74,7 +74,7 @@ export async function uploadJPushRegistrationID(): Promise<void> {
   }
   if (!Global.registrationId) return
   try {
-    await new ApiUrl().uploadRegistrationID(Global.registrationId)
+    await new AccountApi().uploadRegistrationID(Global.registrationId)
   } catch (error) {
     console.debug('[push] registration id not uploaded', error)
   }

@@ -1,14 +1,14 @@
 import { Global } from '@/common/Global'
 import { request } from '@/common/kit/request'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { AccountApi } from '@/page/login/accountApi'
 import { registry } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { jpushSetBadge } from '@/page/main/jpush'
-import { AccountManager } from './AccountManager'
+import { AccountManager } from '@/common/AccountManager'
 
 /** Tells the service the session ends; its answer changes nothing. */
 export async function logoutAction(): Promise<void> {
-  await request(() => new ApiUrl().requestLogoutAction(), { overlay: false })
+  await request(() => new AccountApi().requestLogoutAction(), { overlay: false })
 }
 
 /**

@@ -1,12 +1,14 @@
-import { markRaw, reactive } from 'vue'
+import { markRaw, reactive, watch } from 'vue'
 import { AwaitedDialog } from '@/common/kit/dialogs'
 import { request } from '@/common/kit/request'
 import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import { BaseLogic, registry, type LogicClass } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { mapArg } from '@/common/route/routeArgs'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { AccountApi } from '@/page/login/accountApi'
+import { workOrderSwitches } from './workOrderSwitches'
+import { MessageApi } from '@/page/main/messageApi'
 import { Global } from '@/common/Global'
 import { platform, type PushEvent, type PushService, type Unsubscribe } from '@/common/platform'
 import { isSafeInt, readBool } from '@/common/utils/jsonReaders'
@@ -88,6 +90,8 @@ export class MainLogic extends BaseLogic {
     enableWorkOrderVisibility: false,
     /** The screens of the current tab set, in bar order. */
     tabs: [] as TabId[],
+    /** The tabs whose screens have been built; they are kept alive from their first show on. */
+    builtTabs: [] as TabId[],
     barItems: [] as Item[],
     barItemViews: [] as NavItemView[],
     activityModel: new ActivityModel(),
@@ -131,6 +135,11 @@ export class MainLogic extends BaseLogic {
     this.state.currentIndex = this._pageIndexFromArguments()
     this._pageController = new PageController(this.state.currentIndex)
     this.buildChildren()
+    watch(
+      () => this.shownTab,
+      (tab) => this.tabCameForward(tab),
+      { immediate: true, flush: 'sync' },
+    )
     void this.initPlatformState()
     void this.initWeiXin()
     void platform.analytics
@@ -185,6 +194,22 @@ export class MainLogic extends BaseLogic {
     }))
   }
 
+  /** The tab in front; while the number points past a shrunk set, its last tab stands in. */
+  get shownTab(): TabId | undefined {
+    const tabs = this.state.tabs
+    return tabs[Math.min(this.pageController.page, tabs.length - 1)]
+  }
+
+  /**
+   * A kept-alive tab shown again would keep what it loaded at its first show: it hears that it is in
+   * front again and loads what it loads at every show. Its first show builds it, which loads anyway.
+   */
+  private tabCameForward(tab: TabId | undefined): void {
+    if (!tab) return
+    if (this.state.builtTabs.includes(tab)) void Refresh.tabShown.emit(tab)
+    else this.state.builtTabs.push(tab)
+  }
+
   changePage(index: number): void {
     this.state.currentIndex = index
     this.buildChildren()
@@ -215,7 +240,7 @@ export class MainLogic extends BaseLogic {
   /** The company's two work-order switches; staff get the workbench tab only with both on. */
   async getIsShowWorkbenchesData({ isShowLoading = true }: { isShowLoading?: boolean } = {}): Promise<void> {
     if (Global.userInfo.isFactorySupplier) return
-    const flags = await request(() => new ApiUrl().requestIsShowWorkOrder(), {
+    const flags = await request(() => workOrderSwitches.ask(), {
       overlay: isShowLoading,
       latest: this.flagsLoad,
       decode: (data, result) => (result.hasData ? data : null),
@@ -315,7 +340,7 @@ export class MainLogic extends BaseLogic {
     if (id === this.sentRegistrationId || id === this.uploadingRegistrationId) return
     this.uploadingRegistrationId = id
     try {
-      const result = await new ApiUrl().uploadRegistrationID(id)
+      const result = await new AccountApi().uploadRegistrationID(id)
       console.debug('[push] registration id upload', result.code)
       if (result.code === 0) this.sentRegistrationId = id
     } finally {
@@ -374,7 +399,7 @@ export class MainLogic extends BaseLogic {
   async getActivityData(): Promise<void> {
     if (this.hasActivityData) return
     await this.activityLoad.run(async () => {
-      const notice = await request(() => new ApiUrl().requestHomeActivityData(), {
+      const notice = await request(() => new MessageApi().requestHomeActivityData(), {
         overlay: false,
         quiet: true,
         decode: (data, result) => (result.hasData ? ActivityModel.readNotice(data) : null),
@@ -443,7 +468,7 @@ export class MainLogic extends BaseLogic {
 
   async setReadById(id: number): Promise<void> {
     void jpushClearAllNotifications()
-    const marked = await request(() => new ApiUrl().requestSetMessageReadById(id))
+    const marked = await request(() => new MessageApi().requestSetMessageReadById(id))
     if (marked === undefined) return
     await this.setAppBadgeNumber()
   }

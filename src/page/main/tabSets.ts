@@ -1,4 +1,4 @@
-import type { UserInfoModel } from '@/page/person/model/UserInfoModel'
+import type { UserInfoModel } from '@/common/UserInfoModel'
 
 /** The screens the main shell can hold as tabs. */
 export type TabId =

@@ -1,4 +1,4 @@
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { MessageApi } from '@/page/main/messageApi'
 import { request } from '@/common/kit/request'
 import { DecodeError } from '@/common/kit/record'
 import type { LatestRequest } from '@/common/kit/requestControl'
@@ -9,7 +9,7 @@ import { isSafeInt } from '@/common/utils/jsonReaders'
  * failure, holds no whole number, or was overtaken by a newer count of the same gate.
  */
 export async function fetchUnreadCount(latest?: LatestRequest): Promise<number | null> {
-  const count = await request(() => new ApiUrl().reuqestUnReadNumber(), {
+  const count = await request(() => new MessageApi().reuqestUnReadNumber(), {
     overlay: false,
     quiet: true,
     latest,

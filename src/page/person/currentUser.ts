@@ -1,6 +1,6 @@
 import { Global } from '@/common/Global'
 import { storeUserInfo } from '@/common/storedSession'
-import { UserInfoModel } from './model/UserInfoModel'
+import { UserInfoModel } from '@/common/UserInfoModel'
 
 /**
  * A profile change the service accepted: the current user record takes it at once (every screen

@@ -1,6 +1,6 @@
 import { shallowReactive } from 'vue'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { ReportApi } from '@/page/report/reportApi'
 import { DecodeError } from '@/common/kit/record'
 import { request } from '@/common/kit/request'
 import { LatestRequest } from '@/common/kit/requestControl'
@@ -99,7 +99,7 @@ export class ReportLogic extends BaseLogic {
   async getDayListData(day: Date): Promise<boolean> {
     const month = monthToDayFormatByDay(day)
     const marks = await request(
-      () => new ApiUrl().requestReportHaveDataDayList(formatDay(month.start), formatDay(month.end)),
+      () => new ReportApi().requestReportHaveDataDayList(formatDay(month.start), formatDay(month.end)),
       { latest: this.marksLoad, decode: (data, result) => (result.hasData ? readMarks(data) : null) },
     )
     if (!marks) return false

@@ -1,12 +1,12 @@
 import { reactive } from 'vue'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { UpdateApi } from '@/page/splash/updateApi'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { Global } from '@/common/Global'
 import { platform } from '@/common/platform'
 import { readNum, readString, asMap } from '@/common/utils/jsonReaders'
 import { readStoredSession } from '@/common/storedSession'
-import { AccountManager } from '@/page/login/AccountManager'
+import { AccountManager } from '@/common/AccountManager'
 import { openDocumentViewer } from '@/common/widget/documentViewer'
 import { translate } from '@/i18n/i18n'
 import { openStoreLinks } from '@/common/appStore'
@@ -39,7 +39,7 @@ export function sendVersionCheckAhead(localeChosen: Promise<unknown>): void {
     const firstOpen = await platform.preferences.getBool('isFirstOpen')
     if (firstOpen === null || firstOpen) return null
     await localeChosen.catch(() => undefined)
-    return new ApiUrl().reuqestAppUpdate(await appVersionName())
+    return new UpdateApi().reuqestAppUpdate(await appVersionName())
   })().catch(() => null)
 }
 
@@ -107,7 +107,7 @@ export class SplashLogic extends BaseLogic {
 
   /** Quiet: no overlay, and a failed check simply goes on to the session restore. */
   async requestAppVersion(versionName: string): Promise<void> {
-    await this.onVersionAnswer(await new ApiUrl().reuqestAppUpdate(versionName))
+    await this.onVersionAnswer(await new UpdateApi().reuqestAppUpdate(versionName))
   }
 
   private async onVersionAnswer(result: BaseResult): Promise<void> {

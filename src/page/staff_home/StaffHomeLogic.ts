@@ -1,12 +1,13 @@
 import { reactive } from 'vue'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { workOrderSwitches } from '@/page/main/workOrderSwitches'
+import { HelpApi } from '@/page/service/helpApi'
 import { platform } from '@/common/platform'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { defineRecord, field } from '@/common/kit/record'
 import { request } from '@/common/kit/request'
 import { showToast } from '@/common/utils/toast'
-import { openDeviceScanPage } from '@/common/utils/scanHelpers'
+import { openDeviceScanPage } from '@/page/device/cabinet/scan/scanHelpers'
 import { translate } from '@/i18n/i18n'
 import { DeviceInfoCard } from '@/page/device/model/DeviceInfoCard'
 import {
@@ -79,7 +80,7 @@ export class StaffHomePageLogic extends BaseLogic {
 
   /** The factory's two work-order switches, loaded once without the overlay. */
   async getIsShowWorkbenchesData(): Promise<void> {
-    const flags = await request(() => new ApiUrl().requestIsShowWorkOrder(), {
+    const flags = await request(() => workOrderSwitches.ask(), {
       overlay: false,
       decode: (data, result) => (result.hasData ? WorkOrderSwitches.fromJson(data) : null),
     })
@@ -163,7 +164,7 @@ export class StaffHomePageLogic extends BaseLogic {
   /** The company's warranty cards; `found` runs only when there is at least one. */
   async getCardListData(found: () => void): Promise<void> {
     // Only whether there are any cards counts.
-    const count = await request(() => new ApiUrl().reuqestServiceCardList(), {
+    const count = await request(() => new HelpApi().reuqestServiceCardList(), {
       decode: (data, result) => (!result.hasData ? null : Array.isArray(data) ? data.length : 0),
     })
     if (count === undefined || count === null) return

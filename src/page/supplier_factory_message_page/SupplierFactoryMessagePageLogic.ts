@@ -1,8 +1,8 @@
 import { reactive } from 'vue'
 import { PagedList } from '@/common/kit/PagedList'
 import { fetchPage, pageParts, requestStep } from '@/common/kit/request'
-import { Refresh } from '@/common/kit/signals'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { Refresh } from '@/page/refresh'
+import { MessageApi } from '@/page/main/messageApi'
 import { withLoading } from '@/common/network/requestHelpers'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { recordArg } from '@/common/route/routeArgs'
@@ -25,7 +25,7 @@ export class SupplierFactoryMessagePageLogic extends BaseLogic {
   private overlay = true
 
   readonly list = new PagedList<MessageListModel>((page) => {
-    const work = () => new ApiUrl().requestMessageList(page, this.state.factory.factoryId)
+    const work = () => new MessageApi().requestMessageList(page, this.state.factory.factoryId)
     const blocking = this.overlay
     this.overlay = false
     return fetchPage(blocking ? () => withLoading(work) : work, (data) => {
@@ -53,14 +53,16 @@ export class SupplierFactoryMessagePageLogic extends BaseLogic {
   /** A tap on a message marks it read; it opens nothing. */
   async setReadById(messageId: number): Promise<void> {
     // A code-0 answer is the mark, with or without data.
-    const done = await requestStep(() => new ApiUrl().requestSetMessageReadById(messageId))
+    const done = await requestStep(() => new MessageApi().requestSetMessageReadById(messageId))
     if (done.kind !== 'ok') return
     this.readChanged()
     for (const message of this.list.state.items) if (message.messageId === messageId) message.isRead = true
   }
 
   async setAllRead(): Promise<void> {
-    const done = await requestStep(() => new ApiUrl().requestSetAllMessageRead(this.state.factory.factoryId))
+    const done = await requestStep(() =>
+      new MessageApi().requestSetAllMessageRead(this.state.factory.factoryId),
+    )
     if (done.kind !== 'ok') return
     this.readChanged()
     showToast(translate('common_all_read'))

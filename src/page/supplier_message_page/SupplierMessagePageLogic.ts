@@ -1,7 +1,7 @@
 import { PagedList } from '@/common/kit/PagedList'
 import { fetchPage, pageParts } from '@/common/kit/request'
-import { Refresh } from '@/common/kit/signals'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { Refresh } from '@/page/refresh'
+import { MessageApi } from '@/page/main/messageApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { Global } from '@/common/Global'
@@ -17,7 +17,7 @@ import { SupplierMessageListModel } from './SupplierMessageListModel'
 export class SupplierMessagePageLogic extends BaseLogic {
   readonly list = new PagedList<SupplierMessageListModel>((page) =>
     fetchPage(
-      () => new ApiUrl().requestSupplierMessageList(page),
+      () => new MessageApi().requestSupplierMessageList(page),
       (data) => {
         const { list, total } = pageParts(data, 'list', 'total')
         return { items: SupplierMessageListModel.listFromJson(list), total }

@@ -8,7 +8,7 @@ import {
   openDeviceScanPage,
   openScanReportPage,
   prepareCameraForScan,
-} from '@/common/utils/scanHelpers'
+} from '@/page/device/cabinet/scan/scanHelpers'
 import { translate } from '@/i18n/i18n'
 import { DeviceInfoCard } from '@/page/device/model/DeviceInfoCard'
 import {

@@ -49,7 +49,7 @@ describe('tags', () => {
     await videos.changeTabSelectIndex(1)
     const search = (await openScreen(TeachVideoSearchPageLogic, '/teachVideoSearchPage')).logic
     search.setText('door')
-    await search.refreshData()
+    await search.search()
     await settle()
 
     expect(world.service.bodiesOf(TAGS).map((b) => b.type)).toEqual([1, 3, 2])

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { FactorySettingsApi } from '@/page/main/factorySettingsApi'
+import { IssueReturnApi } from '@/page/device/issue_return/issueReturnApi'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { appNavigator } from '@/common/route/Navigator'
 import { translate } from '@/i18n/i18n'
@@ -60,7 +61,7 @@ describe('the note editor', () => {
   it('starts from the note handed over, loads the chips of its type, and cuts pasted text at 50', async () => {
     const logic = await editor({ type: 1, note: 'worn edge' })
     expect(logic.state.text).toBe('worn edge')
-    expect(vi.mocked(ApiUrl.prototype.reuqestNoteList).mock.calls).toEqual([[1]])
+    expect(vi.mocked(FactorySettingsApi.prototype.reuqestNoteList).mock.calls).toEqual([[1]])
     expect(logic.state.noteList).toEqual(['换刀', '新工单'])
     expect(logic.setText('刀'.repeat(60))).toBe('刀'.repeat(50))
     expect(logic.length).toBe(50)
@@ -169,7 +170,9 @@ describe('the task picker', () => {
     expect([logic.state.openId, logic.selectedTask?.taskId]).toEqual([3003, 7006])
     logic.state.searchText = '  WO3003 '
     await logic.loadWorkOrderTasks()
-    expect(vi.mocked(ApiUrl.prototype.requestReceiveWorkOrderTasks).mock.calls.at(-1)).toEqual(['WO3003'])
+    expect(vi.mocked(IssueReturnApi.prototype.requestReceiveWorkOrderTasks).mock.calls.at(-1)).toEqual([
+      'WO3003',
+    ])
     // The preset is not listed now: its card is open, the user's choice stays.
     expect([logic.state.openId, logic.selectedTask?.taskId]).toEqual([3001, 7006])
     logic.state.searchText = ''

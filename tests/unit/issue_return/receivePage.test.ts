@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { BaseResult } from '@/common/network/BaseResult'
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import { appNavigator } from '@/common/route/Navigator'
 import { translate } from '@/i18n/i18n'
 import { ReceivePageLogic } from '@/page/device/issue_return/receive_page/ReceivePageLogic'

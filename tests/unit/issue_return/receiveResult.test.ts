@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { IssueReturnApi } from '@/page/device/issue_return/issueReturnApi'
 import { BaseResult } from '@/common/network/BaseResult'
 import { appNavigator } from '@/common/route/Navigator'
 import { registry } from '@/common/route/ControllerRegistry'
@@ -180,7 +180,7 @@ describe('what continuing leaves selected', () => {
     expect(appNavigator.currentName).toBe('/receivePage')
     expect(selected(issue)).toEqual(left)
     // The issue page reloaded its scheme for the next pick.
-    expect(vi.mocked(ApiUrl.prototype.receivePageTabListData)).toHaveBeenCalledTimes(2)
+    expect(vi.mocked(IssueReturnApi.prototype.receivePageTabListData)).toHaveBeenCalledTimes(2)
   })
 
   it('each button works once; cancelling the time-out warning stays', async () => {

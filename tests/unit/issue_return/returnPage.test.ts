@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { toRaw } from 'vue'
-import { Refresh } from '@/common/kit/signals'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { Refresh } from '@/page/refresh'
+import { IssueReturnApi } from '@/page/device/issue_return/issueReturnApi'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { appNavigator } from '@/common/route/Navigator'
 import { ReturnPageLogic } from '@/page/device/issue_return/return_page/ReturnPageLogic'
@@ -33,7 +33,7 @@ beforeEach(() => {
   world = setUpWorld({ isFactoryManager: false })
   pages = vi.fn()
   serve(3)
-  vi.spyOn(ApiUrl.prototype, 'returnPageDataList').mockImplementation((page) => pages(page))
+  vi.spyOn(IssueReturnApi.prototype, 'returnPageDataList').mockImplementation((page) => pages(page))
 })
 afterEach(() => world.restore())
 

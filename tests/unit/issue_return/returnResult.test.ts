@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { Refresh } from '@/common/kit/signals'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { Refresh } from '@/page/refresh'
+import { IssueReturnApi } from '@/page/device/issue_return/issueReturnApi'
+import { RecordsApi } from '@/page/device/records/recordsApi'
 import { BaseResult } from '@/common/network/BaseResult'
 import { appNavigator } from '@/common/route/Navigator'
 import { GlobalTimer } from '@/common/utils/GlobalTimer'
@@ -42,9 +43,9 @@ beforeEach(() => {
     return ok(null)
   })
   printOne = vi.fn().mockResolvedValue(ok(null))
-  vi.spyOn(ApiUrl.prototype, 'reuqestOpenDoor').mockImplementation((...a) => door(...a))
-  vi.spyOn(ApiUrl.prototype, 'printReturnList').mockImplementation((...a) => printAll(...a))
-  vi.spyOn(ApiUrl.prototype, 'printReturnListItem').mockImplementation((...a) => printOne(...a))
+  vi.spyOn(RecordsApi.prototype, 'reuqestOpenDoor').mockImplementation((...a) => door(...a))
+  vi.spyOn(IssueReturnApi.prototype, 'printReturnList').mockImplementation((...a) => printAll(...a))
+  vi.spyOn(IssueReturnApi.prototype, 'printReturnListItem').mockImplementation((...a) => printOne(...a))
 })
 afterEach(() => {
   world.restore()

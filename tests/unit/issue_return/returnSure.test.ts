@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { Refresh } from '@/common/kit/signals'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { Refresh } from '@/page/refresh'
+import { IssueReturnApi } from '@/page/device/issue_return/issueReturnApi'
 import { BaseResult } from '@/common/network/BaseResult'
 import { appNavigator } from '@/common/route/Navigator'
 import { applyLocale, translate } from '@/i18n/i18n'
@@ -58,9 +58,9 @@ beforeEach(() => {
   world = setUpWorld({ isFactoryManager: false })
   order = vi.fn().mockResolvedValue(ok(ORDER))
   settings = vi.fn().mockResolvedValue(ok(SETTINGS))
-  vi.spyOn(ApiUrl.prototype, 'returnDeviceList').mockResolvedValue(ok(CABINETS))
-  vi.spyOn(ApiUrl.prototype, 'requestIsNeedNoteData').mockImplementation(() => settings())
-  vi.spyOn(ApiUrl.prototype, 'submintReturnData').mockImplementation((...args) => order(...args))
+  vi.spyOn(IssueReturnApi.prototype, 'returnDeviceList').mockResolvedValue(ok(CABINETS))
+  vi.spyOn(IssueReturnApi.prototype, 'requestIsNeedNoteData').mockImplementation(() => settings())
+  vi.spyOn(IssueReturnApi.prototype, 'submintReturnData').mockImplementation((...args) => order(...args))
 })
 afterEach(() => world.restore())
 afterAll(() => applyLocale('zh_CN'))
@@ -123,7 +123,7 @@ describe('cabinets, types and ports', () => {
   ]
   it.each(couplings)('%s, ports %j: %j give %j', async (locale, names, taps, [type, name]) => {
     await applyLocale(locale)
-    vi.mocked(ApiUrl.prototype.returnDeviceList).mockResolvedValue(
+    vi.mocked(IssueReturnApi.prototype.returnDeviceList).mockResolvedValue(
       ok([
         {
           cabinetCode: 'TC0002',

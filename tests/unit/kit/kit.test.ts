@@ -4,11 +4,11 @@ import { BaseResult } from '@/common/network/BaseResult'
 import { BaseLogic, registry } from '@/common/route/ControllerRegistry'
 import { DecodeError, defineRecord, field } from '@/common/kit/record'
 import { wireField } from '@/common/kit/wireFields'
-import { fetchPage, request, requestStep } from '@/common/kit/request'
+import { fetchPage, pageParts, request, requestStep } from '@/common/kit/request'
 import { AwaitedDialog, UnknownOutcome } from '@/common/kit/dialogs'
 import { Countdown, SharedCountdown } from '@/common/kit/countdown'
 import { Signal } from '@/common/kit/signals'
-import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
+import { LatestRequest, SharedAnswer, SingleFlight } from '@/common/kit/requestControl'
 import { CountdownDialog } from '@/common/kit/CountdownDialog'
 import { GlobalTimer } from '@/common/utils/GlobalTimer'
 import { PagedList } from '@/common/kit/PagedList'
@@ -37,6 +37,15 @@ class Order extends defineRecord({
     return `${this.title}#${this.orderId}`
   }
 }
+
+class Odd extends defineRecord({
+  code: wireField.textForm(),
+  note: wireField.nullableText(),
+  cost: wireField.numOrText(),
+  rate: wireField.looseNum(),
+  parts: wireField.objects(Part),
+  nested: wireField.jsonTextList(Part),
+}) {}
 
 describe('record declarations', () => {
   it('read leniently: absent and mistyped values take their defaults, subclasses keep their methods', () => {
@@ -125,15 +134,6 @@ describe('record declarations', () => {
     expect(shelf.toJson()).toEqual({ code: 'S' })
     expect(() => Shelf.decode({ head: { qty: 'two' } })).toThrow(DecodeError)
   })
-
-  class Odd extends defineRecord({
-    code: wireField.textForm(),
-    note: wireField.nullableText(),
-    cost: wireField.numOrText(),
-    rate: wireField.looseNum(),
-    parts: wireField.objects(Part),
-    nested: wireField.jsonTextList(Part),
-  }) {}
 
   it.each([
     ['numbers and flags as text', { code: 12, note: 'n' }, { code: '12', note: 'n' }],
@@ -249,6 +249,26 @@ describe('request step', () => {
     expect(send).toHaveBeenCalledTimes(1)
   })
 
+  it('shares a read still on its way with every asker, and sends anew once it is answered or failed', async () => {
+    const first = deferred<string>()
+    const queue: Array<() => Promise<string>> = [
+      () => first.promise,
+      () => Promise.reject(new Error('lost')),
+      async () => 'c',
+    ]
+    const send = vi.fn(() => queue.shift()!())
+    const shared = new SharedAnswer(send)
+    const a = shared.ask()
+    const b = shared.ask()
+    expect(send).toHaveBeenCalledTimes(1)
+    first.resolve('a')
+    expect([await a, await b]).toEqual(['a', 'a'])
+    // A failed read is let go too: the next ask does not get the old failure.
+    await expect(shared.ask()).rejects.toThrow('lost')
+    expect(await shared.ask()).toBe('c')
+    expect(send).toHaveBeenCalledTimes(3)
+  })
+
   it('turns an answer that does not decode into a failed request, never an uncaught error', async () => {
     const outcome = await requestStep(async () => ok({ id: 'x' }), { decode: (d) => Order.decode(d) })
     expect(outcome.kind).toBe('failed')
@@ -260,6 +280,34 @@ describe('request step', () => {
         },
       }),
     ).rejects.toThrow(TypeError)
+  })
+
+  it('an answer nested beyond reason is a failed request, not an overflowing stack', async () => {
+    const depth = 20_000
+    const deep = JSON.parse('{"code":' + '['.repeat(depth) + ']'.repeat(depth) + '}') as unknown
+    expect(Odd.fromJson(deep).code).toBe('')
+    const outcome = await requestStep(async () => ok(deep), { decode: (d) => Odd.decode(d) })
+    expect(outcome.kind).toBe('failed')
+    expect(toasts).toEqual(['数据请求失败'])
+    // Ordinary nesting is still kept as its text.
+    expect(Odd.decode({ code: { a: [1, { b: 2 }] } }).code).toBe('{"a":[1,{"b":2}]}')
+  })
+
+  it.each([
+    ['no data', undefined, { list: [], total: 0 }],
+    ['null data', null, { list: [], total: 0 }],
+    ['an empty object', {}, { list: [], total: 0 }],
+    ['a page', { rows: [1], count: 9 }, { list: [1], total: 9 }],
+  ])('reads the parts of a page answer with %s', (_name, data, parts) => {
+    expect(pageParts(data, 'rows', 'count')).toEqual(parts)
+  })
+
+  it.each([
+    ['a list for data', [1]],
+    ['a text list', { rows: 'x' }],
+    ['a text total', { rows: [], count: '9' }],
+  ])('refuses a page answer with %s', (_name, data) => {
+    expect(() => pageParts(data, 'rows', 'count')).toThrow(DecodeError)
   })
 
   it('makes pages of a paged list: decoded, failed, or not decoded', async () => {

@@ -20,12 +20,27 @@ describe('periodic timer', () => {
     vi.setSystemTime(Date.now() + 60_000)
     vi.advanceTimersByTime(3000)
     expect(ticks).toEqual([1, 2, 3, 23, 24])
-    vi.advanceTimersByTime(3000)
-    expect(ticks.at(-1)).toBe(25)
+    // Afterwards it keeps one tick a period: the catch-up neither repeats nor races.
+    for (let i = 0; i < 30; i++) vi.advanceTimersByTime(100)
+    expect(ticks).toEqual([1, 2, 3, 23, 24, 25])
     // A clock set back does not stall the timer.
     vi.setSystemTime(Date.now() - 3_600_000)
     vi.advanceTimersByTime(9000)
     expect(ticks.slice(-2)).toEqual([26, 27])
+  })
+
+  it('a clock set back within a period neither repeats a tick nor loses one', () => {
+    vi.useFakeTimers()
+    const ticks: number[] = []
+    const timer = new PeriodicTimer()
+    timer.start(3000, (n) => ticks.push(n))
+    vi.advanceTimersByTime(10_000)
+    expect(ticks).toEqual([1, 2, 3])
+    vi.setSystemTime(Date.now() - 1000)
+    vi.advanceTimersByTime(2000)
+    expect(ticks).toEqual([1, 2, 3])
+    vi.advanceTimersByTime(1000)
+    expect(ticks).toEqual([1, 2, 3, 4])
   })
 
   it('a tick may stop it; a stop, a restart or its owner closing silences the earlier run', () => {

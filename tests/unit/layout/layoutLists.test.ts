@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { computed } from 'vue'
+import type { KeyedChoice } from '@/common/kit/choices'
+import { registry } from '@/common/route/ControllerRegistry'
+import { LocaleController } from '@/i18n/LocaleController'
+import { PeiZhiGoodsPageLogic } from '@/page/device/layout/pei_zhi_goods_page/PeiZhiGoodsPageLogic'
 import type { BaseResult } from '@/common/network/BaseResult'
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import { translate } from '@/i18n/i18n'
 import { GeziSetPageLogic } from '@/page/device/layout/gezi_set_page/GeziSetPageLogic'
 import { HuanDaoSetPageLogic } from '@/page/device/layout/huan_dao_set_page/HuanDaoSetPageLogic'
@@ -350,4 +355,34 @@ describe('tool-return cells', () => {
     await unbinding
     expect([world.toasts, list.mock.calls.length]).toEqual([['格子使用中，无法解绑'], 1])
   })
+})
+
+describe('tab labels', () => {
+  it.each([
+    ['cells', GeziSetPageLogic, '/geziSetPage', 'requestGeZiSetList', ok([])],
+    ['tool-return cells', HuanDaoSetPageLogic, '/huanDaoSetPage', 'requestHuanDaoSetList', ok([])],
+    [
+      'the material picker',
+      PeiZhiGoodsPageLogic,
+      '/peiZhiGoodsPage',
+      'requestPeiZhiGoodsList',
+      ok({ list: [] }),
+    ],
+  ] as const)(
+    'of %s follow a language change made while the screen is open',
+    async (_what, Logic, route, stub, answer) => {
+      const locale = registry.create(LocaleController)
+      await locale.changeLocale('zh', 'CN')
+      world.service.stub(stub, answer)
+      const { logic } = await openScreen(Logic as typeof GeziSetPageLogic, route, CABINET)
+      const shown = computed(() => logic.state.tabs.map((t) => t.label))
+      const chinese = shown.value
+      await locale.changeLocale('en', 'US')
+      await flush()
+      expect(shown.value).not.toEqual(chinese)
+      expect(shown.value).toEqual(logic.state.tabs.map((t) => translate((t as KeyedChoice).labelKey)))
+      expect(shown.value.every((label) => /^[\x20-\x7e]+$/.test(label))).toBe(true)
+      await locale.changeLocale('zh', 'CN')
+    },
+  )
 })

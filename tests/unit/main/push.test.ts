@@ -1,4 +1,4 @@
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import { afterEach, describe, expect, it } from 'vitest'
 import { BaseLogic, registry } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'

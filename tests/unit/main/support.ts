@@ -2,7 +2,7 @@
 import { registry } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { Global } from '@/common/Global'
-import { UserInfoModel } from '@/page/person/model/UserInfoModel'
+import { UserInfoModel } from '@/common/UserInfoModel'
 import { MainLogic } from '@/page/main/MainLogic'
 import {
   failed as refusal,

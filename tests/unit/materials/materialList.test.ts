@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import { translate } from '@/i18n/i18n'
 import { ChangeBrandPageLogic } from '@/page/person/material_management/change_brand_page/ChangeBrandPageLogic'
 import { MaterialManagementLogic } from '@/page/person/material_management/MaterialManagementLogic'

@@ -1,12 +1,11 @@
 import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 
-// A zone east of UTC: a date formatted through UTC would land on the previous day.
-vi.stubEnv('TZ', 'Asia/Shanghai')
+// Runs in a zone east of UTC (see vitest.config.ts): a date formatted through UTC would land on the
+// previous day.
 
 const { FORM_ID } = vi.hoisted(() => ({ FORM_ID: '0f1e2d3c4b5a69788796a5b4c3d2e1f0' }))
 vi.mock('@/common/Global', () => ({ Global: { workOrderFormId: FORM_ID } }))
 
-import { ApiUrl } from '@/common/network/ApiUrl'
 import { BaseResult } from '@/common/network/BaseResult'
 import { HttpManager } from '@/common/network/HttpManager'
 import { MultipartBody, type RequestBody } from '@/common/network/MultipartBody'
@@ -16,8 +15,8 @@ import {
   type WorkReportReview,
 } from '@/common/network/WorkOrderApiUrl'
 import { translate } from '@/i18n/i18n'
+import { CATALOGUES, catalogueOf, type AreaCatalogue, type CatalogueName } from '../catalogues'
 
-type Catalogue = 'ApiUrl' | 'WorkOrderApiUrl'
 type Methods<T> = {
   [K in keyof T]: T[K] extends (...args: never[]) => Promise<BaseResult> ? K : never
 }[keyof T]
@@ -25,27 +24,29 @@ type Args<F> = F extends (...args: infer A) => unknown ? A : never
 
 interface Case {
   name: string
-  api: Catalogue
+  api: CatalogueName
   fn: string
   args: unknown[]
   /** null: the call must be refused without posting. */
   expected: { path: string; body: RequestBody } | null
 }
 
-const label = (api: Catalogue, fn: string, note?: string) => `${api}.${fn}${note ? ` — ${note}` : ''}`
+const label = (api: CatalogueName, fn: string, note?: string) => `${api}.${fn}${note ? ` — ${note}` : ''}`
 
-function m<K extends Methods<ApiUrl>>(
+function m<K extends Methods<AreaCatalogue>>(
   fn: K,
-  args: Args<ApiUrl[K]>,
+  args: Args<AreaCatalogue[K]>,
   path: string,
   body: RequestBody,
   note?: string,
 ): Case {
-  return { name: label('ApiUrl', fn, note), api: 'ApiUrl', fn, args, expected: { path, body } }
+  const api = catalogueOf(fn)
+  return { name: label(api, fn, note), api, fn, args, expected: { path, body } }
 }
 
-function refused<K extends Methods<ApiUrl>>(fn: K, args: Args<ApiUrl[K]>, note: string): Case {
-  return { name: label('ApiUrl', fn, note), api: 'ApiUrl', fn, args, expected: null }
+function refused<K extends Methods<AreaCatalogue>>(fn: K, args: Args<AreaCatalogue[K]>, note: string): Case {
+  const api = catalogueOf(fn)
+  return { name: label(api, fn, note), api, fn, args, expected: null }
 }
 
 const WO = '/workorder/api'
@@ -1205,14 +1206,15 @@ const cases: Case[] = [
   w('requestWorkProductListNumber', [], '/apis/data/template20/product/type-count', { name: '' }),
 ]
 
-function catalogue(api: Catalogue): Record<string, (...args: unknown[]) => Promise<BaseResult>> {
-  return (api === 'ApiUrl' ? new ApiUrl() : new WorkOrderApiUrl()) as unknown as Record<
-    string,
-    (...args: unknown[]) => Promise<BaseResult>
-  >
+function catalogue(api: CatalogueName): Record<string, (...args: unknown[]) => Promise<BaseResult>> {
+  return new CATALOGUES[api]() as unknown as Record<string, (...args: unknown[]) => Promise<BaseResult>>
 }
 
 describe('endpoint catalogues', () => {
+  it('run in a zone east of UTC, where a day formatted through UTC would be the day before', () => {
+    expect(new Date(2024, 4, 9).getTimezoneOffset()).toBeLessThan(0)
+  })
+
   const answer = new BaseResult({ code: 0 })
   let post: MockInstance<HttpManager['post']>
 
@@ -1243,12 +1245,14 @@ describe('endpoint catalogues', () => {
     }
   })
 
-  it('has a row for every request function of both catalogues', () => {
-    for (const [api, cls] of [
-      ['ApiUrl', ApiUrl],
-      ['WorkOrderApiUrl', WorkOrderApiUrl],
-    ] as const) {
+  it('has a row for every request function of every catalogue, each name in one catalogue only', () => {
+    const seen = new Map<string, string>()
+    for (const [api, cls] of Object.entries(CATALOGUES)) {
       const methods = Object.getOwnPropertyNames(cls.prototype).filter((name) => name !== 'constructor')
+      for (const name of methods) {
+        expect(seen.get(name), `${name} in ${api}`).toBeUndefined()
+        seen.set(name, api)
+      }
       const covered = new Set(cases.filter((c) => c.api === api).map((c) => c.fn))
       expect(
         methods.filter((name) => !covered.has(name)),

@@ -4,7 +4,7 @@ import { calculateHmacSha256, canonicalText } from '@/common/network/signing'
 import { HttpManager, MAX_ANSWER_BYTES } from '@/common/network/HttpManager'
 import { MultipartBody } from '@/common/network/MultipartBody'
 import { Global } from '@/common/Global'
-import { AccountManager } from '@/page/login/AccountManager'
+import { AccountManager } from '@/common/AccountManager'
 import { installPlatform, createFakePlatform } from '@/common/platform'
 import { translate } from '@/i18n/i18n'
 
@@ -20,14 +20,28 @@ function answer(status: number, body: string, contentType = 'application/json; c
   return new Response(body, { status, headers: { 'content-type': contentType } })
 }
 
+/**
+ * A manager of its own for each test, on a fake transport. The app has no hook for this (it would ship
+ * in every build): the test replaces the one instance and its private transport and key itself.
+ */
+function freshManager(parts: {
+  fetch: (url: string, init: RequestInit) => Promise<Response>
+  signKey: string
+}) {
+  Reflect.set(HttpManager, 'instance', undefined)
+  const http = HttpManager.getInstance()
+  Object.assign(http, { fetchImpl: parts.fetch, signKey: parts.signKey })
+  return http
+}
+
 function setUp(reply: (sent: Sent) => Response | Promise<Response>) {
   const sent: Sent[] = []
   const fake = createFakePlatform()
   installPlatform(fake)
   const expired: number[] = []
-  const http = HttpManager.resetForTests({
+  const http = freshManager({
     signKey: vectors.key,
-    fetch: async (url, init) => {
+    fetch: async (url: string, init: RequestInit) => {
       const entry = { url, headers: init.headers as Record<string, string>, body: init.body }
       sent.push(entry)
       return reply(entry)
@@ -66,6 +80,15 @@ describe('request signature', () => {
     expect(sent[0].url).toBe('https://svc.test/api/x')
     expect(sent[0].headers.Authorization).toBe('Bearer tok-1')
     expect(sent[0].headers['content-type']).toBe('application/json;charset=UTF-8')
+  })
+
+  it('drops absent values, and only those, before signing', async () => {
+    const { http, sent } = setUp(() => answer(200, '{"code":0}'))
+    await http.post('/api/x', { a: undefined, b: null, zero: 0, no: false, empty: '', list: [] })
+    const posted = JSON.parse(String(sent[0].body)) as Record<string, unknown>
+    expect(Object.keys(posted).slice(0, 4)).toEqual(['zero', 'no', 'empty', 'list'])
+    const { sign, ...unsigned } = posted
+    expect(sign).toBe(await calculateHmacSha256(unsigned, vectors.key))
   })
 
   it('sends "Bearer " with its blank when there is no token', async () => {
@@ -150,6 +173,8 @@ describe('unwrapping answers', () => {
     ['fractional code', 200, '{"code":0.5}', undefined, failure],
     ['code beyond exact integers', 200, '{"code":9007199254740993}', undefined, failure],
     ['msg not a text', 200, '{"code":0,"msg":{}}', undefined, failure],
+    ['status 299', 299, '{"code":0}', undefined, { code: 0, msg: undefined, data: {}, hasData: false }],
+    ['status 300', 300, '{"code":0}', undefined, failure],
     ['status 500', 500, '{"code":0}', undefined, failure],
     ['status 404', 404, '', undefined, failure],
   ])('%s', async (_name, status, body, type, expected) => {
@@ -199,9 +224,9 @@ describe('time-out, size and redirects', () => {
     // Only the clock of the time-out is faked: the signature is computed off the event loop.
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     let sent = false
-    const http = HttpManager.resetForTests({
+    const http = freshManager({
       signKey: vectors.key,
-      fetch: (_url, init) => {
+      fetch: (_url: string, init: RequestInit) => {
         sent = true
         return reply(init.signal!)
       },
@@ -243,6 +268,9 @@ describe('time-out, size and redirects', () => {
         }),
     )
     expect((await declared.http.post('/api/x')).msg).toBe(NETWORK_FAIL)
+    // The bound is on bytes, not characters: two-byte letters reach it at half as many characters.
+    const wide = setUp(() => answer(200, `{"code":0,"data":"${'é'.repeat(MAX_ANSWER_BYTES / 2 + 10)}"}`))
+    expect((await wide.http.post('/api/x')).msg).toBe(NETWORK_FAIL)
     // Just under the bound still arrives.
     const big = setUp(() => answer(200, `{"code":0,"data":"${'y'.repeat(MAX_ANSWER_BYTES - 100)}"}`))
     expect((await big.http.post('/api/x')).code).toBe(0)
@@ -251,9 +279,9 @@ describe('time-out, size and redirects', () => {
   it('a redirect is not followed: the signed body never goes to another address', async () => {
     // The fake does what the browser does with a redirect answer: it fails when told to, else follows it.
     const followed: string[] = []
-    const http = HttpManager.resetForTests({
+    const http = freshManager({
       signKey: vectors.key,
-      fetch: async (_url, init) => {
+      fetch: async (_url: string, init: RequestInit) => {
         if (init.redirect === 'error') throw new TypeError('redirect refused')
         followed.push(String(init.body))
         return answer(200, '{"code":0,"data":"from elsewhere"}')
@@ -275,6 +303,7 @@ describe('session expiry', () => {
     await fake.preferences.setString('loginType', 'sms')
     await fake.preferences.setString('phone', '13800000001')
     await fake.preferences.setString('userinfo', '{}')
+    await fake.preferences.setString('languageCode', 'en')
     const [first, second] = await Promise.all([http.post('/api/a'), http.post('/api/b')])
     expect(first.code).toBe(code)
     expect(second.code).toBe(code)
@@ -291,6 +320,7 @@ describe('session expiry', () => {
     expect(AccountManager.isLogin).toBe(false)
     expect(await fake.preferences.getString('userinfo')).toBeNull()
     expect(await fake.preferences.getString('phone')).toBe('13800000001')
+    expect(await fake.preferences.getString('languageCode')).toBe('en')
     expect(fake.push.calls.some((c) => c.method === 'setBadge' && c.args[0] === 0)).toBe(true)
   })
 
@@ -309,12 +339,25 @@ describe('session expiry', () => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined)
     const { http, fake, expired } = setUp(() => answer(200, '{"code":40009}'))
     await fake.secureToken.set('tok-1')
+    await fake.preferences.setString('userinfo', '{"userName":"staff"}')
+    const readable = fake.preferences.getString.bind(fake.preferences)
     vi.spyOn(fake.preferences, 'getString').mockRejectedValue(new Error('store down'))
     vi.spyOn(fake.preferences, 'clear').mockRejectedValue(new Error('store down'))
     await http.post('/api/a')
     await vi.waitFor(() => expect(fake.secureToken.token).toBeNull())
     expect([Global.token, AccountManager.isLogin, expired.length]).toEqual(['', false, 1])
+    // No profile is left behind for the next start to restore.
+    await vi.waitFor(async () => expect(await readable('userinfo')).toBeNull())
   })
+
+  it.each(['application/json', 'Application/JSON; charset=utf-8', 'application/problem+json'])(
+    'is started by a JSON body typed %s',
+    async (type) => {
+      const { http, expired } = setUp(() => answer(200, '{"code":40009}', type))
+      await http.post('/api/a')
+      expect(expired).toHaveLength(1)
+    },
+  )
 
   it('a new session can expire again', async () => {
     const { http, expired } = setUp(() => answer(200, '{"code":40009}'))

@@ -395,9 +395,12 @@ describe('the face photo', () => {
 
   it('asks before leaving with an unsent photo', async () => {
     const { logic } = await withPicked(ok())
-    logic.back()
-    expect(logic.state.dialog).toBe('back')
+    const back = logic.back()
+    expect(logic.leaveConfirm.visible).toBe(true)
     expect(appNavigator.currentName).toBe('/changeUserHeaderPage')
+    logic.leaveConfirm.close(true)
+    await back
+    expect(appNavigator.currentName).not.toBe('/changeUserHeaderPage')
   })
 })
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { BaseResult } from '@/common/network/BaseResult'
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import { appNavigator } from '@/common/route/Navigator'
 import { GlobalTimer } from '@/common/utils/GlobalTimer'
 import { applyLocale } from '@/i18n/i18n'

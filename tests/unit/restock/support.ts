@@ -1,5 +1,5 @@
 import { vi } from 'vitest'
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import { appNavigator } from '@/common/route/Navigator'
 import { setUpWorld, type TestWorld } from '../device/support'
 

@@ -1,8 +1,8 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { Navigator } from '@/common/route/Navigator'
 import { registry } from '@/common/route/ControllerRegistry'
-import { AppPages } from '@/common/route/AppPages'
-import { AccountManager } from '@/page/login/AccountManager'
+import { AppPages } from '@/AppPages'
+import { AccountManager } from '@/common/AccountManager'
 import { LoginAuthMiddleware } from '@/page/login/LoginAuthMiddleware'
 import { Global } from '@/common/Global'
 

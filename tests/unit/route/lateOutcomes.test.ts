@@ -5,7 +5,7 @@
  * no countdown, no screen, no payment), and the screens beneath stay as they are.
  */
 import { describe, expect, it, vi, type Mock } from 'vitest'
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import { BaseResult } from '@/common/network/BaseResult'
 import { callsTo } from '@/common/platform'
 import type { BaseLogic } from '@/common/route/ControllerRegistry'
@@ -119,7 +119,7 @@ const ROWS: Record<string, Row> = {
       return submitting
     },
     told: 'report_success_toast',
-    announced: ['workbenchInProgress', 'processTasks'],
+    announced: ['workbenchReported', 'processTasks'],
     after: (_world, logic: ReportSubmitPageLogic) => expect(logic.doneDialog.visible).toBe(false),
   },
   'the batch report': {
@@ -138,7 +138,7 @@ const ROWS: Record<string, Row> = {
       return logic.submit()
     },
     told: 'report_success_toast',
-    announced: ['workbenchInProgress', 'workOrderList', 'processTasks'],
+    announced: ['workbenchReported', 'workOrderList', 'processTasks'],
   },
   "the review's approval": {
     user: { isFactoryManager: true },

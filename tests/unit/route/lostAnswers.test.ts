@@ -4,7 +4,7 @@
  * the notice shows, the screens that show the outcome reload, and the screen closes towards them.
  */
 import { describe, expect, it, vi, type Mock } from 'vitest'
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import { BaseResult } from '@/common/network/BaseResult'
 import type { UnknownOutcome } from '@/common/kit/dialogs'
 import { appNavigator } from '@/common/route/Navigator'
@@ -68,7 +68,7 @@ const ROWS: Record<string, Row> = {
     open: openReport,
     act: report,
     notice: 'report_outcome_unknown',
-    announced: ['workbenchInProgress', 'processTasks'],
+    announced: ['workbenchReported', 'processTasks'],
   },
   'a batch report': {
     prepare: (world) =>
@@ -85,7 +85,7 @@ const ROWS: Record<string, Row> = {
       return logic.submit()
     },
     notice: 'report_outcome_unknown',
-    announced: ['workbenchInProgress', 'workOrderList', 'processTasks'],
+    announced: ['workbenchReported', 'workOrderList', 'processTasks'],
   },
   'a quota application': {
     request: 'submintApplySurplusData',
@@ -166,7 +166,7 @@ describe('a lost answer', () => {
     await acting
     expect(world.toasts).toEqual([translate('report_outcome_unknown')])
     expect(logic.unknownOutcome.visible).toBe(false)
-    expect(announced).toEqual(expect.arrayContaining(['workbenchInProgress', 'processTasks']))
+    expect(announced).toEqual(expect.arrayContaining(['workbenchReported', 'processTasks']))
   })
 })
 

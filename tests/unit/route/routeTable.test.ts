@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { AppPages } from '@/common/route/AppPages'
+import { AppPages } from '@/AppPages'
 import { LoginAuthMiddleware } from '@/page/login/LoginAuthMiddleware'
 import {
   aliasedValue,

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { Refresh } from '@/common/kit/signals'
+import { registry } from '@/common/route/ControllerRegistry'
+import { appNavigator } from '@/common/route/Navigator'
 import { translate } from '@/i18n/i18n'
 import { AccessoryLogic } from '@/page/service/shop/AccessoryLogic'
-import { shopPriceText } from '@/page/service/shop/AccessoryListModel'
+import { MakesurePayPageLogic } from '@/page/service/shop/MakesurePayPageLogic'
 import { failed, flush, ok, openScreen, setUpWorld, type World } from '../world'
 
 const product = (goodsId: number, salePrice = 10) => ({
@@ -142,22 +143,43 @@ describe('the cart', () => {
     expect(logic.state.isShowSelectView).toBe(true)
   })
 
-  it('empties itself once an order was made from a pre-order, "buy" included', async () => {
+  // How the pre-order was made → what is left in a cart of A (2 pieces) and B, each chosen
+  it.each([
+    ['a checkout of A only', (logic: AccessoryLogic) => checkoutOf(logic, 1), [[2, 1]]],
+    ['a checkout of both', (logic: AccessoryLogic) => checkoutOf(logic), []],
+    [
+      'a "Buy" of C',
+      (logic: AccessoryLogic) => logic.getPreOrderIdByOneGoods(3),
+      [
+        [2, 1],
+        [1, 2],
+      ],
+    ],
+  ])('an order made from %s takes only its own lines out of the cart', async (_how, preOrder, left) => {
     const { logic, a, b } = await openShop()
+    world.service
+      .answer('/api/app/order/pre/order', ok({ preOrderNo: 'PRE7' }))
+      .answer('/api/app/order/load/pre/PRE7', ok({ preOrderNo: 'PRE7', orderInfoVo: { payFee: 20 } }))
+      .answer('/api/app/order/create', ok({ orderNo: 'SO7' }))
+    logic.addFromList(a)
     logic.addFromList(a)
     logic.addFromList(b)
-    logic.changeShowSelectView(true)
-    void Refresh.shopOrderCreated.emit()
+    await preOrder(logic)
+    const confirmation = appNavigator.current!
+    expect(confirmation.name).toBe('/makesurePayPage')
+    const pay = registry.create(MakesurePayPageLogic, { arg: confirmation.arg, routeId: confirmation.id })
     await flush()
-    expect(cartOf(logic)).toEqual([])
-    expect([logic.state.isShowSelectView, logic.state.goodsNumber, a.nowReceiveNum]).toEqual([false, 0, 0])
+    await pay.submitOrder()
+    await flush()
+    expect(cartOf(logic)).toEqual(left)
+    expect(logic.state.goodsNumber).toBe(left.reduce((sum, [, pieces]) => sum + pieces!, 0))
   })
 })
 
-it.each([
-  [12, '￥12.0'],
-  [12.5, '￥12.5'],
-  [0.35, '￥0.35'],
-])('shows the price %s as %s', (price, text) => {
-  expect(shopPriceText(price)).toBe(text)
-})
+/** Checks out the cart from its sheet, all lines or only the one of `only`. */
+async function checkoutOf(logic: AccessoryLogic, only?: number): Promise<void> {
+  logic.changeShowSelectView(true)
+  if (only !== undefined)
+    for (const copy of logic.state.showSelectGoodsList) if (copy.goodsId !== only) logic.toggleLine(copy)
+  await logic.getPreOrderIdBySelectList()
+}

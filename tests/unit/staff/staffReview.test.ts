@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import { translate } from '@/i18n/i18n'
 import { StaffReviewPageLogic } from '@/page/person/staff_manage/staff_review_page/StaffReviewPageLogic'
 import { deferred, failed, ok, openScreen, settle, setUpWorld, type World } from '../world'

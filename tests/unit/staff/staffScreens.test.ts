@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import { translate } from '@/i18n/i18n'
 import { EditStaffPageLogic } from '@/page/person/staff_manage/edit_staff_page/EditStaffPageLogic'
 import { StaffDetailModel } from '@/page/person/staff_manage/StaffDetailModel'
 import { StaffManageLogic } from '@/page/person/staff_manage/StaffManageLogic'
+import { StaffReviewPageLogic } from '@/page/person/staff_manage/staff_review_page/StaffReviewPageLogic'
 import { StaffSearchPageLogic } from '@/page/person/staff_manage/staff_search_page/StaffSearchPageLogic'
 import type { StaffActions } from '@/page/person/staff_manage/staffActions'
 import { failed, ok, openScreen, settle, setUpWorld, type World } from '../world'
@@ -60,6 +61,28 @@ describe('the staff list', () => {
       pageSize: 20,
     })
   })
+
+  it.each([
+    // decision, tab loads, row loads of the shown role after it
+    ['an approval', true, 2, [1, 4, 4]],
+    ['a refusal', false, 1, [1, 4]],
+  ])(
+    '%s on the review screen above reloads the counts and what it changed',
+    async (_n, pass, tabLoads, roles) => {
+      const logic = await staffList()
+      await logic.changeTab(1)
+      world.service.answer('/api/ta/join_factory_request/list', ok({ records: [], total: '0' }))
+      world.service.answer('/api/sysUser/getTagsV2', ok([TABS[0], { ...TABS[1], num: 4 }]))
+      const { logic: review } = await openScreen(StaffReviewPageLogic, '/staffReviewPagePage')
+      world.service.answer('/api/ta/join_factory_request/audit', ok(true))
+      await review.checkAction([7], pass)
+      await settle()
+      expect(world.service.bodiesOf('/api/sysUser/getTagsV2')).toHaveLength(tabLoads)
+      expect(world.service.bodiesOf('/api/sysUser/listV2').map((b) => b.roleId)).toEqual(roles)
+      expect([logic.state.tabIndex, logic.state.pendingCount, logic.state.noticeShown]).toEqual([1, 0, false])
+      if (pass) expect(logic.state.tabs.map((t) => t.num)).toEqual([1, 4])
+    },
+  )
 
   it('keeps badge and notice when the count fails to load, without a word', async () => {
     const logic = await staffList()
@@ -142,7 +165,7 @@ describe('the staff search', () => {
     expect(world.service.sent).toEqual([])
     world.service.answer('/api/sysUser/listV2', page([person(1)], 45), page([person(2)], 45))
     logic.setText('wang')
-    await logic.refreshData()
+    await logic.search()
     logic.setText('li')
     await logic.list.loadMore()
     expect(world.service.bodiesOf('/api/sysUser/listV2')).toEqual([

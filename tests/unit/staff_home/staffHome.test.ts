@@ -6,12 +6,14 @@ import type { FakePlatform } from '@/common/platform'
 import { GlobalTimer } from '@/common/utils/GlobalTimer'
 import { isLoadingShown } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
-import { UserInfoModel } from '@/page/person/model/UserInfoModel'
+import { UserInfoModel } from '@/common/UserInfoModel'
 import { DeviceInfoCard } from '@/page/device/model/DeviceInfoCard'
 import { HelpEntry, StaffHomePageLogic } from '@/page/staff_home/StaffHomeLogic'
 import { ReportWorkDetailModel } from '@/page/workbenches/model/ReportWorkDetailModel'
 import { ScanReportEntry } from '@/page/workbenches/scan_report/scanReportEntry'
-import { failed, ok, settle, setUpWorld, type FakeService, type Opened } from '../world'
+import type { BaseResult } from '@/common/network/BaseResult'
+import { workOrderSwitches } from '@/page/main/workOrderSwitches'
+import { deferred, failed, ok, settle, setUpWorld, type FakeService, type Opened } from '../world'
 
 const t = (key: string) => translate(key)
 
@@ -94,6 +96,22 @@ describe('start', () => {
     const logic = await openTab()
     expect(logic.showsReportButton).toBe(shows)
     expect(loadingDuringRequest).toBe(false)
+  })
+
+  it('takes the answer of the shell’s switches request still on its way instead of asking again', async () => {
+    const answer = deferred<BaseResult>()
+    api.flags.mockReturnValue(answer.promise)
+    // The shell asks first, as it does when a session starts.
+    const shellAsked = workOrderSwitches.ask()
+    const logic = await openTab()
+    answer.resolve(ok({ enableWorkOrder: true, enableWorkOrderVisibility: true }))
+    await settle()
+    expect((await shellAsked).code).toBe(0)
+    expect(logic.showsReportButton).toBe(true)
+    expect(api.flags).toHaveBeenCalledTimes(1)
+    // Answered, the switches are asked anew: they may have changed.
+    await logic.getIsShowWorkbenchesData()
+    expect(api.flags).toHaveBeenCalledTimes(2)
   })
 
   it('a failed switches request shows its toast and leaves the button hidden', async () => {

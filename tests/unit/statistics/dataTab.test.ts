@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { StatisticsApi } from '@/page/data/statisticsApi'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { appNavigator } from '@/common/route/Navigator'
 import { formatDay } from '@/common/utils/tools'
@@ -38,7 +38,7 @@ beforeEach(() => {
     requestTotalData: async () => ok(figures('year')),
   }
   for (const name of Object.keys(answers)) {
-    vi.spyOn(ApiUrl.prototype, name as 'requestDateList').mockImplementation((...args: unknown[]) => {
+    vi.spyOn(StatisticsApi.prototype, name as 'requestDateList').mockImplementation((...args: unknown[]) => {
       sent.push([name, args])
       return answers[name](...(args as never[]))
     })
@@ -57,18 +57,24 @@ async function started(): Promise<DataLogic> {
 const today = () => formatDay(new Date())
 
 describe('data tab loading', () => {
-  it('loads totals of the year, the options, then the figures of the year under one overlay', async () => {
+  it('asks for the totals, the options and the figures of the year together, under one overlay', async () => {
     await world.fake.preferences.setString('loginType', 'sms')
     const slow = deferred<BaseResult>()
+    const totals = deferred<BaseResult>()
     answers.requestTotalData = () => slow.promise
+    answers.requestReceiveTotalData = () => totals.promise
     const logic = new DataLogic()
     logic.onReady()
+    // None waits for another's answer: all three are out while the totals are still unanswered.
     await vi.waitFor(() => expect(sent).toHaveLength(3))
     expect(sent).toEqual([
       ['requestReceiveTotalData', [4]],
       ['requestDateList', []],
       ['requestTotalData', [today(), today(), 4]],
     ])
+    expect(world.loading()).toBe(true)
+    totals.resolve(ok({ categoryTotalNum: 5, receiveTotalNum: 120, staffTotalNum: 8 }))
+    await flush()
     expect(world.loading()).toBe(true)
     expect(logic.state.periodLabel).toBe('本年')
     expect(logic.state.receiveTotalNum).toBe(120)

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { ReportApi } from '@/page/report/reportApi'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { formatDay } from '@/common/utils/tools'
 import {
@@ -16,7 +16,6 @@ import {
   monthIndexOf,
   monthPageOf,
   monthsSince2020,
-  readMarks,
   ReportLogic,
 } from '@/page/report/ReportLogic'
 import { DayReportViewLogic } from '@/page/report/day_report_view/DayReportViewLogic'
@@ -86,7 +85,7 @@ describe('report tab periods', () => {
   })
 
   it('switches modes: the day mode chooses today in the week format and loads its month', async () => {
-    const marks = vi.spyOn(ApiUrl.prototype, 'requestReportHaveDataDayList').mockResolvedValue(ok([]))
+    const marks = vi.spyOn(ReportApi.prototype, 'requestReportHaveDataDayList').mockResolvedValue(ok([]))
     vi.useFakeTimers({ toFake: ['Date'], now: day(2026, 3, 18) })
     const logic = new ReportLogic()
     logic.pickDay(day(2026, 1, 5))
@@ -112,37 +111,8 @@ describe('report tab periods', () => {
 })
 
 describe('day marks', () => {
-  // The time zone of this process, set for a test the way the phone's setting sets it.
-  afterEach(() => {
-    vi.unstubAllEnvs()
-  })
-
-  it.each(['Asia/Shanghai', 'UTC', 'America/Los_Angeles'])(
-    'mark the local days the service stamped at their local midnight (%s)',
-    (zone) => {
-      vi.stubEnv('TZ', zone)
-      const may9 = Math.floor(new Date(2024, 4, 9).getTime() / 1000)
-      const may31 = Math.floor(new Date(2024, 4, 31).getTime() / 1000)
-      const logic = new ReportLogic()
-      logic.state.marks = readMarks([may9, String(may31)])
-      expect(days(logic.state.marks)).toEqual(['2024-05-09', '2024-05-31'])
-      expect([8, 9, 10, 31].map((d) => logic.isMarked(day(2024, 5, d)))).toEqual([false, true, false, true])
-      // The same day of another year is another day.
-      expect(logic.isMarked(day(2023, 5, 9))).toBe(false)
-    },
-  )
-
-  it('in UTC+8 the 9th stays the 9th, although its midnight is the 8th in UTC', () => {
-    vi.stubEnv('TZ', 'Asia/Shanghai')
-    const stamp = Date.UTC(2024, 4, 8, 16) / 1000
-    const logic = new ReportLogic()
-    logic.state.marks = readMarks([stamp])
-    expect(logic.isMarked(day(2024, 5, 9))).toBe(true)
-    expect(logic.isMarked(day(2024, 5, 8))).toBe(false)
-  })
-
   it('loads the marks of the whole month, keeps them on a failure and shows only the latest month', async () => {
-    const answer = vi.spyOn(ApiUrl.prototype, 'requestReportHaveDataDayList')
+    const answer = vi.spyOn(ReportApi.prototype, 'requestReportHaveDataDayList')
     const logic = new ReportLogic()
     answer.mockResolvedValueOnce(ok([Math.floor(day(2024, 2, 3).getTime() / 1000)]))
     expect(await logic.getDayListData(day(2024, 2, 15))).toBe(true)
@@ -255,7 +225,7 @@ describe('day report', () => {
   })
 
   it('keeps its record type across days; a new day or type never shows the previous one meanwhile', async () => {
-    const answer = vi.spyOn(ApiUrl.prototype, 'requestDayReportByStartTimeAndEndTime')
+    const answer = vi.spyOn(ReportApi.prototype, 'requestDayReportByStartTimeAndEndTime')
     const logic = new DayReportViewLogic()
     answer.mockResolvedValueOnce(ok({ stockRequisitionNum: 3, dailyReportVOList: [record()] }))
     await logic.chooseRecordType(3, '2026-03-16', '2026-03-16')
@@ -287,7 +257,7 @@ describe('week or month report and stored report', () => {
   const answerOf = (extra: object) => ({ thisWeekTotalNum: 9, list: [], ...extra })
 
   it('clears the previous range while a new one loads', async () => {
-    const answer = vi.spyOn(ApiUrl.prototype, 'requestWeekOrMonthReportByStartDayAndEndDay')
+    const answer = vi.spyOn(ReportApi.prototype, 'requestWeekOrMonthReportByStartDayAndEndDay')
     const logic = new WeekOrMonthReportViewLogic()
     answer.mockResolvedValueOnce(ok(answerOf({})))
     await logic.getDataByStartDayAndEndDay('2026-03-16', '2026-03-22')
@@ -309,7 +279,7 @@ describe('week or month report and stored report', () => {
 
   it('loads a stored report by its id and opens its tables by id', async () => {
     const answer = vi
-      .spyOn(ApiUrl.prototype, 'requestReportDetail')
+      .spyOn(ReportApi.prototype, 'requestReportDetail')
       .mockResolvedValue(ok(answerOf({ title: 'Week 11', startDate: '2026-03-09', endDate: '2026-03-15' })))
     const logic = Object.assign(new ReportDetailLogic(), { routeArg: '20260309' })
     logic.state.refreshing = true

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ApiUrl } from '@/common/network/ApiUrl'
 import type { BaseResult } from '@/common/network/BaseResult'
 import {
   MoreMaterialDataPageLogic,
@@ -14,6 +13,7 @@ import { ReportMoreDataType } from '@/page/report/model/ReportMoreDataType'
 import { materialColumns } from '@/page/data/widget/tableColumns'
 import { applyLocale } from '@/i18n/i18n'
 import { failed, ok, setUpWorld, type World } from '../world'
+import { prototypeOf } from '../catalogues'
 
 let world: World
 let sent: Array<[string, unknown[]]>
@@ -33,7 +33,7 @@ beforeEach(() => {
   sent = []
   answer = async () => ok({ title: 'caption', itemList: [] })
   for (const name of REQUESTS) {
-    vi.spyOn(ApiUrl.prototype, name).mockImplementation((...args: unknown[]) => {
+    vi.spyOn(prototypeOf(name), name).mockImplementation((...args: unknown[]) => {
       sent.push([name, args])
       return answer()
     })

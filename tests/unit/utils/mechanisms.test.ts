@@ -1,4 +1,5 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
+import { effectScope } from 'vue'
 import { DebouncedLatestRequest, LatestRequest, SingleFlight } from '@/common/kit/requestControl'
 import { PagedList, type PageAnswer } from '@/common/kit/PagedList'
 import { CountdownDialog } from '@/common/kit/CountdownDialog'
@@ -228,6 +229,47 @@ describe('paged list', () => {
     answers[3].resolve({ ok: true, items: page(120), total: 60 })
     await next
     expect(list.state.items).toEqual([...page(100), ...page(120)])
+  })
+})
+
+describe('paged list while a reload runs, and with its owner', () => {
+  function pending() {
+    const answers: Array<ReturnType<typeof deferred<PageAnswer<number>>>> = []
+    const asked: number[] = []
+    const fetch = (page: number) => {
+      asked.push(page)
+      const d = deferred<PageAnswer<number>>()
+      answers.push(d)
+      return d.promise
+    }
+    return { answers, asked, fetch }
+  }
+  const page = (from: number) => Array.from({ length: 20 }, (_, i) => from + i)
+
+  it('asks for no next page while page 1 is being reloaded', async () => {
+    const { answers, asked, fetch } = pending()
+    const list = new PagedList<number>(fetch)
+    const first = list.reload()
+    answers[0].resolve({ ok: true, items: page(0), total: 60 })
+    await first
+    void list.reload()
+    await list.loadMore()
+    expect(asked).toEqual([1, 1])
+  })
+
+  it('ends with its owner: answers on their way change nothing and the indicators settle', async () => {
+    const { answers, fetch } = pending()
+    const scope = effectScope()
+    const list = scope.run(() => new PagedList<number>(fetch))!
+    const first = list.reload()
+    answers[0].resolve({ ok: true, items: page(0), total: 60 })
+    await first
+    const more = list.loadMore()
+    scope.stop()
+    expect([list.state.refreshing, list.state.loadingMore]).toEqual([false, false])
+    answers[1].resolve({ ok: true, items: page(20), total: 60 })
+    await more
+    expect([list.state.items.length, list.state.page]).toEqual([20, 1])
   })
 })
 

@@ -16,6 +16,7 @@ import {
   withUnit,
   unbroken,
   withWave,
+  asked,
 } from '@/common/utils/textJoin'
 
 afterAll(() => applyLocale('zh_CN'))
@@ -69,6 +70,20 @@ describe('joining texts in the shown language', () => {
     ['zh_CN', '暂无数据～', () => withWave('暂无数据～')],
     ['en_US', 'No Data', () => withWave('No Data～')],
     ['en_US', '2026-\u206012-\u206028', () => unbroken('2026-12-28')],
+    // The marks of Japanese, Korean and Thai, each where it differs from its neighbours.
+    ['ja_JP', '「X」', () => quoted('X')],
+    ['ja_JP', '型番：X1', () => labelled('型番', 'X1')],
+    ['ja_JP', '確認？', () => asked('確認?')],
+    ['ja_JP', 'データなし～', () => withWave('データなし')],
+    ['ja_JP', 'A、B', () => enumerated(['A', 'B'])],
+    ['ko_KR', '3개', () => withUnit(3, '개')],
+    ['ko_KR', '재고 정보(레인)', () => tagged('재고 정보', '레인')],
+    ['ko_KR', '확인?', () => asked('확인？')],
+    ['ko_KR', 'A, B', () => listOf(['A', 'B'])],
+    ['th_TH', 'A B', () => enumerated(['A', 'B'])],
+    ['th_TH', 'ยืนยัน?', () => asked('ยืนยัน')],
+    ['th_TH', '3 ชิ้น', () => withUnit(3, 'ชิ้น')],
+    ['th_TH', 'สต็อก (เลน)', () => tagged('สต็อก', 'เลน')],
     // A locale without a table of its own spaces as its language does.
     ['en_CN', 'A B', () => joinWords('A', 'B')],
   ]

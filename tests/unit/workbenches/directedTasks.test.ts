@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import { appNavigator } from '@/common/route/Navigator'
 import { BaseResult } from '@/common/network/BaseResult'
 import { translate } from '@/i18n/i18n'

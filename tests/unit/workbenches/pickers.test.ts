@@ -12,6 +12,7 @@ import {
   SelectProcessRoutePageLogic,
   getProcessListToString,
 } from '@/page/workbenches/select_process_route_page/SelectProcessRoutePageLogic'
+import { DirectedTaskSupplierSelectPageLogic } from '@/page/workbenches/directed_task_supplier_select_page/DirectedTaskSupplierSelectPageLogic'
 import type { PagedPickerLogic, Pickable } from '@/page/workbenches/picker/PagedPickerLogic'
 import type { TestWorld } from '../device/support'
 import { deferred, failed, flush, ok, setUpWorkbench } from './support'
@@ -179,14 +180,15 @@ describe.each([
     ])
   })
 
-  it('every page 1 resets the mark to the opener’s record; a failed page 1 keeps list and mark', async () => {
+  it('a page 1 keeps the user’s mark, cleared or not; a failed page 1 keeps list and mark', async () => {
     const { logic, closed } = await open({ [key]: 3 })
     logic.selectProduct(logic.list.state.items[5])
     expect(logic.state.selected?.id).toBe(6)
     await logic.onSearchChanged('N')
     expect(answer).toHaveBeenLastCalledWith('N', 1)
-    expect(logic.state.selected?.id).toBe(3)
-    logic.selectProduct(logic.list.state.items[2])
+    expect(logic.state.selected?.id).toBe(6)
+    logic.selectProduct(logic.list.state.items[5])
+    await logic.refreshData()
     expect(logic.state.selected).toBeNull()
     logic.selectProduct(logic.list.state.items[1])
     answer.mockResolvedValue(failed('down'))
@@ -200,5 +202,33 @@ describe.each([
     answer.mockResolvedValue(ok({ total: 2, list: [{ id: 1, name: 'A' }, { id: 'two' }] }))
     const { logic } = await open({})
     expect([logic.list.state.items, world.toasts]).toEqual([[], [translate('shuJuQingQiuShiBai')]])
+  })
+})
+
+describe('outsourcing supplier picker', () => {
+  const SUPPLIERS = [{ id: 4, name: 'A' }, { id: 5, name: 'B' }, 'Plain C', 'Plain D']
+  beforeEach(() => {
+    appNavigator.setRoutes([{ name: '/directedTaskSupplierSelectPage', load: async () => ({ default: {} }) }])
+    vi.spyOn(WorkOrderApiUrl.prototype, 'requestOutsourcingSupplierList').mockResolvedValue(ok(SUPPLIERS))
+  })
+
+  it.each([
+    // tapped (by name), then a search: what is marked and closed with
+    ['A', 'A'],
+    ['Plain D', 'Plain D'],
+  ])('with B marked by the opener, a tap on %s stays marked through a search', async (tapped, kept) => {
+    const { logic, closed } = await openPicker(
+      '/directedTaskSupplierSelectPage',
+      DirectedTaskSupplierSelectPageLogic,
+      {
+        selectedSupplierId: 5,
+      },
+    )
+    expect(logic.state.selected?.name).toBe('B')
+    logic.selectProduct(logic.list.state.items.find((s) => s.name === tapped)!)
+    await logic.onSearchChanged(' x ')
+    expect(logic.state.selected?.name).toBe(kept)
+    logic.confirmSelection()
+    expect(((await closed) as { name: string }).name).toBe(kept)
   })
 })

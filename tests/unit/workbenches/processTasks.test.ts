@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import { GlobalTimer } from '@/common/utils/GlobalTimer'
 import { appNavigator } from '@/common/route/Navigator'
 import { translate } from '@/i18n/i18n'

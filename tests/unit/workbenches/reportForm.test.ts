@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { registry } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import { translate } from '@/i18n/i18n'
 import { BadtypeModel } from '@/page/workbenches/model/BadtypeModel'
 import { ReportWorkDetailModel } from '@/page/workbenches/model/ReportWorkDetailModel'
@@ -121,7 +121,7 @@ describe('the worker’s report', () => {
   it('posts exactly the worker’s body and ends in the report-done dialog', async () => {
     const logic = await openForm(false)
     const inProgress = vi.fn()
-    Refresh.workbenchInProgress.on(inProgress)
+    Refresh.workbenchReported.on(inProgress)
     logic.setReportText(' 12 ')
     logic.state.reportImageList.push('http://files/a.jpg', 'http://files/b.jpg')
     await submitAnd(logic, true, 'ok')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import dayjs from 'dayjs'
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import { translate } from '@/i18n/i18n'
 import { BadtypeModel } from '@/page/workbenches/model/BadtypeModel'
 import { ReportListItemModel } from '@/page/workbenches/model/ReportListItemModel'

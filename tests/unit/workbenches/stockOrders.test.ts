@@ -485,3 +485,72 @@ describe('the outbound order', () => {
     })
   })
 })
+
+describe('the type sheet of both orders', () => {
+  type Sheet = {
+    openTypeSheet(): Promise<void>
+    selectTempOutboundType(option: InboundtypeOptionModel): void
+    applySelectedOutboundType(): void
+  }
+  const FORMS: Array<
+    [
+      string,
+      () => Promise<{
+        logic: Sheet
+        options: () => InboundtypeOptionModel[]
+        pending: () => unknown
+        chosen: () => unknown
+      }>,
+    ]
+  > = [
+    [
+      'inbound',
+      async () => {
+        const logic = await openInbound()
+        const s = logic.state
+        return {
+          logic,
+          options: () => s.inboundTypeOptions,
+          pending: () => s.tempSelectedInboundType?.id ?? null,
+          chosen: () => s.selectedInboundType?.id ?? null,
+        }
+      },
+    ],
+    [
+      'outbound',
+      async () => {
+        world.service.answer(OUT_TYPES, ok([dict(1, 31, 'Sales'), dict(0, 33, 'Scrap')]))
+        const logic = (await openScreen(NewOutboundOrderPageLogic, '/newOutboundOrderPage', { edit: true }))
+          .logic
+        await logic.openTypeSheet()
+        logic.selectTempOutboundType(logic.state.outboundTypeOptions[0]!)
+        logic.applySelectedOutboundType()
+        const s = logic.state
+        return {
+          logic,
+          options: () => s.outboundTypeOptions,
+          pending: () => s.tempSelectedOutboundType?.id ?? null,
+          chosen: () => s.selectedOutboundType?.id ?? null,
+        }
+      },
+    ],
+  ]
+
+  it.each(FORMS)(
+    '%s: the order’s type stays on the first tap of its chip and clears on the second',
+    async (_n, open) => {
+      const { logic, options, pending, chosen } = await open()
+      const current = chosen()
+      expect(current).not.toBeNull()
+      await logic.openTypeSheet()
+      const chip = () => options().find((o) => o.id === current)!
+      logic.selectTempOutboundType(chip())
+      expect(pending()).toBe(current)
+      logic.selectTempOutboundType(chip())
+      expect(pending()).toBeNull()
+      logic.selectTempOutboundType(chip())
+      logic.applySelectedOutboundType()
+      expect(chosen()).toBe(current)
+    },
+  )
+})

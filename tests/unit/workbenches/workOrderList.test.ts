@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import { registry } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { translate } from '@/i18n/i18n'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { FactorySettingsApi } from '@/page/main/factorySettingsApi'
 import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import { registry } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { translate } from '@/i18n/i18n'
@@ -22,7 +22,7 @@ const originalScan = ScanReportEntry.openScanReportPage
 function spyOnApi() {
   return {
     flags: vi
-      .spyOn(ApiUrl.prototype, 'requestIsShowWorkOrder')
+      .spyOn(FactorySettingsApi.prototype, 'requestIsShowWorkOrder')
       .mockResolvedValue(ok({ enableWorkOrder: true, enableWorkOrderVisibility: true })),
     pending: vi
       .spyOn(WorkOrderApiUrl.prototype, 'requestWorkWaitAcceptList')
@@ -88,6 +88,19 @@ describe('what the tab shows', () => {
     first.resolve(ok({ enableWorkOrder: false, enableWorkOrderVisibility: false }))
     await flush()
     expect(logic.showsEntryCard).toBe(true)
+  })
+
+  it('the first switch answer counts as it arrives, and a failed second keeps it', async () => {
+    // Both requests are out before the first answer comes back.
+    const [first, second] = [deferred<ReturnType<typeof ok>>(), deferred<ReturnType<typeof ok>>()]
+    api.flags.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
+    const logic = await openTab()
+    first.resolve(ok({ enableWorkOrder: true, enableWorkOrderVisibility: true }))
+    await flush()
+    expect([logic.showsEntryCard, logic.showsScanButton]).toEqual([true, true])
+    second.resolve(failed('config down'))
+    await flush()
+    expect([logic.showsEntryCard, logic.showsScanButton]).toEqual([true, true])
   })
 
   it.each([

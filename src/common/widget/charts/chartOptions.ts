@@ -1,6 +1,7 @@
 import type { ComposeOption } from 'echarts/core'
 import type { LineSeriesOption, PieSeriesOption } from 'echarts/charts'
 import type { GridComponentOption, TooltipComponentOption } from 'echarts/components'
+import { measureTextWidth } from '@/common/styles/theme'
 
 /**
  * Option builders of the app's two kinds of chart: doughnuts of one or more rings drawn over each
@@ -54,6 +55,9 @@ export interface RingLook {
 
 const SPACE = { left: 10, right: 10, top: 10, bottom: 10 }
 
+/** The size of a doughnut's centre text, in pixels. */
+const CENTRE_FONT = 12
+
 /** One ring of a doughnut. A ring without labels is silent: it only draws. */
 export function ringSeries(ring: RingLook): PieSeriesOption {
   const { points, labels, centreText, size } = ring
@@ -95,14 +99,17 @@ export function ringSeries(ring: RingLook): PieSeriesOption {
       lineStyle: { width: 1, color: 'rgba(0, 0, 0, 0.1)' },
     }
   } else if (centreText !== undefined) {
-    // A long annotation (Russian) wraps inside the ring's hole instead of running over the ring.
+    // A long annotation (Russian, Thai) wraps inside the ring's hole, between words, instead of
+    // running over the ring.
+    const width = Math.max(24, Math.floor((size / 2) * ((ring.holeRadius ?? inner) / 100) * 1.9))
+    const lines = wrapAtWords(centreText, width, (line) => measureTextWidth(line, CENTRE_FONT))
     series.label = {
       show: true,
       position: 'center',
-      formatter: () => centreText,
+      formatter: () => lines,
       color: '#444444',
-      fontSize: 12,
-      width: Math.max(24, Math.floor((size / 2) * ((ring.holeRadius ?? inner) / 100) * 1.9)),
+      fontSize: CENTRE_FONT,
+      width,
       overflow: 'break',
       lineHeight: 15,
     }
@@ -115,6 +122,29 @@ export function ringSeries(ring: RingLook): PieSeriesOption {
     series.emphasis = { disabled: true }
   }
   return series
+}
+
+const words = new Intl.Segmenter(undefined, { granularity: 'word' })
+
+/**
+ * `text` in lines of at most `width` (as `measure` gives it), broken only between words: the chart
+ * library breaks a line between any two letters that are not Latin, which cuts Thai words apart.
+ * A single word wider than the line keeps a line of its own (the library breaks it last).
+ */
+export function wrapAtWords(text: string, width: number, measure: (line: string) => number): string {
+  const lines: string[] = []
+  let line = ''
+  for (const { segment } of words.segment(text)) {
+    const longer = line + segment
+    if (line.trim() !== '' && measure(longer.trimEnd()) > width) {
+      lines.push(line.trimEnd())
+      line = segment.trimStart()
+    } else {
+      line = longer
+    }
+  }
+  if (line.trim() !== '') lines.push(line.trimEnd())
+  return lines.join('\n')
 }
 
 /** A doughnut of the given rings, the first drawn lowest. */

@@ -1,4 +1,4 @@
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { StatisticsApi } from '@/page/data/statisticsApi'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { defineRecord, field } from '@/common/kit/record'
 import { mapArg, readIntOrNumericText, textArg } from '@/common/route/routeArgs'
@@ -24,7 +24,7 @@ abstract class DataPeriodTableLogic<Row> extends MoreTableLogic<Row> {
 export class MoreMaterialDataPageLogic extends DataPeriodTableLogic<MaterialDataListModel> {
   protected fetch(): Promise<BaseResult> {
     const { type, start, end } = this.period
-    return new ApiUrl().requestMoreMaterialData(type, start, end)
+    return new StatisticsApi().requestMoreMaterialData(type, start, end)
   }
 
   protected readRow(item: unknown, path: string): MaterialDataListModel {
@@ -38,7 +38,7 @@ class StaffUsageItem extends defineRecord({ name: field.text(), num: field.int()
 export class MoreStaffDataPageLogic extends DataPeriodTableLogic<SplineAreaDataModel> {
   protected fetch(): Promise<BaseResult> {
     const { type, start, end } = this.period
-    return new ApiUrl().requestMoreStaffData(type, start, end)
+    return new StatisticsApi().requestMoreStaffData(type, start, end)
   }
 
   protected readRow(item: unknown, path: string): SplineAreaDataModel {

@@ -1,14 +1,14 @@
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import { reactive, toRaw } from 'vue'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { CabinetApi } from '@/page/device/cabinet/cabinetApi'
 import { Global } from '@/common/Global'
 import { platform } from '@/common/platform'
 import { AwaitedDialog } from '@/common/kit/dialogs'
 import { request } from '@/common/kit/request'
 import { LatestRequest } from '@/common/kit/requestControl'
-import { openDeviceScanPage } from '@/common/utils/scanHelpers'
+import { openDeviceScanPage } from '@/page/device/cabinet/scan/scanHelpers'
 import { DeviceListItemModel } from '../model/DeviceListItemModel'
 import { DeviceInfoCard } from '../model/DeviceInfoCard'
 import {
@@ -67,9 +67,12 @@ export class DeviceLogic extends BaseLogic {
   override onInit(): void {
     // A covered tab reloads quietly: the screen in front shows its own progress.
     Refresh.deviceList.on(() => this.getDeviceListData({ isShowLoading: false }))
+    Refresh.tabShown.on((tab) => {
+      if (tab === 'device') this.start()
+    })
   }
 
-  /** The tab came on screen: the list and, side by side with it, the data-card check. */
+  /** The tab came on screen (built, or shown again): the list and, side by side with it, the data-card check. */
   start(): void {
     void this.getDeviceListData()
     void this.checkExpiringCards()
@@ -83,7 +86,7 @@ export class DeviceLogic extends BaseLogic {
   }
 
   async getDeviceListData({ isShowLoading = true }: { isShowLoading?: boolean } = {}): Promise<void> {
-    const list = await request(() => new ApiUrl().getDeviceList(), {
+    const list = await request(() => new CabinetApi().getDeviceList(), {
       overlay: isShowLoading,
       latest: this.listRequest,
       settle: () => (this.state.refreshing = false),

@@ -1,4 +1,5 @@
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { CabinetApi } from '@/page/device/cabinet/cabinetApi'
+import { IssueReturnApi } from '@/page/device/issue_return/issueReturnApi'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { platform } from '@/common/platform'
 import { appNavigator } from '@/common/route/Navigator'
@@ -114,7 +115,7 @@ export class ExpiringCards extends defineRecord({
 export function fetchExpiringCards(
   options: Pick<StepOptions<unknown>, 'latest' | 'settle'> = {},
 ): Promise<ExpiringCards | null | undefined> {
-  return request(() => new ApiUrl().getDeviceCardExpiringList(), {
+  return request(() => new CabinetApi().getDeviceCardExpiringList(), {
     ...options,
     decode: (data, result) => (result.hasData ? ExpiringCards.fromJson(data) : null),
   })
@@ -190,7 +191,7 @@ export class ReturnCheck {
   }
 
   private check<T>(decode: (data: unknown, result: BaseResult) => T): Promise<T | undefined> {
-    return request(() => new ApiUrl().haveReturnDeviceAndisOpen(), { single: this.flight, decode })
+    return request(() => new IssueReturnApi().haveReturnDeviceAndisOpen(), { single: this.flight, decode })
   }
 }
 

@@ -1,6 +1,6 @@
 import { request } from '@/common/kit/request'
 import type { LatestRequest } from '@/common/kit/requestControl'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { IssueReturnApi } from '@/page/device/issue_return/issueReturnApi'
 import { NoteSettingsModel } from '@/page/device/model/NoteSettingsModel'
 
 /**
@@ -9,7 +9,7 @@ import { NoteSettingsModel } from '@/page/device/model/NoteSettingsModel'
  * answer held no settings.
  */
 export function loadNoteSettings(latest?: LatestRequest): Promise<NoteSettingsModel | null | undefined> {
-  return request(() => new ApiUrl().requestIsNeedNoteData(), {
+  return request(() => new IssueReturnApi().requestIsNeedNoteData(), {
     latest,
     decode: (data) => (data === undefined || data === null ? null : NoteSettingsModel.decode(data)),
   })

@@ -4,7 +4,7 @@ import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
 import type { Signal } from '@/common/kit/signals'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
-import type { LabelValueModel } from '@/page/data/model/LabelValueModel'
+import type { Choice } from '@/common/kit/choices'
 import { cabinetArg, loadLayoutList, openTypeChange, unbindStaff } from './layoutActions'
 
 export interface LayoutListState<T> {
@@ -13,7 +13,7 @@ export interface LayoutListState<T> {
   /** Sent unchanged with every load, whatever the tab. */
   searchText: string
   /** The tabs above the list, if any; the selected one's value goes with every load. */
-  tabs: LabelValueModel[]
+  tabs: readonly Choice[]
   tabIndex: number
   list: T[]
   refreshing: boolean
@@ -41,7 +41,7 @@ export abstract class LayoutListLogic<T extends object> extends BaseLogic {
 
   /** `clearOnTab`: the cards of another tab are of another kind, so the old list goes at once. */
   constructor(
-    tabs: LabelValueModel[] = [],
+    tabs: readonly Choice[] = [],
     private readonly clearOnTab = false,
   ) {
     super()

@@ -1,10 +1,10 @@
 import { joinWords } from '@/common/utils/textJoin'
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import { DecodeError } from '@/common/kit/record'
 import { requestStep, type StepOptions } from '@/common/kit/request'
 import type { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
 import type { BaseResult } from '@/common/network/BaseResult'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { LayoutApi } from '@/page/device/layout/layoutApi'
 import { appNavigator } from '@/common/route/Navigator'
 import { mapArg } from '@/common/route/routeArgs'
 import { readInt, readString } from '@/common/utils/jsonReaders'
@@ -81,7 +81,7 @@ export function openStaffPicker(cell: StaffCell): void {
 
 /** Takes the staff member off a cell; true once the service has done it (and the user was told). */
 export async function unbindStaff(latticeId: number, single: SingleFlight): Promise<boolean> {
-  const outcome = await requestStep(() => new ApiUrl().requestGeZiUnBindingStaff(latticeId), { single })
+  const outcome = await requestStep(() => new LayoutApi().requestGeZiUnBindingStaff(latticeId), { single })
   if (outcome.kind !== 'ok') return false
   showToast(translate('jieBangSuccess'))
   return true

@@ -1,11 +1,11 @@
 import { reactive } from 'vue'
-import { NoteKind, NoteRules } from '@/common/kit/notes'
+import { NoteKind, NoteRules } from '@/page/device/notes'
 import { PAGE_SIZE, PagedList, type PageAnswer } from '@/common/kit/PagedList'
 import { fetchPage, request } from '@/common/kit/request'
 import { LatestRequest } from '@/common/kit/requestControl'
 import type { Signal } from '@/common/kit/signals'
 import { Global } from '@/common/Global'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { CabinetApi } from '@/page/device/cabinet/cabinetApi'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { showFailure, withLoading } from '@/common/network/requestHelpers'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
@@ -161,7 +161,7 @@ export abstract class RecordListLogic<T> extends BaseLogic {
   }
 
   private async loadTabs(): Promise<void> {
-    const tabs = await request(() => new ApiUrl().requestCabinetCodeList(this.tabRows!), {
+    const tabs = await request(() => new CabinetApi().requestCabinetCodeList(this.tabRows!), {
       latest: this.tabLoad,
       decode: (data) => CabinetTabModel.decodeList(data),
     })

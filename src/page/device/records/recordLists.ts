@@ -1,7 +1,7 @@
-import { NoteKind } from '@/common/kit/notes'
+import { NoteKind } from '@/page/device/notes'
 import { pageParts } from '@/common/kit/request'
-import { Refresh } from '@/common/kit/signals'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { Refresh } from '@/page/refresh'
+import { RecordsApi } from '@/page/device/records/recordsApi'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { appNavigator } from '@/common/route/Navigator'
 import { ReceiveRecordModel } from '../model/ReceiveRecordModel'
@@ -24,7 +24,7 @@ export abstract class IssueRecordsLogic extends RecordListLogic<ReceiveRecordMod
   protected readonly changed = Refresh.issueRecords
 
   protected request(page: number, query: RecordQuery): Promise<BaseResult> {
-    return new ApiUrl().requestReceiveRecordData(query.name, page, query.cabinetCode)
+    return new RecordsApi().requestReceiveRecordData(query.name, page, query.cabinetCode)
   }
 
   protected read(data: unknown): { items: ReceiveRecordModel[]; total: number } {
@@ -58,7 +58,7 @@ export abstract class ReturnRecordsLogic extends RecordListLogic<ReturnRecordMod
   ]
 
   protected request(page: number, query: RecordQuery): Promise<BaseResult> {
-    return new ApiUrl().requestReturnRecordData(query.name, page, query.returnType, query.cabinetCode)
+    return new RecordsApi().requestReturnRecordData(query.name, page, query.returnType, query.cabinetCode)
   }
 
   protected read(data: unknown): { items: ReturnRecordModel[]; total: number } {

@@ -2,8 +2,8 @@ import { reactive } from 'vue'
 import { DecodeError } from '@/common/kit/record'
 import { request } from '@/common/kit/request'
 import { LatestRequest } from '@/common/kit/requestControl'
-import { Refresh } from '@/common/kit/signals'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { Refresh } from '@/page/refresh'
+import { RestockApi } from '@/page/device/restock/restockApi'
 import { isSafeInt } from '@/common/utils/jsonReaders'
 
 /**
@@ -20,7 +20,7 @@ class PendingQuota {
   }
 
   async reload(): Promise<void> {
-    const count = await request(() => new ApiUrl().reuqestEduToDoNumber(), {
+    const count = await request(() => new RestockApi().reuqestEduToDoNumber(), {
       overlay: false,
       quiet: true,
       latest: this.latest,

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { AwaitedDialog } from '@/common/kit/dialogs'
 import { request } from '@/common/kit/request'
 import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { MessageApi } from '@/page/main/messageApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { readIntOrNumericText } from '@/common/route/routeArgs'
 import { isWebAddress } from '@/common/widget/webViewBridge'
@@ -33,7 +33,7 @@ export class ActivityDetailPageLogic extends BaseLogic {
   }
 
   async getActiviyDetailData(): Promise<void> {
-    const model = await request(() => new ApiUrl().requestActivityDetailData(this.messageId), {
+    const model = await request(() => new MessageApi().requestActivityDetailData(this.messageId), {
       latest: this.load,
       decode: (data, result) => (result.hasData ? ActivityDetailModel.fromJson(data) : null),
     })
@@ -51,7 +51,7 @@ export class ActivityDetailPageLogic extends BaseLogic {
 
   /** The participate button: each tap asks again; the answer says whether the user had already. */
   async submintAction(): Promise<void> {
-    const answer = await request(() => new ApiUrl().requestSubmintActivity(this.messageId), {
+    const answer = await request(() => new MessageApi().requestSubmintActivity(this.messageId), {
       single: this.join,
       decode: (data, result) => (result.hasData ? ParticipationModel.fromJson(data) : null),
     })

@@ -1,8 +1,9 @@
 import { markRaw, reactive } from 'vue'
 import { Global } from '@/common/Global'
 import { Countdown } from '@/common/kit/countdown'
+import { AwaitedDialog } from '@/common/kit/dialogs'
 import { SingleFlight } from '@/common/kit/requestControl'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { PersonApi } from '@/page/person/personApi'
 import { canvasCompressor } from '@/common/photo/canvasCompressor'
 import type { ImageCompressor } from '@/common/photo/compression'
 import { PhotoTaker, type PhotoPermissionTexts } from '@/common/photo/PhotoTaker'
@@ -21,7 +22,7 @@ const FACE_PHOTO_TEXTS: PhotoPermissionTexts = {
 export const SUCCESS_SECONDS = 2
 
 const faceUpload: UploadRequest = (fileName, content) =>
-  new ApiUrl().requestUpdateHeaderImage(fileName, content)
+  new PersonApi().requestUpdateHeaderImage(fileName, content)
 
 /**
  * The face photo: take or pick one, then upload it. Only an upload whose answer names the stored
@@ -32,9 +33,11 @@ export class ChangeUserHeaderPageLogic extends BaseLogic {
     /** The stored photo's address; emptied when a new photo is picked. */
     address: '',
     picked: null as PickedPhoto | null,
-    dialog: 'none' as 'none' | 'back' | 'success',
+    dialog: 'none' as 'none' | 'success',
   })
   readonly taker = new PhotoTaker()
+  /** Asked before the back arrow drops a picked photo that was not sent. */
+  readonly leaveConfirm = new AwaitedDialog<boolean>(false)
   /** The image compressor; tests hand a fake. */
   compressor: ImageCompressor = canvasCompressor
   private readonly upload = new SingleFlight()
@@ -81,17 +84,8 @@ export class ChangeUserHeaderPageLogic extends BaseLogic {
   }
 
   /** The bar's back arrow asks first while a picked photo is unsent. */
-  back(): void {
-    if (this.state.picked) this.state.dialog = 'back'
-    else appNavigator.backFrom(this.routeId)
-  }
-
-  closeDialog(): void {
-    this.state.dialog = 'none'
-  }
-
-  leave(): void {
-    this.state.dialog = 'none'
+  async back(): Promise<void> {
+    if (this.state.picked && !(await this.leaveConfirm.open())) return
     appNavigator.backFrom(this.routeId)
   }
 }

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { Global } from '@/common/Global'
 import { requestStep } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { PersonApi } from '@/page/person/personApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { limitText } from '@/common/utils/textLength'
@@ -39,7 +39,7 @@ export class ChangeNamePageLogic extends BaseLogic {
       showToast(translate('putInRealName'))
       return
     }
-    const step = await requestStep(() => new ApiUrl().requestUpateUserName(name), { single: this.save })
+    const step = await requestStep(() => new PersonApi().requestUpateUserName(name), { single: this.save })
     if (step.kind !== 'ok') return
     showToast(translate('nameChangeSuccess'))
     await changeCurrentUser({ realName: name })

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { Global } from '@/common/Global'
 import { requestStep } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { AccountApi } from '@/page/login/accountApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { limitText } from '@/common/utils/textLength'
@@ -74,7 +74,7 @@ export class ChangePasswordPageLogic extends BaseLogic {
 
   async updateStaffData(): Promise<void> {
     const { old, new: next, repeat } = this.state
-    const step = await requestStep(() => new ApiUrl().requestUpdatePassword(old, next, repeat), {
+    const step = await requestStep(() => new AccountApi().requestUpdatePassword(old, next, repeat), {
       single: this.send,
       quiet: (result) => result.code === WRONG_OLD_PASSWORD || result.code === REPETITION_DIFFERS,
     })

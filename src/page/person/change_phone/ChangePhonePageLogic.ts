@@ -2,7 +2,8 @@ import { reactive } from 'vue'
 import { Global } from '@/common/Global'
 import { requestStep } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { AccountApi } from '@/page/login/accountApi'
+import { PersonApi } from '@/page/person/personApi'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { platform } from '@/common/platform'
 import { appNavigator } from '@/common/route/Navigator'
@@ -26,7 +27,7 @@ export class ChangePhonePageLogic extends SmsFormLogic {
   }
 
   protected requestSmsCode(phone: string): Promise<BaseResult> {
-    return new ApiUrl().getSendCode(phone)
+    return new AccountApi().getSendCode(phone)
   }
 
   override tapCodeButton(): void {
@@ -44,7 +45,7 @@ export class ChangePhonePageLogic extends SmsFormLogic {
   }
 
   async updatePhone(phone: string, code: string): Promise<void> {
-    const step = await requestStep(() => new ApiUrl().requestUpdatePhone(phone, code), {
+    const step = await requestStep(() => new PersonApi().requestUpdatePhone(phone, code), {
       single: this.change,
     })
     if (step.kind !== 'ok') return

@@ -2,8 +2,8 @@ import { AwaitedDialog } from '@/common/kit/dialogs'
 import { PagedList } from '@/common/kit/PagedList'
 import { fetchPage, pageParts } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
-import { Refresh, type MaterialChange } from '@/common/kit/signals'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { MaterialApi } from '@/page/person/material_management/materialApi'
+import { Refresh, type MaterialChange } from '@/page/refresh'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { GoodsListModel } from '@/page/person/model/GoodsListModel'
@@ -19,7 +19,7 @@ export type MaterialFormResult = { type: 'refresh' | 'delete'; data?: GoodsListM
 export class MaterialManagementLogic extends BaseLogic {
   readonly list = new PagedList<GoodsListModel>((page, pageSize, keyword) =>
     fetchPage(
-      () => new ApiUrl().requestMaterialManageList(keyword, page),
+      () => new MaterialApi().requestMaterialManageList(keyword, page),
       (data) => {
         const { list, total } = pageParts(data, 'factoryGoodsList', 'totalNum')
         return { items: GoodsListModel.decodeList(list, 'factoryGoodsList'), total }

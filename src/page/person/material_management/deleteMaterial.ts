@@ -1,8 +1,8 @@
 import type { AwaitedDialog } from '@/common/kit/dialogs'
 import { requestStep } from '@/common/kit/request'
 import type { SingleFlight } from '@/common/kit/requestControl'
-import { Refresh } from '@/common/kit/signals'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { MaterialApi } from '@/page/person/material_management/materialApi'
+import { Refresh } from '@/page/refresh'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
 
@@ -17,7 +17,7 @@ export async function deleteMaterial(
   single: SingleFlight,
 ): Promise<boolean> {
   if (!(await confirm.open())) return false
-  const step = await requestStep(() => new ApiUrl().requestDeleteMaterial(factoryGoodsId), {
+  const step = await requestStep(() => new MaterialApi().requestDeleteMaterial(factoryGoodsId), {
     single,
     effect: {
       doneKey: 'deteleSuccess',

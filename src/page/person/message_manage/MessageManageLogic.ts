@@ -2,7 +2,8 @@ import { Global } from '@/common/Global'
 import { PagedList } from '@/common/kit/PagedList'
 import { fetchPage, pageParts, request, requestStep } from '@/common/kit/request'
 import { LatestRequest } from '@/common/kit/requestControl'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { FactorySettingsApi } from '@/page/main/factorySettingsApi'
+import { MessageApi } from '@/page/main/messageApi'
 import { withLoading } from '@/common/network/requestHelpers'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { readBool } from '@/common/utils/jsonReaders'
@@ -25,7 +26,7 @@ export class MessageManageLogic extends BaseLogic {
   private readonly badgeLoad = new LatestRequest()
 
   readonly list = new PagedList<MessageListModel>((page) => {
-    const work = () => new ApiUrl().requestMessageList(page)
+    const work = () => new MessageApi().requestMessageList(page)
     const blocking = this.overlay
     this.overlay = false
     return fetchPage(blocking ? () => withLoading(work) : work, (data) => {
@@ -56,7 +57,7 @@ export class MessageManageLogic extends BaseLogic {
 
   async setReadById(messageId: number): Promise<void> {
     void jpushClearAllNotifications()
-    const done = await requestStep(() => new ApiUrl().requestSetMessageReadById(messageId))
+    const done = await requestStep(() => new MessageApi().requestSetMessageReadById(messageId))
     if (done.kind !== 'ok') return
     if (this.list.state.total > 0) void this.setAppBadgNumber()
     for (const message of this.list.state.items) if (message.messageId === messageId) message.isRead = true
@@ -75,7 +76,7 @@ export class MessageManageLogic extends BaseLogic {
 
   /** Whether the company opened the workbench to staff: both switches on. */
   async checkWorkbenchEnabled(): Promise<boolean> {
-    const data = await request(() => new ApiUrl().requestIsShowWorkOrder(), {
+    const data = await request(() => new FactorySettingsApi().requestIsShowWorkOrder(), {
       decode: (data, result) =>
         result.hasData && readBool(data, 'enableWorkOrder') && readBool(data, 'enableWorkOrderVisibility'),
     })

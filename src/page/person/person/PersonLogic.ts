@@ -4,8 +4,9 @@ import { Global } from '@/common/Global'
 import { DecodeError } from '@/common/kit/record'
 import { request } from '@/common/kit/request'
 import { LatestRequest } from '@/common/kit/requestControl'
-import { Refresh } from '@/common/kit/signals'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { Refresh } from '@/page/refresh'
+import { AccountApi } from '@/page/login/accountApi'
+import { UpdateApi } from '@/page/splash/updateApi'
 import { platform } from '@/common/platform'
 import { storeUserInfo } from '@/common/storedSession'
 import { FirstVisitGuide } from '@/common/widget/guide'
@@ -18,7 +19,7 @@ import { fetchUserRecord } from '@/page/login/companySession'
 import { signOut } from '@/page/login/signOut'
 import { fetchUnreadCount } from '@/page/main/unreadCount'
 import { pendingQuota } from '@/page/device/restock/pendingQuota'
-import type { UserInfoModel } from '@/page/person/model/UserInfoModel'
+import type { UserInfoModel } from '@/common/UserInfoModel'
 import type { MenuRow } from './personMenu'
 
 export type PersonDialog = 'none' | 'logout' | 'update'
@@ -58,15 +59,25 @@ export class PersonLogic extends BaseLogic {
   override onInit(): void {
     Refresh.joinRequests.on(() => this.getApplyList())
     Refresh.pendingQuota.on(() => this.getEduApplyNumber())
+    // A notification changes the row's badge as it changes the bar's.
+    Refresh.messages.on(() => this.getNoticeNumber())
+    Refresh.tabShown.on((tab) => {
+      if (tab === 'person') this.loadAtShow()
+    })
   }
 
   override onReady(): void {
     this.takeShownName(Global.userInfo)
+    this.loadAtShow()
+  }
+
+  /** What the page loads each time it is shown: the version check, the counters, the switch row. */
+  private loadAtShow(): void {
     void this.getAppVersion()
     void this.getNoticeNumber()
     void this.getEduApplyNumber()
     void this.getApplyList()
-    void this.switchCompanyKnown()
+    this.switchCompanyRead = this.changeShowChangeFactory()
   }
 
   private switchCompanyRead: Promise<void> | null = null
@@ -83,7 +94,7 @@ export class PersonLogic extends BaseLogic {
   }
 
   async getApplyList(): Promise<void> {
-    const total = await request(() => new ApiUrl().getApplyList(1), {
+    const total = await request(() => new AccountApi().getApplyList(1), {
       quiet: true,
       latest: this.joinLoad,
       decode: (data, result) => (result.hasData && isJsonMap(data) ? countText(data.total) : undefined),
@@ -112,7 +123,7 @@ export class PersonLogic extends BaseLogic {
 
   /** The version check: quiet, but a failure is told even when nobody asked (as at start). */
   async requestAppVersion(showResult: boolean): Promise<void> {
-    const data = await request(() => new ApiUrl().reuqestAppUpdate(this.state.currentVersion), {
+    const data = await request(() => new UpdateApi().reuqestAppUpdate(this.state.currentVersion), {
       overlay: false,
       latest: this.versionCheck,
       decode: (data, result) => {

@@ -1,4 +1,4 @@
-import type { UserInfoModel } from '@/page/person/model/UserInfoModel'
+import type { UserInfoModel } from '@/common/UserInfoModel'
 import { maskedPhone } from '@/page/person/currentUser'
 
 export type PersonRole = 'supplier' | 'manager' | 'staff'

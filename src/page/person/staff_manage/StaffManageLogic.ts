@@ -2,8 +2,9 @@ import { reactive } from 'vue'
 import { PagedList } from '@/common/kit/PagedList'
 import { request } from '@/common/kit/request'
 import { LatestRequest } from '@/common/kit/requestControl'
-import { Refresh, type StaffChange } from '@/common/kit/signals'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { AccountApi } from '@/page/login/accountApi'
+import { PersonApi } from '@/page/person/personApi'
+import { Refresh, type StaffChange } from '@/page/refresh'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { isJsonMap } from '@/common/utils/jsonReaders'
@@ -35,6 +36,9 @@ export class StaffManageLogic extends BaseLogic {
   private readonly countLoad = new LatestRequest()
 
   override onInit(): void {
+    Refresh.joinRequests.on(() => this.getApplyList())
+    // Approved people are staff now: the head counts and the rows take them in, on the role shown.
+    Refresh.staffJoined.on(() => this.getTabListData({ keepRole: true }))
     Refresh.staff.on((change) => this.staffChanged(change))
   }
 
@@ -43,17 +47,19 @@ export class StaffManageLogic extends BaseLogic {
     void this.getApplyList()
   }
 
-  /** The role tabs afresh, then the first role's first page. */
-  async getTabListData(): Promise<void> {
-    const tabs = await request(() => new ApiUrl().requestStaffTabList(), {
+  /** The role tabs afresh, then the first role's (or, kept, the shown role's) first page. */
+  async getTabListData({ keepRole = false }: { keepRole?: boolean } = {}): Promise<void> {
+    const shownRole = this.state.tabs[this.state.tabIndex]?.roleId
+    const tabs = await request(() => new PersonApi().requestStaffTabList(), {
       latest: this.tabLoad,
       decode: (data) => (data === null || data === undefined ? null : StaffTabListModel.decodeList(data)),
     })
     if (!tabs) return
     this.state.tabs = tabs
-    this.state.tabIndex = 0
-    const first = tabs[0]
-    if (first) await this.list.reload(first.roleId)
+    const kept = keepRole ? tabs.findIndex((tab) => tab.roleId === shownRole) : -1
+    this.state.tabIndex = Math.max(kept, 0)
+    const shown = tabs[this.state.tabIndex]
+    if (shown) await this.list.reload(shown.roleId)
   }
 
   /** A tap on a tab, also on the chosen one: that role's first page. */
@@ -71,7 +77,7 @@ export class StaffManageLogic extends BaseLogic {
 
   /** How many join requests wait; a failure leaves badge and notice as they were, untold. */
   async getApplyList(): Promise<void> {
-    const total = await request(() => new ApiUrl().getApplyList(1), {
+    const total = await request(() => new AccountApi().getApplyList(1), {
       latest: this.countLoad,
       overlay: false,
       quiet: true,
@@ -112,7 +118,7 @@ export class StaffManageLogic extends BaseLogic {
 
   /** The staff member afresh: the rows take the new texts, and a change of roles reloads the tabs. */
   async refreshItemDataById(userId: number): Promise<void> {
-    const fresh = await request(() => new ApiUrl().requestStaffItemById(userId), {
+    const fresh = await request(() => new PersonApi().requestStaffItemById(userId), {
       decode: (data) => (data === null || data === undefined ? null : StaffDetailModel.decode(data)),
     })
     if (!fresh) return

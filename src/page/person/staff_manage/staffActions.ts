@@ -1,8 +1,8 @@
 import { AwaitedDialog } from '@/common/kit/dialogs'
 import { request } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
-import { Refresh } from '@/common/kit/signals'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { PersonApi } from '@/page/person/personApi'
+import { Refresh } from '@/page/refresh'
 import { isJsonMap } from '@/common/utils/jsonReaders'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
@@ -47,7 +47,7 @@ export class StaffActions {
       }))
     )
       return false
-    const check = await request(() => new ApiUrl().requestDeteleStaffShowToast(userId), {
+    const check = await request(() => new PersonApi().requestDeteleStaffShowToast(userId), {
       single: this.single,
       decode: readCheck,
     })
@@ -62,7 +62,7 @@ export class StaffActions {
       })
       if (!sure) return false
     }
-    const done = await request(() => new ApiUrl().requestDeleteStaff(userId), {
+    const done = await request(() => new PersonApi().requestDeleteStaff(userId), {
       single: this.single,
       effect: {
         doneKey: 'common_delete_staff_success',
@@ -82,7 +82,7 @@ export class StaffActions {
       sureKey: 'common_sure',
     })
     if (!asked) return false
-    const done = await request(() => new ApiUrl().requestResetPassword(userId), { single: this.single })
+    const done = await request(() => new PersonApi().requestResetPassword(userId), { single: this.single })
     if (done === undefined || done === null) return false
     showToast(translate('passwordResetSuccess'))
     return true

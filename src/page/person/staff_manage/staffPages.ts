@@ -1,13 +1,13 @@
 import { fetchPage, pageParts } from '@/common/kit/request'
 import type { PageAnswer } from '@/common/kit/PagedList'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { PersonApi } from '@/page/person/personApi'
 import { mapArg } from '@/common/route/routeArgs'
 import { StaffDetailModel } from './StaffDetailModel'
 
 /** One page of staff of a role (0: every role) whose name, phone or user name holds `name`. */
 export function staffPage(roleId: number, name: string, page: number): Promise<PageAnswer<StaffDetailModel>> {
   return fetchPage(
-    () => new ApiUrl().requestStaffList(roleId, name, page),
+    () => new PersonApi().requestStaffList(roleId, name, page),
     (data) => {
       const { list, total } = pageParts(data, 'sysUserDetailVOList', 'num')
       return { items: StaffDetailModel.decodeList(list, 'sysUserDetailVOList'), total }

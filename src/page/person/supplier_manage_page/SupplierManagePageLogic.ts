@@ -1,7 +1,7 @@
 import { PagedList } from '@/common/kit/PagedList'
 import { fetchPage, pageParts } from '@/common/kit/request'
-import { Refresh, type SupplierChange } from '@/common/kit/signals'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { Refresh, type SupplierChange } from '@/page/refresh'
+import { SupplierApi } from '@/page/person/supplier_manage_page/supplierApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { SupplierDelete } from './supplierDelete'
@@ -11,7 +11,7 @@ import { SupplierListModel } from './SupplierListModel'
 export class SupplierManagePageLogic extends BaseLogic {
   readonly list = new PagedList<SupplierListModel>((page) =>
     fetchPage(
-      () => new ApiUrl().requestSupplierList(page),
+      () => new SupplierApi().requestSupplierList(page),
       (data) => {
         const { list, total } = pageParts(data, 'list', 'total')
         return { items: SupplierListModel.decodeList(list, 'list'), total }

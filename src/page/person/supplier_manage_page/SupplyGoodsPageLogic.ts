@@ -2,8 +2,8 @@ import { reactive } from 'vue'
 import { AwaitedDialog } from '@/common/kit/dialogs'
 import { requestStep } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
-import { Refresh } from '@/common/kit/signals'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { Refresh } from '@/page/refresh'
+import { SupplierApi } from '@/page/person/supplier_manage_page/supplierApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { mapArg } from '@/common/route/routeArgs'
@@ -51,7 +51,7 @@ export class SupplyGoodsPageLogic extends BaseLogic {
   async unBindGoods(goods: SupplyListGoodsModel): Promise<void> {
     if (!(await this.unbindConfirm.open())) return
     const outcome = await requestStep(
-      () => new ApiUrl().requestSupplierUnBindGoods(goods.customerSupplierIdGoodsId),
+      () => new SupplierApi().requestSupplierUnBindGoods(goods.customerSupplierIdGoodsId),
       { single: this.unbind },
     )
     if (outcome.kind !== 'ok') return

@@ -1,7 +1,7 @@
 import { AwaitedDialog } from '@/common/kit/dialogs'
 import { requestStep } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { SupplierApi } from '@/page/person/supplier_manage_page/supplierApi'
 import { failureText } from '@/common/network/requestHelpers'
 import { isJsonMap } from '@/common/utils/jsonReaders'
 import { showToast } from '@/common/utils/toast'
@@ -23,7 +23,7 @@ export class SupplierDelete {
   /** Resolves true once the service has deleted the supplier. */
   async run(id: number): Promise<boolean> {
     if (!(await this.confirm.open())) return false
-    const outcome = await requestStep(() => new ApiUrl().requestDeleteSupplier(id), {
+    const outcome = await requestStep(() => new SupplierApi().requestDeleteSupplier(id), {
       single: this.single,
       quiet: true,
     })

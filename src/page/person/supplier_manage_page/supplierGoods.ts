@@ -1,6 +1,6 @@
 import { PagedList } from '@/common/kit/PagedList'
 import { fetchPage, pageParts } from '@/common/kit/request'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { SupplierApi } from '@/page/person/supplier_manage_page/supplierApi'
 import { SupplyListGoodsModel } from './SupplyListGoodsModel'
 
 /**
@@ -16,8 +16,8 @@ export function supplierGoodsList(
     fetchPage(
       () =>
         linked
-          ? new ApiUrl().requestSupplierGoodsList(text, page, 1, supplierId())
-          : new ApiUrl().requestSupplierGoodsList(text, page, 0),
+          ? new SupplierApi().requestSupplierGoodsList(text, page, 1, supplierId())
+          : new SupplierApi().requestSupplierGoodsList(text, page, 0),
       (data) => {
         const { list, total } = pageParts(data, 'list', 'total')
         return { items: SupplyListGoodsModel.decodeList(list, 'list'), total }

@@ -1,6 +1,6 @@
 import { shallowReactive } from 'vue'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { ReportApi } from '@/page/report/reportApi'
 import { request } from '@/common/kit/request'
 import { LatestRequest } from '@/common/kit/requestControl'
 import { DayReportModel } from './DayReportModel'
@@ -28,7 +28,7 @@ export class DayReportViewLogic extends BaseLogic {
       this.state.report = new DayReportModel()
     }
     const report = await request(
-      () => new ApiUrl().requestDayReportByStartTimeAndEndTime(startDate, endDate, recordType),
+      () => new ReportApi().requestDayReportByStartTimeAndEndTime(startDate, endDate, recordType),
       {
         latest: this.load,
         decode: (data, result) => (result.hasData ? DayReportModel.decode(data) : new DayReportModel()),

@@ -2,7 +2,7 @@ import { shallowReactive } from 'vue'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { textArg } from '@/common/route/routeArgs'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { ReportApi } from '@/page/report/reportApi'
 import { request } from '@/common/kit/request'
 import { LatestRequest } from '@/common/kit/requestControl'
 import { ReportMoreDataType } from '../model/ReportMoreDataType'
@@ -39,7 +39,7 @@ export class ReportDetailLogic extends BaseLogic {
 
   /** Loads the report; also the pull-down. A block the answer lacks keeps what was shown. */
   async getData(): Promise<void> {
-    const answer = await request(() => new ApiUrl().requestReportDetail(this.state.reportId), {
+    const answer = await request(() => new ReportApi().requestReportDetail(this.state.reportId), {
       latest: this.load,
       settle: () => (this.state.refreshing = false),
       decode: (data, result) => readReport(result.hasData ? data : {}),

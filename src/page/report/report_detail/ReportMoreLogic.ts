@@ -1,5 +1,5 @@
 import { shallowReactive } from 'vue'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { ReportApi } from '@/page/report/reportApi'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { defineRecord, field } from '@/common/kit/record'
 import { mapArg, readIntOrNumericText, textArg } from '@/common/route/routeArgs'
@@ -39,7 +39,7 @@ abstract class ReportTableLogic<Row> extends MoreTableLogic<Row> {
 /** Every material of a report with boxes, pieces and share. */
 export class ReportMoreMaterialPageLogic extends ReportTableLogic<MaterialDataListModel> {
   protected fetch(): Promise<BaseResult> {
-    const api = new ApiUrl()
+    const api = new ReportApi()
     return this.byId
       ? api.requestWeekMoreMaterialDataByReportId(this.reportId)
       : api.requestWeekMoreMaterialDataByTimeRange(this.startDay, this.endDay)
@@ -61,7 +61,7 @@ export class ReportMoreStaffPageLogic extends ReportTableLogic<ReportMoreStaffMo
   }
 
   protected fetch(): Promise<BaseResult> {
-    const api = new ApiUrl()
+    const api = new ReportApi()
     return this.byId
       ? api.requestWeekMoreStaffDataByReportId(this.reportId)
       : api.requestWeekMoreStaffDataByTimeRange(this.startDay, this.endDay)

@@ -1,6 +1,6 @@
 import { shallowReactive } from 'vue'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { ReportApi } from '@/page/report/reportApi'
 import { request } from '@/common/kit/request'
 import { LatestRequest } from '@/common/kit/requestControl'
 import { emptyReportFigures, rangeReportFigures, readReport } from '../model/reportRecord'
@@ -20,7 +20,7 @@ export class WeekOrMonthReportViewLogic extends BaseLogic {
       this.state.figures = emptyReportFigures()
     }
     const answer = await request(
-      () => new ApiUrl().requestWeekOrMonthReportByStartDayAndEndDay(startDay, endDay),
+      () => new ReportApi().requestWeekOrMonthReportByStartDayAndEndDay(startDay, endDay),
       {
         latest: this.load,
         decode: (data, result) => (result.hasData ? readReport(data) : null),

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { ShopApi } from '@/page/service/shopApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { requestStep } from '@/common/kit/request'
@@ -104,7 +104,7 @@ export class EditAddressPageLogic extends BaseLogic {
     const stored = record.id > 0
     const body = record.toJson()
     if (!stored) delete body.id
-    const api = new ApiUrl()
+    const api = new ShopApi()
     const outcome = await requestStep(
       () => (stored ? api.requestEditUserAddAddress(body) : api.requestAddUserAddAddress(body)),
       { single: this.save },

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { ShopApi } from '@/page/service/shopApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { mapArg } from '@/common/route/routeArgs'
@@ -51,7 +51,7 @@ export class ShippingAddressPageLogic extends BaseLogic {
 
   async getData(): Promise<void> {
     this.state.list = []
-    const list = await request(() => new ApiUrl().requestUserAddressList(), {
+    const list = await request(() => new ShopApi().requestUserAddressList(), {
       latest: this.load,
       decode: (data) => (Array.isArray(data) ? AddressDetailModel.decodeList(data) : []),
       settle: () => {
@@ -76,7 +76,7 @@ export class ShippingAddressPageLogic extends BaseLogic {
   async setDefault(address: AddressDetailModel): Promise<void> {
     const wanted = address.copy()
     wanted.isDefault = true
-    const outcome = await requestStep(() => new ApiUrl().requestEditUserAddAddress(wanted.toJson()), {
+    const outcome = await requestStep(() => new ShopApi().requestEditUserAddAddress(wanted.toJson()), {
       single: this.action,
     })
     if (outcome.kind !== 'ok') return
@@ -89,7 +89,7 @@ export class ShippingAddressPageLogic extends BaseLogic {
   }
 
   async deleteAddress(address: AddressDetailModel): Promise<void> {
-    const outcome = await requestStep(() => new ApiUrl().requestDeleteUserAddress(address.id), {
+    const outcome = await requestStep(() => new ShopApi().requestDeleteUserAddress(address.id), {
       single: this.action,
     })
     if (outcome.kind !== 'ok') return

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { PagedList } from '@/common/kit/PagedList'
 import { fetchPage, pageParts } from '@/common/kit/request'
 import { withLoading } from '@/common/network/requestHelpers'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { HelpApi } from '@/page/service/helpApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { FaqListModel } from '../model/FaqListModel'
 import { loadHelpTags, tagName, TagListModel, TagType } from '../model/TagListModel'
@@ -23,7 +23,7 @@ export class FAQPageLogic extends BaseLogic {
   readonly list = new PagedList<FaqListModel, number>(
     (_page, _size, tag) =>
       fetchPage(
-        () => withLoading(() => new ApiUrl().requestFaqList(tagName(this.state.tags, tag))),
+        () => withLoading(() => new HelpApi().requestFaqList(tagName(this.state.tags, tag))),
         (data) => {
           const { list } = pageParts(data, 'list', 'total')
           const items = FaqListModel.listFromJson(list)

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { request } from '@/common/kit/request'
 import { LatestRequest } from '@/common/kit/requestControl'
 import { defineRecord, field } from '@/common/kit/record'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { HelpApi } from '@/page/service/helpApi'
 
 export const DEFAULT_CARD_TEXT_COLOR = '0xFF7F5E33'
 
@@ -50,7 +50,7 @@ export class WarrantyCards {
 
   /** Replaces the cards with the service's; a failure keeps those shown (and is told). */
   async load(settle?: () => void): Promise<void> {
-    const cards = await request(() => new ApiUrl().reuqestServiceCardList(), {
+    const cards = await request(() => new HelpApi().reuqestServiceCardList(), {
       latest: this.latest,
       settle,
       decode: (data, result) => (result.hasData ? CardListlModel.decodeList(data) : null),

@@ -1,7 +1,7 @@
 import { request } from '@/common/kit/request'
 import type { LatestRequest } from '@/common/kit/requestControl'
 import { defineRecord, field } from '@/common/kit/record'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { HelpApi } from '@/page/service/helpApi'
 
 /** A tag of the help centre's material; its name is the tab's label and what the lists are asked by. */
 export class TagListModel extends defineRecord({
@@ -17,7 +17,7 @@ export function loadHelpTags(
   type: number,
   latest?: LatestRequest,
 ): Promise<TagListModel[] | null | undefined> {
-  return request(() => new ApiUrl().requestTagList(type), {
+  return request(() => new HelpApi().requestTagList(type), {
     latest,
     decode: (data, result) => (result.hasData ? TagListModel.listFromJson(data) : null),
   })

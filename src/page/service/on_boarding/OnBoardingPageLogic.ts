@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { AwaitedDialog } from '@/common/kit/dialogs'
 import { request } from '@/common/kit/request'
 import { defineRecord, field } from '@/common/kit/record'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { HelpApi } from '@/page/service/helpApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { tutorialTitle, type TutorialPicture } from './tutorials'
@@ -27,7 +27,7 @@ export class OnBoardingPageLogic extends BaseLogic {
   }
 
   async getStatueData(): Promise<void> {
-    const status = await request(() => new ApiUrl().reuqestNewGuideStatus(), {
+    const status = await request(() => new HelpApi().reuqestNewGuideStatus(), {
       decode: (data, result) => (result.hasData ? GuideStatus.fromJson(data) : null),
     })
     if (!status) return

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { PagedList } from '@/common/kit/PagedList'
 import { fetchPage, pageParts } from '@/common/kit/request'
 import { withLoading } from '@/common/network/requestHelpers'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { HelpApi } from '@/page/service/helpApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { openDocumentViewer } from '@/common/widget/documentViewer'
 import { PdfListModel } from '../model/PdfListModel'
@@ -27,7 +27,7 @@ export class OperatingManualPageLogic extends BaseLogic {
   readonly list = new PagedList<PdfListModel, ManualQuery>(
     (page, pageSize, query) => {
       const work = () =>
-        new ApiUrl().requestOperatingManualList(page, tagName(this.state.tags, query.tag), query.fileName)
+        new HelpApi().requestOperatingManualList(page, tagName(this.state.tags, query.tag), query.fileName)
       return fetchPage(page === 1 ? () => withLoading(work) : work, (data) => {
         const { list, total } = pageParts(data, 'list', 'total')
         return { items: PdfListModel.listFromJson(list), total }

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { ShopApi } from '@/page/service/shopApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { mapArg } from '@/common/route/routeArgs'
 import { request } from '@/common/kit/request'
@@ -23,7 +23,7 @@ export class LogisticsInformationPageLogic extends BaseLogic {
 
   async getData(): Promise<void> {
     const { deliveryNo, orderNo } = this.state.data
-    const info = await request(() => new ApiUrl().requestLogisticsInfo(deliveryNo, orderNo), {
+    const info = await request(() => new ShopApi().requestLogisticsInfo(deliveryNo, orderNo), {
       decode: (data, result) => (result.hasData ? LogisticsInfoModel.decode(data) : undefined),
     })
     if (info) this.state.logisticsInfo = info

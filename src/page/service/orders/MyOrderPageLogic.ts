@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { ShopApi } from '@/page/service/shopApi'
 import { withLoading } from '@/common/network/requestHelpers'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
@@ -7,7 +7,7 @@ import { AwaitedDialog } from '@/common/kit/dialogs'
 import { PagedList } from '@/common/kit/PagedList'
 import { fetchPage, pageParts } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
 import {
@@ -71,7 +71,7 @@ export class MyOrderPageLogic extends BaseLogic {
       fetchPage(
         () =>
           withLoading(() =>
-            new ApiUrl().requestOrderListByType(
+            new ShopApi().requestOrderListByType(
               query.keywords,
               page,
               query.type === -1 ? undefined : query.type,

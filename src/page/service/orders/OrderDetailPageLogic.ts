@@ -1,5 +1,5 @@
 import { reactive, toRaw } from 'vue'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { ShopApi } from '@/page/service/shopApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { mapArg, textArg } from '@/common/route/routeArgs'
@@ -8,7 +8,7 @@ import { CountdownDialog } from '@/common/kit/CountdownDialog'
 import { SharedCountdown } from '@/common/kit/countdown'
 import { request } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
 import { TraceList } from '../model/LogisticsInfoModel'
@@ -162,7 +162,7 @@ export class OrderDetailPageLogic extends BaseLogic {
   }
 
   async getOrderDetailLogisticsInfo(): Promise<void> {
-    const trace = await request(() => new ApiUrl().requestOrderDetailLogisticsInfo(this.state.orderNo), {
+    const trace = await request(() => new ShopApi().requestOrderDetailLogisticsInfo(this.state.orderNo), {
       decode: (data, result) => (result.hasData ? TraceList.decode(data) : undefined),
     })
     if (trace) this.state.trace = trace

@@ -1,4 +1,4 @@
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { ShopApi } from '@/page/service/shopApi'
 import { request, requestStep } from '@/common/kit/request'
 import type { SingleFlight } from '@/common/kit/requestControl'
 import { awaitingConfirmationText, PayManager } from '@/common/utils/PayManager'
@@ -13,14 +13,14 @@ import { OderDetailModel } from '../model/OderDetailModel'
 
 /** The order as the service has it now; undefined when the read failed (the failure was told). */
 export function readOrder(orderNo: string): Promise<OderDetailModel | undefined> {
-  return request(() => new ApiUrl().requestOrderDetail(orderNo), {
+  return request(() => new ShopApi().requestOrderDetail(orderNo), {
     decode: (data, result) => (result.hasData ? OderDetailModel.decode(data) : undefined),
   })
 }
 
 /** Cancels an order by its id: true when the service cancelled it (and the user was told). */
 export async function cancelOrderById(id: number, single: SingleFlight): Promise<boolean> {
-  const outcome = await requestStep(() => new ApiUrl().requestCancelOrder(id), { single })
+  const outcome = await requestStep(() => new ShopApi().requestCancelOrder(id), { single })
   if (outcome.kind !== 'ok') return false
   if (outcome.data !== true) {
     showToast(translate('orderCancelFail'))
@@ -31,7 +31,7 @@ export async function cancelOrderById(id: number, single: SingleFlight): Promise
 
 /** Confirms the receipt of an order by its id: true when the service took it. */
 export async function takeOrderById(id: number, single: SingleFlight): Promise<boolean> {
-  const outcome = await requestStep(() => new ApiUrl().requestTakeOrder(id), { single })
+  const outcome = await requestStep(() => new ShopApi().requestTakeOrder(id), { single })
   if (outcome.kind !== 'ok') return false
   if (outcome.data !== true) {
     showToast(translate('shop_receipt_not_confirmed'))

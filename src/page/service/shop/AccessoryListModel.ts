@@ -20,9 +20,3 @@ export class AccessoryListModel extends defineRecord({
     return copy
   }
 }
-
-/** A price as the shop shows it: "￥" and the shortest decimal text, a whole price with one decimal (12.0). */
-export function shopPriceText(price: number): string {
-  const text = Number.isFinite(price) ? String(price) : '0'
-  return '￥' + (/^-?\d+$/.test(text) ? `${text}.0` : text)
-}

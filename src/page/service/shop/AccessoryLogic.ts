@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { HelpApi } from '@/page/service/helpApi'
+import { ShopApi } from '@/page/service/shopApi'
 import { withLoading } from '@/common/network/requestHelpers'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
@@ -7,7 +8,7 @@ import { AwaitedDialog } from '@/common/kit/dialogs'
 import { PagedList } from '@/common/kit/PagedList'
 import { fetchPage, pageParts, request } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import { isJsonMap } from '@/common/utils/jsonReaders'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
@@ -45,7 +46,7 @@ export class AccessoryLogic extends BaseLogic {
   })
   readonly list = new PagedList<AccessoryListModel>((page) =>
     fetchPage(
-      () => withLoading(() => new ApiUrl().requestProductList(page)),
+      () => withLoading(() => new HelpApi().requestProductList(page)),
       (data) => {
         const { list, total } = pageParts(data, 'list', 'total')
         return { items: AccessoryListModel.listFromJson(list), total }
@@ -57,9 +58,11 @@ export class AccessoryLogic extends BaseLogic {
   /** "Remove this product?" for a sheet line at one piece. */
   readonly confirmDelete = new AwaitedDialog<boolean, AccessoryListModel>(false)
   private readonly preOrder = new SingleFlight()
+  /** The products of the cart lines each pre-order was made from, by its number. */
+  private readonly cartPreOrders = new Map<string, number[]>()
 
   override onInit(): void {
-    Refresh.shopOrderCreated.on(() => this.removeAllSelectGoods())
+    Refresh.shopOrderCreated.on((preOrderNo) => this.removeOrderedGoods(preOrderNo))
   }
 
   override onReady(): void {
@@ -68,7 +71,7 @@ export class AccessoryLogic extends BaseLogic {
 
   /** The shop switch, then the first page of products whatever the switch said. */
   async getEnableBug(): Promise<void> {
-    const value = await request(() => new ApiUrl().requestEnableBug(), {
+    const value = await request(() => new ShopApi().requestEnableBug(), {
       decode: (data, result) => (result.hasData ? data : undefined),
     })
     if (value !== undefined && value !== null) this.state.enableBuy = value === 'on'
@@ -151,13 +154,20 @@ export class AccessoryLogic extends BaseLogic {
     this.addSelectGoods(line, false)
   }
 
-  /** Empties the cart: an order has been made from the shop's pre-order. */
-  removeAllSelectGoods(): void {
+  /**
+   * An order was made from a pre-order: the cart lines it was made from leave the cart; the other
+   * lines, and the whole cart after a "Buy" of one product, stay.
+   */
+  removeOrderedGoods(preOrderNo: string): void {
+    const ordered = this.cartPreOrders.get(preOrderNo)
+    if (!ordered) return
+    this.cartPreOrders.delete(preOrderNo)
     for (const line of this.state.selectGoodsList) {
+      if (!ordered.includes(line.goodsId)) continue
       line.nowReceiveNum = 0
       line.isSelectPay = false
     }
-    this.state.selectGoodsList = []
+    this.state.selectGoodsList = this.state.selectGoodsList.filter((line) => line.nowReceiveNum > 0)
     this.state.showSelectGoodsList = []
     this.changeShowSelectView(false)
     this.recount()
@@ -214,7 +224,7 @@ export class AccessoryLogic extends BaseLogic {
       await onNothingSelected()
       return
     }
-    await this.getPreOrderIdByList(items)
+    await this.getPreOrderIdByList(items, true)
   }
 
   /** "Buy": one piece of the product, the cart left as it is. */
@@ -222,12 +232,18 @@ export class AccessoryLogic extends BaseLogic {
     return this.getPreOrderIdByList([{ productId: goodsId, quantity: 1 }])
   }
 
-  async getPreOrderIdByList(items: PreOrderLine[]): Promise<void> {
-    const preOrderNo = await request(() => new ApiUrl().requestGetPreOrderNo(items), {
+  /** `fromCart`: the items are cart lines, which an order made from this pre-order takes out of the cart. */
+  async getPreOrderIdByList(items: PreOrderLine[], fromCart = false): Promise<void> {
+    const preOrderNo = await request(() => new ShopApi().requestGetPreOrderNo(items), {
       single: this.preOrder,
       decode: (data) => (isJsonMap(data) && typeof data.preOrderNo === 'string' ? data.preOrderNo : ''),
     })
     if (!preOrderNo) return
+    if (fromCart)
+      this.cartPreOrders.set(
+        preOrderNo,
+        items.map((item) => item.productId),
+      )
     this.state.showSelectGoodsList = []
     this.changeShowSelectView(false)
     void appNavigator.toNamed('/makesurePayPage', { preOrderNo })

@@ -1,12 +1,12 @@
 import { reactive } from 'vue'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { ShopApi } from '@/page/service/shopApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { mapArg, textArg } from '@/common/route/routeArgs'
 import { UnknownOutcome } from '@/common/kit/dialogs'
 import { requestStep } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import { isJsonMap } from '@/common/utils/jsonReaders'
 import { PayManager } from '@/common/utils/PayManager'
 import { showToast } from '@/common/utils/toast'
@@ -70,7 +70,7 @@ export class MakesurePayPageLogic extends BaseLogic {
   }
 
   async getOrderDetail(): Promise<void> {
-    const outcome = await requestStep(() => new ApiUrl().requestGetPreOrderDetail(this.state.preOrderNo), {
+    const outcome = await requestStep(() => new ShopApi().requestGetPreOrderDetail(this.state.preOrderNo), {
       decode: (data, result) => (result.hasData ? PreOderDetailModel.decode(data) : null),
     })
     if (outcome.kind === 'ok' && outcome.data) this.state.orderDetail = outcome.data
@@ -103,7 +103,7 @@ export class MakesurePayPageLogic extends BaseLogic {
   private async price(addressId: number, items: { productId: number; quantity: number }[]): Promise<boolean> {
     const outcome = await requestStep(
       () =>
-        new ApiUrl().requestChangeOrderPriceByProductList(
+        new ShopApi().requestChangeOrderPriceByProductList(
           addressId,
           this.state.orderDetail.preOrderNo,
           items,
@@ -156,8 +156,10 @@ export class MakesurePayPageLogic extends BaseLogic {
 
   /** Makes the order from the pre-order, empties the shop's cart and pays the order. */
   async submitOrder(): Promise<void> {
+    const preOrderNo = this.state.orderDetail.preOrderNo
+    const cartOrder = this.state.preOrderNo
     const outcome = await requestStep(
-      () => new ApiUrl().requestCreateOrderByInfo(this.address.id, this.state.orderDetail.preOrderNo),
+      () => new ShopApi().requestCreateOrderByInfo(this.address.id, preOrderNo),
       {
         single: this.action,
         decode: (data) => (isJsonMap(data) && typeof data.orderNo === 'string' ? data.orderNo : ''),
@@ -167,7 +169,7 @@ export class MakesurePayPageLogic extends BaseLogic {
           doneKey: 'shop_order_created_unpaid',
           unknown: this.unknownOutcome,
           announce: (answer) => {
-            if (answer) void Refresh.shopOrderCreated.emit()
+            if (answer) void Refresh.shopOrderCreated.emit(cartOrder)
             void Refresh.shopOrders.emit()
           },
         },

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { requestStep } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { HelpApi } from '@/page/service/helpApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { limitText } from '@/common/utils/textLength'
@@ -32,7 +32,9 @@ export class SuggestPageLogic extends BaseLogic {
       return
     }
     // Only the answer's code tells: a success may come without data.
-    const sent = await requestStep(() => new ApiUrl().requestSubmitSuggest(content), { single: this.sending })
+    const sent = await requestStep(() => new HelpApi().requestSubmitSuggest(content), {
+      single: this.sending,
+    })
     if (sent.kind !== 'ok') return
     showToast(translate('fanKuiSubmitSuccess'))
     appNavigator.backFrom(this.routeId)

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { PagedList } from '@/common/kit/PagedList'
 import { fetchPage, pageParts } from '@/common/kit/request'
 import { withLoading } from '@/common/network/requestHelpers'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { HelpApi } from '@/page/service/helpApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { PdfListModel } from '../model/PdfListModel'
@@ -14,7 +14,7 @@ export const SEARCH_BAR_HEIGHT = 52
 
 /** One page of videos of a tag, or of every tag by a name. */
 export function videoPage(page: number, tag: string, fileName: string) {
-  const work = () => new ApiUrl().requestTeachVideoList(page, tag, fileName)
+  const work = () => new HelpApi().requestTeachVideoList(page, tag, fileName)
   return fetchPage(page === 1 ? () => withLoading(work) : work, (data) => {
     const { list, total } = pageParts(data, 'list', 'total')
     return { items: PdfListModel.listFromJson(list), total }

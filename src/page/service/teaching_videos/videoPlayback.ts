@@ -1,5 +1,5 @@
 import { request } from '@/common/kit/request'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { HelpApi } from '@/page/service/helpApi'
 import { joinWords } from '@/common/utils/textJoin'
 import { openDocumentViewer } from '@/common/widget/documentViewer'
 import { translate } from '@/i18n/i18n'
@@ -36,7 +36,7 @@ export class VideoPlayback {
 
   /** Stores the progress; a failure is silent and changes nothing. True when it was stored. */
   async updateProgress(id: number, percent: number): Promise<boolean> {
-    const stored = await request(() => new ApiUrl().updatePlayProgress(id, percent), {
+    const stored = await request(() => new HelpApi().updatePlayProgress(id, percent), {
       quiet: true,
       decode: (_data, result) => result.hasData,
     })

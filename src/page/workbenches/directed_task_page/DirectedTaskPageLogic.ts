@@ -1,7 +1,7 @@
 import { reactive, toRaw } from 'vue'
 import { request } from '@/common/kit/request'
 import { LatestRequest } from '@/common/kit/requestControl'
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import { DecodeError } from '@/common/kit/record'
 import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
 import { BaseLogic } from '@/common/route/ControllerRegistry'

@@ -40,6 +40,11 @@ export class DirectedTaskSupplierSelectPageLogic extends PagedPickerLogic<Direct
     if (this.state.preselectedId <= 0) this.state.preselectedId = -1
   }
 
+  /** Suppliers given as plain text carry no id: their name tells them apart. */
+  protected override same(a: DirectedTaskSupplierModel, b: DirectedTaskSupplierModel): boolean {
+    return a.id === b.id && (a.id > 0 || a.name === b.name)
+  }
+
   protected requestPage(keyword: string, page: number) {
     return new WorkOrderApiUrl().requestOutsourcingSupplierList(page, keyword.trim())
   }

@@ -23,7 +23,7 @@ import {
   type BookingChoice,
   type StockSheetKind,
 } from '@/page/workbenches/stock_booking/StockBooking'
-import { StockOrderLogic, today } from '@/page/workbenches/stock_order/StockOrderLogic'
+import { StockOrderLogic, tappedAgain, today } from '@/page/workbenches/stock_order/StockOrderLogic'
 
 /** The inbound item picker of each content type. */
 export const INBOUND_PICKERS: Record<number, string> = {
@@ -107,10 +107,14 @@ export class InboundOrderPageLogic extends StockOrderLogic {
     this.state.tempSelectedInboundType = this.state.selectedInboundType
   }
 
-  /** The sheet marks chips by value; a tap on the marked one clears it. */
+  /**
+   * The sheet marks chips by value. The order's own type stays chosen on a first tap of its chip
+   * (that tap takes the sheet's record of it); a tap on a chip chosen in the sheet clears it.
+   */
   selectTempOutboundType(option: InboundtypeOptionModel): void {
-    const pending = this.state.tempSelectedInboundType
-    this.state.tempSelectedInboundType = pending?.dict_value === option.dict_value ? null : option
+    this.state.tempSelectedInboundType = tappedAgain(this.state.tempSelectedInboundType, option)
+      ? null
+      : option
   }
 
   applySelectedOutboundType(): void {

@@ -19,7 +19,7 @@ import {
 } from '@/page/workbenches/model/stockModels'
 import { wholeNumber } from '@/page/workbenches/model/taskCodes'
 import { WorkOrderStaffModel } from '@/page/workbenches/model/WorkOrderStaffModel'
-import { StockOrderLogic, today } from '@/page/workbenches/stock_order/StockOrderLogic'
+import { StockOrderLogic, tappedAgain, today } from '@/page/workbenches/stock_order/StockOrderLogic'
 
 /** The in-stock picker of each content type. */
 export const STOCK_PICKERS: Record<number, string> = {
@@ -123,10 +123,14 @@ export class NewOutboundOrderPageLogic extends StockOrderLogic {
     this.state.tempSelectedOutboundType = this.state.selectedOutboundType
   }
 
-  /** The sheet marks chips by id; a tap on the marked one clears it. */
+  /**
+   * The sheet marks chips by id. The order's own type stays chosen on a first tap of its chip (that
+   * tap takes the sheet's record of it); a tap on a chip chosen in the sheet clears it.
+   */
   selectTempOutboundType(option: InboundtypeOptionModel): void {
-    const pending = this.state.tempSelectedOutboundType
-    this.state.tempSelectedOutboundType = pending !== null && pending.id === option.id ? null : option
+    this.state.tempSelectedOutboundType = tappedAgain(this.state.tempSelectedOutboundType, option)
+      ? null
+      : option
   }
 
   /** Another type forgets the target and its list; a type without target clears it. */

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { UnknownOutcome } from '@/common/kit/dialogs'
 import { request, requestStep } from '@/common/kit/request'
 import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
 import { PhotoAttachments } from '@/common/photo/PhotoTaker'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
@@ -186,7 +186,7 @@ export class NonStandardReportSubmitPageLogic extends BaseLogic {
         doneKey: 'report_success_toast',
         unknown: this.unknownOutcome,
         announce: async () => {
-          await Refresh.workbenchInProgress.emit()
+          await Refresh.workbenchReported.emit()
           await Refresh.workOrderList.emit()
           await Refresh.processTasks.emit()
         },

@@ -21,7 +21,8 @@ export function toggled<T>(selected: T | null, tapped: T, sameId: (a: T, b: T) =
 /**
  * A picker over a searchable paged list: every change of the search text and every pull-down loads
  * page 1 again (the latest answer counts), pulling up appends the next page, and each new page 1
- * marks the record that the opener passed, when it is on that page (else nothing). The confirm
+ * marks the record the user marked (at first the one the opener passed), when it is on that page
+ * (else nothing). The confirm
  * button closes the picker with the marked record.
  */
 export abstract class PagedPickerLogic<T extends Pickable> extends BaseLogic {
@@ -51,10 +52,25 @@ export abstract class PagedPickerLogic<T extends Pickable> extends BaseLogic {
     void this.refreshData()
   }
 
+  /**
+   * The user's own mark, once they tapped (null: they cleared it); until then the opener's choice
+   * is the mark. A new page 1 marks the record it stands for when that record is on the page.
+   */
+  private userMark: T | null | undefined = undefined
+
+  /** Whether two listed records are the same one. */
+  protected same(a: T, b: T): boolean {
+    return a.id === b.id
+  }
+
   async refreshData(): Promise<void> {
     if (!(await this.list.reload(this.state.searchText))) return
+    const items = this.list.state.items
+    const mark = this.userMark
     const id = this.state.preselectedId
-    this.state.selected = id === -1 ? null : (this.list.state.items.find((item) => item.id === id) ?? null)
+    if (mark === undefined)
+      this.state.selected = id === -1 ? null : (items.find((item) => item.id === id) ?? null)
+    else this.state.selected = mark === null ? null : (items.find((item) => this.same(item, mark)) ?? null)
   }
 
   onSearchChanged(text: string): Promise<void> {
@@ -67,7 +83,8 @@ export abstract class PagedPickerLogic<T extends Pickable> extends BaseLogic {
   }
 
   selectProduct(item: T): void {
-    this.state.selected = toggled(this.state.selected, item, (a, b) => a.id === b.id)
+    this.state.selected = toggled(this.state.selected, item, (a, b) => this.same(a, b))
+    this.userMark = this.state.selected === null ? null : toRaw(this.state.selected)
   }
 
   confirmSelection(): void {

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { AwaitedDialog, UnknownOutcome } from '@/common/kit/dialogs'
 import { requestStep } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
 import { PhotoAttachments } from '@/common/photo/PhotoTaker'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
@@ -13,7 +13,7 @@ import { translate } from '@/i18n/i18n'
 import { pickDefectTypes } from '@/page/workbenches/bad_type_select_page/pickDefectTypes'
 import { type BadtypeModel, defectDetails } from '@/page/workbenches/model/BadtypeModel'
 import { ReportListItemModel } from '@/page/workbenches/model/ReportListItemModel'
-import { goodSentence, type SentenceLine } from '@/page/workbenches/report_submit_page/confirmSentence'
+import { reviewSentence, type SentenceLine } from '@/page/workbenches/report_submit_page/confirmSentence'
 import {
   DEFECT_PHOTO_TEXTS,
   type DoneClose,
@@ -104,7 +104,7 @@ export class ReportReviewDetailPageLogic extends BaseLogic {
     const booking = this.stock.state.enableInbound
       ? { store: this.stock.state.selectedStoreName, place: this.stock.state.selectedPlaceName }
       : null
-    if (!(await this.confirmDialog.open(goodSentence(this.state.goodQty, booking)))) return
+    if (!(await this.confirmDialog.open(reviewSentence(this.state.goodQty, booking)))) return
     await this.submitData()
   }
 

@@ -1,6 +1,6 @@
 import { PagedList } from '@/common/kit/PagedList'
 import { fetchPage } from '@/common/kit/request'
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'

@@ -4,7 +4,7 @@ import { AwaitedDialog, UnknownOutcome } from '@/common/kit/dialogs'
 import { DecodeError } from '@/common/kit/record'
 import { request, requestStep, type ActionEffect } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
 import { PhotoAttachments } from '@/common/photo/PhotoTaker'
@@ -295,7 +295,7 @@ export class ReportSubmitPageLogic extends BaseLogic {
       doneKey: 'report_success_toast',
       unknown: this.unknownOutcome,
       announce: async () => {
-        await Refresh.workbenchInProgress.emit()
+        await Refresh.workbenchReported.emit()
         if (manager) await Refresh.workOrderList.emit()
         await Refresh.processTasks.emit()
       },

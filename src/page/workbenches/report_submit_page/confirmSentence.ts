@@ -59,3 +59,21 @@ export function goodSentence(good: number, booking: ConfirmFacts['booking']): Se
   )
   return [line, [{ text: target }]]
 }
+
+/**
+ * The review's approval repeats the good quantity in its own words: its unit text closes the question
+ * by itself, or, when the pieces go into stock, ends in a comma before where they go.
+ */
+export function reviewSentence(good: number, booking: ConfirmFacts['booking']): SentenceLine[] {
+  const unit = translate('review_confirm_unit')
+  const line: SentenceLine = [
+    { text: translate('review_confirm_prefix') },
+    { text: String(good), figure: true },
+    { text: booking ? unit.replace(/\s*[？?]\s*$/u, '') + clauseComma() : unit },
+  ]
+  if (!booking) return [line]
+  const target = asked(
+    joinWords(translate('review_inbound_to_label'), listOf([booking.store, booking.place])),
+  )
+  return [line, [{ text: target }]]
+}

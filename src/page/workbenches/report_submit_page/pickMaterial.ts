@@ -2,10 +2,10 @@ import { reactive } from 'vue'
 import { AwaitedDialog } from '@/common/kit/dialogs'
 import { overScreens } from '@/common/kit/floating'
 import { request } from '@/common/kit/request'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { FactorySettingsApi } from '@/page/main/factorySettingsApi'
 import { platform } from '@/common/platform'
 import { appNavigator } from '@/common/route/Navigator'
-import { openDeviceScanPage, SCAN_TYPE_ISSUE } from '@/common/utils/scanHelpers'
+import { openDeviceScanPage, SCAN_TYPE_ISSUE } from '@/page/device/cabinet/scan/scanHelpers'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
 import { LabelValueModel } from '@/page/data/model/LabelValueModel'
@@ -67,7 +67,7 @@ export class PickMaterialFlow {
 
   async run(): Promise<void> {
     // A failed answer counts as mode off, without a word.
-    const mode = await request(() => new ApiUrl().requestIsOpenOrderModel(), { quiet: true })
+    const mode = await request(() => new FactorySettingsApi().requestIsOpenOrderModel(), { quiet: true })
     if (mode !== true) {
       this.outboundOrder()
       return

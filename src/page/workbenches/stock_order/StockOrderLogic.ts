@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive, toRaw } from 'vue'
 import dayjs from 'dayjs'
 import { CountdownDialog } from '@/common/kit/CountdownDialog'
 import { AwaitedDialog, UnknownOutcome } from '@/common/kit/dialogs'
@@ -7,7 +7,7 @@ import { SingleFlight } from '@/common/kit/requestControl'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
-import { openScanReportPage } from '@/common/utils/scanHelpers'
+import { openScanReportPage } from '@/page/device/cabinet/scan/scanHelpers'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
 import type { OutboundOrderDetailItem } from '@/page/workbenches/model/stockModels'
@@ -35,6 +35,15 @@ export function typeLabelKey(kind: number): string {
 }
 
 /** The sheets of an order form; only one is open at a time. */
+/**
+ * Whether a chip of a type sheet was tapped while the record it shows is the pending one. The sheet's
+ * records are loaded afresh at each opening, so the order's own type is a record from before: its
+ * chip's first tap takes the sheet's record, and only a second tap finds it pending.
+ */
+export function tappedAgain(pending: object | null, tapped: object): boolean {
+  return pending !== null && toRaw(pending) === toRaw(tapped)
+}
+
 export type OrderSheet = 'type' | 'target' | 'content' | 'date' | null
 
 /**

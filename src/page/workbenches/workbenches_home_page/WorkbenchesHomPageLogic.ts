@@ -1,12 +1,11 @@
 import { reactive } from 'vue'
 import { Global } from '@/common/Global'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { FactorySettingsApi } from '@/page/main/factorySettingsApi'
 import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { request } from '@/common/kit/request'
-import { LatestRequest } from '@/common/kit/requestControl'
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import { FirstVisitGuide } from '@/common/widget/guide'
 import { asMap, isJsonMap, readBool, readInt } from '@/common/utils/jsonReaders'
 import { ScanReportEntry } from '../scan_report/scanReportEntry'
@@ -100,8 +99,12 @@ export class WorkbenchesHomPageLogic extends BaseLogic {
     enableWorkOrderVisibility: false,
     pendingReviewCount: 0,
   })
-  /** The flags are asked for twice on the first showing; the later answer counts. */
-  private readonly flagsLoad = new LatestRequest()
+  /**
+   * The switches are asked for twice on the first showing. Each answer counts as it arrives, unless
+   * the answer of a later request has counted already; a failure keeps what is held.
+   */
+  private flagsAsked = 0
+  private flagsShown = 0
   readonly reportEntry = new ScanReportEntry()
   readonly guide = new FirstVisitGuide(WORKBENCH_GUIDE_PREFERENCE)
   private started = false
@@ -131,6 +134,9 @@ export class WorkbenchesHomPageLogic extends BaseLogic {
   override onInit(): void {
     Refresh.workbenchPendingCount.on(() => this.getWaitAcceptNumber())
     Refresh.workbenchReported.on(() => this.getIsShowWaitFinishTap())
+    Refresh.tabShown.on((tab) => {
+      if (tab === 'workbenches') this.loadAtShow()
+    })
   }
 
   override onReady(): void {
@@ -145,14 +151,21 @@ export class WorkbenchesHomPageLogic extends BaseLogic {
   startSequence(): void {
     if (this.started) return
     this.started = true
+    this.loadAtShow()
+  }
+
+  /** What the tab loads whenever it is shown: the switches, the review count, staff's task counts. */
+  private loadAtShow(): void {
     void this.getIsShowWorkbenchesData()
     void this.getWaitAcceptNumber()
     if (!this.isManager) void this.getIsShowWaitFinishTap()
   }
 
   async getIsShowWorkbenchesData(): Promise<void> {
-    const data = await request(() => new ApiUrl().requestIsShowWorkOrder(), { latest: this.flagsLoad })
-    if (!isJsonMap(data)) return
+    const ticket = ++this.flagsAsked
+    const data = await request(() => new FactorySettingsApi().requestIsShowWorkOrder())
+    if (!isJsonMap(data) || ticket < this.flagsShown) return
+    this.flagsShown = ticket
     this.state.enableWorkOrder = readBool(data, 'enableWorkOrder')
     this.state.enableWorkOrderVisibility = readBool(data, 'enableWorkOrderVisibility')
   }

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { CabinetApi } from '@/page/device/cabinet/cabinetApi'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { isJsonMap } from '@/common/utils/jsonReaders'
 import { SharedCountdown } from '@/common/kit/countdown'
@@ -140,7 +140,7 @@ export class ActivateDeviceLogic extends BaseLogic {
 
   async activateAction(cabinetCode: string, index: number): Promise<void> {
     const ticket = this.newAttempt()
-    const outcome = await quietly(() => new ApiUrl().activateDevice(cabinetCode))
+    const outcome = await quietly(() => new CabinetApi().activateDevice(cabinetCode))
     if (!this.isCurrent(ticket, index)) return
     const device = this.state.deviceList[index]
     if (outcome.kind === 'ok') {
@@ -170,7 +170,7 @@ export class ActivateDeviceLogic extends BaseLogic {
 
   async activateSuccessAction(cabinetCode: string, index: number): Promise<void> {
     const ticket = this.attempt
-    const outcome = await quietly(() => new ApiUrl().activateSuccessDevice(cabinetCode))
+    const outcome = await quietly(() => new CabinetApi().activateSuccessDevice(cabinetCode))
     if (!this.isCurrent(ticket, index)) return
     this.finish(index, outcome.kind === 'ok')
   }
@@ -226,7 +226,7 @@ export class ActivateDeviceLogic extends BaseLogic {
     this.state.cancelling = true
     let outcome: StepOutcome<unknown>
     try {
-      outcome = await quietly(() => new ApiUrl().canelActivateDevice(device.cabinetCode))
+      outcome = await quietly(() => new CabinetApi().canelActivateDevice(device.cabinetCode))
     } finally {
       this.state.cancelling = false
     }

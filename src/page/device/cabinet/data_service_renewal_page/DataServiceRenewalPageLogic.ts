@@ -1,6 +1,7 @@
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import { reactive } from 'vue'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { CabinetApi } from '@/page/device/cabinet/cabinetApi'
+import { PayApi } from '@/common/utils/payApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { asMap, isJsonMap, isSafeInt } from '@/common/utils/jsonReaders'
@@ -81,7 +82,7 @@ export class DataServiceRenewalPageLogic extends BaseLogic {
   }
 
   async getRenewalData(): Promise<void> {
-    const info = await request(() => new ApiUrl().requestDataCardRenewalInfo(), {
+    const info = await request(() => new CabinetApi().requestDataCardRenewalInfo(), {
       decode: (data, result) => (result.hasData ? RenewalInfoModel.fromJson(data) : null),
     })
     if (!info) return
@@ -113,7 +114,7 @@ export class DataServiceRenewalPageLogic extends BaseLogic {
     const period = this.state.selectPeriodValue
     if (!cabinet || period === null) return
     const price = await request(
-      () => new ApiUrl().requestDataCardRenewalPrice(cabinet.cabinetSeriesId, period),
+      () => new CabinetApi().requestDataCardRenewalPrice(cabinet.cabinetSeriesId, period),
       {
         latest: this.priceRequest,
         decode: (data) => (typeof data === 'number' && Number.isFinite(data) ? data : 0),
@@ -156,7 +157,7 @@ export class DataServiceRenewalPageLogic extends BaseLogic {
     const cabinet = this.state.selectCabinet
     const period = this.state.selectPeriodValue
     if (!cabinet || period === null) return
-    const params = await request(() => new ApiUrl().requestRenewalPayInfo(cabinet.cabinetId, period), {
+    const params = await request(() => new PayApi().requestRenewalPayInfo(cabinet.cabinetId, period), {
       decode: (data, result) => (result.hasData ? data : undefined),
     })
     if (params !== undefined) await resultStep(params)

@@ -1,9 +1,9 @@
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import { reactive } from 'vue'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { textArg } from '@/common/route/routeArgs'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { CabinetApi } from '@/page/device/cabinet/cabinetApi'
 import { Global } from '@/common/Global'
 import { asMap } from '@/common/utils/jsonReaders'
 import { request } from '@/common/kit/request'
@@ -64,7 +64,7 @@ export class DeviceDetailLogic extends BaseLogic {
   }
 
   async getDeviceDetailData(cabinetCode: string): Promise<void> {
-    const detail = await request(() => new ApiUrl().getDeviceDetail(cabinetCode), {
+    const detail = await request(() => new CabinetApi().getDeviceDetail(cabinetCode), {
       latest: this.load,
       decode: (data, result) => (result.hasData ? readDetail(data) : null),
     })

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { CabinetApi } from '@/page/device/cabinet/cabinetApi'
 import { request } from '@/common/kit/request'
 import { LatestRequest } from '@/common/kit/requestControl'
 import { ExistGoodsListItemModel } from '../../model/ExistGoodsListItemModel'
@@ -28,7 +28,7 @@ export class ExistGoodsListPageLogic extends BaseLogic {
   }
 
   async getDataList(cabinetCode: string): Promise<void> {
-    const cells = await request(() => new ApiUrl().requestExistGoodsListData(cabinetCode), {
+    const cells = await request(() => new CabinetApi().requestExistGoodsListData(cabinetCode), {
       latest: this.load,
       settle: () => (this.state.refreshing = false),
       decode: (data) => (Array.isArray(data) ? ExistGoodsListItemModel.listFromJson(data) : null),

@@ -1,9 +1,9 @@
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import { reactive } from 'vue'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { mapArg } from '@/common/route/routeArgs'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { CabinetApi } from '@/page/device/cabinet/cabinetApi'
 import { readBool, readInt, readString } from '@/common/utils/jsonReaders'
 import { defineRecord, field } from '@/common/kit/record'
 import { request, requestStep } from '@/common/kit/request'
@@ -100,7 +100,13 @@ export class InventoryInfoLogic extends BaseLogic {
     s.isSortOpen = false
     const stock = await request(
       () =>
-        new ApiUrl().requestInventoryList(s.cabinetCode, s.searchText, s.percent, s.stockOrder, s.stockType),
+        new CabinetApi().requestInventoryList(
+          s.cabinetCode,
+          s.searchText,
+          s.percent,
+          s.stockOrder,
+          s.stockType,
+        ),
       {
         latest: this.listRequest,
         settle: () => (s.refreshing = false),
@@ -205,7 +211,7 @@ export class InventoryInfoLogic extends BaseLogic {
     onSuccess: () => void,
   ): Promise<void> {
     const outcome = await requestStep(
-      () => new ApiUrl().requestChangeInventoryNumber(id, num, this.state.stockType, latticeGoodsId),
+      () => new CabinetApi().requestChangeInventoryNumber(id, num, this.state.stockType, latticeGoodsId),
       {
         single: this.stockChange,
         // Answered once the stock screen has closed, the change is told and the detail and list

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { CabinetApi } from '@/page/device/cabinet/cabinetApi'
 import { request } from '@/common/kit/request'
 import { asMap } from '@/common/utils/jsonReaders'
 
@@ -16,7 +16,7 @@ export class OfflineSolutionPageLogic extends BaseLogic {
   }
 
   async getData(): Promise<void> {
-    const url = await request(() => new ApiUrl().requestOfflineSolutionImage(), {
+    const url = await request(() => new CabinetApi().requestOfflineSolutionImage(), {
       decode: (data, result) => (result.hasData ? textOrNothing(asMap(data).url) : undefined),
     })
     if (url !== undefined) this.state.url = url

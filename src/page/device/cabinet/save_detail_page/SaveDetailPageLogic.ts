@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { CabinetApi } from '@/page/device/cabinet/cabinetApi'
 import { request } from '@/common/kit/request'
 import { isJsonMap } from '@/common/utils/jsonReaders'
 import { ExistGoodsDetailItemModel } from '../../model/ExistGoodsDetailItemModel'
@@ -36,7 +36,7 @@ export class SaveDetailPageLogic extends BaseLogic {
 
   async getDataList(): Promise<void> {
     const cell = this.cellModel
-    const stored = await request(() => new ApiUrl().requestSaveDetailData(cell.latticeAisleId), {
+    const stored = await request(() => new CabinetApi().requestSaveDetailData(cell.latticeAisleId), {
       decode: (data) => (Array.isArray(data) ? ExistGoodsDetailItemModel.listFromJson(data) : null),
     })
     if (!stored) return

@@ -1,4 +1,5 @@
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { CabinetApi } from '@/page/device/cabinet/cabinetApi'
+import { IssueReturnApi } from '@/page/device/issue_return/issueReturnApi'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { showFailure } from '@/common/network/requestHelpers'
 import { requestStep, type StepOutcome } from '@/common/kit/request'
@@ -58,7 +59,7 @@ export function lookUpCabinet(
   scanType: number,
   latest: LatestRequest,
 ): Promise<StepOutcome<CabinetLookup>> {
-  return requestStep(() => new ApiUrl().scanPageDeviceInfo(code, scanType), {
+  return requestStep(() => new IssueReturnApi().scanPageDeviceInfo(code, scanType), {
     latest,
     quiet: true,
     decode: (_data, result) => readCabinetLookup(result),
@@ -70,7 +71,7 @@ export function lookUpCabinet(
  * an answer that comes when `stillWanted` says no more changes nothing and tells nothing.
  */
 export async function checkBindingThenName(code: string, stillWanted: () => boolean): Promise<void> {
-  const outcome = await requestStep(() => new ApiUrl().checkDeviceCanBinding(code), { quiet: true })
+  const outcome = await requestStep(() => new CabinetApi().checkDeviceCanBinding(code), { quiet: true })
   if (!stillWanted()) return
   if (outcome.kind === 'failed') showFailure(outcome.result)
   else if (outcome.kind === 'ok' && outcome.result.hasData)

@@ -1,5 +1,5 @@
-import { Refresh } from '@/common/kit/signals'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { CabinetApi } from '@/page/device/cabinet/cabinetApi'
+import { Refresh } from '@/page/refresh'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { appNavigator } from '@/common/route/Navigator'
 import { mapArg } from '@/common/route/routeArgs'
@@ -52,7 +52,7 @@ export class SetDeviceInfoLogic extends DeviceNamingLogic {
   }
 
   protected override postNameAndPlace(code: string, name: string, place: string): Promise<BaseResult> {
-    return new ApiUrl().setDeviceInfo(code, name, place)
+    return new CabinetApi().setDeviceInfo(code, name, place)
   }
 
   protected override readonly successEffect = {

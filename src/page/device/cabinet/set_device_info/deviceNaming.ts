@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { CabinetApi } from '@/page/device/cabinet/cabinetApi'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { platform } from '@/common/platform'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
@@ -77,7 +77,7 @@ export abstract class DeviceNamingLogic extends BaseLogic {
 
   /** Asks the service for a name for the cabinet. A failure leaves the suggestion empty. */
   async getDeviceSuggestData(cabinetCode: string): Promise<void> {
-    const suggestion = await request(() => new ApiUrl().getDeviceSuggestData(cabinetCode), {
+    const suggestion = await request(() => new CabinetApi().getDeviceSuggestData(cabinetCode), {
       decode: (data, result) => (result.hasData ? readString(data, 'suggestName') : undefined),
     })
     if (suggestion === undefined) return

@@ -1,5 +1,5 @@
-import { Refresh } from '@/common/kit/signals'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { CabinetApi } from '@/page/device/cabinet/cabinetApi'
+import { Refresh } from '@/page/refresh'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { textArg } from '@/common/route/routeArgs'
 import { showToast } from '@/common/utils/toast'
@@ -49,7 +49,7 @@ export class SetNewDeviceInfoLogic extends DeviceNamingLogic {
   }
 
   protected override postNameAndPlace(code: string, name: string, place: string): Promise<BaseResult> {
-    return new ApiUrl().bindDevice(code, name, place)
+    return new CabinetApi().bindDevice(code, name, place)
   }
 
   protected override readonly successEffect = {

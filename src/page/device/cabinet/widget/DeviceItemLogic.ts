@@ -1,5 +1,5 @@
 import { BaseLogic } from '@/common/route/ControllerRegistry'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { CabinetApi } from '@/page/device/cabinet/cabinetApi'
 import { showFailure } from '@/common/network/requestHelpers'
 import { defineRecord, field } from '@/common/kit/record'
 import { requestStep } from '@/common/kit/request'
@@ -33,7 +33,7 @@ export class DeviceItemLogic extends BaseLogic {
     messageStep: MessageStep,
     finalAction: () => void,
   ): Promise<void> {
-    const outcome = await requestStep(() => new ApiUrl().activateCheck(cabinetCodes), {
+    const outcome = await requestStep(() => new CabinetApi().activateCheck(cabinetCodes), {
       single: this.check,
       decode: (data, result) => (result.hasData ? ActivateCheck.fromJson(data) : null),
     })

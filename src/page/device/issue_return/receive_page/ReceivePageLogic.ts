@@ -3,8 +3,8 @@ import { reactive } from 'vue'
 import { DecodeError } from '@/common/kit/record'
 import { request } from '@/common/kit/request'
 import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
-import { Refresh } from '@/common/kit/signals'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { Refresh } from '@/page/refresh'
+import { IssueReturnApi } from '@/page/device/issue_return/issueReturnApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { recordArg } from '@/common/route/routeArgs'
@@ -98,7 +98,7 @@ export class ReceivePageLogic extends BaseLogic {
 
   async getTabListData(): Promise<void> {
     const s = this.state
-    const outcome = await request(() => new ApiUrl().receivePageTabListData(s.card.code), {
+    const outcome = await request(() => new IssueReturnApi().receivePageTabListData(s.card.code), {
       latest: this.schemeLoad,
       decode: firstScheme,
       settle: () => {
@@ -125,7 +125,7 @@ export class ReceivePageLogic extends BaseLogic {
       return
     }
     const lanes = await request(
-      () => new ApiUrl().receivePageAisleListData(s.card.code, category.modelDetailId, s.searchText),
+      () => new IssueReturnApi().receivePageAisleListData(s.card.code, category.modelDetailId, s.searchText),
       {
         latest: this.laneLoad,
         decode: (data) => AisleListModel.decodeList(data),
@@ -142,7 +142,7 @@ export class ReceivePageLogic extends BaseLogic {
   }
 
   async getIsShowApplyButton(): Promise<void> {
-    const shown = await request(() => new ApiUrl().reuqestShowApplyButton(), {
+    const shown = await request(() => new IssueReturnApi().reuqestShowApplyButton(), {
       latest: this.applyLoad,
       decode: (data) => data === true,
     })

@@ -2,8 +2,8 @@ import { reactive } from 'vue'
 import { AwaitedDialog } from '@/common/kit/dialogs'
 import { PeriodicTimer } from '@/common/kit/periodic'
 import { requestStep } from '@/common/kit/request'
-import { Refresh } from '@/common/kit/signals'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { Refresh } from '@/page/refresh'
+import { IssueReturnApi } from '@/page/device/issue_return/issueReturnApi'
 import { failureText } from '@/common/network/requestHelpers'
 import { isOpenableUrl } from '@/common/platform/urlOpener'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
@@ -128,7 +128,7 @@ export class ReceiveResultPageLogic extends BaseLogic {
 
   async getStatusData(lastId: string): Promise<void> {
     const outcome = await requestStep(
-      () => new ApiUrl().requestReceiveStatusData(lastId, this.pieces.length > 1),
+      () => new IssueReturnApi().requestReceiveStatusData(lastId, this.pieces.length > 1),
       {
         overlay: false,
         quiet: true,

@@ -4,7 +4,7 @@ import { UnknownOutcome } from '@/common/kit/dialogs'
 import { field } from '@/common/kit/record'
 import { request, requestStep } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { IssueReturnApi } from '@/page/device/issue_return/issueReturnApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { listArg, mapArg } from '@/common/route/routeArgs'
@@ -105,7 +105,7 @@ export class ReceiveSurePageLogic extends BaseLogic {
 
   /** Whether the service offers any work order to link; the picker loads its own list. */
   private async ensureWorkOrderTaskData(): Promise<boolean> {
-    const list = await request(() => new ApiUrl().requestReceiveWorkOrderTasks(), {
+    const list = await request(() => new IssueReturnApi().requestReceiveWorkOrderTasks(), {
       decode: (data) => (Array.isArray(data) ? data : []),
     })
     if (list === undefined) return false
@@ -169,7 +169,7 @@ export class ReceiveSurePageLogic extends BaseLogic {
   private async submitListData(pieces: AisleListModel[]): Promise<void> {
     const entries = pieces.map((line) => shipmentEntry(line, this.modelDetailId))
     const outcome = await requestStep(
-      () => new ApiUrl().submintReceiveListData(this.state.deviceCode, entries),
+      () => new IssueReturnApi().submintReceiveListData(this.state.deviceCode, entries),
       {
         // A shipment answered once the user stepped back opens no result screen over another: whether
         // the tools came out is then for the user to check.

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { request } from '@/common/kit/request'
 import { LatestRequest } from '@/common/kit/requestControl'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { IssueReturnApi } from '@/page/device/issue_return/issueReturnApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { isJsonMap } from '@/common/utils/jsonReaders'
@@ -78,7 +78,7 @@ export class ReceiveWorkOrderTaskSelectPageLogic extends BaseLogic {
   /** The first load and every search action; the selection outlives a load. */
   async loadWorkOrderTasks(): Promise<void> {
     const orders = await request(
-      () => new ApiUrl().requestReceiveWorkOrderTasks(this.state.searchText.trim()),
+      () => new IssueReturnApi().requestReceiveWorkOrderTasks(this.state.searchText.trim()),
       {
         latest: this.load,
         decode: (data) => ReceiveWorkOrderItemModel.listFromJson(data),

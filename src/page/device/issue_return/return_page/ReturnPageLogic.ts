@@ -4,8 +4,8 @@ import { QuantityPrompt } from '@/common/kit/QuantityPrompt'
 import { field } from '@/common/kit/record'
 import { fetchPage } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
-import { Refresh } from '@/common/kit/signals'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { Refresh } from '@/page/refresh'
+import { IssueReturnApi } from '@/page/device/issue_return/issueReturnApi'
 import { withLoading } from '@/common/network/requestHelpers'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
@@ -41,7 +41,7 @@ export class ReturnPageLogic extends BaseLogic {
 
   private overlay = true
   readonly list = new PagedList<ReturnGoodsListModel>((page) => {
-    const work = () => new ApiUrl().returnPageDataList(page)
+    const work = () => new IssueReturnApi().returnPageDataList(page)
     // Page 1 blocks the screen, except for the quiet reload after a return; further pages load
     // under the list's footer.
     return fetchPage(page === 1 && this.overlay ? () => withLoading(work) : work, decodeReturnPage)

@@ -3,8 +3,9 @@ import { CountdownDialog } from '@/common/kit/CountdownDialog'
 import { AwaitedDialog } from '@/common/kit/dialogs'
 import { requestStep } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
-import { Refresh } from '@/common/kit/signals'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { Refresh } from '@/page/refresh'
+import { IssueReturnApi } from '@/page/device/issue_return/issueReturnApi'
+import { RecordsApi } from '@/page/device/records/recordsApi'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { failureText } from '@/common/network/requestHelpers'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
@@ -72,7 +73,7 @@ export class ReturnResultPageLogic extends BaseLogic {
   private async requestDoor(port: ReturnChoseLatticeVoList): Promise<DoorOutcome> {
     const order = this.state.resultModel
     const outcome = await requestStep(
-      () => new ApiUrl().reuqestOpenDoor(order.cabinetCode, port.doorNum, port.latticeId),
+      () => new RecordsApi().reuqestOpenDoor(order.cabinetCode, port.doorNum, port.latticeId),
       { failureKey: 'geZiOpenFail' },
     )
     if (this.closed) return 'silent'
@@ -95,7 +96,7 @@ export class ReturnResultPageLogic extends BaseLogic {
   printAll(): Promise<void> {
     const order = this.state.resultModel
     return this.print(`order:${order.returnOrderId}`, () =>
-      new ApiUrl().printReturnList(order.returnOrderId, order.cabinetCode),
+      new IssueReturnApi().printReturnList(order.returnOrderId, order.cabinetCode),
     )
   }
 
@@ -103,7 +104,7 @@ export class ReturnResultPageLogic extends BaseLogic {
   printOne(returnOrderItemId: string): Promise<void> {
     const order = this.state.resultModel
     return this.print(`line:${returnOrderItemId}`, () =>
-      new ApiUrl().printReturnListItem(returnOrderItemId, order.cabinetCode),
+      new IssueReturnApi().printReturnListItem(returnOrderItemId, order.cabinetCode),
     )
   }
 

@@ -3,8 +3,8 @@ import { reactive, toRaw } from 'vue'
 import { UnknownOutcome } from '@/common/kit/dialogs'
 import { request, requestStep } from '@/common/kit/request'
 import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
-import { Refresh } from '@/common/kit/signals'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { Refresh } from '@/page/refresh'
+import { IssueReturnApi } from '@/page/device/issue_return/issueReturnApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { listArg, mapArg } from '@/common/route/routeArgs'
@@ -90,7 +90,7 @@ export class ReturnSurePageLogic extends BaseLogic {
 
   /** The return cabinets (only the one the return was started at, when there is one); the first is chosen. */
   async getListData(): Promise<void> {
-    const cabinets = await request(() => new ApiUrl().returnDeviceList(), {
+    const cabinets = await request(() => new IssueReturnApi().returnDeviceList(), {
       latest: this.cabinetLoad,
       decode: (data) => ReturnDeciveListModel.listFromJson(data),
     })
@@ -205,7 +205,7 @@ export class ReturnSurePageLogic extends BaseLogic {
     const port = toRaw(s.selectLattice)
     const outcome = await requestStep(
       () =>
-        new ApiUrl().submintReturnData(
+        new IssueReturnApi().submintReturnData(
           s.selectReturnType,
           s.selectCabinetId,
           port.type,

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { DecodeError, field } from '@/common/kit/record'
 import { request } from '@/common/kit/request'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { FactorySettingsApi } from '@/page/main/factorySettingsApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { mapArg } from '@/common/route/routeArgs'
@@ -53,7 +53,7 @@ export class WriteNoticePageLogic extends BaseLogic {
   }
 
   async getNoteList(): Promise<void> {
-    const list = await request(() => new ApiUrl().reuqestNoteList(this.state.type), {
+    const list = await request(() => new FactorySettingsApi().reuqestNoteList(this.state.type), {
       decode: (data) => {
         if (data === undefined || data === null) return null
         if (!isJsonMap(data)) throw new DecodeError('(notes)', 'an object')

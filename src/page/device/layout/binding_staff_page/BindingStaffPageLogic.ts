@@ -4,8 +4,8 @@ import { CountdownDialog } from '@/common/kit/CountdownDialog'
 import { PagedList } from '@/common/kit/PagedList'
 import { fetchPage, listPage, requestStep } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
-import { Refresh } from '@/common/kit/signals'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { Refresh } from '@/page/refresh'
+import { LayoutApi } from '@/page/device/layout/layoutApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { mapArg } from '@/common/route/routeArgs'
@@ -34,7 +34,7 @@ export class BindingStaffPageLogic extends BaseLogic {
   })
 
   readonly list = new PagedList<GeZiBindingStaffListModel>((page, _size, keyword) => {
-    const work = () => new ApiUrl().requestCanBindingStaffList(keyword, page)
+    const work = () => new LayoutApi().requestCanBindingStaffList(keyword, page)
     return fetchPage(work, listPage(GeZiBindingStaffListModel), { overlay: page === 1 })
   })
 
@@ -82,7 +82,7 @@ export class BindingStaffPageLogic extends BaseLogic {
   async choose(row: GeZiBindingStaffListModel): Promise<void> {
     if (this.isOwner(row)) return
     const s = this.state
-    const api = new ApiUrl()
+    const api = new LayoutApi()
     const outcome = await requestStep(
       () =>
         this.isBind

@@ -2,8 +2,8 @@ import { reactive } from 'vue'
 import { PagedList } from '@/common/kit/PagedList'
 import { fetchPage, listPage, request, requestStep } from '@/common/kit/request'
 import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
-import { Refresh } from '@/common/kit/signals'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { Refresh } from '@/page/refresh'
+import { LayoutApi } from '@/page/device/layout/layoutApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
@@ -35,7 +35,7 @@ export class ChangeGeZiTypePageLogic extends BaseLogic {
   readonly list = new PagedList<GeZiChangeListModel>((page, _size, keyword) => {
     const s = this.state
     const type = s.tabs[s.tabIndex]?.type ?? -1
-    const work = () => new ApiUrl().requestGeZiChangeList(s.cabinetId, type, keyword, page)
+    const work = () => new LayoutApi().requestGeZiChangeList(s.cabinetId, type, keyword, page)
     return fetchPage(work, listPage(GeZiChangeListModel), { overlay: page === 1 })
   })
 
@@ -66,7 +66,7 @@ export class ChangeGeZiTypePageLogic extends BaseLogic {
    */
   async getTabListData(): Promise<void> {
     const s = this.state
-    const tabs = await request(() => new ApiUrl().requestChangeGeZiTypeTabList(s.cabinetId), {
+    const tabs = await request(() => new LayoutApi().requestChangeGeZiTypeTabList(s.cabinetId), {
       latest: this.tabLoad,
       decode: (data) => GeziTabListModel.listFromJson(data),
     })
@@ -99,7 +99,7 @@ export class ChangeGeZiTypePageLogic extends BaseLogic {
       showToast(cell.cannotModifyReasonStr || translate('currentCannotAdjust'))
       return
     }
-    const types = await request(() => new ApiUrl().requestGeZiTypeList(), {
+    const types = await request(() => new LayoutApi().requestGeZiTypeList(), {
       latest: this.typeLoad,
       decode: (data) =>
         GeziTabListModel.listFromJson(data).map((t) => Object.assign(new GeziTabListModel(), t, { num: 0 })),
@@ -124,7 +124,7 @@ export class ChangeGeZiTypePageLogic extends BaseLogic {
   }
 
   async changeItemType(latticeId: number, type: number): Promise<void> {
-    const outcome = await requestStep(() => new ApiUrl().requestGeZiChangeType(latticeId, type), {
+    const outcome = await requestStep(() => new LayoutApi().requestGeZiChangeType(latticeId, type), {
       single: this.change,
     })
     if (outcome.kind !== 'ok') return

@@ -2,12 +2,13 @@ import { joinWords } from '@/common/utils/textJoin'
 import { AwaitedDialog } from '@/common/kit/dialogs'
 import { QuantityPrompt } from '@/common/kit/QuantityPrompt'
 import { requestStep } from '@/common/kit/request'
-import { Refresh } from '@/common/kit/signals'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { Refresh } from '@/page/refresh'
+import { CabinetApi } from '@/page/device/cabinet/cabinetApi'
+import { LayoutApi } from '@/page/device/layout/layoutApi'
 import { appNavigator } from '@/common/route/Navigator'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
-import { LabelValueModel } from '@/page/data/model/LabelValueModel'
+import { KeyedChoice } from '@/common/kit/choices'
 import { PeiZhiGoodsPageType } from '../pei_zhi_goods_page/PeiZhiGoodsModel'
 import { LayoutListLogic } from '../LayoutListLogic'
 import { cabinetStockChanged, cabinetTitle, openStaffPicker } from '../layoutActions'
@@ -36,10 +37,10 @@ export class GeziSetPageLogic extends LayoutListLogic<PeiZhiGeZiListItemModel> {
   constructor() {
     super(
       [
-        new LabelValueModel(translate('gongGongLingYong'), 8),
-        new LabelValueModel(translate('gongGongJieHuan'), 7),
-        new LabelValueModel(translate('geRenZanCun'), 2),
-        new LabelValueModel(translate('siWuZanCun'), 12),
+        new KeyedChoice('gongGongLingYong', 8),
+        new KeyedChoice('gongGongJieHuan', 7),
+        new KeyedChoice('geRenZanCun', 2),
+        new KeyedChoice('siWuZanCun', 12),
       ],
       true,
     )
@@ -69,7 +70,7 @@ export class GeziSetPageLogic extends LayoutListLogic<PeiZhiGeZiListItemModel> {
   }
 
   protected fetch(cabinetId: number, type: number, text: string) {
-    return new ApiUrl().requestGeZiSetList(cabinetId, type, text)
+    return new LayoutApi().requestGeZiSetList(cabinetId, type, text)
   }
 
   protected read(data: unknown[]): PeiZhiGeZiListItemModel[] {
@@ -120,10 +121,13 @@ export class GeziSetPageLogic extends LayoutListLogic<PeiZhiGeZiListItemModel> {
 
   /** Only a toast follows: nothing on the screen changes when a door opens. */
   async openDoorByList(ids: number[]): Promise<void> {
-    const outcome = await requestStep(() => new ApiUrl().reuqestOpenDoorByList(this.state.cabinetCode, ids), {
-      single: this.action,
-      failureKey: 'geZiOpenFail',
-    })
+    const outcome = await requestStep(
+      () => new CabinetApi().reuqestOpenDoorByList(this.state.cabinetCode, ids),
+      {
+        single: this.action,
+        failureKey: 'geZiOpenFail',
+      },
+    )
     if (outcome.kind === 'ok') showToast(translate('geZiOpening'))
   }
 
@@ -133,7 +137,7 @@ export class GeziSetPageLogic extends LayoutListLogic<PeiZhiGeZiListItemModel> {
 
   async cleanGoods({ cell, goods }: CellGoods): Promise<void> {
     const outcome = await requestStep(
-      () => new ApiUrl().requestGeZiCleanByAisleId(cell.id, goods.latticeGoodsConfigId),
+      () => new LayoutApi().requestGeZiCleanByAisleId(cell.id, goods.latticeGoodsConfigId),
       { single: this.action },
     )
     if (outcome.kind !== 'ok') return
@@ -152,7 +156,7 @@ export class GeziSetPageLogic extends LayoutListLogic<PeiZhiGeZiListItemModel> {
 
   async changeGoodsNumber({ cell, goods }: CellGoods, num: number): Promise<void> {
     const outcome = await requestStep(
-      () => new ApiUrl().requestChangeGeZiGoodsNumberByAisleId(cell.id, num, goods.latticeGoodsConfigId),
+      () => new LayoutApi().requestChangeGeZiGoodsNumberByAisleId(cell.id, num, goods.latticeGoodsConfigId),
       { single: this.action },
     )
     if (outcome.kind !== 'ok') return

@@ -1,7 +1,6 @@
-import { Refresh } from '@/common/kit/signals'
-import { ApiUrl } from '@/common/network/ApiUrl'
-import { translate } from '@/i18n/i18n'
-import { LabelValueModel } from '@/page/data/model/LabelValueModel'
+import { Refresh } from '@/page/refresh'
+import { LayoutApi } from '@/page/device/layout/layoutApi'
+import { KeyedChoice } from '@/common/kit/choices'
 import { LayoutListLogic } from '../LayoutListLogic'
 import { cabinetTitle, openStaffPicker } from '../layoutActions'
 import { HuanDaoSetListItemModel } from './HuanDaoSetListItemModel'
@@ -14,11 +13,7 @@ export class HuanDaoSetPageLogic extends LayoutListLogic<HuanDaoSetListItemModel
   protected readonly changed = Refresh.returnCellLayout
 
   constructor() {
-    super([
-      new LabelValueModel(translate('all'), 0),
-      new LabelValueModel(translate('shiYongZhong'), 1),
-      new LabelValueModel(translate('kongXian'), 2),
-    ])
+    super([new KeyedChoice('all', 0), new KeyedChoice('shiYongZhong', 1), new KeyedChoice('kongXian', 2)])
   }
 
   get title(): string {
@@ -26,7 +21,7 @@ export class HuanDaoSetPageLogic extends LayoutListLogic<HuanDaoSetListItemModel
   }
 
   protected fetch(cabinetId: number, isUsed: number, text: string) {
-    return new ApiUrl().requestHuanDaoSetList(cabinetId, isUsed, text)
+    return new LayoutApi().requestHuanDaoSetList(cabinetId, isUsed, text)
   }
 
   protected read(data: unknown[]): HuanDaoSetListItemModel[] {

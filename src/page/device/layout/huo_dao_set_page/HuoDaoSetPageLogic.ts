@@ -2,8 +2,8 @@ import { joinWords } from '@/common/utils/textJoin'
 import { AwaitedDialog } from '@/common/kit/dialogs'
 import { QuantityPrompt } from '@/common/kit/QuantityPrompt'
 import { requestStep } from '@/common/kit/request'
-import { Refresh } from '@/common/kit/signals'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { Refresh } from '@/page/refresh'
+import { LayoutApi } from '@/page/device/layout/layoutApi'
 import { appNavigator } from '@/common/route/Navigator'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
@@ -29,7 +29,7 @@ export class HuoDaoSetPageLogic extends LayoutListLogic<HuoDaoPeiZhiListItemMode
   }
 
   protected fetch(cabinetId: number, _tab: number, text: string) {
-    return new ApiUrl().requestHuoDaoSetList(cabinetId, text)
+    return new LayoutApi().requestHuoDaoSetList(cabinetId, text)
   }
 
   protected read(data: unknown[]): HuoDaoPeiZhiListItemModel[] {
@@ -55,7 +55,7 @@ export class HuoDaoSetPageLogic extends LayoutListLogic<HuoDaoPeiZhiListItemMode
 
   /** After a clear the take-out notice names the lane, and the list reloads behind it. */
   async cleanGoods(lane: HuoDaoPeiZhiListItemModel): Promise<void> {
-    const outcome = await requestStep(() => new ApiUrl().requestHuoDaoCleanByAisleId(lane.aisleId), {
+    const outcome = await requestStep(() => new LayoutApi().requestHuoDaoCleanByAisleId(lane.aisleId), {
       single: this.action,
     })
     if (outcome.kind !== 'ok') return
@@ -78,7 +78,7 @@ export class HuoDaoSetPageLogic extends LayoutListLogic<HuoDaoPeiZhiListItemMode
 
   async changeGoodsNumber(lane: HuoDaoPeiZhiListItemModel, num: number): Promise<void> {
     const outcome = await requestStep(
-      () => new ApiUrl().requestChangeGoodsNumberByAisleId(lane.aisleId, num),
+      () => new LayoutApi().requestChangeGoodsNumberByAisleId(lane.aisleId, num),
       { single: this.action },
     )
     if (outcome.kind !== 'ok') return

@@ -5,8 +5,8 @@ import { PagedList } from '@/common/kit/PagedList'
 import { QuantityPrompt } from '@/common/kit/QuantityPrompt'
 import { fetchPage, listPage, request, requestStep } from '@/common/kit/request'
 import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
-import { Refresh } from '@/common/kit/signals'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { Refresh } from '@/page/refresh'
+import { LayoutApi } from '@/page/device/layout/layoutApi'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
@@ -14,7 +14,7 @@ import { mapArg } from '@/common/route/routeArgs'
 import { readInt, readString } from '@/common/utils/jsonReaders'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
-import { LabelValueModel } from '@/page/data/model/LabelValueModel'
+import { KeyedChoice } from '@/common/kit/choices'
 import { cabinetStockChanged } from '../layoutActions'
 import {
   HavePeiZhiListModel,
@@ -47,11 +47,7 @@ export class PeiZhiGoodsPageLogic extends BaseLogic {
     slotId: -1,
     /** In a cell replacement, the configuration being replaced. */
     configId: -1,
-    tabs: [
-      new LabelValueModel(translate('all'), 0),
-      new LabelValueModel(translate('yiPeiZhi'), 1),
-      new LabelValueModel(translate('weiPeiZhi'), 2),
-    ],
+    tabs: [new KeyedChoice('all', 0), new KeyedChoice('yiPeiZhi', 1), new KeyedChoice('weiPeiZhi', 2)],
     tabIndex: 0,
     searchText: '',
     locations: null as Locations | null,
@@ -61,7 +57,7 @@ export class PeiZhiGoodsPageLogic extends BaseLogic {
 
   readonly list = new PagedList<PeiZhiGoodsModel>((page, pageSize, keyword) => {
     const isConfig = this.state.tabs[this.state.tabIndex].value
-    const work = () => new ApiUrl().requestPeiZhiGoodsList(isConfig, page, keyword)
+    const work = () => new LayoutApi().requestPeiZhiGoodsList(isConfig, page, keyword)
     // Only the first page blocks the screen; further pages load under the list's footer.
     return fetchPage(work, listPage(PeiZhiGoodsModel), { overlay: page === 1 })
   })
@@ -136,7 +132,7 @@ export class PeiZhiGoodsPageLogic extends BaseLogic {
   /** An assignment: on success the picker closes and the lists beneath reload. */
   async setGoods(item: PeiZhiGoodsModel, num: number): Promise<void> {
     const s = this.state
-    const api = new ApiUrl()
+    const api = new LayoutApi()
     const outcome = await requestStep(
       () =>
         isLaneMode(s.type)
@@ -162,7 +158,7 @@ export class PeiZhiGoodsPageLogic extends BaseLogic {
       showToast(translate('shuJuQingQiuShiBai'))
       return
     }
-    const api = new ApiUrl()
+    const api = new LayoutApi()
     const work = (): Promise<BaseResult> =>
       lane
         ? api.requestChangeHuoDaoPeiZhiGoods(s.slotId, item.factoryGoodsId, num)
@@ -191,7 +187,7 @@ export class PeiZhiGoodsPageLogic extends BaseLogic {
   async lookUpLocations(item: PeiZhiGoodsModel): Promise<void> {
     if (!item.isConfig || item.factoryGoodsId < 0) return
     const places = await request(
-      () => new ApiUrl().requestGoodsHavePeiZhiListByGoodsId(item.factoryGoodsId),
+      () => new LayoutApi().requestGoodsHavePeiZhiListByGoodsId(item.factoryGoodsId),
       {
         latest: this.lookup,
         decode: (data) => HavePeiZhiListModel.listFromJson(data),

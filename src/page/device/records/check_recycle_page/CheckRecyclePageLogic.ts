@@ -3,8 +3,8 @@ import { CountdownDialog } from '@/common/kit/CountdownDialog'
 import { UnknownOutcome } from '@/common/kit/dialogs'
 import { request, requestStep } from '@/common/kit/request'
 import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
-import { Refresh } from '@/common/kit/signals'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { RecordsApi } from '@/page/device/records/recordsApi'
+import { Refresh } from '@/page/refresh'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { listArg, mapArg } from '@/common/route/routeArgs'
@@ -77,7 +77,7 @@ export class CheckRecyclePageLogic extends BaseLogic {
   async getData(): Promise<void> {
     const s = this.state
     const answer = await request(
-      () => new ApiUrl().requestRecycleCheckInfoData(s.cabinetCode, s.latticeAisleId),
+      () => new RecordsApi().requestRecycleCheckInfoData(s.cabinetCode, s.latticeAisleId),
       {
         latest: this.load,
         decode: (data, result) =>
@@ -98,7 +98,7 @@ export class CheckRecyclePageLogic extends BaseLogic {
     if (!this.opensDoor) return
     const s = this.state
     const outcome = await requestStep(
-      () => new ApiUrl().reuqestOpenDoor(s.cabinetCode, s.doorNum, s.latticeAisleId),
+      () => new RecordsApi().reuqestOpenDoor(s.cabinetCode, s.doorNum, s.latticeAisleId),
       {
         single: this.door,
       },
@@ -136,7 +136,7 @@ export class CheckRecyclePageLogic extends BaseLogic {
     if (s.submitted) return
     const list = s.corrected.map((line) => line.toJson())
     const outcome = await requestStep(
-      () => new ApiUrl().requestRecycleSubmintData(s.cabinetCode, s.latticeAisleId, list),
+      () => new RecordsApi().requestRecycleSubmintData(s.cabinetCode, s.latticeAisleId, list),
       {
         single: this.submit,
         effect: {

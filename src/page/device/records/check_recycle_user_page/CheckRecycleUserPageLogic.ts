@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { QUANTITY_DIGITS } from '@/common/kit/QuantityPrompt'
 import { requestStep } from '@/common/kit/request'
 import { LatestRequest } from '@/common/kit/requestControl'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { RecordsApi } from '@/page/device/records/recordsApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { listArg, mapArg } from '@/common/route/routeArgs'
@@ -103,7 +103,8 @@ export class CheckRecycleUserPageLogic extends BaseLogic {
   private fetchLines(name: string) {
     const s = this.state
     return requestStep(
-      () => new ApiUrl().requestRecycleCheckUserDetailData(s.cabinetCode, s.latticeAisleId, s.userId, name),
+      () =>
+        new RecordsApi().requestRecycleCheckUserDetailData(s.cabinetCode, s.latticeAisleId, s.userId, name),
       {
         // Data that is absent or no list changes nothing.
         decode: (data, result) =>

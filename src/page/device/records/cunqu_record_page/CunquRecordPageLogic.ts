@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { PagedList } from '@/common/kit/PagedList'
 import { fetchPage, pageParts } from '@/common/kit/request'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { RecordsApi } from '@/page/device/records/recordsApi'
 import { withLoading } from '@/common/network/requestHelpers'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { textArg } from '@/common/route/routeArgs'
@@ -18,7 +18,7 @@ export class CunquRecordPageLogic extends BaseLogic {
     log: null as CunQuRecordModel | null,
   })
   readonly list = new PagedList<CunQuRecordModel>((page, _size, keyword) => {
-    const work = () => new ApiUrl().requestCunQuRecordData(textArg(this.routeArg), keyword, page)
+    const work = () => new RecordsApi().requestCunQuRecordData(textArg(this.routeArg), keyword, page)
     // Only the first page blocks the screen; further pages load under the list's footer.
     return fetchPage(page === 1 ? () => withLoading(work) : work, (data) => {
       const { list, total } = pageParts(data, 'list', 'total')

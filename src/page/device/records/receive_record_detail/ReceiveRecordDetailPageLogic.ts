@@ -1,10 +1,10 @@
 import { reactive } from 'vue'
-import { NoteKind, NoteRules } from '@/common/kit/notes'
+import { NoteKind, NoteRules } from '@/page/device/notes'
 import { request } from '@/common/kit/request'
 import { LatestRequest } from '@/common/kit/requestControl'
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import { Global } from '@/common/Global'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { RecordsApi } from '@/page/device/records/recordsApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { mapArg } from '@/common/route/routeArgs'
 import { readString } from '@/common/utils/jsonReaders'
@@ -36,7 +36,7 @@ export class ReceiveRecordDetailPageLogic extends BaseLogic {
 
   /** The detail again (a pull-down too); a failed load keeps what is shown. */
   async getData(): Promise<void> {
-    const detail = await request(() => new ApiUrl().requestReceiveDetailData(this.state.id), {
+    const detail = await request(() => new RecordsApi().requestReceiveDetailData(this.state.id), {
       latest: this.load,
       decode: (data) => ReceiveRecordDetailModel.fromJson(data),
       settle: () => (this.state.refreshing = false),

@@ -3,7 +3,7 @@ import { PagedList } from '@/common/kit/PagedList'
 import { DecodeError } from '@/common/kit/record'
 import { request } from '@/common/kit/request'
 import { LatestRequest } from '@/common/kit/requestControl'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { RecordsApi } from '@/page/device/records/recordsApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { textArg } from '@/common/route/routeArgs'
@@ -46,7 +46,7 @@ export class RecoveryRecordLogic extends BaseLogic {
   }
 
   async getTypeTotalNum(): Promise<void> {
-    const tabs = await request(() => new ApiUrl().requestRecoveryRecordTotal(this.state.cabinetCode), {
+    const tabs = await request(() => new RecordsApi().requestRecoveryRecordTotal(this.state.cabinetCode), {
       latest: this.totals,
       decode: (data, result) => {
         // Tabs are a list or the answer is no answer: a failed request, told as one.

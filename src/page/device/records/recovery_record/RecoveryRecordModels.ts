@@ -1,7 +1,7 @@
 import type { PageAnswer } from '@/common/kit/PagedList'
 import { defineRecord, field } from '@/common/kit/record'
 import { fetchPage } from '@/common/kit/request'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { RecordsApi } from '@/page/device/records/recordsApi'
 import { withLoading } from '@/common/network/requestHelpers'
 import { asMap, readInt } from '@/common/utils/jsonReaders'
 
@@ -39,7 +39,7 @@ export function fetchRecoveryRecords(
   name: string,
   type: number,
 ): Promise<PageAnswer<RecoveryRecordListModel>> {
-  const work = () => new ApiUrl().requestRecoveryRecordList(cabinetCode, page, name, type)
+  const work = () => new RecordsApi().requestRecoveryRecordList(cabinetCode, page, name, type)
   // The first page comes under the overlay; further pages show the list's own footer.
   return fetchPage(page === 1 ? () => withLoading(work) : work, (data) => {
     const map = asMap(data)

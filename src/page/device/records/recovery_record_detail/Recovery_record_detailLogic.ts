@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { request } from '@/common/kit/request'
 import { LatestRequest } from '@/common/kit/requestControl'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { RecordsApi } from '@/page/device/records/recordsApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { integerArg } from '@/common/route/routeArgs'
 import { RecoveryRecordDetailModel, type GiveBackItemReturnVoList } from './RecoveryRecordDetailModel'
@@ -36,7 +36,7 @@ export class Recovery_record_detailLogic extends BaseLogic {
   }
 
   async getData(): Promise<void> {
-    const detail = await request(() => new ApiUrl().requestRecoveryDetailData(this.state.id), {
+    const detail = await request(() => new RecordsApi().requestRecoveryDetailData(this.state.id), {
       latest: this.load,
       settle: () => (this.state.refreshing = false),
       decode: (data) => RecoveryRecordDetailModel.fromJson(data),

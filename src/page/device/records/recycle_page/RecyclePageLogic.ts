@@ -1,8 +1,8 @@
 import { reactive } from 'vue'
 import { request } from '@/common/kit/request'
 import { LatestRequest } from '@/common/kit/requestControl'
-import { Refresh } from '@/common/kit/signals'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { Refresh } from '@/page/refresh'
+import { RecordsApi } from '@/page/device/records/recordsApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { textArg } from '@/common/route/routeArgs'
@@ -34,7 +34,7 @@ export class RecyclePageLogic extends BaseLogic {
   }
 
   async getData(): Promise<void> {
-    const answer = await request(() => new ApiUrl().requestRecycleGoods(this.state.cabinetCode), {
+    const answer = await request(() => new RecordsApi().requestRecycleGoods(this.state.cabinetCode), {
       latest: this.load,
       decode: (data, result) =>
         result.hasData && isJsonMap(data)

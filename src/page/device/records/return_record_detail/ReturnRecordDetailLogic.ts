@@ -1,10 +1,11 @@
 import { reactive } from 'vue'
-import { NoteKind, NoteRules } from '@/common/kit/notes'
+import { NoteKind, NoteRules } from '@/page/device/notes'
 import { request } from '@/common/kit/request'
 import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
-import { Refresh } from '@/common/kit/signals'
+import { Refresh } from '@/page/refresh'
 import { Global } from '@/common/Global'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { IssueReturnApi } from '@/page/device/issue_return/issueReturnApi'
+import { RecordsApi } from '@/page/device/records/recordsApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { mapArg } from '@/common/route/routeArgs'
 import { readString } from '@/common/utils/jsonReaders'
@@ -64,7 +65,7 @@ export class ReturnRecordDetailLogic extends BaseLogic {
 
   /** The detail again (a pull-down too); the whole answer is read strictly, a failed load keeps what is shown. */
   async getData(): Promise<void> {
-    const detail = await request(() => new ApiUrl().requestReturnDetailData(this.state.orderId), {
+    const detail = await request(() => new RecordsApi().requestReturnDetailData(this.state.orderId), {
       latest: this.load,
       decode: (data) => ReturnRecordDetailModel.decode(data),
       settle: () => (this.state.refreshing = false),
@@ -86,13 +87,15 @@ export class ReturnRecordDetailLogic extends BaseLogic {
 
   /** The receipt of one line again. */
   printOne(line: GoodsItemList): Promise<void> {
-    return this.reprint(() => new ApiUrl().printReturnListItem(String(line.itemId), this.printCabinet))
+    return this.reprint(() =>
+      new IssueReturnApi().printReturnListItem(String(line.itemId), this.printCabinet),
+    )
   }
 
   /** The receipt of the whole order again. */
   printAll(): Promise<void> {
     const orderId = this.state.detail.orderId
-    return this.reprint(() => new ApiUrl().printReturnList(orderId, this.printCabinet))
+    return this.reprint(() => new IssueReturnApi().printReturnList(orderId, this.printCabinet))
   }
 
   /** The cabinet the order was opened with, else the one the detail names. */
@@ -100,7 +103,7 @@ export class ReturnRecordDetailLogic extends BaseLogic {
     return this.state.cabinetCode || this.state.detail.cabinetCode
   }
 
-  private async reprint(work: () => ReturnType<ApiUrl['printReturnList']>): Promise<void> {
+  private async reprint(work: () => ReturnType<IssueReturnApi['printReturnList']>): Promise<void> {
     const printed = await request(work, { single: this.print, decode: () => true })
     if (printed) showToast(translate('xiaoPiaoPrintSuccess'))
   }

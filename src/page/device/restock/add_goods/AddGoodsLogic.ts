@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { UnknownOutcome } from '@/common/kit/dialogs'
 import { request } from '@/common/kit/request'
 import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { RestockApi } from '@/page/device/restock/restockApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { mapArg } from '@/common/route/routeArgs'
 import { readInt, readString } from '@/common/utils/jsonReaders'
@@ -65,7 +65,7 @@ export class AddGoodsLogic extends BaseLogic {
   async getDataList(): Promise<void> {
     const s = this.state
     const lines = await request(
-      () => new ApiUrl().requestAddGoodsListByDeviceCode(s.cabinetCode, s.upType, s.filter, s.searchText),
+      () => new RestockApi().requestAddGoodsListByDeviceCode(s.cabinetCode, s.upType, s.filter, s.searchText),
       {
         latest: this.load,
         settle: () => (s.refreshing = false),
@@ -137,7 +137,7 @@ export class AddGoodsLogic extends BaseLogic {
     }
     const body = s.selected.map((line) => line.toOrderLine(s.upType))
     const result = await sendRestock(
-      () => new ApiUrl().submitAddGoodsList(body),
+      () => new RestockApi().submitAddGoodsList(body),
       this.create,
       this.unknownOutcome,
     )

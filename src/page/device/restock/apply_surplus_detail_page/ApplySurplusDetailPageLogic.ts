@@ -4,8 +4,8 @@ import { CountdownDialog } from '@/common/kit/CountdownDialog'
 import { QuantityPrompt } from '@/common/kit/QuantityPrompt'
 import { request, requestStep } from '@/common/kit/request'
 import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
-import { Refresh } from '@/common/kit/signals'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { Refresh } from '@/page/refresh'
+import { RestockApi } from '@/page/device/restock/restockApi'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
@@ -49,7 +49,7 @@ export class ApplySurplusDetailPageLogic extends BaseLogic {
 
   async getData(): Promise<void> {
     const s = this.state
-    const detail = await request(() => new ApiUrl().requestApplySurplusDetailData(s.orderId), {
+    const detail = await request(() => new RestockApi().requestApplySurplusDetailData(s.orderId), {
       latest: this.load,
       settle: () => (s.refreshing = false),
       decode: (data, result) =>
@@ -121,9 +121,9 @@ export class ApplySurplusDetailPageLogic extends BaseLogic {
   }
 
   /** One decision at a time; a refusal of the service is a failure, told as such. */
-  private async send(work: (api: ApiUrl, id: string) => Promise<BaseResult>): Promise<boolean> {
+  private async send(work: (api: RestockApi, id: string) => Promise<BaseResult>): Promise<boolean> {
     const id = this.state.detail.id
-    const outcome = await requestStep(() => work(new ApiUrl(), id), { single: this.decide })
+    const outcome = await requestStep(() => work(new RestockApi(), id), { single: this.decide })
     return outcome.kind === 'ok'
   }
 

@@ -3,8 +3,8 @@ import { AwaitedDialog } from '@/common/kit/dialogs'
 import { QuantityPrompt } from '@/common/kit/QuantityPrompt'
 import { request } from '@/common/kit/request'
 import { LatestRequest } from '@/common/kit/requestControl'
-import { Refresh } from '@/common/kit/signals'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { Refresh } from '@/page/refresh'
+import { RestockApi } from '@/page/device/restock/restockApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { mapArg } from '@/common/route/routeArgs'
@@ -73,7 +73,7 @@ export class ApplySurplusNumberListPageLogic extends BaseLogic {
 
   async getListData(): Promise<void> {
     const s = this.state
-    const list = await request(() => new ApiUrl().applySurplusDataList(s.searchText), {
+    const list = await request(() => new RestockApi().applySurplusDataList(s.searchText), {
       latest: this.load,
       settle: () => (s.refreshing = false),
       decode: (data, result) => (result.hasData ? ApplyGoodsSurplusModel.decodeList(data, '(goods)') : []),

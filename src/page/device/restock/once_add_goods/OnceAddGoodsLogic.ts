@@ -2,8 +2,8 @@ import { reactive } from 'vue'
 import { AwaitedDialog, UnknownOutcome } from '@/common/kit/dialogs'
 import { request } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
-import { Refresh } from '@/common/kit/signals'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { Refresh } from '@/page/refresh'
+import { RestockApi } from '@/page/device/restock/restockApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { showToast } from '@/common/utils/toast'
@@ -42,7 +42,7 @@ export class OnceAddGoodsLogic extends BaseLogic {
   }
 
   async getData(): Promise<void> {
-    const lines = await request(() => new ApiUrl().requestOnceAddGoodsList(), {
+    const lines = await request(() => new RestockApi().requestOnceAddGoodsList(), {
       decode: (data, result) => (result.hasData ? OnceAddListModel.decodeList(data, '(cabinets)') : null),
     })
     if (!lines) return
@@ -80,7 +80,7 @@ export class OnceAddGoodsLogic extends BaseLogic {
   async submit(): Promise<void> {
     const codes = [...this.state.selected]
     const result = await sendRestock(
-      () => new ApiUrl().submitOnceAddGoodsList(codes),
+      () => new RestockApi().submitOnceAddGoodsList(codes),
       this.create,
       this.unknownOutcome,
     )

@@ -2,7 +2,8 @@ import { reactive } from 'vue'
 import { CountdownDialog } from '@/common/kit/CountdownDialog'
 import { request, requestStep } from '@/common/kit/request'
 import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { CabinetApi } from '@/page/device/cabinet/cabinetApi'
+import { RestockApi } from '@/page/device/restock/restockApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { mapArg } from '@/common/route/routeArgs'
 import { readBool, readInt, readString } from '@/common/utils/jsonReaders'
@@ -66,7 +67,7 @@ export class ReplenishDetailPageLogic extends BaseLogic {
   }
 
   async getData(): Promise<void> {
-    const detail = await request(() => new ApiUrl().requestReplenishDetailData(this.state.orderId), {
+    const detail = await request(() => new RestockApi().requestReplenishDetailData(this.state.orderId), {
       latest: this.load,
       decode: (data, result) => (result.hasData ? ReplenishDetailModel.decode(data, '(detail)') : null),
     })
@@ -90,7 +91,7 @@ export class ReplenishDetailPageLogic extends BaseLogic {
   }
 
   private async openDoors(cabinetCode: string, aisleIds: number[]): Promise<void> {
-    const outcome = await requestStep(() => new ApiUrl().reuqestOpenDoorByList(cabinetCode, aisleIds), {
+    const outcome = await requestStep(() => new CabinetApi().reuqestOpenDoorByList(cabinetCode, aisleIds), {
       single: this.door,
       failureKey: 'geZiOpenFail',
     })

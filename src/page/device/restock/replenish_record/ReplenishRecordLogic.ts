@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { CountdownDialog } from '@/common/kit/CountdownDialog'
 import { PagedList } from '@/common/kit/PagedList'
 import { fetchPage } from '@/common/kit/request'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { RecordsApi } from '@/page/device/records/recordsApi'
 import { withLoading } from '@/common/network/requestHelpers'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
@@ -36,7 +36,7 @@ export class ReplenishRecordLogic extends BaseLogic {
   readonly list = new PagedList<ReplenishRecordModel>((page, _size, keyword) => {
     const s = this.state
     const restockType = this.restockType
-    const work = () => new ApiUrl().requestAddGoodsRecordData(s.cabinetCode, keyword, page, restockType)
+    const work = () => new RecordsApi().requestAddGoodsRecordData(s.cabinetCode, keyword, page, restockType)
     // The first page is under the overlay; further pages show their loading in the list's footer.
     return fetchPage(page === 1 ? () => withLoading(work) : work, (data) => {
       const answer = ReplenishRecordPage.decode(data)

@@ -2,8 +2,8 @@ import { reactive } from 'vue'
 import { UnknownOutcome } from '@/common/kit/dialogs'
 import { requestStep } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
-import { Refresh } from '@/common/kit/signals'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { Refresh } from '@/page/refresh'
+import { RestockApi } from '@/page/device/restock/restockApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { listArg, mapArg } from '@/common/route/routeArgs'
@@ -60,7 +60,7 @@ export class SurplusApplyDetailPageLogic extends BaseLogic {
       return
     }
     const lines = this.state.list.map((material) => material.toApplyLine())
-    const outcome = await requestStep(() => new ApiUrl().submintApplySurplusData(reason, lines), {
+    const outcome = await requestStep(() => new RestockApi().submintApplySurplusData(reason, lines), {
       single: this.send,
       effect: {
         doneKey: 'applySubmitSuccess',

@@ -1,8 +1,8 @@
 import { reactive } from 'vue'
 import { PagedList } from '@/common/kit/PagedList'
 import { fetchPage } from '@/common/kit/request'
-import { Refresh } from '@/common/kit/signals'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { Refresh } from '@/page/refresh'
+import { RestockApi } from '@/page/device/restock/restockApi'
 import { withLoading } from '@/common/network/requestHelpers'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
@@ -35,7 +35,7 @@ export class SurplusApplyListPageLogic extends BaseLogic {
 
   readonly list = new PagedList<SurplusApplyListModel>((page) => {
     const status = this.status
-    const work = () => new ApiUrl().requestSurplusApplyRecordData(status, page)
+    const work = () => new RestockApi().requestSurplusApplyRecordData(status, page)
     return fetchPage(page === 1 ? () => withLoading(work) : work, (data) => {
       const answer = SurplusApplyListPage.decode(data, '(applications)')
       return { items: answer.list, total: answer.total }

@@ -3,8 +3,9 @@ import { AwaitedDialog } from '@/common/kit/dialogs'
 import { DecodeError } from '@/common/kit/record'
 import { request, requestStep } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
-import { Refresh } from '@/common/kit/signals'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { MaterialApi } from '@/page/person/material_management/materialApi'
+import { PersonApi } from '@/page/person/personApi'
+import { Refresh } from '@/page/refresh'
 import { canvasCompressor } from '@/common/photo/canvasCompressor'
 import type { ImageCompressor } from '@/common/photo/compression'
 import { PhotoTaker } from '@/common/photo/PhotoTaker'
@@ -61,7 +62,7 @@ export class MaterialEditPageLogic extends BaseLogic {
   private readonly saving = new SingleFlight()
   private readonly uploads = new SingleFlight()
   /** Replaced in tests: the upload endpoint and the compressor. */
-  upload: UploadRequest = (name, content) => new ApiUrl().requestUploadHeaderImage(name, content)
+  upload: UploadRequest = (name, content) => new PersonApi().requestUploadHeaderImage(name, content)
   compressor: ImageCompressor = canvasCompressor
 
   get isAdd(): boolean {
@@ -210,7 +211,7 @@ export class MaterialEditPageLogic extends BaseLogic {
     const body = this.saveBody()
     const doneKey = this.isAdd ? 'tianJiaGoodsSuccess' : 'editGoodsSuccess'
     const record = this.state.record as GoodsListModel
-    const step = await requestStep(() => new ApiUrl().requestUpdateGoods(body), {
+    const step = await requestStep(() => new MaterialApi().requestUpdateGoods(body), {
       single: this.saving,
       // The list hears of the save even when the user stepped back before its answer came.
       effect: {
@@ -231,7 +232,7 @@ export class MaterialEditPageLogic extends BaseLogic {
   // Tool types, processing materials and brands
 
   async getTypeListData(): Promise<void> {
-    const data = await request(() => new ApiUrl().requestMaterialTypeList(), {
+    const data = await request(() => new MaterialApi().requestMaterialTypeList(), {
       decode: (raw) => {
         const map = isJsonMap(raw) ? raw : {}
         return {
@@ -246,7 +247,7 @@ export class MaterialEditPageLogic extends BaseLogic {
   }
 
   async getBrandListData(then: (brands: BrandVo[]) => void): Promise<void> {
-    const step = await requestStep(() => new ApiUrl().requestMaterialBrandList(), {
+    const step = await requestStep(() => new MaterialApi().requestMaterialBrandList(), {
       decode: (raw, result) => (result.hasData ? pairs(raw, '(brands)') : null),
     })
     if (step.kind === 'ok' && step.data !== null) {
@@ -316,7 +317,9 @@ export class MaterialEditPageLogic extends BaseLogic {
       showToast(translate('brandNoEmpty'))
       return
     }
-    const step = await requestStep(() => new ApiUrl().requestAddMaterialBrand(name), { single: this.saving })
+    const step = await requestStep(() => new MaterialApi().requestAddMaterialBrand(name), {
+      single: this.saving,
+    })
     if (step.kind === 'ok') {
       showToast(translate('addBrandSuccess'))
       await this.getBrandListData((brands) => {

@@ -2,8 +2,8 @@ import { reactive } from 'vue'
 import { defineRecord, field } from '@/common/kit/record'
 import { request } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
-import { Refresh } from '@/common/kit/signals'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { PersonApi } from '@/page/person/personApi'
+import { Refresh } from '@/page/refresh'
 import { canvasCompressor } from '@/common/photo/canvasCompressor'
 import type { ImageCompressor } from '@/common/photo/compression'
 import { PhotoTaker, type PhotoPermissionTexts } from '@/common/photo/PhotoTaker'
@@ -78,14 +78,14 @@ export class EditStaffPageLogic extends BaseLogic {
   }
 
   async getRoleTags(): Promise<void> {
-    const roles = await request(() => new ApiUrl().getRoleTags(), {
+    const roles = await request(() => new PersonApi().getRoleTags(), {
       decode: (data) => RoleOption.decodeList(data),
     })
     if (roles) this.state.roles = roles
   }
 
   async getJobTags(): Promise<void> {
-    const jobs = await request(() => new ApiUrl().getJobTags(), {
+    const jobs = await request(() => new PersonApi().getJobTags(), {
       decode: (data) => JobOption.decodeList(data),
     })
     if (jobs) this.state.jobs = jobs
@@ -96,7 +96,7 @@ export class EditStaffPageLogic extends BaseLogic {
    * was typed or photographed meanwhile stays: it is copied into the fresh record.
    */
   async getStaffInfoData(): Promise<void> {
-    const fresh = await request(() => new ApiUrl().requestEditStaffInfo(this.state.record.userId), {
+    const fresh = await request(() => new PersonApi().requestEditStaffInfo(this.state.record.userId), {
       decode: (data) => (data === null || data === undefined ? null : StaffDetailModel.decode(data)),
     })
     if (!fresh) return
@@ -158,7 +158,7 @@ export class EditStaffPageLogic extends BaseLogic {
     const adding = this.state.adding
     const record = this.state.record as StaffDetailModel
     const doneKey = adding ? 'addStaffSuccess' : 'editStaffSuccess'
-    const saved = await request(() => new ApiUrl().requestUpdateStaff(body), {
+    const saved = await request(() => new PersonApi().requestUpdateStaff(body), {
       single: this.saving,
       // The lists hear of the save even when the user stepped back before its answer came.
       effect: {
@@ -186,7 +186,7 @@ export class EditStaffPageLogic extends BaseLogic {
     const photo = await this.taker.take(FACE_PHOTO_TEXTS)
     if (!photo) return
     const url = await uploadPhoto(photo, {
-      upload: (name, content) => new ApiUrl().requestUploadHeaderImage(name, content),
+      upload: (name, content) => new PersonApi().requestUploadHeaderImage(name, content),
       compressor: this.compressor,
       single: this.uploads,
     })

@@ -4,8 +4,8 @@ import { PagedList } from '@/common/kit/PagedList'
 import { DecodeError } from '@/common/kit/record'
 import { fetchPage, requestStep } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
-import { Refresh } from '@/common/kit/signals'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { Refresh } from '@/page/refresh'
+import { AccountApi } from '@/page/login/accountApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { isJsonMap } from '@/common/utils/jsonReaders'
 import { showToast } from '@/common/utils/toast'
@@ -25,7 +25,7 @@ export interface DecisionAsk {
 
 function requestPage(page: number) {
   return fetchPage(
-    () => new ApiUrl().getApplyList(page),
+    () => new AccountApi().getApplyList(page),
     (data) => {
       if (!isJsonMap(data)) throw new DecodeError('(page)', 'an object')
       if (!Array.isArray(data.records)) throw new DecodeError('records', 'a list')
@@ -103,7 +103,7 @@ export class StaffReviewPageLogic extends BaseLogic {
 
   /** One decision at a time; a refusal is told as done, not as approved. */
   async checkAction(requestIds: number[], pass: boolean): Promise<void> {
-    const step = await requestStep(() => new ApiUrl().checkJoinApplyByList(requestIds, pass), {
+    const step = await requestStep(() => new AccountApi().checkJoinApplyByList(requestIds, pass), {
       single: this.deciding,
       quiet: (result) => result.code === USER_EXISTS,
     })
@@ -115,6 +115,7 @@ export class StaffReviewPageLogic extends BaseLogic {
       showToast(translate(pass ? 'checkSuccess' : 'chenggong'))
     }
     this.state.selected = []
-    await Promise.all([this.refreshData(), Refresh.joinRequests.emit()])
+    const joined = pass && step.kind === 'ok' ? Refresh.staffJoined.emit() : undefined
+    await Promise.all([this.refreshData(), Refresh.joinRequests.emit(), joined])
   }
 }

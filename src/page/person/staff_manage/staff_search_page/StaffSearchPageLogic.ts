@@ -1,7 +1,6 @@
-import { reactive } from 'vue'
 import { PagedList } from '@/common/kit/PagedList'
-import { Refresh, type StaffChange } from '@/common/kit/signals'
-import { BaseLogic } from '@/common/route/ControllerRegistry'
+import { SearchLogic } from '@/common/kit/SearchLogic'
+import { Refresh, type StaffChange } from '@/page/refresh'
 import { appNavigator } from '@/common/route/Navigator'
 import { StaffActions } from '../staffActions'
 import type { StaffDetailModel } from '../StaffDetailModel'
@@ -11,27 +10,12 @@ import { staffPage } from '../staffPages'
  * Staff of every role found by a keyword the manager submits; nothing loads before the first search.
  * Loading more keeps the keyword of the last search: text typed since counts only once submitted.
  */
-export class StaffSearchPageLogic extends BaseLogic {
-  readonly state = reactive({ text: '' })
+export class StaffSearchPageLogic extends SearchLogic<StaffDetailModel> {
   readonly list = new PagedList<StaffDetailModel>((page, _size, name) => staffPage(0, name, page))
   readonly actions = new StaffActions()
 
   override onInit(): void {
     Refresh.staff.on((change) => this.staffChanged(change))
-  }
-
-  setText(text: string): void {
-    this.state.text = text
-  }
-
-  /** The clear mark empties the field; the results stay. */
-  clear(): void {
-    this.state.text = ''
-  }
-
-  /** The search button, the keyboard's search key and a pull-down: page 1 for the field's text. */
-  refreshData(): Promise<boolean> {
-    return this.list.reload(this.state.text)
   }
 
   /** Opens the form; what it saves or deletes arrives as `Refresh.staff`. */
@@ -63,7 +47,7 @@ export class StaffSearchPageLogic extends BaseLogic {
 
   /** After a delete the search runs again with what the field holds now. */
   async deleteStaff(userId: number): Promise<void> {
-    if (await this.actions.remove(userId)) await this.refreshData()
+    if (await this.actions.remove(userId)) await this.search()
   }
 
   resetPassword(userId: number): Promise<boolean> {

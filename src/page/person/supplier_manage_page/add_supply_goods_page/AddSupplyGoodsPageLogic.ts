@@ -1,8 +1,8 @@
 import { reactive } from 'vue'
 import { requestStep } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
-import { Refresh } from '@/common/kit/signals'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { Refresh } from '@/page/refresh'
+import { SupplierApi } from '@/page/person/supplier_manage_page/supplierApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { supplierGoodsList } from '../supplierGoods'
@@ -42,7 +42,7 @@ export class AddSupplyGoodsPageLogic extends BaseLogic {
     const supplierId = this.state.supplierId
     if (supplierId < 0 || this.state.linked) return
     const outcome = await requestStep(
-      () => new ApiUrl().requestSupplierBindGoods(supplierId, goods.factoryGoodsId),
+      () => new SupplierApi().requestSupplierBindGoods(supplierId, goods.factoryGoodsId),
       { single: this.bind },
     )
     if (outcome.kind !== 'ok') return

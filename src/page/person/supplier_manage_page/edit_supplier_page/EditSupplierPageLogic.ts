@@ -1,8 +1,8 @@
 import { reactive } from 'vue'
 import { requestStep } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
-import { Refresh } from '@/common/kit/signals'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { Refresh } from '@/page/refresh'
+import { SupplierApi } from '@/page/person/supplier_manage_page/supplierApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { mapArg } from '@/common/route/routeArgs'
@@ -84,7 +84,7 @@ export class EditSupplierPageLogic extends BaseLogic {
     }
     const type = this.state.type
     const body = supplierBody(this.state.data, type)
-    const api = new ApiUrl()
+    const api = new SupplierApi()
     const outcome = await requestStep(
       () => (type === 'add' ? api.requestAddSupplier(body) : api.requestUpdateSupplier(body)),
       { single: this.save },

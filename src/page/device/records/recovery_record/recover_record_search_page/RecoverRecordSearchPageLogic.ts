@@ -1,6 +1,5 @@
-import { reactive } from 'vue'
 import { PagedList } from '@/common/kit/PagedList'
-import { BaseLogic } from '@/common/route/ControllerRegistry'
+import { SearchLogic } from '@/common/kit/SearchLogic'
 import { appNavigator } from '@/common/route/Navigator'
 import { mapArg } from '@/common/route/routeArgs'
 import { readString } from '@/common/utils/jsonReaders'
@@ -11,28 +10,14 @@ import { fetchRecoveryRecords, type RecoveryRecordListModel } from '../RecoveryR
  * port. Nothing is asked for until the first search; every search starts again from page 1, and
  * further pages keep the words that were searched, whatever the field holds since.
  */
-export class RecoverRecordSearchPageLogic extends BaseLogic {
-  readonly state = reactive({ cabinetCode: '', text: '' })
+export class RecoverRecordSearchPageLogic extends SearchLogic<RecoveryRecordListModel> {
+  private cabinetCode = ''
   readonly list = new PagedList<RecoveryRecordListModel>((page, _size, keyword) =>
-    fetchRecoveryRecords(this.state.cabinetCode, page, keyword, 0),
+    fetchRecoveryRecords(this.cabinetCode, page, keyword, 0),
   )
 
   override onReady(): void {
-    this.state.cabinetCode = readString(mapArg(this.routeArg), 'cabinetCode')
-  }
-
-  setText(text: string): void {
-    this.state.text = text
-  }
-
-  /** The keyboard's search key: an empty field is searched too. */
-  search(): void {
-    void this.list.reload(this.state.text)
-  }
-
-  /** Empties the field; the results stay until the next search. */
-  clear(): void {
-    this.state.text = ''
+    this.cabinetCode = readString(mapArg(this.routeArg), 'cabinetCode')
   }
 
   openDetail(record: RecoveryRecordListModel): void {

@@ -1,11 +1,11 @@
 import { shallowReactive } from 'vue'
-import { ApiUrl } from '@/common/network/ApiUrl'
+import { IssueReturnApi } from '@/page/device/issue_return/issueReturnApi'
 import { appNavigator } from '@/common/route/Navigator'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
-import { defineRecord, field } from './record'
-import { request } from './request'
-import { LatestRequest } from './requestControl'
+import { defineRecord, field } from '@/common/kit/record'
+import { request } from '@/common/kit/request'
+import { LatestRequest } from '@/common/kit/requestControl'
 
 /**
  * Notes on issued and returned lines: the company's note setting, the note editor screen and the rule
@@ -49,7 +49,7 @@ export class NoteRules {
   private readonly latest = new LatestRequest()
 
   async load(): Promise<void> {
-    const setting = await request(() => new ApiUrl().requestIsNeedNoteData(), {
+    const setting = await request(() => new IssueReturnApi().requestIsNeedNoteData(), {
       latest: this.latest,
       decode: (data) => NoteSetting.fromJson(data),
     })
@@ -82,7 +82,7 @@ export class NoteRules {
   async edit(kind: NoteKind, current: string, id: string): Promise<string | undefined> {
     const note = await this.ask(kind, current)
     if (note === undefined) return undefined
-    const api = new ApiUrl()
+    const api = new IssueReturnApi()
     const saved = await request(
       () =>
         kind === NoteKind.issue

@@ -1,4 +1,4 @@
-import type { RouteDefinition } from './Navigator'
+import type { RouteDefinition } from '@/common/route/Navigator'
 import type { StatisticsScreen } from '@/page/data/statisticsScreens'
 import { LoginAuthMiddleware } from '@/page/login/LoginAuthMiddleware'
 import type { ShopScreenName } from '@/page/service/screens'

@@ -1,0 +1,104 @@
+import type { BaseResult } from '@/common/network/BaseResult'
+import { post } from '@/common/network/post'
+
+/**
+ * Requests of the service: the configuration of cells and lanes and the goods placed in them. Stateless: create an instance per
+ * call; each builds its body in the service's key order and hands back the pipeline's result untouched.
+ */
+export class LayoutApi {
+  // Cell configuration
+
+  requestGeZiBindingStaff(latticeId: number, userId: number): Promise<BaseResult> {
+    return post('/api/app/lattice/bind', { latticeId, userId })
+  }
+
+  requestCanBindingStaffList(name: string, page: number): Promise<BaseResult> {
+    return post('/api/app/lattice/bindUserList', { name, page, limit: 20 })
+  }
+
+  requestGeZiCleanByAisleId(latticeId: number, latticeGoodsConfigId: number): Promise<BaseResult> {
+    return post('/api/app/lattice/borrowClean', { latticeId, latticeGoodsConfigId })
+  }
+
+  requestChangeGeZiBindingStaff(latticeId: number, userId: number): Promise<BaseResult> {
+    return post('/api/app/lattice/change/user', { latticeId, userId })
+  }
+
+  requestGeZiChangeList(id: number, type: number, name: string, page: number): Promise<BaseResult> {
+    return post('/api/app/lattice/latticeList', { id, type, name, page, limit: 20 })
+  }
+
+  requestGeZiSetList(id: number, type: number, aisleNameOrModel: string): Promise<BaseResult> {
+    return post('/api/app/lattice/list/receive/many', { id, type, aisleNameOrModel })
+  }
+
+  requestHuanDaoSetList(id: number, isUsed: number, latticeOrName: string): Promise<BaseResult> {
+    return post('/api/app/lattice/returnLattice', { id, isUsed, latticeOrName })
+  }
+
+  requestGeZiTypeList(): Promise<BaseResult> {
+    return post('/api/app/lattice/type/list', {})
+  }
+
+  requestChangeGeZiTypeTabList(id: number): Promise<BaseResult> {
+    return post('/api/app/lattice/typeAndNum/list', { id })
+  }
+
+  requestGeZiUnBindingStaff(latticeId: number): Promise<BaseResult> {
+    return post('/api/app/lattice/unBind', { latticeId })
+  }
+
+  requestChangeGeZiPeiZhiGoods(
+    latticeId: number,
+    latticeGoodsConfigId: number,
+    goodsId: number,
+    factoryGoodsId: number,
+    num: number,
+  ): Promise<BaseResult> {
+    return post('/api/app/lattice/upGoods', { latticeId, latticeGoodsConfigId, goodsId, factoryGoodsId, num })
+  }
+
+  requestChangeGeZiGoodsNumberByAisleId(
+    latticeId: number,
+    num: number,
+    latticeGoodsConfigId: number,
+  ): Promise<BaseResult> {
+    return post('/api/app/lattice/updateConfigNum', { latticeId, num, latticeGoodsConfigId })
+  }
+
+  requestGeZiChangeType(latticeId: number, type: number): Promise<BaseResult> {
+    return post('/api/app/lattice/updateType', { latticeId, type })
+  }
+
+  // Lane configuration
+
+  requestHuoDaoCleanByAisleId(goodsAisleId: number): Promise<BaseResult> {
+    return post('/api/app/aisleConfig/clean', { goodsAisleId })
+  }
+
+  requestChangeHuoDaoPeiZhiGoods(
+    goodsAisleId: number,
+    factoryGoodsId: number,
+    stock: number,
+  ): Promise<BaseResult> {
+    return post('/api/app/aisleConfig/configGoods', { goodsAisleId, factoryGoodsId, stock })
+  }
+
+  requestHuoDaoSetList(id: number, aisleNameOrModel: string): Promise<BaseResult> {
+    return post('/api/app/aisleConfig/list', { id, aisleNameOrModel })
+  }
+
+  requestChangeGoodsNumberByAisleId(goodsAisleId: number, configNum: number): Promise<BaseResult> {
+    return post('/api/app/aisleConfig/updateNum', { goodsAisleId, configNum })
+  }
+
+  // Goods placement lookups
+
+  requestPeiZhiGoodsList(isConfig: number, page: number, goodsSelect: string): Promise<BaseResult> {
+    return post('/api/app/factoryGoods/configGoods/list', { isConfig, page, limit: 20, goodsSelect })
+  }
+
+  requestGoodsHavePeiZhiListByGoodsId(factoryGoodsId: number): Promise<BaseResult> {
+    return post('/api/app/factoryGoods/configGoodsLocation/list', { factoryGoodsId })
+  }
+}

@@ -1,0 +1,44 @@
+import type { BaseResult } from '@/common/network/BaseResult'
+import { post } from '@/common/network/post'
+
+/**
+ * Requests of the service: suppliers and the goods each one supplies. Stateless: create an instance per
+ * call; each builds its body in the service's key order and hands back the pipeline's result untouched.
+ */
+export class SupplierApi {
+  requestDeleteSupplier(id: number): Promise<BaseResult> {
+    return post('/api/customer_supplier/delete', { id })
+  }
+
+  requestSupplierList(page: number): Promise<BaseResult> {
+    return post('/api/customer_supplier/list', { page, limit: 20 })
+  }
+
+  requestAddSupplier(data: Record<string, unknown>): Promise<BaseResult> {
+    return post('/api/customer_supplier/save', data)
+  }
+
+  requestUpdateSupplier(data: Record<string, unknown>): Promise<BaseResult> {
+    return post('/api/customer_supplier/update', data)
+  }
+
+  requestSupplierUnBindGoods(customerSupplierIdGoodsId: number): Promise<BaseResult> {
+    return post('/api/customer_supplier_goods/delete', { customerSupplierIdGoodsId })
+  }
+
+  requestSupplierBindGoods(customerSupplierId: number, factoryGoodsId: number): Promise<BaseResult> {
+    return post('/api/customer_supplier_goods/save', { customerSupplierId, factoryGoodsId })
+  }
+
+  /** "customerSupplierId" is sent for any real id, 0 included; the default -1 leaves it out. */
+  requestSupplierGoodsList(
+    goodsModelOrName: string,
+    page: number,
+    boundType: number,
+    customerSupplierId = -1,
+  ): Promise<BaseResult> {
+    const body: Record<string, unknown> = { goodsModelOrName, page, limit: 20, boundType }
+    if (customerSupplierId >= 0) body.customerSupplierId = customerSupplierId
+    return post('/api/customer_supplier_goods/supplierGoodsList', body)
+  }
+}

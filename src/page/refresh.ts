@@ -1,0 +1,103 @@
+import { Signal } from '@/common/kit/signals'
+import type { AisleListModel } from '@/page/device/model/AisleListModel'
+import type { DeviceDetailModel } from '@/page/device/model/DeviceDetailModel'
+import type { SupplierListModel } from '@/page/person/supplier_manage_page/SupplierListModel'
+import type { TabId } from '@/page/main/tabSets'
+import type { StaffDetailModel } from '@/page/person/staff_manage/StaffDetailModel'
+import type { GoodsListModel } from '@/page/person/model/GoodsListModel'
+
+/** The changes screens reload for. A new kind of change gets its signal here. */
+export const Refresh = {
+  /** The company's cabinets changed (bound, renamed, restocked, activated, stock edited). */
+  deviceList: new Signal('deviceList'),
+  /** A cabinet's detail (its stock, layout, name or data card) changed. */
+  deviceDetail: new Signal('deviceDetail'),
+  /** The cabinet detail screen has loaded a cabinet afresh: screens showing a copy of it take it. */
+  deviceDetailLoaded: new Signal<DeviceDetailModel>('deviceDetailLoaded'),
+  /**
+   * A tab of the shell came to the front again (its screen is kept alive): that tab reloads what it
+   * loads whenever it is shown.
+   */
+  tabShown: new Signal<TabId>('tabShown'),
+  /** A notification arrived: open message lists reload. */
+  messages: new Signal('messages'),
+  /** A lane's material or fill quantity changed: the lane configuration list reloads. */
+  laneLayout: new Signal('laneLayout'),
+  /** A cell's materials, staff member or type changed: the cell configuration list reloads. */
+  cellLayout: new Signal('cellLayout'),
+  /** A tool-return cell's staff member or a cell's type changed: the tool-return cell list reloads. */
+  returnCellLayout: new Signal('returnCellLayout'),
+  /** The lanes or the user's quotas of the cabinet being issued from changed: the issue page reloads. */
+  issueLanes: new Signal('issueLanes'),
+  /**
+   * An issue was dispensed: the issue page empties its selection (`all`) or takes off every lane
+   * of `lanes` whole, so no dispensed lane stays picked.
+   */
+  issueDispensed: new Signal<{ all: boolean; lanes: AisleListModel[] }>('issueDispensed'),
+  /**
+   * The user's outstanding goods changed (a return order was made, or may have been): the return
+   * page drops its picked lines and reloads.
+   */
+  returnGoods: new Signal('returnGoods'),
+  /** A work order was saved or reported on: the work order list reloads its page 1 and counts. */
+  workOrderList: new Signal('workOrderList'),
+  /** A work report was reviewed: the work tab reloads the count of reports waiting for review. */
+  workbenchPendingCount: new Signal('workbenchPendingCount'),
+  /** Work was reported (one task or a batch): the work tab asks for the user's task counts again. */
+  workbenchReported: new Signal('workbenchReported'),
+  /** A quota application was approved, refused or revoked: the lists of applications reload. */
+  quotaApplications: new Signal('quotaApplications'),
+  /** The number of applications awaiting a manager may have changed: whoever shows it asks again. */
+  pendingQuota: new Signal('pendingQuota'),
+  /** An application was revoked: the materials open for application reload. */
+  quotaGoods: new Signal('quotaGoods'),
+  /** An issue record's note changed: open issue record lists reload. */
+  issueRecords: new Signal('issueRecords'),
+  /** A returned line's note changed: open return record lists reload. */
+  returnRecords: new Signal('returnRecords'),
+  /** A supplier's messages were marked read: the message tab reloads its rows and counts. */
+  supplierMessages: new Signal('supplierMessages'),
+  /** A shop order was paid, cancelled, received or ran out of time: open order lists reload page 1. */
+  shopOrders: new Signal('shopOrders'),
+  /** An order was made from the pre-order of this number: the open shop takes its lines out of the cart. */
+  shopOrderCreated: new Signal<string>('shopOrderCreated'),
+  /** Join requests were approved or refused: pending counts reload. */
+  joinRequests: new Signal('joinRequests'),
+  /** Join requests were approved: the staff screens reload their role tabs and rows. */
+  staffJoined: new Signal('staffJoined'),
+  /** A work report was approved: the pending reviews and the review history reload from page 1. */
+  reportReviews: new Signal('reportReviews'),
+  /**
+   * A supplier changed: the supplier list reloads page 1 for an added one and updates its own rows for
+   * the rest (a saved record, a deleted id, a material linked to or unlinked from a supplier id).
+   */
+  suppliers: new Signal<SupplierChange>('suppliers'),
+  /** A material was linked to a supplier: the supplier's material list reloads from page 1. */
+  suppliedMaterials: new Signal('suppliedMaterials'),
+  /** A quota application was made (or may have been): its choice of materials is spent. */
+  quotaApplied: new Signal('quotaApplied'),
+  /** An outsourcing step was booked (or may have been): the pending steps reload. */
+  directedTasks: new Signal('directedTasks'),
+  /** A return port's collection was checked (or may have been): the ports awaiting collection reload. */
+  recyclePorts: new Signal('recyclePorts'),
+  /** Work was reported on a task: the process tasks and the process picker reload. */
+  processTasks: new Signal('processTasks'),
+  /** The user applied to join a company: the company choice reloads its accounts and requests. */
+  joinApplications: new Signal('joinApplications'),
+  /** A staff member was added, saved or deleted: the staff lists and searches show it. */
+  staff: new Signal<StaffChange>('staff'),
+  /** A material was saved or deleted: the material list shows it. */
+  materials: new Signal<MaterialChange>('materials'),
+} as const
+
+export type StaffChange =
+  { kind: 'added' } | { kind: 'saved'; record: StaffDetailModel } | { kind: 'deleted'; userId: number }
+
+export type MaterialChange = { kind: 'saved'; record: GoodsListModel } | { kind: 'deleted'; id: number }
+
+export type SupplierChange =
+  | { kind: 'added' }
+  | { kind: 'updated'; supplier: SupplierListModel }
+  | { kind: 'deleted'; id: number }
+  | { kind: 'linked'; id: number }
+  | { kind: 'unlinked'; id: number }

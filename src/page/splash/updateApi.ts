@@ -1,0 +1,12 @@
+import type { BaseResult } from '@/common/network/BaseResult'
+import { post } from '@/common/network/post'
+
+/**
+ * Requests of the service: the version check of the start and of the about screen. Stateless: create an instance per
+ * call; each builds its body in the service's key order and hands back the pipeline's result untouched.
+ */
+export class UpdateApi {
+  reuqestAppUpdate(versionName: string): Promise<BaseResult> {
+    return post('/api/update/check', { versionName })
+  }
+}

@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest'
+import { registry, type BaseLogic } from '@/common/route/ControllerRegistry'
+import { appNavigator } from '@/common/route/Navigator'
+import { DeviceLogic } from '@/page/device/cabinet/DeviceLogic'
+import { MainLogic } from '@/page/main/MainLogic'
+import { PersonLogic } from '@/page/person/person/PersonLogic'
+import { WorkbenchesHomPageLogic } from '@/page/workbenches/workbenches_home_page/WorkbenchesHomPageLogic'
+import { ok, settle, setUpWorld } from '../world'
+
+const UNREAD = '/api/message/unReadCount'
+const W = '/workorder/api/apis/data/app'
+
+/** A tab's controller as its view makes it on the first show (and what the view starts then). */
+interface TabCase {
+  tab: string
+  index: number
+  build: () => BaseLogic
+  /** What the tab loads each time it is shown. */
+  loads: string[]
+}
+
+function onShell<T extends BaseLogic>(cls: new () => T): T {
+  return registry.create(cls, { routeId: appNavigator.current!.id })
+}
+
+const MANAGER_TABS: TabCase[] = [
+  {
+    tab: 'person',
+    index: 4,
+    build: () => onShell(PersonLogic),
+    loads: [
+      UNREAD,
+      '/api/ta/receive_apply_order/pendingNum',
+      '/api/ta/join_factory_request/list',
+      '/api/update/check',
+    ],
+  },
+  {
+    tab: 'device',
+    index: 2,
+    build: () => {
+      const logic = onShell(DeviceLogic)
+      logic.start()
+      return logic
+    },
+    loads: ['/api/cabinet/list'],
+  },
+  {
+    tab: 'workbenches',
+    index: 1,
+    build: () => {
+      const logic = onShell(WorkbenchesHomPageLogic)
+      logic.startSequence()
+      return logic
+    },
+    loads: ['/api/factory/config/enable', `${W}/report/work/pending/count`],
+  },
+]
+
+async function arriveAsManager() {
+  const world = setUpWorld({ user: { isFactoryManager: true } })
+  world.service.answer(UNREAD, ok(2))
+  MainLogic.navigateToMain(0)
+  const shell = onShell(MainLogic)
+  await settle()
+  return { world, shell }
+}
+
+describe('a kept-alive tab shown again', () => {
+  it.each(MANAGER_TABS)('$tab loads again what it loads at every show', async ({ index, build, loads }) => {
+    const { world, shell } = await arriveAsManager()
+    shell.changePage(index)
+    build()
+    await settle()
+    const counts = () => loads.map((path) => world.service.bodiesOf(path).length)
+    const first = counts()
+    expect(first.every((count) => count >= 1)).toBe(true)
+    shell.changePage(0)
+    await settle()
+    expect(counts()).toEqual(first)
+    shell.changePage(index)
+    await settle()
+    expect(counts()).toEqual(first.map((count) => count + 1))
+  })
+
+  it('a tab shown for the first time is not told: its build loads once', async () => {
+    const { world, shell } = await arriveAsManager()
+    shell.changePage(2)
+    onShell(DeviceLogic).start()
+    await settle()
+    expect(world.service.bodiesOf('/api/cabinet/list')).toHaveLength(1)
+  })
+})
+
+describe('the my page and a notification', () => {
+  it('the notices row takes the new count, as the bar does', async () => {
+    const { world, shell } = await arriveAsManager()
+    shell.changePage(4)
+    const person = onShell(PersonLogic)
+    await settle()
+    expect(person.state.unreadCount).toBe(2)
+    world.service.answer(UNREAD, ok(5))
+    await shell._refreshJPushBadge()
+    await settle()
+    expect([shell.state.unreadCount, person.state.unreadCount]).toEqual([5, 5])
+  })
+})

@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest'
+import { wrapAtWords } from '@/common/widget/charts/chartOptions'
+
+// One unit per letter: what fits is easy to see.
+const letters = (line: string) => [...line].length
+const wordEnds = (text: string) => {
+  const ends = new Set<number>()
+  let at = 0
+  for (const { segment } of new Intl.Segmenter(undefined, { granularity: 'word' }).segment(text)) {
+    at += segment.length
+    ends.add(at)
+  }
+  return ends
+}
+
+describe('a centre text wrapped between words', () => {
+  it.each([
+    // text, width → lines
+    ['Total issued pieces', 12, ['Total issued', 'pieces']],
+    ['Всего выдано', 40, ['Всего выдано']],
+    ['Supercalifragilistic tools', 8, ['Supercalifragilistic', 'tools']],
+  ])('%s in %i', (text, width, lines) => {
+    expect(wrapAtWords(text, width, letters).split('\n')).toEqual(lines)
+  })
+
+  it.each([
+    ['th', 'จำนวนต่อบรรจุภัณฑ์ทั้งหมด', 9],
+    ['ko', '작업 지시 추가 있습니다', 6],
+  ])('%s never breaks inside a word', (_lang, text, width) => {
+    const lines = wrapAtWords(text, width, letters).split('\n')
+    expect(lines.length).toBeGreaterThan(1)
+    expect(lines.join('').replace(/\s/g, '')).toBe(text.replace(/\s/g, ''))
+    const ends = wordEnds(text)
+    let at = 0
+    for (const line of lines.slice(0, -1)) {
+      at = text.indexOf(line, at) + line.length
+      expect(ends.has(at), `after "${line}"`).toBe(true)
+    }
+  })
+})
