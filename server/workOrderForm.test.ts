@@ -163,8 +163,8 @@ describe('the work order form', () => {
     expect((await client.post(FORM, body, manager)).code).toBe(40010)
   })
 
-  it('answers at the form id of the development build', () => {
-    const env = parseEnvText(readFileSync('.env.development', 'utf8'))
+  it.each(['.env.development', '.env.example'])('answers at the form id %s holds', (file) => {
+    const env = parseEnvText(readFileSync(file, 'utf8'))
     expect(env.VITE_WORK_ORDER_FORM_ID).toBe(WORK_ORDER_FORM_ID)
   })
 

@@ -10,7 +10,7 @@ import { lineExecutors } from './workOrders'
  * of an order. The form posts to the service's online form of work orders, known by the id the
  * service assigned to it (the client's build setting holds the same id).
  */
-export const WORK_ORDER_FORM_ID = '0123456789abcdef0123456789abcdef'
+export const WORK_ORDER_FORM_ID = '04e003851b2da9e11ae630d9ca8d584b'
 
 const PREFIX = '/workorder/api'
 const FORM = `${PREFIX}/online/form/${WORK_ORDER_FORM_ID}`

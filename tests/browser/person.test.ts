@@ -1,13 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
+  dismissActivity,
   localeStorage,
   openApp,
   openAsManager,
   recordErrors,
   requestLog,
   screenshot,
+  servicePost,
   signedInStorage,
+  today,
   topRoute,
   translatorOf,
   useBrowser,
@@ -145,7 +148,42 @@ describe('the my page of a manager', () => {
       .click()
     await page.getByTestId('login-page').waitFor()
     expect(await sent('/api/auth/logout')).toHaveLength(1)
+    // The chosen language stays: on the sign-in screen, in the stored preferences, at the next start.
+    const shownLanguage = () => page.evaluate(() => document.documentElement.lang)
+    expect(await shownLanguage()).toBe('en-GB')
+    expect(await page.evaluate(() => localStorage.getItem('cabinet.languageCode'))).toBe('en')
+    await page.reload()
+    await page.getByTestId('login-page').waitFor()
+    expect(await shownLanguage()).toBe('en-GB')
     expect(errors).toEqual([])
+  })
+})
+
+describe('the my tab shown again', () => {
+  it('asks its counters and the version again: notices read elsewhere leave its badge', async () => {
+    const storage = {
+      ...(await signedInStorage('manager')),
+      'cabinet.showCardExpireDate': today(),
+      'cabinet.isHadShowSupplierIntro': 'true',
+    }
+    const { context, page } = await openApp(browser(), { storage })
+    try {
+      const errors = recordErrors(page)
+      await page.getByTestId('main-bar').waitFor({ timeout: 15_000 })
+      await dismissActivity(page)
+      await openMyTab(page)
+      const badge = page.getByTestId('person-badge-notices')
+      await expect.poll(() => badge.count()).toBe(1)
+      const checks = (await sent('/api/update/check')).length
+      await servicePost('/api/message/setAllRead', {}, storage['cabinet.token'])
+      await page.getByTestId('main-bar').locator('.nav-item__title').first().click()
+      await openMyTab(page)
+      await expect.poll(() => badge.count()).toBe(0)
+      expect((await sent('/api/update/check')).length).toBe(checks + 1)
+      expect(errors).toEqual([])
+    } finally {
+      await context.close()
+    }
   })
 })
 

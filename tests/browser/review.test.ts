@@ -159,6 +159,11 @@ describe.each(Object.keys(SHOT_LOCALES) as ShotLocale[])('report review (%s)', (
       await card.waitFor({ timeout: 10_000 })
       expect(await card.getByTestId('report-card-status').innerText()).toBe(t('report_approval_done'))
       expect(await card.getByTestId('report-card-defect').allInnerTexts()).toEqual(['Burr：1'])
+      // The chip names the drawing number, not the model.
+      const drawing = await card.getByTestId('report-card-drawing').innerText()
+      expect(drawing.startsWith(t('report_card_drawing_no_label').replace(/[:：]\s*$/, ''))).toBe(true)
+      expect(drawing.endsWith('Φ20×120')).toBe(true)
+      if (locale === 'zh_CN') expect(drawing).toBe('规格图号：Φ20×120')
       await shot('history-today')
 
       // The staff filter: one worker's reports only.

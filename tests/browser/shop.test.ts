@@ -128,6 +128,8 @@ describe('accessory shop', () => {
   it('pays again after WeChat refused, without a second order, then follows it in the list and the detail', async () => {
     await control('reset')
     const { page, errors } = await openShop('zh_CN', 'fail')
+    // A line in the cart stays there: "Buy" orders one piece beside it.
+    await product(page, 501).getByTestId('shop-add').click()
     await product(page, 503).getByTestId('shop-buy').click()
     const confirm = top(page, '/makesurePayPage')
     await confirm.getByTestId('confirm-line').first().waitFor({ timeout: 10_000 })
@@ -149,8 +151,10 @@ describe('accessory shop', () => {
     expect(new Set(payments.map((p) => p.orderNo)).size).toBe(1)
     const orderNo = payments[0]!.orderNo as string
 
-    // Back in the shop, its orders link lists the paid order under "awaiting shipment".
+    // Back in the shop, the cart still holds its line; the orders link lists the paid order under
+    // "awaiting shipment".
     await page.goBack()
+    await expect.poll(() => top(page, '/accessoryPage').getByTestId('shop-cart-badge').innerText()).toBe('1')
     await top(page, '/accessoryPage').getByTestId('shop-orders').click()
     const orders = top(page, '/myOrderPage')
     await orders.getByTestId('order-card').first().waitFor({ timeout: 10_000 })

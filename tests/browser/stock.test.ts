@@ -264,6 +264,21 @@ describe.each(Object.keys(SHOT_LOCALES) as ShotLocale[])('stock orders (%s)', (l
         .toContain('Production inbound')
       await shot('inbound-empty')
 
+      // The order's type stays chosen on the first tap of its chip and clears on the second.
+      await form.getByTestId('inbound-type-row').click()
+      const typeSheet = page.getByTestId('inbound-type-sheet')
+      const current = typeSheet
+        .getByTestId('inbound-type-sheet-chip')
+        .filter({ hasText: 'Production inbound' })
+      await current.click()
+      expect(await current.getAttribute('aria-pressed')).toBe('true')
+      await current.click()
+      expect(await current.getAttribute('aria-pressed')).toBe('false')
+      await current.click()
+      await typeSheet.getByTestId('inbound-type-sheet-confirm').click()
+      await typeSheet.waitFor({ state: 'hidden' })
+      expect(await form.getByTestId('inbound-type-row').innerText()).toContain('Production inbound')
+
       const pick = async (content: string, route: string, search: string, ids: number[]) => {
         await form.getByTestId('order-select').first().click()
         await choose(page, 'content-sheet', content)

@@ -107,15 +107,22 @@ describe('the picker’s four modes', () => {
     },
   )
 
-  it('opened without arguments is a lane assignment for slot -1', async () => {
-    const { list, open } = picker(undefined)
-    const change = world.service.stub('requestChangeHuoDaoPeiZhiGoods')
-    const logic = await open()
-    expect(logic.title).toBe(`【】${translate('peiZhiWuLiao')}`)
-    expect(list.mock.calls).toEqual([[0, 1, '']])
-    await chooseWith(logic, 0, '3')
-    expect(change.mock.calls).toEqual([[-1, 11, 3]])
-  })
+  it.each([
+    ['opened without arguments (a lane)', undefined, 'requestChangeHuoDaoPeiZhiGoods'],
+    ['a cell without a slot', { ...CELL, type: 'geZiPeizhi', aisleId: -1 }, 'requestChangeGeZiPeiZhiGoods'],
+  ] as const)(
+    'an assignment %s is refused with the failure toast and sends nothing',
+    async (_n, arg, request) => {
+      const { list, open } = picker(arg)
+      const change = world.service.stub(request)
+      const logic = await open()
+      if (arg === undefined) expect(logic.title).toBe(`【】${translate('peiZhiWuLiao')}`)
+      expect(list.mock.calls).toHaveLength(1)
+      await chooseWith(logic, 0, '3')
+      expect(change).not.toHaveBeenCalled()
+      expect(world.toasts).toEqual([translate('shuJuQingQiuShiBai')])
+    },
+  )
 
   it.each([
     ['no held material', { factoryGoodsIdList: [], latticeGoodsConfigId: 77 }],

@@ -4,11 +4,16 @@ import { appNavigator } from '@/common/route/Navigator'
 import { DeviceLogic } from '@/page/device/cabinet/DeviceLogic'
 import { MainLogic } from '@/page/main/MainLogic'
 import { PersonLogic } from '@/page/person/person/PersonLogic'
+import { DayReportViewLogic } from '@/page/report/day_report_view/DayReportViewLogic'
+import { ReportLogic } from '@/page/report/ReportLogic'
+import { WeekOrMonthReportViewLogic } from '@/page/report/week_or_month_report_view/WeekOrMonthReportViewLogic'
 import { WorkbenchesHomPageLogic } from '@/page/workbenches/workbenches_home_page/WorkbenchesHomPageLogic'
 import { ok, settle, setUpWorld } from '../world'
 
 const UNREAD = '/api/message/unReadCount'
 const W = '/workorder/api/apis/data/app'
+const DAY_REPORT = '/api/weekly/report/daily'
+const RANGE_REPORT = '/api/weekly/report/detail/byTime'
 
 /** A tab's controller as its view makes it on the first show (and what the view starts then). */
 interface TabCase {
@@ -21,6 +26,15 @@ interface TabCase {
 
 function onShell<T extends BaseLogic>(cls: new () => T): T {
   return registry.create(cls, { routeId: appNavigator.current!.id })
+}
+
+/** The report tab with both bodies built, the week one in front when `week`: only that one loads again. */
+function reportTab(week: boolean): BaseLogic {
+  const tab = onShell(ReportLogic)
+  void onShell(DayReportViewLogic).getDataByStartAndEnd('2026-12-27', '2026-12-27')
+  void onShell(WeekOrMonthReportViewLogic).getDataByStartDayAndEndDay('2026-12-21', '2026-12-27')
+  if (week) tab.chooseWeekMode()
+  return tab
 }
 
 const MANAGER_TABS: TabCase[] = [
@@ -55,6 +69,8 @@ const MANAGER_TABS: TabCase[] = [
     },
     loads: ['/api/factory/config/enable', `${W}/report/work/pending/count`],
   },
+  { tab: 'report (day)', index: 3, build: () => reportTab(false), loads: [DAY_REPORT] },
+  { tab: 'report (week)', index: 3, build: () => reportTab(true), loads: [RANGE_REPORT] },
 ]
 
 async function arriveAsManager() {
@@ -65,6 +81,9 @@ async function arriveAsManager() {
   await settle()
   return { world, shell }
 }
+
+/** A report body that is not in front loads nothing when its tab is shown again. */
+const OTHER_BODY = [DAY_REPORT, RANGE_REPORT]
 
 describe('a kept-alive tab shown again', () => {
   it.each(MANAGER_TABS)('$tab loads again what it loads at every show', async ({ index, build, loads }) => {
@@ -78,9 +97,13 @@ describe('a kept-alive tab shown again', () => {
     shell.changePage(0)
     await settle()
     expect(counts()).toEqual(first)
+    const others = () =>
+      OTHER_BODY.filter((path) => !loads.includes(path)).map((p) => world.service.bodiesOf(p).length)
+    const before = others()
     shell.changePage(index)
     await settle()
     expect(counts()).toEqual(first.map((count) => count + 1))
+    expect(others()).toEqual(before)
   })
 
   it('a tab shown for the first time is not told: its build loads once', async () => {

@@ -170,6 +170,7 @@ const ROWS: Record<string, Row> = {
           outsourcingTaskId: 5101,
           outsourcingId: 801,
           taskType: 'receive',
+          remainingNum: 4,
         }),
       }),
     act: (logic: DirectedTaskSubmitPageLogic) => logic.submit(),

@@ -117,6 +117,21 @@ describe('step submission', () => {
         l.selectSupplier(DirectedTaskSupplierModel.fromJson({ id: 0, name: 'Acme' })),
       'directed_task_select_supplier',
     ],
+    [
+      'an issue of nothing',
+      { task: task() },
+      (l: DirectedTaskSubmitPageLogic) => {
+        l.selectSupplier(DirectedTaskSupplierModel.fromJson({ id: 903, name: 'Summit' }))
+        l.updateCurrentQuantity(0)
+      },
+      'pleasePutinShuLiang',
+    ],
+    [
+      'a receiving of nothing',
+      { task: task({ taskType: 'receive' }) },
+      (l: DirectedTaskSubmitPageLogic) => l.updateCurrentQuantity(0),
+      'pleasePutinShuLiang',
+    ],
   ])('refuses %s and sends nothing', async (_name, arg, edit, key) => {
     const { logic } = await openSubmit(arg)
     edit(logic)

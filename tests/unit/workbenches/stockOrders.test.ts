@@ -139,9 +139,9 @@ describe('the inbound order', () => {
 
     it.each([
       ['value 2', SEMI, 12],
-      ['a label naming it, whatever its value', { ...SEMI, value: 5, label: '半成品 B' }, 12],
+      ['a label naming it under another value', { ...SEMI, value: 5, label: '半成品 B' }, -1],
       ['neither', { ...SEMI, value: 1, label: 'Finished' }, -1],
-    ])('keeps the process of a semi-finished type: %s', async (_name, option, processId) => {
+    ])('keeps the process only of the semi-finished value: %s', async (_name, option, processId) => {
       const logic = await withLine()
       world.service.answer(TYPE_OPTIONS, ok([option]))
       await logic.openLineSheet(0, 'productType')

@@ -1,6 +1,8 @@
 import { shallowReactive } from 'vue'
-import { BaseLogic } from '@/common/route/ControllerRegistry'
+import { BaseLogic, registry } from '@/common/route/ControllerRegistry'
+import { Refresh } from '@/page/refresh'
 import { ReportApi } from '@/page/report/reportApi'
+import { DAY_MODE, ReportLogic } from '../ReportLogic'
 import { request } from '@/common/kit/request'
 import { LatestRequest } from '@/common/kit/requestControl'
 import { DayReportModel } from './DayReportModel'
@@ -17,9 +19,19 @@ export class DayReportViewLogic extends BaseLogic {
   })
   private readonly load = new LatestRequest()
   private shown = ''
+  private day: [string, string] | null = null
+
+  override onInit(): void {
+    // The tab shown again shows the day's report afresh, while the day mode is the one shown.
+    Refresh.tabShown.on((tab) => {
+      const inFront = registry.maybeFind(ReportLogic)?.state.mode === DAY_MODE
+      if (tab === 'report' && inFront && this.day) return this.getDataByStartAndEnd(...this.day)
+    })
+  }
 
   /** Loads the day's report for the current record type; only the latest answer is shown. */
   async getDataByStartAndEnd(startDate: string, endDate: string): Promise<void> {
+    this.day = [startDate, endDate]
     const recordType = this.state.recordType
     // Another day or tab never shows the previous one's figures while its own are on their way.
     const asked = `${startDate}/${endDate}/${recordType}`

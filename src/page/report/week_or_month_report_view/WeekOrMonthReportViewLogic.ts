@@ -1,6 +1,8 @@
 import { shallowReactive } from 'vue'
-import { BaseLogic } from '@/common/route/ControllerRegistry'
+import { BaseLogic, registry } from '@/common/route/ControllerRegistry'
+import { Refresh } from '@/page/refresh'
 import { ReportApi } from '@/page/report/reportApi'
+import { DAY_MODE, ReportLogic } from '../ReportLogic'
 import { request } from '@/common/kit/request'
 import { LatestRequest } from '@/common/kit/requestControl'
 import { emptyReportFigures, rangeReportFigures, readReport } from '../model/reportRecord'
@@ -10,9 +12,20 @@ export class WeekOrMonthReportViewLogic extends BaseLogic {
   readonly state = shallowReactive({ figures: emptyReportFigures() })
   private readonly load = new LatestRequest()
   private shown = ''
+  private range: [string, string] | null = null
+
+  override onInit(): void {
+    // The tab shown again shows the range's report afresh, while the week or month mode is shown.
+    Refresh.tabShown.on((tab) => {
+      const mode = registry.maybeFind(ReportLogic)?.state.mode
+      const inFront = mode !== undefined && mode !== DAY_MODE
+      if (tab === 'report' && inFront && this.range) return this.getDataByStartDayAndEndDay(...this.range)
+    })
+  }
 
   /** Loads the report of the range ("yyyy-MM-dd" days); only the latest answer is shown. */
   async getDataByStartDayAndEndDay(startDay: string, endDay: string): Promise<void> {
+    this.range = [startDay, endDay]
     // A new range never shows the previous one's figures while its own are on their way.
     const asked = `${startDay}/${endDay}`
     if (asked !== this.shown) {

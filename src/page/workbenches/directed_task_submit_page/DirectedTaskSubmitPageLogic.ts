@@ -192,6 +192,8 @@ export class DirectedTaskSubmitPageLogic extends BaseLogic {
       reason = 'directed_task_select_supplier'
     else if (this.isQuality && s.qualifiedNum > this.maxQualifiedNum)
       reason = 'directed_task_quality_qty_exceed'
+    // Issuing or receiving nothing books nothing: only an inspection may find no piece good.
+    else if (!this.isQuality && this.currentQuantity < 1) reason = 'pleasePutinShuLiang'
     if (reason !== '') showToast(translate(reason))
     return reason === ''
   }

@@ -30,12 +30,9 @@ export class InboundTypeOptionModel extends defineRecord({
     write: (children: InboundTypeOptionChildModel[]) => children.map((c) => c.toJson()),
   }),
 }) {
-  /**
-   * Value "2", or a label naming it so: services that number their options otherwise still keep
-   * the process of a semi-finished product.
-   */
+  /** Only the value tells: a label is text for people, in whatever wording the factory chose. */
   get isSemiFinished(): boolean {
-    return this.value === '2' || this.label.includes('半成品')
+    return this.value === '2'
   }
 }
 

@@ -129,9 +129,16 @@ export class PeiZhiGoodsPageLogic extends BaseLogic {
     else await this.changeGoods(item, num)
   }
 
-  /** An assignment: on success the picker closes and the lists beneath reload. */
+  /**
+   * An assignment: on success the picker closes and the lists beneath reload. Opened without a slot
+   * there is nowhere to put the material: the user is told and nothing is sent, as for a replacement.
+   */
   async setGoods(item: PeiZhiGoodsModel, num: number): Promise<void> {
     const s = this.state
+    if (s.slotId === -1) {
+      showToast(translate('shuJuQingQiuShiBai'))
+      return
+    }
     const api = new LayoutApi()
     const outcome = await requestStep(
       () =>
