@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// Checks the translation tables against the ordered key list, and the screens for texts they join
-// by hand instead of through the joining helpers (src/common/utils/textJoin.ts).
+// Checks the translation tables against the ordered key list, the screens for texts they join by
+// hand instead of through the joining helpers (src/common/utils/textJoin.ts), and the screens for
+// Chinese written into the code instead of the tables.
 //
 //   node scripts/check-locales.mjs                        all seven tables and the screens
 //   node scripts/check-locales.mjs --only=zh_CN,en_US     just the named tables and the screens
@@ -12,13 +13,13 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { textJoinsUnder } from './textJoins.mjs'
+import { fixedChineseUnder, textJoinsUnder } from './textJoins.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const keysPath = join(root, 'src/i18n/locale-keys.json')
 const localesDir = join(root, 'src/i18n/locales')
 
-const EXPECTED_KEY_COUNT = 1361
+const EXPECTED_KEY_COUNT = 1410
 const ALL_LOCALES = ['zh_CN', 'zh_TW', 'en_US', 'ru_RU', 'th_TH', 'ko_KR', 'ja_JP']
 const REFERENCE_LOCALE = 'zh_CN'
 // Keys whose English text is rightly the key itself. Reviewed by hand; keep it short.
@@ -191,5 +192,6 @@ for (const locale of locales) {
 }
 
 report('texts joined in the screens', textJoinsUnder(root))
+report('fixed Chinese in the screens', fixedChineseUnder(root))
 
 process.exit(failed ? 1 : 0)

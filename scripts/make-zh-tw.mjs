@@ -68,6 +68,15 @@ const PHRASE_FIXES = [
 const KEY_OVERRIDES = {
   onLine: '在線',
   logoutReLoginSure: '登出後需重新登入，確定登出嗎？',
+  // 去 + verb for "go and do" reads as mainland usage in Taiwan.
+  report_go_review: '前往審核',
+  activityDetailTitle: '訊息內容',
+  activityParticipate: '立即參加',
+  helpTitle: '說明',
+  setFacePhotoTitle: '設定臉部照片',
+  environmentPreRelease: '預發布環境',
+  activateRestartTip: '機櫃如果沒有回應，請將機櫃重新啟動',
+  addressDetailExample: '例：XX社區1棟101室',
 }
 
 const PLACEHOLDER = /\{[A-Za-z]+\}/g

@@ -259,7 +259,7 @@ describe('shared components', () => {
     await context.close()
   })
 
-  it('shrinks a price by its width at normal weight and leaves one that fits at its size', async () => {
+  it('shrinks a price by its width at its own weight and leaves one that fits at its size', async () => {
     const { context, page, errors } = await openDemo()
     const line = (id: string) => page.getByTestId(id).getByTestId('adaptive-text')
     const sizeIn = (id: string) => line(id).evaluate((el) => parseFloat(getComputedStyle(el).fontSize))
@@ -284,12 +284,13 @@ describe('shared components', () => {
         [weight, px] as const,
       )
     const space = await line('demo-price-narrow').evaluate((el) => el.clientWidth)
-    const atFull = await widthOf(400, 20 * designPx)
+    // The price is bold, and a font's bold letters may be wider: it is measured as it is drawn.
+    const atFull = await widthOf(700, 20 * designPx)
     expect(atFull).toBeGreaterThan(space)
     const narrow = await sizeIn('demo-price-narrow')
     expect(narrow).toBeCloseTo((space / atFull) * 20 * designPx, 1)
-    expect(await widthOf(400, narrow)).toBeLessThanOrEqual(space + 0.5)
-    // Measured without its weight, the bold price may still run over by a little: it ends in an ellipsis.
+    expect(await widthOf(700, narrow)).toBeLessThanOrEqual(space + 0.5)
+    // What still runs over at the smallest size ends in an ellipsis.
     expect(await line('demo-price-narrow').evaluate((el) => getComputedStyle(el).textOverflow)).toBe(
       'ellipsis',
     )

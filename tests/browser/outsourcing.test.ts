@@ -169,9 +169,9 @@ describe('outsourcing tasks', () => {
       await expect.poll(() => detail.getByTestId('picking-detail-line').count()).toBe(3)
       expect(await detail.getByTestId('picking-detail-total').innerText()).toMatch(/3.*12/)
       expect(await detail.getByTestId('picking-line-quantity').allInnerTexts()).toEqual([
-        '5pcs',
-        '3pcs',
-        '4L',
+        '5 pcs',
+        '3 pcs',
+        '4 L',
       ])
       expect(errors).toEqual([])
     } finally {

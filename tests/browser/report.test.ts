@@ -99,7 +99,7 @@ describe.each(Object.keys(SHOT_LOCALES) as Locale[])('work reporting (%s)', (loc
       const confirm = page.getByTestId('report-confirm')
       await confirm.waitFor()
       expect(await sentence(page)).toBe(
-        `${t('report_confirm_prefix')}12${t('report_confirm_middle')}1${t('report_confirm_unit')}`.trim(),
+        t('report_confirm_quantities').replace('{report}', '12').replace('{scrap}', '1'),
       )
       await shot('staff-confirm')
       await confirm.getByTestId('report-confirm-ok').click()
@@ -193,7 +193,7 @@ describe.each(Object.keys(SHOT_LOCALES) as Locale[])('work reporting (%s)', (loc
       const confirm = page.getByTestId('report-confirm')
       await confirm.waitFor()
       expect(await sentence(page)).toContain('B-01')
-      expect(await sentence(page)).not.toContain(t('report_confirm_prefix').trim())
+      expect(await sentence(page)).not.toContain(t('report_confirm_quantities').split('{')[0].trim())
       await shot('manager-confirm')
       await confirm.getByTestId('report-confirm-ok').click()
       await expect.poll(() => topRoute(page)).toBe('/mainPage')

@@ -167,7 +167,7 @@ describe.each(Object.keys(LOCALES) as Locale[])('returning tools (%s)', (locale)
       await page.getByTestId('return-result-continue').click()
       await expect.poll(() => topRoute(page)).toBe('/returnPage')
       await expect.poll(() => page.getByTestId('return-badge').innerText()).toBe('0')
-      await expect.poll(() => line(page, 1).getByTestId('return-goods-pending').innerText()).toBe('x 10')
+      await expect.poll(() => line(page, 1).getByTestId('return-goods-pending').innerText()).toBe('x10')
       expect(errors).toEqual([])
     } finally {
       await context.close()

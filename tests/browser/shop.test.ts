@@ -294,8 +294,15 @@ describe('accessory shop', () => {
     const orders = top(page, '/myOrderPage')
     await orders.getByTestId('order-card').nth(3).waitFor({ timeout: 10_000 })
     await screenshot(page, 'shop-orders-ru_RU')
-    // The list shows its status texts as they are in every language.
-    await orders.getByTestId('order-card').filter({ hasText: '待收货' }).first().click()
+    // The list's statuses are in the shown language: no Chinese text reaches a Russian reader.
+    const ru = translatorOf('ru_RU')
+    const statuses = await orders.getByTestId('order-status').allInnerTexts()
+    expect(statuses.filter((s) => /\p{Script=Han}/u.test(s))).toEqual([])
+    await orders
+      .getByTestId('order-card')
+      .filter({ hasText: ru('daiShouHuo') })
+      .first()
+      .click()
     const detail = top(page, '/orderDetailPage')
     await expect.poll(() => detail.getByTestId('detail-logistics').count(), { timeout: 10_000 }).toBe(1)
     await screenshot(page, 'shop-order-detail-ru_RU')

@@ -42,13 +42,14 @@ describe('data tab', () => {
     await control('reset')
     const { page, errors } = await openAsManager(browser())
     const tab = await openDataTab(page, '数据')
-    // First load: the totals of the year, the options, then the figures of the year for today.
+    // First load: the totals of the year, the options and the figures of the year for today, which
+    // leave together (in no fixed order), once each.
     await expect.poll(() => tab.getByTestId('data-period-label').innerText()).toBe('本年')
     const statistics = (await requestLog()).map((r) => r.path).filter((p) => p.startsWith('/api/statistics'))
-    expect(statistics).toEqual([
-      '/api/statistics/total',
-      '/api/statistics/selectTypeOption',
+    expect([...statistics].sort()).toEqual([
       '/api/statistics/info',
+      '/api/statistics/selectTypeOption',
+      '/api/statistics/total',
     ])
     expect(await bodiesOf('/api/statistics/info')).toEqual([
       expect.objectContaining({ startDate: today(), endDate: today(), type: 4 }),

@@ -36,6 +36,14 @@ interface Joinery {
   exclaim: string
   /** The mark of a question: "确认吗？", "Confirm?". */
   question?: string
+  /** Between the two ends of a range: "2026/01/01 ～ 2026/01/07", "2026/01/01 – 2026/01/07". */
+  range: string
+  /** Between a name and the code or kind beside it: "轴A｜P-01", "Shaft A | P-01". */
+  pair: string
+  /** After the number of a step in a list: "1、铣削", "1. Milling". */
+  stepNumber: string
+  /** Between the steps of a list on one line: "1、铣削；2、钻孔", "1. Milling; 2. Drilling". */
+  stepGap: string
 }
 
 const CHINESE: Joinery = {
@@ -54,6 +62,10 @@ const CHINESE: Joinery = {
   wave: true,
   exclaim: '！',
   question: '？',
+  range: ' ～ ',
+  pair: '｜',
+  stepNumber: '、',
+  stepGap: '；',
 }
 
 const LATIN: Joinery = {
@@ -71,17 +83,29 @@ const LATIN: Joinery = {
   tagClose: ')',
   wave: false,
   exclaim: '!',
+  range: ' – ',
+  pair: ' | ',
+  stepNumber: '. ',
+  stepGap: '; ',
 }
 
 const JOINERY: Record<string, Joinery> = {
   zh: CHINESE,
-  ja: { ...CHINESE, comma: '、', quoteOpen: '「', quoteClose: '」', slash: '／' },
+  ja: {
+    ...CHINESE,
+    comma: '、',
+    quoteOpen: '「',
+    quoteClose: '」',
+    slash: '／',
+    stepNumber: '. ',
+    stepGap: '、',
+  },
   // Korean spaces its words but writes a counter or unit right after the number: "20개".
   ko: { ...LATIN, unitGap: '', open: '(', tagOpen: '(', quoteOpen: '‘', quoteClose: '’' },
   en: LATIN,
   ru: { ...LATIN, quoteOpen: '«', quoteClose: '»' },
   // Thai has no comma: a space separates phrases and the items of a list.
-  th: { ...LATIN, comma: ' ', enumeration: ' ' },
+  th: { ...LATIN, comma: ' ', enumeration: ' ', stepGap: ' ' },
 }
 
 /** The joinery of the language shown now; read in a render, it re-renders when the language changes. */
@@ -110,8 +134,7 @@ export function joinWords(...parts: Part[]): string {
 
 /** A number and its unit: "3 days", "3天", "3일". */
 export function withUnit(value: number | string, unit: string): string {
-  const text = unit.trim()
-  return text ? `${value}${joinery().unitGap}${text}` : String(value)
+  return `${value}${unitAfterNumber(unit)}`
 }
 
 /** A label with its value: "Model: X", "型号：X". */
@@ -183,9 +206,66 @@ export function withWave(text: string): string {
   return joinery().wave ? `${bare}～` : bare
 }
 
+/** A count marked by "x", the same in every language: "x2". */
+export function times(count: number | string): string {
+  return `x${count}`
+}
+
 /** A label with a count marked by " x", the same in every language: "种类 x2", "Kinds x2". */
 export function timesCount(label: string, count: number | string): string {
-  return `${label.trim()} x${count}`
+  return `${label.trim()} ${times(count)}`
+}
+
+/**
+ * What follows a number shown apart (in bold, in its own element): the unit with the gap the
+ * language puts before it, " People", "人", "명".
+ */
+export function unitAfterNumber(unit: string): string {
+  const text = unit.trim()
+  if (!text) return ''
+  // A unit in Latin letters ("pcs", "kg") is spaced in every language: "220 pcs", never "220pcs".
+  return `${/^[A-Za-z]/.test(text) ? ' ' : joinery().unitGap}${text}`
+}
+
+/** A lane by its name: "3货道", "Lane 3". */
+export function laneName(name: string): string {
+  return i18n.global.t('laneNamed', { name: name.trim() })
+}
+
+/** A cell by its name: "A1格子", "Compartment A1". */
+export function cellName(name: string): string {
+  return i18n.global.t('cellNamed', { name: name.trim() })
+}
+
+/** Seconds left on a countdown, as the language abbreviates them: "45s", "45秒", "45 с", "45초". */
+export function seconds(count: number): string {
+  return i18n.global.t('countdownSeconds', { seconds: count })
+}
+
+/** The two ends of a range: "2026/01/01 ～ 2026/01/07", "2026/01/01 – 2026/01/07". */
+export function rangeOf(from: string, to: string): string {
+  return `${from}${joinery().range}${to}`
+}
+
+/** The mark between the two ends of a range shown apart. */
+export function rangeMark(): string {
+  return joinery().range.trim()
+}
+
+/** A name with the code or kind beside it: "轴A｜P-01", "Shaft A | P-01". */
+export function paired(name: string, detail: string): string {
+  return `${name}${joinery().pair}${detail}`
+}
+
+/** Numbered steps on one line: "1、铣削；2、钻孔", "1. Milling; 2. Drilling". */
+export function numberedSteps(steps: readonly string[]): string {
+  const j = joinery()
+  return steps.map((step, i) => `${i + 1}${j.stepNumber}${step}`).join(j.stepGap)
+}
+
+/** The mark that ends a question whose text is shown in parts. */
+export function questionMark(): string {
+  return joinery().question ?? '?'
 }
 
 /** An urgent request or warning: "请选择需要领取的刀具！", "Please select the tools to receive!". */
@@ -224,6 +304,41 @@ export function clauseComma(): string {
 /** A date or code that a line may not break inside ("2026-12-28" would break after a hyphen). */
 export function unbroken(text: string): string {
   return text.replace(/-/g, '-\u2060')
+}
+
+/** A piece of a text of the tables: words, or the name of a placeholder the screen fills in itself. */
+export type TextPiece = { text: string; placeholder?: undefined } | { text?: undefined; placeholder: string }
+
+/**
+ * A whole text of the tables cut at its placeholders, for a screen that shows what fills them apart
+ * (a link, a figure in bold): "Approve {name}?" → "Approve ", {name}, "?". The words keep the
+ * language's order; empty pieces are left out.
+ */
+export function placeholderPieces(text: string): TextPiece[] {
+  const pieces: TextPiece[] = []
+  let at = 0
+  for (const m of text.matchAll(/\{(\w+)\}/g)) {
+    if (m.index > at) pieces.push({ text: text.slice(at, m.index) })
+    pieces.push({ placeholder: m[1] })
+    at = m.index + m[0].length
+  }
+  if (at < text.length) pieces.push({ text: text.slice(at) })
+  return pieces
+}
+
+/**
+ * A whole text of the tables with its placeholders filled, in pieces that tell the values apart from
+ * the words around them, for a screen that sets the values off: "共 {lines} 条" → "共 ", "3"*, " 条".
+ */
+export function filledPieces(
+  text: string,
+  values: Record<string, string | number>,
+): Array<{ text: string; value: boolean }> {
+  return placeholderPieces(text).map((piece) =>
+    piece.placeholder === undefined
+      ? { text: piece.text, value: false }
+      : { text: String(values[piece.placeholder] ?? `{${piece.placeholder}}`), value: true },
+  )
 }
 
 /**

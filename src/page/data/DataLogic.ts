@@ -1,3 +1,4 @@
+import { rangeOf } from '@/common/utils/textJoin'
 import { reactive } from 'vue'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
@@ -33,9 +34,9 @@ export function backdropHeightAt(offset: number): number {
   return offset > BACKDROP_HEIGHT ? 0 : BACKDROP_HEIGHT - offset
 }
 
-/** "2026/03/01 ～ 2026/03/15". */
+/** "2026/03/01 ～ 2026/03/15", "2026/03/01 – 2026/03/15". */
 export function rangeText(start: Date, end: Date): string {
-  return `${formatDay(start, 'yyyy/MM/dd')} ～ ${formatDay(end, 'yyyy/MM/dd')}`
+  return rangeOf(formatDay(start, 'yyyy/MM/dd'), formatDay(end, 'yyyy/MM/dd'))
 }
 
 class TotalsRecord extends defineRecord({

@@ -141,6 +141,9 @@ describe('device tab: data-card reminder', () => {
     ['en_US', ['A'], 0, 'Cabinet number: A', 'Data service expires today'],
     ['en_US', ['A'], 3, 'Cabinet number: A', 'Data service expires in 3 days'],
     ['ko_KR', ['A'], 3, '캐비닛 번호: A', '데이터 서비스가 3일 후 만료됩니다'],
+    // One day is not "1 days".
+    ['en_US', ['A'], 1, 'Cabinet number: A', 'Data service expires tomorrow'],
+    ['ru_RU', ['A'], 5, 'Номер шкафа: A', 'Мобильный интернет закончится через 5 дн.'],
   ])('%s: %j with %i days', async (locale, codes, days, codesLine, warning) => {
     await applyLocale(locale)
     try {

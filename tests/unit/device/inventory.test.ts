@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { registry } from '@/common/route/ControllerRegistry'
-import { translate } from '@/i18n/i18n'
+import { applyLocale, translate } from '@/i18n/i18n'
 import { DeviceLogic } from '@/page/device/cabinet/DeviceLogic'
 import { DeviceDetailLogic } from '@/page/device/cabinet/device_detail/DeviceDetailLogic'
 import { InventoryInfoLogic } from '@/page/device/cabinet/inventory_info/InventoryInfoLogic'
+import { filterOptions } from '@/page/device/cabinet/inventory_info/inventoryOptions'
 import { deferred, failed, flush, ok, setUpWorld, type World } from '../world'
 
 let world: World
@@ -216,5 +217,21 @@ describe('stock change', () => {
     const logic = await opened({ code: 'SC0001', stockType })
     void logic.gotoAddGoods()
     expect(world.opened.at(-1)).toEqual({ name: '/addGoodsPage', arg: { deviceCode: 'SC0001', upType } })
+  })
+})
+
+describe('the fill-level filter reads as each language says "below 30 %"', () => {
+  it.each([
+    ['zh_CN', '低于30%'],
+    ['en_US', 'Below 30%'],
+    ['ko_KR', '30% 미만'],
+    ['ja_JP', '30%未満'],
+  ])('%s: %s', async (locale, label) => {
+    await applyLocale(locale)
+    try {
+      expect(filterOptions(1).find((o) => o.value === '30')?.label).toBe(label)
+    } finally {
+      await applyLocale('zh_CN')
+    }
   })
 })

@@ -49,7 +49,7 @@ function selection(card: Partial<DeviceInfoCard>): ReceivePageLogic {
 
 const perIssue = (n: number) => translate('danCiZuiDuoLingQu') + n + translate('he')
 const LIMIT = translate('goodsLingQuDaoShangXianGuiHuanHouLing')
-const stockOnly = (n: number) => translate('nowKuCunZhiYou') + n
+const stockOnly = (n: number) => `当前库存仅有${n}`
 const CART = translate('zanWeiOpenDuoLingLianXiGuanLi')
 
 describe('adding a piece', () => {

@@ -3,11 +3,11 @@ import { BaseResult } from '@/common/network/BaseResult'
 import { Refresh } from '@/page/refresh'
 import { appNavigator } from '@/common/route/Navigator'
 import { GlobalTimer } from '@/common/utils/GlobalTimer'
-import { applyLocale } from '@/i18n/i18n'
+import { applyLocale, translate } from '@/i18n/i18n'
 import { RecyclePageLogic } from '@/page/device/records/recycle_page/RecyclePageLogic'
 import { CheckRecyclePageLogic } from '@/page/device/records/check_recycle_page/CheckRecyclePageLogic'
 import {
-  ABOVE_RETURNED_TEXT,
+  ABOVE_RETURNED_KEY,
   CheckRecycleUserPageLogic,
 } from '@/page/device/records/check_recycle_user_page/CheckRecycleUserPageLogic'
 import { CheckRecycleUserDetailListModel } from '@/page/device/records/check_recycle_user_page/CheckRecycleUserDetailListModel'
@@ -96,6 +96,20 @@ describe("a returner's check", () => {
     dataList: [lineOf(1, 2, 0), lineOf(1, 2, 1), lineOf(99, 4, 2)],
   }
 
+  it.each([
+    ['en_US', 'Returned by Demo Staff'],
+    ['ko_KR', 'Demo Staff 님 반납'],
+  ])('%s: the title names the returner where the language puts a name: %s', async (locale, title) => {
+    service()
+    await applyLocale(locale)
+    try {
+      const { logic } = await open(CheckRecycleUserPageLogic, '/checkRecycleUserPage', ARG)
+      expect(logic.title).toBe(title)
+    } finally {
+      await applyLocale('zh_CN')
+    }
+  })
+
   it('keeps what was typed through searches and reloads, totals all lines and hands back the port set', async () => {
     const requests = service()
     const { logic, closed } = await open(CheckRecycleUserPageLogic, '/checkRecycleUserPage', ARG)
@@ -179,7 +193,7 @@ describe("a returner's check", () => {
     const line = logic.listed[0]
     expect(logic.changeRealNum(line, typed)).toBe(shown)
     expect([line.realNum, logic.total]).toEqual([after, after])
-    expect(world.toasts).toEqual(toast ? [ABOVE_RETURNED_TEXT] : [])
+    expect(world.toasts).toEqual(toast ? [translate(ABOVE_RETURNED_KEY)] : [])
   })
 })
 

@@ -36,12 +36,12 @@ describe('the payment deadline', () => {
   })
 
   it.each([
-    [0, '待支付', 'daiZhiFu'],
-    [3, '交易完成', 'jiaoYiWanCheng'],
-    [4, '已取消', 'yiQuXiao'],
-    [9, '', ''],
-  ])('status %s reads %s on the list and %s on the detail', (status, text, key) => {
-    expect([orderStatusLook(status).listText, orderStatusLook(status).titleKey]).toEqual([text, key])
+    [0, 'daiZhiFu'],
+    [3, 'jiaoYiWanCheng'],
+    [4, 'yiQuXiao'],
+    [9, ''],
+  ])('status %s reads %s on the list and the detail', (status, key) => {
+    expect(orderStatusLook(status).titleKey).toBe(key)
   })
 
   it.each([

@@ -16,6 +16,18 @@ import {
   withUnit,
   unbroken,
   withWave,
+  cellName,
+  filledPieces,
+  laneName,
+  numberedSteps,
+  paired,
+  placeholderPieces,
+  rangeMark,
+  rangeOf,
+  seconds,
+  times,
+  timesCount,
+  unitAfterNumber,
   asked,
 } from '@/common/utils/textJoin'
 
@@ -59,7 +71,7 @@ describe('joining texts in the shown language', () => {
     ['ja_JP', 'A／B', () => alternatives(['A', 'B'])],
     ['en_US', 'Scrap/Sharpening', () => alternatives(['Scrap', 'Sharpening'])],
     ['zh_CN', '库存信息【货道】', () => tagged(translate('kuCunInfo'), translate('huoDao'))],
-    ['en_US', 'Stock info (Lane)', () => tagged(translate('kuCunInfo'), translate('huoDao'))],
+    ['en_US', 'Stock Info (Lane)', () => tagged(translate('kuCunInfo'), translate('huoDao'))],
     ['zh_CN', '《隐私政策》', () => quoted(translate('yinSiZhengCe'))],
     ['ru_RU', '«X»', () => quoted('X')],
     ['zh_CN', '放入【A1】中', () => joinWords('放入', setOff(' A1 '), '中')],
@@ -86,6 +98,36 @@ describe('joining texts in the shown language', () => {
     ['th_TH', 'สต็อก (เลน)', () => tagged('สต็อก', 'เลน')],
     // A locale without a table of its own spaces as its language does.
     ['en_CN', 'A B', () => joinWords('A', 'B')],
+    // A number shown apart from its unit takes the unit with the language's gap.
+    ['en_US', '8 People', () => `8${unitAfterNumber(translate('ren'))}`],
+    ['zh_CN', '8人', () => `8${unitAfterNumber(translate('ren'))}`],
+    ['ko_KR', '8명', () => `8${unitAfterNumber(translate('ren'))}`],
+    // A unit the service names in Latin letters is spaced in every language, one figure read alike.
+    ['zh_CN', '220 pcs', () => withUnit(220, 'pcs')],
+    ['ko_KR', '220 pcs', () => withUnit(220, ' pcs')],
+    ['zh_CN', '220件', () => withUnit(220, '件')],
+    ['en_US', 'x5', () => times(5)],
+    ['ja_JP', '種類 x2', () => timesCount(translate('zhongLei'), 2)],
+    // Countdowns: the language's own abbreviation of seconds.
+    ['en_US', '45s', () => seconds(45)],
+    ['ru_RU', '45 с', () => seconds(45)],
+    ['ko_KR', '45초', () => seconds(45)],
+    ['ja_JP', '45秒', () => seconds(45)],
+    ['th_TH', '45 วินาที', () => seconds(45)],
+    ['zh_CN', '2026/01/01 ～ 2026/01/07', () => rangeOf('2026/01/01', '2026/01/07')],
+    ['en_US', '2026/01/01 – 2026/01/07', () => rangeOf('2026/01/01', '2026/01/07')],
+    ['ru_RU', '–', () => rangeMark()],
+    ['zh_CN', '轴A｜P-01', () => paired('轴A', 'P-01')],
+    ['en_US', 'Shaft A | P-01', () => paired('Shaft A', 'P-01')],
+    ['zh_CN', '1、铣削；2、钻孔', () => numberedSteps(['铣削', '钻孔'])],
+    ['en_US', '1. Milling; 2. Drilling', () => numberedSteps(['Milling', 'Drilling'])],
+    ['ja_JP', '1. 切削、2. 穴あけ', () => numberedSteps(['切削', '穴あけ'])],
+    // A lane or cell by its name: the name where the language puts it, never read as a count.
+    ['zh_CN', '3货道', () => laneName('3')],
+    ['en_US', 'Lane 3', () => laneName(' 3 ')],
+    ['ru_RU', 'Канал 3', () => laneName('3')],
+    ['ko_KR', '칸 A1', () => cellName('A1')],
+    ['ja_JP', '区画A1', () => cellName('A1')],
   ]
   it.each(cases)('%s: %s', async (locale, expected, join) => {
     await applyLocale(locale)
@@ -102,4 +144,27 @@ describe('joining texts in the shown language', () => {
       expect(sentencePieces(texts, [2]).map((p) => p.lead)).toEqual(leads)
     },
   )
+})
+
+describe('whole texts whose values a screen sets off', () => {
+  it('cuts a text at its placeholders, in the order the words come', () => {
+    expect(placeholderPieces('{a} and {b}!')).toEqual([
+      { placeholder: 'a' },
+      { text: ' and ' },
+      { placeholder: 'b' },
+      { text: '!' },
+    ])
+    expect(placeholderPieces('no placeholder')).toEqual([{ text: 'no placeholder' }])
+  })
+
+  it.each([
+    ['zh_CN', '共 3 条，12'],
+    ['en_US', 'Items: 3, qty: 12'],
+    ['ko_KR', '총 3건, 12개'],
+  ])('%s: fills the values as pieces of their own: %s', async (locale, whole) => {
+    await applyLocale(locale)
+    const pieces = filledPieces(translate('linesAndPieces'), { lines: 3, pieces: 12 })
+    expect(pieces.map((p) => p.text).join('')).toBe(whole)
+    expect(pieces.filter((p) => p.value).map((p) => p.text)).toEqual(['3', '12'])
+  })
 })

@@ -145,7 +145,7 @@ describe('the worker’s report', () => {
     logic.setReportText('12')
     logic.setScrapText('2')
     expect(logic.sentence().map((line) => line.map((p) => p.text).join(''))).toEqual([
-      `${t('report_confirm_prefix')}12${t('report_confirm_middle')}2${t('report_confirm_unit')}`,
+      '报工数量为12，报废数量为2件',
     ])
     await submitAnd(logic, false)
     expect(service.sent).toEqual([])

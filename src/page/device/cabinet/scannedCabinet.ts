@@ -10,7 +10,7 @@ import { request, type StepOptions } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
 import { SharedCountdown } from '@/common/kit/countdown'
 import { showToast } from '@/common/utils/toast'
-import { joinWords, labelOf, labelled, listOf, withUnit } from '@/common/utils/textJoin'
+import { labelOf, labelled, listOf } from '@/common/utils/textJoin'
 import { formatDay, parseLocalDay } from '@/common/utils/tools'
 import { translate } from '@/i18n/i18n'
 import type { DeviceInfoCard } from '../model/DeviceInfoCard'
@@ -58,7 +58,10 @@ export function expiryReminderText(codes: string[], maxExpireDays: number): Expi
     // A whole text: "expires in" followed by "expires today" reads twice in some languages.
     warning = translate('liuLiangFuWuTodayDaoQi')
   } else {
-    warning = joinWords(translate('liuLiangFuWuJiang'), withUnit(maxExpireDays, translate('dayHouDaoQi')))
+    warning =
+      maxExpireDays === 1
+        ? translate('liuLiangFuWuExpiresInOneDay')
+        : translate('liuLiangFuWuExpiresInDays', { days: maxExpireDays })
   }
   const advice = `${translate('liuLiangDaoQiHuiYingXiangLingLiao')}\n${translate('pleaseGotoAdminXuFei')}`
   return { codesLine, warning, advice }

@@ -4,7 +4,7 @@ import { appNavigator } from '@/common/route/Navigator'
 import { LocaleController, type AppLocale } from '@/i18n/LocaleController'
 
 export interface LanguageRow {
-  /** Shown the same in every language. */
+  /** The language's own name in its own script, shown the same in every language. */
   label: string
   languageCode: string
   countryCode: string
@@ -14,11 +14,11 @@ export interface LanguageRow {
 export const LANGUAGE_ROWS: readonly LanguageRow[] = [
   { label: '简体中文', languageCode: 'zh', countryCode: 'CN' },
   { label: '繁體中文', languageCode: 'zh', countryCode: 'TW' },
-  { label: 'English（英文）', languageCode: 'en', countryCode: 'GB' },
-  { label: 'Русский（俄文）', languageCode: 'ru', countryCode: 'RU' },
-  { label: 'ภาษาไทย（泰文）', languageCode: 'th', countryCode: 'TH' },
-  { label: '한국어（韩文）', languageCode: 'ko', countryCode: 'KR' },
-  { label: '日本語（日文）', languageCode: 'ja', countryCode: 'JP' },
+  { label: 'English', languageCode: 'en', countryCode: 'GB' },
+  { label: 'Русский', languageCode: 'ru', countryCode: 'RU' },
+  { label: 'ภาษาไทย', languageCode: 'th', countryCode: 'TH' },
+  { label: '한국어', languageCode: 'ko', countryCode: 'KR' },
+  { label: '日本語', languageCode: 'ja', countryCode: 'JP' },
 ]
 
 const ZH_CN: AppLocale = { languageCode: 'zh', countryCode: 'CN' }

@@ -1,3 +1,4 @@
+import { translate } from '@/i18n/i18n'
 import type { UserInfoModel } from '@/common/UserInfoModel'
 import { maskedPhone } from '@/page/person/currentUser'
 
@@ -99,7 +100,7 @@ export function roleChips(roleName: string): string[] {
 
 /** The service the build talks to, when it is not the live one. */
 export function environmentLabel(baseUrl: string): string {
-  if (/^http:\/\/test\./.test(baseUrl)) return '（测试环境）'
-  if (/^https:\/\/pre/.test(baseUrl)) return '（预发环境）'
+  if (/^http:\/\/test\./.test(baseUrl)) return translate('environmentTest')
+  if (/^https:\/\/pre/.test(baseUrl)) return translate('environmentPreRelease')
   return ''
 }

@@ -76,23 +76,21 @@ export const ORDER_TABS: readonly { type: number; titleKey: string }[] = [
 ]
 
 export interface OrderStatusLook {
-  /** The list shows these texts as they are, in every language. */
-  listText: string
   /** A colour of the theme. */
   color: string
-  /** The order detail's title, a key. */
+  /** The status's key: the list's chip and the order detail's title. */
   titleKey: string
 }
 
 const LOOKS: Record<number, OrderStatusLook> = {
-  0: { listText: '待支付', color: 'var(--app-accent)', titleKey: 'daiZhiFu' },
-  1: { listText: '待发货', color: 'var(--app-accent)', titleKey: 'daiFaHuo' },
-  2: { listText: '待收货', color: 'var(--app-accent)', titleKey: 'daiShouHuo' },
-  3: { listText: '交易完成', color: 'var(--app-green)', titleKey: 'jiaoYiWanCheng' },
-  4: { listText: '已取消', color: 'var(--app-text-4)', titleKey: 'yiQuXiao' },
+  0: { color: 'var(--app-accent)', titleKey: 'daiZhiFu' },
+  1: { color: 'var(--app-accent)', titleKey: 'daiFaHuo' },
+  2: { color: 'var(--app-accent)', titleKey: 'daiShouHuo' },
+  3: { color: 'var(--app-green)', titleKey: 'jiaoYiWanCheng' },
+  4: { color: 'var(--app-text-4)', titleKey: 'yiQuXiao' },
 }
 
-const NO_LOOK: OrderStatusLook = { listText: '', color: 'var(--app-surface)', titleKey: '' }
+const NO_LOOK: OrderStatusLook = { color: 'var(--app-surface)', titleKey: '' }
 
 export function orderStatusLook(status: number): OrderStatusLook {
   return LOOKS[status] ?? NO_LOOK

@@ -1,3 +1,4 @@
+import { enumerated } from '@/common/utils/textJoin'
 import { defineRecord, type Field } from '@/common/kit/record'
 import { wireField } from '@/common/kit/wireFields'
 import { asMap, isJsonMap, type JsonMap } from '@/common/utils/jsonReaders'
@@ -94,10 +95,10 @@ export class QuickWorkOrderDetailModel extends defineRecord({
     return QuickWorkOrderDetailModel.fromJson(map)
   }
 
-  /** The process names in order, trimmed, the empty ones left out, joined by "、"; "-" for none. */
+  /** The process names in order, trimmed, the empty ones left out, enumerated; "-" for none. */
   get displayProcessNames(): string {
     const names = this.processes.map((p) => p.processName.trim()).filter((name) => name !== '')
-    return names.length > 0 ? names.join('、') : '-'
+    return names.length > 0 ? enumerated(names) : '-'
   }
 
   /** Material, then surface treatment, then other requirements; blank labels left out, the rest untrimmed. */

@@ -1,5 +1,5 @@
 import { translate } from '@/i18n/i18n'
-import { joinWords } from '@/common/utils/textJoin'
+import { joinWords, withUnit } from '@/common/utils/textJoin'
 
 /** The states a work order is shown in, from "status", "is_pause" and "is_force_complete". */
 export type WorkOrderState =
@@ -46,9 +46,8 @@ export const shownDate = (date: string): string => date.replace(/-/g, '/')
 /** The planned period, "2024/05/01 - 2024/05/31". */
 export const periodText = (start: string, end: string): string => `${shownDate(start)} - ${shownDate(end)}`
 
-/** A quantity with its unit when there is one: "120 pcs". */
-export const quantityText = (value: number, unit: string): string =>
-  unit ? `${value} ${unit}` : String(value)
+/** A quantity with the unit the service names, when it names one: "120 pcs", "120件". */
+export const quantityText = (value: number, unit: string): string => withUnit(value, unit)
 
 /** How far the bar is filled: completed over planned, 0 without a plan, never beyond full. */
 export function progressFraction(complete: number, plan: number): number {

@@ -1,4 +1,4 @@
-import { asked, clauseComma, joinWords, listOf, unitGap } from '@/common/utils/textJoin'
+import { asked, clauseComma, filledPieces, joinWords, listOf } from '@/common/utils/textJoin'
 import { translate } from '@/i18n/i18n'
 
 /** A piece of the confirmation: a number (drawn bold orange) or the words around it. */
@@ -18,24 +18,19 @@ export interface ConfirmFacts {
   booking: { store: string; place: string } | null
 }
 
-/** A number followed by its unit, the unit's gap included in the words. */
-function figureWithUnit(value: number, unitKey: string, question: boolean): SentencePiece[] {
-  const unit = translate(unitKey).trim()
-  return [{ text: String(value), figure: true }, { text: unitGap() + (question ? asked(unit) : unit) }]
+/** A whole text of the tables with its figures filled in, each figure a piece of its own. */
+function figures(key: string, values: Record<string, string | number>): SentenceLine {
+  return filledPieces(translate(key), values).map((piece) =>
+    piece.value ? { text: piece.text, figure: true } : { text: piece.text },
+  )
 }
 
-/**
- * The sentence the confirmation repeats the report in. Its table texts carry their own spacing
- * around the numbers, so the pieces stand side by side as they are.
- */
+/** The sentence the confirmation repeats the report in, the figures where the language puts them. */
 export function confirmSentence(facts: ConfirmFacts): SentenceLine[] {
-  const quantities: SentenceLine = [
-    { text: translate('report_confirm_prefix') },
-    { text: facts.report, figure: true },
-    { text: translate('report_confirm_middle') },
-    { text: facts.scrap === '' ? '0' : facts.scrap, figure: true },
-    { text: translate('report_confirm_unit') },
-  ]
+  const quantities = figures('report_confirm_quantities', {
+    report: facts.report,
+    scrap: facts.scrap === '' ? '0' : facts.scrap,
+  })
   if (!facts.noReview) return [quantities]
   const lines = goodSentence(facts.good, facts.booking)
   if (facts.booking) return lines
@@ -48,10 +43,7 @@ export function confirmSentence(facts: ConfirmFacts): SentenceLine[] {
  * the report form's final report and the review's approval say it alike.
  */
 export function goodSentence(good: number, booking: ConfirmFacts['booking']): SentenceLine[] {
-  const line: SentenceLine = [
-    { text: translate('review_confirm_prefix') },
-    ...figureWithUnit(good, 'common_unit', booking === null),
-  ]
+  const line = figures(booking ? 'review_confirm_good_statement' : 'review_confirm_good_question', { good })
   if (!booking) return [line]
   line.push({ text: clauseComma() })
   const target = asked(
@@ -60,20 +52,7 @@ export function goodSentence(good: number, booking: ConfirmFacts['booking']): Se
   return [line, [{ text: target }]]
 }
 
-/**
- * The review's approval repeats the good quantity in its own words: its unit text closes the question
- * by itself, or, when the pieces go into stock, ends in a comma before where they go.
- */
+/** The review's approval repeats the good quantity as the report form's final report does. */
 export function reviewSentence(good: number, booking: ConfirmFacts['booking']): SentenceLine[] {
-  const unit = translate('review_confirm_unit')
-  const line: SentenceLine = [
-    { text: translate('review_confirm_prefix') },
-    { text: String(good), figure: true },
-    { text: booking ? unit.replace(/\s*[？?]\s*$/u, '') + clauseComma() : unit },
-  ]
-  if (!booking) return [line]
-  const target = asked(
-    joinWords(translate('review_inbound_to_label'), listOf([booking.store, booking.place])),
-  )
-  return [line, [{ text: target }]]
+  return goodSentence(good, booking)
 }

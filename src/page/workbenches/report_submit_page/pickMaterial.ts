@@ -19,10 +19,10 @@ import {
 } from '@/page/device/cabinet/scannedCabinet'
 import type { DeviceInfoCard } from '@/page/device/model/DeviceInfoCard'
 
-/** What may be picked when the cabinets work in work-order mode; the texts are fixed. */
+/** What may be picked when the cabinets work in work-order mode; each label is a key of the tables. */
 export const CONTENT_TYPES: readonly LabelValueModel[] = [
-  new LabelValueModel('产品/原料/辅料', 1),
-  new LabelValueModel('刀具', 2),
+  new LabelValueModel('pickContentStock', 1),
+  new LabelValueModel('pickContentTools', 2),
 ]
 const TOOLS = 2
 

@@ -1,3 +1,4 @@
+import { numberedSteps } from '@/common/utils/textJoin'
 import { reactive, toRaw } from 'vue'
 import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
@@ -8,9 +9,9 @@ import { LatestRequest } from '@/common/kit/requestControl'
 import { ProcessRouteModel, type ProcessList } from '../model/ProcessRouteModel'
 import { toggled } from '../picker/PagedPickerLogic'
 
-/** A route's processes on one line: "1、Milling；2、Drilling". */
+/** A route's processes on one line: "1、铣削；2、钻孔", "1. Milling; 2. Drilling". */
 export function getProcessListToString(processes: readonly ProcessList[]): string {
-  return processes.map((p, i) => `${i + 1}、${p.process_name}`).join('；')
+  return numberedSteps(processes.map((p) => p.process_name))
 }
 
 /** The process route of a work order, searched by name; the form rebuilds its lines from it. */

@@ -1,6 +1,5 @@
 import { LabelValueStringModel } from '@/page/data/model/LabelValueModel'
 import { translate } from '@/i18n/i18n'
-import { joinWords } from '@/common/utils/textJoin'
 
 /** The filter value of lines below their safety stock. */
 export const LOW_STOCK = 'low'
@@ -20,11 +19,12 @@ export function sortOptions(): LabelValueStringModel[] {
  * safety stock" are whole texts: their word order and grammar differ between languages.
  */
 export function filterOptions(stockType?: number): LabelValueStringModel[] {
-  const below = translate('diYu')
   const first = translate(stockType === 2 ? 'quanbuGeZi' : 'quanbuHuoDao')
   return [
     new LabelValueStringModel(first, ''),
-    ...['60', '50', '40', '30', '20'].map((p) => new LabelValueStringModel(joinWords(below, `${p}%`), p)),
+    ...['60', '50', '40', '30', '20'].map(
+      (p) => new LabelValueStringModel(translate('belowPercent', { percent: `${p}%` }), p),
+    ),
     new LabelValueStringModel(translate('diYuAnQuanKuCun'), LOW_STOCK),
   ]
 }

@@ -215,7 +215,7 @@ export class ReceivePageLogic extends BaseLogic {
       return
     }
     if (held + 1 > lane.aisleSurplusNum) {
-      showToast(joinWords(translate('nowKuCunZhiYou'), lane.aisleSurplusNum))
+      showToast(translate('stockOnlyLeft', { count: lane.aisleSurplusNum }))
       return
     }
     if (entry) {

@@ -1,4 +1,4 @@
-import { withUnit, alternatives, joinWords } from '@/common/utils/textJoin'
+import { alternatives, laneName, times, withUnit } from '@/common/utils/textJoin'
 import { translate } from '@/i18n/i18n'
 import { argbColor, type AisleListModel } from '@/page/device/model/AisleListModel'
 import type { ReturnGoodsListModel } from '@/page/device/model/ReturnGoodsListModel'
@@ -42,7 +42,7 @@ export function materialFactRows(m: MaterialFacts, withPackageUnit: boolean): De
 function materialRows(line: AisleListModel, withPackageUnit: boolean): DetailRow[] {
   return [
     ...materialFactRows(line, withPackageUnit),
-    { labelKey: 'chuHuoHuoDao', value: joinWords(line.aisleName, translate('huoDao')) },
+    { labelKey: 'chuHuoHuoDao', value: laneName(line.aisleName) },
   ]
 }
 
@@ -50,15 +50,15 @@ const noteOrDash = (note: string) => (note === '' ? '-' : note)
 
 /** A lane on the issue page: the stock left; the picked quantity has its own stepper row. */
 export function laneDetailRows(line: AisleListModel): DetailRow[] {
-  return [...materialRows(line, false), { labelKey: 'shengYuKuCun', value: `x${line.nowNum}` }]
+  return [...materialRows(line, false), { labelKey: 'shengYuKuCun', value: times(line.nowNum) }]
 }
 
 /** A line of the confirmation: the pieces to take and the note. */
 export function pickedDetailRows(line: AisleListModel): DetailRow[] {
   return [
     ...materialRows(line, true),
-    { labelKey: 'shengYuKuCun', value: `x ${line.nowNum}` },
-    { labelKey: 'lingQuShuLiang', value: `x ${line.nowReceiveNum}`, color: ACCENT },
+    { labelKey: 'shengYuKuCun', value: times(line.nowNum) },
+    { labelKey: 'lingQuShuLiang', value: times(line.nowReceiveNum), color: ACCENT },
     { labelKey: 'beiSpaceZhu', value: noteOrDash(line.note) },
   ]
 }
@@ -67,8 +67,8 @@ export function pickedDetailRows(line: AisleListModel): DetailRow[] {
 export function dispensedDetailRows(line: AisleListModel): DetailRow[] {
   return [
     ...materialRows(line, true),
-    { labelKey: 'shengYuKuCun', value: `x ${line.nowNum}` },
-    { labelKey: 'lingQuShuLiang', value: `x ${line.num}`, color: ACCENT },
+    { labelKey: 'shengYuKuCun', value: times(line.nowNum) },
+    { labelKey: 'lingQuShuLiang', value: times(line.num), color: ACCENT },
     {
       labelKey: 'lingLiaoState',
       value: line.status,
@@ -100,8 +100,8 @@ function returnFactRows(line: ReturnFacts, returned: number): DetailRow[] {
       },
       true,
     ),
-    { labelKey: 'daiHuanShuLiang', value: `x ${line.notReturnNum}` },
-    { labelKey: 'benCiGuiHuan', value: `x ${returned}`, color: ACCENT },
+    { labelKey: 'daiHuanShuLiang', value: times(line.notReturnNum) },
+    { labelKey: 'benCiGuiHuan', value: times(returned), color: ACCENT },
   ]
 }
 

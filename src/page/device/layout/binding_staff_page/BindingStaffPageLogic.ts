@@ -1,4 +1,4 @@
-import { joinWords, tagged } from '@/common/utils/textJoin'
+import { cellName, joinWords, tagged } from '@/common/utils/textJoin'
 import { reactive } from 'vue'
 import { CountdownDialog } from '@/common/kit/CountdownDialog'
 import { PagedList } from '@/common/kit/PagedList'
@@ -48,7 +48,7 @@ export class BindingStaffPageLogic extends BaseLogic {
   get title(): string {
     const s = this.state
     return joinWords(
-      tagged('', joinWords(s.latticeName, translate('geZi'))),
+      tagged('', cellName(s.latticeName)),
       translate(this.isBind ? 'bangDingYuanGong' : 'tiHuanStaff'),
     )
   }

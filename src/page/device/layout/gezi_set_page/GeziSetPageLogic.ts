@@ -1,4 +1,4 @@
-import { joinWords } from '@/common/utils/textJoin'
+import { cellName } from '@/common/utils/textJoin'
 import { AwaitedDialog } from '@/common/kit/dialogs'
 import { QuantityPrompt } from '@/common/kit/QuantityPrompt'
 import { requestStep } from '@/common/kit/request'
@@ -79,7 +79,7 @@ export class GeziSetPageLogic extends LayoutListLogic<PeiZhiGeZiListItemModel> {
 
   private pickerArg(cell: PeiZhiGeZiListItemModel): Record<string, unknown> {
     return {
-      name: joinWords(cell.aliasName, translate('geZi')),
+      name: cellName(cell.aliasName),
       code: this.state.cabinetCode,
       factoryGoodsIdList: cell.receiveLatticeGoodsVOList.map((g) => g.factoryGoodsId),
       aisleId: cell.id,

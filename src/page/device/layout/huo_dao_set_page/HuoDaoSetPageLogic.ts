@@ -1,4 +1,4 @@
-import { joinWords } from '@/common/utils/textJoin'
+import { laneName } from '@/common/utils/textJoin'
 import { AwaitedDialog } from '@/common/kit/dialogs'
 import { QuantityPrompt } from '@/common/kit/QuantityPrompt'
 import { requestStep } from '@/common/kit/request'
@@ -39,7 +39,7 @@ export class HuoDaoSetPageLogic extends LayoutListLogic<HuoDaoPeiZhiListItemMode
   /** An empty lane gets a material, a configured one has its material replaced. */
   openPicker(lane: HuoDaoPeiZhiListItemModel): void {
     const arg: Record<string, unknown> = {
-      name: joinWords(lane.aisleName, translate('huoDao')),
+      name: laneName(lane.aisleName),
       type: lane.isConfigured ? PeiZhiGoodsPageType.huoDaoTihuan : PeiZhiGoodsPageType.huoDaoPeizhi,
       code: this.state.cabinetCode,
       aisleId: lane.aisleId,

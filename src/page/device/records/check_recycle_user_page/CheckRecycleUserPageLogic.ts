@@ -7,14 +7,13 @@ import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { listArg, mapArg } from '@/common/route/routeArgs'
 import { readInt, readString } from '@/common/utils/jsonReaders'
-import { joinWords } from '@/common/utils/textJoin'
 import { showToast } from '@/common/utils/toast'
 import { digitsOnly } from '@/common/widget/counterInput'
 import { translate } from '@/i18n/i18n'
 import { CheckRecycleUserDetailListModel } from './CheckRecycleUserDetailListModel'
 
-/** The service's own text for a received quantity above the returned one, the same in every language. */
-export const ABOVE_RETURNED_TEXT = '实际归还数量不能大于归还数量'
+/** The refusal of a received quantity above the returned one. */
+export const ABOVE_RETURNED_KEY = 'actualReturnAboveReturned'
 
 type Line = CheckRecycleUserDetailListModel
 
@@ -53,7 +52,7 @@ export class CheckRecycleUserPageLogic extends BaseLogic {
   private readonly load = new LatestRequest()
 
   get title(): string {
-    return joinWords(this.state.userName, translate('guiHuan'))
+    return translate('returnedByName', { name: this.state.userName })
   }
 
   get listed(): Line[] {
@@ -146,7 +145,7 @@ export class CheckRecycleUserPageLogic extends BaseLogic {
     if (text === '') return ''
     const value = Number.parseInt(text, 10)
     if (value > line.num) {
-      void showToast(ABOVE_RETURNED_TEXT)
+      void showToast(translate(ABOVE_RETURNED_KEY))
       return String(line.realNum)
     }
     line.realNum = value

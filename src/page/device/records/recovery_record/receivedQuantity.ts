@@ -4,6 +4,4 @@ export function isMismatch(part: { num: number; realNum: number }): boolean {
 }
 
 /** A quantity as the collection screens show it: "x5". */
-export function times(count: number): string {
-  return `x${count}`
-}
+export { times } from '@/common/utils/textJoin'
