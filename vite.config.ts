@@ -10,6 +10,7 @@ import { startupChunks, startupPreload } from './build/startupPreload'
 import { startupTexts } from './build/startupTexts'
 import { routeDocsLeftOut } from './build/routeDocs'
 import { laterScreensApart } from './build/laterScreens'
+import { firstScriptInline } from './build/firstScript'
 import {
   FIRST_TABS,
   START_DIALOGS,
@@ -38,6 +39,11 @@ export default defineConfig(({ command, mode }) => {
       Components({ resolvers: [VantResolver()], dts: false }),
       vantScriptStyles(process.cwd()),
       vantIconFont(process.cwd()),
+      firstScriptInline({
+        root: process.cwd(),
+        entry: 'src/firstScript.ts',
+        alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+      }),
       productionPolicy(mode, env),
       routeDocsLeftOut('/src/AppPages.ts'),
       laterScreensApart({ file: '/src/AppPages.ts', startRoutes: START_ROUTES }),
@@ -64,18 +70,11 @@ export default defineConfig(({ command, mode }) => {
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
-        // Messages go through our own literal compiler, so the runtime build (no message compiler) suffices.
-        'vue-i18n': 'vue-i18n/dist/vue-i18n.runtime.esm-bundler.js',
+        // The app's own small text runtime stands for the module screens import `useI18n` from.
+        'vue-i18n': fileURLToPath(new URL('./src/i18n/textRuntime.ts', import.meta.url)),
       },
     },
     define: {
-      // No screen uses the i18n components; $t and useI18n come without them.
-      __VUE_I18N_FULL_INSTALL__: false,
-      __VUE_I18N_LEGACY_API__: false,
-      __INTLIFY_PROD_DEVTOOLS__: false,
-      // Our literal compiler replaces the message compiler, which then need not ship at all.
-      __INTLIFY_DROP_MESSAGE_COMPILER__: true,
-      __INTLIFY_JIT_COMPILATION__: false,
       __VUE_PROD_DEVTOOLS__: false,
       // Every component (ours and the toolkit's) is written with setup(): the options API need not ship.
       __VUE_OPTIONS_API__: false,

@@ -52,6 +52,11 @@ interface Screen {
   busy?: string[]
   /** An element whose text must contain this text (the screen shows its texts in the stored language). */
   text?: [string, string]
+  /**
+   * The service path whose answer the screen's charts wait for: chart code asked for after that
+   * answer fills in a usable screen and is reported apart, not counted towards its figures.
+   */
+  chartsAfter?: string
   storage: () => Record<string, string>
 }
 
@@ -393,6 +398,20 @@ function describeLoad(load: Load, outDir: string) {
   }
 }
 
+/** The files (script and style) of the chunks that hold chart code: the library and our chart widgets. */
+function chartFilesOf(facts: BuildFacts): Set<string> {
+  const isChart = (id: string) =>
+    /node_modules\/(echarts|zrender)\//.test(id) ||
+    /\/src\/(common\/widget\/charts\/|page\/.*Chart\.vue)/.test(id)
+  const files = new Set<string>()
+  for (const chunk of facts.chunks)
+    if (chunk.moduleIds.some(isChart)) {
+      files.add(chunk.fileName)
+      for (const css of chunk.viteMetadata?.importedCss ?? []) files.add(css)
+    }
+  return files
+}
+
 /** Every screen module loaded lazily and on its own; chart code only in the chunks of screens that draw. */
 function checkChunks(facts: BuildFacts): string[] {
   const problems: string[] = []
@@ -548,6 +567,7 @@ async function main() {
       // Usable: the factory heading and the totals are laid out and no overlay waits on an answer;
       // the charts may still be on their way.
       ready: ['[data-testid="main-bar"]', '[data-testid="data-factory"]', '[data-testid="totals-received"]'],
+      chartsAfter: '/api/statistics/info',
       busy: noBusy,
       storage: () => managerSession,
     },
@@ -591,9 +611,25 @@ async function main() {
     const refLoads = samples.get('reference')!
     const refMs = median(refLoads.map((l) => l.readyMs))
     // Sizes and requests from a timed load, the chain from the traced one.
-    const factsOf = (timed: Load, key: string, outDir: string) => {
-      const { roundTrips, chain, preflights } = describeLoad(traced.get(key)!, outDir)
-      return { ...describeLoad(timed, outDir), roundTrips, chain, preflights }
+    // Chart code that left once the figures were in: what a usable screen fills in with afterwards.
+    const chartFiles = chartFilesOf(appFacts.facts())
+    const chartsLater = (load: Load, after: string | undefined) => {
+      const figures = after && load.requests.find((r) => new URL(r.url).pathname === after)
+      if (!figures) return { load, later: [] as Request[] }
+      const late = (r: Request) => r.start >= figures.end && chartFiles.has(new URL(r.url).pathname.slice(1))
+      return {
+        load: { ...load, requests: load.requests.filter((r) => !late(r)) },
+        later: load.requests.filter(late),
+      }
+    }
+    const factsOf = (timed: Load, key: string, outDir: string, after?: string) => {
+      const { roundTrips, chain, preflights } = describeLoad(
+        chartsLater(traced.get(key)!, after).load,
+        outDir,
+      )
+      const { load, later } = chartsLater(timed, after)
+      const laterScript = later.reduce((sum, r) => sum + gzipOf(join(outDir, new URL(r.url).pathname)), 0)
+      return { ...describeLoad(load, outDir), roundTrips, chain, preflights, laterScript }
     }
     const refFacts = factsOf(refLoads[0], 'reference', refDir)
     const pass = (ok: boolean) => (ok ? 'ok' : 'MISSED')
@@ -616,7 +652,7 @@ async function main() {
       const ms = median(loads.map((l) => l.readyMs))
       if (process.env.BENCH_DEBUG) console.log(screen.key, loads.map((l) => l.readyMs.toFixed(0)).join(' '))
       const ratio = ms / refMs
-      const facts = factsOf(loads[0], screen.key, appDir)
+      const facts = factsOf(loads[0], screen.key, appDir, screen.chartsAfter)
       rows.push([
         screen.label,
         ms.toFixed(0),
@@ -628,7 +664,8 @@ async function main() {
       ])
       chains.push(
         `${screen.key}: ${facts.chain.join(' → ')}` +
-          (facts.preflights ? `  (+${facts.preflights} preflight of the service's cross-origin posts)` : ''),
+          (facts.preflights ? `  (+${facts.preflights} preflight of the service's cross-origin posts)` : '') +
+          (facts.laterScript ? `; then ${kb(facts.laterScript)} KB of chart code` : ''),
       )
       if (screen.ratioTarget !== null)
         verdicts.push(

@@ -1,60 +1,37 @@
 import { shallowRef } from 'vue'
 import { UserInfoModel } from '@/common/UserInfoModel'
 import { platform } from '@/common/platform'
-
-const env = import.meta.env as Record<string, string | undefined>
-
-/**
- * Development builds can be pointed at another stand-in service without a rebuild, so that the
- * browser tests give each test file a service of its own: the page sets `__devServiceUrl` before
- * the app loads, and every setting under the built service address moves to that origin. Production
- * builds never contain this (the branch is compiled away).
- */
-function devServiceOrigin(): string | null {
-  if (import.meta.env.MODE === 'production') return null
-  const value = (globalThis as { __devServiceUrl?: unknown }).__devServiceUrl
-  return typeof value === 'string' && /^https?:\/\/[^/]+$/.test(value) ? value : null
-}
-
-const builtService = env.VITE_BASE_URL ?? ''
-const serviceOverride = devServiceOrigin()
-const setting = (name: string): string => {
-  const value = env[name] ?? ''
-  if (serviceOverride && builtService && value.startsWith(builtService)) {
-    return serviceOverride + value.slice(builtService.length)
-  }
-  return value
-}
+import { buildSetting } from '@/common/buildSetting'
 
 const userInfoRef = shallowRef<UserInfoModel | null>(null)
 const tokenRef = shallowRef('')
 
 /** Process-wide values. The token and user record are reactive so that screens follow a change of session. */
 export class Global {
-  static baseUrl = setting('VITE_BASE_URL')
-  static appId = setting('VITE_APP_ID')
-  static appVersion = setting('VITE_APP_VERSION')
-  static deviceId = setting('VITE_DEVICE_ID')
-  static packageName = setting('VITE_PACKAGE_NAME')
-  static huaweiAppId = setting('VITE_HUAWEI_APP_ID')
-  static storeWebPage = setting('VITE_STORE_WEB_PAGE')
-  static workOrderFormId = setting('VITE_WORK_ORDER_FORM_ID')
-  static pushAppKey = setting('VITE_PUSH_APP_KEY')
-  static analyticsAndroidKey = setting('VITE_ANALYTICS_ANDROID_KEY')
-  static analyticsIosKey = setting('VITE_ANALYTICS_IOS_KEY')
-  static wechatAppId = setting('VITE_WECHAT_APP_ID')
-  static wechatUniversalLink = setting('VITE_WECHAT_UNIVERSAL_LINK')
-  static agreementUrl = setting('VITE_AGREEMENT_URL')
-  static privacyUrl = setting('VITE_PRIVACY_URL')
+  static baseUrl = buildSetting('VITE_BASE_URL')
+  static appId = buildSetting('VITE_APP_ID')
+  static appVersion = buildSetting('VITE_APP_VERSION')
+  static deviceId = buildSetting('VITE_DEVICE_ID')
+  static packageName = buildSetting('VITE_PACKAGE_NAME')
+  static huaweiAppId = buildSetting('VITE_HUAWEI_APP_ID')
+  static storeWebPage = buildSetting('VITE_STORE_WEB_PAGE')
+  static workOrderFormId = buildSetting('VITE_WORK_ORDER_FORM_ID')
+  static pushAppKey = buildSetting('VITE_PUSH_APP_KEY')
+  static analyticsAndroidKey = buildSetting('VITE_ANALYTICS_ANDROID_KEY')
+  static analyticsIosKey = buildSetting('VITE_ANALYTICS_IOS_KEY')
+  static wechatAppId = buildSetting('VITE_WECHAT_APP_ID')
+  static wechatUniversalLink = buildSetting('VITE_WECHAT_UNIVERSAL_LINK')
+  static agreementUrl = buildSetting('VITE_AGREEMENT_URL')
+  static privacyUrl = buildSetting('VITE_PRIVACY_URL')
   /** The customer-service telephone number of the contact dialogs. */
-  static servicePhone = setting('VITE_SERVICE_PHONE')
+  static servicePhone = buildSetting('VITE_SERVICE_PHONE')
   /** What the follow-us QR code holds. */
-  static officialAccountUrl = setting('VITE_OFFICIAL_ACCOUNT_URL')
+  static officialAccountUrl = buildSetting('VITE_OFFICIAL_ACCOUNT_URL')
   /** The about page's rights notice and public filing number: the same in every language. */
-  static rightsNotice = setting('VITE_RIGHTS_NOTICE')
-  static filingNumber = setting('VITE_FILING_NUMBER')
+  static rightsNotice = buildSetting('VITE_RIGHTS_NOTICE')
+  static filingNumber = buildSetting('VITE_FILING_NUMBER')
   /** What a staff member's password is reset to: shown to the manager, never logged. */
-  static defaultStaffPassword = setting('VITE_DEFAULT_STAFF_PASSWORD')
+  static defaultStaffPassword = buildSetting('VITE_DEFAULT_STAFF_PASSWORD')
 
   static registrationId = ''
   /** Bottom safe-area inset in CSS pixels, refreshed by the application frame. */

@@ -2,11 +2,9 @@ import { ref } from 'vue'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { platform } from '@/common/platform'
 import { applyLocale } from './i18n'
-import { localeName, type AppLocale } from './localeTables'
+import { DEFAULT_LOCALE, localeName, type AppLocale } from './localeTables'
 
 export { localeName, type AppLocale }
-
-const DEFAULT_LOCALE: AppLocale = { languageCode: 'zh', countryCode: 'CN' }
 
 /** Holds the shown locale, keeps the user's choice in the preferences and reapplies it on resume. */
 export class LocaleController extends BaseLogic {

@@ -1,4 +1,4 @@
-import { createI18n, type MessageCompiler } from 'vue-i18n'
+import { createI18n } from './textRuntime'
 import zhCN from './locales/zh_CN.json?start'
 import { FALLBACK_TABLE, tablesToLoad, type TableName } from './localeTables'
 
@@ -13,28 +13,12 @@ const startParts = import.meta.glob<Table>(['./locales/*.json', '!./locales/zh_C
 })
 const restParts = import.meta.glob<Table>('./locales/*.json', { import: 'default', query: '?rest' })
 
-/**
- * Texts are shown as they stand: only "{name}" placeholders are replaced, and only when the screen
- * passes a value for them. "@", "|", "$" and other braces never take on a meaning.
- */
-export const literalCompiler: MessageCompiler = (message) => {
-  const source = typeof message === 'string' ? message : ''
-  return (ctx: { named(key: string): unknown }) =>
-    source.replace(/\{(\w+)\}/g, (whole, name: string) => {
-      const value = ctx.named(name)
-      return value === undefined || value === null ? whole : String(value)
-    })
-}
-
+// Texts are shown as they stand: only "{name}" placeholders are replaced, and only when the screen
+// passes a value for them (see textRuntime.ts).
 export const i18n = createI18n({
-  legacy: false,
-  globalInjection: true,
   locale: FALLBACK_TABLE,
   fallbackLocale: FALLBACK_TABLE,
   messages: { zh_CN: zhCN as Table } as Record<string, Table>,
-  messageCompiler: literalCompiler,
-  missingWarn: false,
-  fallbackWarn: false,
 })
 
 /** Tables whose first part was loaded here (a table put in place by hand is left as it is). */

@@ -13,6 +13,9 @@ export interface AppLocale {
   countryCode: string | null
 }
 
+/** The locale of a phone that has chosen none. */
+export const DEFAULT_LOCALE: Readonly<AppLocale> = { languageCode: 'zh', countryCode: 'CN' }
+
 export function localeName(locale: AppLocale): string {
   return locale.countryCode ? `${locale.languageCode}_${locale.countryCode}` : locale.languageCode
 }

@@ -159,6 +159,18 @@ describe('storage and offline help', () => {
     await page.getByText('库存服务繁忙').waitFor()
     expect(await cards.count()).toBe(0)
     expect(await page.getByTestId('save-detail-header').innerText()).toMatch(/^\s*数量（片）：0$/)
+    expect(await page.getByTestId('save-detail-empty').count()).toBe(0)
+
+    // A cabinet without storage cells says so under its title.
+    await page.goBack()
+    await page.goBack()
+    await page.getByTestId('exist-goods-page').waitFor({ state: 'detached' })
+    await control('script', { path: '/api/goods/list/inStorage', data: [] })
+    await openRoute(page, '/existGoodsPage', 'SC0001')
+    const empty = page.getByTestId('exist-goods-empty')
+    await empty.waitFor({ timeout: 10_000 })
+    expect(await empty.innerText()).toBe('暂无数据～')
+    await screenshot(page, 'storage-cells-empty')
     await context.close()
   })
 

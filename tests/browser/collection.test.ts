@@ -225,7 +225,7 @@ describe('collecting returned tools', () => {
     await screenshot(page, 'collection-history-ru_RU')
     await history.getByTestId('recovery-search').click()
     const search = top(page, '/receiveRecordSearchPage')
-    await search.getByTestId('kit-list-empty').or(search.getByTestId('layout-empty')).first().waitFor()
+    await search.getByTestId('kit-list-empty').or(search.getByTestId('empty-state')).first().waitFor()
     await screenshot(page, 'collection-search-empty-ru_RU')
     await search.getByTestId('recovery-search-field').fill('drawer')
     await search.getByTestId('recovery-search-field').press('Enter')

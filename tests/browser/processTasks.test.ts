@@ -217,7 +217,7 @@ describe('the batch report', () => {
       await page.goBack()
       await form.waitFor({ state: 'detached' })
       await openRoute(page, '/nonStandardReportSubmitPage', {})
-      await form.getByTestId('list-empty').waitFor()
+      await form.getByTestId('empty-state').waitFor()
       await shot('batch-no-order')
       await page.goBack()
       await form.waitFor({ state: 'detached' })

@@ -232,7 +232,7 @@ describe.each(LOCALES)('records in %s_%s', (lang, country) => {
     const total = (answer.data as { totalNum: number }).totalNum
     expect(total).toBeGreaterThan(20)
     await loadAll(ownIssues, total)
-    await expect.poll(() => ownIssues.locator('.van-list__finished-text').innerText()).toBe(t.noMoreData)
+    await expect.poll(() => ownIssues.getByTestId('kit-list-footer').innerText()).toBe(t.noMoreData)
     await back(page, '/PersonReciveRecordPage')
 
     await centre.getByTestId('record-center-ownReturns').click()

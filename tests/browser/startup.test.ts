@@ -53,4 +53,31 @@ describe('start-up', () => {
     await dialog.waitFor()
     await context.close()
   })
+
+  it('a later start sends its version check from the page itself, once, before the app has loaded', async () => {
+    const checks = async () => (await requestLog()).filter((entry) => entry.path === '/api/update/check')
+    let checkedBeforeApp = false
+    const { context, page } = await openApp(browser(), {
+      storage: { 'cabinet.isFirstOpen': 'false', 'cabinet.languageCode': 'ru', 'cabinet.countryCode': 'RU' },
+      // The app's first file is held back until the service has the check (or a while has passed):
+      // whatever reached the service meanwhile came from the page itself.
+      prepare: async (ctx) => {
+        await ctx.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+          for (let waited = 0; waited < 10_000 && !checkedBeforeApp; waited += 100) {
+            checkedBeforeApp = (await checks()).length > 0
+            if (!checkedBeforeApp) await new Promise((done) => setTimeout(done, 100))
+          }
+          await route.continue()
+        })
+      },
+    })
+    expect(checkedBeforeApp).toBe(true)
+    const [check] = await checks()
+    expect(check.verdict).toBe('ok')
+    expect(check.headers?.applanguage).toBe('ru')
+    // The splash acts on that answer: no second check, then the session restore leads to sign-in.
+    await page.getByTestId('login-page').waitFor({ timeout: 15_000 })
+    expect(await checks()).toHaveLength(1)
+    await context.close()
+  })
 })

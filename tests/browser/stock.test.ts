@@ -112,7 +112,7 @@ describe.each(Object.keys(SHOT_LOCALES) as ShotLocale[])('stock orders (%s)', (l
     const { context, page, errors, shot, t } = await openAs('manager', locale)
     try {
       const form = await openWorkTabEntry(page, 5, '/newOutboundOrderPage')
-      await form.getByTestId('list-empty').waitFor()
+      await form.getByTestId('empty-state').waitFor()
       await shot('outbound-empty')
 
       await form.getByTestId('outbound-target-row').click()
@@ -344,8 +344,8 @@ describe.each(Object.keys(SHOT_LOCALES) as ShotLocale[])('stock orders (%s)', (l
         inbound_time: new Date().toLocaleDateString('sv-SE'),
         template_20_inbound_slip_detail: [
           { product_id: 501, num: 1, store_id: 2, place_id: 21, product_type: 1, process_id: null, type: 1 },
-          { product_id: 830, num: 1, store_id: 2, place_id: 21, product_type: 3, process_id: null, type: 2 },
           { product_id: 801, num: 1, store_id: 2, place_id: 21, product_type: 3, process_id: null, type: 2 },
+          { product_id: 830, num: 1, store_id: 2, place_id: 21, product_type: 3, process_id: null, type: 2 },
           { product_id: 901, num: 1, store_id: 2, place_id: 21, product_type: 4, process_id: null, type: 3 },
         ],
       })

@@ -6,6 +6,7 @@ import {
   recordErrors,
   signedInStorage,
   today,
+  requestLog,
   useBrowser,
   dismissActivity,
 } from './support'
@@ -58,6 +59,91 @@ describe('a long list', () => {
     expect(await stock.getByTestId('inventory-line').count()).toBeLessThan(40)
     await list.evaluate((el) => (el.scrollTop = 0))
     await stock.locator('[data-line-id="1"]').waitFor({ timeout: 5_000 })
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
+
+const ORDERS_PATH = '/workorder/api/apis/data/app/work/order/page'
+const order = (id: number) => ({
+  id,
+  code: `WO-${id}`,
+  product_name: `Shaft ${id}`,
+  product_model: 'S-1',
+  client_name: 'Client',
+  start_time: '2026-01-01',
+  end_time: '2026-12-31',
+  plan_num: 100,
+  complete_num: 0,
+  status: 0,
+  priority: 3,
+  unit_name: 'pcs',
+})
+/** Page `page` of a list of two thousand orders. */
+const orderPage = (page: number) => ({
+  path: ORDERS_PATH,
+  data: { total: 2000, list: Array.from({ length: 20 }, (_, i) => order((page - 1) * 20 + i + 1)) },
+})
+
+describe('a paged list inside a screen', () => {
+  it('keeps a few dozen rows in the page and asks for a page only when the user nears the end, again after a failed one', async () => {
+    const errors: string[] = []
+    const storage = { ...(await signedInStorage('manager')), 'cabinet.showCardExpireDate': today() }
+    const { page, context } = await openApp(browser(), { storage })
+    recordErrors(page, errors)
+    await page.getByTestId('main-bar').waitFor({ timeout: 15_000 })
+    await dismissActivity(page)
+    for (let n = 1; n <= 4; n++) await control('script', orderPage(n))
+    const asked = async () =>
+      (await requestLog()).filter((r) => r.path === ORDERS_PATH).map((r) => Number(r.body?.page))
+    const before = (await asked()).length
+
+    await openRoute(page, '/workOrderListPage')
+    const screen = page.locator('[data-route="/workOrderListPage"]')
+    const list = screen.getByTestId('work-order-list')
+    await screen.locator('article.wo-card').first().waitFor({ timeout: 10_000 })
+    // The list's box ends on the screen: its rows scroll inside it.
+    const box = await list.evaluate((el) => ({
+      bottom: el.getBoundingClientRect().bottom,
+      height: el.clientHeight,
+      content: el.scrollHeight,
+    }))
+    expect(box.bottom).toBeLessThanOrEqual(812)
+    expect(box.content).toBeGreaterThan(box.height)
+    // Left alone, it asks for nothing more.
+    await page.waitForTimeout(1_500)
+    expect((await asked()).slice(before)).toEqual([1])
+
+    // Scrolled to the end three times: a page each, and the rows in the page stay few.
+    const scrollToEnd = () => list.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    for (const held of [40, 60, 80]) {
+      await scrollToEnd()
+      await expect.poll(() => list.getAttribute('data-count'), { timeout: 10_000 }).toBe(String(held))
+    }
+    expect((await asked()).slice(before)).toEqual([1, 2, 3, 4])
+    expect(await screen.locator('article.wo-card').count()).toBeLessThan(30)
+
+    // Page 5 fails: the footer offers a retry and nothing is asked by itself, nor by a scroll that
+    // is no pull; the next pull-up asks for page 5 again.
+    await control('script', { path: ORDERS_PATH, code: 1, msg: 'busy' })
+    await control('script', orderPage(5))
+    await scrollToEnd()
+    await screen.getByTestId('kit-list-retry').waitFor({ timeout: 10_000 })
+    await list.evaluate((el) => el.scrollBy(0, -300))
+    await scrollToEnd()
+    await page.waitForTimeout(1_500)
+    expect((await asked()).slice(before)).toEqual([1, 2, 3, 4, 5])
+    await list.hover()
+    await expect
+      .poll(
+        async () => {
+          await page.mouse.wheel(0, 400)
+          return list.getAttribute('data-count')
+        },
+        { timeout: 10_000, interval: 400 },
+      )
+      .toBe('100')
+    expect((await asked()).slice(before)).toEqual([1, 2, 3, 4, 5, 5])
     expect(errors).toEqual([])
     await context.close()
   })

@@ -232,6 +232,8 @@ describe('the work tab and work orders', () => {
         await expect.poll(() => clients.getByTestId('client-402').getAttribute('aria-pressed')).toBe('true')
         await screenshot(page, `picker-client-${language}`)
         await clients.getByTestId('client-picker-search').fill('Li Na')
+        // The search goes once typing pauses.
+        await expect.poll(async () => (await sent('/client/list')).at(-1)?.body?.name).toBe('Li Na')
         await expect.poll(() => clients.locator('.picker-card').count()).toBeGreaterThan(0)
         expect((await sent('/client/list')).at(-1)?.body).toMatchObject({ name: 'Li Na', page: 1, limit: 20 })
         await page.goBack()
@@ -241,7 +243,7 @@ describe('the work tab and work orders', () => {
         await expect.poll(() => products.getByTestId('product-502').getAttribute('aria-pressed')).toBe('true')
         await screenshot(page, `picker-product-${language}`)
         await products.getByTestId('product-picker-search').fill('zzz')
-        await products.getByTestId('list-empty').waitFor()
+        await products.getByTestId('empty-state').waitFor()
         expect(await products.getByTestId('picker-confirm').isDisabled()).toBe(true)
         await screenshot(page, `picker-product-empty-${language}`)
         await page.goBack()

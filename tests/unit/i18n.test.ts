@@ -1,4 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest'
+import { computed } from 'vue'
+import { createI18n } from '@/i18n/textRuntime'
 import { i18n, translate, lookupChain, applyLocale, tablesToLoad } from '@/i18n/i18n'
 import { LocaleController } from '@/i18n/LocaleController'
 import { setUpWorld } from './world'
@@ -52,6 +54,23 @@ describe('translation lookup', () => {
     await applyLocale('en_US')
     expect(translate('odd')).toBe('a@b.c | $5 {x} {{y}} @:common_cancel')
     expect(translate('count', { count: 3 })).toBe('3 of 3 left')
+  })
+})
+
+describe('the text runtime', () => {
+  it('re-reads a shown text when the locale changes and when the rest of a table arrives', async () => {
+    const texts = createI18n({ locale: 'zh_CN', fallbackLocale: 'zh_CN', messages: { zh_CN: { a: '甲' } } })
+    const shown = computed(() => `${texts.global.t('a')}/${texts.global.t('later', { n: 2 })}`)
+    expect(shown.value).toBe('甲/later')
+    texts.global.setLocaleMessage('en_US', { a: 'A' })
+    texts.global.locale.value = 'en_US'
+    expect(shown.value).toBe('A/later')
+    texts.global.mergeLocaleMessage('zh_CN', { later: '{n} 后' })
+    // en_US lacks the key: the fallback's merged text is used, its placeholder filled.
+    expect(shown.value).toBe('A/2 后')
+    texts.global.fallbackLocale.value = { en_US: [], default: [] }
+    expect(shown.value).toBe('A/later')
+    expect(texts.global.availableLocales).toEqual(['en_US', 'zh_CN'])
   })
 })
 

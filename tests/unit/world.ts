@@ -38,6 +38,8 @@ export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => voi
 
 /** One turn of the timer queue: started hooks and answered requests have run. */
 export const flush = () => new Promise<void>((r) => setTimeout(r, 0))
+/** Long enough for a search typed into a field to go (it waits for a pause in typing). */
+export const typingPaused = () => new Promise<void>((r) => setTimeout(r, 320))
 
 /** Lets promises and timers of `ms` milliseconds run, on the fake clock when it is in use. */
 const realSetTimeout = globalThis.setTimeout

@@ -109,6 +109,18 @@ export class PagedList<T, K = string> {
     return true
   }
 
+  /**
+   * The list's end came within reach. `pulled`: the user pulled toward it (a drag or a wheel turn);
+   * otherwise it came into reach as the rows settled or scrolled. Either asks for the next page, but
+   * a page that failed is asked again only by a pull (or the footer's tap), never by itself, so a
+   * service that is down is not asked over and over.
+   */
+  reachedEnd(pulled: boolean): Promise<void> {
+    const s = this.state
+    if (!s.loadedOnce || s.items.length === 0 || (s.loadFailed && !pulled)) return Promise.resolve()
+    return this.loadMore()
+  }
+
   /** The next page, appended; nothing while one is loading or everything is there. */
   async loadMore(): Promise<void> {
     if (this.state.loadingMore || this.state.refreshing || this.state.finished) return

@@ -48,6 +48,7 @@ export class LatestRequest {
 export class DebouncedLatestRequest extends LatestRequest {
   private timer: ReturnType<typeof setTimeout> | null = null
   private waiting: (() => Promise<unknown>) | null = null
+  private settle: (() => void) | null = null
 
   constructor(readonly pauseMs = 300) {
     super()
@@ -59,26 +60,45 @@ export class DebouncedLatestRequest extends LatestRequest {
     return this.waiting !== null
   }
 
-  /** A keystroke: `work` runs once typing has paused for `pauseMs`. */
-  schedule(work: () => Promise<unknown>): void {
+  /**
+   * A keystroke: `work` runs once typing has paused for `pauseMs`. Resolves once it has run, or as
+   * soon as a later keystroke or reload took its place.
+   */
+  schedule(work: () => Promise<unknown>): Promise<void> {
     this.supersede()
     this.cancel()
-    this.waiting = work
-    this.timer = setTimeout(() => void this.flush(), this.pauseMs)
+    return new Promise((done) => {
+      this.waiting = work
+      this.settle = done
+      this.timer = setTimeout(() => void this.flush(), this.pauseMs)
+    })
   }
 
   /** Sends the waiting request now (the search key); nothing when none waits. */
   async flush(): Promise<void> {
     const work = this.waiting
-    this.cancel()
-    if (work) await work()
+    const settle = this.settle
+    this.forget()
+    if (!work) return
+    try {
+      await work()
+    } finally {
+      settle?.()
+    }
   }
 
   /** Forgets the waiting request. */
   cancel(): void {
+    const settle = this.settle
+    this.forget()
+    settle?.()
+  }
+
+  private forget(): void {
     if (this.timer !== null) clearTimeout(this.timer)
     this.timer = null
     this.waiting = null
+    this.settle = null
   }
 
   override begin(): number {

@@ -1,6 +1,6 @@
 import { BaseResult } from './BaseResult'
 import { MultipartBody, type RequestBody } from './MultipartBody'
-import { calculateHmacSha256 } from './signing'
+import { completedBody, serviceHeaders, signedJson } from './signedPost'
 import { Global } from '@/common/Global'
 import { platform } from '@/common/platform'
 import { translate, currentLanguageCode } from '@/i18n/i18n'
@@ -17,6 +17,15 @@ const EXPIRY_CODES = new Set([40009, 40007])
 let sessionExpiredHandler: SessionExpiredHandler = () => {}
 
 type FetchLike = (input: string, init: RequestInit) => Promise<Response>
+
+/** A post already on its way when the pipeline takes it over. */
+export interface EarlyPost {
+  /** The bearer token it was sent with. */
+  token: string
+  response: Promise<Response>
+  /** Gives up the exchange (the pipeline's time bound ran out). */
+  abort: () => void
+}
 
 /**
  * What the pipeline does when the service says the session has expired (set by the app shell), with
@@ -48,12 +57,11 @@ export class HttpManager {
 
   private init(): void {
     // Fixed for the life of the process: a language chosen later is sent from the next start.
-    this.headers = {
+    this.headers = serviceHeaders({
       appVersion: Global.appVersion,
-      appName: 'quon',
-      appLanguage: currentLanguageCode() || 'zh',
+      languageCode: currentLanguageCode(),
       deviceId: Global.deviceId,
-    }
+    })
   }
 
   /**
@@ -73,26 +81,57 @@ export class HttpManager {
     for (const key of Object.keys(data)) {
       if (data[key] === null || data[key] === undefined) delete data[key]
     }
-    const body: Record<string, unknown> = { ...data }
-    body.timestamp = String(Date.now())
-    body.nonce = platform.random.letters(16)
-    body.appId = Global.appId
+    const body = completedBody(data, {
+      appId: Global.appId,
+      nonce: platform.random.letters(16),
+      now: Date.now(),
+    })
     return this.request(path, body)
+  }
+
+  /**
+   * Takes over a post the page's first script sent before the pipeline existed (with the token of
+   * that moment): its answer is read, judged and reported as that of any other request.
+   */
+  adopt(path: string, sent: EarlyPost): Promise<BaseResult> {
+    return this.exchange(path, sent.token, (signal) => {
+      signal.addEventListener('abort', () => sent.abort())
+      return sent.response
+    })
   }
 
   private async request(path: string, body: RequestBody): Promise<BaseResult> {
     // Captured before the first await, so each request carries the token in force when it started.
     const token = Global.token
-    const headers: Record<string, string> = { ...this.headers, Authorization: `Bearer ${token}` }
+    let headers: Record<string, string> = { ...this.headers, Authorization: `Bearer ${token}` }
     let payload: BodyInit
     if (body instanceof MultipartBody) {
       payload = body.toFormData()
     } else {
-      headers['content-type'] = 'application/json;charset=UTF-8'
-      const signed = { ...body, sign: await calculateHmacSha256(body, this.signKey) }
-      payload = JSON.stringify(signed)
+      ;({ headers, payload } = await signedJson(body, {
+        headers: this.headers,
+        token,
+        signKey: this.signKey,
+      }))
     }
+    return this.exchange(path, token, (signal) =>
+      this.fetchImpl(Global.baseUrl + path, {
+        method: 'POST',
+        headers,
+        body: payload,
+        signal,
+        // A redirect would carry the signed body and the token to wherever it points.
+        redirect: 'error',
+      }),
+    )
+  }
 
+  /** One exchange with the service, from sending to the judged answer, within the time bound. */
+  private async exchange(
+    path: string,
+    token: string,
+    send: (signal: AbortSignal) => Promise<Response>,
+  ): Promise<BaseResult> {
     let response: Response
     let text: string | null
     const controller = new AbortController()
@@ -108,17 +147,7 @@ export class HttpManager {
     timedOut.catch(() => undefined)
     const reading: { reader?: ReadableStreamDefaultReader<Uint8Array> } = {}
     try {
-      response = await Promise.race([
-        this.fetchImpl(Global.baseUrl + path, {
-          method: 'POST',
-          headers,
-          body: payload,
-          signal: controller.signal,
-          // A redirect would carry the signed body and the token to wherever it points.
-          redirect: 'error',
-        }),
-        timedOut,
-      ])
+      response = await Promise.race([send(controller.signal), timedOut])
       if (response.status < 200 || response.status > 299) {
         void response.body?.cancel().catch(() => undefined)
         return networkFailure()

@@ -40,12 +40,7 @@ import { CapacitorAppLifecycle, BrowserAppLifecycle } from './lifecycle'
 import { CapacitorPreferencesStore, LocalStoragePreferencesStore } from './preferences'
 import { CapacitorPushService, BrowserPushService } from './push'
 import { CryptoRandomSource } from './random'
-import {
-  BrowserPermissionService,
-  BrowserScannerService,
-  CapacitorPermissionService,
-  CapacitorScannerService,
-} from './scanner'
+import { lazyPermissionService, lazyScannerService } from './lazyScanner'
 import { CapacitorSecureTokenStore, PreferencesTokenStore } from './secureToken'
 import { CapacitorUrlOpener, BrowserUrlOpener } from './urlOpener'
 import { CapacitorWeChatService, BrowserWeChatService } from './wechat'
@@ -54,7 +49,7 @@ export type * from './Platform'
 export { WECHAT_PAY_SUCCESS, WECHAT_PAY_FAILED, WECHAT_PAY_CANCELLED } from './Platform'
 export { isOpenableUrl } from './urlOpener'
 export { callsTo, type FakeCall, type Recording } from './fakes'
-export { isScannerFailure, scannerFailure } from './scanner'
+export { isScannerFailure, scannerFailure } from './scannerFailure'
 
 /** Every device service the client uses. */
 export interface PlatformServices {
@@ -159,8 +154,8 @@ export function createDefaultPlatform(): PlatformServices {
       push: new CapacitorPushService(),
       analytics: new CapacitorAnalyticsService(),
       weChat: new CapacitorWeChatService(),
-      scanner: new CapacitorScannerService(),
-      permissions: new CapacitorPermissionService(),
+      scanner: lazyScannerService(true),
+      permissions: lazyPermissionService(true),
       gallery: lazyGallerySaver(true),
       clipboard: lazyClipboard(true),
       photos: lazyPhotoPicker(true),
@@ -178,8 +173,8 @@ export function createDefaultPlatform(): PlatformServices {
     push: new BrowserPushService(),
     analytics: new BrowserAnalyticsService(),
     weChat: new BrowserWeChatService(),
-    scanner: new BrowserScannerService(),
-    permissions: new BrowserPermissionService(),
+    scanner: lazyScannerService(false),
+    permissions: lazyPermissionService(false),
     gallery: lazyGallerySaver(false),
     clipboard: lazyClipboard(false),
     photos: lazyPhotoPicker(false),

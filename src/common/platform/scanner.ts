@@ -14,7 +14,6 @@ import type {
   ScanRect,
   ScannedCode,
   ScannerController,
-  ScannerErrorCode,
   ScannerFailure,
   ScannerService,
   ScannerSettings,
@@ -24,19 +23,9 @@ import type {
   Unsubscribe,
 } from './Platform'
 import { ListenerSet } from './listeners'
+import { IDLE_SCANNER, isScannerFailure, scannerFailure } from './scannerFailure'
 
-export function scannerFailure(code: ScannerErrorCode, message = ''): ScannerFailure {
-  return { code, message }
-}
-
-export function isScannerFailure(value: unknown): value is ScannerFailure {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as ScannerFailure).code === 'string' &&
-    typeof (value as ScannerFailure).message === 'string'
-  )
-}
+export { isScannerFailure, scannerFailure }
 
 function failureOf(error: unknown): ScannerFailure {
   if (isScannerFailure(error)) return error
@@ -48,20 +37,12 @@ function failureOf(error: unknown): ScannerFailure {
   return scannerFailure('genericError', message)
 }
 
-const IDLE: ScannerState = {
-  initialised: false,
-  starting: false,
-  running: false,
-  torch: 'unavailable',
-  error: null,
-}
-
 /** State keeping and listeners, alike on every platform. */
 abstract class BaseScannerController implements ScannerController {
   abstract readonly previewBehindPage: boolean
   protected view: ScannerView | null = null
   protected disposed = false
-  private current: ScannerState = { ...IDLE }
+  private current: ScannerState = { ...IDLE_SCANNER }
   private readonly listeners = new ListenerSet<ScannerState>()
   private pendingStart: Promise<void> | null = null
   /** Bumped by every stop, so that a start overtaken by a stop gives its camera back. */

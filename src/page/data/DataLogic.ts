@@ -120,7 +120,9 @@ export class DataLogic extends BaseLogic {
   // Figures of a period no longer chosen never land under the new period's title.
   private readonly figuresLoad = new LatestRequest()
 
-  override onReady(): void {
+  // Asked for as the tab is made rather than once it is laid out: on a slow phone drawing the shell
+  // and the tab takes a while, and the reads leave beside the shell's own instead of after them.
+  override onInit(): void {
     void this.refreshAllData(true)
   }
 

@@ -2,6 +2,8 @@ import { reactive } from 'vue'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { UpdateApi } from '@/page/splash/updateApi'
 import type { BaseResult } from '@/common/network/BaseResult'
+import { HttpManager } from '@/common/network/HttpManager'
+import { takeEarlyVersionCheck, UPDATE_CHECK_PATH } from './earlyVersionCheck'
 import { Global } from '@/common/Global'
 import { platform } from '@/common/platform'
 import { readNum, readString, asMap } from '@/common/utils/jsonReaders'
@@ -32,10 +34,18 @@ let checkAhead: Promise<BaseResult | null> | null = null
  * Sends this start's version check as soon as the app runs, rather than once the splash is up, so
  * that its answer travels while the first screen is being built. It leaves only once `localeChosen`
  * has settled (the request carries the language), and only on a run that makes the check (the
- * consent was given before); the splash still waits for its answer before anything else.
+ * consent was given before); the splash still waits for its answer before anything else. When the
+ * page's first script has sent it already, that one is taken over instead: one check per start.
  */
 export function sendVersionCheckAhead(localeChosen: Promise<unknown>): void {
+  const early = takeEarlyVersionCheck()
   checkAhead = (async () => {
+    const sent = early ? await early : null
+    if (sent) {
+      // The pipeline is made once the locale is chosen, so that its later requests carry that language.
+      await localeChosen.catch(() => undefined)
+      return HttpManager.getInstance().adopt(UPDATE_CHECK_PATH, sent)
+    }
     const firstOpen = await platform.preferences.getBool('isFirstOpen')
     if (firstOpen === null || firstOpen) return null
     await localeChosen.catch(() => undefined)

@@ -1,5 +1,6 @@
 import type { BaseResult } from '@/common/network/BaseResult'
 import { post } from '@/common/network/post'
+import { UPDATE_CHECK_PATH } from './earlyVersionCheck'
 
 /**
  * Requests of the service: the version check of the start and of the about screen. Stateless: create an instance per
@@ -7,6 +8,6 @@ import { post } from '@/common/network/post'
  */
 export class UpdateApi {
   reuqestAppUpdate(versionName: string): Promise<BaseResult> {
-    return post('/api/update/check', { versionName })
+    return post(UPDATE_CHECK_PATH, { versionName })
   }
 }

@@ -39,14 +39,14 @@ describe('lanes', () => {
     return { list, logic }
   }
 
-  it('loads with the route’s cabinet and every keystroke as typed; without arguments for id -1', async () => {
+  it('loads with the route’s cabinet and the text as typed once typing pauses; without arguments for id -1', async () => {
     const { list, logic } = await lanes()
     expect(logic.title).toBe('TC0003 货道配置')
-    logic.search(' b')
-    logic.search(' bb')
+    const overtaken = logic.search(' b')
+    await logic.search(' bb')
+    await overtaken
     expect(list.mock.calls).toEqual([
       [8, ''],
-      [8, ' b'],
       [8, ' bb'],
     ])
     expect(logic.state.list.map((l) => l.isConfigured)).toEqual([true, false, false])
@@ -59,10 +59,11 @@ describe('lanes', () => {
     const { list, logic } = await lanes()
     const slow = deferred<BaseResult>()
     list.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(ok([LANES[2]]))
-    logic.search('1')
-    logic.search('10')
-    await flush()
+    const first = logic.search('1')
+    await vi.waitFor(() => expect(list).toHaveBeenCalledTimes(2))
+    await logic.search('10')
     slow.resolve(ok(LANES))
+    await first
     await flush()
     expect(logic.state.list.map((l) => l.aisleId)).toEqual([8010])
     for (const answer of [failed('无权限'), ok({ list: [] })]) {
@@ -164,7 +165,7 @@ describe('cells', () => {
     return { list, logic }
   }
 
-  it('sends each tab’s type with the search text, and keeps only the selected tab’s answer', async () => {
+  it('sends each tab’s type with the search text (a tab takes a waiting keystroke along), and keeps only the selected tab’s answer', async () => {
     const { list, logic } = await cells()
     expect([logic.searchHintKey, logic.isStaffType]).toEqual(['pleasePutinGeZiNumberOrGoodsModel', false])
     logic.search('li')
@@ -182,7 +183,6 @@ describe('cells', () => {
     await flush()
     expect(list.mock.calls).toEqual([
       [8, 8, ''],
-      [8, 8, 'li'],
       [8, 7, 'li'],
       [8, 2, 'li'],
       [8, 12, 'li'],
@@ -318,10 +318,11 @@ describe('tool-return cells', () => {
     const { list, logic } = await returns()
     const slow = deferred<BaseResult>()
     list.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(ok([RETURNS[0]]))
-    logic.search('2')
-    logic.search('21')
-    await flush()
+    const first = logic.search('2')
+    await vi.waitFor(() => expect(list).toHaveBeenCalledTimes(2))
+    await logic.search('21')
     slow.resolve(ok(RETURNS))
+    await first
     await flush()
     expect(logic.state.list.map((c) => c.aliasName)).toEqual(['21'])
     logic.changeTab(1)

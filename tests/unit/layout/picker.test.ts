@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { appNavigator } from '@/common/route/Navigator'
 import { translate } from '@/i18n/i18n'
@@ -242,7 +242,8 @@ describe('searching and tabs', () => {
     list.mockReturnValueOnce(slowPage.promise)
     const more = logic.list.loadMore()
     list.mockReturnValueOnce(slowSearch.promise).mockResolvedValueOnce(page([goods(7)], 1))
-    logic.search('d')
+    void logic.search('d')
+    await vi.waitFor(() => expect(list).toHaveBeenCalledTimes(3))
     logic.changeTab(2)
     await flush()
     slowSearch.resolve(page([goods(5)], 1))

@@ -121,10 +121,12 @@ describe('staff binding picker', () => {
     expect([world.toasts, logic.success.state.visible, reloads]).toEqual([['该格子已绑定员工'], false, []])
     const slow = deferred<BaseResult>()
     list.mockReturnValueOnce(slow.promise)
-    logic.search('l')
-    logic.search('li ')
-    await flush()
+    const first = logic.search('l')
+    await vi.waitFor(() => expect(list).toHaveBeenCalledTimes(2))
+    const second = logic.search('li ')
+    await vi.waitFor(() => expect(list).toHaveBeenCalledTimes(3))
     slow.resolve(ok({ list: STAFF, total: 3 }))
+    await Promise.all([first, second])
     await flush()
     expect(list.mock.calls.slice(1)).toEqual([
       ['l', 1],
@@ -156,19 +158,20 @@ describe('cell type change', () => {
     return { tabList, list, offered, change, logic }
   }
 
-  it('labels the tabs with their counts and loads the first tab, a search staying within the tab', async () => {
+  it('labels the tabs with their counts and loads the first tab, a search staying within the tab (a tab takes a waiting keystroke along)', async () => {
     const { list, logic } = await types()
     expect([logic.title, logic.state.tabs.map((t) => t.label)]).toEqual([
       'TC0003 类型变更',
       ['公共领用(9)', '个人暂存(3)', '还刀格子(6)'],
     ])
-    logic.search('1')
+    await logic.search('1')
+    void logic.search('2')
     logic.changeTab(2)
     await flush()
     expect(list.mock.calls).toEqual([
       [8, 8, '', 1],
       [8, 8, '1', 1],
-      [8, 5, '1', 1],
+      [8, 5, '2', 1],
     ])
   })
 

@@ -123,8 +123,7 @@ describe("a returner's check", () => {
     expect([logic.title, logic.total]).toEqual(['Demo Staff归还', 4])
 
     logic.changeRealNum(byId(3), '0')
-    logic.search('dri')
-    await flush()
+    await logic.search('dri')
     expect(logic.listed.map((l) => l.id)).toEqual([2])
     expect(logic.total).toBe(3)
     logic.changeRealNum(logic.listed[0], '1')
@@ -133,8 +132,7 @@ describe("a returner's check", () => {
     // The same text again (a cursor move) loads nothing; a pull-down and a cleared search keep the typing.
     logic.search('dri')
     await logic.getDataList()
-    logic.search('')
-    await flush()
+    await logic.search('')
     expect(requests.mock.calls.map((c) => c[3])).toEqual(['', 'dri', 'dri', ''])
     expect(logic.listed.map((l) => [l.id, l.realNum])).toEqual([
       [1, 1],
@@ -160,8 +158,7 @@ describe("a returner's check", () => {
     const { logic, closed } = await open(CheckRecycleUserPageLogic, '/checkRecycleUserPage', ARG)
     expect(world.toasts).toEqual(['busy'])
     const requests = service()
-    logic.search('end')
-    await flush()
+    await logic.search('end')
     expect(requests.mock.calls.map((c) => c[3])).toEqual(['', 'end'])
     expect([logic.listed.map((l) => l.id), logic.total]).toEqual([[1], 4])
     logic.changeRealNum(logic.listed[0], '2')

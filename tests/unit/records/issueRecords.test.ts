@@ -9,6 +9,7 @@ import { PersonReciveRecordPageLogic } from '@/page/record_center_page/person_re
 import { statusColor } from '@/page/device/model/statusColor'
 import type { TestWorld } from '../device/support'
 import { answer, deferred, failed, flush, numbered, ok, openScreen, setUpRecords } from './support'
+import { typingPaused } from '../world'
 
 let world: TestWorld
 afterEach(() => world.restore())
@@ -105,8 +106,7 @@ describe('issue records', () => {
     const s = services()
     const logic = await open('SC0001')
     s.list.mockResolvedValueOnce(page(1, 20, 45))
-    logic.search(' dr')
-    await flush()
+    await logic.search(' dr')
     s.list.mockResolvedValueOnce(page(21, 0, 45))
     await logic.list.loadMore()
     expect(s.list.mock.calls.slice(1)).toEqual([
@@ -121,9 +121,10 @@ describe('issue records', () => {
     const logic = await open()
     const slow = deferred<BaseResult>()
     s.list.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(page(7, 1, 1))
-    logic.search('a')
-    logic.search('ab')
-    await flush()
+    void logic.search('a')
+    await typingPaused()
+    void logic.search('ab')
+    await typingPaused()
     slow.resolve(page(1, 20, 45))
     await flush()
     expect([ids(logic), logic.list.state.finished]).toEqual([['R7'], true])

@@ -5,6 +5,7 @@ import { appNavigator } from '@/common/route/Navigator'
 import { AddGoodsLogic } from '@/page/device/restock/add_goods/AddGoodsLogic'
 import { previewLines } from '@/page/device/restock/add_goods/AddGoodsModel'
 import { answer, deferred, failed, flush, ok, openScreen, setUpRestock } from './support'
+import { typingPaused } from '../world'
 
 let world: ReturnType<typeof setUpRestock>
 beforeEach(() => {
@@ -91,12 +92,10 @@ describe('cabinet restock: the lines', () => {
     logic.changeNumber(s.lines[2], 5)
     expect(nums(logic)).toEqual([9, 6, -3, 7])
     load.mockResolvedValueOnce(ok([line(2502, { num: 6 })]))
-    logic.search('2502')
-    await flush()
+    await logic.search('2502')
     expect([s.lines.length, logic.total, s.selected[0].num]).toEqual([1, 9, 9])
     load.mockResolvedValueOnce(ok(PREVIEW))
-    logic.search('')
-    await flush()
+    await logic.search('')
     expect(nums(logic)).toEqual([9, 6, -3, 4])
     expect(load.mock.calls.map((c) => c[3])).toEqual(['', '2502', ''])
   })
@@ -117,17 +116,16 @@ describe('cabinet restock: the lines', () => {
     const { load, logic, s } = await restock()
     const slow = deferred<BaseResult>()
     load.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(ok([line(2503)]))
-    logic.search('1')
-    logic.search('3')
-    await flush()
+    void logic.search('1')
+    await typingPaused()
+    void logic.search('3')
+    await typingPaused()
     slow.resolve(ok([line(2501)]))
     await flush()
     expect(s.lines.map((l) => l.aisleId)).toEqual([2503])
     load.mockResolvedValueOnce(ok([line(2501, { num: 'four' })])).mockResolvedValueOnce(failed('设备离线'))
-    logic.search('x')
-    await flush()
-    logic.search('y')
-    await flush()
+    await logic.search('x')
+    await logic.search('y')
     expect(s.lines.map((l) => l.aisleId)).toEqual([2503])
     expect(world.toasts).toEqual(['数据请求失败', '设备离线'])
     expect(world.loading()).toBe(false)

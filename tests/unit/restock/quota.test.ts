@@ -45,8 +45,7 @@ describe('quota application: materials and pieces', () => {
     const { load, logic, s } = await goods()
     expect([chosen(logic), logic.total, logic.kindNum]).toEqual([[[503, 1]], 1, 1])
     load.mockResolvedValueOnce(ok([GOODS[0]]))
-    logic.search('DR')
-    await flush()
+    await logic.search('DR')
     logic.addSelectGoods(s.list[0])
     logic.addSelectGoods(s.list[0])
     expect([chosen(logic), logic.total, logic.kindNum]).toEqual([
@@ -57,8 +56,7 @@ describe('quota application: materials and pieces', () => {
       3,
       2,
     ])
-    logic.search('')
-    await flush()
+    await logic.search('')
     // A row finds its pieces by material, whichever answer the chosen entry came from.
     expect(s.list.map((m) => logic.countOf(m))).toEqual([2, 1])
     logic.removeSelectGoods(s.list[1])

@@ -99,7 +99,7 @@ describe('the order list', () => {
       ok({ list: page(5), total: 25 }),
     )
     const { logic } = await openScreen(MyOrderPageLogic, '/myOrderPage')
-    await logic.changeTab(1)
+    await logic.tabs.changeTab(1)
     await logic.getDataList()
     await logic.getDataList()
     const bodies = world.service.bodiesOf('/api/app/order/list')

@@ -1,3 +1,4 @@
+import { ref } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
 import { startupGroups } from '@/startupPlan'
 import { FIRST_TABS, START_DIALOGS, STARTUP_GROUPS, STARTUP_PATHS, TAB_SCREEN_MODULES } from '@/startupGroups'
@@ -99,10 +100,48 @@ describe('after the start has handed over', () => {
     void nav.offAllNamed('/login')
     await tick()
     expect([idle.length, work.mock.calls.length]).toEqual([1, 0])
+    // Idle twice: the first idle moment may come before the new screen has even been made.
     idle[0]()
+    expect([idle.length, work.mock.calls.length]).toEqual([2, 0])
+    idle[1]()
     void nav.toNamed('/other')
     await tick()
-    expect([idle.length, work.mock.calls.length]).toEqual([1, 1])
+    expect([idle.length, work.mock.calls.length]).toEqual([2, 1])
+  })
+
+  it('waits while the new screen is behind a loading overlay, and at most a few seconds', async () => {
+    for (const clears of [true, false]) {
+      const nav = navigator()
+      const idle: Array<() => void> = []
+      const work = vi.fn()
+      const busy = ref(true)
+      afterStart(
+        nav,
+        work,
+        (callback) => idle.push(callback),
+        () => busy.value,
+      )
+      void nav.offAllNamed('/splash')
+      await tick()
+      void nav.offAllNamed('/login')
+      await tick()
+      vi.useFakeTimers()
+      try {
+        idle[0]()
+        idle[1]()
+        await vi.advanceTimersByTimeAsync(1000)
+        expect(work).not.toHaveBeenCalled()
+        if (clears) busy.value = false
+        // Gone, the uncovered screen is drawn first (an idle moment) before the work runs.
+        await vi.advanceTimersByTimeAsync(clears ? 1000 : 4000)
+        expect(work).toHaveBeenCalledTimes(1)
+        busy.value = false
+        await vi.advanceTimersByTimeAsync(10_000)
+        expect(work).toHaveBeenCalledTimes(1)
+      } finally {
+        vi.useRealTimers()
+      }
+    }
   })
 
   it('keeps the stack steps for the history mirror until it has loaded, then hands them over in order', async () => {

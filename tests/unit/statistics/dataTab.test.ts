@@ -48,7 +48,7 @@ afterEach(() => world.restore())
 
 async function started(): Promise<DataLogic> {
   const logic = new DataLogic()
-  logic.onReady()
+  logic.onInit()
   await vi.waitFor(() => expect(sent).toHaveLength(3))
   await flush()
   return logic
@@ -64,7 +64,7 @@ describe('data tab loading', () => {
     answers.requestTotalData = () => slow.promise
     answers.requestReceiveTotalData = () => totals.promise
     const logic = new DataLogic()
-    logic.onReady()
+    logic.onInit()
     // None waits for another's answer: all three are out while the totals are still unanswered.
     await vi.waitFor(() => expect(sent).toHaveLength(3))
     expect(sent).toEqual([

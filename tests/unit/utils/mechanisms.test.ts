@@ -2,6 +2,8 @@ import { describe, it, expect, vi, afterEach } from 'vitest'
 import { effectScope } from 'vue'
 import { DebouncedLatestRequest, LatestRequest, SingleFlight } from '@/common/kit/requestControl'
 import { PagedList, type PageAnswer } from '@/common/kit/PagedList'
+import { endWithin } from '@/common/kit/listEnd'
+import { TabbedSearch } from '@/common/kit/TabbedSearch'
 import { CountdownDialog } from '@/common/kit/CountdownDialog'
 import { GlobalTimer } from '@/common/utils/GlobalTimer'
 import { BaseResult } from '@/common/network/BaseResult'
@@ -110,6 +112,64 @@ describe('a search that reloads as the user types', () => {
   })
 })
 
+describe('tabbed search', () => {
+  afterEach(() => vi.useRealTimers())
+
+  function screen(options: { sameTabReloads?: boolean } = {}) {
+    vi.useFakeTimers()
+    const asked: string[] = []
+    const countAnswers: Array<ReturnType<typeof deferred<number[] | undefined>>> = []
+    const tabs: TabbedSearch = new TabbedSearch({
+      tabs: 3,
+      reloadList: async () => void asked.push(`${tabs.state.tabIndex}:${tabs.state.searchText}`),
+      counts: () => {
+        const answer = deferred<number[] | undefined>()
+        countAnswers.push(answer)
+        return answer.promise
+      },
+      ...options,
+    })
+    return { tabs, asked, countAnswers }
+  }
+
+  it('reloads once typing pauses; a tab takes a waiting keystroke along; the search key sends at once', async () => {
+    const { tabs, asked } = screen()
+    const overtaken = tabs.search('d')
+    void tabs.search('dr')
+    await overtaken
+    vi.advanceTimersByTime(299)
+    expect(asked).toEqual([])
+    vi.advanceTimersByTime(1)
+    expect(asked).toEqual(['0:dr'])
+    void tabs.search('dri')
+    void tabs.changeTab(2)
+    void tabs.changeTab(2)
+    void tabs.changeTab(5)
+    vi.advanceTimersByTime(1000)
+    expect(asked).toEqual(['0:dr', '2:dri'])
+    void tabs.search('drill')
+    void tabs.submit()
+    expect(asked).toEqual(['0:dr', '2:dri', '2:drill'])
+    // With nothing waiting, the search key asks again.
+    void tabs.submit()
+    expect(asked).toHaveLength(4)
+  })
+
+  it('shows the counts of the latest reload only; a failed count keeps those shown', async () => {
+    const { tabs, countAnswers } = screen({ sameTabReloads: true })
+    const first = tabs.reload()
+    const second = tabs.changeTab(0)
+    countAnswers[1].resolve([1, 2, 3])
+    countAnswers[0].resolve([9, 9, 9])
+    await Promise.all([first, second])
+    expect([0, 1, 2, 3].map((i) => tabs.count(i))).toEqual([1, 2, 3, 0])
+    const third = tabs.reload()
+    countAnswers[2].resolve(undefined)
+    await third
+    expect(tabs.count(1)).toBe(2)
+  })
+})
+
 describe('paged list', () => {
   /** A service of `total` numbered items; pages can be made to fail. */
   function service(total: number, failing = new Set<number>()) {
@@ -203,6 +263,41 @@ describe('paged list', () => {
     await Promise.all([first, second])
     expect(list.state.items).toEqual([2])
     expect(list.state.keyword).toBe('ab')
+  })
+
+  it('asks for the next page at its end, a failed page again only when the user pulls', async () => {
+    const failing = new Set([2])
+    const { fetch, calls } = service(45, failing)
+    const list = new PagedList(fetch, () => {})
+    // Before the first answer there is no end to reach.
+    await list.reachedEnd(true)
+    expect(calls).toEqual([])
+    await list.reload()
+    await list.reachedEnd(false)
+    expect([list.state.loadFailed, list.state.loadingMore]).toEqual([true, false])
+    failing.clear()
+    // The rows settling or a scroll that is no pull leave the failed page alone…
+    await list.reachedEnd(false)
+    expect(calls.map((c) => c[0])).toEqual([1, 2])
+    // …the next pull-up asks for the same page again.
+    await list.reachedEnd(true)
+    await list.reachedEnd(false)
+    expect([calls.map((c) => c[0]), list.state.items.length, list.state.loadFailed]).toEqual([
+      [1, 2, 2, 3],
+      45,
+      false,
+    ])
+    await list.reachedEnd(true)
+    expect(calls).toHaveLength(4)
+  })
+
+  it.each([
+    ['the end below the reach', { scrollTop: 0, clientHeight: 600, scrollHeight: 1000 }, 200, false],
+    ['the end within the reach', { scrollTop: 250, clientHeight: 600, scrollHeight: 1000 }, 200, true],
+    ['rows shorter than the box', { scrollTop: 0, clientHeight: 600, scrollHeight: 400 }, 200, true],
+    ['a box not laid out', { scrollTop: 0, clientHeight: 0, scrollHeight: 0 }, 200, false],
+  ])('has its end in reach with %s', (_case, box, reach, expected) => {
+    expect(endWithin(box, reach)).toBe(expected)
   })
 
   it('drops a load-more page that answers after a reload', async () => {

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { Refresh } from '@/page/refresh'
 import { appNavigator } from '@/common/route/Navigator'
@@ -256,6 +256,7 @@ describe('dated record lists', () => {
       world.service.bodiesOf(`${PICK}/page`).map((b) => b.page),
     ]).toEqual([40, ['1', '2', '2']])
     const stale = logic.search('a')
+    await vi.waitFor(() => expect(world.service.bodiesOf(`${PICK}/page`)).toHaveLength(4))
     await logic.search('ab')
     late.resolve(ok({ list: rows(500, 3), total: 3 }))
     await stale

@@ -108,6 +108,7 @@ describe('process route picker', () => {
     const slow = deferred<BaseResult>()
     answer.mockReturnValueOnce(slow.promise).mockResolvedValueOnce(ok([route(7, ['Turning'])]))
     const first = logic.onSearchChanged('t')
+    await vi.waitFor(() => expect(answer).toHaveBeenCalledTimes(2))
     await logic.onSearchChanged('tu')
     slow.resolve(ok([route(8, [])]))
     await first

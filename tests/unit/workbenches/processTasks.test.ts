@@ -67,10 +67,10 @@ describe('the process task list', () => {
       .answer(TASKS, page(45, [1, 2]))
       .answer(COUNTS, ok([{ in_progress: 45, completed: 7, total: 60 }]))
     const { logic } = await openScreen(ProcessTaskPageLogic, '/processTaskPage')
-    expect([0, 1, 2].map((i) => logic.tabCount(i))).toEqual([45, 7, 60])
-    await logic.changeTab(0)
-    await logic.changeTab(2)
-    await logic.search('mill')
+    expect([0, 1, 2].map((i) => logic.tabs.count(i))).toEqual([45, 7, 60])
+    await logic.tabs.changeTab(0)
+    await logic.tabs.changeTab(2)
+    await logic.tabs.search('mill')
     expect(world.service.bodiesOf(TASKS)).toEqual([
       { process_names: '', page: '1', limit: '20', status: 1 },
       { process_names: '', page: '1', limit: '20' },
@@ -91,15 +91,16 @@ describe('the process task list', () => {
     world.service.answer(TASKS, page(2, [1, 2]))
     const { logic } = await openScreen(ProcessTaskPageLogic, '/processTaskPage')
     world.service.answer(TASKS, () => slow.promise, page(1, [9]))
-    const first = logic.search('a')
-    const second = logic.search('ab')
+    const first = logic.tabs.search('a')
+    await vi.waitFor(() => expect(world.service.bodiesOf(TASKS)).toHaveLength(2))
+    const second = logic.tabs.search('ab')
     await second
     slow.resolve(page(1, [5]))
     await first
     expect(logic.list.state.items.map((t) => t.id)).toEqual([9])
 
     world.service.answer(TASKS, failed('busy'))
-    await logic.search('abc')
+    await logic.tabs.search('abc')
     expect(logic.list.state.items.map((t) => t.id)).toEqual([9])
     expect(world.toasts).toEqual(['busy'])
   })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { DecodeError } from '@/common/kit/record'
 import { translate } from '@/i18n/i18n'
@@ -98,7 +98,7 @@ describe('the report records', () => {
       start_time: day(new Date(now.getTime() - 720 * 3600 * 1000)),
       end_time: day(now),
     })
-    expect([0, 1, 2].map((i) => logic.tabCount(i))).toEqual([45, 4, 41])
+    expect([0, 1, 2].map((i) => logic.tabs.count(i))).toEqual([45, 4, 41])
     await logic.list.loadMore()
     await logic.list.loadMore()
     expect(world.service.bodiesOf(LIST).map((b) => b.page)).toEqual(['1', '2', '3'])
@@ -106,10 +106,10 @@ describe('the report records', () => {
     await logic.list.loadMore()
     expect(world.service.bodiesOf(LIST)).toHaveLength(3)
 
-    await logic.changeTab(1)
-    await logic.search('Dr')
-    await logic.changeTab(2)
-    await logic.search('')
+    await logic.tabs.changeTab(1)
+    await logic.tabs.search('Dr')
+    await logic.tabs.changeTab(2)
+    await logic.tabs.search('')
     const asked = world.service.bodiesOf(LIST).slice(3)
     expect(asked.map((b) => [b.approval_status, b.process_names])).toEqual([
       [0, undefined],
@@ -125,7 +125,7 @@ describe('the report records', () => {
       [false, undefined],
     ])
     // An empty count answer leaves the tabs as they were.
-    expect(logic.tabCount(0)).toBe(45)
+    expect(logic.tabs.count(0)).toBe(45)
   })
 
   it('keep the records of a failed reload and tell it once', async () => {
@@ -134,9 +134,9 @@ describe('the report records', () => {
       .answer(LIST, page(rows(2)), failed('busy'))
       .answer(COUNT, ok([{ total: 2 }]), ok([{ total: 'x' }]))
     const { logic } = await openScreen(ReportRecordPageLogic, '/reportRecordPage')
-    await logic.refreshData()
+    await logic.tabs.reload()
     expect(logic.list.state.items.map((r) => r.id)).toEqual([1, 2])
-    expect(logic.tabCount(0)).toBe(2)
+    expect(logic.tabs.count(0)).toBe(2)
     expect(world.toasts.sort()).toEqual(['busy', t('shuJuQingQiuShiBai')].sort())
   })
 })
@@ -153,15 +153,16 @@ describe('the task board', () => {
       .answer(LIST, page([]), () => slowList.promise, page([{ id: 2 }]))
       .answer(COUNT, ok([{ in_progress: 0 }]), () => slowCount.promise, ok([{ in_progress: 2, total: 5 }]))
     const { logic } = await openScreen(TaskBoardPageLogic, '/taskBoardPage')
-    const one = logic.search('S')
-    const two = logic.search('Sh')
+    const one = logic.tabs.search('S')
+    await vi.waitFor(() => expect(world.service.bodiesOf(LIST)).toHaveLength(2))
+    const two = logic.tabs.search('Sh')
     await two
     slowList.resolve(page([{ id: 1 }]))
     slowCount.resolve(ok([{ in_progress: 9, total: 9, completed: 9 }]))
     await one
     await settle()
     expect(logic.list.state.items.map((o) => o.id)).toEqual([2])
-    expect([0, 1, 2].map((i) => logic.tabCount(i))).toEqual([2, 0, 5])
+    expect([0, 1, 2].map((i) => logic.tabs.count(i))).toEqual([2, 0, 5])
     expect(world.loading()).toBe(false)
   })
 
@@ -169,8 +170,8 @@ describe('the task board', () => {
     const world = setUpWorld({ start: '/mainPage' })
     world.service.answer(LIST, page([])).answer(COUNT, ok([]))
     const { logic } = await openScreen(TaskBoardPageLogic, '/taskBoardPage')
-    await logic.changeTab(1)
-    await logic.changeTab(2)
+    await logic.tabs.changeTab(1)
+    await logic.tabs.changeTab(2)
     expect(world.service.bodiesOf(LIST).map((b) => b.status)).toEqual([1, 2, undefined])
     expect(world.service.bodiesOf(COUNT)).toEqual(Array(3).fill({ process_names: '' }))
   })

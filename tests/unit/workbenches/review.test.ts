@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { Refresh } from '@/page/refresh'
 import { translate } from '@/i18n/i18n'
@@ -265,8 +265,9 @@ describe('the pending list and the history', () => {
     const slow = deferred<ReturnType<typeof ok>>()
     world.service.answer(LIST, page([]), () => slow.promise, page([report({ id: 7 })]))
     const { logic } = await openScreen(ReportReviewHistoryPageLogic, '/reportReviewHistoryPage')
-    const first = logic.search('S')
-    const second = logic.search('Sh')
+    const first = logic.tabs.search('S')
+    await vi.waitFor(() => expect(world.service.bodiesOf(LIST)).toHaveLength(2))
+    const second = logic.tabs.search('Sh')
     await second
     slow.resolve(page([report({ id: 6 })]))
     await first

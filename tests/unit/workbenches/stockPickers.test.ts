@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { BaseResult } from '@/common/network/BaseResult'
 import { translate } from '@/i18n/i18n'
 import {
@@ -100,6 +100,7 @@ describe('the inbound item pickers', () => {
     )
     const { logic } = await openScreen(InboundAuxSelectPageLogic, '/inboundAuxSelectPage')
     const first = logic.onSearchChanged('a')
+    await vi.waitFor(() => expect(world.service.bodiesOf(`${APP}/aux/list`)).toHaveLength(2))
     await logic.onSearchChanged('ab')
     slow.resolve(page([9], 1))
     await first

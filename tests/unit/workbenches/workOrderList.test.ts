@@ -64,22 +64,28 @@ describe('tabs, search and paging', () => {
   it('loads page 1 of "not started" and the counts; tabs ask for their state, "all" for none', async () => {
     const logic = await openList()
     expect(listAnswer.mock.calls).toEqual([['', 1, 0]])
-    expect([0, 1, 2, 3].map((i) => logic.tabCount(i))).toEqual([3, 5, 7, 16])
-    for (const index of [1, 2, 3]) await logic.changeTab(index)
-    await logic.changeTab(3)
+    expect([0, 1, 2, 3].map((i) => logic.tabs.count(i))).toEqual([3, 5, 7, 16])
+    for (const index of [1, 2, 3]) await logic.tabs.changeTab(index)
+    await logic.tabs.changeTab(3)
     expect(listAnswer.mock.calls.map((call) => call[2])).toEqual([0, 1, 2, undefined])
     expect(api.counts).toHaveBeenCalledTimes(4)
   })
 
-  it('searches on every change with the text in both requests; only the latest answer counts', async () => {
+  it('searches once typing pauses (the search key at once) with the text in both requests; only the latest answer counts', async () => {
     const logic = await openList()
     const slow = deferred<BaseResult>()
     listAnswer.mockReturnValueOnce(slow.promise)
     listAnswer.mockResolvedValueOnce(ok({ total: 1, list: rows(900, 1) }))
-    const first = logic.search('sh')
-    await logic.search('shaft')
-    slow.resolve(ok({ total: 2, list: rows(800, 2) }))
+    const first = logic.tabs.search('s')
+    const second = logic.tabs.search('sh')
+    // "s" was overtaken before typing paused: it is never asked for.
     await first
+    expect(listAnswer).toHaveBeenCalledTimes(1)
+    await vi.waitFor(() => expect(listAnswer).toHaveBeenCalledTimes(2))
+    const third = logic.tabs.search('shaft')
+    await logic.tabs.submit()
+    slow.resolve(ok({ total: 2, list: rows(800, 2) }))
+    await Promise.all([second, third])
     expect(logic.list.state.items.map((r) => r.id)).toEqual([900])
     expect(listAnswer.mock.calls.slice(1).map((c) => c[0])).toEqual(['sh', 'shaft'])
     expect(api.counts.mock.calls.slice(1)).toEqual([['sh'], ['shaft']])
@@ -104,7 +110,7 @@ describe('tabs, search and paging', () => {
     expect([logic.list.state.items, logic.list.state.finished]).toEqual([[], true])
     api.counts.mockResolvedValue(failed('count down'))
     await logic.refreshData()
-    expect(logic.tabCount(3)).toBe(16)
+    expect(logic.tabs.count(3)).toBe(16)
     expect(world.toasts).toEqual(['count down'])
   })
 

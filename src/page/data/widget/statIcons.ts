@@ -1,3 +1,4 @@
+import { EMPTY_REPORT_PICTURE } from '@/common/kit/emptyPicture'
 import { circle, fill, line, rect, type IconShape } from '@/common/widget/icons'
 import { cabinetIcons, icon } from '@/page/device/cabinet/device_detail/cabinetIcons'
 
@@ -40,18 +41,7 @@ export const statIcons: Record<string, IconShape> = {
   'assets/images/change_down_icon.png': icon(fill('M12 20l-7-8h4.5V4h5v8H19z', '#0CAF60')),
   'assets/images/home_down_icon.png': icon(line('M6 9.5l6 6 6-6', { stroke: '#999999', 'stroke-width': 2 })),
   'assets/images/home_up_icon.png': icon(line('M6 14.5l6-6 6 6', { stroke: '#999999', 'stroke-width': 2 })),
-  'assets/images/report_detail_empty_icon.png': {
-    viewBox: '0 0 180 165',
-    parts: [
-      fill('M30 150h120', 'none', { stroke: '#E6E8EC', 'stroke-width': 3, 'stroke-linecap': 'round' }),
-      rect(52, 28, 76, 104, { rx: 8, fill: '#F2F4F7', stroke: '#E0E4EA', 'stroke-width': 2 }),
-      rect(64, 52, 16, 56, { rx: 3, fill: '#DDE3EC' }),
-      rect(84, 72, 16, 36, { rx: 3, fill: '#C9D6F5' }),
-      rect(104, 62, 12, 46, { rx: 3, fill: '#FFE68A' }),
-      circle(136, 34, 7, { fill: '#FFDA37', opacity: 0.8 }),
-      circle(44, 46, 4, { fill: '#C9D6F5' }),
-    ],
-  },
+  'assets/images/report_detail_empty_icon.png': EMPTY_REPORT_PICTURE,
   'assets/images/day_report_ling_num_icon.png': badge('#5298FF', 'M8 8h8M8 12h8M8 16h5'),
   'assets/images/day_report_huishou_num_icon.png': badge('#36D4A7', 'M7 12a5 5 0 1 0 2-4M7 6v3h3'),
   'assets/images/day_report_jiechu_num_icon.png': badge('#FFB72B', 'M7 12h10M13 8l4 4-4 4'),

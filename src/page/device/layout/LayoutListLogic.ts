@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { AwaitedDialog } from '@/common/kit/dialogs'
-import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
+import { DebouncedLatestRequest, SingleFlight } from '@/common/kit/requestControl'
 import type { Signal } from '@/common/kit/signals'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
@@ -31,7 +31,8 @@ export abstract class LayoutListLogic<T extends object> extends BaseLogic {
   /** Its payload is the cell to unbind. */
   readonly confirmUnbind = new AwaitedDialog<boolean, object>(false)
   protected readonly action = new SingleFlight()
-  private readonly load = new LatestRequest()
+  // A keystroke's search goes once typing pauses; only the latest answer is shown.
+  private readonly load = new DebouncedLatestRequest()
 
   /** The signal on which this list reloads. */
   protected abstract readonly changed: Signal
@@ -90,9 +91,9 @@ export abstract class LayoutListLogic<T extends object> extends BaseLogic {
     this.state.refreshing = refreshing
   }
 
-  search(text: string): void {
+  search(text: string): Promise<void> {
     this.state.searchText = text
-    void this.getDataList()
+    return this.load.schedule(() => this.getDataList())
   }
 
   changeTab(index: number): void {

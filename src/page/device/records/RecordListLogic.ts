@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { NoteKind, NoteRules } from '@/page/device/notes'
 import { PAGE_SIZE, PagedList, type PageAnswer } from '@/common/kit/PagedList'
 import { fetchPage, request } from '@/common/kit/request'
-import { LatestRequest } from '@/common/kit/requestControl'
+import { DebouncedLatestRequest, LatestRequest } from '@/common/kit/requestControl'
 import type { Signal } from '@/common/kit/signals'
 import { Global } from '@/common/Global'
 import { CabinetApi } from '@/page/device/cabinet/cabinetApi'
@@ -112,9 +112,12 @@ export abstract class RecordListLogic<T> extends BaseLogic {
     return this.notes.wanted(this.noteKind)
   }
 
-  search(text: string): void {
+  /** A keystroke's search goes once typing pauses. */
+  private readonly typing = new DebouncedLatestRequest()
+
+  search(text: string): Promise<void> {
     this.state.searchText = text
-    void this.reloadWith({})
+    return this.typing.schedule(() => this.reloadWith({}))
   }
 
   changeTab(index: number): void {

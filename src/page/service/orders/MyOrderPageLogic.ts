@@ -8,6 +8,7 @@ import { PagedList } from '@/common/kit/PagedList'
 import { fetchPage, pageParts } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
 import { Refresh } from '@/page/refresh'
+import { TabbedSearch } from '@/common/kit/TabbedSearch'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
 import {
@@ -61,11 +62,7 @@ export function readOrderPage(data: unknown, type: number, now: number) {
  */
 export class MyOrderPageLogic extends BaseLogic {
   readonly tabDataList = ORDER_TABS.map((tab) => new TabListModel(tab.type, translate(tab.titleKey)))
-  readonly state = reactive({
-    tabIndex: 0,
-    searchText: '',
-    contactShown: false,
-  })
+  readonly state = reactive({ contactShown: false })
   readonly list = new PagedList<OrderListModel, OrderQuery>(
     (page, _size, query) =>
       fetchPage(
@@ -83,16 +80,18 @@ export class MyOrderPageLogic extends BaseLogic {
     undefined,
     { keywords: '', type: -1 },
   )
+  /** A tap on the tab already chosen reloads it too. */
+  readonly tabs: TabbedSearch = new TabbedSearch({
+    tabs: ORDER_TABS.length,
+    reloadList: () => this.list.reload({ keywords: this.tabs.state.searchText, type: this.type }),
+    sameTabReloads: true,
+  })
   readonly confirmCancel = new AwaitedDialog<boolean, OrderListModel>(false)
   readonly confirmReceipt = new AwaitedDialog<boolean, OrderListModel>(false)
   private readonly action = new SingleFlight()
 
   get type(): number {
-    return this.tabDataList[this.state.tabIndex]?.type ?? -1
-  }
-
-  get showClear(): boolean {
-    return this.state.searchText.length > 0
+    return this.tabDataList[this.tabs.state.tabIndex]?.type ?? -1
   }
 
   override onInit(): void {
@@ -104,24 +103,12 @@ export class MyOrderPageLogic extends BaseLogic {
   }
 
   /** Page 1 of the chosen tab, for the search text as it is now. */
-  refreshData(): Promise<boolean> {
-    return this.list.reload({ keywords: this.state.searchText, type: this.type })
+  refreshData(): Promise<void> {
+    return this.tabs.reload()
   }
 
   getDataList(): Promise<void> {
     return this.list.loadMore()
-  }
-
-  /** Every change of the search text reloads at once, with the whole text. */
-  search(text: string): Promise<boolean> {
-    this.state.searchText = text
-    return this.refreshData()
-  }
-
-  changeTab(index: number): Promise<boolean> {
-    if (!this.tabDataList[index]) return Promise.resolve(false)
-    this.state.tabIndex = index
-    return this.refreshData()
   }
 
   openDetail(order: OrderListModel): void {

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { DecodeError } from '@/common/kit/record'
 import { request } from '@/common/kit/request'
-import { LatestRequest } from '@/common/kit/requestControl'
+import { DebouncedLatestRequest } from '@/common/kit/requestControl'
 import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
@@ -24,7 +24,8 @@ export class BadTypeSelectPageLogic extends BaseLogic {
     selectList: [] as BadtypeModel[],
     totalNumber: 0,
   })
-  private readonly load = new LatestRequest()
+  // A keystroke's search goes once typing pauses; only the latest answer is shown.
+  private readonly load = new DebouncedLatestRequest()
 
   override onReady(): void {
     const given = mapArg(this.routeArg).selectList
@@ -37,9 +38,9 @@ export class BadTypeSelectPageLogic extends BaseLogic {
     void this.getBadTypeList()
   }
 
-  setSearch(text: string): void {
+  setSearch(text: string): Promise<void> {
     this.state.search = text
-    void this.getBadTypeList()
+    return this.load.schedule(() => this.getBadTypeList())
   }
 
   /** The types for the search text as typed; a failure keeps the list shown. */

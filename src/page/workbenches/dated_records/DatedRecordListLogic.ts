@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import type { Dayjs } from 'dayjs'
 import { PagedList } from '@/common/kit/PagedList'
 import { fetchPage } from '@/common/kit/request'
+import { DebouncedLatestRequest } from '@/common/kit/requestControl'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { DateRangeFilter } from '@/common/widget/dateRange'
@@ -47,18 +48,22 @@ export abstract class DatedRecordListLogic<T> extends BaseLogic {
     )
   }
 
+  private readonly typing = new DebouncedLatestRequest()
+
   override onReady(): void {
     void this.refreshData()
   }
 
-  /** Page 1 with the search text and the range shown now. */
+  /** Page 1 with the search text and the range shown now (a keystroke still waiting goes along). */
   refreshData(): Promise<boolean> {
+    this.typing.cancel()
     return this.list.reload(this.query())
   }
 
-  search(text: string): Promise<boolean> {
+  /** A keystroke: page 1 once typing pauses. */
+  search(text: string): Promise<void> {
     this.state.searchText = text
-    return this.refreshData()
+    return this.typing.schedule(() => this.refreshData())
   }
 
   loadMore(): Promise<void> {

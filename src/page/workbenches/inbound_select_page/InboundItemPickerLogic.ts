@@ -1,4 +1,5 @@
 import { reactive, toRaw, watch } from 'vue'
+import { DebouncedLatestRequest } from '@/common/kit/requestControl'
 import { PagedList } from '@/common/kit/PagedList'
 import { fetchPage, pageParts } from '@/common/kit/request'
 import type { BaseResult } from '@/common/network/BaseResult'
@@ -64,17 +65,24 @@ export abstract class InboundItemPickerLogic extends BaseLogic {
     )
   }
 
+  private readonly typing = new DebouncedLatestRequest()
+
   override onReady(): void {
     void this.refreshData().finally(() => (this.blocking = false))
   }
 
   async refreshData(): Promise<void> {
+    this.typing.cancel()
     await this.list.reload(this.state.searchText)
   }
 
   onSearchChanged(text: string): Promise<void> {
     this.state.searchText = text
-    return this.refreshData()
+    return this.typing.schedule(() => this.refreshData())
+  }
+  /** The keyboard's search key: the typed text goes at once. */
+  submitSearch(): Promise<void> {
+    return this.typing.flush()
   }
 
   loadData(): Promise<void> {

@@ -6,6 +6,7 @@ import { appNavigator } from '@/common/route/Navigator'
 import { mapArg } from '@/common/route/routeArgs'
 import { PagedList } from '@/common/kit/PagedList'
 import { fetchPage } from '@/common/kit/request'
+import { DebouncedLatestRequest } from '@/common/kit/requestControl'
 import { isSafeInt } from '@/common/utils/jsonReaders'
 
 /** Something a picker lists, known by its id. */
@@ -19,7 +20,7 @@ export function toggled<T>(selected: T | null, tapped: T, sameId: (a: T, b: T) =
 }
 
 /**
- * A picker over a searchable paged list: every change of the search text and every pull-down loads
+ * A picker over a searchable paged list: the search text once typing pauses, and every pull-down, loads
  * page 1 again (the latest answer counts), pulling up appends the next page, and each new page 1
  * marks the record the user marked (at first the one the opener passed), when it is on that page
  * (else nothing). The confirm
@@ -40,6 +41,8 @@ export abstract class PagedPickerLogic<T extends Pickable> extends BaseLogic {
       (data) => this.decodePage(data),
     ),
   )
+
+  private readonly typing = new DebouncedLatestRequest()
 
   /** The key of the route argument that holds the opener's current choice. */
   protected abstract readonly preselectionKey: string
@@ -64,6 +67,7 @@ export abstract class PagedPickerLogic<T extends Pickable> extends BaseLogic {
   }
 
   async refreshData(): Promise<void> {
+    this.typing.cancel()
     if (!(await this.list.reload(this.state.searchText))) return
     const items = this.list.state.items
     const mark = this.userMark
@@ -75,7 +79,11 @@ export abstract class PagedPickerLogic<T extends Pickable> extends BaseLogic {
 
   onSearchChanged(text: string): Promise<void> {
     this.state.searchText = text
-    return this.refreshData()
+    return this.typing.schedule(() => this.refreshData())
+  }
+  /** The keyboard's search key: the typed text goes at once. */
+  submitSearch(): Promise<void> {
+    return this.typing.flush()
   }
 
   loadMoreData(): Promise<void> {

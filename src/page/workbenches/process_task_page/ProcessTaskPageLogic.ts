@@ -1,11 +1,10 @@
-import { reactive } from 'vue'
 import { withLoading } from '@/common/network/requestHelpers'
 import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { PagedList } from '@/common/kit/PagedList'
 import { fetchPage, requestStep } from '@/common/kit/request'
-import { LatestRequest } from '@/common/kit/requestControl'
+import { TabbedSearch } from '@/common/kit/TabbedSearch'
 import { Refresh } from '@/page/refresh'
 import { asMap, readInt } from '@/common/utils/jsonReaders'
 import { ProcessTaskModel } from '../model/ProcessTaskModel'
@@ -30,23 +29,20 @@ export type PickStarter = typeof gotoPickMaterial
 export class ProcessTaskPageLogic extends BaseLogic {
   static pickMaterial: PickStarter = gotoPickMaterial
 
-  readonly state = reactive({
-    tabIndex: 0,
-    searchText: '',
-    inProgressCount: 0,
-    completedCount: 0,
-    allCount: 0,
-  })
   readonly list = new PagedList<ProcessTaskModel>((page, _size, keyword) => this.fetchTasks(page, keyword))
+  readonly tabs: TabbedSearch = new TabbedSearch({
+    tabs: PROCESS_TASK_TABS.length,
+    reloadList: () => this.list.reload(this.tabs.state.searchText),
+    counts: () => this.getTaskStatusNumber(),
+  })
   readonly reportEntry = new ScanReportEntry()
-  private readonly counts = new LatestRequest()
 
   override onInit(): void {
-    Refresh.processTasks.on(() => this.refreshData())
+    Refresh.processTasks.on(() => this.tabs.reload())
   }
 
   override onReady(): void {
-    void this.refreshData()
+    void this.tabs.reload()
   }
 
   override onClose(): void {
@@ -54,12 +50,7 @@ export class ProcessTaskPageLogic extends BaseLogic {
   }
 
   get status(): number | undefined {
-    return PROCESS_TASK_TABS[this.state.tabIndex]?.status
-  }
-
-  tabCount(index: number): number {
-    const s = this.state
-    return [s.inProgressCount, s.completedCount, s.allCount][index] ?? 0
+    return PROCESS_TASK_TABS[this.tabs.state.tabIndex]?.status
   }
 
   private fetchTasks(page: number, keyword: string) {
@@ -70,40 +61,20 @@ export class ProcessTaskPageLogic extends BaseLogic {
     )
   }
 
-  /** Page 1 of the tab and the counts, for the search text as it is now; the cards stay until it comes. */
-  async refreshData(): Promise<void> {
-    await Promise.all([this.list.reload(this.state.searchText), this.getTaskStatusNumber()])
-  }
-
   /** The next page, for the search text and tab of the cards shown. */
   getTaskData(): Promise<void> {
     return this.list.loadMore()
   }
 
-  /** The tabs' counts, without the overlay; a failure keeps the counts shown. */
-  async getTaskStatusNumber(): Promise<void> {
+  /** The tabs' counts in tab order, without the overlay; a failure keeps the counts shown. */
+  private async getTaskStatusNumber(): Promise<number[] | undefined> {
     const outcome = await requestStep(
-      () => new WorkOrderApiUrl().requestStaffTaskListNumber(this.state.searchText),
-      { overlay: false, latest: this.counts },
+      () => new WorkOrderApiUrl().requestStaffTaskListNumber(this.tabs.state.searchText),
+      { overlay: false },
     )
-    if (outcome.kind !== 'ok' || !Array.isArray(outcome.data) || outcome.data.length === 0) return
+    if (outcome.kind !== 'ok' || !Array.isArray(outcome.data) || outcome.data.length === 0) return undefined
     const row = asMap(outcome.data[0])
-    this.state.inProgressCount = readInt(row, 'in_progress', 0)
-    this.state.allCount = readInt(row, 'total', 0)
-    this.state.completedCount = readInt(row, 'completed', 0)
-  }
-
-  /** Every change of the search text reloads; only the latest answer counts. */
-  search(text: string): Promise<void> {
-    this.state.searchText = text
-    return this.refreshData()
-  }
-
-  /** Another tab reloads; the tab already shown does not. */
-  changeTab(index: number): Promise<void> {
-    if (index === this.state.tabIndex || !PROCESS_TASK_TABS[index]) return Promise.resolve()
-    this.state.tabIndex = index
-    return this.refreshData()
+    return ['in_progress', 'completed', 'total'].map((key) => readInt(row, key, 0))
   }
 
   openDetail(task: ProcessTaskModel): void {

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { PagedList } from '@/common/kit/PagedList'
 import { fetchPage, request } from '@/common/kit/request'
-import { LatestRequest } from '@/common/kit/requestControl'
+import { TabbedSearch } from '@/common/kit/TabbedSearch'
 import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { DateRangeSheet, lastThirtyDays, type RangeSide } from '@/page/workbenches/date_range/DateRangeSheet'
@@ -27,17 +27,12 @@ export interface RecordFilters {
  * days (the last 30 when it opens) and a process name.
  */
 export class ReportRecordPageLogic extends BaseLogic {
-  readonly state = reactive({
-    tabIndex: 0,
-    searchText: '',
-    ...(() => {
+  readonly state = reactive(
+    (() => {
       const range = lastThirtyDays()
       return { startDate: range.start, endDate: range.end }
     })(),
-    allCount: 0,
-    pendingCount: 0,
-    reviewedCount: 0,
-  })
+  )
   readonly list = new PagedList<ReportListItemModel, RecordFilters>(
     (page, _size, f) =>
       fetchPage(
@@ -56,53 +51,40 @@ export class ReportRecordPageLogic extends BaseLogic {
     undefined,
     this.filters(),
   )
+  readonly tabs: TabbedSearch = new TabbedSearch({
+    tabs: RECORD_TABS.length,
+    reloadList: () => this.list.reload(this.filters()),
+    counts: () => this.getRecordsStatusNumber(),
+  })
   readonly rangeSheet = new DateRangeSheet()
-  private readonly counts = new LatestRequest()
 
   override onReady(): void {
-    void this.refreshData()
+    void this.tabs.reload()
   }
 
   filters(): RecordFilters {
     const s = this.state
-    return { tab: s.tabIndex, processNames: s.searchText, start: s.startDate, end: s.endDate }
+    // Read before the tabs exist: the list's first keyword is made while the controller is built.
+    const t = this.tabs?.state ?? { tabIndex: 0, searchText: '' }
+    return { tab: t.tabIndex, processNames: t.searchText, start: s.startDate, end: s.endDate }
   }
 
-  tabCount(index: number): number {
-    const s = this.state
-    return [s.allCount, s.pendingCount, s.reviewedCount][index] ?? 0
-  }
-
-  /** Page 1 and the counts, side by side, for the filters as they are now. */
-  async refreshData(): Promise<void> {
-    await Promise.all([this.list.reload(this.filters()), this.getRecordsStatusNumber()])
-  }
-
-  async getRecordsStatusNumber(): Promise<void> {
+  /** The counts of all, pending and reviewed reports, in tab order. */
+  private async getRecordsStatusNumber(): Promise<number[] | undefined> {
     const s = this.state
     const row = await request(
-      () => new WorkOrderApiUrl().requestStaffReportListNumber(s.searchText, s.startDate, s.endDate),
+      () =>
+        new WorkOrderApiUrl().requestStaffReportListNumber(
+          this.tabs.state.searchText,
+          s.startDate,
+          s.endDate,
+        ),
       {
-        latest: this.counts,
         overlay: false,
         decode: (data) => decodeCountRow(data, ['total', 'pending_count', 'approved_count']),
       },
     )
-    if (!row) return
-    s.allCount = row.total
-    s.pendingCount = row.pending_count
-    s.reviewedCount = row.approved_count
-  }
-
-  changeTab(index: number): Promise<void> {
-    if (index === this.state.tabIndex || !RECORD_TABS[index]) return Promise.resolve()
-    this.state.tabIndex = index
-    return this.refreshData()
-  }
-
-  search(text: string): Promise<void> {
-    this.state.searchText = text
-    return this.refreshData()
+    return row ? [row.total, row.pending_count, row.approved_count] : undefined
   }
 
   async chooseRange(side: RangeSide): Promise<void> {
@@ -110,6 +92,6 @@ export class ReportRecordPageLogic extends BaseLogic {
     if (!range) return
     this.state.startDate = range.start
     this.state.endDate = range.end
-    await this.refreshData()
+    await this.tabs.reload()
   }
 }

@@ -3,6 +3,7 @@ import { PagedList } from '@/common/kit/PagedList'
 import { fetchPage, request } from '@/common/kit/request'
 import { LatestRequest } from '@/common/kit/requestControl'
 import { Refresh } from '@/page/refresh'
+import { TabbedSearch } from '@/common/kit/TabbedSearch'
 import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
@@ -25,7 +26,6 @@ export interface HistoryFilters {
  */
 export class ReportReviewHistoryPageLogic extends BaseLogic {
   readonly state = reactive({
-    searchText: '',
     chosenStaffId: -1,
     sheetStaffId: -1,
     startDate: new Date(),
@@ -44,6 +44,10 @@ export class ReportReviewHistoryPageLogic extends BaseLogic {
     undefined,
     this.filters(),
   )
+  readonly tabs: TabbedSearch = new TabbedSearch({
+    tabs: 0,
+    reloadList: () => this.list.reload(this.filters()),
+  })
   readonly rangeSheet = new DateRangeSheet()
   private readonly staffLoad = new LatestRequest()
 
@@ -57,17 +61,17 @@ export class ReportReviewHistoryPageLogic extends BaseLogic {
 
   filters(): HistoryFilters {
     const s = this.state
-    return { keyword: s.searchText, userId: s.chosenStaffId, start: s.startDate, end: s.endDate }
+    return {
+      keyword: this.tabs?.state.searchText ?? '',
+      userId: s.chosenStaffId,
+      start: s.startDate,
+      end: s.endDate,
+    }
   }
 
   /** Page 1 with the filters as they are now; only the latest answer counts. */
-  refreshData(): Promise<boolean> {
-    return this.list.reload(this.filters())
-  }
-
-  search(text: string): Promise<boolean> {
-    this.state.searchText = text
-    return this.refreshData()
+  refreshData(): Promise<void> {
+    return this.tabs.reload()
   }
 
   /** The staff filter's label: all staff, or the chosen one's name in the staff last loaded. */
@@ -112,7 +116,7 @@ export class ReportReviewHistoryPageLogic extends BaseLogic {
     this.state.staffSheetVisible = false
   }
 
-  confirmStaff(): Promise<boolean> {
+  confirmStaff(): Promise<void> {
     this.state.chosenStaffId = this.state.sheetStaffId
     this.state.staffSheetVisible = false
     return this.refreshData()

@@ -5,7 +5,7 @@ import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { mapArg, recordArg } from '@/common/route/routeArgs'
 import { request } from '@/common/kit/request'
-import { LatestRequest } from '@/common/kit/requestControl'
+import { DebouncedLatestRequest } from '@/common/kit/requestControl'
 import { ProcessRouteModel, type ProcessList } from '../model/ProcessRouteModel'
 import { toggled } from '../picker/PagedPickerLogic'
 
@@ -22,8 +22,8 @@ export class SelectProcessRoutePageLogic extends BaseLogic {
     /** Kept when a search no longer shows it: confirming still returns it. */
     selectedProcessRoute: null as ProcessRouteModel | null,
   })
-  /** Every change of the search text asks again; only the latest answer counts. */
-  private readonly load = new LatestRequest()
+  /** The search text asks again once typing pauses; only the latest answer counts. */
+  private readonly load = new DebouncedLatestRequest()
 
   override onInit(): void {
     this.state.selectedProcessRoute = recordArg(mapArg(this.routeArg).selectedProcessRoute, ProcessRouteModel)
@@ -46,7 +46,11 @@ export class SelectProcessRoutePageLogic extends BaseLogic {
 
   onSearchChanged(text: string): Promise<void> {
     this.state.searchText = text
-    return this.getProductList()
+    return this.load.schedule(() => this.getProductList())
+  }
+  /** The keyboard's search key: the typed text goes at once. */
+  submitSearch(): Promise<void> {
+    return this.load.flush()
   }
 
   selectProduct(route: ProcessRouteModel): void {

@@ -1,7 +1,6 @@
-import { reactive } from 'vue'
 import { PagedList } from '@/common/kit/PagedList'
 import { fetchPage, pageParts, request } from '@/common/kit/request'
-import { LatestRequest } from '@/common/kit/requestControl'
+import { TabbedSearch } from '@/common/kit/TabbedSearch'
 import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
@@ -26,18 +25,10 @@ function decodeBoardPage(data: unknown): { items: TaskListModel[]; total: number
 }
 
 /**
- * The manager's board of work orders with the progress of each process, by state tab and search.
- * Every keystroke starts a count request and a list request; an answer overtaken by a newer request
- * of its kind is dropped, so a late answer never overwrites a newer one.
+ * The manager's board of work orders with the progress of each process, by state tab and search;
+ * an answer overtaken by a newer request of its kind is dropped.
  */
 export class TaskBoardPageLogic extends BaseLogic {
-  readonly state = reactive({
-    tabIndex: 0,
-    searchText: '',
-    inProgressCount: 0,
-    completedCount: 0,
-    allCount: 0,
-  })
   readonly list = new PagedList<TaskListModel, BoardFilters>(
     (page, _size, f) =>
       fetchPage(
@@ -49,48 +40,23 @@ export class TaskBoardPageLogic extends BaseLogic {
     undefined,
     { tab: 0, search: '' },
   )
-  private readonly counts = new LatestRequest()
+  readonly tabs: TabbedSearch = new TabbedSearch({
+    tabs: BOARD_TABS.length,
+    reloadList: () => this.list.reload({ tab: this.tabs.state.tabIndex, search: this.tabs.state.searchText }),
+    counts: () => this.getTaskStatusNumber(),
+  })
 
   override onReady(): void {
-    void this.refreshData()
-  }
-
-  tabCount(index: number): number {
-    const s = this.state
-    return [s.inProgressCount, s.completedCount, s.allCount][index] ?? 0
-  }
-
-  async refreshData(): Promise<void> {
-    const s = this.state
-    await Promise.all([
-      this.list.reload({ tab: s.tabIndex, search: s.searchText }),
-      this.getTaskStatusNumber(),
-    ])
+    void this.tabs.reload()
   }
 
   /** The three counts come from one request, whatever the tab. */
-  async getTaskStatusNumber(): Promise<void> {
-    const s = this.state
-    const row = await request(() => new WorkOrderApiUrl().requestTaskListNumber(s.searchText), {
-      latest: this.counts,
+  private async getTaskStatusNumber(): Promise<number[] | undefined> {
+    const row = await request(() => new WorkOrderApiUrl().requestTaskListNumber(this.tabs.state.searchText), {
       overlay: false,
       decode: (data) => decodeCountRow(data, ['in_progress', 'total', 'completed']),
     })
-    if (!row) return
-    s.inProgressCount = row.in_progress
-    s.allCount = row.total
-    s.completedCount = row.completed
-  }
-
-  changeTab(index: number): Promise<void> {
-    if (index === this.state.tabIndex || !BOARD_TABS[index]) return Promise.resolve()
-    this.state.tabIndex = index
-    return this.refreshData()
-  }
-
-  search(text: string): Promise<void> {
-    this.state.searchText = text
-    return this.refreshData()
+    return row ? [row.in_progress, row.completed, row.total] : undefined
   }
 
   openDetail(order: TaskListModel): void {

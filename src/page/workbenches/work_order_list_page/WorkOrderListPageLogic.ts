@@ -1,4 +1,3 @@
-import { reactive } from 'vue'
 import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
 import { withLoading } from '@/common/network/requestHelpers'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
@@ -7,8 +6,9 @@ import { AwaitedDialog } from '@/common/kit/dialogs'
 import { PagedList } from '@/common/kit/PagedList'
 import { DecodeError } from '@/common/kit/record'
 import { fetchPage, requestStep } from '@/common/kit/request'
-import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
+import { SingleFlight } from '@/common/kit/requestControl'
 import { Refresh } from '@/page/refresh'
+import { TabbedSearch } from '@/common/kit/TabbedSearch'
 import { asMap, isJsonMap, readInt } from '@/common/utils/jsonReaders'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
@@ -50,16 +50,12 @@ function decodeOrderPage(data: unknown): { items: WorkOrderListModel[]; total: n
  * paged; the status actions after their confirmations.
  */
 export class WorkOrderListPageLogic extends BaseLogic {
-  readonly state = reactive({
-    tabIndex: 0,
-    searchText: '',
-    notStartedCount: 0,
-    inProgressCount: 0,
-    completedCount: 0,
-    allCount: 0,
-  })
   readonly list = new PagedList<WorkOrderListModel>((page, _size, keyword) => this.fetchOrders(page, keyword))
-  private readonly counts = new LatestRequest()
+  readonly tabs: TabbedSearch = new TabbedSearch({
+    tabs: WORK_ORDER_TABS.length,
+    reloadList: () => this.list.reload(this.tabs.state.searchText),
+    counts: () => this.getWorkStatusNumber(),
+  })
   private readonly action = new SingleFlight()
   readonly confirm = new AwaitedDialog<boolean, Confirmation>(false)
 
@@ -73,12 +69,7 @@ export class WorkOrderListPageLogic extends BaseLogic {
 
   /** The status the list asks for: the tab's, none for "all". */
   get status(): number | undefined {
-    return WORK_ORDER_TABS[this.state.tabIndex]?.status
-  }
-
-  tabCount(index: number): number {
-    const s = this.state
-    return [s.notStartedCount, s.inProgressCount, s.completedCount, s.allCount][index] ?? 0
+    return WORK_ORDER_TABS[this.tabs.state.tabIndex]?.status
   }
 
   private fetchOrders(page: number, keyword: string) {
@@ -90,8 +81,8 @@ export class WorkOrderListPageLogic extends BaseLogic {
   }
 
   /** Page 1 of the tab and the counts, for the search text as it is now. */
-  async refreshData(): Promise<void> {
-    await Promise.all([this.list.reload(this.state.searchText), this.getWorkStatusNumber()])
+  refreshData(): Promise<void> {
+    return this.tabs.reload()
   }
 
   /** The next page, with the search text of the last reload. */
@@ -99,32 +90,15 @@ export class WorkOrderListPageLogic extends BaseLogic {
     return this.list.loadMore()
   }
 
-  async getWorkStatusNumber(): Promise<void> {
+  /** The tabs' counts, in tab order. */
+  private async getWorkStatusNumber(): Promise<number[] | undefined> {
     const data = await requestStep(
-      () => new WorkOrderApiUrl().requestWorkStatusListNumber(this.state.searchText),
-      {
-        overlay: false,
-        latest: this.counts,
-      },
+      () => new WorkOrderApiUrl().requestWorkStatusListNumber(this.tabs.state.searchText),
+      { overlay: false },
     )
-    if (data.kind !== 'ok' || !Array.isArray(data.data) || data.data.length === 0) return
+    if (data.kind !== 'ok' || !Array.isArray(data.data) || data.data.length === 0) return undefined
     const row = asMap(data.data[0])
-    this.state.inProgressCount = readInt(row, 'in_progress', 0)
-    this.state.allCount = readInt(row, 'total', 0)
-    this.state.completedCount = readInt(row, 'completed', 0)
-    this.state.notStartedCount = readInt(row, 'not_started', 0)
-  }
-
-  /** Every change of the search text reloads; only the latest answer counts. */
-  search(text: string): Promise<void> {
-    this.state.searchText = text
-    return this.refreshData()
-  }
-
-  changeTab(index: number): Promise<void> {
-    if (index === this.state.tabIndex || !WORK_ORDER_TABS[index]) return Promise.resolve()
-    this.state.tabIndex = index
-    return this.refreshData()
+    return ['not_started', 'in_progress', 'completed', 'total'].map((key) => readInt(row, key, 0))
   }
 
   /**

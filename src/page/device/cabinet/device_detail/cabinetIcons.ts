@@ -1,5 +1,6 @@
 import { loginIcons } from '@/page/login/loginIcons'
 
+import { EMPTY_PICTURE } from '@/common/kit/emptyPicture'
 import { circle, fill, line, rect, shape, type IconPart, type IconShape } from '@/common/widget/icons'
 
 /** The pictures of the cabinet detail, data-card and stock screens, named after the picture each stands for. */
@@ -68,22 +69,7 @@ export const cabinetIcons: Record<string, IconShape> = {
     rect(3.5, 13.5, 7, 7, { rx: 1.5, fill: 'none', stroke: '#8B6CFF', 'stroke-width': 1.8 }),
     circle(17, 17, 3.6, { fill: 'none', stroke: '#8B6CFF', 'stroke-width': 1.8 }),
   ),
-  'assets/images/list_empty_icon.png': {
-    viewBox: '0 0 160 140',
-    parts: [
-      {
-        tag: 'path',
-        attrs: { d: 'M20 126h120', stroke: '#E6E8EC', 'stroke-width': 3, 'stroke-linecap': 'round' },
-      },
-      fill('M40 56l40-18 40 18v52l-40 18-40-18z', '#F2F4F7'),
-      fill('M40 56l40 18v52l-40-18z', '#E4E8EE'),
-      fill('M120 56l-40 18v52l40-18z', '#EDF0F4'),
-      fill('M40 56l40 18-14 14-40-18z', '#F7F8FA', { stroke: '#E0E4EA', 'stroke-width': 1.5 }),
-      fill('M120 56l-40 18 14 14 40-18z', '#F7F8FA', { stroke: '#E0E4EA', 'stroke-width': 1.5 }),
-      circle(118, 30, 6, { fill: '#FFDA37', opacity: 0.8 }),
-      circle(40, 34, 4, { fill: '#C9D6F5' }),
-    ],
-  },
+  'assets/images/list_empty_icon.png': EMPTY_PICTURE,
   'assets/images/teach_video_search_item.png': icon(
     circle(11, 11, 6.5, { fill: 'none', stroke: '#999999', 'stroke-width': 1.8 }),
     line('M16 16l4.5 4.5', { stroke: '#999999' }),

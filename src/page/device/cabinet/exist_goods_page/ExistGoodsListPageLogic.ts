@@ -12,6 +12,8 @@ export class ExistGoodsListPageLogic extends BaseLogic {
     dataList: [] as ExistGoodsListItemModel[],
     /** The pull-down indicator is showing. */
     refreshing: false,
+    /** An answer came (or there is no cabinet to ask about): an empty list shows its empty state. */
+    loaded: false,
   })
 
   /** Only the answer of the latest load may replace the list. */
@@ -19,6 +21,7 @@ export class ExistGoodsListPageLogic extends BaseLogic {
 
   override onReady(): void {
     if (typeof this.routeArg === 'string') void this.getDataList(this.routeArg)
+    else this.state.loaded = true
   }
 
   /** The pull-down: reloads for the screen's cabinet; without one there is nothing to wait for. */
@@ -30,7 +33,10 @@ export class ExistGoodsListPageLogic extends BaseLogic {
   async getDataList(cabinetCode: string): Promise<void> {
     const cells = await request(() => new CabinetApi().requestExistGoodsListData(cabinetCode), {
       latest: this.load,
-      settle: () => (this.state.refreshing = false),
+      settle: () => {
+        this.state.refreshing = false
+        this.state.loaded = true
+      },
       decode: (data) => (Array.isArray(data) ? ExistGoodsListItemModel.listFromJson(data) : null),
     })
     if (cells) this.state.dataList = cells

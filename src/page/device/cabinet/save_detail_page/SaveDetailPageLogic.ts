@@ -25,6 +25,8 @@ export class SaveDetailPageLogic extends BaseLogic {
     /** The cell the header shows. */
     shownCell: new ExistGoodsListItemModel(),
     dataList: [] as ExistGoodsDetailItemModel[],
+    /** The cell's materials came: an empty cell shows the empty state. */
+    loaded: false,
   })
 
   override onReady(): void {
@@ -41,6 +43,7 @@ export class SaveDetailPageLogic extends BaseLogic {
     })
     if (!stored) return
     this.state.dataList = stored
+    this.state.loaded = true
     this.state.shownCell = cell
   }
 }

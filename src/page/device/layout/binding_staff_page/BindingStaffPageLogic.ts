@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { CountdownDialog } from '@/common/kit/CountdownDialog'
 import { PagedList } from '@/common/kit/PagedList'
 import { fetchPage, listPage, requestStep } from '@/common/kit/request'
-import { SingleFlight } from '@/common/kit/requestControl'
+import { DebouncedLatestRequest, SingleFlight } from '@/common/kit/requestControl'
 import { Refresh } from '@/page/refresh'
 import { LayoutApi } from '@/page/device/layout/layoutApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
@@ -74,9 +74,12 @@ export class BindingStaffPageLogic extends BaseLogic {
     void this.list.reload(this.state.searchText)
   }
 
-  search(text: string): void {
+  /** A keystroke's search goes once typing pauses. */
+  private readonly typing = new DebouncedLatestRequest()
+
+  search(text: string): Promise<void> {
     this.state.searchText = text
-    void this.list.reload(text)
+    return this.typing.schedule(() => this.list.reload(text))
   }
 
   async choose(row: GeZiBindingStaffListModel): Promise<void> {

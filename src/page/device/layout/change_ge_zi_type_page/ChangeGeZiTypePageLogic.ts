@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { PagedList } from '@/common/kit/PagedList'
 import { fetchPage, listPage, request, requestStep } from '@/common/kit/request'
-import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
+import { DebouncedLatestRequest, LatestRequest, SingleFlight } from '@/common/kit/requestControl'
 import { Refresh } from '@/page/refresh'
 import { LayoutApi } from '@/page/device/layout/layoutApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
@@ -81,13 +81,19 @@ export class ChangeGeZiTypePageLogic extends BaseLogic {
   changeTab(index: number): void {
     if (index < 0 || index >= this.state.tabs.length) return
     this.state.tabIndex = index
+    // The tab's reload takes a waiting keystroke along.
+    this.typing.cancel()
     void this.list.reload(this.state.searchText)
   }
 
+  /** A keystroke's search goes once typing pauses. */
+  private readonly typing = new DebouncedLatestRequest()
+
   /** Searches within the selected tab; the counts stay. */
-  search(text: string): void {
+  search(text: string): Promise<void> {
     this.state.searchText = text
-    if (this.state.tabs.length > 0) void this.list.reload(text)
+    if (this.state.tabs.length === 0) return Promise.resolve()
+    return this.typing.schedule(() => this.list.reload(text))
   }
 
   /**

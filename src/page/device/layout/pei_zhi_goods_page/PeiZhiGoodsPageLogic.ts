@@ -4,7 +4,7 @@ import { AwaitedDialog } from '@/common/kit/dialogs'
 import { PagedList } from '@/common/kit/PagedList'
 import { QuantityPrompt } from '@/common/kit/QuantityPrompt'
 import { fetchPage, listPage, request, requestStep } from '@/common/kit/request'
-import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
+import { DebouncedLatestRequest, LatestRequest, SingleFlight } from '@/common/kit/requestControl'
 import { Refresh } from '@/page/refresh'
 import { LayoutApi } from '@/page/device/layout/layoutApi'
 import type { BaseResult } from '@/common/network/BaseResult'
@@ -105,12 +105,17 @@ export class PeiZhiGoodsPageLogic extends BaseLogic {
   changeTab(index: number): void {
     if (index < 0 || index >= this.state.tabs.length) return
     this.state.tabIndex = index
+    // The tab's reload takes a waiting keystroke along.
+    this.typing.cancel()
     void this.list.reload(this.state.searchText)
   }
 
-  search(text: string): void {
+  /** A keystroke's search goes once typing pauses. */
+  private readonly typing = new DebouncedLatestRequest()
+
+  search(text: string): Promise<void> {
     this.state.searchText = text
-    void this.list.reload(text)
+    return this.typing.schedule(() => this.list.reload(text))
   }
 
   /** The item's button: a configured material is confirmed first, then the quantity is asked. */

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { QUANTITY_DIGITS } from '@/common/kit/QuantityPrompt'
 import { requestStep } from '@/common/kit/request'
-import { LatestRequest } from '@/common/kit/requestControl'
+import { DebouncedLatestRequest } from '@/common/kit/requestControl'
 import { RecordsApi } from '@/page/device/records/recordsApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
@@ -49,7 +49,8 @@ export class CheckRecycleUserPageLogic extends BaseLogic {
   private passed: Line[] = []
   /** Whether all of the returner's lines have been loaded, so that the total covers them all. */
   private wholeLoaded = false
-  private readonly load = new LatestRequest()
+  // A keystroke's search goes once typing pauses; only the latest answer is shown.
+  private readonly load = new DebouncedLatestRequest()
 
   get title(): string {
     return translate('returnedByName', { name: this.state.userName })
@@ -78,10 +79,10 @@ export class CheckRecycleUserPageLogic extends BaseLogic {
   }
 
   /** The search box changed; only a change of its text reloads. */
-  search(text: string): void {
-    if (text === this.state.searchText) return
+  search(text: string): Promise<void> {
+    if (text === this.state.searchText) return Promise.resolve()
     this.state.searchText = text
-    void this.getDataList()
+    return this.load.schedule(() => this.getDataList())
   }
 
   async getDataList(): Promise<void> {

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { UnknownOutcome } from '@/common/kit/dialogs'
 import { request } from '@/common/kit/request'
-import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
+import { DebouncedLatestRequest, SingleFlight } from '@/common/kit/requestControl'
 import { RestockApi } from '@/page/device/restock/restockApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { mapArg } from '@/common/route/routeArgs'
@@ -41,7 +41,8 @@ export class AddGoodsLogic extends BaseLogic {
   })
   /** Told when the order's answer was lost: the order may exist. */
   readonly unknownOutcome = new UnknownOutcome('addGoodsOutcomeUnknown')
-  private readonly load = new LatestRequest()
+  // A keystroke's search goes once typing pauses; only the latest answer is shown.
+  private readonly load = new DebouncedLatestRequest()
   private readonly create = new SingleFlight()
 
   get title(): string {
@@ -86,9 +87,9 @@ export class AddGoodsLogic extends BaseLogic {
     this.state.refreshing = refreshing
   }
 
-  search(text: string): void {
+  search(text: string): Promise<void> {
     this.state.searchText = text
-    void this.getDataList()
+    return this.load.schedule(() => this.getDataList())
   }
 
   /** Another filter (or the same one again) starts the selection afresh. */

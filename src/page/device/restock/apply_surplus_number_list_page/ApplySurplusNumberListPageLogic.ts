@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { AwaitedDialog } from '@/common/kit/dialogs'
 import { QuantityPrompt } from '@/common/kit/QuantityPrompt'
 import { request } from '@/common/kit/request'
-import { LatestRequest } from '@/common/kit/requestControl'
+import { DebouncedLatestRequest } from '@/common/kit/requestControl'
 import { Refresh } from '@/page/refresh'
 import { RestockApi } from '@/page/device/restock/restockApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
@@ -39,7 +39,8 @@ export class ApplySurplusNumberListPageLogic extends BaseLogic {
   readonly quantity = new QuantityPrompt<ApplyGoodsSurplusModel>({ emptyKey: 'putinApplyNumber' })
   readonly confirmClear = new AwaitedDialog<boolean>(false)
   readonly confirmLeave = new AwaitedDialog<boolean>(false)
-  private readonly load = new LatestRequest()
+  // A keystroke's search goes once typing pauses; only the latest answer is shown.
+  private readonly load = new DebouncedLatestRequest()
 
   get total(): number {
     return this.state.selection.reduce((sum, entry) => sum + entry.num, 0)
@@ -93,9 +94,9 @@ export class ApplySurplusNumberListPageLogic extends BaseLogic {
     this.state.refreshing = refreshing
   }
 
-  search(text: string): void {
+  search(text: string): Promise<void> {
     this.state.searchText = text
-    void this.getListData()
+    return this.load.schedule(() => this.getListData())
   }
 
   /** The pieces chosen of the material, whichever answer's object is asked about. */

@@ -1,0 +1,100 @@
+import { ref, shallowReactive, type App, type Ref } from 'vue'
+
+/**
+ * The app's text runtime. The tables are plain key → text maps and a text is shown as it stands,
+ * with only its "{name}" placeholders filled in, so a general message-format library is far more
+ * than the start needs to carry. The build resolves the module name "vue-i18n" to this file
+ * (vite.config.ts, tsconfig.json), so screens keep `useI18n()` and `$t` as they are; the surface
+ * is the part of that interface the app uses.
+ */
+
+export type Table = Record<string, string>
+export type TextValues = Record<string, unknown>
+/** The tables a locale falls back to, by locale name, and for every other locale ("default"). */
+export type Fallbacks = string | Record<string, string[]>
+
+export interface Texts {
+  /** The shown locale: a screen that reads it re-renders when it changes. */
+  readonly locale: Ref<string>
+  readonly fallbackLocale: Ref<Fallbacks>
+  /** Locales with a table. */
+  readonly availableLocales: string[]
+  /** The text of a key in the shown locale or the first fallback that has it; the key itself otherwise. */
+  t(key: string, values?: TextValues): string
+  setLocaleMessage(locale: string, table: Table): void
+  /** Adds a table's texts to those the locale has. */
+  mergeLocaleMessage(locale: string, table: Table): void
+}
+
+export interface TextRuntime {
+  readonly global: Texts
+  install(app: App): void
+}
+
+/** "{name}" replaced by its value where the caller gives one; "@", "|", "$" and other braces mean nothing. */
+export function fillPlaceholders(text: string, values: TextValues): string {
+  return text.replace(/\{(\w+)\}/g, (whole, name: string) => {
+    const value = values[name]
+    return value === undefined || value === null ? whole : String(value)
+  })
+}
+
+let current: Texts | null = null
+
+export function createI18n(options: {
+  locale: string
+  fallbackLocale: Fallbacks
+  messages: Record<string, Table>
+}): TextRuntime {
+  const tables = shallowReactive(new Map<string, Table>(Object.entries(options.messages)))
+  const locale = ref(options.locale)
+  const fallbackLocale = ref<Fallbacks>(options.fallbackLocale)
+  const chain = (): string[] => {
+    const shown = locale.value
+    const fallbacks = fallbackLocale.value
+    if (typeof fallbacks === 'string') return [shown, fallbacks]
+    return [shown, ...(fallbacks[shown] ?? []), ...(fallbacks.default ?? [])]
+  }
+  const global: Texts = {
+    locale,
+    fallbackLocale,
+    get availableLocales() {
+      return [...tables.keys()].sort()
+    },
+    t(key, values) {
+      for (const name of chain()) {
+        const text = tables.get(name)?.[key]
+        if (typeof text === 'string') return values ? fillPlaceholders(text, values) : text
+      }
+      return key
+    },
+    setLocaleMessage(name, table) {
+      tables.set(name, table)
+    },
+    mergeLocaleMessage(name, table) {
+      tables.set(name, { ...tables.get(name), ...table })
+    },
+  }
+  // The app makes one; a runtime made later (a test's) does not take over the screens' texts.
+  current ??= global
+  return {
+    global,
+    install(app) {
+      current = global
+      app.config.globalProperties.$t = (key: string, values?: TextValues) => global.t(key, values)
+    },
+  }
+}
+
+/** The texts of the app, as a screen's setup reads them. */
+export function useI18n(): { t: Texts['t']; locale: Ref<string> } {
+  if (!current) throw new Error('useI18n: the texts are not set up')
+  const texts = current
+  return { t: (key, values) => texts.t(key, values), locale: texts.locale }
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $t: (key: string, values?: TextValues) => string
+  }
+}
