@@ -22,8 +22,15 @@ const LOCALES = {
   ru_RU: { languageCode: 'ru', countryCode: 'RU' },
 } as const
 type Locale = keyof typeof LOCALES
-const tables = Object.fromEntries(Object.keys(LOCALES).map((l) => [l, localeTable(l)])) as Record<
-  Locale,
+/** Where the grid's heads and the bar's texts are longest. */
+const LAYOUT_LOCALES = {
+  ...LOCALES,
+  ja_JP: { languageCode: 'ja', countryCode: 'JP' },
+  th_TH: { languageCode: 'th', countryCode: 'TH' },
+} as const
+type LayoutLocale = keyof typeof LAYOUT_LOCALES
+const tables = Object.fromEntries(Object.keys(LAYOUT_LOCALES).map((l) => [l, localeTable(l)])) as Record<
+  LayoutLocale,
   Record<string, string>
 >
 
@@ -43,7 +50,7 @@ interface Session {
 }
 
 async function staffAtIssuePage(
-  locale: Locale,
+  locale: LayoutLocale,
   prepare?: (c: BrowserContext) => Promise<void>,
 ): Promise<Session> {
   const { context, page } = await openApp(browser(), {
@@ -51,8 +58,8 @@ async function staffAtIssuePage(
       ...(await signedInStorage('staff')),
       // The data-card reminder was seen today already.
       'cabinet.showCardExpireDate': today(),
-      'cabinet.languageCode': LOCALES[locale].languageCode,
-      'cabinet.countryCode': LOCALES[locale].countryCode,
+      'cabinet.languageCode': LAYOUT_LOCALES[locale].languageCode,
+      'cabinet.countryCode': LAYOUT_LOCALES[locale].countryCode,
     },
     prepare,
   })
@@ -293,4 +300,51 @@ it('a manager reaches the issue page from the device tab’s scan', async () => 
   } finally {
     await context.close()
   }
+})
+
+type Box = { top: number; bottom: number; left: number; right: number; height: number }
+const boxOf = (l: Locator): Promise<Box> =>
+  l.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    return { top: r.top, bottom: r.bottom, left: r.left, right: r.right, height: r.height }
+  })
+
+describe.each(['ja_JP', 'ru_RU', 'th_TH'] as const)('the issue grid and bar sit straight (%s)', (locale) => {
+  it.each([320, 430])(
+    'at %i px wide: a row of cards shares its heads, the summary keeps two lines clear of the badge',
+    async (width) => {
+      await control('reset')
+      const { context, page, shot, errors } = await staffAtIssuePage(locale)
+      try {
+        await page.setViewportSize({ width, height: 812 })
+        await page.getByTestId('lane-add').first().click()
+        await page.getByTestId('lane-add').first().click()
+        await page.waitForTimeout(300)
+        // The first row's three cards: heads of one height, pictures on one line.
+        const cards = page.getByTestId('lane-card')
+        const row = await Promise.all(
+          [0, 1, 2].map(async (i) => ({
+            head: await boxOf(cards.nth(i).locator('.lane-card__head')),
+            picture: await boxOf(cards.nth(i).locator('.lane-card__picture')),
+          })),
+        )
+        expect(new Set(row.map((c) => Math.round(c.head.height))).size).toBe(1)
+        expect(new Set(row.map((c) => Math.round(c.picture.top))).size).toBe(1)
+        // The summary: at most two lines, and the badge stays left of it.
+        const summary = page.getByTestId('receive-summary')
+        const lineHeight = await summary.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight))
+        const text = await boxOf(summary)
+        expect(text.height).toBeLessThanOrEqual(lineHeight * 2 + 1)
+        expect((await boxOf(page.getByTestId('receive-badge'))).right).toBeLessThanOrEqual(text.left)
+        // The title bar's action keeps its label on one line.
+        const action = page.getByTestId('title-action-text').first()
+        const actionLine = await action.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight))
+        expect((await boxOf(action)).height).toBeLessThanOrEqual(actionLine + 1)
+        await shot(`grid-${width}`)
+        expect(errors).toEqual([])
+      } finally {
+        await context.close()
+      }
+    },
+  )
 })

@@ -221,3 +221,66 @@ describe.each(Object.keys(SHOT_LOCALES) as Locale[])('work reporting (%s)', (loc
     }
   })
 })
+
+describe.each([
+  ['ru_RU', 'ru', 'RU'],
+  ['th_TH', 'th', 'TH'],
+])('the report form sits straight (%s)', (locale, languageCode, countryCode) => {
+  it.each([320, 430])('at %i px wide: labels on one line, placeholders whole', async (width) => {
+    await control('reset')
+    const storage = await signedInStorage('manager')
+    const { context, page } = await openApp(browser, {
+      storage: {
+        ...storage,
+        'cabinet.showCardExpireDate': today(),
+        'cabinet.languageCode': languageCode,
+        'cabinet.countryCode': countryCode,
+      },
+    })
+    try {
+      await page.setViewportSize({ width, height: 812 })
+      await page.getByTestId('main-bar').waitFor({ timeout: 20_000 })
+      const lookup = await servicePost(
+        '/workorder/api/apis/data/app/qr/code/task/id',
+        { task_id: 7001 },
+        storage['cabinet.token'],
+      )
+      await openRoute(page, '/reportSubmitPage', { data: (lookup.data as unknown[])[0], task_id: 7001 })
+      const form = page.getByTestId('report-submit-page')
+      await form.getByTestId('report-scrap').waitFor({ timeout: 10_000 })
+      await page.waitForTimeout(300)
+      // Lines of a text: its line boxes' tops, those less than half a letter apart counted as one.
+      const linesOf = (els: Element[]) =>
+        els.map((el) => {
+          const range = document.createRange()
+          range.selectNodeContents(el)
+          const half = parseFloat(getComputedStyle(el).fontSize) / 2
+          const tops = Array.from(range.getClientRects(), (r) => r.top).sort((a, b) => a - b)
+          return [el.textContent, tops.filter((top, i) => i === 0 || top - tops[i - 1]! > half).length]
+        })
+      const labels = await form.locator('.form-row__label').evaluateAll(linesOf)
+      expect(labels.filter(([, lines]) => (lines as number) > 1)).toEqual([])
+      // The photos' label has the room of the others (a Thai one wraps between its words).
+      const [[, photoLines]] = await form.locator('.photo-grid__label').evaluateAll(linesOf)
+      expect(photoLines).toBeLessThanOrEqual(locale === 'th_TH' ? 2 : 1)
+      // Each placeholder at the size it is drawn fits its field.
+      const cut = await form.locator('input[placeholder]').evaluateAll((inputs) =>
+        (inputs as HTMLInputElement[]).flatMap((input) => {
+          const style = getComputedStyle(input)
+          const drawn = getComputedStyle(input, '::placeholder')
+          const context = document.createElement('canvas').getContext('2d')!
+          context.font = `${drawn.fontSize} ${style.fontFamily}`
+          const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
+          const width = context.measureText(input.placeholder).width
+          return width > room + 1
+            ? [`${input.placeholder} ${drawn.fontSize} ${Math.round(width)} > ${room}`]
+            : []
+        }),
+      )
+      expect(cut).toEqual([])
+      await screenshot(page, `report-form-${locale}-${width}`)
+    } finally {
+      await context.close()
+    }
+  })
+})

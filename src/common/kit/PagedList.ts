@@ -1,18 +1,12 @@
 import { reactive } from 'vue'
 import type { BaseResult } from '@/common/network/BaseResult'
-import { showFailure } from '@/common/network/requestHelpers'
 import { whenOwnerCloses } from '@/common/kit/owner'
+import { showFailure, type PageAnswer } from './request'
 import { LatestRequest } from './requestControl'
 
 export const PAGE_SIZE = 20
 
-/**
- * One page as the screen's request returns it, or the failed record. `received`: how many records
- * the service sent for the page, where the screen keeps fewer of them than it received (records it
- * leaves out); paging counts what was received against the total, so it still ends.
- */
-export type PageAnswer<T> =
-  { ok: true; items: T[]; total: number; received?: number } | { ok: false; failure: BaseResult }
+export type { PageAnswer }
 
 /**
  * The paged list every list screen uses: pages start at 1 with 20 items; pulling down reloads page 1

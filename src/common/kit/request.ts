@@ -1,12 +1,18 @@
 import { BaseResult } from '@/common/network/BaseResult'
-import { failureText, withLoading } from '@/common/network/requestHelpers'
-import { showToast } from '@/common/utils/toast'
+import { showToast, hideLoading, showLoading } from '@/common/utils/toast'
 import type { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
 import type { UnknownOutcome } from '@/common/kit/dialogs'
-import type { PageAnswer } from '@/common/kit/PagedList'
 import { translate } from '@/i18n/i18n'
 import { asMap, isJsonMap, isSafeInt, readInt } from '@/common/utils/jsonReaders'
 import { DecodeError } from './record'
+
+/**
+ * One page as the screen's request returns it, or the failed record. `received`: how many records
+ * the service sent for the page, where the screen keeps fewer of them than it received (records it
+ * leaves out); paging counts what was received against the total, so it still ends.
+ */
+export type PageAnswer<T> =
+  { ok: true; items: T[]; total: number; received?: number } | { ok: false; failure: BaseResult }
 
 /**
  * One request as a screen runs it: under the loading overlay, through the screen's latest-answer or
@@ -207,5 +213,32 @@ export function listPage<T>(record: {
   return (data) => {
     const map = asMap(data)
     return { items: record.listFromJson(map.list), total: readInt(map, 'total') }
+  }
+}
+
+// The overlay and the failure toast every step shows.
+/**
+ * The text a failed request shows: the data's "msg", else the record's, else the text of
+ * `fallbackKey` (the generic failure unless a screen names its own). A text of nothing but white
+ * space says nothing and counts as absent.
+ */
+export function failureText(result: BaseResult, fallbackKey = 'shuJuQingQiuShiBai'): string {
+  const dataMsg = isJsonMap(result.data) ? result.data.msg : undefined
+  if (typeof dataMsg === 'string' && dataMsg.trim()) return dataMsg
+  if (result.msg?.trim()) return result.msg
+  return translate(fallbackKey)
+}
+
+export function showFailure(result: BaseResult): void {
+  showToast(failureText(result))
+}
+
+/** Runs a request under the loading overlay, which is hidden again whatever happens. */
+export async function withLoading<T>(work: () => Promise<T>): Promise<T> {
+  const ticket = showLoading()
+  try {
+    return await work()
+  } finally {
+    hideLoading(ticket)
   }
 }

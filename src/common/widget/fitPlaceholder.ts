@@ -3,12 +3,12 @@ import { measureTextWidth } from '@/common/styles/theme'
 
 /**
  * `v-fit-placeholder` on an input: a placeholder wider than the field (a long Russian or Thai
- * prompt beside its label) is drawn smaller until it fits, down to three quarters of the field's
+ * prompt beside its label) is drawn smaller until it fits, down to seven tenths of the field’s
  * size; only what still does not fit is cut. It is measured again when the field is resized or its
  * placeholder changes (a language change). The size goes to `--placeholder-size`, which the
  * theme's placeholder rule reads.
  */
-const SMALLEST = 0.75
+const SMALLEST = 0.7
 const observers = new WeakMap<HTMLInputElement, ResizeObserver>()
 
 function fit(input: HTMLInputElement): void {

@@ -11,7 +11,7 @@ import { DeviceInfoCard } from '@/page/device/model/DeviceInfoCard'
 import { cabinetCodeFromQr } from '@/page/device/cabinet/scan/cabinetLookup'
 import { ScanPageLogic, SAME_CODE_PAUSE_MS } from '@/page/device/cabinet/scan/ScanPageLogic'
 import { AddDevicatePageLogic } from '@/page/device/cabinet/scan/AddDevicatePageLogic'
-import type { ChoiceDialogOptions } from '@/page/device/cabinet/scan/choiceDialogs'
+import type { ChoiceDialogOptions } from '@/common/kit/choiceDialogs'
 import { currentWorld, deferred, failed, flush, ok, setUpWorld } from '../world'
 
 const VO = {

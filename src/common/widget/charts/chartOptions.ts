@@ -100,8 +100,8 @@ export function ringSeries(ring: RingLook): PieSeriesOption {
     }
   } else if (centreText !== undefined) {
     // A long annotation (Russian, Thai) wraps inside the ring's hole, between words, instead of
-    // running over the ring.
-    const width = Math.max(24, Math.floor((size / 2) * ((ring.holeRadius ?? inner) / 100) * 1.9))
+    // running over the ring; its lines are a little narrower than the hole, clear of the ring.
+    const width = Math.max(24, Math.floor((size / 2) * ((ring.holeRadius ?? inner) / 100) * 1.6))
     const lines = wrapAtWords(centreText, width, (line) => measureTextWidth(line, CENTRE_FONT))
     series.label = {
       show: true,

@@ -1,5 +1,6 @@
 import { fill, line, rect, shape, type IconShape } from '@/common/widget/icons'
 import { cabinetIcons } from '../cabinet/device_detail/cabinetIcons'
+import { ARROW_DOWN, ARROW_UP } from '@/common/widget/sharedIcons'
 
 /** The pictures of the record screens and the record centre, named after the pictures they stand for. */
 
@@ -48,8 +49,8 @@ export const recordIcons: Record<string, IconShape> = {
       'stroke-linejoin': 'round',
     }),
   ]),
-  'assets/images/arrow_down_icon.png': shape([line('M6 9l6 6 6-6', { stroke: '#999999' })]),
-  'assets/images/arrow_up_icon.png': shape([line('M6 15l6-6 6 6', { stroke: '#999999' })]),
+  'assets/images/arrow_down_icon.png': ARROW_DOWN,
+  'assets/images/arrow_up_icon.png': ARROW_UP,
   'assets/images/cunquRecord_cun_background_icon.png': badge('#01BD6E'),
   'assets/images/cunquRecord_qu_background_icon.png': badge('#FF8600'),
   /** The take-out log link. */

@@ -1,7 +1,7 @@
 import { circle, line, rect, shape, type IconPart, type IconShape } from '@/common/widget/icons'
 import { cabinetIcons } from '@/page/device/cabinet/device_detail/cabinetIcons'
-import { helpIcons } from '@/page/service/widget/helpIcons'
 import { loginIcons } from '@/page/login/loginIcons'
+import { ARROW_DOWN, ARROW_UP, CLOSE_CIRCLE, FAQ_TILE } from '@/common/widget/sharedIcons'
 
 /** A menu icon: a rounded tile in its colour with a white sign. */
 const tile = (color: string, ...sign: IconPart[]): IconShape =>
@@ -94,12 +94,12 @@ export const personIcons: Record<string, IconShape> = {
   arrow: cabinetIcons['assets/images/arrow_icon.png']!,
   'person_arrow_icon.png': shape([line('M9 5l7 7-7 7', { stroke: '#333333', 'stroke-width': 2 })]),
   'new_version_icon.png': shape([rect(0, 5, 24, 14, { rx: 7, fill: '#FF3B30' })]),
-  'assets/images/close-circle-fill.png': helpIcons['assets/images/close-circle-fill.png']!,
+  'assets/images/close-circle-fill.png': CLOSE_CIRCLE,
   'assets/images/eye_open_icon.png': loginIcons['assets/images/eye_open_icon.png']!,
   'assets/images/eye_close_icon.png': loginIcons['assets/images/eye_close_icon.png']!,
   'assets/images/select_icon.png': loginIcons['assets/images/select_icon.png']!,
   'assets/images/activate_success_icon.png': loginIcons['assets/images/activate_success_icon.png']!,
-  'assets/images/faq_icon.png': helpIcons['assets/images/faq_icon.png']!,
-  'assets/images/arrow_up_icon.png': helpIcons['assets/images/arrow_up_icon.png']!,
-  'assets/images/arrow_down_icon.png': helpIcons['assets/images/arrow_down_icon.png']!,
+  'assets/images/faq_icon.png': FAQ_TILE,
+  'assets/images/arrow_up_icon.png': ARROW_UP,
+  'assets/images/arrow_down_icon.png': ARROW_DOWN,
 }

@@ -1,7 +1,6 @@
 import { circle, fill, line, rect, shape, type IconPart, type IconShape } from '@/common/widget/icons'
 import { cabinetIcons } from '@/page/device/cabinet/device_detail/cabinetIcons'
-import { issueIcons } from '@/page/device/issue_return/widget/issueIcons'
-import { recordIcons } from '@/page/device/records/recordIcons'
+import { ARROW_DOWN, ARROW_UP, CLOSE_CIRCLE, FAQ_TILE } from '@/common/widget/sharedIcons'
 
 /**
  * The pictures of the service tab and the help screens, drawn as inline SVG. Each entry of the help
@@ -138,9 +137,9 @@ export const helpIcons: Record<string, IconShape> = {
   'assets/images/arrow_icon.png': cabinetIcons['assets/images/arrow_icon.png']!,
   'assets/images/alert_dialog_close_icon.png': cabinetIcons['assets/images/alert_dialog_close_icon.png']!,
   'assets/images/teach_video_search_item.png': cabinetIcons['assets/images/teach_video_search_item.png']!,
-  'assets/images/close-circle-fill.png': issueIcons['assets/images/close-circle-fill.png']!,
-  'assets/images/arrow_down_icon.png': recordIcons['assets/images/arrow_down_icon.png']!,
-  'assets/images/arrow_up_icon.png': recordIcons['assets/images/arrow_up_icon.png']!,
+  'assets/images/close-circle-fill.png': CLOSE_CIRCLE,
+  'assets/images/arrow_down_icon.png': ARROW_DOWN,
+  'assets/images/arrow_up_icon.png': ARROW_UP,
   'assets/images/pdf_icon.png': shape(
     [
       fill('M8 3h17l9 9v25a3 3 0 0 1-3 3H8a3 3 0 0 1-3-3V6a3 3 0 0 1 3-3z', '#FF5B5B'),
@@ -157,7 +156,7 @@ export const helpIcons: Record<string, IconShape> = {
     circle(12, 12, 9.5, { fill: 'none', stroke: '#999999', 'stroke-width': 1.8 }),
     fill('M10 8.5l5.5 3.5-5.5 3.5z', '#999999'),
   ]),
-  'assets/images/faq_icon.png': shape([rect(0, 2, 24, 20, { rx: 6, fill: '#FFDA37' })]),
+  'assets/images/faq_icon.png': FAQ_TILE,
   'assets/images/service_ default_icon.png': cabinetIcons['assets/images/list_empty_icon.png']!,
   'assets/images/kefu_icon.png': shape([
     line('M5 13v-1a7 7 0 0 1 14 0v1'),

@@ -1,7 +1,7 @@
 import { circle, fill, line, rect, type IconShape } from '@/common/widget/icons'
 import { cabinetIcons, icon } from '@/page/device/cabinet/device_detail/cabinetIcons'
-import { issueIcons } from '@/page/device/issue_return/widget/issueIcons'
 import { loginIcons } from '@/page/login/loginIcons'
+import { CLOSE_CIRCLE, CLOSE_MARK, ROUND_UNCHOSEN } from '@/common/widget/sharedIcons'
 
 /**
  * The pictures of the shop, order and address screens, drawn as inline SVG like the other areas'
@@ -36,12 +36,12 @@ export const shopIcons: Record<string, IconShape> = {
   'assets/images/person_arrow_icon.png': cabinetIcons['assets/images/arrow_icon.png'],
   'assets/images/select_icon.png': cabinetIcons['assets/images/select_icon.png'],
   'assets/images/add_goods_icon.png': cabinetIcons['assets/images/add_goods_icon.png'],
-  'assets/images/list_empty.png': issueIcons['assets/images/list_empty.png'],
-  'assets/images/wuliao_icon.png': issueIcons['assets/images/wuliao_icon.png'],
-  'assets/images/alert_dialog_close_icon.png': issueIcons['assets/images/alert_dialog_close_icon.png'],
-  'assets/images/add_goods_unselect_icon.png': issueIcons['assets/images/add_goods_unselect_icon.png'],
-  'assets/images/close-circle-fill.png': issueIcons['assets/images/close-circle-fill.png'],
-  'assets/images/teach_video_search_item.png': issueIcons['assets/images/teach_video_search_item.png'],
+  'assets/images/list_empty.png': cabinetIcons['assets/images/list_empty_icon.png'],
+  'assets/images/wuliao_icon.png': cabinetIcons['assets/images/wuliao_icon.png'],
+  'assets/images/alert_dialog_close_icon.png': CLOSE_MARK,
+  'assets/images/add_goods_unselect_icon.png': ROUND_UNCHOSEN,
+  'assets/images/close-circle-fill.png': CLOSE_CIRCLE,
+  'assets/images/teach_video_search_item.png': cabinetIcons['assets/images/teach_video_search_item.png'],
   'assets/images/activate_success_icon.png': loginIcons['assets/images/activate_success_icon.png'],
   'assets/images/login_page_unselect.png': loginIcons['assets/images/login_page_unselect.png'],
   'assets/images/change_user_type_selet.png': loginIcons['assets/images/login_page_select.png'],

@@ -4,7 +4,7 @@ import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
 import { isJsonMap } from '@/common/utils/jsonReaders'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
-import { askChoice } from '@/page/device/cabinet/scan/choiceDialogs'
+import { askChoice } from '@/common/kit/choiceDialogs'
 
 /** The dialogs the check speaks through; each resolves once it has been closed. */
 export interface GuardDialogs {

@@ -1,10 +1,10 @@
-import { circle, fill, line, rect, shape, type IconShape } from '@/common/widget/icons'
-import { issueIcons } from '@/page/device/issue_return/widget/issueIcons'
+import { CORNER_CHECK, circle, fill, line, rect, shape, type IconShape } from '@/common/widget/icons'
+import { CLOSE_MARK } from '@/common/widget/sharedIcons'
 
 /** The pictures of the report screens, drawn as inline SVG like the other flows'. */
 export const reportIcons: Record<string, IconShape> = {
-  chosen: issueIcons['assets/images/date_item_select_icon.png'],
-  close: issueIcons['assets/images/alert_dialog_close_icon.png'],
+  chosen: CORNER_CHECK,
+  close: CLOSE_MARK,
   arrow: shape([line('M9.5 6l6 6-6 6', { 'stroke-width': 1.6 })]),
   client: shape([
     circle(12, 8.5, 3.8, { fill: 'none', stroke: 'currentColor', 'stroke-width': 1.6 }),

@@ -17,7 +17,7 @@ import {
   lookUpCabinet,
   noCardText,
 } from './cabinetLookup'
-import { askChoice, type AskChoice } from './choiceDialogs'
+import { askChoice, type AskChoice } from '@/common/kit/choiceDialogs'
 
 /**
  * Typing a cabinet's code when its QR code cannot be read: the same lookup as the scan screen, but

@@ -16,7 +16,7 @@ import {
   lookUpCabinet,
   noCardText,
 } from './cabinetLookup'
-import { askChoice, type AskChoice } from './choiceDialogs'
+import { askChoice, type AskChoice } from '@/common/kit/choiceDialogs'
 import { ScannerScreenLogic } from './ScannerScreenLogic'
 
 /**

@@ -8,7 +8,7 @@ import { appNavigator } from '@/common/route/Navigator'
 import { asMap, isJsonMap, readBool, type JsonMap } from '@/common/utils/jsonReaders'
 import { translate } from '@/i18n/i18n'
 import { DeviceInfoCard } from '@/page/device/model/DeviceInfoCard'
-import type { ChoiceDialogOptions } from './choiceDialogs'
+import type { ChoiceDialogOptions } from '@/common/kit/choiceDialogs'
 
 /**
  * The cabinet code of a cabinet's QR text: what follows the last "?code=" (the whole text when it

@@ -1,4 +1,5 @@
 import { CORNER_CHECK, circle, fill, line, rect, type IconShape } from '@/common/widget/icons'
+import { CLOSE_CIRCLE, CLOSE_MARK, REVIEW_SHEET, ROUND_UNCHOSEN } from '@/common/widget/sharedIcons'
 import { cabinetIcons, icon } from '@/page/device/cabinet/device_detail/cabinetIcons'
 
 /**
@@ -26,14 +27,8 @@ export const issueIcons: Record<string, IconShape> = {
   'assets/images/big_wuliao.png': shared('assets/images/wuliao_icon.png'),
   'assets/images/list_empty.png': shared('assets/images/list_empty_icon.png'),
   'assets/images/detail_edit_icon.png': shared('assets/images/detail_edit_icon.png'),
-  'assets/images/shenhe_action_icon.png': icon(
-    rect(5, 3.5, 14, 17, { rx: 2.5, fill: 'none', stroke: 'currentColor', 'stroke-width': 1.8 }),
-    line('M9 9h6M9 13h6M9 17h3'),
-  ),
-  'assets/images/close-circle-fill.png': icon(
-    circle(12, 12, 9, { fill: '#c8c9cc' }),
-    line('M9 9l6 6M15 9l-6 6', { stroke: '#ffffff', 'stroke-width': 2 }),
-  ),
+  'assets/images/shenhe_action_icon.png': REVIEW_SHEET,
+  'assets/images/close-circle-fill.png': CLOSE_CIRCLE,
   'assets/images/filter_icon.png': icon(line('M4 5h16l-6 7.5V19l-4 1.5v-8z')),
   'assets/images/no_set_goods_icon.png': {
     viewBox: '0 0 90 90',
@@ -76,7 +71,7 @@ export const issueIcons: Record<string, IconShape> = {
   'assets/images/select_remove_all_icon.png': icon(
     line('M5 7h14M10 4h4M7 7l1 13h8l1-13M10.5 10.5v6M13.5 10.5v6'),
   ),
-  'assets/images/alert_dialog_close_icon.png': icon(line('M6.5 6.5l11 11M17.5 6.5l-11 11')),
+  'assets/images/alert_dialog_close_icon.png': CLOSE_MARK,
   'assets/images/date_item_select_icon.png': CORNER_CHECK,
   'assets/images/return_select_icon.png': CORNER_CHECK,
   'assets/images/order_select_icon.png': icon(
@@ -90,9 +85,7 @@ export const issueIcons: Record<string, IconShape> = {
     circle(12, 12, 9, { fill: '#ffffff', stroke: '#01BD6E', 'stroke-width': 1.8 }),
     circle(12, 12, 4.8, { fill: '#01BD6E' }),
   ),
-  'assets/images/add_goods_unselect_icon.png': icon(
-    circle(12, 12, 9, { fill: '#ffffff', stroke: '#C8CCD2', 'stroke-width': 1.6 }),
-  ),
+  'assets/images/add_goods_unselect_icon.png': ROUND_UNCHOSEN,
   'assets/images/waiting_icon.png': {
     viewBox: '0 0 48 48',
     parts: [

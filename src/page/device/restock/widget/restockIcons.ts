@@ -1,4 +1,5 @@
 import { circle, line, type IconShape } from '@/common/widget/icons'
+import { ROUND_CHOSEN } from '@/common/widget/sharedIcons'
 import { cabinetIcons, icon } from '@/page/device/cabinet/device_detail/cabinetIcons'
 import { issueIcons } from '@/page/device/issue_return/widget/issueIcons'
 
@@ -24,10 +25,7 @@ const shared: Array<[string, Record<string, IconShape>]> = [
 
 export const restockIcons: Record<string, IconShape> = {
   ...Object.fromEntries(shared.map(([name, table]) => [name, table[name]])),
-  'assets/images/add_goods_select_icon.png': icon(
-    circle(12, 12, 9.5, { fill: '#FF8600' }),
-    line('M7.5 12.2l3 3 6-6.2', { stroke: '#ffffff', 'stroke-width': 2 }),
-  ),
+  'assets/images/add_goods_select_icon.png': ROUND_CHOSEN,
   // The filter with the low-stock filter on: drawn in the accent colour.
   'assets/images/filter_enable_icon.png': icon(line('M4 5h16l-6 7.5V19l-4 1.5v-8z', { stroke: '#FF8600' })),
   // The stamp of a completed order.

@@ -1,7 +1,6 @@
 import { circle, fill, line, rect, shape, type IconShape } from '@/common/widget/icons'
 import { cabinetIcons } from '@/page/device/cabinet/device_detail/cabinetIcons'
-import { issueIcons } from '@/page/device/issue_return/widget/issueIcons'
-import { restockIcons } from '@/page/device/restock/widget/restockIcons'
+import { CLOSE_CIRCLE, REVIEW_SHEET, ROUND_CHOSEN, ROUND_UNCHOSEN } from '@/common/widget/sharedIcons'
 
 /**
  * The pictures of the staff screens, drawn as inline SVG like the other screens' (whose search,
@@ -12,15 +11,15 @@ const shared: Array<[string, Record<string, IconShape>]> = [
   ['assets/images/default_user_image.png', cabinetIcons],
   ['assets/images/add_goods_icon.png', cabinetIcons],
   ['assets/images/list_empty_icon.png', cabinetIcons],
-  ['assets/images/list_empty.png', issueIcons],
-  ['assets/images/shenhe_action_icon.png', issueIcons],
-  ['assets/images/close-circle-fill.png', issueIcons],
-  ['assets/images/add_goods_unselect_icon.png', issueIcons],
-  ['assets/images/add_goods_select_icon.png', restockIcons],
 ]
 
 export const staffIcons: Record<string, IconShape> = {
   ...Object.fromEntries(shared.map(([name, table]) => [name, table[name]])),
+  'assets/images/list_empty.png': cabinetIcons['assets/images/list_empty_icon.png'],
+  'assets/images/shenhe_action_icon.png': REVIEW_SHEET,
+  'assets/images/close-circle-fill.png': CLOSE_CIRCLE,
+  'assets/images/add_goods_unselect_icon.png': ROUND_UNCHOSEN,
+  'assets/images/add_goods_select_icon.png': ROUND_CHOSEN,
   'assets/images/more_action_item.png': shape([
     circle(5, 12, 1.8, { fill: '#9AA1AB' }),
     circle(12, 12, 1.8, { fill: '#9AA1AB' }),

@@ -1,7 +1,16 @@
 import { createApp, h } from 'vue'
 import { Dialog } from 'vant'
-import { AwaitedDialog } from '@/common/kit/dialogs'
-import type { ChoiceDialogOptions } from './choiceDialogs'
+import { AwaitedDialog } from './dialogs'
+
+/** A centred dialog with a cancel and a confirm button (only the confirm one without `cancelText`). */
+export interface ChoiceDialogOptions {
+  title: string
+  message: string
+  cancelText?: string
+  confirmText: string
+  /** A tap beside the dialog closes it like the cancel button. */
+  closeOnClickOverlay: boolean
+}
 
 // Long enough for the toolkit's closing animation.
 const UNMOUNT_DELAY_MS = 400
