@@ -3,6 +3,8 @@ import type { AisleListModel } from '@/page/device/model/AisleListModel'
 import type { DeviceDetailModel } from '@/page/device/model/DeviceDetailModel'
 import type { SupplierListModel } from '@/page/person/supplier_manage_page/SupplierListModel'
 import type { TabId } from '@/page/main/tabSets'
+import type { StaffDetailModel } from '@/page/person/staff_manage/StaffDetailModel'
+import type { GoodsListModel } from '@/page/person/model/GoodsListModel'
 
 /** The changes screens reload for. A new kind of change gets its signal here. */
 export const Refresh = {
@@ -72,7 +74,26 @@ export const Refresh = {
   suppliers: new Signal<SupplierChange>('suppliers'),
   /** A material was linked to a supplier: the supplier's material list reloads from page 1. */
   suppliedMaterials: new Signal('suppliedMaterials'),
+  /** A quota application was made (or may have been): its choice of materials is spent. */
+  quotaApplied: new Signal('quotaApplied'),
+  /** An outsourcing step was booked (or may have been): the pending steps reload. */
+  directedTasks: new Signal('directedTasks'),
+  /** A return port's collection was checked (or may have been): the ports awaiting collection reload. */
+  recyclePorts: new Signal('recyclePorts'),
+  /** Work was reported on a task: the process tasks and the process picker reload. */
+  processTasks: new Signal('processTasks'),
+  /** The user applied to join a company: the company choice reloads its accounts and requests. */
+  joinApplications: new Signal('joinApplications'),
+  /** A staff member was added, saved or deleted: the staff lists and searches show it. */
+  staff: new Signal<StaffChange>('staff'),
+  /** A material was saved or deleted: the material list shows it. */
+  materials: new Signal<MaterialChange>('materials'),
 } as const
+
+export type StaffChange =
+  { kind: 'added' } | { kind: 'saved'; record: StaffDetailModel } | { kind: 'deleted'; userId: number }
+
+export type MaterialChange = { kind: 'saved'; record: GoodsListModel } | { kind: 'deleted'; id: number }
 
 export type SupplierChange =
   | { kind: 'added' }

@@ -248,10 +248,10 @@ describe.each(Object.keys(LOCALES) as Locale[])('issuing tools (%s)', (locale) =
       await sure.getByTestId('receive-sure-confirm').click()
       await expect.poll(async () => (await shipments()).length).toBe(1)
       await page.clock.fastForward('00:31')
-      const unknown = page.getByTestId('unknown-outcome')
+      const unknown = page.getByTestId('outcome-unknown')
       await unknown.waitFor()
       await shot('unknown-outcome')
-      await unknown.getByTestId('card-dialog-primary').click()
+      await unknown.getByTestId('outcome-unknown-ok').click()
       expect(await topRoute(page)).toBe('/receiveSurePage')
 
       await sure.getByTestId('receive-sure-confirm').click()

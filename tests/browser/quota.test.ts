@@ -158,6 +158,35 @@ describe('quota applications', () => {
     expect(errors).toEqual([])
   })
 
+  it('the back key on the submitted card is its button: both steps close after one application', async () => {
+    await control('reset')
+    const { page, errors } = await signedIn('staff')
+    const issue = await toIssuePage(page)
+    await issue.getByTestId('receive-category').nth(1).click()
+    const tapLane = issue.locator(`[data-testid="lane-card"][data-aisle-id="${TAP_LANE}"]`)
+    await tapLane.getByTestId('lane-apply').click()
+    const goods = top(page, '/applySurplusNumberListPage')
+    await expect
+      .poll(() => material(goods, TAP).getByTestId('lane-count').innerText(), { timeout: 10_000 })
+      .toBe('1')
+    await goods.getByTestId('apply-next').click()
+    const reason = top(page, '/surplusApplyDetailPage')
+    await reason.getByTestId('apply-reason').fill('night shift')
+    const grids = (await bodiesOf('/api/receive/goods/gridList')).length
+    await reason.getByTestId('apply-submit').click()
+    await page.getByTestId('apply-submitted').waitFor()
+
+    await page.goBack()
+    // Both steps close, as by the card's button, and the issue page reloads its lanes and quotas.
+    await expect.poll(() => topRoute(page)).toBe('/receivePage')
+    await expect
+      .poll(async () => (await bodiesOf('/api/receive/goods/gridList')).length)
+      .toBeGreaterThan(grids)
+    await expect.poll(() => page.locator('[data-route="/applySurplusNumberListPage"]').count()).toBe(0)
+    expect(await bodiesOf('/api/ta/receive_apply_order/create')).toHaveLength(1)
+    expect(errors).toEqual([])
+  })
+
   it('the manager approves one line’s quantity and refuses another application; the pending count drops', async () => {
     await control('reset')
     const { page, errors } = await signedIn('manager')

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { GlobalTimer } from '@/common/utils/GlobalTimer'
-import { whenOwnerCloses } from './owner'
+import { ownerLife, whenOwnerCloses } from './owner'
 
 const TICK_MS = 1000
 
@@ -62,6 +62,7 @@ export class Countdown {
 export class SharedCountdown {
   readonly state = reactive({ remaining: 0 })
   private run: number | null = null
+  private readonly life: { readonly closed: boolean }
 
   /**
    * `outlivesOwner`: the countdown goes on after its owner closed (a deadline whose end still has to
@@ -69,6 +70,7 @@ export class SharedCountdown {
    */
   constructor(options: { outlivesOwner?: boolean } = {}) {
     if (!options.outlivesOwner) whenOwnerCloses(() => this.stop())
+    this.life = options.outlivesOwner ? { closed: false } : ownerLife()
   }
 
   get remaining(): number {
@@ -85,6 +87,8 @@ export class SharedCountdown {
     tick: (remaining: number) => void = () => {},
     onTakenOver: () => void = () => {},
   ): void {
+    // A screen that has closed never takes the app's timer from the one in front.
+    if (this.life.closed) return
     // A run of this countdown still going is replaced, not taken over: its callback below is ignored.
     this.run = null
     this.state.remaining = seconds

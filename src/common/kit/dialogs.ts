@@ -1,18 +1,25 @@
 import { shallowReactive } from 'vue'
-import { whenOwnerCloses } from './owner'
+import { ownerLife, whenOwnerCloses } from './owner'
 
 /**
  * A dialog a controller waits on: `open` shows it and resolves with how it was closed. Whatever
  * closes it (a button, a tap outside, its screen closing, another `open`) resolves the waiting
- * caller exactly once, so nothing is left waiting on a dialog that is gone.
+ * caller exactly once, so nothing is left waiting on a dialog that is gone. Opened after its owner
+ * closed (an answer that came back late), it never shows and resolves as dismissed at once.
  */
 export class AwaitedDialog<R, P = undefined> {
   readonly state = shallowReactive({ visible: false, payload: undefined as P | undefined })
   private settle: ((result: R) => void) | null = null
+  private readonly life = ownerLife()
 
   /** `dismissed`: what the caller gets when the dialog goes away without an answer. */
   constructor(private readonly dismissed: R) {
     whenOwnerCloses(() => this.dismiss())
+  }
+
+  /** The screen this dialog belongs to has closed. */
+  get ownerClosed(): boolean {
+    return this.life.closed
   }
 
   get visible(): boolean {
@@ -25,6 +32,7 @@ export class AwaitedDialog<R, P = undefined> {
 
   open(...args: P extends undefined ? [payload?: P] : [payload: P]): Promise<R> {
     this.dismiss()
+    if (this.life.closed) return Promise.resolve(this.dismissed)
     return new Promise<R>((resolve) => {
       this.settle = resolve
       this.state.payload = args[0]
@@ -43,5 +51,17 @@ export class AwaitedDialog<R, P = undefined> {
 
   dismiss(): void {
     this.close(this.dismissed)
+  }
+}
+
+/**
+ * The notice of an action whose answer was lost: it may have taken effect, so the user checks where
+ * the outcome shows before trying again (`textKey` says where). One button; a tap outside does not
+ * close it, so the notice is read rather than brushed away. Shown by the request step (`ActionEffect`),
+ * drawn by `OutcomeUnknownDialog.vue`.
+ */
+export class UnknownOutcome extends AwaitedDialog<void> {
+  constructor(readonly textKey: string) {
+    super(undefined)
   }
 }

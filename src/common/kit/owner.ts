@@ -8,3 +8,14 @@ import { getCurrentScope, onScopeDispose } from 'vue'
 export function whenOwnerCloses(release: () => void): void {
   if (getCurrentScope()) onScopeDispose(release)
 }
+
+/**
+ * Whether the owner being made has closed since: what a mechanism asks before it starts anything of
+ * that owner's (a dialog, a countdown, the rest of an action) once an answer comes back late.
+ * Outside any owner it never closes.
+ */
+export function ownerLife(): { readonly closed: boolean } {
+  const life = { closed: false }
+  whenOwnerCloses(() => (life.closed = true))
+  return life
+}

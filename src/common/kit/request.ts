@@ -1,6 +1,7 @@
 import { BaseResult } from '@/common/network/BaseResult'
 import { showToast, hideLoading, showLoading } from '@/common/utils/toast'
 import type { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
+import type { UnknownOutcome } from '@/common/kit/dialogs'
 import { translate } from '@/i18n/i18n'
 import { asMap, isJsonMap, isSafeInt, readInt } from '@/common/utils/jsonReaders'
 import { DecodeError } from './record'
@@ -26,6 +27,33 @@ export type StepOutcome<T> =
   | { kind: 'stale' }
   /** The single-flight gate was busy: a second tap, nothing sent. */
   | { kind: 'busy' }
+  /**
+   * The action's screen closed before its answer came: the outcome (done, or unknown: `lost`) has been
+   * told and announced already; the screen starts nothing more (no dialog, screen or payment).
+   */
+  | { kind: 'gone'; done: boolean; lost: boolean }
+
+/**
+ * What an action does beyond its screen. Its success, or a lost answer (it may have taken effect),
+ * is announced to the screens it changes whatever the user did meanwhile; once the action's screen has
+ * closed (the owner of its `single` gate or of its `unknown` notice), the user hears the outcome as a
+ * toast and the screen's own follow-up (its success dialog, the next screen, a payment) never starts.
+ */
+export interface ActionEffect {
+  /** The toast of a success that arrives after the screen closed, when its own confirmation is gone. */
+  doneKey: string
+  /**
+   * Said of a lost answer: this dialog while the screen is shown (the step resolves once it is
+   * closed, so nothing is sent again meanwhile), a toast of its text once the screen has closed.
+   * Without it a lost answer is a plain failure (an edit that is safe to send again).
+   */
+  unknown?: UnknownOutcome
+  /**
+   * Tells the screens the action changes (refresh signals); runs on success (with its answer) and on
+   * a lost answer (with null).
+   */
+  announce?: (answer: BaseResult | null) => unknown
+}
 
 export interface StepOptions<T> {
   /** The blocking loading overlay (default on). */
@@ -48,6 +76,8 @@ export interface StepOptions<T> {
   failureKey?: string
   /** Runs once the answer counts (success or failure, never for a stale one): ends pull indicators. */
   settle?: () => void
+  /** An action that records something, moves goods or money, or decides: see `ActionEffect`. */
+  effect?: ActionEffect
 }
 
 export async function requestStep<T = unknown>(
@@ -55,21 +85,36 @@ export async function requestStep<T = unknown>(
   options: StepOptions<T> = {},
 ): Promise<StepOutcome<T>> {
   const send = options.overlay === false ? work : () => withLoading(work)
-  let result: BaseResult
-  if (options.single) {
-    const answer = await options.single.run(() => gated(send, options.latest))
-    if (answer === undefined) return { kind: 'busy' }
-    if (answer === STALE) return { kind: 'stale' }
-    result = answer
-  } else {
-    const answer = await gated(send, options.latest)
-    if (answer === STALE) return { kind: 'stale' }
-    result = answer
-  }
+  if (!options.single) return step(send, options)
+  // The gate stays taken until the outcome is told (a notice of a lost answer included).
+  return (await options.single.run(() => step(send, options))) ?? { kind: 'busy' }
+}
+
+async function step<T>(send: () => Promise<BaseResult>, options: StepOptions<T>): Promise<StepOutcome<T>> {
+  const result = await gated(send, options.latest)
+  if (result === STALE) return { kind: 'stale' }
   options.settle?.()
+  const outcome = decoded(result, options)
+  const effect = options.effect
+  if (!effect) return outcome
+  const unknown = outcome.kind === 'failed' && outcome.lost ? effect.unknown : undefined
+  if (outcome.kind === 'ok' || unknown) await announce(effect, outcome.kind === 'ok' ? result : null)
+  // The action's screen: the owner of its gate, or of its notice where the gate is the caller's.
+  if (options.single?.ownerClosed || effect.unknown?.ownerClosed) {
+    if (outcome.kind === 'ok') showToast(translate(effect.doneKey))
+    else if (unknown) showToast(translate(unknown.textKey))
+    return { kind: 'gone', done: outcome.kind === 'ok', lost: outcome.kind === 'failed' && outcome.lost }
+  }
+  if (unknown) await unknown.open()
+  return outcome
+}
+
+function decoded<T>(result: BaseResult, options: StepOptions<T>): StepOutcome<T> {
   if (result.code !== 0) {
-    tellFailure(result, options)
-    return { kind: 'failed', result, lost: result.code === undefined }
+    const lost = result.code === undefined
+    // A lost answer of an action is told as its unknown outcome, not as a failure to send again.
+    if (!(lost && options.effect?.unknown)) tellFailure(result, options)
+    return { kind: 'failed', result, lost }
   }
   if (!options.decode) return { kind: 'ok', data: result.data as T, result }
   try {
@@ -80,6 +125,14 @@ export async function requestStep<T = unknown>(
     const failed = new BaseResult({ msg: translate('shuJuQingQiuShiBai') })
     tellFailure(failed, options)
     return { kind: 'failed', result: failed, lost: false }
+  }
+}
+
+async function announce(effect: ActionEffect, answer: BaseResult | null): Promise<void> {
+  try {
+    await effect.announce?.(answer)
+  } catch (error) {
+    console.debug('change not announced', error)
   }
 }
 

@@ -1,4 +1,4 @@
-import { whenOwnerCloses } from '@/common/kit/owner'
+import { ownerLife, whenOwnerCloses } from '@/common/kit/owner'
 
 /**
  * The two rules every screen applies to its requests: for reloads and searches the latest answer
@@ -107,12 +107,21 @@ export class DebouncedLatestRequest extends LatestRequest {
   }
 }
 
-/** One action at a time. */
+/**
+ * One action at a time. The gate belongs to its screen: once that screen has closed, an answer still
+ * on its way is told by the request step without the screen (see `ActionEffect`).
+ */
 export class SingleFlight {
   private running = false
+  private readonly life = ownerLife()
 
   get pending(): boolean {
     return this.running
+  }
+
+  /** The screen this gate belongs to has closed. */
+  get ownerClosed(): boolean {
+    return this.life.closed
   }
 
   /** Runs the action unless one is pending; a refused call resolves to undefined at once. */

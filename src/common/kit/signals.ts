@@ -30,7 +30,7 @@ export class Signal<T = void> {
    * Tells every listener, one after another in the order they subscribed, and resolves when all have
    * finished; a listener that fails is logged and does not stop the others or the emitting screen.
    */
-  async emit(...args: T extends void ? [] : [payload: T]): Promise<void> {
+  async emit(...args: [T] extends [void] ? [] : [payload: T]): Promise<void> {
     for (const handler of [...this.handlers]) {
       try {
         await handler(args[0] as T)

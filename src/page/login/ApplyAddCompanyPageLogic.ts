@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { AccountApi } from '@/page/login/accountApi'
 import { PersonApi } from '@/page/person/personApi'
+import { Refresh } from '@/page/refresh'
 import { request } from '@/common/kit/request'
 import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
 import { platform } from '@/common/platform'
@@ -144,29 +145,36 @@ export class ApplyAddCompanyPageLogic extends BaseLogic {
 
   /** Runs on every tap: names the first missing value, else applies. */
   async applyAction(): Promise<void> {
-    await this.application.run(async () => {
-      const phone = await this.storedPhone()
-      const code = this.state.factoryCode
-      const name = this.state.name
-      const jobTitle = this.state.jobTitle
-      const missing = (
-        [
-          [phone, 'phoneNumberNotEmpty'],
-          [code, 'putInGongChangCode'],
-          [name, 'putInRealName'],
-          [jobTitle, 'pleasechangeZhiWu'],
-        ] as const
-      ).find(([value]) => value === '')
-      if (missing) {
-        showToast(translate(missing[1]))
-        return
-      }
-      const data = await request(() => new AccountApi().applyJoinFactory(name, phone, code, jobTitle))
-      if (data === undefined) return
-      const factoryId = isJsonMap(data) ? data.factoryId : undefined
-      const answer: ApplyJoinResult =
-        factoryId !== undefined && factoryId !== null ? { state: 'success', factoryId } : { state: 'refresh' }
-      appNavigator.back(answer)
+    if (this.application.pending) return
+    const phone = await this.storedPhone()
+    const code = this.state.factoryCode
+    const name = this.state.name
+    const jobTitle = this.state.jobTitle
+    const missing = (
+      [
+        [phone, 'phoneNumberNotEmpty'],
+        [code, 'putInGongChangCode'],
+        [name, 'putInRealName'],
+        [jobTitle, 'pleasechangeZhiWu'],
+      ] as const
+    ).find(([value]) => value === '')
+    if (missing) {
+      showToast(translate(missing[1]))
+      return
+    }
+    const data = await request(() => new AccountApi().applyJoinFactory(name, phone, code, jobTitle), {
+      single: this.application,
+      // The company choice reloads its accounts even when the user stepped back before the answer.
+      effect: {
+        doneKey: 'applySubmitSuccessPleaseDengDaiChuLi',
+        announce: () => Refresh.joinApplications.emit(),
+      },
     })
+    if (data === undefined) return
+    const factoryId = isJsonMap(data) ? data.factoryId : undefined
+    const answer: ApplyJoinResult =
+      factoryId !== undefined && factoryId !== null ? { state: 'success', factoryId } : { state: 'refresh' }
+    // Only this screen: never the company choice beneath it.
+    appNavigator.backFrom(this.routeId, answer)
   }
 }

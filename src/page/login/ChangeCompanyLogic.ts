@@ -1,3 +1,4 @@
+import { Refresh } from '@/page/refresh'
 import { computed, reactive } from 'vue'
 import { AccountApi } from '@/page/login/accountApi'
 import type { BaseResult } from '@/common/network/BaseResult'
@@ -77,6 +78,10 @@ export class ChangeCompanyLogic extends BaseLogic {
   /** Only the latest list load counts; the entry after a stale token waits for it. */
   private readonly listLoad = new LatestRequest()
   private closed = false
+
+  override onInit(): void {
+    Refresh.joinApplications.on(() => this.getFactoryList())
+  }
 
   override onReady(): void {
     const arg = this.routeArg
@@ -228,13 +233,9 @@ export class ChangeCompanyLogic extends BaseLogic {
 
   handleJoinResult(result: unknown): void {
     if (this.closed || !isJsonMap(result)) return
-    if (result.state === 'refresh') {
-      this.showApplyToast()
-      void this.getFactoryList()
-    } else if (result.state === 'success') {
-      this.showSuccessApplyToast(readIntOrNumericText(result, 'factoryId'))
-      void this.getFactoryList()
-    }
+    // The accounts reload on `Refresh.joinApplications`, told by the join screen itself.
+    if (result.state === 'refresh') this.showApplyToast()
+    else if (result.state === 'success') this.showSuccessApplyToast(readIntOrNumericText(result, 'factoryId'))
   }
 
   showApplyToast(): void {

@@ -156,7 +156,7 @@ describe('detail loading', () => {
     expect(logic.state.data.nowNum).toBe(3)
   })
 
-  it('reloads when the stock screen closes, and after renaming only on "refresh" (with the device list)', async () => {
+  it("reloads when the stock screen closes; the rename screen's close result reloads nothing (its save is announced)", async () => {
     const listReload = vi.spyOn(DeviceLogic.prototype, 'getDeviceListData').mockResolvedValue()
     registry.put(new DeviceLogic())
     detailAnswer.mockResolvedValue(ok({ cabinetCode: 'SC0002', cabinetName: 'B', place: 'P' }))
@@ -179,8 +179,8 @@ describe('detail loading', () => {
       world.closeTop(result)
       await naming
     }
-    expect(detailAnswer).toHaveBeenCalledTimes(3)
-    expect(listReload).toHaveBeenCalledTimes(1)
+    expect(detailAnswer).toHaveBeenCalledTimes(2)
+    expect(listReload).not.toHaveBeenCalled()
   })
 })
 

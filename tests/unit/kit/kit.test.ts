@@ -5,7 +5,7 @@ import { BaseLogic, registry } from '@/common/route/ControllerRegistry'
 import { DecodeError, defineRecord, field } from '@/common/kit/record'
 import { wireField } from '@/common/kit/wireFields'
 import { fetchPage, pageParts, request, requestStep } from '@/common/kit/request'
-import { AwaitedDialog } from '@/common/kit/dialogs'
+import { AwaitedDialog, UnknownOutcome } from '@/common/kit/dialogs'
 import { Countdown, SharedCountdown } from '@/common/kit/countdown'
 import { Signal } from '@/common/kit/signals'
 import { LatestRequest, SharedAnswer, SingleFlight } from '@/common/kit/requestControl'
@@ -321,6 +321,51 @@ describe('request step', () => {
   })
 })
 
+describe("an action's effect", () => {
+  class Action extends BaseLogic {
+    readonly gate = new SingleFlight()
+    readonly notice = new UnknownOutcome('report_outcome_unknown')
+    announced = 0
+    run(answer: Promise<BaseResult>) {
+      return requestStep(() => answer, {
+        single: this.gate,
+        effect: {
+          doneKey: 'report_success_toast',
+          unknown: this.notice,
+          announce: () => void this.announced++,
+        },
+      })
+    }
+  }
+  const LOST = new BaseResult({ msg: 'network down' })
+  const REFUSED = new BaseResult({ code: 5, msg: 'refused' })
+
+  it.each([
+    // answer, screen closed before it, outcome, announced, toasts, notice shown
+    ['a success', ok(1), false, 'ok', 1, [], false],
+    ['a lost answer', LOST, false, 'failed', 1, [], true],
+    ['a refusal', REFUSED, false, 'failed', 0, ['refused'], false],
+    ['a success after the screen closed', ok(1), true, 'gone', 1, ['report_success_toast'], false],
+    ['a lost answer after the screen closed', LOST, true, 'gone', 1, ['report_outcome_unknown'], false],
+    ['a refusal after the screen closed', REFUSED, true, 'gone', 0, ['refused'], false],
+  ] as const)('%s', async (_name, result, closed, kind, announced, told, notice) => {
+    const logic = registry.create(Action, { routeId: 11 })
+    const answer = deferred<BaseResult>()
+    const step = logic.run(answer.promise)
+    if (closed) registry.deleteForRoute(11)
+    answer.resolve(result)
+    await new Promise((r) => setTimeout(r, 0))
+    expect(logic.notice.visible).toBe(notice)
+    // While the notice shows the gate stays taken: a second send is refused.
+    if (notice) expect((await logic.run(Promise.resolve(ok()))).kind).toBe('busy')
+    logic.notice.close()
+    expect((await step).kind).toBe(kind)
+    expect(logic.announced).toBe(announced)
+    expect(toasts).toEqual(told.map((key) => (key === 'refused' ? key : translate(key))))
+    registry.reset()
+  })
+})
+
 describe('owned mechanisms end with their controller', () => {
   class Owner extends BaseLogic {
     readonly dialog = new AwaitedDialog<'yes' | 'no' | 'gone'>('gone')
@@ -372,6 +417,18 @@ describe('owned mechanisms end with their controller', () => {
     vi.runAllTimers()
     expect(logic.readied).toBe(false)
     GlobalTimer.instance.stopTimer()
+  })
+
+  it('once closed, starts nothing a late answer asks for: no dialog, no countdown', async () => {
+    const logic = registry.create(Owner, { routeId: 10 })
+    registry.deleteForRoute(10)
+    expect(await logic.dialog.open()).toBe('gone')
+    logic.timed.open(3)
+    expect([logic.dialog.visible, logic.timed.state.visible, GlobalTimer.instance.isRunning]).toEqual([
+      false,
+      false,
+      false,
+    ])
   })
 
   it('runs onReady after the screen showed, only while still registered', async () => {

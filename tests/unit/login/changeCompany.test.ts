@@ -249,7 +249,8 @@ describe('join results and the approval countdown', () => {
     await settle()
     expect(w.opened).toEqual([])
     expect(logic.state.dialog).toBe(dialog)
-    expect(w.service.bodiesOf(LIST_PATH)).toHaveLength(dialog === 'none' ? 1 : 2)
+    // The accounts reload on the join screen's own announcement, not on its close result.
+    expect(w.service.bodiesOf(LIST_PATH)).toHaveLength(1)
   })
 
   it('enters the approved account four seconds after the dialog appears, and only one that may be entered', async () => {

@@ -23,8 +23,10 @@ let closedWith: unknown[]
 beforeEach(() => {
   w = setUpWorld()
   closedWith = []
-  vi.spyOn(appNavigator, 'back').mockImplementation((result?: unknown) => {
+  // The join screen closes only itself.
+  vi.spyOn(appNavigator, 'backFrom').mockImplementation((_entry: number | null, result?: unknown) => {
     closedWith.push(result)
+    return true
   })
   w.service.answer('/api/user/bindRegistrationId', ok()).answer('/api/sysUser/getJobTags', ok(TAGS))
 })

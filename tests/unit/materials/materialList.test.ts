@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { Refresh } from '@/page/refresh'
 import { translate } from '@/i18n/i18n'
 import { ChangeBrandPageLogic } from '@/page/person/material_management/change_brand_page/ChangeBrandPageLogic'
 import { MaterialManagementLogic } from '@/page/person/material_management/MaterialManagementLogic'
@@ -65,7 +66,9 @@ describe('the material list', () => {
     world.service.answer(LIST, ok({ factoryGoodsList: [row(1), row(2), row(2)], totalNum: 3 }))
     const { logic } = await open()
     const saved = GoodsListModel.decode({ ...row(id, 'renamed'), brandVo: { id: 7, name: 'New' } })
-    logic.applyFormResult({ type: type as 'refresh' | 'delete', data: saved })
+    await Refresh.materials.emit(
+      type === 'refresh' ? { kind: 'saved', record: saved } : { kind: 'deleted', id },
+    )
     await settle()
     expect(ids(logic)).toEqual(after)
     expect(world.service.bodiesOf(LIST)).toHaveLength(loads)

@@ -348,7 +348,7 @@ describe("a port's check", () => {
 })
 
 describe('ports awaiting collection', () => {
-  it('opens the check of a port and reloads itself and the cabinet screens only after a submitted check', async () => {
+  it('opens the check of a port and reloads itself only after a submitted check', async () => {
     const load = answer(
       'requestRecycleGoods',
       ok({ totalNum: 7, givebackMaterialDetailVOS: [{ name: 'Scrap port 1', totalNum: 7, categoryNum: 4 }] }),
@@ -371,15 +371,11 @@ describe('ports awaiting collection', () => {
     await flush()
     expect([load.mock.calls.length, reloads]).toEqual([1, []])
 
+    // A submitted check is heard from the check screen, whether or not it is still open.
     load.mockResolvedValue(ok({ totalNum: 0 }))
-    void logic.gotoChackPage(logic.state.ports[0])
-    world.closeTop('refresh')
+    await Refresh.recyclePorts.emit()
     await flush()
-    expect([load.mock.calls.length, reloads, logic.state.ports]).toEqual([
-      2,
-      ['deviceDetail', 'deviceList'],
-      [],
-    ])
+    expect([load.mock.calls.length, reloads, logic.state.ports]).toEqual([2, [], []])
   })
 })
 

@@ -147,7 +147,7 @@ describe('quota application: reason and submission', () => {
     expect([send.mock.calls, world.toasts, logic.hasReason]).toEqual([[], ['申请原因不能为空'], false])
   })
 
-  it('sends the trimmed reason and the lines without their packing; on success both steps close and the issue page reloads', async () => {
+  it('sends the trimmed reason and the lines without their packing; on success the choice is spent, the issue page reloads and both steps close', async () => {
     const { send, logic } = await reason()
     logic.setReason('  夜班急需 ')
     await logic.submitAction()
@@ -179,8 +179,9 @@ describe('quota application: reason and submission', () => {
       ],
     ])
     expect(logic.state.submitted).toBe(true)
-    await logic.finish()
-    expect([appNavigator.currentName, world.reloads]).toEqual(['/mainPage', ['issueLanes']])
+    expect(world.reloads).toEqual(['quotaApplied', 'issueLanes', 'pendingQuota'])
+    logic.finish()
+    expect(appNavigator.currentName).toBe('/mainPage')
   })
 
   it('a refusal keeps the screen and its reason for another try', async () => {

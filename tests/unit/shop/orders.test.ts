@@ -217,8 +217,11 @@ describe('the order confirmation', () => {
     world.closeTop()
     world.service.answer('/api/app/order/create', new BaseResult({ msg: 'timed out' }))
     const lost = await open()
-    await lost.pay()
-    expect(world.toasts.at(-1)).toBe(translate('shop_order_outcome_unknown'))
+    const paying = lost.pay()
+    await settle()
+    expect(lost.unknownOutcome.visible).toBe(true)
+    lost.unknownOutcome.close()
+    await paying
     await lost.pay()
     expect(world.service.bodiesOf('/api/app/order/create')).toHaveLength(2)
     expect(world.opened.at(-1)?.name).toBe('/myOrderPage')

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { Refresh } from '@/page/refresh'
 import { translate } from '@/i18n/i18n'
 import { EditStaffPageLogic } from '@/page/person/staff_manage/edit_staff_page/EditStaffPageLogic'
 import { StaffDetailModel } from '@/page/person/staff_manage/StaffDetailModel'
@@ -147,8 +148,10 @@ describe('the staff list', () => {
       const editing = logic.gotoEditPage('edit', logic.list.state.items[1])
       await settle()
       world.service.answer('/api/sysUser/infoV2', ok(person(12, { realName: 'Renamed', roleIdList: roles })))
-      world.closeTop({ type: 'refresh', data: StaffDetailModel.fromJson(person(12)) })
+      world.closeTop()
       await editing
+      // The form's save is heard as the change, also once the form has gone.
+      await Refresh.staff.emit({ kind: 'saved', record: StaffDetailModel.fromJson(person(12)) })
       await settle()
       expect(world.service.paths.filter((p) => p === '/api/sysUser/getTagsV2')).toHaveLength(tabLoads)
       if (tabLoads === 1) expect(logic.list.state.items[1]?.realName).toBe('Renamed')

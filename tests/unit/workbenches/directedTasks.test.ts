@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
+import { Refresh } from '@/page/refresh'
+import { appNavigator } from '@/common/route/Navigator'
 import { BaseResult } from '@/common/network/BaseResult'
 import { translate } from '@/i18n/i18n'
 import { DatedRecordListLogic } from '@/page/workbenches/dated_records/DatedRecordListLogic'
@@ -155,14 +157,19 @@ describe('step submission', () => {
   it('an answer that never came is an unknown outcome: said so, and the list reloads rather than invite a resend', async () => {
     world.service.answer(`${OUT}/receive-submit`, new BaseResult({ msg: 'network down' }))
     const { logic, closed } = await openSubmit({ task: task({ taskType: 'receive' }) })
-    await logic.submit()
+    const submitting = logic.submit()
+    await settle()
+    expect(logic.unknownOutcome.visible).toBe(true)
+    expect(appNavigator.currentName).toBe('/directedTaskSubmitPage')
+    logic.unknownOutcome.close()
+    await submitting
     expect(await closed).toBe(true)
-    expect(world.toasts).toEqual([t('directed_task_submit_outcome_unknown')])
+    expect(world.toasts).toEqual([])
   })
 })
 
 describe('pending task list', () => {
-  it('a submitted step reloads the list; a failed reload keeps the cards and says why', async () => {
+  it('a booked step reloads the list; a failed reload keeps the cards and says why', async () => {
     world.service.answer(
       `${OUT}/pending-tasks`,
       ok([{ outsourcingTaskId: 1, taskType: 'issue' }, 'junk', { outsourcingTaskId: 2 }]),
@@ -176,6 +183,7 @@ describe('pending task list', () => {
     expect(world.opened.at(-1)?.name).toBe('/directedTaskSubmitPage')
     world.closeTop(true)
     await acting
+    await Refresh.directedTasks.emit()
     await logic.refreshData()
     expect(logic.state.taskList.map((t) => t.outsourcingTaskId)).toEqual([1, 2])
     expect(world.toasts).toEqual(['busy', t('shuJuQingQiuShiBai')])

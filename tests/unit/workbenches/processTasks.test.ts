@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { Refresh } from '@/page/refresh'
 import { GlobalTimer } from '@/common/utils/GlobalTimer'
 import { appNavigator } from '@/common/route/Navigator'
 import { translate } from '@/i18n/i18n'
@@ -239,8 +240,9 @@ describe('the report process picker', () => {
     await settle()
     // The picker does not read the assignment: the form opens.
     expect(appNavigator.currentName).toBe('/reportSubmitPage')
-    world.closeTop('refresh')
     await confirming
+    // A report announced from the form (open or gone) reloads the list.
+    await Refresh.processTasks.emit()
     expect(world.service.bodiesOf(`${W}/work/order/taskByOrder`)).toHaveLength(2)
     expect(logic.selected?.id).toBe(7001)
   })

@@ -1,5 +1,5 @@
 import { defineRecord, field } from '@/common/kit/record'
-import type { AwaitedDialog } from '@/common/kit/dialogs'
+import type { UnknownOutcome } from '@/common/kit/dialogs'
 import { requestStep } from '@/common/kit/request'
 import type { SingleFlight } from '@/common/kit/requestControl'
 import type { BaseResult } from '@/common/network/BaseResult'
@@ -17,7 +17,7 @@ export class CreatedOrder extends defineRecord({ orderId: field.text() }) {}
 export async function sendRestock(
   work: () => Promise<BaseResult>,
   single: SingleFlight,
-  unknownOutcome: AwaitedDialog<void>,
+  unknownOutcome: UnknownOutcome,
 ): Promise<BaseResult | null> {
   const outcome = await requestStep(work, { single, quiet: true })
   if (outcome.kind === 'failed') {

@@ -3,9 +3,9 @@ import { PagedList } from '@/common/kit/PagedList'
 import { fetchPage, pageParts } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
 import { MaterialApi } from '@/page/person/material_management/materialApi'
+import { Refresh, type MaterialChange } from '@/page/refresh'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
-import { isJsonMap } from '@/common/utils/jsonReaders'
 import { GoodsListModel } from '@/page/person/model/GoodsListModel'
 import { deleteMaterial } from './deleteMaterial'
 
@@ -29,6 +29,10 @@ export class MaterialManagementLogic extends BaseLogic {
   readonly confirmDelete = new AwaitedDialog<boolean>(false)
   private readonly deleting = new SingleFlight()
 
+  override onInit(): void {
+    Refresh.materials.on((change) => this.materialChanged(change))
+  }
+
   override onReady(): void {
     void this.refreshData()
   }
@@ -38,35 +42,28 @@ export class MaterialManagementLogic extends BaseLogic {
     return this.list.reload(keyword)
   }
 
+  /** The form; what it saves or deletes arrives as `Refresh.materials`. */
   async addMaterial(): Promise<void> {
-    const result = await appNavigator.toNamed<MaterialFormResult>('/materialEditPage', { type: 'add' })
-    if (result?.type === 'refresh') await this.refreshData()
+    await appNavigator.toNamed<MaterialFormResult>('/materialEditPage', { type: 'add' })
   }
 
   async editMaterial(row: GoodsListModel): Promise<void> {
-    const result = await appNavigator.toNamed<MaterialFormResult>('/materialEditPage', {
-      type: 'edit',
-      data: row,
-    })
-    this.applyFormResult(result)
+    await appNavigator.toNamed<MaterialFormResult>('/materialEditPage', { type: 'edit', data: row })
   }
 
-  /** Writes the form's outcome into the rows: a save into every row of that material, a delete removes them. */
-  applyFormResult(result: MaterialFormResult): void {
-    if (!isJsonMap(result) || !(result.data instanceof GoodsListModel)) return
-    const saved = result.data
-    if (result.type === 'refresh') {
-      if (saved.factoryGoodsId < 0) {
-        void this.refreshData()
-        return
-      }
-      for (const row of this.list.state.items)
-        if (row.factoryGoodsId === saved.factoryGoodsId) row.takeValuesOf(saved)
-    } else if (result.type === 'delete') {
-      this.list.state.items = this.list.state.items.filter(
-        (row) => row.factoryGoodsId !== saved.factoryGoodsId,
-      )
+  /** A save goes into every row of that material (a new one reloads), a delete removes them. */
+  materialChanged(change: MaterialChange): void {
+    if (change.kind === 'deleted') {
+      this.list.state.items = this.list.state.items.filter((row) => row.factoryGoodsId !== change.id)
+      return
     }
+    const saved = change.record
+    if (saved.factoryGoodsId < 0) {
+      void this.refreshData()
+      return
+    }
+    for (const row of this.list.state.items)
+      if (row.factoryGoodsId === saved.factoryGoodsId) row.takeValuesOf(saved)
   }
 
   async deleteItem(factoryGoodsId: number): Promise<void> {

@@ -2,6 +2,7 @@ import type { AwaitedDialog } from '@/common/kit/dialogs'
 import { requestStep } from '@/common/kit/request'
 import type { SingleFlight } from '@/common/kit/requestControl'
 import { MaterialApi } from '@/page/person/material_management/materialApi'
+import { Refresh } from '@/page/refresh'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
 
@@ -16,7 +17,14 @@ export async function deleteMaterial(
   single: SingleFlight,
 ): Promise<boolean> {
   if (!(await confirm.open())) return false
-  const step = await requestStep(() => new MaterialApi().requestDeleteMaterial(factoryGoodsId), { single })
+  const step = await requestStep(() => new MaterialApi().requestDeleteMaterial(factoryGoodsId), {
+    single,
+    effect: {
+      doneKey: 'deteleSuccess',
+      announce: (answer) =>
+        answer?.hasData && Refresh.materials.emit({ kind: 'deleted', id: factoryGoodsId }),
+    },
+  })
   if (step.kind !== 'ok' || !step.result.hasData) return false
   showToast(translate('deteleSuccess'))
   return true

@@ -4,13 +4,13 @@ import { request } from '@/common/kit/request'
 import { LatestRequest } from '@/common/kit/requestControl'
 import { AccountApi } from '@/page/login/accountApi'
 import { PersonApi } from '@/page/person/personApi'
-import { Refresh } from '@/page/refresh'
+import { Refresh, type StaffChange } from '@/page/refresh'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { isJsonMap } from '@/common/utils/jsonReaders'
 import { StaffActions } from './staffActions'
 import { sameRoles, StaffDetailModel, StaffTabListModel } from './StaffDetailModel'
-import { countOf, formOutcome, staffPage } from './staffPages'
+import { countOf, staffPage } from './staffPages'
 
 /**
  * The factory's staff by role: the role tabs with their head counts, the staff of the chosen role page
@@ -39,6 +39,7 @@ export class StaffManageLogic extends BaseLogic {
     Refresh.joinRequests.on(() => this.getApplyList())
     // Approved people are staff now: the head counts and the rows take them in, on the role shown.
     Refresh.staffJoined.on(() => this.getTabListData({ keepRole: true }))
+    Refresh.staff.on((change) => this.staffChanged(change))
   }
 
   override onReady(): void {
@@ -100,14 +101,18 @@ export class StaffManageLogic extends BaseLogic {
     void appNavigator.toNamed('/staffSearchPage')
   }
 
-  /** Opens the form; a saved or deleted staff member shows at once, a new one reloads the tabs. */
+  /** Opens the form; what it saves or deletes arrives as `Refresh.staff`. */
   async gotoEditPage(type: 'add' | 'edit', record?: StaffDetailModel): Promise<void> {
     const arg = record ? { type, data: record } : { type }
-    const outcome = formOutcome(await appNavigator.toNamed('/editStaffPage', arg))
-    if (!outcome) return
-    const { userId } = outcome.record
+    await appNavigator.toNamed('/editStaffPage', arg)
+  }
+
+  /** A saved or deleted staff member shows at once, a new one reloads the tabs. */
+  async staffChanged(change: StaffChange): Promise<void> {
+    if (change.kind === 'added') return this.getTabListData()
+    const userId = change.kind === 'saved' ? change.record.userId : change.userId
     if (userId < 0) return this.getTabListData()
-    if (outcome.type === 'refresh') return this.refreshItemDataById(userId)
+    if (change.kind === 'saved') return this.refreshItemDataById(userId)
     this.dropRows(userId)
   }
 
@@ -131,10 +136,9 @@ export class StaffManageLogic extends BaseLogic {
     if (rolesChanged) void this.getTabListData()
   }
 
+  /** A deleted staff member leaves the rows through `Refresh.staff`. */
   async deleteStaff(userId: number): Promise<void> {
-    if (!(await this.actions.remove(userId))) return
-    if (userId < 0) return this.getTabListData()
-    this.dropRows(userId)
+    await this.actions.remove(userId)
   }
 
   resetPassword(userId: number): Promise<boolean> {

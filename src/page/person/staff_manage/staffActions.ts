@@ -2,6 +2,7 @@ import { AwaitedDialog } from '@/common/kit/dialogs'
 import { request } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
 import { PersonApi } from '@/page/person/personApi'
+import { Refresh } from '@/page/refresh'
 import { isJsonMap } from '@/common/utils/jsonReaders'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
@@ -61,7 +62,13 @@ export class StaffActions {
       })
       if (!sure) return false
     }
-    const done = await request(() => new PersonApi().requestDeleteStaff(userId), { single: this.single })
+    const done = await request(() => new PersonApi().requestDeleteStaff(userId), {
+      single: this.single,
+      effect: {
+        doneKey: 'common_delete_staff_success',
+        announce: () => Refresh.staff.emit({ kind: 'deleted', userId }),
+      },
+    })
     if (done === undefined || done === null) return false
     showToast(translate('common_delete_staff_success'))
     return true

@@ -3,6 +3,7 @@ import { ShopApi } from '@/page/service/shopApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { mapArg, textArg } from '@/common/route/routeArgs'
+import { UnknownOutcome } from '@/common/kit/dialogs'
 import { requestStep } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
 import { Refresh } from '@/page/refresh'
@@ -41,6 +42,8 @@ export class MakesurePayPageLogic extends BaseLogic {
   })
   /** A price change, the order's creation, a payment or a check: one at a time. */
   private readonly action = new SingleFlight()
+  /** A creation whose answer was lost may have made the order: the next tap leads to My orders. */
+  readonly unknownOutcome = new UnknownOutcome('shop_order_outcome_unknown')
   private closed = false
 
   get info() {
@@ -153,22 +156,31 @@ export class MakesurePayPageLogic extends BaseLogic {
 
   /** Makes the order from the pre-order, empties the shop's cart and pays the order. */
   async submitOrder(): Promise<void> {
+    const preOrderNo = this.state.orderDetail.preOrderNo
+    const cartOrder = this.state.preOrderNo
     const outcome = await requestStep(
-      () => new ShopApi().requestCreateOrderByInfo(this.address.id, this.state.orderDetail.preOrderNo),
+      () => new ShopApi().requestCreateOrderByInfo(this.address.id, preOrderNo),
       {
         single: this.action,
         decode: (data) => (isJsonMap(data) && typeof data.orderNo === 'string' ? data.orderNo : ''),
-        quiet: (result) => result.code === undefined,
+        // An order made after the user stepped back is told and empties the cart, but is not paid
+        // with no screen behind the payment: it waits in My orders.
+        effect: {
+          doneKey: 'shop_order_created_unpaid',
+          unknown: this.unknownOutcome,
+          announce: (answer) => {
+            if (answer) void Refresh.shopOrderCreated.emit(cartOrder)
+            void Refresh.shopOrders.emit()
+          },
+        },
       },
     )
     if (outcome.kind === 'failed' && outcome.lost) {
       this.state.creationUnknown = true
-      showToast(translate('shop_order_outcome_unknown'))
       return
     }
     if (outcome.kind !== 'ok' || outcome.data === '') return
     this.state.orderNo = outcome.data
-    void Refresh.shopOrderCreated.emit(this.state.preOrderNo)
     await this.payAction(outcome.data)
   }
 

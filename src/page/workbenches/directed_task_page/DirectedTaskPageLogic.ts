@@ -1,6 +1,7 @@
 import { reactive, toRaw } from 'vue'
 import { request } from '@/common/kit/request'
 import { LatestRequest } from '@/common/kit/requestControl'
+import { Refresh } from '@/page/refresh'
 import { DecodeError } from '@/common/kit/record'
 import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
@@ -22,6 +23,11 @@ export class DirectedTaskPageLogic extends BaseLogic {
   readonly state = reactive({ taskList: [] as DirectedTaskModel[], refreshing: false, loaded: false })
   private readonly load = new LatestRequest()
 
+  override onInit(): void {
+    // A booked step leaves the list even when the user stepped back before its answer came.
+    Refresh.directedTasks.on(() => this.refreshData())
+  }
+
   override onReady(): void {
     void this.refreshData()
   }
@@ -39,10 +45,9 @@ export class DirectedTaskPageLogic extends BaseLogic {
     if (tasks) this.state.taskList = tasks
   }
 
-  /** The step's submission; a submitted step leaves the list, which loads again. */
+  /** The step's submission; a submitted step leaves the list, which loads again (`Refresh.directedTasks`). */
   async onTaskAction(task: DirectedTaskModel): Promise<void> {
-    const submitted = await appNavigator.toNamed('/directedTaskSubmitPage', { task: toRaw(task) })
-    if (submitted === true) await this.refreshData()
+    await appNavigator.toNamed('/directedTaskSubmitPage', { task: toRaw(task) })
   }
 
   goTaskRecord(): void {

@@ -1,7 +1,8 @@
 import { reactive } from 'vue'
+import { UnknownOutcome } from '@/common/kit/dialogs'
 import { requestStep } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
-import type { BaseResult } from '@/common/network/BaseResult'
+import { Refresh } from '@/page/refresh'
 import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
 import { PhotoAttachments, type PhotoAttachmentOptions } from '@/common/photo/PhotoTaker'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
@@ -74,6 +75,8 @@ export class DirectedTaskSubmitPageLogic extends BaseLogic {
   })
   readonly photos = new PhotoAttachments(DirectedTaskSubmitPageLogic.photoOptions)
   private readonly submitting = new SingleFlight()
+  /** A step whose answer was lost may be booked: said once, then back to the list that shows it. */
+  readonly unknownOutcome = new UnknownOutcome('directed_task_submit_outcome_unknown')
 
   override onInit(): void {
     const task = recordArg(mapArg(this.routeArg).task, DirectedTaskModel) ?? new DirectedTaskModel()
@@ -230,10 +233,13 @@ export class DirectedTaskSubmitPageLogic extends BaseLogic {
     const send = this.step.send
     const outcome = await requestStep(() => send(new WorkOrderApiUrl(), body), {
       single: this.submitting,
-      quiet: (result: BaseResult) => result.code === undefined,
+      effect: {
+        doneKey: 'directed_task_submit_success',
+        unknown: this.unknownOutcome,
+        announce: () => Refresh.directedTasks.emit(),
+      },
     })
     if (outcome.kind === 'failed' && outcome.lost) {
-      showToast(translate('directed_task_submit_outcome_unknown'))
       appNavigator.backFrom(this.routeId, true)
       return
     }

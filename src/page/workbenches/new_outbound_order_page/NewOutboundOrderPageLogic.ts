@@ -73,6 +73,7 @@ export class NewOutboundOrderPageLogic extends StockOrderLogic {
   private readonly typeLoad = new LatestRequest()
   private readonly staffLoad = new LatestRequest()
   private readonly contentLoad = new LatestRequest()
+  private readonly stockCheck = new LatestRequest()
 
   override onInit(): void {
     super.onInit()
@@ -310,7 +311,10 @@ export class NewOutboundOrderPageLogic extends StockOrderLogic {
     orderId?: number,
     taskId?: number,
   ): Promise<void> {
-    const data = await request(() => new WorkOrderApiUrl().requestStockProductHasStock(taskId, orderId))
+    // Through the screen's gate: an answer that comes after the form closed opens no picker.
+    const data = await request(() => new WorkOrderApiUrl().requestStockProductHasStock(taskId, orderId), {
+      latest: this.stockCheck,
+    })
     if (data === undefined) return
     const first = Array.isArray(data) && isJsonMap(data[0]) ? data[0] : {}
     if (wholeArg(first.has_stock, 0) === 1) await found(wholeArg(first.num, 0))

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { UnknownOutcome } from '@/common/kit/dialogs'
 import { request, requestStep } from '@/common/kit/request'
 import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
 import { Refresh } from '@/page/refresh'
@@ -57,6 +58,8 @@ export class NonStandardReportSubmitPageLogic extends BaseLogic {
   readonly photos = new PhotoAttachments()
   private readonly load = new LatestRequest()
   private readonly submitting = new SingleFlight()
+  /** A batch whose answer was lost may be in: said once, then the form closes. */
+  readonly unknownOutcome = new UnknownOutcome('report_outcome_unknown')
 
   override onReady(): void {
     const id = mapArg(this.routeArg).workOrderId
@@ -177,12 +180,21 @@ export class NonStandardReportSubmitPageLogic extends BaseLogic {
       return
     }
     const reports = this.reportBodies()
-    const step = await this.submitting.run(() =>
-      requestStep(() => new WorkOrderApiUrl().submitBatchReportWorkOrder(reports)),
-    )
-    if (step?.kind !== 'ok') return
-    await Refresh.workbenchReported.emit()
-    await Refresh.workOrderList.emit()
+    const step = await requestStep(() => new WorkOrderApiUrl().submitBatchReportWorkOrder(reports), {
+      single: this.submitting,
+      effect: {
+        doneKey: 'report_success_toast',
+        unknown: this.unknownOutcome,
+        announce: async () => {
+          await Refresh.workbenchReported.emit()
+          await Refresh.workOrderList.emit()
+          await Refresh.processTasks.emit()
+        },
+      },
+    })
+    // A batch that may be in is not offered again: the form closes once the user has read why.
+    if (step.kind === 'failed' && step.lost) appNavigator.backFrom(this.routeId)
+    if (step.kind !== 'ok') return
     showToast(translate('report_success_toast'))
     appNavigator.backFrom(this.routeId, 'refresh')
   }

@@ -5,6 +5,7 @@ import { appNavigator } from '@/common/route/Navigator'
 import { PagedList } from '@/common/kit/PagedList'
 import { fetchPage, requestStep } from '@/common/kit/request'
 import { TabbedSearch } from '@/common/kit/TabbedSearch'
+import { Refresh } from '@/page/refresh'
 import { asMap, readInt } from '@/common/utils/jsonReaders'
 import { ProcessTaskModel } from '../model/ProcessTaskModel'
 import { gotoPickMaterial } from '../report_submit_page/pickMaterial'
@@ -35,6 +36,10 @@ export class ProcessTaskPageLogic extends BaseLogic {
     counts: () => this.getTaskStatusNumber(),
   })
   readonly reportEntry = new ScanReportEntry()
+
+  override onInit(): void {
+    Refresh.processTasks.on(() => this.tabs.reload())
+  }
 
   override onReady(): void {
     void this.tabs.reload()

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { AwaitedDialog } from '@/common/kit/dialogs'
+import { AwaitedDialog, UnknownOutcome } from '@/common/kit/dialogs'
 import { requestStep } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
 import { Refresh } from '@/page/refresh'
@@ -40,6 +40,8 @@ export class ReportReviewDetailPageLogic extends BaseLogic {
   readonly confirmDialog = new AwaitedDialog<boolean, SentenceLine[]>(false)
   readonly doneDialog = new AwaitedDialog<DoneClose>('close')
   private readonly approving = new SingleFlight()
+  /** An approval whose answer was lost may be booked: said once, then the review closes. */
+  readonly unknownOutcome = new UnknownOutcome('review_outcome_unknown')
 
   override onInit(): void {
     const arg = this.routeArg
@@ -106,7 +108,7 @@ export class ReportReviewDetailPageLogic extends BaseLogic {
     await this.submitData()
   }
 
-  /** Sends the approval once; a failure keeps every entry for another try. */
+  /** Sends the approval once; a refusal keeps every entry for another try. */
   async submitData(): Promise<boolean> {
     const s = this.state
     const booking = this.stock.fields()
@@ -124,11 +126,21 @@ export class ReportReviewDetailPageLogic extends BaseLogic {
           placeId: booking.placeId,
           processId: booking.processId,
         }),
-      { single: this.approving },
+      {
+        single: this.approving,
+        effect: {
+          doneKey: 'review_complete_title',
+          unknown: this.unknownOutcome,
+          announce: () => {
+            void Refresh.workbenchPendingCount.emit()
+            void Refresh.reportReviews.emit()
+          },
+        },
+      },
     )
+    // An approval that may be booked is not offered again: the review closes once the user has read why.
+    if (step.kind === 'failed' && step.lost) appNavigator.backFrom(this.routeId)
     if (step.kind !== 'ok') return false
-    void Refresh.workbenchPendingCount.emit()
-    void Refresh.reportReviews.emit()
     await this.doneDialog.open()
     appNavigator.backFrom(this.routeId, { id: s.reportItem.id, status: 1 })
     return true

@@ -1,8 +1,8 @@
 import { reactive } from 'vue'
 import { Global } from '@/common/Global'
-import { AwaitedDialog } from '@/common/kit/dialogs'
+import { AwaitedDialog, UnknownOutcome } from '@/common/kit/dialogs'
 import { DecodeError } from '@/common/kit/record'
-import { request, requestStep } from '@/common/kit/request'
+import { request, requestStep, type ActionEffect } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
 import { Refresh } from '@/page/refresh'
 import type { BaseResult } from '@/common/network/BaseResult'
@@ -61,6 +61,8 @@ export class ReportSubmitPageLogic extends BaseLogic {
   /** The confirmation of the quantities; true: post. */
   readonly confirmDialog = new AwaitedDialog<boolean, SentenceLine[]>(false)
   readonly doneDialog = new AwaitedDialog<DoneClose>('close')
+  /** A report whose answer was lost may be in: the form closes rather than invite a second one. */
+  readonly unknownOutcome = new UnknownOutcome('report_outcome_unknown')
   private readonly submitting = new SingleFlight()
 
   /** "reportNoAudit" of the task: its reports are booked without review. */
@@ -266,8 +268,17 @@ export class ReportSubmitPageLogic extends BaseLogic {
       return
     }
     if (!(await this.confirmDialog.open(this.sentence()))) return
-    const posted = await this.submitting.run(() => this.post())
-    if (!posted) return
+    const step = await requestStep(() => (this.isManager ? this.postByManager() : this.postByUser()), {
+      single: this.submitting,
+      quiet: true,
+      effect: this.effect(),
+    })
+    if (step.kind === 'failed') {
+      if (step.lost) appNavigator.backFrom(this.routeId)
+      else showToast(reportFailureText(step.result))
+      return
+    }
+    if (step.kind !== 'ok') return
     if (this.state.noNeedReview) {
       showToast(translate('report_success_toast'))
       appNavigator.backFrom(this.routeId, 'refresh')
@@ -275,6 +286,20 @@ export class ReportSubmitPageLogic extends BaseLogic {
     }
     const how = await this.doneDialog.open()
     appNavigator.backFrom(this.routeId, how === 'ok' ? 'refresh' : undefined)
+  }
+
+  /** A report changes the user's tasks wherever they show, whether or not the form is still open. */
+  private effect(): ActionEffect {
+    const manager = this.isManager
+    return {
+      doneKey: 'report_success_toast',
+      unknown: this.unknownOutcome,
+      announce: async () => {
+        await Refresh.workbenchReported.emit()
+        if (manager) await Refresh.workOrderList.emit()
+        await Refresh.processTasks.emit()
+      },
+    }
   }
 
   sentence(): SentenceLine[] {
@@ -296,14 +321,6 @@ export class ReportSubmitPageLogic extends BaseLogic {
     const report = readQuantity(s.reportText) ?? 0
     const scrap = s.scrapText.trim() === '' ? 0 : (readQuantity(s.scrapText) ?? 0)
     return { report, scrap }
-  }
-
-  private async post(): Promise<boolean> {
-    const step = await requestStep(() => (this.isManager ? this.postByManager() : this.postByUser()))
-    if (step.kind !== 'ok') return false
-    await Refresh.workbenchReported.emit()
-    if (this.isManager) await Refresh.workOrderList.emit()
-    return true
   }
 
   private postByUser(): Promise<BaseResult> {
@@ -344,6 +361,11 @@ export class ReportSubmitPageLogic extends BaseLogic {
       defectDetails: noReview ? defectDetails(s.badTypeList) : [],
     })
   }
+}
+
+/** A refused report tells the answer's own message, else the generic failure. */
+export function reportFailureText(result: BaseResult): string {
+  return result.msg?.trim() ? result.msg : translate('shuJuQingQiuShiBai')
 }
 
 /** The task the form was opened with: the record itself, or its wire form read strictly. */

@@ -5,6 +5,7 @@ import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { mapArg } from '@/common/route/routeArgs'
 import { pageParts, request } from '@/common/kit/request'
 import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
+import { Refresh } from '@/page/refresh'
 import { isSafeInt } from '@/common/utils/jsonReaders'
 import { ReportWorkProcessModel } from '../model/ReportWorkProcessModel'
 import { ScanReportEntry } from '../scan_report/scanReportEntry'
@@ -12,7 +13,8 @@ import { ScanReportEntry } from '../scan_report/scanReportEntry'
 /**
  * The processes of one work order that the user may report on, one of which he chooses: its task is
  * looked up afresh, its state checked, the factory's rules checked for staff, and the report form
- * opened. A report that came back with "refresh" reloads the list; the choice stays.
+ * opened. A report posted on any of them reloads the list (even once its form has closed); the choice
+ * stays.
  */
 export class ReportWorkProcessSelectPageLogic extends BaseLogic {
   readonly state = reactive({
@@ -25,6 +27,10 @@ export class ReportWorkProcessSelectPageLogic extends BaseLogic {
   readonly reportEntry = new ScanReportEntry()
   private readonly load = new LatestRequest()
   private readonly confirming = new SingleFlight()
+
+  override onInit(): void {
+    Refresh.processTasks.on(() => this.getProcessList())
+  }
 
   override onReady(): void {
     const id = mapArg(this.routeArg).workOrderId
@@ -63,12 +69,10 @@ export class ReportWorkProcessSelectPageLogic extends BaseLogic {
     this.state.selectedId = this.state.selectedId === process.id ? null : process.id
   }
 
-  /** To the report of the chosen process; reloads when the report form comes back with "refresh". */
+  /** To the report of the chosen process. */
   async confirmSelection(): Promise<void> {
     const chosen = this.selected
     if (!chosen) return
-    const form = await this.confirming.run(() => this.reportEntry.reportOnTask(chosen.id, 'picker'))
-    if (!form) return
-    if ((await form.closed) === 'refresh') await this.getProcessList()
+    await this.confirming.run(() => this.reportEntry.reportOnTask(chosen.id, 'picker'))
   }
 }

@@ -1,7 +1,7 @@
 import { reactive, toRaw } from 'vue'
 import dayjs from 'dayjs'
 import { CountdownDialog } from '@/common/kit/CountdownDialog'
-import { AwaitedDialog } from '@/common/kit/dialogs'
+import { AwaitedDialog, UnknownOutcome } from '@/common/kit/dialogs'
 import { requestStep } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
 import type { BaseResult } from '@/common/network/BaseResult'
@@ -66,7 +66,7 @@ export abstract class StockOrderLogic extends BaseLogic {
   /** The confirmation before cancelling or submitting; its payload is the message's key. */
   readonly confirm = new AwaitedDialog<boolean, string>(false)
   /** The submission's answer was lost: the order may or may not exist. */
-  readonly unknownOutcome = new AwaitedDialog<void>(undefined)
+  readonly unknownOutcome = new UnknownOutcome('stockOrderOutcomeUnknown')
   readonly success = new CountdownDialog()
   private readonly submitGate = new SingleFlight()
 

@@ -85,14 +85,12 @@ export class DeviceDetailLogic extends BaseLogic {
 
   async gotoSetInfoPage(): Promise<void> {
     const d = this.state.data
-    const result = await appNavigator.toNamed('/setDeviceInfoPage', {
+    // A saved name and place arrive as `Refresh.deviceDetail`, also after the user stepped back.
+    await appNavigator.toNamed('/setDeviceInfoPage', {
       deviceCode: d.cabinetCode,
       deviceName: d.cabinetName,
       deviceLocal: d.place,
     })
-    if (result !== 'refresh') return
-    await this.refreshData()
-    await Refresh.deviceList.emit()
   }
 
   gotoDataCardDetail(): void {

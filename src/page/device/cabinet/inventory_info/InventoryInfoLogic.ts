@@ -202,7 +202,7 @@ export class InventoryInfoLogic extends BaseLogic {
 
   /**
    * A second tap while a change is under way does nothing. After a change the cabinet detail and
-   * the device list are refreshed too, each only while its screen is open.
+   * the device list are refreshed too, each only while its screen is open, and before this list.
    */
   async changeGoodsNumber(
     id: number,
@@ -212,14 +212,23 @@ export class InventoryInfoLogic extends BaseLogic {
   ): Promise<void> {
     const outcome = await requestStep(
       () => new CabinetApi().requestChangeInventoryNumber(id, num, this.state.stockType, latticeGoodsId),
-      { single: this.stockChange },
+      {
+        single: this.stockChange,
+        // Answered once the stock screen has closed, the change is told and the detail and list
+        // reload, but this screen's own reload no longer runs over them.
+        effect: {
+          doneKey: 'kuCunNumberChangeSuccess',
+          announce: async () => {
+            await Refresh.deviceDetail.emit()
+            await Refresh.deviceList.emit()
+          },
+        },
+      },
     )
     if (outcome.kind !== 'ok') return
     showToast(translate('kuCunNumberChangeSuccess'))
     onSuccess()
     await this.refreshData()
-    await Refresh.deviceDetail.emit()
-    await Refresh.deviceList.emit()
   }
 
   // Restocking

@@ -58,7 +58,7 @@ export class AddDevicatePageLogic extends BaseLogic {
   async getDeviceInfo(code: string, scanType: number): Promise<void> {
     if (this.bindCheck.pending) return
     const outcome = await lookUpCabinet(code, scanType, this.lookup)
-    if (outcome.kind === 'stale' || outcome.kind === 'busy' || this.closed) return
+    if (outcome.kind === 'stale' || outcome.kind === 'busy' || outcome.kind === 'gone' || this.closed) return
     if (outcome.kind === 'failed') {
       showFailure(outcome.result)
       return

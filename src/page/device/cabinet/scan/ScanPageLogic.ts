@@ -79,7 +79,8 @@ export class ScanPageLogic extends ScannerScreenLogic {
   async getDeviceInfo(code: string, scanType: number): Promise<void> {
     const outcome = await lookUpCabinet(code, scanType, this.lookup)
     // A newer lookup has the say, and a screen the user has left does nothing more.
-    if (outcome.kind === 'stale' || outcome.kind === 'busy' || !this.isShown()) return
+    if (outcome.kind === 'stale' || outcome.kind === 'busy' || outcome.kind === 'gone' || !this.isShown())
+      return
     if (outcome.kind === 'failed') {
       showFailure(outcome.result)
       this.closeSelf()

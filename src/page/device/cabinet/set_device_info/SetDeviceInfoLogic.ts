@@ -1,4 +1,5 @@
 import { CabinetApi } from '@/page/device/cabinet/cabinetApi'
+import { Refresh } from '@/page/refresh'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { appNavigator } from '@/common/route/Navigator'
 import { mapArg } from '@/common/route/routeArgs'
@@ -54,8 +55,17 @@ export class SetDeviceInfoLogic extends DeviceNamingLogic {
     return new CabinetApi().setDeviceInfo(code, name, place)
   }
 
+  protected override readonly successEffect = {
+    doneKey: 'changeSuccess',
+    announce: async () => {
+      await Refresh.deviceDetail.emit()
+      await Refresh.deviceList.emit()
+    },
+  }
+
   protected override submitSucceeded(): void {
     showToast(translate('changeSuccess'))
-    appNavigator.back(RENAME_RESULT)
+    // Only this screen: the answer may come once the user has stepped back to the detail.
+    appNavigator.backFrom(this.routeId, RENAME_RESULT)
   }
 }

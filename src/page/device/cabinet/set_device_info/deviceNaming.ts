@@ -4,7 +4,7 @@ import type { BaseResult } from '@/common/network/BaseResult'
 import { platform } from '@/common/platform'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { readString } from '@/common/utils/jsonReaders'
-import { request, requestStep } from '@/common/kit/request'
+import { request, requestStep, type ActionEffect } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
@@ -62,6 +62,8 @@ export abstract class DeviceNamingLogic extends BaseLogic {
   protected abstract postNameAndPlace(code: string, name: string, place: string): Promise<BaseResult>
   /** What a successful submit leads to. */
   protected abstract submitSucceeded(): void
+  /** What a success changes beyond this screen, told also once the screen has closed. */
+  protected abstract readonly successEffect: ActionEffect
   /** A suggestion arrived; `suggestName` is already set. */
   protected abstract suggestionArrived(): void
   abstract submitAction(): void
@@ -115,7 +117,7 @@ export abstract class DeviceNamingLogic extends BaseLogic {
         this.rememberPlace(place)
         return this.postNameAndPlace(cabinetCode, name, place)
       },
-      { single: this.submission },
+      { single: this.submission, effect: this.successEffect },
     )
     if (outcome.kind === 'ok') this.submitSucceeded()
   }

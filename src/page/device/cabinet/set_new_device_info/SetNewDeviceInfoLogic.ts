@@ -1,4 +1,5 @@
 import { CabinetApi } from '@/page/device/cabinet/cabinetApi'
+import { Refresh } from '@/page/refresh'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { textArg } from '@/common/route/routeArgs'
 import { showToast } from '@/common/utils/toast'
@@ -49,6 +50,11 @@ export class SetNewDeviceInfoLogic extends DeviceNamingLogic {
 
   protected override postNameAndPlace(code: string, name: string, place: string): Promise<BaseResult> {
     return new CabinetApi().bindDevice(code, name, place)
+  }
+
+  protected override readonly successEffect = {
+    doneKey: 'bindingDeviceSuccess',
+    announce: () => Refresh.deviceList.emit(),
   }
 
   protected override submitSucceeded(): void {

@@ -1,6 +1,6 @@
 import { exclaimed } from '@/common/utils/textJoin'
 import { reactive } from 'vue'
-import { AwaitedDialog } from '@/common/kit/dialogs'
+import { UnknownOutcome } from '@/common/kit/dialogs'
 import { field } from '@/common/kit/record'
 import { request, requestStep } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
@@ -59,7 +59,7 @@ export class ReceiveSurePageLogic extends BaseLogic {
   private readonly shipment = new SingleFlight()
   private readonly linking = new SingleFlight()
   /** The shipment may have been made: the user reads that before anything else is sent. */
-  readonly unknownOutcome = new AwaitedDialog<void>(undefined)
+  readonly unknownOutcome = new UnknownOutcome('issueOutcomeUnknown')
 
   override onReady(): void {
     const s = this.state
@@ -168,13 +168,15 @@ export class ReceiveSurePageLogic extends BaseLogic {
   /** Sends the shipment; on its id the result screen takes this screen's place. */
   private async submitListData(pieces: AisleListModel[]): Promise<void> {
     const entries = pieces.map((line) => shipmentEntry(line, this.modelDetailId))
-    const outcome = await requestStep(() =>
-      new IssueReturnApi().submintReceiveListData(this.state.deviceCode, entries),
+    const outcome = await requestStep(
+      () => new IssueReturnApi().submintReceiveListData(this.state.deviceCode, entries),
+      {
+        // A shipment answered once the user stepped back opens no result screen over another: whether
+        // the tools came out is then for the user to check.
+        effect: { doneKey: 'issueOutcomeUnknown', unknown: this.unknownOutcome },
+      },
     )
-    if (outcome.kind === 'failed') {
-      if (outcome.lost) await this.unknownOutcome.open()
-      return
-    }
+    if (outcome.kind === 'failed') return
     if (outcome.kind !== 'ok') return
     const lastId = isJsonMap(outcome.data) ? shipmentId.read(outcome.data.lastId) : ''
     if (lastId.trim() === '') {

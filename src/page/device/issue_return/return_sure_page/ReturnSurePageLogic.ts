@@ -1,11 +1,10 @@
 import { exclaimed } from '@/common/utils/textJoin'
 import { reactive, toRaw } from 'vue'
-import { AwaitedDialog } from '@/common/kit/dialogs'
+import { UnknownOutcome } from '@/common/kit/dialogs'
 import { request, requestStep } from '@/common/kit/request'
 import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
 import { Refresh } from '@/page/refresh'
 import { IssueReturnApi } from '@/page/device/issue_return/issueReturnApi'
-import { failureText } from '@/common/network/requestHelpers'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { listArg, mapArg } from '@/common/route/routeArgs'
@@ -65,7 +64,7 @@ export class ReturnSurePageLogic extends BaseLogic {
   private readonly cabinetLoad = new LatestRequest()
   private readonly order = new SingleFlight()
   /** The order may have been made: the user reads that before starting again. */
-  readonly unknownOutcome = new AwaitedDialog<void>(undefined)
+  readonly unknownOutcome = new UnknownOutcome('returnOutcomeUnknown')
 
   override onReady(): void {
     const s = this.state
@@ -213,11 +212,21 @@ export class ReturnSurePageLogic extends BaseLogic {
           lines.map(returnOrderLine),
           port.latticeId === -1 ? undefined : port.latticeId,
         ),
-      { quiet: true },
+      {
+        // Told and announced also once the user has stepped back: the goods to return changed, or may
+        // have (the result screen that opens the door and prints the receipt is then not started).
+        effect: {
+          doneKey: 'returnOutcomeUnknown',
+          unknown: this.unknownOutcome,
+          announce: () => {
+            s.orderPlaced = true
+            void Refresh.returnGoods.emit()
+          },
+        },
+      },
     )
     if (outcome.kind === 'failed') {
-      if (outcome.lost) await this.tellUnknownOutcome()
-      else showToast(failureText(outcome.result))
+      if (outcome.lost) appNavigator.backFrom(this.routeId)
       return
     }
     if (outcome.kind !== 'ok') return
@@ -228,16 +237,13 @@ export class ReturnSurePageLogic extends BaseLogic {
       await this.tellUnknownOutcome()
       return
     }
-    s.orderPlaced = true
-    void Refresh.returnGoods.emit()
     const handOver: ReturnHandOver = { order, port }
     void appNavigator.offNamed('/returnResultPage', handOver)
   }
 
+  /** A success that names no order: announced already as a change, said as an unknown outcome. */
   private async tellUnknownOutcome(): Promise<void> {
-    this.state.orderPlaced = true
     await this.unknownOutcome.open()
-    void Refresh.returnGoods.emit()
     appNavigator.backFrom(this.routeId)
   }
 }

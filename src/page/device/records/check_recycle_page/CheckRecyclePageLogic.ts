@@ -1,9 +1,10 @@
 import { reactive } from 'vue'
 import { CountdownDialog } from '@/common/kit/CountdownDialog'
-import { AwaitedDialog } from '@/common/kit/dialogs'
+import { UnknownOutcome } from '@/common/kit/dialogs'
 import { request, requestStep } from '@/common/kit/request'
 import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
 import { RecordsApi } from '@/page/device/records/recordsApi'
+import { Refresh } from '@/page/refresh'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { listArg, mapArg } from '@/common/route/routeArgs'
@@ -45,7 +46,7 @@ export class CheckRecyclePageLogic extends BaseLogic {
   })
   readonly doorNotice = new CountdownDialog()
   /** The post may have recorded the collection: the manager reads that before anything else. */
-  readonly unknownOutcome = new AwaitedDialog<void>(undefined)
+  readonly unknownOutcome = new UnknownOutcome('recycleOutcomeUnknown')
   private readonly load = new LatestRequest()
   private readonly door = new SingleFlight()
   private readonly submit = new SingleFlight()
@@ -136,13 +137,24 @@ export class CheckRecyclePageLogic extends BaseLogic {
     const list = s.corrected.map((line) => line.toJson())
     const outcome = await requestStep(
       () => new RecordsApi().requestRecycleSubmintData(s.cabinetCode, s.latticeAisleId, list),
-      { single: this.submit },
+      {
+        single: this.submit,
+        effect: {
+          doneKey: 'infoHaveCheck',
+          unknown: this.unknownOutcome,
+          // The ports reload (whether this one is still there tells what happened), and so do the
+          // cabinet's figures of what awaits collection, on its detail and on its card.
+          announce: () => {
+            void Refresh.recyclePorts.emit()
+            void Refresh.deviceDetail.emit()
+            void Refresh.deviceList.emit()
+          },
+        },
+      },
     )
     if (outcome.kind === 'failed') {
       if (!outcome.lost) return
       s.submitted = true
-      await this.unknownOutcome.open()
-      // The ports beneath reload: whether this one is still there tells what happened.
       appNavigator.backFrom(this.routeId, CHECK_SUBMITTED)
       return
     }

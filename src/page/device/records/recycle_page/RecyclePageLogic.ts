@@ -7,7 +7,6 @@ import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { textArg } from '@/common/route/routeArgs'
 import { isJsonMap, readInt } from '@/common/utils/jsonReaders'
-import { CHECK_SUBMITTED } from '../check_recycle_page/checkOutcome'
 import { RecycleActionListModel } from './RecycleActionListModel'
 
 /**
@@ -23,6 +22,11 @@ export class RecyclePageLogic extends BaseLogic {
     ports: [] as RecycleActionListModel[],
   })
   private readonly load = new LatestRequest()
+
+  override onInit(): void {
+    // A checked port reloads the list, also when its check screen closed before the answer came.
+    Refresh.recyclePorts.on(() => this.getData())
+  }
 
   override onReady(): void {
     if (this.routeArg !== undefined && this.routeArg !== null) this.state.cabinetCode = textArg(this.routeArg)
@@ -47,17 +51,12 @@ export class RecyclePageLogic extends BaseLogic {
   }
 
   async gotoChackPage(port: RecycleActionListModel): Promise<void> {
-    const result = await appNavigator.toNamed('/checkRecyclePage', {
+    await appNavigator.toNamed('/checkRecyclePage', {
       latticeAisleId: port.latticeAisleId,
       latticeName: port.name,
       doorNum: port.doorNum,
       cabinetCode: this.state.cabinetCode,
       isOpenDoor: port.isOpenDoor,
     })
-    if (result !== CHECK_SUBMITTED) return
-    void this.getData()
-    // The cabinet's figures of what awaits collection changed, on its detail and on its card.
-    void Refresh.deviceDetail.emit()
-    void Refresh.deviceList.emit()
   }
 }

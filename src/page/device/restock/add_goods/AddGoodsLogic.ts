@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { AwaitedDialog } from '@/common/kit/dialogs'
+import { UnknownOutcome } from '@/common/kit/dialogs'
 import { request } from '@/common/kit/request'
 import { DebouncedLatestRequest, SingleFlight } from '@/common/kit/requestControl'
 import { RestockApi } from '@/page/device/restock/restockApi'
@@ -40,7 +40,7 @@ export class AddGoodsLogic extends BaseLogic {
     loaded: false,
   })
   /** Told when the order's answer was lost: the order may exist. */
-  readonly unknownOutcome = new AwaitedDialog<void>(undefined)
+  readonly unknownOutcome = new UnknownOutcome('addGoodsOutcomeUnknown')
   // A keystroke's search goes once typing pauses; only the latest answer is shown.
   private readonly load = new DebouncedLatestRequest()
   private readonly create = new SingleFlight()

@@ -57,6 +57,12 @@ export class ApplySurplusNumberListPageLogic extends BaseLogic {
 
   override onInit(): void {
     Refresh.quotaGoods.on(() => this.getListData())
+    // An application made of the choice spends it, also when its reason screen had closed: the same
+    // choice is never offered for a second application.
+    Refresh.quotaApplied.on(() => {
+      this.state.selection = []
+      return this.getListData()
+    })
     // The phone's and the browser's back ask first while something is chosen.
     if (this.routeId !== null) appNavigator.holdBack(this.routeId, () => void this.leave())
   }

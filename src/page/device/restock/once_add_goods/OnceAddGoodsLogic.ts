@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { AwaitedDialog } from '@/common/kit/dialogs'
+import { AwaitedDialog, UnknownOutcome } from '@/common/kit/dialogs'
 import { request } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
 import { Refresh } from '@/page/refresh'
@@ -26,7 +26,7 @@ export class OnceAddGoodsLogic extends BaseLogic {
   })
   /** "The selected cabinets count as fully restocked": answered true to send. */
   readonly confirm = new AwaitedDialog<boolean>(false)
-  readonly unknownOutcome = new AwaitedDialog<void>(undefined)
+  readonly unknownOutcome = new UnknownOutcome('addGoodsOutcomeUnknown')
   private readonly create = new SingleFlight()
 
   get total(): number {

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { UnknownOutcome } from '@/common/kit/dialogs'
 import { requestStep } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
 import { Refresh } from '@/page/refresh'
@@ -16,7 +17,9 @@ export const REASON_LIMIT = 50
 
 /**
  * The second step of a quota application: the chosen materials, the reason, and the application
- * itself. Once it is made, both steps close and the issue page the user came from reloads.
+ * itself. Once it is made (or may have been: a lost answer), the choice of the first step is spent and
+ * the issue page the user came from reloads, whether or not this screen is still open; the success
+ * card's button, or the back key on it, closes both steps.
  */
 export class SurplusApplyDetailPageLogic extends BaseLogic {
   readonly state = reactive({
@@ -26,6 +29,7 @@ export class SurplusApplyDetailPageLogic extends BaseLogic {
     submitted: false,
   })
   private readonly send = new SingleFlight()
+  readonly unknownOutcome = new UnknownOutcome('quota_apply_outcome_unknown')
 
   get total(): number {
     return this.state.list.reduce((sum, material) => sum + material.num, 0)
@@ -58,15 +62,35 @@ export class SurplusApplyDetailPageLogic extends BaseLogic {
     const lines = this.state.list.map((material) => material.toApplyLine())
     const outcome = await requestStep(() => new RestockApi().submintApplySurplusData(reason, lines), {
       single: this.send,
+      effect: {
+        doneKey: 'applySubmitSuccess',
+        unknown: this.unknownOutcome,
+        announce: async () => {
+          await Refresh.quotaApplied.emit()
+          await Refresh.issueLanes.emit()
+          await Refresh.pendingQuota.emit()
+        },
+      },
     })
-    if (outcome.kind === 'ok') this.state.submitted = true
+    if (outcome.kind === 'failed' && outcome.lost) {
+      // Told already; the steps close rather than offer the same application again.
+      this.close()
+      return
+    }
+    if (outcome.kind !== 'ok') return
+    this.state.submitted = true
+    // The back key on the card is its button, never a way back to the filled-in reason.
+    if (this.routeId !== null) appNavigator.holdBack(this.routeId, () => this.finish())
   }
 
-  /** The success card's button: this step and the first close, and the issue page reloads. */
-  async finish(): Promise<void> {
+  /** The success card's button: this step and the first close. */
+  finish(): void {
     this.state.submitted = false
+    this.close()
+  }
+
+  private close(): void {
     if (!appNavigator.backFrom(this.routeId)) return
     if (appNavigator.currentName === '/applySurplusNumberListPage') appNavigator.back()
-    await Refresh.issueLanes.emit()
   }
 }

@@ -5,6 +5,7 @@ import { request, requestStep } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
 import { MaterialApi } from '@/page/person/material_management/materialApi'
 import { PersonApi } from '@/page/person/personApi'
+import { Refresh } from '@/page/refresh'
 import { canvasCompressor } from '@/common/photo/canvasCompressor'
 import type { ImageCompressor } from '@/common/photo/compression'
 import { PhotoTaker } from '@/common/photo/PhotoTaker'
@@ -208,9 +209,18 @@ export class MaterialEditPageLogic extends BaseLogic {
 
   private async updateGoodsData(): Promise<void> {
     const body = this.saveBody()
-    const step = await requestStep(() => new MaterialApi().requestUpdateGoods(body), { single: this.saving })
+    const doneKey = this.isAdd ? 'tianJiaGoodsSuccess' : 'editGoodsSuccess'
+    const record = this.state.record as GoodsListModel
+    const step = await requestStep(() => new MaterialApi().requestUpdateGoods(body), {
+      single: this.saving,
+      // The list hears of the save even when the user stepped back before its answer came.
+      effect: {
+        doneKey,
+        announce: (answer) => answer?.hasData && Refresh.materials.emit({ kind: 'saved', record }),
+      },
+    })
     if (step.kind !== 'ok' || !step.result.hasData) return
-    showToast(translate(this.isAdd ? 'tianJiaGoodsSuccess' : 'editGoodsSuccess'))
+    showToast(translate(doneKey))
     appNavigator.backFrom(this.routeId, { type: 'refresh', data: this.state.record })
   }
 

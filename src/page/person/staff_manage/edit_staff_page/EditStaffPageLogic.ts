@@ -3,6 +3,7 @@ import { defineRecord, field } from '@/common/kit/record'
 import { request } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
 import { PersonApi } from '@/page/person/personApi'
+import { Refresh } from '@/page/refresh'
 import { canvasCompressor } from '@/common/photo/canvasCompressor'
 import type { ImageCompressor } from '@/common/photo/compression'
 import { PhotoTaker, type PhotoPermissionTexts } from '@/common/photo/PhotoTaker'
@@ -114,7 +115,7 @@ export class EditStaffPageLogic extends BaseLogic {
   }
 
   changeUserType(option: RoleOption): void {
-    const record = this.state.record
+    const record = this.state.record as StaffDetailModel
     if (!record.isEdit || option.roleId < 0) return
     const at = record.roleIdList.indexOf(option.roleId)
     if (at >= 0) record.roleIdList.splice(at, 1)
@@ -154,9 +155,22 @@ export class EditStaffPageLogic extends BaseLogic {
 
   private async updateStaffData(): Promise<void> {
     const body = this.saveBody()
-    const saved = await request(() => new PersonApi().requestUpdateStaff(body), { single: this.saving })
+    const adding = this.state.adding
+    const record = this.state.record as StaffDetailModel
+    const doneKey = adding ? 'addStaffSuccess' : 'editStaffSuccess'
+    const saved = await request(() => new PersonApi().requestUpdateStaff(body), {
+      single: this.saving,
+      // The lists hear of the save even when the user stepped back before its answer came.
+      effect: {
+        doneKey,
+        announce: () =>
+          adding || record.userId < 0
+            ? Refresh.staff.emit({ kind: 'added' })
+            : Refresh.staff.emit({ kind: 'saved', record }),
+      },
+    })
     if (saved === undefined || saved === null) return
-    showToast(translate(this.state.adding ? 'addStaffSuccess' : 'editStaffSuccess'))
+    showToast(translate(doneKey))
     appNavigator.backFrom(this.routeId, { type: 'refresh', data: this.state.record })
   }
 

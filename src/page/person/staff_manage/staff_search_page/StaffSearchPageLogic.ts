@@ -1,9 +1,10 @@
 import { PagedList } from '@/common/kit/PagedList'
 import { SearchLogic } from '@/common/kit/SearchLogic'
+import { Refresh, type StaffChange } from '@/page/refresh'
 import { appNavigator } from '@/common/route/Navigator'
 import { StaffActions } from '../staffActions'
 import type { StaffDetailModel } from '../StaffDetailModel'
-import { formOutcome, staffPage } from '../staffPages'
+import { staffPage } from '../staffPages'
 
 /**
  * Staff of every role found by a keyword the manager submits; nothing loads before the first search.
@@ -13,15 +14,23 @@ export class StaffSearchPageLogic extends SearchLogic<StaffDetailModel> {
   readonly list = new PagedList<StaffDetailModel>((page, _size, name) => staffPage(0, name, page))
   readonly actions = new StaffActions()
 
-  /** A saved staff member shows at once, without a request; a deleted one leaves the results. */
+  override onInit(): void {
+    Refresh.staff.on((change) => this.staffChanged(change))
+  }
+
+  /** Opens the form; what it saves or deletes arrives as `Refresh.staff`. */
   async edit(record: StaffDetailModel): Promise<void> {
-    const outcome = formOutcome(await appNavigator.toNamed('/editStaffPage', { type: 'edit', data: record }))
-    if (!outcome) return
-    const saved = outcome.record
-    if (outcome.type === 'delete') {
-      this.list.state.items = this.list.state.items.filter((row) => row.userId !== saved.userId)
+    await appNavigator.toNamed('/editStaffPage', { type: 'edit', data: record })
+  }
+
+  /** A saved staff member shows at once, without a request; a deleted one leaves the results. */
+  staffChanged(change: StaffChange): void {
+    if (change.kind === 'added') return
+    if (change.kind === 'deleted') {
+      this.list.state.items = this.list.state.items.filter((row) => row.userId !== change.userId)
       return
     }
+    const saved = change.record
     for (const row of this.list.state.items) {
       if (row.userId !== saved.userId) continue
       row.realName = saved.realName

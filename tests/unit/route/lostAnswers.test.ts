@@ -1,0 +1,185 @@
+/**
+ * Actions that record work or decide an application, whose answer is lost: the user is told the
+ * outcome is unknown (never a plain failure that invites a second send), nothing is sent again while
+ * the notice shows, the screens that show the outcome reload, and the screen closes towards them.
+ */
+import { describe, expect, it, vi, type Mock } from 'vitest'
+import { Refresh } from '@/page/refresh'
+import { BaseResult } from '@/common/network/BaseResult'
+import type { UnknownOutcome } from '@/common/kit/dialogs'
+import { appNavigator } from '@/common/route/Navigator'
+import { hideAllLoading } from '@/common/utils/toast'
+import { translate } from '@/i18n/i18n'
+import { ApplyGoodsSurplusModel } from '@/page/device/restock/apply_surplus_number_list_page/ApplyGoodsSurplusModel'
+import { SurplusApplyDetailPageLogic } from '@/page/device/restock/surplus_apply_detail_page/SurplusApplyDetailPageLogic'
+import { ReportListItemModel } from '@/page/workbenches/model/ReportListItemModel'
+import { ReportWorkDetailModel } from '@/page/workbenches/model/ReportWorkDetailModel'
+import { NonStandardReportSubmitPageLogic } from '@/page/workbenches/non_standard_report_submit_page/NonStandardReportSubmitPageLogic'
+import { ReportReviewDetailPageLogic } from '@/page/workbenches/report_review_detail_page/ReportReviewDetailPageLogic'
+import { ReportSubmitPageLogic } from '@/page/workbenches/report_submit_page/ReportSubmitPageLogic'
+import {
+  failed,
+  ok,
+  openScreen,
+  OTHER_ROUTE,
+  settle,
+  setUpWorld,
+  type RequestName,
+  type World,
+} from '../world'
+
+type SignalName = keyof typeof Refresh
+type Screen = { unknownOutcome: UnknownOutcome }
+
+const LOST = new BaseResult({ msg: 'network down' })
+const TASK = { status: 1, work_order_id: 3001, process_id: 41, can_report_num: 140 }
+
+interface Row {
+  user?: Record<string, unknown>
+  prepare?: (world: World) => void
+  request: RequestName
+  open: () => Promise<{ logic: Screen }>
+  act: (logic: never) => Promise<unknown>
+  notice: string
+  announced: SignalName[]
+}
+
+async function confirmed(dialog: { visible: boolean; close: (answer: boolean) => void }): Promise<void> {
+  await settle()
+  if (dialog.visible) dialog.close(true)
+}
+
+const openReport = () =>
+  openScreen(ReportSubmitPageLogic, '/reportSubmitPage', {
+    data: ReportWorkDetailModel.decode(TASK),
+    task_id: 7001,
+  })
+
+function report(logic: ReportSubmitPageLogic): Promise<void> {
+  logic.setReportText('5')
+  const submitting = logic.submit()
+  void confirmed(logic.confirmDialog)
+  return submitting
+}
+
+const ROWS: Record<string, Row> = {
+  'a work report': {
+    request: 'submitReportWorkOrderByUser',
+    open: openReport,
+    act: report,
+    notice: 'report_outcome_unknown',
+    announced: ['workbenchReported', 'processTasks'],
+  },
+  'a batch report': {
+    prepare: (world) =>
+      world.service.answer(
+        '/workorder/api/apis/data/app/work/order/detail/by-id',
+        ok([{ id: 99, planNum: 40, processes: [{ id: 1, processName: 'Grinding', task: { id: 7006 } }] }]),
+      ),
+    request: 'submitBatchReportWorkOrder',
+    open: () =>
+      openScreen(NonStandardReportSubmitPageLogic, '/nonStandardReportSubmitPage', { workOrderId: 3003 }),
+    act: (logic: NonStandardReportSubmitPageLogic) => {
+      logic.updateBatchReportQty(5)
+      logic.toggleProcessSelection(0)
+      return logic.submit()
+    },
+    notice: 'report_outcome_unknown',
+    announced: ['workbenchReported', 'workOrderList', 'processTasks'],
+  },
+  'a quota application': {
+    request: 'submintApplySurplusData',
+    open: () =>
+      openScreen(SurplusApplyDetailPageLogic, '/surplusApplyDetailPage', {
+        list: [ApplyGoodsSurplusModel.fromJson({ goodsId: 503, num: 3 })],
+      }),
+    act: (logic: SurplusApplyDetailPageLogic) => {
+      logic.setReason('night shift')
+      return logic.submitAction()
+    },
+    notice: 'quota_apply_outcome_unknown',
+    announced: ['quotaApplied', 'issueLanes', 'pendingQuota'],
+  },
+  "a review's approval": {
+    user: { isFactoryManager: true },
+    request: 'submintReviewData',
+    open: () =>
+      openScreen(
+        ReportReviewDetailPageLogic,
+        '/reportReviewDetailPage',
+        ReportListItemModel.decode({ id: 5001, approval_status: 0, report_num: 10 }),
+      ),
+    act: (logic: ReportReviewDetailPageLogic) => {
+      logic.onGoodQtyChanged('10')
+      const submitting = logic.submit()
+      void confirmed(logic.confirmDialog)
+      return submitting
+    },
+    notice: 'review_outcome_unknown',
+    announced: ['workbenchPendingCount', 'reportReviews'],
+  },
+}
+
+function record(): SignalName[] {
+  const announced: SignalName[] = []
+  for (const name of Object.keys(Refresh) as SignalName[]) {
+    vi.spyOn(Refresh[name], 'emit').mockImplementation(async () => void announced.push(name))
+  }
+  return announced
+}
+
+describe('a lost answer', () => {
+  it.each(Object.entries(ROWS))('of %s is an unknown outcome, sent once', async (_name, row) => {
+    const world = setUpWorld({ user: row.user, start: OTHER_ROUTE })
+    const announced = record()
+    row.prepare?.(world)
+    const sent: Mock = world.service.stub(row.request, LOST)
+    const { logic } = await row.open()
+    const acting = row.act(logic as never)
+    await settle()
+    await settle()
+    expect(logic.unknownOutcome.visible).toBe(true)
+    expect(translate(logic.unknownOutcome.textKey)).toBe(translate(row.notice))
+    expect(world.toasts).toEqual([])
+    // A second tap while the notice shows sends nothing.
+    void row.act(logic as never)
+    await settle()
+    logic.unknownOutcome.close()
+    await acting
+    await settle()
+    expect(sent).toHaveBeenCalledTimes(1)
+    expect(announced).toEqual(expect.arrayContaining(row.announced))
+    expect(appNavigator.currentName).toBe(OTHER_ROUTE)
+  })
+
+  it('after the form closed is told as a toast of the same notice', async () => {
+    const world = setUpWorld({ start: OTHER_ROUTE })
+    const announced = record()
+    let lose: (result: BaseResult) => void = () => {}
+    world.service.stub('submitReportWorkOrderByUser').mockReturnValue(new Promise((r) => (lose = r)))
+    const { logic } = await openReport()
+    const acting = report(logic)
+    await settle()
+    hideAllLoading()
+    appNavigator.userBack()
+    lose(LOST)
+    await acting
+    expect(world.toasts).toEqual([translate('report_outcome_unknown')])
+    expect(logic.unknownOutcome.visible).toBe(false)
+    expect(announced).toEqual(expect.arrayContaining(['workbenchReported', 'processTasks']))
+  })
+})
+
+describe("the work report's refusal", () => {
+  it.each([
+    ["the answer's own message, not the data's", failed('Task closed', { msg: 'inner' }), 'Task closed'],
+    ['without one, the generic failure', failed('', { msg: 'inner' }), translate('shuJuQingQiuShiBai')],
+  ])('tells %s and keeps the form for another try', async (_name, answer, told) => {
+    const world = setUpWorld({ start: OTHER_ROUTE })
+    world.service.stub('submitReportWorkOrderByUser', answer)
+    const { logic } = await openReport()
+    await report(logic)
+    expect(world.toasts).toEqual([told])
+    expect([appNavigator.currentName, logic.state.reportText]).toEqual(['/reportSubmitPage', '5'])
+  })
+})
