@@ -22,7 +22,7 @@ import { buildControlTable, buildRouteTable, findRoute } from './routes/index'
 import { instructionDocument, instructionDrawing } from './workOrderFiles'
 import type { RouteContext } from './routes/types'
 import { World } from './world'
-import { growForRealUse, type WorldProfile } from './realUse'
+import { growArea, growForRealUse, type WorldProfile } from './realUse'
 import { seedInto } from './seed'
 
 export interface StandInOptions {
@@ -172,7 +172,12 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   const assets: AssetServer | null =
     options.profile === 'realUse' ? await startAssetServer((): World => world) : null
   const fill = assets ? (w: World) => growForRealUse(w, seedInto, assets.url) : seedInto
-  const world: World = new World(now, options.sessionTtlMs ?? 24 * 60 * 60 * 1000, fill, options.profile)
+  const world: World = new World(
+    now,
+    options.sessionTtlMs ?? 24 * 60 * 60 * 1000,
+    fill,
+    assets ? growArea : undefined,
+  )
   const routes = buildRouteTable()
   const areaControls = buildControlTable()
   const nonces = new NonceBook()

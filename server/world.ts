@@ -3,7 +3,6 @@ import { passwordMatches } from './passwords'
 import type { Layout } from './routes/layoutShapes'
 import type { Workbench } from './workOrderWorld'
 import type { RecordsWorld } from './routes/recordsWorld'
-import { growArea, type WorldProfile } from './realUse'
 
 /** The in-memory state the stand-in answers from. Writes of the handlers change it in place. */
 
@@ -197,14 +196,15 @@ export class World {
   workbench!: Workbench
 
   /**
-   * `fill` puts the seeded state in: at once, and again at every reset. `profile`: the demo world, or
-   * the one of real use, whose areas are grown to real lengths as they are seeded.
+   * `fill` puts the seeded state in: at once, and again at every reset. `grow`, where given, enlarges
+   * each area's state as it is seeded (the world of real use grows its lists to real lengths); the
+   * world itself knows no profile, so the stand-in composes them.
    */
   constructor(
     readonly now: () => number,
     readonly sessionTtlMs: number,
     private readonly fill: (world: World) => void,
-    readonly profile: WorldProfile = 'demo',
+    private readonly grow?: (areaName: string, state: unknown) => void,
   ) {
     this.reset()
   }
@@ -222,7 +222,7 @@ export class World {
   area<T>(area: WorldArea<T>): T {
     if (!this.areas.has(area)) {
       const state = area.seed(this)
-      if (this.profile === 'realUse') growArea(area.name, state)
+      this.grow?.(area.name, state)
       this.areas.set(area, state)
     }
     return this.areas.get(area) as T
