@@ -1,5 +1,6 @@
 import { createApp, h } from 'vue'
 import { Dialog } from 'vant'
+import { appNavigator } from '@/common/route/Navigator'
 import { AwaitedDialog } from './dialogs'
 
 /** A centred dialog with a cancel and a confirm button (only the confirm one without `cancelText`). */
@@ -14,12 +15,20 @@ export interface ChoiceDialogOptions {
 
 // Long enough for the toolkit's closing animation.
 const UNMOUNT_DELAY_MS = 400
+/** At most this long for the address bar to catch up before the dialog shows anyway. */
+const HISTORY_WAIT_MS = 1500
 
 /**
  * A dialog of its own, outside any screen: the scan screen may already have closed when its dialog
  * is shown. Every way of closing it answers, the tap beside it and the browser's back included.
  */
-export function showChoiceDialog(options: ChoiceDialogOptions): Promise<boolean> {
+export async function showChoiceDialog(options: ChoiceDialogOptions): Promise<boolean> {
+  // The toolkit's dialog closes on the browser's back: the step back of the screen that just closed
+  // (it fires later, on a loaded phone much later) must not close it before the user has read it.
+  await Promise.race([
+    appNavigator.historySettled(),
+    new Promise<void>((resolve) => setTimeout(resolve, HISTORY_WAIT_MS)),
+  ])
   const host = document.createElement('div')
   document.body.appendChild(host)
   const dialog = new AwaitedDialog<boolean>(false)

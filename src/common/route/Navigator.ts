@@ -31,6 +31,8 @@ export interface HistoryMirror {
   pushed(entry: StackEntry): void
   replaced(entry: StackEntry): void
   popped(count: number): void
+  /** Resolves once the steps handed over so far have reached the address bar (their popstates fired). */
+  settled?(): Promise<void>
 }
 
 interface Pending {
@@ -61,6 +63,15 @@ export class Navigator {
 
   setMirror(mirror: HistoryMirror): void {
     this.mirror = mirror
+  }
+
+  /**
+   * Resolves once the address bar has caught up with the stack: what opens over every screen right
+   * after a screen closed (a toolkit dialog that closes on the browser's back) waits for it, so the
+   * closed screen's own step back is not taken for the user's.
+   */
+  historySettled(): Promise<void> {
+    return this.mirror.settled?.() ?? Promise.resolve()
   }
 
   get current(): StackEntry | undefined {

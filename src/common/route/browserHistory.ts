@@ -56,5 +56,6 @@ export function createBrowserHistoryMirror(nav: Navigator): HistoryMirror {
     pushed: (entry) => enqueue(() => router.push(location(entry))),
     replaced: (entry) => enqueue(() => router.replace(location(entry))),
     popped: (count) => enqueue(() => goBack(count)),
+    settled: () => queue,
   }
 }

@@ -167,6 +167,29 @@ describe('after the start has handed over', () => {
     expect(real).toEqual(['replace /splash', 'replace /login', 'push /other', 'pop 1'])
   })
 
+  it('is settled only once the real mirror has loaded and taken every step', async () => {
+    let start!: () => void
+    let finishSteps!: () => void
+    const steps = new Promise<void>((resolve) => (finishSteps = resolve))
+    const target: HistoryMirror = { pushed() {}, replaced() {}, popped() {}, settled: () => steps }
+    const mirror = deferredMirror(
+      async () => target,
+      (go) => (start = go),
+    )
+    mirror.popped(1)
+    let settled = false
+    void mirror.settled!().then(() => (settled = true))
+    await tick()
+    expect(settled).toBe(false)
+    start()
+    await mirror.loaded
+    await tick()
+    expect(settled).toBe(false)
+    finishSteps()
+    await tick()
+    expect(settled).toBe(true)
+  })
+
   it('a mirror that fails to load leaves the stack working', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     let start!: () => void
