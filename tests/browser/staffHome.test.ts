@@ -80,8 +80,13 @@ describe('the staff home tab', () => {
     const { browser, page } = await openStaff('SC0002')
     try {
       const home = page.getByTestId('staff-home-page')
-      // With the switches off: no report button.
-      await expect.poll(async () => (await sent('/api/factory/config/enable')).length).toBe(2)
+      // With the switches off: no report button. The shell and the home share the switches' answer
+      // while it is on its way, so they are asked once or, when the home comes after the answer, twice.
+      await expect
+        .poll(async () => (await sent('/api/factory/config/enable')).length)
+        .toBeGreaterThanOrEqual(1)
+      await home.getByTestId('staff-home-receive').waitFor()
+      await page.waitForTimeout(300)
       expect(await home.getByTestId('staff-home-report').count()).toBe(0)
 
       await home.getByTestId('staff-home-receive').click()
