@@ -31,42 +31,31 @@ export interface ActivityDetail {
   detailPath: string
 }
 
+/** The sender of the activities, in each language the stand-in answers in. */
+const SERVICE_CENTRE: Worded = {
+  zh: 'Pelmarrow 服务中心',
+  en: 'Pelmarrow Service Centre',
+  ru: 'Сервисный центр Pelmarrow',
+  th: 'ศูนย์บริการ Pelmarrow',
+  ko: 'Pelmarrow 서비스 센터',
+  ja: 'Pelmarrow サービスセンター',
+}
+
 export const ACTIVITIES: Record<number, ActivityDetail> = {
   [TEXT_ACTIVITY_ID]: {
-    company: {
-      zh: 'Pelmarrow 服务中心',
-      en: 'Pelmarrow Service Centre',
-      ru: 'Сервисный центр Pelmarrow',
-      th: 'ศูนย์บริการ Pelmarrow',
-      ko: 'Pelmarrow 서비스 센터',
-      ja: 'Pelmarrow サービスセンター',
-    },
+    company: SERVICE_CENTRE,
     pushTime: '2025-03-01 09:00',
     isClick: true,
     detailPath: '',
   },
   [WEB_ACTIVITY_ID]: {
-    company: {
-      zh: 'Pelmarrow 服务中心',
-      en: 'Pelmarrow Service Centre',
-      ru: 'Сервисный центр Pelmarrow',
-      th: 'ศูนย์บริการ Pelmarrow',
-      ko: 'Pelmarrow 서비스 센터',
-      ja: 'Pelmarrow サービスセンター',
-    },
+    company: SERVICE_CENTRE,
     pushTime: '2025-04-15 10:30',
     isClick: true,
     detailPath: '/static/activities/4.html',
   },
   [NOTICE_ACTIVITY_ID]: {
-    company: {
-      zh: 'Pelmarrow 服务中心',
-      en: 'Pelmarrow Service Centre',
-      ru: 'Сервисный центр Pelmarrow',
-      th: 'ศูนย์บริการ Pelmarrow',
-      ko: 'Pelmarrow 서비스 센터',
-      ja: 'Pelmarrow サービスセンター',
-    },
+    company: SERVICE_CENTRE,
     pushTime: '2025-05-20 08:00',
     isClick: false,
     detailPath: '',
