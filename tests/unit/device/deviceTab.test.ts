@@ -80,6 +80,26 @@ describe('device tab: the cabinet list', () => {
     expect(world.loading()).toBe(false)
   })
 
+  it.each([
+    ['a count as text', { cabinetCode: 'C', nowNum: '3' }],
+    ['a flag as a number', { cabinetCode: 'C', online: 1 }],
+    ['a code as a number', { cabinetCode: 7 }],
+  ])(
+    'a pulled list with %s is a failed load: the failure toast, the list kept, the indicator ended',
+    async (_case, wrong) => {
+      answerList(ok(cabinets('A', 'B')), ok([...cabinets('C'), wrong]))
+      world.service.stub('getDeviceCardExpiringList').mockResolvedValue(ok({}))
+      await logic.getDeviceListData()
+      logic.refresh()
+      await flush()
+      expect([codesOf(logic), world.toasts, logic.state.refreshing]).toEqual([
+        ['A', 'B'],
+        [translate('shuJuQingQiuShiBai')],
+        false,
+      ])
+    },
+  )
+
   it('pull-down reloads without the overlay and checks the data cards again; each answer ends the indicator', async () => {
     const list = deferred<BaseResult>()
     answerList(list.promise)

@@ -90,7 +90,7 @@ export class DeviceLogic extends BaseLogic {
       overlay: isShowLoading,
       latest: this.listRequest,
       settle: () => (this.state.refreshing = false),
-      decode: (data, result) => (result.hasData ? DeviceListItemModel.listFromJson(data) : null),
+      decode: (data, result) => (result.hasData ? DeviceListItemModel.decodeList(data) : null),
     })
     if (!list) return
     this.state.dataList = list
