@@ -2,6 +2,8 @@ import { toRaw } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { Global } from '@/common/Global'
+import { registry } from '@/common/route/ControllerRegistry'
+import { Refresh } from '@/page/refresh'
 import { translate, applyLocale } from '@/i18n/i18n'
 import { DeviceLogic } from '@/page/device/cabinet/DeviceLogic'
 import { CARD_EXPIRE_DATE_KEY, expiryReminderText } from '@/page/device/cabinet/scannedCabinet'
@@ -99,6 +101,23 @@ describe('device tab: the cabinet list', () => {
       ])
     },
   )
+
+  it.each([
+    ['the tab opening', true, () => logic.start()],
+    ['the user coming back to the tab', true, () => void Refresh.deviceListReturned.emit()],
+    ["another screen's announced change", false, () => void Refresh.deviceList.emit()],
+  ])('a reload on %s shows the overlay: %s', async (_case, overlay, reload) => {
+    registry.put(logic)
+    const list = deferred<BaseResult>()
+    answerList(list.promise)
+    world.service.stub('getDeviceCardExpiringList').mockResolvedValue(ok({}))
+    reload()
+    await flush()
+    expect(world.loading()).toBe(overlay)
+    list.resolve(ok(cabinets('A')))
+    await flush()
+    expect([codesOf(logic), world.loading()]).toEqual([['A'], false])
+  })
 
   it('pull-down reloads without the overlay and checks the data cards again; each answer ends the indicator', async () => {
     const list = deferred<BaseResult>()
