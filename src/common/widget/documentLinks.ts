@@ -1,11 +1,7 @@
 import { platform } from '@/common/platform'
 
 /** The part of a link element a document's link is drawn with. */
-export interface DocumentLinkElement {
-  href: string
-  title: string
-  onclick: ((event: Event) => unknown) | null
-}
+export type DocumentLinkElement = Pick<HTMLAnchorElement, 'href' | 'title' | 'onclick'>
 
 /**
  * A link inside a shown document leaves the app as every outside address does: only an http(s)
@@ -15,7 +11,7 @@ export interface DocumentLinkElement {
 export function leadOutside(link: DocumentLinkElement, url: string): void {
   link.href = ''
   link.title = url
-  link.onclick = (event) => {
+  link.onclick = (event: MouseEvent) => {
     event.preventDefault()
     void platform.urlOpener.open(url).catch(() => false)
     return false

@@ -118,7 +118,10 @@ describe('links inside a document', () => {
       // The element never holds the address, so nothing follows it inside the app.
       expect([link.href, link.title]).toEqual(['', url])
       let prevented = false
-      link.onclick!({ preventDefault: () => (prevented = true) } as Event)
+      link.onclick!.call(
+        link as HTMLAnchorElement,
+        { preventDefault: () => (prevented = true) } as unknown as PointerEvent,
+      )
       await flush()
       expect([prevented, world.fake.urlOpener.opened]).toEqual([true, opened])
     } finally {
