@@ -64,7 +64,7 @@ export function reviewSentence(good: number, booking: ConfirmFacts['booking']): 
   const line: SentenceLine = [
     { text: translate('review_confirm_prefix') },
     { text: String(good), figure: true },
-    { text: booking ? unit.replace(/\s*[？?]\s*$/u, '') + clauseComma() : unit },
+    { text: booking ? unit.replace(/\s*[\uFF1F?]\s*$/u, '') + clauseComma() : unit },
   ]
   if (!booking) return [line]
   const target = asked(joinWords(translate('review_inbound_to_label'), listOf(['{store}', '{place}'])))
