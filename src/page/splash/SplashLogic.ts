@@ -138,7 +138,10 @@ export class SplashLogic extends BaseLogic {
       await this.onVersionAnswer(answer)
       return
     }
-    void check.then((late) => this.offerLate(late))
+    void check.then(
+      (late) => this.offerLate(late),
+      () => undefined,
+    )
     await this.checkToken()
   }
 
