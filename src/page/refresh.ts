@@ -10,6 +10,12 @@ import type { GoodsListModel } from '@/page/person/model/GoodsListModel'
 export const Refresh = {
   /** The company's cabinets changed (bound, renamed, restocked, activated, stock edited). */
   deviceList: new Signal('deviceList'),
+  /**
+   * The user is back on the device tab by their own step (a screen opened from a cabinet card
+   * closed, or "back home" after an issue or return): the tab reloads its list under the overlay,
+   * where a change announced from another screen reloads it quietly.
+   */
+  deviceListReturned: new Signal('deviceListReturned'),
   /** A cabinet's detail (its stock, layout, name or data card) changed. */
   deviceDetail: new Signal('deviceDetail'),
   /** The cabinet detail screen has loaded a cabinet afresh: screens showing a copy of it take it. */

@@ -119,6 +119,36 @@ describe('the help centre', () => {
     }
   })
 
+  it('shuts a lesson page of the app’s own origin out of the app', async () => {
+    const { page } = await helpCentre()
+    try {
+      const lesson = `${new URL(page.url()).origin}/lesson-of-our-origin.html`
+      await page.route(lesson, (route) => route.fulfill({ contentType: 'text/html', body: '<p>lesson</p>' }))
+      await control('script', {
+        path: '/api/app/service/helpCenter/videoList',
+        data: { list: [{ id: 302, fileName: 'Own lesson', fileUrl: lesson }], total: 1 },
+        times: 1,
+      })
+      await page.getByTestId('help-entry-videos').click()
+      await page.getByTestId('video-row').first().click()
+      await page.getByTestId('web-view').waitFor()
+      await expect.poll(() => page.frames().some((f) => f.url() === lesson)).toBe(true)
+      const frame = page.frames().find((f) => f.url() === lesson)!
+      await frame.waitForLoadState()
+      // Its scripts run, yet they cannot read the app's window or its stored session.
+      const reach = await frame.evaluate(() => {
+        try {
+          return window.parent.document.title + String(window.parent.localStorage.length)
+        } catch {
+          return 'shut out'
+        }
+      })
+      expect(reach).toBe('shut out')
+    } finally {
+      await page.context().close()
+    }
+  })
+
   it('sends feedback as typed, after refusing a blank one', async () => {
     const { page } = await helpCentre()
     const t = translatorOf('zh_CN')

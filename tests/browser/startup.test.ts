@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openApp, requestLog, signedInStorage, useBrowser, screenshot } from './support'
+import { control, openApp, requestLog, signedInStorage, useBrowser, screenshot } from './support'
 
 const browser = useBrowser({ reset: 'each' })
 
@@ -51,6 +51,25 @@ describe('start-up', () => {
     expect(await dialog.isVisible()).toBe(false)
     await page.locator('[data-route="/PdfViewerPage"] .van-nav-bar__left').click()
     await dialog.waitFor()
+    await context.close()
+  })
+
+  it('goes on while the version check is slow, and its late answer still offers the update', async () => {
+    await control('script', {
+      path: '/api/update/check',
+      delayMs: 9_000,
+      data: { updateStatus: 1, versionName: '9.9.9' },
+    })
+    const opened = Date.now()
+    const { context, page } = await openApp(browser(), { storage: { 'cabinet.isFirstOpen': 'false' } })
+    await page.getByTestId('login-page').waitFor({ timeout: 15_000 })
+    expect(Date.now() - opened).toBeLessThan(8_000)
+    const offer = page.locator('.van-dialog:visible', { hasText: '9.9.9' })
+    await offer.waitFor({ timeout: 15_000 })
+    await screenshot(page, 'late-update-offer', { now: true })
+    await offer.locator('.van-dialog__cancel').click()
+    await offer.waitFor({ state: 'hidden' })
+    expect(await page.getByTestId('login-page').isVisible()).toBe(true)
     await context.close()
   })
 

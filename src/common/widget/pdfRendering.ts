@@ -3,16 +3,24 @@ import * as pdfjs from 'pdfjs-dist'
 import { EventBus, PDFLinkService, PDFViewer } from 'pdfjs-dist/web/pdf_viewer.mjs'
 import 'pdfjs-dist/web/pdf_viewer.css'
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url'
+import { leadOutside } from './documentLinks'
 
 pdfjs.GlobalWorkerOptions.workerSrc = workerUrl
 
+/** Links to places inside the document move the view; a link to an address goes out of the app. */
+class DocumentLinkService extends PDFLinkService {
+  override addLinkAttributes(link: HTMLAnchorElement, url: string): void {
+    leadOutside(link, url)
+  }
+}
+
 /**
  * Lays the document's pages out one below the other, fitted to the width, from the first page;
- * links inside the document are followed.
+ * links inside the document are followed, those to outside addresses by the phone's opener.
  */
 export async function renderPdf(container: HTMLDivElement, bytes: ArrayBuffer): Promise<{ cleanup(): void }> {
   const eventBus = new EventBus()
-  const linkService = new PDFLinkService({ eventBus, externalLinkTarget: 2 })
+  const linkService = new DocumentLinkService({ eventBus })
   const viewer = new PDFViewer({ container, eventBus, linkService, removePageBorders: true })
   linkService.setViewer(viewer)
   eventBus.on('pagesinit', () => {

@@ -21,6 +21,25 @@ async function navigateToMain(index: number | 'managerDeviceTab'): Promise<void>
 
 export type SplashDialog = 'none' | 'consent' | 'update'
 
+/**
+ * How long a start waits for the version check before it goes on. The check is one small post that
+ * answers well within a second on a usable line; one that takes longer is on a line where every
+ * start would wait as long, while the update it may offer is not lost (a late answer still shows
+ * it). Three seconds keep a slow phone's start from stalling on it.
+ */
+export const VERSION_CHECK_WAIT_MS = 3_000
+
+/** The work's answer, or undefined once `ms` have passed without it. */
+async function withinWait<T>(work: Promise<T>, ms: number): Promise<T | undefined> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const timeUp = new Promise<undefined>((done) => (timer = setTimeout(() => done(undefined), ms)))
+  try {
+    return await Promise.race([work, timeUp])
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
 /** The app's version as the service knows it: the installed package's, else the build's. */
 async function appVersionName(): Promise<string> {
   const info = await platform.deviceInfo.getInfo()
@@ -34,7 +53,7 @@ let checkAhead: Promise<BaseResult | null> | null = null
  * Sends this start's version check as soon as the app runs, rather than once the splash is up, so
  * that its answer travels while the first screen is being built. It leaves only once `localeChosen`
  * has settled (the request carries the language), and only on a run that makes the check (the
- * consent was given before); the splash still waits for its answer before anything else. When the
+ * consent was given before); the splash waits a short while for its answer (see `getAppVersion`). When the
  * page's first script has sent it already, that one is taken over instead: one check per start.
  */
 export function sendVersionCheckAhead(localeChosen: Promise<unknown>): void {
@@ -107,12 +126,31 @@ export class SplashLogic extends BaseLogic {
     await navigateToMain('managerDeviceTab')
   }
 
+  /**
+   * The version check, waited for at most `VERSION_CHECK_WAIT_MS`: it is optional, so a check that
+   * has not answered by then lets the start go on, and its answer, whenever it comes, still offers
+   * the update over the screen then in front.
+   */
   async getAppVersion(): Promise<void> {
+    const check = this.versionCheck()
+    const answer = await withinWait(check, VERSION_CHECK_WAIT_MS)
+    if (answer) {
+      await this.onVersionAnswer(answer)
+      return
+    }
+    void check.then(
+      (late) => this.offerLate(late),
+      () => undefined,
+    )
+    await this.checkToken()
+  }
+
+  /** This start's one check: the one sent ahead when there is one, else one sent now. */
+  private async versionCheck(): Promise<BaseResult> {
     const ahead = checkAhead
     checkAhead = null
     const answered = ahead ? await ahead : null
-    if (answered) await this.onVersionAnswer(answered)
-    else await this.requestAppVersion(await appVersionName())
+    return answered ?? new UpdateApi().reuqestAppUpdate(await appVersionName())
   }
 
   /** Quiet: no overlay, and a failed check simply goes on to the session restore. */
@@ -122,13 +160,38 @@ export class SplashLogic extends BaseLogic {
 
   private async onVersionAnswer(result: BaseResult): Promise<void> {
     if (this.left) return
+    if (!this.offerFrom(result)) await this.checkToken()
+  }
+
+  /** Shows the update dialog when the answer offers one; false when it does not. */
+  private offerFrom(result: BaseResult): boolean {
     const data = asMap(result.data)
     const noUpdate = 'updateStatus' in data && readNum(data, 'updateStatus', 1) === 0
-    if (result.code === 0 && result.hasData && !noUpdate) {
-      this.showUpdateDialog(readString(data, 'versionName'), data.androidDownloadUrl, data.iosDownloadUrl)
-    } else {
-      await this.checkToken()
-    }
+    if (result.code !== 0 || !result.hasData || noUpdate) return false
+    this.showUpdateDialog(readString(data, 'versionName'), data.androidDownloadUrl, data.iosDownloadUrl)
+    return true
+  }
+
+  /**
+   * A check that answered after the start went on: its update is offered all the same, over
+   * whichever screen is in front once the splash has gone; its buttons then only close it.
+   */
+  private async offerLate(result: BaseResult): Promise<void> {
+    if (this.state.dialog !== 'none' || !this.offerFrom(result)) return
+    const closed = new Promise<void>((done) => (this.afterUpdate = async () => done()))
+    if (this.left) await SplashLogic.drawOverScreens(this, closed)
+  }
+
+  /** What follows the update dialog: the session restore, or nothing for a late offer. */
+  private afterUpdate: () => Promise<void> = () => this.checkToken()
+
+  /** Draws the dialogs of a splash that has gone over the screen in front; replaceable in tests. */
+  static drawOverScreens = async (logic: SplashLogic, closed: Promise<void>): Promise<void> => {
+    const [{ overScreens }, dialogs] = await Promise.all([
+      import('@/common/kit/floating'),
+      import('./SplashDialogs.vue'),
+    ])
+    await overScreens(dialogs.default, { logic }, closed)
   }
 
   showUpdateDialog(versionName: string, androidDownloadUrl: unknown, iosDownloadUrl: unknown): void {
@@ -146,7 +209,7 @@ export class SplashLogic extends BaseLogic {
   async cancelUpdate(): Promise<void> {
     if (this.state.dialog !== 'update') return
     this.state.dialog = 'none'
-    await this.checkToken()
+    await this.afterUpdate()
   }
 
   async updateNow(): Promise<void> {
@@ -155,7 +218,7 @@ export class SplashLogic extends BaseLogic {
       return
     void this.goToAppStore(this.state.androidDownloadUrl)
     this.state.dialog = 'none'
-    await this.checkToken()
+    await this.afterUpdate()
   }
 
   /** The download addresses of the answer are never opened: the stores' own links are. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { registry } from '@/common/route/ControllerRegistry'
-import { applyLocale, SUPPORTED_LOCALES, type TableName } from '@/i18n/i18n'
+import { applyLocale, SUPPORTED_LOCALES, translate, type TableName } from '@/i18n/i18n'
 import zhCN from '@/i18n/locales/zh_CN.json'
 import zhTW from '@/i18n/locales/zh_TW.json'
 import enUS from '@/i18n/locales/en_US.json'
@@ -155,6 +155,24 @@ describe('detail loading', () => {
     await first
     expect(logic.state.data.nowNum).toBe(3)
   })
+
+  it.each([
+    ['a number among the low lanes', { lowStockAisles: ['A-01', 3] }],
+    ['a count as text', { nowNum: '2' }],
+    ['a data card flag as text', { cardDetailInfo: { isExpired: 'yes' } }],
+  ])(
+    'treats a detail with %s as a failed load: the failure toast, the detail shown kept',
+    async (_case, wrong) => {
+      const logic = Object.assign(new DeviceDetailLogic(), { routeArg: 'SC0001' })
+      detailAnswer.mockResolvedValueOnce(ok({ cabinetCode: 'SC0001', nowNum: 1, lowStockAisles: ['A-02'] }))
+      logic.onReady()
+      await flush()
+      detailAnswer.mockResolvedValueOnce(ok({ cabinetCode: 'SC0001', nowNum: 5, ...wrong }))
+      await logic.refreshData()
+      expect(world.toasts).toEqual([translate('shuJuQingQiuShiBai')])
+      expect([logic.state.data.nowNum, logic.state.data.lowStockAisles]).toEqual([1, ['A-02']])
+    },
+  )
 
   it("reloads when the stock screen closes; the rename screen's close result reloads nothing (its save is announced)", async () => {
     const listReload = vi.spyOn(DeviceLogic.prototype, 'getDeviceListData').mockResolvedValue()

@@ -2,6 +2,8 @@ import { toRaw } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { Global } from '@/common/Global'
+import { registry } from '@/common/route/ControllerRegistry'
+import { Refresh } from '@/page/refresh'
 import { translate, applyLocale } from '@/i18n/i18n'
 import { DeviceLogic } from '@/page/device/cabinet/DeviceLogic'
 import { CARD_EXPIRE_DATE_KEY, expiryReminderText } from '@/page/device/cabinet/scannedCabinet'
@@ -78,6 +80,43 @@ describe('device tab: the cabinet list', () => {
     expect(codesOf(logic)).toEqual(['NEW'])
     expect(world.toasts).toEqual([])
     expect(world.loading()).toBe(false)
+  })
+
+  it.each([
+    ['a count as text', { cabinetCode: 'C', nowNum: '3' }],
+    ['a flag as a number', { cabinetCode: 'C', online: 1 }],
+    ['a code as a number', { cabinetCode: 7 }],
+  ])(
+    'a pulled list with %s is a failed load: the failure toast, the list kept, the indicator ended',
+    async (_case, wrong) => {
+      answerList(ok(cabinets('A', 'B')), ok([...cabinets('C'), wrong]))
+      world.service.stub('getDeviceCardExpiringList').mockResolvedValue(ok({}))
+      await logic.getDeviceListData()
+      logic.refresh()
+      await flush()
+      expect([codesOf(logic), world.toasts, logic.state.refreshing]).toEqual([
+        ['A', 'B'],
+        [translate('shuJuQingQiuShiBai')],
+        false,
+      ])
+    },
+  )
+
+  it.each([
+    ['the tab opening', true, () => logic.start()],
+    ['the user coming back to the tab', true, () => void Refresh.deviceListReturned.emit()],
+    ["another screen's announced change", false, () => void Refresh.deviceList.emit()],
+  ])('a reload on %s shows the overlay: %s', async (_case, overlay, reload) => {
+    registry.put(logic)
+    const list = deferred<BaseResult>()
+    answerList(list.promise)
+    world.service.stub('getDeviceCardExpiringList').mockResolvedValue(ok({}))
+    reload()
+    await flush()
+    expect(world.loading()).toBe(overlay)
+    list.resolve(ok(cabinets('A')))
+    await flush()
+    expect([codesOf(logic), world.loading()]).toEqual([['A'], false])
   })
 
   it('pull-down reloads without the overlay and checks the data cards again; each answer ends the indicator', async () => {

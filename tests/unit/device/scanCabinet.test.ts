@@ -143,6 +143,19 @@ describe('the scan screen', () => {
     expect(card.isOnline).toBe(false)
   })
 
+  it.each([
+    ['a limit as text', { maxOutNum: '20' }],
+    ['a flag as a number', { isOpenShoppingCart: 1 }],
+  ])(
+    'a cabinet record with %s is a failed lookup: the failure toast, the screen closed without a card',
+    async (_case, wrong) => {
+      lookup.mockResolvedValue(ok({ cabinetInfoVO: { ...VO, ...wrong } }))
+      const { logic, result } = await openScan({ type: 2 })
+      await logic.onBarcodeDetected({ codes: [{ rawValue: 'SC0001', format: 'qr_code' }] })
+      expect([await result, toasts]).toEqual([undefined, [translate('shuJuQingQiuShiBai')]])
+    },
+  )
+
   it('a rejected QR text closes the screen with "QR Scan Failed" and looks nothing up', async () => {
     const { logic, result } = await openScan()
     await logic.onBarcodeDetected({

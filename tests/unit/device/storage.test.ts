@@ -3,6 +3,7 @@ import type { BaseResult } from '@/common/network/BaseResult'
 import { registry } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { isLoadingShown } from '@/common/utils/toast'
+import { translate } from '@/i18n/i18n'
 import { ExistGoodsListItemModel } from '@/page/device/model/ExistGoodsListItemModel'
 import { ExistGoodsListPageLogic } from '@/page/device/cabinet/exist_goods_page/ExistGoodsListPageLogic'
 import { SaveDetailPageLogic } from '@/page/device/cabinet/save_detail_page/SaveDetailPageLogic'
@@ -72,6 +73,25 @@ describe('stored-materials list', () => {
     expect(world.service.bodiesOf(LIST)).toHaveLength(4)
   })
 
+  it.each([
+    ['a count as text', { totalNum: '12' }],
+    ['a name as a number', { latticeAliasName: 3 }],
+  ])(
+    'a pulled list with %s is a failed load: the failure toast, the cells kept, the indicator ended',
+    async (_case, wrong) => {
+      world.service.answer(LIST, ok(cells('A-01')), ok([...cells('B-01'), { ...cells('B-02')[0], ...wrong }]))
+      const logic = await ready(new ExistGoodsListPageLogic(), 'SC0002')
+      logic.state.refreshing = true
+      logic.refresh()
+      await vi.advanceTimersByTimeAsync(0)
+      expect([logic.state.dataList.map((c) => c.latticeAliasName), toasts, logic.state.refreshing]).toEqual([
+        ['A-01'],
+        [translate('shuJuQingQiuShiBai')],
+        false,
+      ])
+    },
+  )
+
   it('without a cabinet code requests nothing, and a pull-down just ends', async () => {
     const logic = await ready(new ExistGoodsListPageLogic(), undefined)
     logic.state.refreshing = true
@@ -127,6 +147,11 @@ describe('storage details of one cell', () => {
   it.each([
     ['a failure', failed('no such cell'), ['no such cell']],
     ['an answer that is not a list', ok({ list: stored }), []],
+    [
+      'a stored count as text',
+      ok([stored[0], { ...stored[1], realNum: '2' }]),
+      [translate('shuJuQingQiuShiBai')],
+    ],
   ])('after %s the header and the list stay empty', async (_, answer, expectedToasts) => {
     world.service.answer(DETAIL, answer)
     const logic = await ready(new SaveDetailPageLogic(), row)

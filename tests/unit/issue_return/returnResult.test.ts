@@ -207,7 +207,7 @@ describe('leaving', () => {
   it('home closes everything above the shell and reloads the cabinet list where it is shown', async () => {
     const logic = await resultOf()
     let reloads = 0
-    const off = Refresh.deviceList.on(() => void reloads++)
+    const off = Refresh.deviceListReturned.on(() => void reloads++)
     await logic.backHome()
     off()
     expect([reloads, appNavigator.stack.map((e) => e.name)]).toEqual([1, ['/mainPage']])

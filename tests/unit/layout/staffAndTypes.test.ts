@@ -6,7 +6,7 @@ import { GlobalTimer } from '@/common/utils/GlobalTimer'
 import { translate } from '@/i18n/i18n'
 import { BindingStaffPageLogic } from '@/page/device/layout/binding_staff_page/BindingStaffPageLogic'
 import { ChangeGeZiTypePageLogic } from '@/page/device/layout/change_ge_zi_type_page/ChangeGeZiTypePageLogic'
-import { deferred, failed, flush, ok, openScreen, setUpWorld, type World } from '../world'
+import { deferred, failed, flush, ok, openScreen, setUpWorld, typingPaused, type World } from '../world'
 
 let world: World
 /** The layout and cabinet lists the screens asked to reload, in order. */
@@ -133,6 +133,18 @@ describe('staff binding picker', () => {
       ['li ', 1],
     ])
     expect(logic.list.state.items).toHaveLength(3)
+  })
+
+  it.each([
+    ['a bind', (logic: BindingStaffPageLogic) => logic.choose(logic.list.state.items[0])],
+    ['a pull-down', (logic: BindingStaffPageLogic) => logic.reload()],
+  ])('%s while a keystroke waits asks for page 1 once, with the text typed', async (_case, act) => {
+    const { list, logic } = await staffPicker({ latticeName: '23', latticeId: 8523 })
+    const typed = logic.search('li')
+    await act(logic)
+    await typed
+    await typingPaused()
+    expect(list.mock.calls.slice(1)).toEqual([['li', 1]])
   })
 })
 

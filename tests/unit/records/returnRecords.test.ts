@@ -6,6 +6,7 @@ import { ReturnRecordLogic } from '@/page/device/records/return_record/ReturnRec
 import { ReturnRecordDetailLogic } from '@/page/device/records/return_record_detail/ReturnRecordDetailLogic'
 import { PersonReturnRecordPageLogic } from '@/page/record_center_page/person_return_record_page/PersonReturnRecordPageLogic'
 import type { TestWorld } from '../device/support'
+import { typingPaused } from '../world'
 import { answer, deferred, failed, flush, numbered, ok, openScreen, setUpRecords } from './support'
 
 let world: TestWorld
@@ -74,6 +75,20 @@ describe('return records', () => {
       ['', 1, -1, 'TC0001'],
     ])
     expect(logic.filtering).toBe(false)
+  })
+
+  it.each([
+    ['a tab', (logic: ReturnRecordLogic) => logic.changeTab(1), ['dr', 1, -1, 'TC0001']],
+    ['a filter', (logic: ReturnRecordLogic) => logic.changeFilter(0), ['dr', 1, 0, '']],
+    ['a pull-down', (logic: ReturnRecordLogic) => logic.pull(), ['dr', 1, -1, '']],
+  ])('%s while a keystroke waits asks for page 1 once, with the text typed', async (_case, act, call) => {
+    const s = services()
+    const logic = await openScreen(ReturnRecordLogic, '/returnRecordPage')
+    const typed = logic.search('dr')
+    await act(logic)
+    await typed
+    await typingPaused()
+    expect(s.list.mock.calls.slice(1)).toEqual([call])
   })
 
   it('reads the page strictly: one mistyped value fails the whole page, a missing list is empty', async () => {

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
-import { SplashLogic, sendVersionCheckAhead } from '@/page/splash/SplashLogic'
+import { SplashLogic, sendVersionCheckAhead, VERSION_CHECK_WAIT_MS } from '@/page/splash/SplashLogic'
 import { MainLogic } from '@/page/main/MainLogic'
 import { BaseResult } from '@/common/network/BaseResult'
 import { Global } from '@/common/Global'
@@ -163,5 +163,48 @@ describe('the version check sent as soon as the app runs', () => {
     await logic.checkIsFirstOpen()
     expect(logic.state.dialog).toBe('consent')
     expect(world.service.paths).toEqual([])
+  })
+})
+
+describe('a version check that is slow to answer', () => {
+  const UPDATE_OFFER = new BaseResult({ code: 0, data: { updateStatus: 1, versionName: '2.0.0' } })
+
+  it.each([
+    ['offers the update over the screen in front', UPDATE_OFFER, 1],
+    ['says nothing without an update', new BaseResult({ code: 0, data: { updateStatus: 0 } }), 0],
+  ])('holds the start only a few seconds; a late answer %s', async (_name, late, drawn) => {
+    await fake.preferences.setBool('isFirstOpen', false)
+    let answer: (result: BaseResult) => void = () => {}
+    world.service.answer(UPDATE, () => new Promise<BaseResult>((done) => (answer = done)))
+    const layers: SplashLogic[] = []
+    const draw = vi.spyOn(SplashLogic, 'drawOverScreens').mockImplementation(async (logic, closed) => {
+      layers.push(logic)
+      await closed
+    })
+    vi.useFakeTimers()
+    try {
+      const logic = new SplashLogic()
+      const starting = logic.checkIsFirstOpen()
+      await vi.advanceTimersByTimeAsync(VERSION_CHECK_WAIT_MS - 100)
+      expect(landed).toEqual([])
+      await vi.advanceTimersByTimeAsync(100)
+      await starting
+      expect(landed).toEqual([0])
+      // The shell replaced the splash; the answer comes long after.
+      logic.onClose()
+      await vi.advanceTimersByTimeAsync(20_000)
+      answer(late)
+      await vi.advanceTimersByTimeAsync(0)
+      expect([layers.length, logic.state.dialog]).toEqual([drawn, drawn ? 'update' : 'none'])
+      if (drawn) {
+        await logic.cancelUpdate()
+        expect(logic.state.dialog).toBe('none')
+      }
+      // The start is not made a second time by the late dialog.
+      expect(landed).toEqual([0])
+    } finally {
+      vi.useRealTimers()
+      draw.mockRestore()
+    }
   })
 })

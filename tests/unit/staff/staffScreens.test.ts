@@ -227,6 +227,21 @@ describe('the staff form', () => {
     expect(given.roleIdList).toEqual([4])
   })
 
+  it('sends the tag lists back as the service gave them', async () => {
+    const tags = {
+      jobTagList: [{ name: 'Operator', value: 'operator', checked: true }],
+      permissionTagList: [{ id: 3, name: 'Stock' }, 'free text', 7],
+      roleTagList: [[1, 'Admin'], null],
+    }
+    const { logic } = await form(
+      { type: 'edit', data: person(12) },
+      person(12, { jobTitle: 'operator', ...tags }),
+    )
+    logic.changeUserType(logic.state.roles[0]!)
+    await logic.submintAction()
+    expect(world.service.bodiesOf('/api/sysUser/new/save')[0]).toMatchObject(tags)
+  })
+
   it('keeps what was typed before the record arrived, and judges the save rule on it', async () => {
     world.service.answer('/api/sysUser/role/list', ok(ROLES))
     world.service.answer('/api/sysUser/getJobTags', ok(JOBS))

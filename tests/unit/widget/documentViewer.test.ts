@@ -1,5 +1,7 @@
 import { describe, it, expect } from 'vitest'
+import { flush, setUpWorld } from '../world'
 import { DocumentCache, MemoryDocumentStore, MAX_AGE_MS, MAX_DOCUMENTS } from '@/common/widget/documentCache'
+import { leadOutside, type DocumentLinkElement } from '@/common/widget/documentLinks'
 import {
   isPdfAddress,
   isWebAddress,
@@ -97,5 +99,33 @@ describe('web view rules', () => {
     [1, NaN, null],
   ])('watched %s of %s is %s', (time, duration, percent) => {
     expect(watchedPercent(time, duration)).toBe(percent)
+  })
+})
+
+describe('links inside a document', () => {
+  it.each([
+    ['https://docs.test/manual', ['https://docs.test/manual']],
+    ['http://docs.test/a b', []],
+    ['javascript:alert(1)', []],
+    ['file:///etc/passwd', []],
+    ['mailto:ops@docs.test', []],
+    ['market://details?id=x', []],
+  ])('%s leaves the app only as an http(s) address: opened %j', async (url, opened) => {
+    const world = setUpWorld()
+    try {
+      const link: DocumentLinkElement = { href: 'unset', title: '', onclick: null }
+      leadOutside(link, url)
+      // The element never holds the address, so nothing follows it inside the app.
+      expect([link.href, link.title]).toEqual(['', url])
+      let prevented = false
+      link.onclick!.call(
+        link as HTMLAnchorElement,
+        { preventDefault: () => (prevented = true) } as unknown as PointerEvent,
+      )
+      await flush()
+      expect([prevented, world.fake.urlOpener.opened]).toEqual([true, opened])
+    } finally {
+      world.restore()
+    }
   })
 })

@@ -42,22 +42,34 @@ describe('the report confirmation reads as one sentence in each language', () =>
 
 describe("the review's confirmation", () => {
   it.each([
-    ['zh_CN', '确认良品数量为7件？'],
-    ['en_US', 'Confirm a good quantity of 7 pcs?'],
-    ['ru_RU', 'Подтвердить количество годных: 7 шт.?'],
-    ['ja_JP', '良品数量は7個でよろしいですか？'],
-  ])('%s: says the good quantity as one question: %s', async (locale, question) => {
+    // Its own prefix and unit text, never the report form's "Confirm a good quantity of 7 pcs?".
+    ['zh_CN', null, ['确认良品数量为7件？'], ['7']],
+    ['en_US', null, ['Confirm good quantity is 7 ?'], ['7']],
+    ['ru_RU', null, ['Подтвердите количество годных: 7 шт.'], ['7']],
+    ['ja_JP', null, ['良品数量は 7 個でよろしいですか？'], ['7']],
+    // Booked into stock: the unit's question becomes a comma, the question moves to where they go.
+    [
+      'zh_CN',
+      { store: '一号库', place: 'A-01' },
+      ['确认良品数量为7件，', '入库至一号库，A-01？'],
+      ['7', '一号库', 'A-01'],
+    ],
+    [
+      'en_US',
+      { store: 'Main', place: 'A-01' },
+      ['Confirm good quantity is 7,', 'Inbound to Main, A-01?'],
+      ['7', 'Main', 'A-01'],
+    ],
+    [
+      'ko_KR',
+      { store: 'Main', place: 'A-01' },
+      ['확정할 양품 수량: 7 개,', '입고 위치: Main, A-01?'],
+      ['7', 'Main', 'A-01'],
+    ],
+  ])('%s, booked %j: %j', async (locale, booking, lines, figures) => {
     await applyLocale(locale)
-    expect(read(reviewSentence(7, null))).toEqual([question])
-  })
-
-  it('with a stock booking the question moves to where the pieces go', async () => {
-    await applyLocale('zh_CN')
-    const [first, second] = read(reviewSentence(7, { store: '一号库', place: 'A-01' }))
-    expect(first).toBe('确认良品数量为7件，')
-    expect(second).toMatch(/^入库至.*一号库.*A-01？$/u)
-    await applyLocale('en_US')
-    const [english] = read(reviewSentence(7, { store: 'Main', place: 'A-01' }))
-    expect(english).not.toMatch(/[?？]/u)
+    const sentence = reviewSentence(7, booking)
+    expect(read(sentence)).toEqual(lines)
+    expect(figuresOf(sentence)).toEqual(figures)
   })
 })

@@ -74,6 +74,23 @@ describe('step submission', () => {
       { outsourcingId: 801, num: 10, supplierId: 907, supplierName: 'Harbor Forging' },
     ],
     [
+      'an issue of nothing is booked as 0',
+      { taskType: 'issue' },
+      (l: DirectedTaskSubmitPageLogic) => {
+        l.selectSupplier(DirectedTaskSupplierModel.fromJson({ id: 903, name: 'Summit' }))
+        l.updateCurrentQuantity(0)
+      },
+      'issue-submit',
+      { outsourcingId: 801, num: 0, supplierId: 903, supplierName: 'Summit' },
+    ],
+    [
+      'a receiving of nothing is booked as 0',
+      { taskType: 'receive' },
+      (l: DirectedTaskSubmitPageLogic) => l.updateCurrentQuantity(0),
+      'receive-submit',
+      { outsourcingId: 801, num: 0, supplierId: 907, supplierName: 'Harbor Forging' },
+    ],
+    [
       'another type is booked as a receiving without a supplier',
       { taskType: 'transfer', taskTypeName: '' },
       () => {},
@@ -116,21 +133,6 @@ describe('step submission', () => {
       (l: DirectedTaskSubmitPageLogic) =>
         l.selectSupplier(DirectedTaskSupplierModel.fromJson({ id: 0, name: 'Acme' })),
       'directed_task_select_supplier',
-    ],
-    [
-      'an issue of nothing',
-      { task: task() },
-      (l: DirectedTaskSubmitPageLogic) => {
-        l.selectSupplier(DirectedTaskSupplierModel.fromJson({ id: 903, name: 'Summit' }))
-        l.updateCurrentQuantity(0)
-      },
-      'pleasePutinShuLiang',
-    ],
-    [
-      'a receiving of nothing',
-      { task: task({ taskType: 'receive' }) },
-      (l: DirectedTaskSubmitPageLogic) => l.updateCurrentQuantity(0),
-      'pleasePutinShuLiang',
     ],
   ])('refuses %s and sends nothing', async (_name, arg, edit, key) => {
     const { logic } = await openSubmit(arg)

@@ -12,6 +12,8 @@ import { ProcessOptionModel } from '@/page/workbenches/model/ProcessOptionModel'
 import { ProcessRouteModel } from '@/page/workbenches/model/ProcessRouteModel'
 import { ClientSelectItemModel } from '@/page/workbenches/model/ClientSelectItemModel'
 import { ProductOptionModel } from '@/page/workbenches/model/ProductOptionModel'
+import { ProcessTaskModel } from '@/page/workbenches/model/ProcessTaskModel'
+import { QuickWorkOrderDetailModel } from '@/page/workbenches/model/QuickWorkOrderDetailModel'
 
 const EDIT_KEYS = [
   'start_time',
@@ -236,5 +238,19 @@ describe('picker records', () => {
     expect([product.place_list.length, product.store_list, product.process_route_id]).toEqual([1, [], -1])
     expect(() => ProductOptionModel.decode({ place_list: [{ stock_num: 'x' }] })).toThrow(DecodeError)
     expect(() => ProductOptionModel.decode({ model: 3 })).toThrow(DecodeError)
+  })
+})
+
+describe('answers nested beyond reason', () => {
+  const depth = 20_000
+  const deepList = () => JSON.parse('['.repeat(depth) + ']'.repeat(depth)) as unknown
+
+  it('read as the defaults, never overflowing the stack: a tag’s code, a whole number', () => {
+    const task = ProcessTaskModel.fromJson({
+      material_requirement_tags: [{ code: deepList(), label: 'Steel' }],
+    })
+    expect(task.material_requirement_tags.map((t) => [t.code, t.label])).toEqual([['', 'Steel']])
+    const order = QuickWorkOrderDetailModel.read({ priority: deepList(), plan_num: deepList() })
+    expect([order.priority, order.planNum]).toEqual([3, 0])
   })
 })

@@ -65,8 +65,10 @@ export class DeviceLogic extends BaseLogic {
   private readonly returnCheck = new ReturnCheck()
 
   override onInit(): void {
-    // A covered tab reloads quietly: the screen in front shows its own progress.
+    // A change announced by another screen reloads quietly: that screen shows its own outcome.
     Refresh.deviceList.on(() => this.getDeviceListData({ isShowLoading: false }))
+    // The user's own way back to the list shows the reload, as opening the tab does.
+    Refresh.deviceListReturned.on(() => this.getDeviceListData())
     Refresh.tabShown.on((tab) => {
       if (tab === 'device') this.start()
     })
@@ -90,7 +92,7 @@ export class DeviceLogic extends BaseLogic {
       overlay: isShowLoading,
       latest: this.listRequest,
       settle: () => (this.state.refreshing = false),
-      decode: (data, result) => (result.hasData ? DeviceListItemModel.listFromJson(data) : null),
+      decode: (data, result) => (result.hasData ? DeviceListItemModel.decodeList(data) : null),
     })
     if (!list) return
     this.state.dataList = list

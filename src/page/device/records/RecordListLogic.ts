@@ -112,7 +112,7 @@ export abstract class RecordListLogic<T> extends BaseLogic {
     return this.notes.wanted(this.noteKind)
   }
 
-  /** A keystroke's search goes once typing pauses. */
+  /** A keystroke's search goes once typing pauses; every other reload takes it along. */
   private readonly typing = new DebouncedLatestRequest()
 
   search(text: string): Promise<void> {
@@ -153,7 +153,9 @@ export abstract class RecordListLogic<T> extends BaseLogic {
     return this.tabRows !== null && !this.forCabinet
   }
 
+  /** Page 1 with the text typed so far: a keystroke still waiting needs no request of its own. */
   private reloadWith(change: Partial<RecordQuery>): Promise<boolean> {
+    this.typing.cancel()
     return this.list.reload({ ...this.list.current, name: this.state.searchText, ...change })
   }
 

@@ -192,8 +192,7 @@ export class DirectedTaskSubmitPageLogic extends BaseLogic {
       reason = 'directed_task_select_supplier'
     else if (this.isQuality && s.qualifiedNum > this.maxQualifiedNum)
       reason = 'directed_task_quality_qty_exceed'
-    // Issuing or receiving nothing books nothing: only an inspection may find no piece good.
-    else if (!this.isQuality && this.currentQuantity < 1) reason = 'pleasePutinShuLiang'
+    // A quantity of 0 is booked as such: the service decides whether a step of nothing counts.
     if (reason !== '') showToast(translate(reason))
     return reason === ''
   }

@@ -1,4 +1,5 @@
-import { defineRecord, field, type Field } from '@/common/kit/record'
+import { defineRecord, type Field } from '@/common/kit/record'
+import { wireField } from '@/common/kit/wireFields'
 import { isJsonMap } from '@/common/utils/jsonReaders'
 
 /*
@@ -60,23 +61,13 @@ export function showsRemainDays(status: number): boolean {
   return status === 1
 }
 
-/** The text form of any value; absent and null are the empty text. */
-function textForm(raw: unknown): string {
-  if (raw === undefined || raw === null) return ''
-  return typeof raw === 'string' ? raw : typeof raw === 'object' ? JSON.stringify(raw) : String(raw)
-}
-
-const anyText: Field<string> = {
-  initial: () => '',
-  read: textForm,
-  decode: textForm,
-  write: (value) => value,
-}
+/** Any value as its text form; absent, null and a value nested beyond reason are the empty text. */
+const anyText = wireField.textForm()
 
 /** One requirement of the product: a code the service keeps and the label the chip shows. */
 export class RequirementTag extends defineRecord({
-  code: field.custom(anyText),
-  label: field.custom(anyText),
+  code: anyText,
+  label: anyText,
 }) {}
 
 /**
@@ -108,7 +99,7 @@ export function collectRequirementTags(record: {
 /** A whole number read leniently from a number (cut towards zero) or a text; `fallback` otherwise. */
 export function wholeNumber(raw: unknown, fallback: number): number {
   if (typeof raw === 'number') return Number.isFinite(raw) ? Math.trunc(raw) : fallback
-  const text = raw === undefined || raw === null ? '' : String(raw).trim()
+  const text = anyText.read(raw).trim()
   if (!/^[+-]?\d{1,15}$/.test(text)) return fallback
   return Number.parseInt(text, 10)
 }

@@ -28,9 +28,12 @@ const CONFIGURE_ROUTES: Record<Exclude<ConfigureEntry, 'huoDao'>, string> = {
   leiXing: '/changeGeZiTypePage',
 }
 
-/** The detail of an answer, with the recycling counts of its "itemList" in the chart and the figures. */
+/**
+ * The detail of an answer, read strictly (a mistyped field fails the load, the detail shown stays),
+ * with the recycling counts of its "itemList" in the chart and the figures.
+ */
 function readDetail(data: unknown): DeviceDetailModel {
-  const detail = DeviceDetailModel.fromJson(data)
+  const detail = DeviceDetailModel.decode(data)
   const counts = recyclingCounts(asMap(data).itemList)
   detail.chartSampleDataList = counts.points
   if (counts.scrapNum !== null) detail.scrapNum = counts.scrapNum

@@ -37,7 +37,7 @@ export class ExistGoodsListPageLogic extends BaseLogic {
         this.state.refreshing = false
         this.state.loaded = true
       },
-      decode: (data) => (Array.isArray(data) ? ExistGoodsListItemModel.listFromJson(data) : null),
+      decode: (data) => (Array.isArray(data) ? ExistGoodsListItemModel.decodeList(data) : null),
     })
     if (cells) this.state.dataList = cells
   }

@@ -39,7 +39,7 @@ export class SaveDetailPageLogic extends BaseLogic {
   async getDataList(): Promise<void> {
     const cell = this.cellModel
     const stored = await request(() => new CabinetApi().requestSaveDetailData(cell.latticeAisleId), {
-      decode: (data) => (Array.isArray(data) ? ExistGoodsDetailItemModel.listFromJson(data) : null),
+      decode: (data) => (Array.isArray(data) ? ExistGoodsDetailItemModel.decodeList(data) : null),
     })
     if (!stored) return
     this.state.dataList = stored

@@ -41,7 +41,8 @@ export function readCabinetLookup(result: BaseResult): CabinetLookup {
   if (data.isActivated === false) return { kind: 'notActivated' }
   const record = data.cabinetInfoVO
   if (!isJsonMap(record)) return { kind: 'noCard', data }
-  const card = DeviceInfoCard.fromJson(record)
+  // Read strictly: a mistyped field fails the lookup rather than open a cabinet of defaults.
+  const card = DeviceInfoCard.decode(record, 'cabinetInfoVO')
   // The lookup's own flags, outside the record, decide; absent ones are false whatever the card's defaults.
   card.isReturn = readBool(data, 'isReturn')
   card.isReceive = readBool(data, 'isReceive')

@@ -185,7 +185,7 @@ export class ReceiveResultPageLogic extends BaseLogic {
     this.left = true
     this.poll.stop()
     appNavigator.until(() => false)
-    await Refresh.deviceList.emit()
+    await Refresh.deviceListReturned.emit()
   }
 
   /**

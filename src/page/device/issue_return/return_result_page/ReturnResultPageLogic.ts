@@ -139,7 +139,7 @@ export class ReturnResultPageLogic extends BaseLogic {
     if (this.left) return
     this.left = true
     appNavigator.until(() => false)
-    await Refresh.deviceList.emit()
+    await Refresh.deviceListReturned.emit()
   }
 
   /** "continue": back to the return page, which shows what is still outstanding and nothing picked. */

@@ -71,15 +71,21 @@ export class BindingStaffPageLogic extends BaseLogic {
       s.mode = readInt(arg, 'type', 1)
       s.userId = readInt(arg, 'userId', -1)
     }
-    void this.list.reload(this.state.searchText)
+    void this.reload()
   }
 
-  /** A keystroke's search goes once typing pauses. */
+  /** A keystroke's search goes once typing pauses; every other reload takes it along. */
   private readonly typing = new DebouncedLatestRequest()
 
   search(text: string): Promise<void> {
     this.state.searchText = text
-    return this.typing.schedule(() => this.list.reload(text))
+    return this.typing.schedule(() => this.reload())
+  }
+
+  /** Page 1 with the text typed so far (the pull-down, a bind): a waiting keystroke goes along. */
+  reload(): Promise<boolean> {
+    this.typing.cancel()
+    return this.list.reload(this.state.searchText)
   }
 
   async choose(row: GeZiBindingStaffListModel): Promise<void> {
@@ -97,7 +103,7 @@ export class BindingStaffPageLogic extends BaseLogic {
     s.successKey = this.isBind ? 'staffBindSuccess' : 'staffBindChangeSuccess'
     // The notice's end closes this picker, and only while it is still the screen in front.
     this.success.open(BIND_SUCCESS_SECONDS, () => appNavigator.backFrom(this.routeId))
-    void this.list.reload(s.searchText)
+    void this.reload()
     await Refresh.returnCellLayout.emit()
     await Refresh.cellLayout.emit()
   }
