@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Checks the translation tables against the ordered key list, the screens for texts they join by
+// Checks the translation tables against the ordered key list and the glossary, the screens for texts they join by
 // hand instead of through the joining helpers (src/common/utils/textJoin.ts), and the screens for
 // Chinese written into the code instead of the tables.
 //
@@ -14,6 +14,7 @@ import { existsSync, readFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { fixedChineseUnder, textJoinsUnder } from './textJoins.mjs'
+import { glossaryProblems, readGlossary } from './glossary.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const keysPath = join(root, 'src/i18n/locale-keys.json')
@@ -182,6 +183,7 @@ if (!reference && !locales.includes(REFERENCE_LOCALE)) {
   ])
 }
 
+const tables = {}
 for (const locale of locales) {
   const file = readJson(join(localesDir, `${locale}.json`))
   if (file.error) {
@@ -189,7 +191,12 @@ for (const locale of locales) {
     continue
   }
   report(`${locale} (${keys.length} keys)`, checkTable(locale, file.value, keys, reference))
+  if (file.value && typeof file.value === 'object') tables[locale] = file.value
 }
+
+// One word per concept, and screens named by their titles (scripts/glossary.json).
+if (reference)
+  report('one word per concept', glossaryProblems(readGlossary(), { ...tables, zh_CN: reference }))
 
 report('texts joined in the screens', textJoinsUnder(root))
 report('fixed Chinese in the screens', fixedChineseUnder(root))

@@ -26,8 +26,8 @@ const NO_RIGHT = '无权限：仅工厂管理员可配置机柜'
 const TYPE_NAMES: Record<number, Worded> = {
   [CELL_TYPES.publicIssue]: {
     zh: '公共领用',
-    en: 'Public issue',
-    ru: 'Общая выдача',
+    en: 'Public use',
+    ru: 'Общего пользования',
     th: 'เบิกใช้ส่วนกลาง',
     ko: '공용 수령',
     ja: '共用払出',

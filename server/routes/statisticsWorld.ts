@@ -11,7 +11,7 @@ export const MOVEMENT_KINDS = { issue: 1, toolReturn: 2, borrow: 3, giveBack: 4 
 export type MovementKind = (typeof MOVEMENT_KINDS)[keyof typeof MOVEMENT_KINDS]
 
 export const KIND_NAMES: Record<MovementKind, Worded> = {
-  1: { zh: '领用', en: 'Usage', ru: 'Выдача', th: 'เบิกใช้', ko: '수령', ja: '払出' },
+  1: { zh: '领用', en: 'Usage', ru: 'Расход', th: 'เบิกใช้', ko: '수령', ja: '払出' },
   2: {
     zh: '还刀',
     en: 'Return tools',

@@ -260,7 +260,9 @@ describe.each(Object.keys(LOCALES) as Locale[])('issuing tools (%s)', (locale) =
       await page.clock.fastForward('02:10')
       await expect.poll(() => resultKind(page), { timeout: 10_000 }).toBe('unconfirmed')
       expect(await page.getByTestId('receive-result-headline').innerText()).toBe(t('lingLiaoChaoSheng'))
-      expect(await page.getByTestId('receive-result-hint').innerText()).toBe(t('issueOutcomeUnknown'))
+      expect(await page.getByTestId('receive-result-hint').innerText()).toBe(
+        t('issueOutcomeUnknown').replace('{screen}', t('liangQuRecord')),
+      )
       expect(await page.getByTestId('receive-result-status').first().innerText()).toBe(t('lingLiaoChaoSheng'))
       await shot('result-unconfirmed')
 

@@ -303,15 +303,21 @@ async function issuePage(page: Page): Promise<Locator> {
 const lane = (screen: Locator, aisleId: number) =>
   screen.locator(`[data-testid="lane-card"][data-aisle-id="${aisleId}"]`)
 
-// Every text of the app that tells the user the outcome of an action is unknown.
+// Every text of the app that tells the user the outcome of an action is unknown, as a pattern: the
+// screen a text sends the user to is filled in by its title.
 const UNKNOWN_OUTCOME_TEXTS = Object.entries(localeTable('zh_CN'))
   .filter(([key]) => /outcome_?unknown/i.test(key))
-  .map(([, text]) => text)
+  .map(([, text]) =>
+    text
+      .split('{screen}')
+      .map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+      .join('[^\\n]+'),
+  )
 
 /** Whether the screen tells the user, in a dialog, a notice or a toast, that the outcome is unknown. */
 const tellsOutcomeUnknown = (page: Page) =>
   page.evaluate(
-    (texts) => texts.some((text) => document.body.innerText.includes(text)),
+    (patterns) => patterns.some((pattern) => new RegExp(pattern).test(document.body.innerText)),
     UNKNOWN_OUTCOME_TEXTS,
   )
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { findFixedChinese, findTextJoins } from '../../scripts/textJoins.mjs'
+import { glossaryProblems, readGlossary } from '../../scripts/glossary.mjs'
 
 describe('the translation check finds texts joined by hand', () => {
   it.each([
@@ -58,5 +59,54 @@ describe('the translation check finds Chinese written into the code', () => {
     ["const url = 'http://test.example/' + '测试'", [], ['测试']],
   ])('%s', (source, allowed, found) => {
     expect(findFixedChinese(source, allowed).map((f) => f.text)).toEqual(found)
+  })
+})
+
+describe('the translation check holds one word per concept', () => {
+  const glossary = readGlossary()
+  const check = (key: string, zh: string, locale: string, text: string, extra: Record<string, string> = {}) =>
+    glossaryProblems(glossary, { zh_CN: { [key]: zh, ...extra }, [locale]: { [key]: text, ...extra } })
+
+  it.each([
+    // The same cabinet code, worded two ways.
+    ['planted', '请输入设备编号', 'en_US', 'Enter Device Code', true],
+    ['planted', '请输入设备编号', 'en_US', 'Enter Cabinet Code', false],
+    ['planted', '请输入设备编号', 'ru_RU', 'Введите номер устройства', true],
+    ['planted', '请输入设备编号', 'ru_RU', 'Введите номер шкафа', false],
+    // Usage figures are not the act of receiving, and a supplier's goods receipt is neither.
+    ['planted', '物料领用情况', 'ru_RU', 'Выдача материалов', true],
+    ['planted', '物料领用情况', 'ru_RU', 'Расход материалов', false],
+    ['planted', '同意领用', 'en_US', 'Approve usage', true],
+    ['planted', '领料时间', 'en_US', 'Time', true],
+    ['planted', '收料详情', 'en_US', 'Receiving Details', true],
+    ['planted', '收料详情', 'en_US', 'Receipt Details', false],
+    ['planted', '请输入报工数量', 'en_US', 'Enter report quantity', true],
+    ['planted', '质检', 'ru_RU', 'Проверить', true],
+    ['planted', '审核', 'ru_RU', 'Проверить', false],
+    [
+      'planted',
+      '确定同意【{name}】的入厂申请？',
+      'ru_RU',
+      'Одобрить заявку {name} на вступление в завод?',
+      true,
+    ],
+    // A label listed as leaving the word out, and another concept's words that share a forbidden one.
+    ['lingQuZhongLei', '领取种类', 'en_US', 'Types', false],
+    ['planted', '请查看取料口后再领取', 'en_US', 'Check the pick-up port before receiving again', false],
+  ])('%s %s → %s "%s": flagged %s', (key, zh, locale, text, flagged) => {
+    expect(check(key, zh, locale, text).length > 0).toBe(flagged)
+  })
+
+  it.each([
+    ['Check the report records before reporting again.', true],
+    ['Check “{screen}” before reporting again.', false],
+    ['Check “Report History” before reporting again.', false],
+  ])('a text naming a screen: "%s" flagged %s', (text, flagged) => {
+    const title = { report_record_title: 'Report History' }
+    const problems = glossaryProblems(glossary, {
+      zh_CN: { report_outcome_unknown: '请先查看“{screen}”', report_record_title: '报工记录' },
+      en_US: { report_outcome_unknown: text, ...title },
+    })
+    expect(problems.length > 0).toBe(flagged)
   })
 })

@@ -1,5 +1,6 @@
 import { shallowReactive } from 'vue'
 import { ownerLife, whenOwnerCloses } from './owner'
+import { translate } from '@/i18n/i18n'
 
 /**
  * A dialog a controller waits on: `open` shows it and resolves with how it was closed. Whatever
@@ -54,14 +55,34 @@ export class AwaitedDialog<R, P = undefined> {
   }
 }
 
+/** A text that may send the user to a screen: `screenKey` is that screen's title key, given as {screen}. */
+export interface ScreenNotice {
+  readonly textKey: string
+  readonly screenKey?: string
+}
+
+/** The notice in the shown language, the screen it sends the user to named by that screen's title. */
+export function noticeText(notice: ScreenNotice): string {
+  const { textKey, screenKey } = notice
+  return translate(textKey, screenKey ? { screen: translate(screenKey) } : undefined)
+}
+
 /**
  * The notice of an action whose answer was lost: it may have taken effect, so the user checks where
  * the outcome shows before trying again (`textKey` says where). One button; a tap outside does not
  * close it, so the notice is read rather than brushed away. Shown by the request step (`ActionEffect`),
- * drawn by `OutcomeUnknownDialog.vue`.
+ * drawn by `OutcomeUnknownDialog.vue`. Where the text sends the user to a screen, `screenKey` is that
+ * screen's title: the text takes it as {screen}, so the name it gives is the one the user finds.
  */
-export class UnknownOutcome extends AwaitedDialog<void> {
-  constructor(readonly textKey: string) {
+export class UnknownOutcome extends AwaitedDialog<void> implements ScreenNotice {
+  constructor(
+    readonly textKey: string,
+    readonly screenKey?: string,
+  ) {
     super(undefined)
+  }
+
+  text(): string {
+    return noticeText(this)
   }
 }

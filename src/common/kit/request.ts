@@ -101,8 +101,12 @@ async function step<T>(send: () => Promise<BaseResult>, options: StepOptions<T>)
   if (outcome.kind === 'ok' || unknown) await announce(effect, outcome.kind === 'ok' ? result : null)
   // The action's screen: the owner of its gate, or of its notice where the gate is the caller's.
   if (options.single?.ownerClosed || effect.unknown?.ownerClosed) {
-    if (outcome.kind === 'ok') showToast(translate(effect.doneKey))
-    else if (unknown) showToast(translate(unknown.textKey))
+    // A success the user must still check is told by the notice itself, its screen named.
+    if (outcome.kind === 'ok')
+      showToast(
+        effect.doneKey === effect.unknown?.textKey ? effect.unknown.text() : translate(effect.doneKey),
+      )
+    else if (unknown) showToast(unknown.text())
     return { kind: 'gone', done: outcome.kind === 'ok', lost: outcome.kind === 'failed' && outcome.lost }
   }
   if (unknown) await unknown.open()

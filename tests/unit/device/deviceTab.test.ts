@@ -137,12 +137,12 @@ describe('device tab: data-card reminder', () => {
     ['zh_CN', ['A'], 0, '机柜编号：A', '流量服务将于今天到期'],
     ['zh_CN', ['A'], -2, '机柜编号：A', '流量服务将于今天到期'],
     ['zh_CN', ['A'], 3, '机柜编号：A', '流量服务将于3天后到期'],
-    ['en_US', ['A', 'B'], 0, 'Cabinet number:\nA, B', 'Expires in 3 days'],
-    ['en_US', ['A'], 0, 'Cabinet number: A', 'Data service expires today'],
-    ['en_US', ['A'], 3, 'Cabinet number: A', 'Data service expires in 3 days'],
+    ['en_US', ['A', 'B'], 0, 'Cabinet Code:\nA, B', 'Expires in 3 days'],
+    ['en_US', ['A'], 0, 'Cabinet Code: A', 'Data service expires today'],
+    ['en_US', ['A'], 3, 'Cabinet Code: A', 'Data service expires in 3 days'],
     ['ko_KR', ['A'], 3, '캐비닛 번호: A', '데이터 서비스가 3일 후 만료됩니다'],
     // One day is not "1 days".
-    ['en_US', ['A'], 1, 'Cabinet number: A', 'Data service expires tomorrow'],
+    ['en_US', ['A'], 1, 'Cabinet Code: A', 'Data service expires tomorrow'],
     ['ru_RU', ['A'], 5, 'Номер шкафа: A', 'Мобильный интернет закончится через 5 дн.'],
   ])('%s: %j with %i days', async (locale, codes, days, codesLine, warning) => {
     await applyLocale(locale)

@@ -324,7 +324,7 @@ describe('request step', () => {
 describe("an action's effect", () => {
   class Action extends BaseLogic {
     readonly gate = new SingleFlight()
-    readonly notice = new UnknownOutcome('report_outcome_unknown')
+    readonly notice = new UnknownOutcome('report_outcome_unknown', 'report_record_title')
     announced = 0
     run(answer: Promise<BaseResult>) {
       return requestStep(() => answer, {
@@ -338,6 +338,7 @@ describe("an action's effect", () => {
     }
   }
   const LOST = new BaseResult({ msg: 'network down' })
+  const screen = { screen: translate('report_record_title') }
   const REFUSED = new BaseResult({ code: 5, msg: 'refused' })
 
   it.each([
@@ -361,7 +362,9 @@ describe("an action's effect", () => {
     logic.notice.close()
     expect((await step).kind).toBe(kind)
     expect(logic.announced).toBe(announced)
-    expect(toasts).toEqual(told.map((key) => (key === 'refused' ? key : translate(key))))
+    expect(toasts).toEqual(told.map((key) => (key === 'refused' ? key : translate(key, screen))))
+    // The notice names the screen to check by that screen's own title.
+    for (const text of toasts) expect(text).not.toContain('{')
     registry.reset()
   })
 })

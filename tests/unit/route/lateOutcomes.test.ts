@@ -57,7 +57,8 @@ interface Row {
   /** Starts the action as the user does (answering the screen's own questions); the request goes out. */
   act: (logic: never) => Promise<unknown> | void
   /** The toast that tells the outcome; none for a lookup. */
-  told: string | null
+  /** The toast's key, or a notice's key with the title of the screen it names. */
+  told: string | { key: string; screen: string } | null
   announced: SignalName[]
   /** What else the closed screen must not have done. */
   after?: (world: World, logic: never) => void
@@ -306,7 +307,7 @@ const ROWS: Record<string, Row> = {
       }),
     act: (logic: ReceiveSurePageLogic) => logic.submit(),
     // Whether the tools came out is for the user to check: no result screen follows them.
-    told: 'issueOutcomeUnknown',
+    told: { key: 'issueOutcomeUnknown', screen: 'liangQuRecord' },
     announced: [],
   },
   'a quota application': {
@@ -362,7 +363,16 @@ describe('an outcome that arrives after its screen closed', () => {
     await settle()
 
     const toasts = world.toasts.slice(toastsBefore)
-    expect(toasts).toEqual(row.told ? [translate(row.told)] : [])
+    const told = row.told
+    expect(toasts).toEqual(
+      told === null
+        ? []
+        : [
+            typeof told === 'string'
+              ? translate(told)
+              : translate(told.key, { screen: translate(told.screen) }),
+          ],
+    )
     expect(announced).toEqual(expect.arrayContaining(row.announced))
     expect(appNavigator.stack.map((entry) => entry.id)).toEqual(beneath)
     expect(world.opened.slice(openedBefore)).toEqual([])

@@ -164,7 +164,9 @@ describe('a lost answer', () => {
     appNavigator.userBack()
     lose(LOST)
     await acting
-    expect(world.toasts).toEqual([translate('report_outcome_unknown')])
+    expect(world.toasts).toEqual([
+      translate('report_outcome_unknown', { screen: translate('report_record_title') }),
+    ])
     expect(logic.unknownOutcome.visible).toBe(false)
     expect(announced).toEqual(expect.arrayContaining(['workbenchReported', 'processTasks']))
   })

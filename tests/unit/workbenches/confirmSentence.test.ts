@@ -16,7 +16,7 @@ const figuresOf = (lines: ReturnType<typeof confirmSentence>) =>
 describe('the report confirmation reads as one sentence in each language', () => {
   it.each([
     ['zh_CN', ['报工数量为10，报废数量为0件']],
-    ['en_US', ['Report quantity 10, scrap quantity 0 pcs']],
+    ['en_US', ['Reported quantity 10, scrap quantity 0 pcs']],
     ['ko_KR', ['실적 수량 10개, 폐기 수량 0개']],
     ['ja_JP', ['実績数量は10個、廃棄数量は0個']],
     ['ru_RU', ['Сдано: 10 шт., списано: 0 шт.']],

@@ -438,7 +438,7 @@ describe('saving', () => {
   })
 
   it.each([
-    ['a new order', undefined, t('workOrder_save_outcome_unknown'), 1],
+    ['a new order', undefined, t('workOrder_save_outcome_unknown', { screen: t('workOrder_list_title') }), 1],
     ['an edit', { id: 9, isEdit: true }, t('shuJuQingQiuShiBai'), 0],
   ])('%s whose answer is lost: what the user is told, the form stays', async (_name, arg, toast, reloads) => {
     api.detail.mockResolvedValue(ok([{ id: 9 }]))

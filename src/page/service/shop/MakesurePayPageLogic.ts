@@ -43,7 +43,7 @@ export class MakesurePayPageLogic extends BaseLogic {
   /** A price change, the order's creation, a payment or a check: one at a time. */
   private readonly action = new SingleFlight()
   /** A creation whose answer was lost may have made the order: the next tap leads to My orders. */
-  readonly unknownOutcome = new UnknownOutcome('shop_order_outcome_unknown')
+  readonly unknownOutcome = new UnknownOutcome('shop_order_outcome_unknown', 'myOrder')
   private closed = false
 
   get info() {

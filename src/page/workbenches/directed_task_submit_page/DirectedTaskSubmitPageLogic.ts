@@ -76,7 +76,7 @@ export class DirectedTaskSubmitPageLogic extends BaseLogic {
   readonly photos = new PhotoAttachments(DirectedTaskSubmitPageLogic.photoOptions)
   private readonly submitting = new SingleFlight()
   /** A step whose answer was lost may be booked: said once, then back to the list that shows it. */
-  readonly unknownOutcome = new UnknownOutcome('directed_task_submit_outcome_unknown')
+  readonly unknownOutcome = new UnknownOutcome('directed_task_submit_outcome_unknown', 'directed_task_record')
 
   override onInit(): void {
     const task = recordArg(mapArg(this.routeArg).task, DirectedTaskModel) ?? new DirectedTaskModel()

@@ -59,7 +59,7 @@ export class NonStandardReportSubmitPageLogic extends BaseLogic {
   private readonly load = new LatestRequest()
   private readonly submitting = new SingleFlight()
   /** A batch whose answer was lost may be in: said once, then the form closes. */
-  readonly unknownOutcome = new UnknownOutcome('report_outcome_unknown')
+  readonly unknownOutcome = new UnknownOutcome('report_outcome_unknown', 'report_record_title')
 
   override onReady(): void {
     const id = mapArg(this.routeArg).workOrderId

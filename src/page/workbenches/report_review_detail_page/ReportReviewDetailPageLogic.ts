@@ -41,7 +41,7 @@ export class ReportReviewDetailPageLogic extends BaseLogic {
   readonly doneDialog = new AwaitedDialog<DoneClose>('close')
   private readonly approving = new SingleFlight()
   /** An approval whose answer was lost may be booked: said once, then the review closes. */
-  readonly unknownOutcome = new UnknownOutcome('review_outcome_unknown')
+  readonly unknownOutcome = new UnknownOutcome('review_outcome_unknown', 'report_record_title')
 
   override onInit(): void {
     const arg = this.routeArg

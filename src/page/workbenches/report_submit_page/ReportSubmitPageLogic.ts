@@ -62,7 +62,7 @@ export class ReportSubmitPageLogic extends BaseLogic {
   readonly confirmDialog = new AwaitedDialog<boolean, SentenceLine[]>(false)
   readonly doneDialog = new AwaitedDialog<DoneClose>('close')
   /** A report whose answer was lost may be in: the form closes rather than invite a second one. */
-  readonly unknownOutcome = new UnknownOutcome('report_outcome_unknown')
+  readonly unknownOutcome = new UnknownOutcome('report_outcome_unknown', 'report_record_title')
   private readonly submitting = new SingleFlight()
 
   /** "reportNoAudit" of the task: its reports are booked without review. */

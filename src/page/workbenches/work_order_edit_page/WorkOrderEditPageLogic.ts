@@ -2,7 +2,7 @@ import { reactive, toRaw } from 'vue'
 import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
-import { AwaitedDialog } from '@/common/kit/dialogs'
+import { AwaitedDialog, noticeText } from '@/common/kit/dialogs'
 import { DecodeError } from '@/common/kit/record'
 import { request, requestStep } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
@@ -442,7 +442,7 @@ export class WorkOrderEditPageLogic extends BaseLogic {
       { single: this.saving, quiet: (result) => create && result.code === undefined },
     )
     if (outcome.kind === 'failed' && outcome.lost && create) {
-      showToast(translate('workOrder_save_outcome_unknown'))
+      showToast(noticeText({ textKey: 'workOrder_save_outcome_unknown', screenKey: 'workOrder_list_title' }))
       void Refresh.workOrderList.emit()
     }
     if (outcome.kind !== 'ok') return

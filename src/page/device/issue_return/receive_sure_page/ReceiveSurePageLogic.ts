@@ -14,6 +14,7 @@ import { translate } from '@/i18n/i18n'
 import { AisleListModel } from '@/page/device/model/AisleListModel'
 import { NoteKind, NoteRules } from '@/page/device/notes'
 import { getLastNote } from '../write_notice_page/lastNote'
+import { ISSUE_UNCONFIRMED } from '../issueNotice'
 
 /** One shipment entry: every piece is sent on its own, with its line's note and link. */
 export function shipmentEntry(line: AisleListModel, modelDetailId: unknown): Record<string, unknown> {
@@ -58,7 +59,7 @@ export class ReceiveSurePageLogic extends BaseLogic {
   private readonly shipment = new SingleFlight()
   private readonly linking = new SingleFlight()
   /** The shipment may have been made: the user reads that before anything else is sent. */
-  readonly unknownOutcome = new UnknownOutcome('issueOutcomeUnknown')
+  readonly unknownOutcome = new UnknownOutcome(ISSUE_UNCONFIRMED.textKey, ISSUE_UNCONFIRMED.screenKey)
 
   override onReady(): void {
     const s = this.state
@@ -160,7 +161,7 @@ export class ReceiveSurePageLogic extends BaseLogic {
       {
         // A shipment answered once the user stepped back opens no result screen over another: whether
         // the tools came out is then for the user to check.
-        effect: { doneKey: 'issueOutcomeUnknown', unknown: this.unknownOutcome },
+        effect: { doneKey: ISSUE_UNCONFIRMED.textKey, unknown: this.unknownOutcome },
       },
     )
     if (outcome.kind === 'failed') return

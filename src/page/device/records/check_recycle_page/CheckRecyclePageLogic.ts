@@ -46,7 +46,7 @@ export class CheckRecyclePageLogic extends BaseLogic {
   })
   readonly doorNotice = new CountdownDialog()
   /** The post may have recorded the collection: the manager reads that before anything else. */
-  readonly unknownOutcome = new UnknownOutcome('recycleOutcomeUnknown')
+  readonly unknownOutcome = new UnknownOutcome('recycleOutcomeUnknown', 'huiShouRecord')
   private readonly load = new LatestRequest()
   private readonly door = new SingleFlight()
   private readonly submit = new SingleFlight()

@@ -40,7 +40,7 @@ export class AddGoodsLogic extends BaseLogic {
     loaded: false,
   })
   /** Told when the order's answer was lost: the order may exist. */
-  readonly unknownOutcome = new UnknownOutcome('addGoodsOutcomeUnknown')
+  readonly unknownOutcome = new UnknownOutcome('addGoodsOutcomeUnknown', 'person_add_goods_record')
   // A keystroke's search goes once typing pauses; only the latest answer is shown.
   private readonly load = new DebouncedLatestRequest()
   private readonly create = new SingleFlight()

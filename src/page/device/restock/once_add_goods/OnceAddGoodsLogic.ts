@@ -26,7 +26,7 @@ export class OnceAddGoodsLogic extends BaseLogic {
   })
   /** "The selected cabinets count as fully restocked": answered true to send. */
   readonly confirm = new AwaitedDialog<boolean>(false)
-  readonly unknownOutcome = new UnknownOutcome('addGoodsOutcomeUnknown')
+  readonly unknownOutcome = new UnknownOutcome('addGoodsOutcomeUnknown', 'person_add_goods_record')
   private readonly create = new SingleFlight()
 
   get total(): number {

@@ -29,7 +29,7 @@ export class SurplusApplyDetailPageLogic extends BaseLogic {
     submitted: false,
   })
   private readonly send = new SingleFlight()
-  readonly unknownOutcome = new UnknownOutcome('quota_apply_outcome_unknown')
+  readonly unknownOutcome = new UnknownOutcome('quota_apply_outcome_unknown', 'eDuApplyRecord')
 
   get total(): number {
     return this.state.list.reduce((sum, material) => sum + material.num, 0)
