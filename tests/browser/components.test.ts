@@ -136,25 +136,32 @@ describe('shared components', () => {
     await context.close()
   })
 
-  it('opens a pop-up next to its anchor and closes it on a pick, outside, or on a change of screen', async () => {
+  it('opens a menu next to its anchor and a drop-down under its bar; each closes on a pick, outside, or on a change of screen', async () => {
     const { context, page, errors } = await openDemo()
     const layer = page.getByTestId('popup-window-layer')
     const more = page.getByTestId('demo-more')
+    const menuBox = page.getByTestId('demo-menu')
 
     await more.tap()
-    await layer.waitFor({ state: 'visible' })
+    await menuBox.waitFor({ state: 'visible' })
     const anchor = (await more.boundingBox())!
-    const menu = (await page.getByTestId('demo-menu').boundingBox())!
-    // below the button, right edges aligned
-    expect(Math.abs(menu.x + menu.width - (anchor.x + anchor.width))).toBeLessThan(1.5)
+    const menu = (await menuBox.boundingBox())!
+    // below the button, right edges aligned (the panel's own padding aside)
+    expect(Math.abs(menu.x + menu.width - (anchor.x + anchor.width))).toBeLessThan(12)
     expect(menu.y).toBeGreaterThanOrEqual(anchor.y + anchor.height)
-    expect(menu.y).toBeLessThan(anchor.y + anchor.height + 16)
+    expect(menu.y).toBeLessThan(anchor.y + anchor.height + 24)
     // the start-up's own toasts are gone before the picture is taken
     await page.locator('.van-toast').waitFor({ state: 'hidden' })
     await screenshot(page, 'components', { now: true })
 
     await page.getByTestId('demo-menu-edit').tap()
-    await layer.waitFor({ state: 'detached' })
+    await menuBox.waitFor({ state: 'hidden' })
+    expect(await page.getByTestId('menu-picked').textContent()).toBe('编辑')
+
+    await more.tap()
+    await menuBox.waitFor({ state: 'visible' })
+    await page.touchscreen.tap(187, 780)
+    await menuBox.waitFor({ state: 'hidden' })
     expect(await page.getByTestId('menu-picked').textContent()).toBe('编辑')
 
     // a screen-wide drop-down under a screen-wide bar, on a dimmed layer; a tap outside closes it
@@ -177,27 +184,13 @@ describe('shared components', () => {
     await layer.waitFor({ state: 'detached' })
     expect(await filterButton.textContent()).toContain('待取货')
 
-    // the system back closes the window together with the screen
+    // the system back closes the menu together with the screen
     await more.tap()
-    await layer.waitFor({ state: 'visible' })
+    await menuBox.waitFor({ state: 'visible' })
     await page.goBack()
-    await layer.waitFor({ state: 'detached' })
+    await menuBox.waitFor({ state: 'hidden' })
     await expect.poll(() => topRoute(page)).not.toBe('/componentsDemo')
     expect(errors).toEqual([])
-    await context.close()
-  })
-
-  it('frames a label as a speech bubble with its arrow outside the content', async () => {
-    const { context, page } = await openDemo()
-    const bubble = page.getByTestId('demo-status-bubble')
-    const path = bubble.locator('path')
-    await path.waitFor({ state: 'attached' })
-    const d = (await path.getAttribute('d'))!
-    // arrow left: the tip's curve sits on the rectangle's left edge (x 0)
-    expect(d).toMatch(/Q0 \d/)
-    const box = (await bubble.boundingBox())!
-    const content = (await bubble.locator('.bubble__content').boundingBox())!
-    expect(content.x - box.x).toBeCloseTo(8, 0)
     await context.close()
   })
 

@@ -148,7 +148,7 @@ describe('the cabinet screens and the update dialog read as whole phrases', () =
       texts.leiXingPeiZhi,
     ])
     await shot('detail-configure')
-    await page.getByTestId('popup-window-layer').click({ position: { x: 20, y: 760 } })
+    await page.mouse.click(20, 760)
     await menu.waitFor({ state: 'hidden' })
     await returnDetail.getByTestId('title-bar-back').click()
     await returnDetail.waitFor({ state: 'detached' })

@@ -2,6 +2,7 @@ import { createApp, h } from 'vue'
 import { Dialog } from 'vant'
 import { appNavigator } from '@/common/route/Navigator'
 import { AwaitedDialog } from './dialogs'
+import { sleep } from '@/common/utils/sleep'
 
 /** A centred dialog with a cancel and a confirm button (only the confirm one without `cancelText`). */
 export interface ChoiceDialogOptions {
@@ -25,10 +26,7 @@ const HISTORY_WAIT_MS = 1500
 export async function showChoiceDialog(options: ChoiceDialogOptions): Promise<boolean> {
   // The toolkit's dialog closes on the browser's back: the step back of the screen that just closed
   // (it fires later, on a loaded phone much later) must not close it before the user has read it.
-  await Promise.race([
-    appNavigator.historySettled(),
-    new Promise<void>((resolve) => setTimeout(resolve, HISTORY_WAIT_MS)),
-  ])
+  await Promise.race([appNavigator.historySettled(), sleep(HISTORY_WAIT_MS)])
   const host = document.createElement('div')
   document.body.appendChild(host)
   const dialog = new AwaitedDialog<boolean>(false)

@@ -1,13 +1,8 @@
-import dayjs from 'dayjs'
 import { Global } from '@/common/Global'
 import type { BaseResult } from './BaseResult'
 import { MultipartBody } from './MultipartBody'
 import { post } from './post'
-
-/** The service reads calendar dates as "yyyy-MM-dd", taken in the phone's own time zone. */
-function day(date: Date): string {
-  return dayjs(date).format('YYYY-MM-DD')
-}
+import { formatDay } from '@/common/utils/tools'
 
 /** A review verdict on one work report, posted by `submintReviewData`. */
 export interface WorkReportReview {
@@ -236,8 +231,8 @@ export class WorkOrderApiUrl {
   ): Promise<BaseResult> {
     const body: Record<string, unknown> = { keyword, page: String(page), limit: '20' }
     if (userId >= 0) body.user_id = userId
-    body.start_time = day(startTime)
-    body.end_time = day(endTime)
+    body.start_time = formatDay(startTime)
+    body.end_time = formatDay(endTime)
     return post(this.baseUrl + '/apis/data/app/report/work/order', body)
   }
 
@@ -256,8 +251,8 @@ export class WorkOrderApiUrl {
 
   requestStaffIncomeTotal(startTime: Date, endTime: Date): Promise<BaseResult> {
     return post(this.baseUrl + '/apis/data/app/report/work/order/income/count', {
-      start_time: day(startTime),
-      end_time: day(endTime),
+      start_time: formatDay(startTime),
+      end_time: formatDay(endTime),
     })
   }
 
@@ -301,8 +296,8 @@ export class WorkOrderApiUrl {
     return post(this.baseUrl + '/apis/data/app/user/price/report/work/order', {
       page: String(page),
       limit: '20',
-      start_time: day(startTime),
-      end_time: day(endTime),
+      start_time: formatDay(startTime),
+      end_time: formatDay(endTime),
     })
   }
 
@@ -320,8 +315,8 @@ export class WorkOrderApiUrl {
     const body: Record<string, unknown> = { page: String(page), limit: '20' }
     if (approvalStatus !== undefined) body.approval_status = approvalStatus
     if (processNames !== '') body.process_names = processNames
-    body.start_time = day(startTime)
-    body.end_time = day(endTime)
+    body.start_time = formatDay(startTime)
+    body.end_time = formatDay(endTime)
     return post(this.baseUrl + '/apis/data/app/user/report/work/order', body)
   }
 
@@ -329,8 +324,8 @@ export class WorkOrderApiUrl {
   requestStaffReportListNumber(processNames: string, startTime: Date, endTime: Date): Promise<BaseResult> {
     const body: Record<string, unknown> = {}
     if (processNames !== '') body.process_names = processNames
-    body.start_time = day(startTime)
-    body.end_time = day(endTime)
+    body.start_time = formatDay(startTime)
+    body.end_time = formatDay(endTime)
     return post(this.baseUrl + '/apis/data/app/user/report/work/order/count', body)
   }
 

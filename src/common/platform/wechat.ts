@@ -9,6 +9,7 @@ import {
   type WeChatService,
 } from './Platform'
 import { ListenerSet } from './listeners'
+import { sleep } from '@/common/utils/sleep'
 
 /** The native side of our WeChat bridge; `pay` answers once WeChat has reported the outcome. */
 export interface WeChatBridge {
@@ -134,7 +135,7 @@ export class BrowserWeChatService extends ReportingWeChat {
   protected async performPay(_request: WeChatPayRequest): Promise<WeChatPayResult> {
     const simulated = devWeChatOutcome()
     if (simulated) {
-      await new Promise((resolve) => setTimeout(resolve, DEV_PAY_DELAY_MS))
+      await sleep(DEV_PAY_DELAY_MS)
       return { ...DEV_VERDICTS[simulated] }
     }
     return { errCode: WECHAT_PAY_FAILED, errStr: 'WeChat is not available in a browser' }

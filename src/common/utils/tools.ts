@@ -1,3 +1,10 @@
+/**
+ * Local days: the one place where a day is cut from a moment, compared, and written or read as
+ * "yyyy-MM-dd". Plain calendar arithmetic on `Date` rather than the date library, as the staff and
+ * manager starts load this module and the library would add its whole size to them; screens loaded
+ * later do their calendar arithmetic with the library and take days and day texts from here.
+ */
+
 /** A stretch of local time; both ends belong to it. */
 export class DatePeriod {
   constructor(
@@ -6,7 +13,7 @@ export class DatePeriod {
   ) {}
 }
 
-function startOfDay(year: number, monthIndex: number, day: number): Date {
+function midnight(year: number, monthIndex: number, day: number): Date {
   return new Date(year, monthIndex, day, 0, 0, 0, 0)
 }
 
@@ -15,30 +22,44 @@ function endOfDay(year: number, monthIndex: number, day: number): Date {
   return new Date(year, monthIndex, day, 23, 59, 59, 0)
 }
 
+/** The local midnight of the day that holds `d`. */
+export function startOfDay(d: Date): Date {
+  return midnight(d.getFullYear(), d.getMonth(), d.getDate())
+}
+
+/** The Monday of the week that holds `d`, at its local midnight. */
+export function mondayOf(d: Date): Date {
+  // Monday = 1 … Sunday = 7. Calendar arithmetic rather than 24-hour steps, so a change to or
+  // from summer time inside the week cannot shift the dates.
+  const weekday = d.getDay() === 0 ? 7 : d.getDay()
+  return midnight(d.getFullYear(), d.getMonth(), d.getDate() - (weekday - 1))
+}
+
+/** Whether two moments fall on the same local day. */
+export function sameDay(a: Date, b: Date): boolean {
+  return sameMonth(a, b) && a.getDate() === b.getDate()
+}
+
+/** Whether two moments fall in the same local month. */
+export function sameMonth(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth()
+}
+
 /** The local day of `d`, from 00:00:00 to 23:59:59. */
 export function dayStartAndEndByDay(d: Date): DatePeriod {
-  return new DatePeriod(
-    startOfDay(d.getFullYear(), d.getMonth(), d.getDate()),
-    endOfDay(d.getFullYear(), d.getMonth(), d.getDate()),
-  )
+  return new DatePeriod(startOfDay(d), endOfDay(d.getFullYear(), d.getMonth(), d.getDate()))
 }
 
 /** The week of `d`, from its Monday 00:00:00 to its Sunday 23:59:59. */
 export function weekToDayFormatByDay(d: Date): DatePeriod {
-  // Monday = 1 … Sunday = 7. Calendar arithmetic rather than 24-hour steps, so a change to or
-  // from summer time inside the week cannot shift the dates.
-  const weekday = d.getDay() === 0 ? 7 : d.getDay()
-  const monday = d.getDate() - (weekday - 1)
-  return new DatePeriod(
-    startOfDay(d.getFullYear(), d.getMonth(), monday),
-    endOfDay(d.getFullYear(), d.getMonth(), monday + 6),
-  )
+  const monday = mondayOf(d)
+  return new DatePeriod(monday, endOfDay(monday.getFullYear(), monday.getMonth(), monday.getDate() + 6))
 }
 
 /** The month of `d`, from its first day 00:00:00 to its last day 23:59:59. */
 export function monthToDayFormatByDay(d: Date): DatePeriod {
   return new DatePeriod(
-    startOfDay(d.getFullYear(), d.getMonth(), 1),
+    midnight(d.getFullYear(), d.getMonth(), 1),
     // Day 0 of the next month is the last day of this one.
     endOfDay(d.getFullYear(), d.getMonth() + 1, 0),
   )
@@ -60,18 +81,18 @@ export function parseLocalDay(text: string): Date | null {
   const year = Number(match[1])
   const monthIndex = Number(match[2]) - 1
   const day = Number(match[3])
-  const date = startOfDay(year, monthIndex, day)
+  const date = midnight(year, monthIndex, day)
   // Years below 100 are taken as 19xx by the Date constructor.
   date.setFullYear(year)
   if (date.getFullYear() !== year || date.getMonth() !== monthIndex || date.getDate() !== day) return null
   return date
 }
 
-export type DayFormat = 'yyyy-MM-dd' | 'yyyy/MM/dd'
+export type DayFormat = 'yyyy-MM-dd' | 'yyyy/MM/dd' | 'yyyy.MM.dd'
 
-/** The local day of `date`: "yyyy-MM-dd" for the service, "yyyy/MM/dd" for the screen. */
+/** The local day of `date`: "yyyy-MM-dd" for the service, "yyyy/MM/dd" or "yyyy.MM.dd" for the screen. */
 export function formatDay(date: Date, format: DayFormat = 'yyyy-MM-dd'): string {
-  const separator = format === 'yyyy/MM/dd' ? '/' : '-'
+  const separator = format.charAt(4)
   const year = String(date.getFullYear()).padStart(4, '0')
   const month = String(date.getMonth() + 1).padStart(2, '0')
   const day = String(date.getDate()).padStart(2, '0')

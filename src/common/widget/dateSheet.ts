@@ -1,4 +1,5 @@
 import dayjs, { type Dayjs } from 'dayjs'
+import { formatDay } from '@/common/utils/tools'
 
 /**
  * The days of the date sheet (`DateSheet.vue`): local calendar days written "yyyy-MM-dd", the
@@ -12,11 +13,9 @@ export type DayText = string
 export const FIRST_SHEET_DAY: DayText = '1900-01-01'
 export const LAST_SHEET_DAY: DayText = '2100-12-31'
 
-const DAY_FORMAT = 'YYYY-MM-DD'
-
 /** A date-time's local calendar day, "yyyy-MM-dd". */
 export function dayText(date: Dayjs | Date): DayText {
-  return dayjs(date).format(DAY_FORMAT)
+  return formatDay(dayjs(date).toDate())
 }
 
 /** The day as a local date at midnight. */

@@ -17,21 +17,27 @@ import { LatestRequest } from '@/common/kit/requestControl'
 export const NoteKind = { issue: 0, return: 1 } as const
 export type NoteKind = (typeof NoteKind)[keyof typeof NoteKind]
 
-/** The company's note setting; an absent flag is off. */
+/**
+ * The company's note setting, with its switch for linking issues to work orders that comes in the
+ * same answer; an absent flag is off.
+ */
 export class NoteSetting extends defineRecord({
   needNote: field.bool(),
   forceAddReceiveNote: field.bool(),
   needReturnNote: field.bool(),
   forceAddReturnNote: field.bool(),
+  forceWorkOrderReceive: field.bool(),
 }) {
-  /** Lines of this kind carry notes: their note can be edited. */
-  wanted(kind: NoteKind): boolean {
-    return kind === NoteKind.issue ? this.needNote : this.needReturnNote
+  /** Lines of this kind carry notes: their note can be edited. A kind the editor was not told is neither. */
+  wanted(kind: number): boolean {
+    if (kind === NoteKind.issue) return this.needNote
+    return kind === NoteKind.return && this.needReturnNote
   }
 
   /** A note of this kind may not be blank. */
-  forced(kind: NoteKind): boolean {
-    return kind === NoteKind.issue ? this.forceAddReceiveNote : this.forceAddReturnNote
+  forced(kind: number): boolean {
+    if (kind === NoteKind.issue) return this.forceAddReceiveNote
+    return kind === NoteKind.return && this.forceAddReturnNote
   }
 }
 
@@ -41,8 +47,9 @@ export function isBlankNote(text: string): boolean {
 }
 
 /**
- * The company's note setting as a screen holds it: loaded when the screen asks (a failed load keeps
- * the flags held), and the note editor opened by its rules.
+ * The company's note setting as a screen holds it: loaded when the screen asks (a failed load, or an
+ * answer without a setting, keeps the flags held; a mistyped one is a failed load), and the note
+ * editor opened by its rules.
  */
 export class NoteRules {
   readonly state = shallowReactive({ setting: new NoteSetting() })
@@ -51,13 +58,30 @@ export class NoteRules {
   async load(): Promise<void> {
     const setting = await request(() => new IssueReturnApi().requestIsNeedNoteData(), {
       latest: this.latest,
-      decode: (data) => NoteSetting.fromJson(data),
+      decode: (data) => (data === undefined || data === null ? null : NoteSetting.decode(data)),
     })
     if (setting) this.state.setting = setting
   }
 
   wanted(kind: NoteKind): boolean {
     return this.state.setting.wanted(kind)
+  }
+
+  forced(kind: NoteKind): boolean {
+    return this.state.setting.forced(kind)
+  }
+
+  /**
+   * Lines of this kind must carry a note before they are sent: only where notes are wanted too, as
+   * elsewhere the user has no way to write one.
+   */
+  required(kind: NoteKind): boolean {
+    return this.wanted(kind) && this.forced(kind)
+  }
+
+  /** A line of this kind is still without the note it must carry. */
+  missing(kind: NoteKind, notes: readonly string[]): boolean {
+    return this.required(kind) && notes.some(isBlankNote)
   }
 
   /**

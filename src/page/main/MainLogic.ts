@@ -21,6 +21,7 @@ import { initialTabSet, tabSetFor, type TabDef, type TabId } from './tabSets'
 import { jpushClearAllNotifications, jpushClient, jpushSetBadge } from './jpush'
 import { integerOrZero, readNotificationParams } from './pushExtras'
 import { fetchUnreadCount } from './unreadCount'
+import { sleep } from '@/common/utils/sleep'
 
 export const MAIN_ROUTE = '/mainPage'
 /** Tab of the workbench in every set that has one. */
@@ -42,10 +43,6 @@ export type RefreshableLogic = BaseLogic & { refreshData(): unknown }
 function defaultNextFrame(callback: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => callback())
   else setTimeout(callback, 16)
-}
-
-function wait(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms))
 }
 
 function isTabIndex(value: unknown): value is number {
@@ -439,7 +436,7 @@ export class MainLogic extends BaseLogic {
     if (MainLogic.isShowingActivityDialog || this.isAnyDialogOpen()) return
     MainLogic.isShowingActivityDialog = true
     try {
-      await wait(ACTIVITY_DIALOG_DELAY_MS)
+      await sleep(ACTIVITY_DIALOG_DELAY_MS)
       if (this.isAnyDialogOpen()) return
       if (!this.view) {
         // Free the flag first: the new round of attempts would otherwise see it and give up at once.

@@ -9,10 +9,12 @@ import {
   formatDay,
   isInTimeRange,
   monthToDayFormatByDay,
+  sameDay,
+  sameMonth,
   weekToDayFormatByDay,
   type DatePeriod,
 } from '@/common/utils/tools'
-import { sameDay, type CalendarFormat } from '@/common/widget/calendar/calendarModel'
+import type { CalendarFormat } from '@/common/widget/calendar/calendarModel'
 
 export type ReportMode = 1 | 2 | 3
 export const DAY_MODE = 1
@@ -37,7 +39,7 @@ export function monthsSince2020(now: Date): Date[] {
 
 /** The position of the day's month in the list, or -1. */
 export function monthIndexOf(months: readonly Date[], day: Date): number {
-  return months.findIndex((m) => m.getFullYear() === day.getFullYear() && m.getMonth() === day.getMonth())
+  return months.findIndex((m) => sameMonth(m, day))
 }
 
 /** The month pager's page that holds the day's month; page 0 when the list does not hold it. */

@@ -184,7 +184,8 @@ describe('notes and links', () => {
     await flush()
     expect(lines[1].note).toBe('')
 
-    logic.state.forceAddReceiveNote = true
+    world.service.stub('requestIsNeedNoteData', ok({ ...SETTINGS, forceAddReceiveNote: true }))
+    await logic.notes.load()
     void logic.showEditNoteDialog(lines[0])
     world.closeTop('')
     await flush()

@@ -7,6 +7,7 @@ import { applyLocale, translate } from '@/i18n/i18n'
 import type { ReturnHandOver } from '@/page/device/issue_return/return_sure_page/ReturnSurePageLogic'
 import { ReturnSurePageLogic } from '@/page/device/issue_return/return_sure_page/ReturnSurePageLogic'
 import { ReturnChoseLatticeVoList } from '@/page/device/model/ReturnDeciveListModel'
+import { NoteKind } from '@/page/device/notes'
 import type { ReturnGoodsListModel } from '@/page/device/model/ReturnGoodsListModel'
 import { deferred, failed, flush, goods, ok, openScreen, setUpWorld, type TestWorld } from './support'
 
@@ -182,7 +183,7 @@ describe('the checks at confirm', () => {
     picked[0].note = 'worn edge'
     picked[1].note = '   '
     const logic = await surePage('TC0002', picked)
-    expect(logic.state.forceAddReturnNote).toBe(false)
+    expect(logic.notes.forced(NoteKind.return)).toBe(false)
     logic.choosePort(portNamed(logic, '修磨口1'))
     settings.mockResolvedValue(ok({ ...SETTINGS, forceAddReturnNote: true }))
     await logic.submint()
@@ -192,6 +193,20 @@ describe('the checks at confirm', () => {
     settings.mockResolvedValue(ok(SETTINGS))
     await logic.submint()
     expect(order).toHaveBeenCalledTimes(1)
+  })
+
+  // [settings, a blank note refused] — a note is asked for only where the pencil to write it shows.
+  it.each([
+    [{ needReturnNote: true, forceAddReturnNote: true }, true],
+    [{ needReturnNote: false, forceAddReturnNote: true }, false],
+    [{ needReturnNote: true, forceAddReturnNote: false }, false],
+  ])('with %j a blank note is refused: %s', async (given, refused) => {
+    settings.mockResolvedValue(ok(given))
+    const logic = await surePage('TC0002', lines(1))
+    logic.choosePort(portNamed(logic, '修磨口1'))
+    await logic.submint()
+    expect(world.toasts).toEqual(refused ? [translate('returnNoteMissingItemsToast')] : [])
+    expect(order).toHaveBeenCalledTimes(refused ? 0 : 1)
   })
 
   it('a note from the editor is written on the return page’s own line', async () => {

@@ -57,10 +57,11 @@ describe('date periods', () => {
 })
 
 describe('local day texts', () => {
-  it('reads "yyyy-MM-dd" as a local midnight and writes it back in both forms', () => {
+  it('reads "yyyy-MM-dd" as a local midnight and writes it back in every form', () => {
     const d = parseLocalDay('2024-02-29')!
     expect(local(d)).toBe('2024-02-29 00:00:00.0')
     expect(formatDay(d, 'yyyy/MM/dd')).toBe('2024/02/29')
+    expect(formatDay(d, 'yyyy.MM.dd')).toBe('2024.02.29')
     expect(formatDay(parseLocalDay('0099-01-05')!)).toBe('0099-01-05')
   })
 

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs'
+import { mondayOf, startOfDay } from '@/common/utils/tools'
 
 /**
  * The arithmetic and the names of the app's calendar: pages of one week or one whole month, Monday
@@ -8,28 +9,16 @@ import dayjs from 'dayjs'
 
 export type CalendarFormat = 'week' | 'month'
 
-const startOfDay = (day: Date) => dayjs(day).startOf('day')
-
-/** The Monday of the week that holds the day. */
-export function mondayOf(day: Date): Date {
-  const d = startOfDay(day)
-  return d.subtract((d.day() + 6) % 7, 'day').toDate()
-}
-
-export function sameDay(a: Date, b: Date): boolean {
-  return dayjs(a).isSame(b, 'day')
-}
-
 /** Whether the day lies between the two days, both included. */
 export function dayInRange(day: Date, start: Date, end: Date): boolean {
-  const d = startOfDay(day)
+  const d = dayjs(startOfDay(day))
   return !d.isBefore(startOfDay(start)) && !d.isAfter(startOfDay(end))
 }
 
 /** The page, counted from the page that holds `first`, that holds the day. */
 export function pageIndexOf(format: CalendarFormat, day: Date, first: Date): number {
   if (format === 'month') {
-    return (day.getFullYear() - first.getFullYear()) * 12 + day.getMonth() - first.getMonth()
+    return dayjs(day).startOf('month').diff(dayjs(first).startOf('month'), 'month')
   }
   // Rounded: a day that lost or gained an hour to summer time is still a whole day.
   return Math.round(dayjs(mondayOf(day)).diff(mondayOf(first), 'day', true) / 7)
@@ -54,8 +43,8 @@ export function pageMonth(index: number, first: Date): Date {
 }
 
 function clampDay(day: Date, first: Date, last: Date): Date {
-  if (dayjs(day).isBefore(startOfDay(first))) return startOfDay(first).toDate()
-  if (dayjs(day).isAfter(startOfDay(last))) return startOfDay(last).toDate()
+  if (dayjs(day).isBefore(startOfDay(first))) return startOfDay(first)
+  if (dayjs(day).isAfter(startOfDay(last))) return startOfDay(last)
   return day
 }
 
@@ -72,7 +61,7 @@ export function swipeTarget(
 ): Date {
   const target =
     format === 'week'
-      ? startOfDay(focused).add(direction, 'week')
+      ? dayjs(startOfDay(focused)).add(direction, 'week')
       : dayjs(focused).startOf('month').add(direction, 'month')
   return clampDay(target.toDate(), first, last)
 }

@@ -11,7 +11,7 @@ import { SingleFlight } from '@/common/kit/requestControl'
 import { SharedCountdown } from '@/common/kit/countdown'
 import { showToast } from '@/common/utils/toast'
 import { labelOf, labelled, listOf } from '@/common/utils/textJoin'
-import { formatDay, parseLocalDay } from '@/common/utils/tools'
+import { formatDay, parseLocalDay, sameDay } from '@/common/utils/tools'
 import { translate } from '@/i18n/i18n'
 import type { DeviceInfoCard } from '../model/DeviceInfoCard'
 
@@ -124,14 +124,10 @@ export function fetchExpiringCards(
   })
 }
 
-function sameLocalDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate()
-}
-
 /** Whether the reminder was closed already on the local day of `now`; an unreadable stored day is none. */
 export async function remindedOn(now: Date): Promise<boolean> {
   const shownOn = parseLocalDay((await platform.preferences.getString(CARD_EXPIRE_DATE_KEY)) ?? '')
-  return shownOn !== null && sameLocalDay(shownOn, now)
+  return shownOn !== null && sameDay(shownOn, now)
 }
 
 export function rememberReminded(now: Date): Promise<void> {

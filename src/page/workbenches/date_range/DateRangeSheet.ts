@@ -1,6 +1,6 @@
-import dayjs from 'dayjs'
 import { reactive } from 'vue'
 import { AwaitedDialog } from '@/common/kit/dialogs'
+import { formatDay, startOfDay } from '@/common/utils/tools'
 
 /** A range of local days; only the date part counts. */
 export interface DayRange {
@@ -15,15 +15,13 @@ export type RangeSide = 1 | 2
 export const FIRST_DAY = new Date(1900, 0, 1)
 export const LAST_DAY = new Date(2100, 11, 31)
 
-export const slashDay = (date: Date): string => dayjs(date).format('YYYY/MM/DD')
-export const dottedDay = (date: Date): string => dayjs(date).format('YYYY.MM.DD')
+export const slashDay = (date: Date): string => formatDay(date, 'yyyy/MM/dd')
+export const dottedDay = (date: Date): string => formatDay(date, 'yyyy.MM.dd')
 
 /** The last 30 days up to now (720 hours back), as the records and the income open with. */
 export function lastThirtyDays(now: Date = new Date()): DayRange {
   return { start: new Date(now.getTime() - 720 * 3600 * 1000), end: now }
 }
-
-const localDay = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate())
 
 /**
  * The sheet in which a range of days is chosen: it edits a copy of the screen's range, one side at a
@@ -36,8 +34,8 @@ export class DateRangeSheet {
 
   /** Resolves with the confirmed range, or null when the sheet went away otherwise. */
   open(range: DayRange, side: RangeSide): Promise<DayRange | null> {
-    this.state.start = localDay(range.start)
-    this.state.end = localDay(range.end)
+    this.state.start = startOfDay(range.start)
+    this.state.end = startOfDay(range.end)
     this.state.side = side
     return this.dialog.open()
   }
@@ -61,7 +59,7 @@ export class DateRangeSheet {
 
   /** The wheels settled on a day: the chosen side takes it, kept inside the bounds. */
   settle(date: Date): void {
-    const day = localDay(date)
+    const day = startOfDay(date)
     const min = this.minDate.getTime()
     const max = this.maxDate.getTime()
     const kept = new Date(Math.min(Math.max(day.getTime(), min), max))

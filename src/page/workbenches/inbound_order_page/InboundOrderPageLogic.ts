@@ -1,5 +1,4 @@
 import { reactive } from 'vue'
-import dayjs from 'dayjs'
 import { request } from '@/common/kit/request'
 import { LatestRequest } from '@/common/kit/requestControl'
 import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
@@ -24,6 +23,7 @@ import {
   type StockSheetKind,
 } from '@/page/workbenches/stock_booking/StockBooking'
 import { StockOrderLogic, tappedAgain, today } from '@/page/workbenches/stock_order/StockOrderLogic'
+import { formatDay } from '@/common/utils/tools'
 
 /** The inbound item picker of each content type. */
 export const INBOUND_PICKERS: Record<number, string> = {
@@ -129,7 +129,7 @@ export class InboundOrderPageLogic extends StockOrderLogic {
   }
 
   updateOutboundTime(date: Date): void {
-    this.state.inboundDate = dayjs(date).format('YYYY-MM-DD')
+    this.state.inboundDate = formatDay(date)
     this.order.sheet = null
   }
 

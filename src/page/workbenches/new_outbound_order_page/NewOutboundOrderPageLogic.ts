@@ -1,5 +1,4 @@
 import { reactive } from 'vue'
-import dayjs from 'dayjs'
 import { Global } from '@/common/Global'
 import { request } from '@/common/kit/request'
 import { LatestRequest } from '@/common/kit/requestControl'
@@ -20,6 +19,7 @@ import {
 import { wholeNumber } from '@/page/workbenches/model/taskCodes'
 import { WorkOrderStaffModel } from '@/page/workbenches/model/WorkOrderStaffModel'
 import { StockOrderLogic, tappedAgain, today } from '@/page/workbenches/stock_order/StockOrderLogic'
+import { formatDay } from '@/common/utils/tools'
 
 /** The in-stock picker of each content type. */
 export const STOCK_PICKERS: Record<number, string> = {
@@ -206,7 +206,7 @@ export class NewOutboundOrderPageLogic extends StockOrderLogic {
   }
 
   updateOutboundTime(date: Date): void {
-    this.state.outboundDate = dayjs(date).format('YYYY-MM-DD')
+    this.state.outboundDate = formatDay(date)
     this.order.sheet = null
   }
 

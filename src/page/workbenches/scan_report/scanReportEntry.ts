@@ -8,6 +8,7 @@ import { openScanReportPage } from '@/page/device/cabinet/scan/scanHelpers'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
 import { ReportWorkDetailModel } from '../model/ReportWorkDetailModel'
+import { sleep } from '@/common/utils/sleep'
 
 /**
  * The work-order service, fetched with the first scan to report: the staff home (a first screen)
@@ -90,10 +91,6 @@ export interface OpenedForm {
 /** Opens the report scan page and resolves with what it closed with. */
 export type ReportScanOpener = () => Promise<unknown>
 
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms))
-}
-
 /**
  * Scan-to-report, as the staff home and the work tab both offer it: a scanned task or work order
  * leads to the right reporting screen, after the checks and dialogs its state asks for. The screen
@@ -134,7 +131,7 @@ export class ScanReportEntry {
       () => showToast(translate('processTask_no_task')),
       async (task) => {
         // The picker goes on at once; the other roads let the lookup settle on screen first.
-        if (road !== 'picker') await delay(TASK_DECISION_DELAY_MS)
+        if (road !== 'picker') await sleep(TASK_DECISION_DELAY_MS)
         switch (taskReportStep(task, Global.userInfo.isFactoryManager, road)) {
           case 'notJoined':
             this.showReportWorkDialog(task.processName, translate('processTask_not_joined_tips'))

@@ -3,6 +3,7 @@ import { mapArg } from '@/common/route/routeArgs'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
 import { ScannerScreenLogic } from '@/page/device/cabinet/scan/ScannerScreenLogic'
+import { sleep } from '@/common/utils/sleep'
 
 /** What a production QR code names: a process task or a work order, and the text of its number. */
 export interface ProductionCode {
@@ -24,8 +25,6 @@ export function productionCode(value: string): ProductionCode | null {
   const code = value.split('-').at(-1) ?? ''
   return code === '' ? null : { type, code }
 }
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 /**
  * Scan-to-report: reads one task or work-order code and closes with it; the opener decides what
@@ -51,7 +50,7 @@ export class ScanReportPageLogic extends ScannerScreenLogic {
       showToast(translate('erWeiMaShiBeiFail'))
       return
     }
-    await delay(CLOSE_DELAY_MS)
+    await sleep(CLOSE_DELAY_MS)
     this.closeSelf(code)
   }
 }

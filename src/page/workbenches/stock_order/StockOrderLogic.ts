@@ -13,12 +13,13 @@ import { translate } from '@/i18n/i18n'
 import type { OutboundOrderDetailItem } from '@/page/workbenches/model/stockModels'
 import type { Chip } from '@/page/workbenches/stock_booking/StockBooking'
 import { readReportScan, type ReportScan } from '@/page/workbenches/scan_report/scanReportEntry'
+import { formatDay } from '@/common/utils/tools'
 
 /** Seconds the success dialog counts down (3, 2, 1, 0) before it leads back. */
 export const SUCCESS_SECONDS = 3
 
 /** Today as the orders send a date. */
-export const today = (): string => dayjs().format('YYYY-MM-DD')
+export const today = (): string => formatDay(new Date())
 
 /** A date of the form as the screens show it: "2026/03/05". */
 export const shownDate = (text: string): string => text.replace(/-/g, '/')

@@ -12,11 +12,10 @@ import {
   stopMobileScanner,
   type ScreenContext,
 } from './mobileScanner'
+import { sleep } from '@/common/utils/sleep'
 
 /** A pause before a retry starts the new camera, so the old one has let go of the device. */
 const RETRY_PAUSE_MS = 120
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 /**
  * What every full-screen QR scanner does, whatever it reads codes for: the camera started once the
@@ -105,7 +104,7 @@ export abstract class ScannerScreenLogic extends BaseLogic {
         return
       }
       this.scannerRef.value = markRaw(fresh)
-      await delay(RETRY_PAUSE_MS)
+      await sleep(RETRY_PAUSE_MS)
       const running = await this.startScannerAndReport()
       if (!running && this.isShown()) this.state.startFailed = true
     } finally {

@@ -12,7 +12,7 @@ import { asMap, isJsonMap, readInt, readString } from '@/common/utils/jsonReader
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
 import { AisleListModel } from '@/page/device/model/AisleListModel'
-import { isBlank, loadNoteSettings } from '../noteSettings'
+import { NoteKind, NoteRules } from '@/page/device/notes'
 import { getLastNote } from '../write_notice_page/lastNote'
 import { ISSUE_UNCONFIRMED } from '../issueNotice'
 
@@ -52,10 +52,9 @@ export class ReceiveSurePageLogic extends BaseLogic {
     deviceCode: '',
     pieceNum: 0,
     kindNum: 0,
-    needNote: false,
-    forceAddReceiveNote: false,
-    forceWorkOrderReceive: false,
   })
+  /** The note setting, with the switch that asks every line for a work-order link. */
+  readonly notes = new NoteRules()
   private modelDetailId: unknown = ''
   private readonly shipment = new SingleFlight()
   private readonly linking = new SingleFlight()
@@ -75,15 +74,7 @@ export class ReceiveSurePageLogic extends BaseLogic {
       if (typeof arg.deviceCode === 'string') s.deviceCode = arg.deviceCode
       this.modelDetailId = arg.modelDetailId ?? ''
     }
-    void this.getNeedNote()
-  }
-
-  async getNeedNote(): Promise<void> {
-    const settings = await loadNoteSettings()
-    if (!settings) return
-    this.state.needNote = settings.needNote
-    this.state.forceAddReceiveNote = settings.forceAddReceiveNote
-    this.state.forceWorkOrderReceive = settings.forceWorkOrderReceive
+    void this.notes.load()
   }
 
   addNotice(line: AisleListModel, text: string): void {
@@ -92,16 +83,8 @@ export class ReceiveSurePageLogic extends BaseLogic {
 
   /** The pencil of a line: the editor starts from the line's note, or from the last note written. */
   async showEditNoteDialog(line: AisleListModel): Promise<void> {
-    const text = await appNavigator.toNamed('/writeNoticePage', {
-      type: 0,
-      note: line.note !== '' ? line.note : getLastNote(),
-    })
-    if (typeof text !== 'string') return
-    if (isBlank(text) && this.state.forceAddReceiveNote) {
-      showToast(translate('noteInfoNotEmpty'))
-      return
-    }
-    this.addNotice(line, text)
+    const text = await this.notes.ask(NoteKind.issue, line.note !== '' ? line.note : getLastNote())
+    if (text !== undefined) this.addNotice(line, text)
   }
 
   /** Whether the service offers any work order to link; the picker loads its own list. */
@@ -151,8 +134,12 @@ export class ReceiveSurePageLogic extends BaseLogic {
   async submit(): Promise<void> {
     await this.shipment.run(async () => {
       const s = this.state
-      const noteRequired = s.needNote && s.forceAddReceiveNote
-      if (noteRequired && s.dataList.some((line) => isBlank(line.note))) {
+      if (
+        this.notes.missing(
+          NoteKind.issue,
+          s.dataList.map((line) => line.note),
+        )
+      ) {
         showToast(translate('pleasePutInNoteInfo'))
         return
       }

@@ -14,7 +14,7 @@ import { translate } from '@/i18n/i18n'
 import { ReturnChoseLatticeVoList, ReturnDeciveListModel } from '@/page/device/model/ReturnDeciveListModel'
 import { ReturnGoodsListModel } from '@/page/device/model/ReturnGoodsListModel'
 import { ReturnResultModel } from '@/page/device/model/ReturnResultModel'
-import { isBlank, loadNoteSettings } from '../noteSettings'
+import { NoteKind, NoteRules } from '@/page/device/notes'
 
 /** The return types: the index of a type tile and the order's "returnType". */
 export const RETURN_TYPES = [
@@ -51,8 +51,6 @@ export class ReturnSurePageLogic extends BaseLogic {
     /** The return page's own lines, so a note written here stays on its selection. */
     dataList: [] as ReturnGoodsListModel[],
     selectTotalNum: 0,
-    needReturnNote: false,
-    forceAddReturnNote: false,
     deviceCode: '',
     /** From the first tap of the confirm button: empty notes that are required show the prompt. */
     hasSubmitted: false,
@@ -60,7 +58,7 @@ export class ReturnSurePageLogic extends BaseLogic {
     /** An order was made, or may have been: nothing more is sent from this screen. */
     orderPlaced: false,
   })
-  private readonly settingsLoad = new LatestRequest()
+  readonly notes = new NoteRules()
   private readonly cabinetLoad = new LatestRequest()
   private readonly order = new SingleFlight()
   /** The order may have been made: the user reads that before starting again. */
@@ -72,20 +70,13 @@ export class ReturnSurePageLogic extends BaseLogic {
     s.dataList = listArg(arg.dataList, ReturnGoodsListModel)
     s.deviceCode = readString(arg, 'deviceCode')
     s.selectTotalNum = s.dataList.reduce((sum, line) => sum + line.selectNum, 0)
-    void this.getNeedNote()
+    void this.notes.load()
     void this.getListData()
   }
 
   get canConfirm(): boolean {
     const s = this.state
     return !s.orderPlaced && s.selectReturnType !== -1 && s.selectLattice.isChosen
-  }
-
-  async getNeedNote(): Promise<void> {
-    const settings = await loadNoteSettings(this.settingsLoad)
-    if (!settings) return
-    this.state.needReturnNote = settings.needReturnNote
-    this.state.forceAddReturnNote = settings.forceAddReturnNote
   }
 
   /** The return cabinets (only the one the return was started at, when there is one); the first is chosen. */
@@ -147,8 +138,8 @@ export class ReturnSurePageLogic extends BaseLogic {
   }
 
   async showEditNoteDialog(line: ReturnGoodsListModel): Promise<void> {
-    const text = await appNavigator.toNamed('/writeNoticePage', { type: 1, note: line.note })
-    if (typeof text === 'string') this.addNotice(line, text)
+    const text = await this.notes.ask(NoteKind.return, line.note)
+    if (text !== undefined) this.addNotice(line, text)
   }
 
   /** The chosen port, when it is one of the chosen cabinet's. */
@@ -166,7 +157,7 @@ export class ReturnSurePageLogic extends BaseLogic {
       const s = this.state
       s.hasSubmitted = true
       // The factory may have changed its note rule since the screen opened.
-      await this.getNeedNote()
+      await this.notes.load()
       if (s.orderPlaced) return
       if (s.selectReturnType === -1) {
         showToast(translate('pleaseSelectGuiHuanLeiXing'))
@@ -181,7 +172,12 @@ export class ReturnSurePageLogic extends BaseLogic {
         showToast(translate('pleaseSelectHuanDaoKou'))
         return
       }
-      if (s.forceAddReturnNote && s.dataList.some((line) => isBlank(line.note))) {
+      if (
+        this.notes.missing(
+          NoteKind.return,
+          s.dataList.map((line) => line.note),
+        )
+      ) {
         showToast(translate('returnNoteMissingItemsToast'))
         return
       }

@@ -9,7 +9,7 @@ import { isJsonMap, readInt, readString } from '@/common/utils/jsonReaders'
 import { limitText, textLength } from '@/common/utils/textLength'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
-import { isBlank, loadNoteSettings } from '../noteSettings'
+import { NoteRules, isBlankNote } from '@/page/device/notes'
 import { setLastNote } from './lastNote'
 
 /** A note holds at most this many characters as the user sees them. */
@@ -30,9 +30,8 @@ export class WriteNoticePageLogic extends BaseLogic {
     text: '',
     noteList: [] as string[],
     type: 0 as NoteType,
-    forceAddReceiveNote: false,
-    forceAddReturnNote: false,
   })
+  readonly notes = new NoteRules()
   private submitted = false
 
   override onReady(): void {
@@ -41,15 +40,8 @@ export class WriteNoticePageLogic extends BaseLogic {
       this.state.type = readInt(arg, 'type', 0)
       this.setText(readString(arg, 'note'))
     }
-    void this.getNeedNote()
+    void this.notes.load()
     void this.getNoteList()
-  }
-
-  async getNeedNote(): Promise<void> {
-    const settings = await loadNoteSettings()
-    if (!settings) return
-    this.state.forceAddReceiveNote = settings.forceAddReceiveNote
-    this.state.forceAddReturnNote = settings.forceAddReturnNote
   }
 
   async getNoteList(): Promise<void> {
@@ -94,13 +86,12 @@ export class WriteNoticePageLogic extends BaseLogic {
 
   /** A blank note where the factory forces notes of this type is refused. */
   get refusesBlank(): boolean {
-    const { type, forceAddReceiveNote, forceAddReturnNote } = this.state
-    return (type === 0 && forceAddReceiveNote) || (type === 1 && forceAddReturnNote)
+    return this.notes.state.setting.forced(this.state.type)
   }
 
   /** Drawn faded while a submit would be refused. */
   get canSubmit(): boolean {
-    return !(isBlank(this.state.text) && this.refusesBlank)
+    return !(isBlankNote(this.state.text) && this.refusesBlank)
   }
 
   submit(): void {
