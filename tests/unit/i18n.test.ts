@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { computed } from 'vue'
-import { createI18n } from '@/i18n/textRuntime'
+import { createI18n, type Table } from '@/i18n/textRuntime'
 import { i18n, translate, lookupChain, applyLocale, tablesToLoad } from '@/i18n/i18n'
 import { LocaleController } from '@/i18n/LocaleController'
 import { setUpWorld } from './world'
@@ -47,7 +47,7 @@ describe('translation lookup', () => {
 
   it('shows texts literally, replacing only named placeholders that are given', async () => {
     i18n.global.setLocaleMessage('en_US', {
-      ...(enUS as Record<string, string>),
+      ...(enUS as Table),
       odd: 'a@b.c | $5 {x} {{y}} @:common_cancel',
       count: '{count} of {count} left',
     })

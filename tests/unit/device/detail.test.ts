@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { registry } from '@/common/route/ControllerRegistry'
 import { applyLocale, SUPPORTED_LOCALES, type TableName } from '@/i18n/i18n'
+import type { Table } from '@/i18n/textRuntime'
 import zhCN from '@/i18n/locales/zh_CN.json'
 import zhTW from '@/i18n/locales/zh_TW.json'
 import enUS from '@/i18n/locales/en_US.json'
@@ -30,7 +31,7 @@ afterEach(async () => {
   await applyLocale('zh_CN')
 })
 
-const TABLES: Record<TableName, Record<string, string>> = {
+const TABLES: Record<TableName, Table> = {
   zh_CN: zhCN,
   zh_TW: zhTW,
   en_US: enUS,
