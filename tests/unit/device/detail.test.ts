@@ -14,7 +14,11 @@ import { DeviceLogic } from '@/page/device/cabinet/DeviceLogic'
 import { DeviceDetailLogic } from '@/page/device/cabinet/device_detail/DeviceDetailLogic'
 import { pointLabel } from '@/page/device/cabinet/device_detail/detailDoughnut'
 import { lowStockStrip, cardEndDay, expiryBadgeKey } from '@/page/device/cabinet/device_detail/detailView'
-import { REGRIND_TEXTS, SCRAP_TEXTS } from '@/page/device/cabinet/device_detail/returnTypeTexts'
+import {
+  REGRIND_TEXTS,
+  SCRAP_TEXTS,
+  returnTypeKey,
+} from '@/page/device/cabinet/device_detail/returnTypeTexts'
 import { CardDetailInfo } from '@/page/device/model/DeviceDetailModel'
 import { deferred, failed, flush, ok, setUpWorld, type World } from '../world'
 
@@ -49,6 +53,16 @@ describe('return-type names', () => {
         TABLES[locale].xiumo,
       ])
     }
+  })
+
+  it.each([
+    ['修磨', 'xiumo'],
+    ['報廢', 'baoFei'],
+    ['Scrap', 'baoFei'],
+    ['再研磨', 'xiumo'],
+    ['磨损', null],
+  ])('the service’s "%s" is shown by the key %s', (name, key) => {
+    expect(returnTypeKey(name)).toBe(key)
   })
 })
 

@@ -143,7 +143,10 @@ describe('device tab: data-card reminder', () => {
     ['ko_KR', ['A'], 3, '캐비닛 번호: A', '데이터 서비스가 3일 후 만료됩니다'],
     // One day is not "1 days".
     ['en_US', ['A'], 1, 'Cabinet number: A', 'Data service expires tomorrow'],
-    ['ru_RU', ['A'], 5, 'Номер шкафа: A', 'Мобильный интернет закончится через 5 дн.'],
+    ['ru_RU', ['A'], 5, 'Номер шкафа: A', 'Мобильный интернет закончится через 5 дней'],
+    // Russian declines the noun by the number: 2–4 and 22 take дня, 21 день.
+    ['ru_RU', ['A'], 22, 'Номер шкафа: A', 'Мобильный интернет закончится через 22 дня'],
+    ['ru_RU', ['A'], 21, 'Номер шкафа: A', 'Мобильный интернет закончится через 21 день'],
   ])('%s: %j with %i days', async (locale, codes, days, codesLine, warning) => {
     await applyLocale(locale)
     try {
