@@ -57,10 +57,15 @@ const pluralRules = new Map<string, Intl.PluralRules>()
 
 /** The plural category of a count in a locale ("ru_RU", "en-US"), as the platform's rules give it. */
 export function pluralCategory(locale: string, count: number): Intl.LDMLPluralRule {
-  const tag = locale.replace('_', '-')
+  const tag = locale.replaceAll('_', '-')
   let rules = pluralRules.get(tag)
   if (!rules) {
-    rules = new Intl.PluralRules(tag)
+    try {
+      rules = new Intl.PluralRules(tag)
+    } catch {
+      // A name that is no language tag: the platform's own language decides.
+      rules = new Intl.PluralRules()
+    }
     pluralRules.set(tag, rules)
   }
   return rules.select(count)
