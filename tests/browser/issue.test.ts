@@ -79,7 +79,9 @@ async function staffAtIssuePage(
 
 /** The bar's summary of what is picked: kinds and pieces, each a count in the language's words. */
 const picked = (locale: Locale, kinds: number, pieces: number) =>
-  locale === 'zh_CN' ? `已选：种类 x${kinds}，数量 x${pieces}` : `Выбрано: ${kinds} наим., ${pieces} шт.`
+  locale === 'zh_CN'
+    ? `已选：种类 x${kinds}，数量 x${pieces}`
+    : `Выбрано: ${kinds}\u00a0наим., ${pieces}\u00a0шт.`
 
 const lane = (page: Page, aisleId: number) =>
   page.locator(`[data-testid="lane-card"][data-aisle-id="${aisleId}"]`)
@@ -185,9 +187,7 @@ describe.each(Object.keys(LOCALES) as Locale[])('issuing tools (%s)', (locale) =
 
       await page.getByTestId('receive-result-continue').click()
       await expect.poll(() => topRoute(page)).toBe('/receivePage')
-      await expect
-        .poll(() => summary.innerText())
-        .toBe(picked(locale, 1, 2))
+      await expect.poll(() => summary.innerText()).toBe(picked(locale, 1, 2))
       await summary.click()
       const entry = page.getByTestId('selection-entry')
       await expect.poll(() => entry.count()).toBe(1)

@@ -117,7 +117,7 @@ describe.each(Object.keys(LOCALES) as Locale[])('returning tools (%s)', (locale)
       const colon = locale === 'zh_CN' ? '：' : ': '
       const summary = page.getByTestId('return-summary')
       expect(await summary.innerText()).toBe(
-        locale === 'zh_CN' ? '合计：种类 x3，数量 x20' : 'Итого: 3 наим., 20 шт.',
+        locale === 'zh_CN' ? '合计：种类 x3，数量 x20' : 'Итого: 3\u00a0наим., 20\u00a0шт.',
       )
       await summary.click()
       const panel = page.getByTestId('selection-panel')

@@ -70,13 +70,14 @@ describe('the report work detail', () => {
 describe('the days-left badges', () => {
   afterEach(() => applyLocale('zh_CN'))
 
-  // [box, box after the number, number with its unit] of the work-order card and of the task card.
+  // [box, box after the number, number with its unit] of the work-order card and of the task card;
+  // the number and its unit never part at a line's end.
   it.each([
     ['zh_CN', 5, ['剩余', false, '5天'], ['剩', false, '5天']],
-    ['en_US', 1, ['Remaining', false, '1 day'], ['left', true, '1 day']],
-    ['en_US', 5, ['Remaining', false, '5 days'], ['left', true, '5 days']],
-    ['ru_RU', 21, ['Осталось дней:', false, '21'], ['Ост.', false, '21 дн.']],
-    ['th_TH', 5, ['เหลืออีก', false, '5 วัน'], ['เหลือ', false, '5 วัน']],
+    ['en_US', 1, ['Remaining', false, '1\u00a0day'], ['left', true, '1\u00a0day']],
+    ['en_US', 5, ['Remaining', false, '5\u00a0days'], ['left', true, '5\u00a0days']],
+    ['ru_RU', 21, ['Осталось дней:', false, '21'], ['Ост.', false, '21\u00a0дн.']],
+    ['th_TH', 5, ['เหลืออีก', false, '5\u00a0วัน'], ['เหลือ', false, '5\u00a0วัน']],
     ['ko_KR', 5, ['남음', true, '5일'], ['남음', true, '5일']],
     ['ja_JP', 5, ['残り', false, '5日'], ['残り', false, '5日']],
   ])('%s, %i days', async (locale, days, card, task) => {
