@@ -136,9 +136,10 @@ function checkTable(locale, table, expectedKeys, reference) {
       empty.push(key)
       continue
     }
-    const text = forms[forms.length - 1]
-    if (text === key && !mayEqualKey.has(key)) equalsKey.push(key)
-    const want = reference && locale !== REFERENCE_LOCALE ? formsOf(reference[key]).at(-1) : undefined
+    if (forms.includes(key) && !mayEqualKey.has(key)) equalsKey.push(key)
+    // A reference with plural forms is compared by its "other" form.
+    const own = reference && locale !== REFERENCE_LOCALE ? reference[key] : undefined
+    const want = typeof own === 'string' ? own : own?.other
     // Every form holds the placeholders of the reference text.
     for (const form of typeof want === 'string' ? forms : []) {
       const { lacking, surplus } = comparePlaceholders(placeholdersOf(want), placeholdersOf(form))
