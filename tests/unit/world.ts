@@ -20,6 +20,7 @@ import { AccountManager } from '@/common/AccountManager'
 import { MainLogic } from '@/page/main/MainLogic'
 import { CATALOGUES, prototypeOf, type Catalogue } from './catalogues'
 import { UserInfoModel } from '@/common/UserInfoModel'
+import { Shell } from '@/app/shell'
 
 // ---------------------------------------------------------------------------------------------
 // Answers
@@ -291,8 +292,8 @@ function resetSingletons(options: WorldOptions): void {
   Global.userInfo = UserInfoModel.fromJson(options.user ?? {})
   Global.registrationId = ''
   AccountManager.isLogin = options.signedIn ?? false
-  MainLogic.pendingPageIndex = null
-  MainLogic.isShowingActivityDialog = false
+  Shell.pendingPageIndex = null
+  Shell.isShowingActivityDialog = false
   // The start's locale, at once: requests made next carry its language, texts come from its table.
   void applyLocale(FALLBACK_TABLE)
   i18n.global.locale.value = FALLBACK_TABLE

@@ -3,12 +3,13 @@ import { AwaitedDialog } from '@/common/kit/dialogs'
 import { request } from '@/common/kit/request'
 import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
 import { Refresh } from '@/page/refresh'
-import { BaseLogic, registry, type LogicClass } from '@/common/route/ControllerRegistry'
+import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
+import { Shell, WORKBENCH_TAB_INDEX } from '@/app/shell'
 import { mapArg } from '@/common/route/routeArgs'
-import { AccountApi } from '@/page/login/accountApi'
-import { workOrderSwitches } from './workOrderSwitches'
-import { MessageApi } from '@/page/main/messageApi'
+import { AccountApi } from '@/app/accountApi'
+import { workOrderSwitches } from '../../app/workOrderSwitches'
+import { MessageApi } from '@/app/messageApi'
 import { Global } from '@/common/Global'
 import { platform, type PushEvent, type PushService, type Unsubscribe } from '@/common/platform'
 import { isSafeInt, readBool } from '@/common/utils/jsonReaders'
@@ -17,14 +18,11 @@ import { translate } from '@/i18n/i18n'
 import { ActivityModel } from '@/page/person/model/ActivityModel'
 import { followMessage } from '@/page/person/widget/messageRouting'
 import { PageController } from './PageController'
-import { initialTabSet, tabSetFor, type TabDef, type TabId } from './tabSets'
-import { jpushClearAllNotifications, jpushClient, jpushSetBadge } from './jpush'
+import { initialTabSet, tabSetFor, type TabDef, type TabId } from '../../app/tabSets'
+import { jpushClearAllNotifications, jpushClient, jpushSetBadge } from '../../app/push'
 import { integerOrZero, readNotificationParams } from './pushExtras'
-import { fetchUnreadCount } from './unreadCount'
+import { fetchUnreadCount } from '../../app/unreadCount'
 
-export const MAIN_ROUTE = '/mainPage'
-/** Tab of the workbench in every set that has one. */
-export const WORKBENCH_TAB_INDEX = 1
 /** Frames the pop-up waits for the shell's view before it gives up. */
 export const ACTIVITY_MAX_ATTEMPTS = 30
 /** Lets the first screen settle before the pop-up is built. */
@@ -69,16 +67,9 @@ function itemsOf(set: readonly TabDef[], unreadCount: number): Item[] {
 
 /**
  * The main shell: which tabs the user has, the bar, push notifications and the badge, and the
- * activity pop-up. One lives per arrival in the shell (see `navigateToMain`).
+ * activity pop-up. One lives per arrival in the shell (see `Shell.navigateToMain`).
  */
 export class MainLogic extends BaseLogic {
-  /** The tab the next shell controller opens on. */
-  static pendingPageIndex: number | null = null
-  /** Process-wide, so that no second pop-up starts while one is shown, whichever shell shows it. */
-  static isShowingActivityDialog = false
-  /** Controllers of tab screens that must start afresh with each shell (the supplier's message tab). */
-  static readonly tabControllersToReset: LogicClass<BaseLogic>[] = []
-
   private static pushHandlers: Unsubscribe[] = []
   private static pushHandlersOwner: MainLogic | null = null
 
@@ -135,6 +126,8 @@ export class MainLogic extends BaseLogic {
     this.state.currentIndex = this._pageIndexFromArguments()
     this._pageController = new PageController(this.state.currentIndex)
     this.buildChildren()
+    Shell.attach(this)
+    Refresh.unreadCount.on(() => this.setAppBadgeNumber())
     watch(
       () => this.shownTab,
       (tab) => this.tabCameForward(tab),
@@ -161,7 +154,8 @@ export class MainLogic extends BaseLogic {
 
   override onClose(): void {
     this.closed = true
-    MainLogic.isShowingActivityDialog = false
+    Shell.detach(this)
+    Shell.isShowingActivityDialog = false
     this.isActivityDialogPending = false
     this.activityDialog.dismiss()
     this._pageController?.dispose()
@@ -218,9 +212,9 @@ export class MainLogic extends BaseLogic {
 
   /** The tab this shell should show: a pending index first, then its route's "pageIndex". */
   _pageIndexFromArguments(): number {
-    const pending = MainLogic.pendingPageIndex
+    const pending = Shell.pendingPageIndex
     if (pending !== null) {
-      MainLogic.pendingPageIndex = null
+      Shell.pendingPageIndex = null
       if (isTabIndex(pending)) return pending
     }
     const pageIndex = mapArg(this.routeArg).pageIndex
@@ -257,24 +251,6 @@ export class MainLogic extends BaseLogic {
     } catch (error) {
       console.debug('WeChat registration failed', error)
     }
-  }
-
-  /** Every arrival in the shell: a new controller on the given tab, with nothing beneath it. */
-  static navigateToMain(index: number): void {
-    MainLogic.pendingPageIndex = index
-    MainLogic.resetControllerIfNeeded()
-    void appNavigator.offAllNamed(MAIN_ROUTE, { pageIndex: index })
-  }
-
-  static resetControllerIfNeeded(): void {
-    if (registry.isRegistered(MainLogic)) registry.delete(MainLogic)
-    for (const cls of MainLogic.tabControllersToReset) {
-      if (registry.isRegistered(cls)) registry.delete(cls)
-    }
-  }
-
-  static managerDeviceTabPageIndex(): number {
-    return Global.userInfo.isFactoryManager ? 2 : 0
   }
 
   // Push
@@ -366,12 +342,12 @@ export class MainLogic extends BaseLogic {
 
   private async openWorkbenchFromNotification(): Promise<void> {
     if (Global.userInfo.isFactoryManager) {
-      MainLogic.navigateToMain(WORKBENCH_TAB_INDEX)
+      Shell.navigateToMain(WORKBENCH_TAB_INDEX)
       return
     }
     await this.getIsShowWorkbenchesData({ isShowLoading: false })
     if (this.state.enableWorkOrder && this.state.enableWorkOrderVisibility)
-      MainLogic.navigateToMain(WORKBENCH_TAB_INDEX)
+      Shell.navigateToMain(WORKBENCH_TAB_INDEX)
   }
 
   /** A notification arrived: new counts, and the supplier's open message list reloads. */
@@ -423,7 +399,7 @@ export class MainLogic extends BaseLogic {
    */
   _tryShowActivityDialog(attempt = 0): void {
     if (!this.isActivityDialogPending) return
-    if (MainLogic.isShowingActivityDialog || this.isAnyDialogOpen()) {
+    if (Shell.isShowingActivityDialog || this.isAnyDialogOpen()) {
       this.isActivityDialogPending = false
       return
     }
@@ -436,20 +412,20 @@ export class MainLogic extends BaseLogic {
   }
 
   async showActivityDialog(): Promise<void> {
-    if (MainLogic.isShowingActivityDialog || this.isAnyDialogOpen()) return
-    MainLogic.isShowingActivityDialog = true
+    if (Shell.isShowingActivityDialog || this.isAnyDialogOpen()) return
+    Shell.isShowingActivityDialog = true
     try {
       await wait(ACTIVITY_DIALOG_DELAY_MS)
       if (this.isAnyDialogOpen()) return
       if (!this.view) {
         // Free the flag first: the new round of attempts would otherwise see it and give up at once.
-        MainLogic.isShowingActivityDialog = false
+        Shell.isShowingActivityDialog = false
         this._scheduleShowActivityDialog()
         return
       }
       await this.activityDialog.open()
     } finally {
-      MainLogic.isShowingActivityDialog = false
+      Shell.isShowingActivityDialog = false
     }
   }
 
@@ -481,3 +457,6 @@ export class MainLogic extends BaseLogic {
     }
   }
 }
+
+// Each arrival in the shell makes a new shell controller.
+Shell.resetsWithEachArrival(MainLogic)

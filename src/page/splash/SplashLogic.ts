@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
+import { Shell } from '@/app/shell'
 import { UpdateApi } from '@/page/splash/updateApi'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { HttpManager } from '@/common/network/HttpManager'
@@ -13,10 +14,8 @@ import { openDocumentViewer } from '@/common/widget/documentViewer'
 import { translate } from '@/i18n/i18n'
 import { openStoreLinks } from '@/common/appStore'
 
-/** The shell is loaded only when the splash hands over to it, so the first screen stays small. */
-async function navigateToMain(index: number | 'managerDeviceTab'): Promise<void> {
-  const { MainLogic } = await import('@/page/main/MainLogic')
-  MainLogic.navigateToMain(index === 'managerDeviceTab' ? MainLogic.managerDeviceTabPageIndex() : index)
+function navigateToMain(index: number | 'managerDeviceTab'): void {
+  Shell.navigateToMain(index === 'managerDeviceTab' ? Shell.managerDeviceTabPageIndex() : index)
 }
 
 export type SplashDialog = 'none' | 'consent' | 'update'
@@ -104,7 +103,7 @@ export class SplashLogic extends BaseLogic {
     this.state.dialog = 'none'
     await platform.preferences.setBool('isFirstOpen', false)
     void platform.push.setBadge(0)
-    await navigateToMain('managerDeviceTab')
+    navigateToMain('managerDeviceTab')
   }
 
   async getAppVersion(): Promise<void> {
@@ -176,11 +175,11 @@ export class SplashLogic extends BaseLogic {
       if (userInfo) {
         Global.userInfo = userInfo
         AccountManager.isLogin = true
-        await navigateToMain(0)
+        navigateToMain(0)
         return
       }
     }
     AccountManager.isLogin = false
-    await navigateToMain(0)
+    navigateToMain(0)
   }
 }

@@ -14,7 +14,7 @@ import { DeviceDetailLogic } from '@/page/device/cabinet/device_detail/DeviceDet
 import { pointLabel } from '@/page/device/cabinet/device_detail/detailDoughnut'
 import { lowStockStrip, cardEndDay, expiryBadgeKey } from '@/page/device/cabinet/device_detail/detailView'
 import { REGRIND_TEXTS, SCRAP_TEXTS } from '@/page/device/cabinet/device_detail/returnTypeTexts'
-import { CardDetailInfo } from '@/page/device/model/DeviceDetailModel'
+import { CardDetailInfo } from '@/common/records/DeviceDetailModel'
 import { deferred, failed, flush, ok, setUpWorld, type World } from '../world'
 
 let world: World

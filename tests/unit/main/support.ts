@@ -12,6 +12,7 @@ import {
   type FakeService,
   type World as BaseWorld,
 } from '../world'
+import { Shell } from '@/app/shell'
 
 export { ok } from '../world'
 
@@ -78,7 +79,7 @@ export function shellOfCurrentRoute(): MainLogic {
 
 /** Opens the shell as an arrival does, builds its controller as the view does, and lets its start run. */
 export async function arrive(index: number, prepare?: (logic: MainLogic) => void): Promise<MainLogic> {
-  MainLogic.navigateToMain(index)
+  Shell.navigateToMain(index)
   const logic = shellOfCurrentRoute()
   prepare?.(logic)
   await settle()

@@ -11,7 +11,7 @@ import { listArg, mapArg } from '@/common/route/routeArgs'
 import { asMap, isJsonMap, readInt, readString } from '@/common/utils/jsonReaders'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
-import { AisleListModel } from '@/page/device/model/AisleListModel'
+import { AisleListModel } from '@/common/records/AisleListModel'
 import { isBlank, loadNoteSettings } from '../noteSettings'
 import { getLastNote } from '../write_notice_page/lastNote'
 

@@ -9,7 +9,7 @@
  */
 export const STARTUP_GROUPS = {
   /** The app itself, and the splash screen every start shows first. */
-  always: ['src/main.ts', 'src/page/splash/SplashPage.vue'],
+  always: ['src/app/main.ts', 'src/page/splash/SplashPage.vue'],
   consent: ['src/page/splash/SplashDialogs.vue'],
   signIn: ['src/page/main/MainLogic.ts', 'src/page/login/LoginPage.vue'],
   chooseCompany: ['src/page/main/MainLogic.ts', 'src/page/login/ChangeCompanyPage.vue'],

@@ -15,7 +15,7 @@ import { i18n, loadAllTexts } from '@/i18n/i18n'
 import { appNavigator, type RouteDefinition } from '@/common/route/Navigator'
 import { deferredMirror } from '@/common/route/deferredMirror'
 import { afterStart } from '@/common/route/afterStart'
-import { START_ROUTES } from '@/startupGroups'
+import { START_ROUTES } from '@/app/startupGroups'
 import { AppPages } from '@/AppPages'
 import { installPlatform, createDefaultPlatform } from '@/common/platform'
 import {
