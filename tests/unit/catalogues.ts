@@ -16,7 +16,7 @@ import { SupplierApi } from '@/page/person/supplier_manage_page/supplierApi'
 import { ReportApi } from '@/page/report/reportApi'
 import { HelpApi } from '@/page/service/helpApi'
 import { ShopApi } from '@/page/service/shopApi'
-import { UpdateApi } from '@/page/splash/updateApi'
+import { UpdateApi } from '@/app/updateApi'
 
 /** The catalogues of the main service, one per area. */
 export const AREA_CATALOGUES = {

@@ -1,5 +1,6 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
-import { SplashLogic, sendVersionCheckAhead } from '@/page/splash/SplashLogic'
+import { SplashLogic } from '@/page/splash/SplashLogic'
+import { sendVersionCheckAhead } from '@/app/versionCheck'
 import { Shell } from '@/app/shell'
 import { BaseResult } from '@/common/network/BaseResult'
 import { Global } from '@/common/Global'
