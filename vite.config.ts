@@ -8,13 +8,10 @@ import { vantIconFont, vantPrebundled, vantScriptStyles } from './build/vantStyl
 import { productionPolicy } from './build/productionPolicy'
 import { startupChunks, startupPreload } from './build/startupPreload'
 import { startupTexts } from './build/startupTexts'
-import { routeDocsLeftOut } from './build/routeDocs'
-import { laterScreensApart } from './build/laterScreens'
 import { firstScriptInline } from './build/firstScript'
 import {
   FIRST_TABS,
   START_DIALOGS,
-  START_ROUTES,
   STARTUP_GROUPS,
   STARTUP_PATHS,
   TAB_SCREEN_MODULES,
@@ -45,8 +42,6 @@ export default defineConfig(({ command, mode }) => {
         alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
       }),
       productionPolicy(mode, env),
-      routeDocsLeftOut('/src/AppPages.ts'),
-      laterScreensApart({ file: '/src/AppPages.ts', startRoutes: START_ROUTES }),
       startupTexts({
         root: process.cwd(),
         screens: [
