@@ -141,7 +141,9 @@ export class MainLogic extends BaseLogic {
         console.debug('analytics not started', error)
       })
     if (!Global.userInfo.isFactorySupplier) {
-      void this.getIsShowWorkbenchesData()
+      // A manager's tabs do not depend on the work-order switches (the workbench tab reads them itself):
+      // only staff wait for them, and a manager's first tab is not held behind their overlay.
+      if (!Global.userInfo.isFactoryManager) void this.getIsShowWorkbenchesData()
       void this.getActivityData()
     }
   }

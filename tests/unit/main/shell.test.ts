@@ -73,8 +73,8 @@ describe('tab sets', () => {
     expect(logic.state.barItems.map((item) => item.badgeCount)).toEqual(
       tabs.map((tab) => (tab === 'supplierMessage' ? 7 : 0)),
     )
-    // Suppliers never ask for the work-order switches.
-    expect(world.api.flags).toHaveBeenCalledTimes(role.startsWith('supplier') ? 0 : 1)
+    // Only staff ask for the work-order switches: no other role's tabs depend on them.
+    expect(world.api.flags).toHaveBeenCalledTimes(role === 'staff' ? 1 : 0)
   })
 
   it('gives ordinary staff the workbench when the switches arrive, keeping the tab number', async () => {
