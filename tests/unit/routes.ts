@@ -1,9 +1,9 @@
 import type { RouteDefinition } from '@/common/route/Navigator'
 import type { RouteDocs } from '@/common/route/routeDocs'
 
-/** Every area's `routes.ts`, by its path, read whole (the app reads only its routes). */
+/** Every area's route files (`routes.ts`, `startRoutes.ts`), by path, read whole (the app reads only the routes). */
 export const AREA_ROUTE_FILES = import.meta.glob<{ routes: RouteDefinition[]; routeDocs: RouteDocs }>(
-  '/src/page/*/routes.ts',
+  '/src/page/*/{routes,startRoutes}.ts',
   { eager: true },
 )
 

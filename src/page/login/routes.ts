@@ -1,22 +1,14 @@
 import type { RouteDefinition } from '@/common/route/Navigator'
-import { doc, map, none, text, type RouteDocs } from '@/common/route/routeDocs'
+import { doc, map, text, type RouteDocs } from '@/common/route/routeDocs'
 
 /** The screens of this area, by route name. */
 export const routes: RouteDefinition[] = [
-  { name: '/login', noTransition: true, load: () => import('./LoginPage.vue') },
-  { name: '/changeCompanyPage', load: () => import('./ChangeCompanyPage.vue') },
   { name: '/applyAddCompanyPage', load: () => import('./ApplyAddCompanyPage.vue') },
   { name: '/registerPage', load: () => import('./RegisterPage.vue') },
 ]
 
 /** Each screen's view, the controllers it registers and the argument it reads; the route tests hold them against the screens. */
 export const routeDocs: RouteDocs = {
-  '/login': doc('LoginPage', ['LoginLogic'], none),
-  '/changeCompanyPage': doc(
-    'ChangeCompanyPage',
-    ['ChangeCompanyLogic'],
-    map('title', 'subtitle', 'selectFactoryId'),
-  ),
   '/applyAddCompanyPage': doc(
     'ApplyAddCompanyPage',
     ['ApplyAddCompanyPageLogic'],

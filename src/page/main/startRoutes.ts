@@ -2,7 +2,7 @@ import type { RouteDefinition } from '@/common/route/Navigator'
 import { LoginAuthMiddleware } from '@/app/LoginAuthMiddleware'
 import { doc, map, type RouteDocs } from '@/common/route/routeDocs'
 
-/** The screens of this area, by route name. */
+/** The screens of this area a start can land on (the app carries them from the start), by route name. */
 export const routes: RouteDefinition[] = [
   {
     name: '/mainPage',

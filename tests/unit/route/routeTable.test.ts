@@ -29,7 +29,7 @@ const UNBOUND_COUNT = 0
 const documented = Object.entries(AREA_ROUTE_FILES).flatMap(([file, area]) =>
   area.routes.map((route) => ({
     route,
-    folder: file.replace(/routes\.ts$/, ''),
+    folder: file.replace(/\w+\.ts$/, ''),
     doc: area.routeDocs[route.name],
   })),
 )
@@ -51,7 +51,7 @@ describe('route table', () => {
   it('starts with the routes a start can land on, and brings every other route later', async () => {
     const start = startRoutes.map((r) => r.name)
     expect(start).toContain(INITIAL_ROUTE)
-    for (const name of START_ROUTES) expect(start).toContain(name)
+    expect([...start].sort()).toEqual([...START_ROUTES].sort())
     const later = (await loadLaterRoutes()).map((r) => r.name)
     expect(later.filter((name) => start.includes(name))).toEqual([])
     expect([...start, ...later].sort()).toEqual(routes.map((r) => r.name).sort())
