@@ -3,6 +3,8 @@ import type { AnalyticsService, PushService, Unsubscribe, WeChatService } from '
 /*
  * Push, WeChat and analytics, loaded with their first use: the shell starts them once a user is
  * signed in, and their code (with their native bridges) would weigh on every start before that.
+ * Each module's classes are named where it is loaded, so the build leaves out what is not used
+ * (the development-only WeChat simulation among them).
  */
 
 /** A subscription at once; the service's own once its code is in, unless it was dropped before. */
@@ -37,9 +39,10 @@ export function loadOnce<S>(load: () => Promise<S>): () => Promise<S> {
 }
 
 export function lazyPushService(native: boolean): PushService {
-  const real = loadOnce(() =>
-    import('./push').then((m) => (native ? new m.CapacitorPushService() : new m.BrowserPushService())),
-  )
+  const real = loadOnce(async () => {
+    const { CapacitorPushService, BrowserPushService } = await import('./push')
+    return native ? new CapacitorPushService() : new BrowserPushService()
+  })
   return {
     setUp: async (appKey) => (await real()).setUp(appKey),
     registrationId: async () => (await real()).registrationId(),
@@ -58,9 +61,10 @@ export function lazyPushService(native: boolean): PushService {
 }
 
 export function lazyWeChatService(native: boolean): WeChatService {
-  const real = loadOnce(() =>
-    import('./wechat').then((m) => (native ? new m.CapacitorWeChatService() : new m.BrowserWeChatService())),
-  )
+  const real = loadOnce(async () => {
+    const { CapacitorWeChatService, BrowserWeChatService } = await import('./wechat')
+    return native ? new CapacitorWeChatService() : new BrowserWeChatService()
+  })
   return {
     register: async (appId, universalLink) => (await real()).register(appId, universalLink),
     isInstalled: async () => (await real()).isInstalled(),
@@ -72,11 +76,10 @@ export function lazyWeChatService(native: boolean): WeChatService {
 }
 
 export function lazyAnalyticsService(native: boolean): AnalyticsService {
-  const real = loadOnce(() =>
-    import('./analytics').then((m) =>
-      native ? new m.CapacitorAnalyticsService() : new m.BrowserAnalyticsService(),
-    ),
-  )
+  const real = loadOnce(async () => {
+    const { CapacitorAnalyticsService, BrowserAnalyticsService } = await import('./analytics')
+    return native ? new CapacitorAnalyticsService() : new BrowserAnalyticsService()
+  })
   return {
     init: async (androidKey, iosKey) => (await real()).init(androidKey, iosKey),
     pageStart: async (name) => (await real()).pageStart(name),

@@ -44,11 +44,11 @@ export class CapacitorWeChatService extends ReportingWeChat {
 }
 
 /** The preference (and address parameter) that switches on the simulated WeChat of development builds. */
-export const DEV_WECHAT_PREFERENCE = 'devWeChat'
+const DEV_WECHAT_PREFERENCE = 'devWeChat'
 const DEV_WECHAT_STORAGE_KEY = 'cabinet.' + DEV_WECHAT_PREFERENCE
 
 /** What the simulated WeChat reports for every payment. */
-export type DevWeChatOutcome = 'success' | 'fail' | 'cancel'
+type DevWeChatOutcome = 'success' | 'fail' | 'cancel'
 
 const DEV_VERDICTS: Record<DevWeChatOutcome, WeChatPayResult> = {
   success: { errCode: WECHAT_PAY_SUCCESS },
@@ -68,7 +68,7 @@ function asOutcome(value: string | null | undefined): DevWeChatOutcome | null {
  * "?devWeChat=success|fail|cancel", else the browser preference "cabinet.devWeChat" (same values).
  * Always null in production builds, where the branch below is compiled away.
  */
-export function devWeChatOutcome(): DevWeChatOutcome | null {
+function devWeChatOutcome(): DevWeChatOutcome | null {
   if (import.meta.env.MODE === 'production') return null
   try {
     const fromAddress = typeof location !== 'undefined' ? new URLSearchParams(location.search) : null
