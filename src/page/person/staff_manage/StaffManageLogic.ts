@@ -9,7 +9,7 @@ import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { isJsonMap } from '@/common/utils/jsonReaders'
 import { StaffActions } from './staffActions'
-import { sameRoles, StaffDetailModel, StaffTabListModel } from '../../../common/records/StaffDetailModel'
+import { sameRoles, StaffDetailModel, StaffTabListModel } from '@/common/records/StaffDetailModel'
 import { countOf, staffPage } from './staffPages'
 
 /**
