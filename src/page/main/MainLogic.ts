@@ -22,6 +22,7 @@ import { initialTabSet, tabSetFor, type TabDef, type TabId } from '@/app/tabSets
 import { jpushClearAllNotifications, jpushClient, jpushSetBadge } from '@/app/push'
 import { integerOrZero, readNotificationParams } from './pushExtras'
 import { fetchUnreadCount } from '@/app/unreadCount'
+import { whenIdle } from '@/common/utils/whenIdle'
 
 /** Frames the pop-up waits for the shell's view before it gives up. */
 export const ACTIVITY_MAX_ATTEMPTS = 30
@@ -93,6 +94,9 @@ export class MainLogic extends BaseLogic {
   hasActivityData = false
   isActivityDialogPending = false
 
+  /** When the shell's quiet reads leave; replaceable in tests. */
+  static quietReadsWait: (work: () => void) => void = (work) => whenIdle(work, 1500)
+
   /** Replaceable in tests: runs a callback after the next frame. */
   nextFrame: (callback: () => void) => void = defaultNextFrame
 
@@ -144,14 +148,25 @@ export class MainLogic extends BaseLogic {
       // A manager's tabs do not depend on the work-order switches (the workbench tab reads them itself):
       // only staff wait for them, and a manager's first tab is not held behind their overlay.
       if (!Global.userInfo.isFactoryManager) void this.getIsShowWorkbenchesData()
-      void this.getActivityData()
+      this.quietly(() => this.getActivityData())
     }
   }
 
   override onReady(): void {
     void this.uploadJPushRegistrationID()
-    void this.setAppBadgeNumber()
+    this.quietly(() => this.setAppBadgeNumber())
     this.applyPageIndexFromArguments()
+  }
+
+  /**
+   * The shell's own reads that no screen waits for (the operator's notice, the unread count) leave
+   * once the page is idle: by then the first tab has asked for what the user waits for, and on a slow
+   * network those reads do not go ahead of it.
+   */
+  private quietly(read: () => Promise<unknown>): void {
+    MainLogic.quietReadsWait(() => {
+      if (!this.closed) void read()
+    })
   }
 
   override onClose(): void {

@@ -47,6 +47,9 @@ export function userOf(role: Role): UserInfoModel {
 }
 
 /** A fresh process on fake timers: fakes for the phone, the shell's requests answered as a quiet day. */
+// The shell's quiet reads leave when the page is idle; here, at once.
+MainLogic.quietReadsWait = (work) => work()
+
 export function setUpWorld(role: Role): World {
   const world = setUp({ fakeTimers: true })
   Global.userInfo = userOf(role)
