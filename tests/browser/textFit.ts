@@ -65,7 +65,11 @@ export function findFitFaults(lang: string): FitFault[] {
       }
       const clamp = style.getPropertyValue('-webkit-line-clamp')
       if (clamp && clamp !== 'none') {
-        if (box.scrollHeight > box.clientHeight + slack && !cutters.has(box)) {
+        // The lines laid out beyond the clamp are there, only not shown.
+        const all = document.createRange()
+        all.selectNodeContents(box)
+        const tops = new Set(Array.from(all.getClientRects(), (r) => Math.round(r.top)))
+        if (tops.size > Number(clamp) && !cutters.has(box)) {
           cutters.add(box)
           add('clamped', (box.textContent ?? '').trim(), box)
         }
@@ -79,8 +83,11 @@ export function findFitFaults(lang: string): FitFault[] {
     // count, and only for text inside the screen's height (the fold is not a cut).
     const left = Math.min(...rects.map((r) => r.left))
     const right = Math.max(...rects.map((r) => r.right))
-    const top = Math.min(...rects.map((r) => r.top))
-    const bottom = Math.max(...rects.map((r) => r.bottom))
+    // A line box is as tall as the font's ascent and descent, often more than a tight line height
+    // gives it; the letters stand in its middle.
+    const core = parseFloat(getComputedStyle(el).fontSize) * 0.35
+    const top = Math.min(...rects.map((r) => (r.top + r.bottom) / 2 - core))
+    const bottom = Math.max(...rects.map((r) => (r.top + r.bottom) / 2 + core))
     let hidden = false
     for (let box: Element | null = el; box && box !== document.documentElement;) {
       const style = getComputedStyle(box)

@@ -1,0 +1,3 @@
+import { describeScreenFit } from './screenFit'
+
+describeScreenFit(['en_US', 'ru_RU'])

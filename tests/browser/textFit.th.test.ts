@@ -1,0 +1,3 @@
+import { describeScreenFit } from './screenFit'
+
+describeScreenFit(['th_TH'])

@@ -1,0 +1,3 @@
+import { describeScreenFit } from './screenFit'
+
+describeScreenFit(['zh_CN', 'zh_TW'])
