@@ -6,6 +6,7 @@ import {
   dismissActivity,
   openRoute,
   pointAtStandIn,
+  screenshot,
   servicePost,
   signedInStorage,
   today,
@@ -269,7 +270,7 @@ export function describeScreenFit(locales: FitLocale[]): void {
               home = undefined
               continue
             }
-            await page.waitForTimeout(500)
+            await screenshot(page, `fit-${locale}-${width}-${screen.name.replaceAll(' ', '-')}`)
             for (const fault of await fitFaults(page, lang))
               faults.push(`${screen.name}: ${describeFault(fault)}`)
           }

@@ -89,6 +89,8 @@ export function findFitFaults(lang: string): FitFault[] {
     const top = Math.min(...rects.map((r) => (r.top + r.bottom) / 2 - core))
     const bottom = Math.max(...rects.map((r) => (r.top + r.bottom) / 2 + core))
     let hidden = false
+    // Past a box that scrolls up and down, the boxes around it clip the scrolled content: the fold.
+    let fold = false
     for (let box: Element | null = el; box && box !== document.documentElement;) {
       const style = getComputedStyle(box)
       const b = box.getBoundingClientRect()
@@ -109,7 +111,7 @@ export function findFitFaults(lang: string): FitFault[] {
         }
       }
       const scrollsY = style.overflowY === 'auto' || style.overflowY === 'scroll'
-      if (style.overflowY !== 'visible' && !scrollsY && top >= 0 && bottom <= viewHeight) {
+      if (style.overflowY !== 'visible' && !scrollsY && !fold && top >= 0 && bottom <= viewHeight) {
         const outside = bottom <= inTop + slack || top >= inBottom - slack
         if (outside) {
           hidden = true
@@ -121,6 +123,7 @@ export function findFitFaults(lang: string): FitFault[] {
           break
         }
       }
+      if (scrollsY) fold = true
       box = box.parentElement
     }
     if (hidden) continue
