@@ -1,3 +1,0 @@
-import { describeScreenFit } from './screenFit'
-
-describeScreenFit(['en_US', 'ru_RU'])

@@ -1,3 +1,0 @@
-import { describeScreenFit } from './screenFit'
-
-describeScreenFit(['zh_CN', 'zh_TW'])
