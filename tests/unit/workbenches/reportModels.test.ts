@@ -2,9 +2,14 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { DecodeError } from '@/common/kit/record'
 import { BaseResult } from '@/common/network/BaseResult'
 import { appNavigator } from '@/common/route/Navigator'
-import { translate } from '@/i18n/i18n'
+import { applyLocale, translate } from '@/i18n/i18n'
 import { ReportWorkDetailModel } from '@/page/workbenches/model/ReportWorkDetailModel'
-import { collectRequirementTags, priorityLook, taskStatusLook } from '@/page/workbenches/model/taskCodes'
+import {
+  collectRequirementTags,
+  executorLabelKey,
+  priorityLook,
+  taskStatusLook,
+} from '@/page/workbenches/model/taskCodes'
 import { PickMaterialFlow } from '@/page/workbenches/report_submit_page/pickMaterial'
 import { fakeService, flush, ok, setUpWorld } from './reportSupport'
 
@@ -95,5 +100,18 @@ describe('picking before a report', () => {
       arg: { edit: false, taskId: 7001, workOrderId: 3001, processName: 'Milling', productName: 'Shaft A' },
     })
     expect(appNavigator.currentName).toBe('/newOutboundOrderPage')
+  })
+})
+
+describe('the label before the workers', () => {
+  afterEach(() => applyLocale('zh_CN'))
+  it.each([
+    ['ru_RU', 1, 'Исполнитель'],
+    ['ru_RU', 2, 'Исполнители'],
+    ['en_US', 1, 'Executor'],
+    ['zh_CN', 3, '执行人'],
+  ])('%s, %i worker(s): %s', async (locale, count, text) => {
+    await applyLocale(locale)
+    expect(translate(executorLabelKey(count))).toBe(text)
   })
 })
