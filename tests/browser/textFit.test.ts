@@ -20,6 +20,7 @@ const PLANTED = `
 <div class="chip" data-testid="chip-ok">Role</div>
 <div class="narrow" data-testid="ja-broken" lang="ja">キャンセル</div>
 <div class="narrow" data-testid="free" data-free-text lang="ja">キャンセル</div>
+<div class="chip" data-testid="free-cut" data-free-text>Deliver to the back gate of hall 3</div>
 <div class="clip" data-testid="clipped">Конфиденциальность</div>
 <div class="row" data-testid="tabs"><span>パスワード</span><span>ログイン方法</span><span>ずっと先のタブ</span><span>ずっと先のタブ二</span></div>
 <div class="clamp" data-testid="clamp">three lines of words here</div>
@@ -46,7 +47,7 @@ describe('the text-fit scanner', () => {
     const faults = await fitFaults(page, 'ja')
     for (const [, expected] of cases) expect(faults).toContainEqual(expect.objectContaining(expected))
     const flagged = new Set(faults.map((f) => f.where))
-    for (const passing of ['chip-ok', 'free', 'fits']) expect(flagged).not.toContain(passing)
+    for (const passing of ['chip-ok', 'free', 'free-cut', 'fits']) expect(flagged).not.toContain(passing)
     // The tabs wholly scrolled out of the row are not cut, only the one at its edge.
     expect(faults.filter((f) => f.where === 'tabs')).toHaveLength(1)
     await context.close()

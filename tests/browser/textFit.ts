@@ -16,9 +16,9 @@ export interface FitFault {
  * that are cut or broken inside a word. It runs inside the page, so it takes nothing from outside:
  * `lang` is the language whose word bounds count.
  *
- * Text marked `data-free-text` (notes, addresses, descriptions people type) may wrap anywhere; it is
- * still checked for being cut. Chinese lines break between any two characters, so words are not
- * checked in Chinese.
+ * Text marked `data-free-text` (notes, addresses, descriptions people type) is the writer's: it may
+ * wrap anywhere and be cut where the screen shows only its start, so it is not looked at. Chinese
+ * lines break between any two characters, so words are not checked in Chinese.
  */
 export function findFitFaults(lang: string): FitFault[] {
   const faults: FitFault[] = []
@@ -45,7 +45,11 @@ export function findFitFaults(lang: string): FitFault[] {
     const text = node.textContent ?? ''
     if (!text.trim()) continue
     const el = node.parentElement
-    if (!el || el.closest('script, style, noscript, svg, textarea, select, [aria-hidden="true"]')) continue
+    if (
+      !el ||
+      el.closest('script, style, noscript, svg, textarea, select, [aria-hidden="true"], [data-free-text]')
+    )
+      continue
     if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true })) continue
     const range = document.createRange()
     range.selectNodeContents(node)
@@ -57,7 +61,9 @@ export function findFitFaults(lang: string): FitFault[] {
     for (let box: Element | null = el; box && box !== document.body; box = box.parentElement) {
       const style = getComputedStyle(box)
       if (style.textOverflow === 'ellipsis' && style.overflowX !== 'visible') {
-        if (box.scrollWidth > box.clientWidth + slack && !cutters.has(box)) {
+        // A label before a free text ("Note: …") is cut only when the free text after it is.
+        const cutsFree = box.querySelector('[data-free-text]') !== null
+        if (box.scrollWidth > box.clientWidth + slack && !cutsFree && !cutters.has(box)) {
           cutters.add(box)
           add('ellipsis', (box.textContent ?? '').trim(), box)
         }
@@ -133,7 +139,7 @@ export function findFitFaults(lang: string): FitFault[] {
       continue
     }
 
-    if (!checkWords || el.closest('[data-free-text]')) continue
+    if (!checkWords) continue
     // A word whose characters stand on two lines: the line boxes of its range do not share a line.
     for (const part of segmenter.segment(text)) {
       if (!part.isWordLike || [...part.segment].length < 2) continue
