@@ -213,7 +213,9 @@ async function openAs(
       : {
           ...(await signedInStorage(role)),
           'cabinet.showCardExpireDate': today(),
+          // The first-visit guides were seen.
           'cabinet.isHadShowWorkbenchesIntro': 'true',
+          'cabinet.isHadShowSupplierIntro': 'true',
         }),
   }
   await context.addInitScript((entries) => {
