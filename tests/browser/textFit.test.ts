@@ -26,6 +26,8 @@ const PLANTED = `
 <div class="clamp" data-testid="clamp">three lines of words here</div>
 <div class="wide" data-testid="edge">Off the edge of the screen</div>
 <div style="width: 200px" data-testid="fits">Fits on one line</div>
+<input style="width: 80px" data-testid="prompt-cut" placeholder="Enter the cabinet code">
+<input style="width: 200px" data-testid="prompt-ok" placeholder="Code">
 `
 
 const cases: Array<[string, Partial<FitFault>]> = [
@@ -35,6 +37,7 @@ const cases: Array<[string, Partial<FitFault>]> = [
   ['a tab half outside its scrolling row', { kind: 'cut', where: 'tabs' }],
   ['a line clamp that hides lines', { kind: 'clamped', where: 'clamp' }],
   ['a text past the right edge', { kind: 'offscreen', where: 'edge' }],
+  ['a field prompt wider than its field', { kind: 'cut', where: 'prompt-cut' }],
 ]
 
 describe('the text-fit scanner', () => {
@@ -47,7 +50,8 @@ describe('the text-fit scanner', () => {
     const faults = await fitFaults(page, 'ja')
     for (const [, expected] of cases) expect(faults).toContainEqual(expect.objectContaining(expected))
     const flagged = new Set(faults.map((f) => f.where))
-    for (const passing of ['chip-ok', 'free', 'free-cut', 'fits']) expect(flagged).not.toContain(passing)
+    for (const passing of ['chip-ok', 'free', 'free-cut', 'fits', 'prompt-ok'])
+      expect(flagged).not.toContain(passing)
     // The tabs wholly scrolled out of the row are not cut, only the one at its edge.
     expect(faults.filter((f) => f.where === 'tabs')).toHaveLength(1)
     await context.close()

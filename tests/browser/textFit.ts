@@ -12,8 +12,8 @@ export interface FitFault {
 }
 
 /**
- * Looks at every text shown on the page (the screen in front and its dialogs) and returns the ones
- * that are cut or broken inside a word. It runs inside the page, so it takes nothing from outside:
+ * Looks at every text shown on the page (the screen in front and its dialogs, and the prompts of
+ * empty fields) and returns the ones that are cut or broken inside a word. It runs inside the page, so it takes nothing from outside:
  * `lang` is the language whose word bounds count.
  *
  * Text marked `data-free-text` (notes, addresses, descriptions people type) is the writer's: it may
@@ -151,6 +151,19 @@ export function findFitFaults(lang: string): FitFault[] {
       if (first && lines.some((r) => r.top >= first.bottom - first.height / 2))
         add('broken', part.segment, el)
     }
+  }
+
+  // A field's prompt is no text node: it is measured at the size the field draws it.
+  const measure = document.createElement('canvas').getContext('2d')
+  for (const input of document.querySelectorAll<HTMLInputElement>('input[placeholder]')) {
+    if (!measure || input.value !== '' || !input.placeholder.trim()) continue
+    if (input.closest('[data-free-text]') || !input.checkVisibility({ checkOpacity: true })) continue
+    const style = getComputedStyle(input)
+    const size = parseFloat(style.getPropertyValue('--placeholder-size')) || parseFloat(style.fontSize)
+    measure.font = `${style.fontWeight} ${size}px ${style.fontFamily}`
+    const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
+    if (room > 0 && measure.measureText(input.placeholder).width > room + slack)
+      add('cut', input.placeholder, input)
   }
   return faults
 }
