@@ -155,7 +155,7 @@ export function findFitFaults(lang: string): FitFault[] {
 
   // A field's prompt is no text node: it is measured at the size the field draws it.
   const measure = document.createElement('canvas').getContext('2d')
-  for (const input of document.querySelectorAll<HTMLInputElement>('input[placeholder]')) {
+  for (const input of Array.from(document.querySelectorAll<HTMLInputElement>('input[placeholder]'))) {
     if (!measure || input.value !== '' || !input.placeholder.trim()) continue
     if (input.closest('[data-free-text]') || !input.checkVisibility({ checkOpacity: true })) continue
     const style = getComputedStyle(input)
