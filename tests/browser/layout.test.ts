@@ -118,7 +118,7 @@ describe('cabinet layout', () => {
     await screenshot(page, 'layout-cells-zh_CN')
     await cell.getByTestId('cell-open').click()
     const door = page.getByTestId('cell-door-dialog')
-    expect(await door.getByTestId('card-dialog-text').innerText()).toBe('确定开门7格子？')
+    expect(await door.getByTestId('card-dialog-text').innerText()).toBe('确定开门7号格子？')
     await door.getByTestId('card-dialog-primary').click()
     await expect.poll(() => page.locator('.van-toast').innerText()).toContain('格子打开中')
     expect(await bodiesOf('/api/cabinet/openGridDoor')).toEqual([
@@ -134,7 +134,7 @@ describe('cabinet layout', () => {
     const free = returns.locator('[data-testid="return-cell"][data-cell-id="8523"]')
     await free.getByTestId('staff-bind').click({ timeout: 10_000 })
     const staff = top(page, '/bindingStaffPagePage')
-    await expect.poll(() => staff.getByTestId('title-bar-title').innerText()).toBe('【23格子】绑定员工')
+    await expect.poll(() => staff.getByTestId('title-bar-title').innerText()).toBe('【23号格子】绑定员工')
     await expect.poll(() => staff.getByTestId('staff-row').count()).toBeGreaterThan(5)
     await screenshot(page, 'layout-staff-picker-zh_CN')
     const chosen = staff.getByTestId('staff-row').nth(1)

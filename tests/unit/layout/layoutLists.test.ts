@@ -221,7 +221,7 @@ describe('cells', () => {
       [
         '/peiZhiGoodsPage',
         {
-          name: '1格子',
+          name: '1号格子',
           code: 'TC0003',
           factoryGoodsIdList: [11, 12],
           aisleId: 8501,
@@ -233,7 +233,7 @@ describe('cells', () => {
       [
         '/peiZhiGoodsPage',
         {
-          name: '7格子',
+          name: '7号格子',
           code: 'TC0003',
           factoryGoodsIdList: [],
           aisleId: 8507,

@@ -42,7 +42,7 @@ describe('staff binding picker', () => {
     // arguments, title, button, the rows marked as the owner, request used, success text
     [
       { latticeName: '23', latticeId: 8523 },
-      '【23格子】绑定员工',
+      '【23号格子】绑定员工',
       'makeSure',
       [-1],
       'bind',
@@ -50,7 +50,7 @@ describe('staff binding picker', () => {
     ],
     [
       { latticeName: '22', latticeId: 8522, type: 2, userId: 305 },
-      '【22格子】替换员工',
+      '【22号格子】替换员工',
       'tiHuan',
       [305],
       'change',
@@ -58,7 +58,7 @@ describe('staff binding picker', () => {
     ],
     [
       { latticeName: '22', latticeId: 8522, type: 3, userId: 305 },
-      '【22格子】替换员工',
+      '【22号格子】替换员工',
       'tiHuan',
       [305],
       'change',

@@ -126,6 +126,8 @@ describe('joining texts in the shown language', () => {
     ['zh_CN', '3货道', () => laneName('3')],
     ['en_US', 'Lane 3', () => laneName(' 3 ')],
     ['ru_RU', 'Канал 3', () => laneName('3')],
+    ['zh_CN', '1号格子', () => cellName('1')],
+    ['zh_TW', 'A1號格子', () => cellName('A1')],
     ['ko_KR', '칸 A1', () => cellName('A1')],
     ['ja_JP', '区画A1', () => cellName('A1')],
   ]

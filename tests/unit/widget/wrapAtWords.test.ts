@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { wrapAtWords } from '@/common/widget/charts/chartOptions'
+import { fitCentreText, wrapAtWords } from '@/common/widget/charts/chartOptions'
 
 // One unit per letter: what fits is easy to see.
 const letters = (line: string) => [...line].length
@@ -36,5 +36,19 @@ describe('a centre text wrapped between words', () => {
       at = text.indexOf(line, at) + line.length
       expect(ends.has(at), `after "${line}"`).toBe(true)
     }
+  })
+})
+
+describe('a centre text in the hole of a doughnut', () => {
+  // One unit per letter at 12 px, less at a smaller size.
+  const scaled = (line: string, fontSize: number) => ([...line].length * fontSize) / 12
+  it.each([
+    // text, hole width → font size, lines, line width
+    ['Всего выдано', 14, 12, ['Всего выдано'], 14],
+    ['Распределение выдачи', 11, 10, ['Распределение', 'выдачи'], 11],
+    ['Распределение выдачи', 8, 9, ['Распределение', 'выдачи'], 10],
+  ])('%s in %i: %i px', (text, width, fontSize, lines, lineWidth) => {
+    const fit = fitCentreText(text, width, scaled)
+    expect([fit.fontSize, fit.lines.split('\n'), fit.width]).toEqual([fontSize, lines, lineWidth])
   })
 })

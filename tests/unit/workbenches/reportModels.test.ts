@@ -5,7 +5,12 @@ import { appNavigator } from '@/common/route/Navigator'
 import { applyLocale, i18n, translate } from '@/i18n/i18n'
 import { ReportWorkDetailModel } from '@/page/workbenches/model/ReportWorkDetailModel'
 import { daysLeftBadge } from '@/page/workbenches/model/daysLeft'
-import { collectRequirementTags, priorityLook, taskStatusLook } from '@/page/workbenches/model/taskCodes'
+import {
+  collectRequirementTags,
+  executorLabelKey,
+  priorityLook,
+  taskStatusLook,
+} from '@/page/workbenches/model/taskCodes'
 import { PickMaterialFlow } from '@/page/workbenches/report_submit_page/pickMaterial'
 import { fakeService, flush, ok, setUpWorld } from './reportSupport'
 
@@ -119,5 +124,18 @@ describe('picking before a report', () => {
       arg: { edit: false, taskId: 7001, workOrderId: 3001, processName: 'Milling', productName: 'Shaft A' },
     })
     expect(appNavigator.currentName).toBe('/newOutboundOrderPage')
+  })
+})
+
+describe('the label before the workers', () => {
+  afterEach(() => applyLocale('zh_CN'))
+  it.each([
+    ['ru_RU', 1, 'Исполнитель'],
+    ['ru_RU', 2, 'Исполнители'],
+    ['en_US', 1, 'Executor'],
+    ['zh_CN', 3, '执行人'],
+  ])('%s, %i worker(s): %s', async (locale, count, text) => {
+    await applyLocale(locale)
+    expect(translate(executorLabelKey(count))).toBe(text)
   })
 })

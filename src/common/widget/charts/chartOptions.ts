@@ -101,17 +101,17 @@ export function ringSeries(ring: RingLook): PieSeriesOption {
   } else if (centreText !== undefined) {
     // A long annotation (Russian, Thai) wraps inside the ring's hole, between words, instead of
     // running over the ring; its lines are a little narrower than the hole, clear of the ring.
-    const width = Math.max(24, Math.floor((size / 2) * ((ring.holeRadius ?? inner) / 100) * 1.6))
-    const lines = wrapAtWords(centreText, width, (line) => measureTextWidth(line, CENTRE_FONT))
+    const hole = Math.max(24, Math.floor((size / 2) * ((ring.holeRadius ?? inner) / 100) * 1.6))
+    const fit = fitCentreText(centreText, hole, measureTextWidth)
     series.label = {
       show: true,
       position: 'center',
-      formatter: () => lines,
+      formatter: () => fit.lines,
       color: '#444444',
-      fontSize: CENTRE_FONT,
-      width,
+      fontSize: fit.fontSize,
+      width: fit.width,
       overflow: 'break',
-      lineHeight: 15,
+      lineHeight: Math.round(fit.fontSize * 1.25),
     }
     series.labelLine = { show: false }
   } else {
@@ -145,6 +145,30 @@ export function wrapAtWords(text: string, width: number, measure: (line: string)
   }
   if (line.trim() !== '') lines.push(line.trimEnd())
   return lines.join('\n')
+}
+
+const SMALLEST_CENTRE_FONT = 9
+
+/**
+ * The centre text of a doughnut in lines of at most `width`, at the largest font size (from 12 px
+ * down to 9) at which its longest word fits a line ("Распределение" in a small hole); a word that is
+ * wider even then widens the lines, so it is never broken inside.
+ */
+export function fitCentreText(
+  text: string,
+  width: number,
+  measure: (line: string, fontSize: number) => number,
+): { lines: string; fontSize: number; width: number } {
+  const all = Array.from(words.segment(text), (w) => w.segment.trim()).filter((w) => w !== '')
+  const widest = (fontSize: number) => Math.max(0, ...all.map((w) => measure(w, fontSize)))
+  let fontSize = CENTRE_FONT
+  while (fontSize > SMALLEST_CENTRE_FONT && widest(fontSize) > width) fontSize--
+  const lineWidth = Math.max(width, Math.ceil(widest(fontSize)))
+  return {
+    lines: wrapAtWords(text, lineWidth, (line) => measure(line, fontSize)),
+    fontSize,
+    width: lineWidth,
+  }
 }
 
 /** A doughnut of the given rings, the first drawn lowest. */

@@ -109,3 +109,11 @@ export function lenientWholeNumber(fallback: number, key?: string): Field<number
   const read = (raw: unknown) => wholeNumber(raw, fallback)
   return { initial: () => fallback, read, decode: read, write: (value) => value, key }
 }
+
+/**
+ * The label before the workers of a process or report: one worker reads "Исполнитель", more read
+ * "Исполнители" (the other languages say it alike).
+ */
+export function executorLabelKey(count: number): 'workOrder_executor_one_label' | 'workOrder_executor_label' {
+  return count === 1 ? 'workOrder_executor_one_label' : 'workOrder_executor_label'
+}

@@ -1,0 +1,4 @@
+import { describeScreenFit } from './screenFit'
+
+// One locale to a file, so that the locales run side by side.
+describeScreenFit(['ru_RU'])
