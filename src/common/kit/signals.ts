@@ -1,6 +1,42 @@
+import { getCurrentScope, type EffectScope } from 'vue'
 import { whenOwnerCloses } from './owner'
 
 type Handler<T> = (payload: T) => unknown
+
+interface Listener<T> {
+  handler: Handler<T>
+  /** The owner that listens (a screen's controller), when there is one. */
+  scope: EffectScope | undefined
+}
+
+let backgroundDepth = 0
+
+/**
+ * Whether the code running now was started by a change another screen announced: a reload of that
+ * kind stays quiet (no blocking overlay, no loading or failure toast over the confirmation the user is
+ * reading). Read it at the synchronous start of a request; it is only set while listeners are invoked.
+ */
+export function inBackground(): boolean {
+  return backgroundDepth > 0
+}
+
+/** The owners that heard the signals emitted while `run` ran (its synchronous part). */
+let hearers: Set<EffectScope> | null = null
+
+/**
+ * Runs `run` and hands back, with its result, the owners whose listeners the signals it emitted
+ * reached: what tells the request step whether the screen in front shows the change itself.
+ */
+export function heardBy<R>(run: () => R): { result: R; scopes: Set<EffectScope> } {
+  const outer = hearers
+  const scopes = new Set<EffectScope>()
+  hearers = scopes
+  try {
+    return { result: run(), scopes }
+  } finally {
+    hearers = outer
+  }
+}
 
 /**
  * A named change another screen may need to reload for. A controller subscribes in its start hook
@@ -8,35 +44,45 @@ type Handler<T> = (payload: T) => unknown
  * changed something emits, without knowing who listens.
  */
 export class Signal<T = void> {
-  private readonly handlers = new Set<Handler<T>>()
+  private readonly listeners = new Set<Listener<T>>()
 
   constructor(readonly name: string) {}
 
   /** Listens while the current owner lives; returns the way to stop listening earlier. */
   on(handler: Handler<T>): () => void {
-    this.handlers.add(handler)
+    const listener = { handler, scope: getCurrentScope() }
+    this.listeners.add(listener)
     const off = () => {
-      this.handlers.delete(handler)
+      this.listeners.delete(listener)
     }
     whenOwnerCloses(off)
     return off
   }
 
   get listenerCount(): number {
-    return this.handlers.size
+    return this.listeners.size
   }
 
   /**
-   * Tells every listener, one after another in the order they subscribed, and resolves when all have
-   * finished; a listener that fails is logged and does not stop the others or the emitting screen.
+   * Tells every listener at once, side by side, and resolves when all have finished. Listeners run
+   * in the background (quiet reloads); one that fails is logged and changes nothing for the others
+   * or the emitting screen.
    */
   async emit(...args: [T] extends [void] ? [] : [payload: T]): Promise<void> {
-    for (const handler of [...this.handlers]) {
+    const runs = [...this.listeners].map((listener) => {
+      if (listener.scope) hearers?.add(listener.scope)
+      backgroundDepth++
       try {
-        await handler(args[0] as T)
+        return Promise.resolve(listener.handler(args[0] as T))
       } catch (error) {
-        console.debug(`"${this.name}" listener failed`, error)
+        return Promise.reject(error)
+      } finally {
+        backgroundDepth--
       }
+    })
+    const settled = await Promise.allSettled(runs)
+    for (const run of settled) {
+      if (run.status === 'rejected') console.debug(`"${this.name}" listener failed`, run.reason)
     }
   }
 }
