@@ -2,11 +2,11 @@ import { BaseResult } from '@/common/network/BaseResult'
 import { showToast, hideLoading, showLoading } from '@/common/utils/toast'
 import { ownerLife, whenOwnerCloses } from '@/common/kit/owner'
 import { UnknownOutcome } from '@/common/kit/dialogs'
-import { actionOf, holdAction, type DeclaredAction } from '@/common/network/post'
+import { actionOf, holdAction, type Announcement, type DeclaredAction } from '@/common/network/post'
 import { registry } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import type { EffectScope } from 'vue'
-import { heardBy, inBackground } from './signals'
+import { heardBy, inBackground, signalNamed } from './signals'
 import { translate } from '@/i18n/i18n'
 import { asMap, isJsonMap, isSafeInt, readInt } from '@/common/utils/jsonReaders'
 import { DecodeError } from './record'
@@ -242,7 +242,7 @@ async function announce(
 ): Promise<void> {
   const told = effect.announce
     ? [() => effect.announce!(answer)]
-    : (declared?.announces ?? []).map((a) => () => (typeof a === 'function' ? a(declared!.body) : a.emit()))
+    : (declared?.announces ?? []).map((a) => () => tellOne(a, declared!.body))
   const runs = told.map(async (tell) => {
     try {
       await tell()
@@ -251,6 +251,12 @@ async function announce(
     }
   })
   await Promise.all(runs)
+}
+
+function tellOne(announcement: Announcement, body: Record<string, unknown>): unknown {
+  if (typeof announcement === 'function') return announcement(body)
+  if (typeof announcement === 'string') return signalNamed(announcement)?.emit()
+  return announcement.emit()
 }
 
 function decoded<T>(

@@ -38,6 +38,13 @@ export function heardBy<R>(run: () => R): { result: R; scopes: Set<EffectScope> 
   }
 }
 
+const named = new Map<string, { emit(): Promise<void> }>()
+
+/** The signal of this name, for code that names a change without reaching the screens' signals. */
+export function signalNamed(name: string): { emit(): Promise<void> } | undefined {
+  return named.get(name)
+}
+
 /**
  * A named change another screen may need to reload for. A controller subscribes in its start hook
  * and stays subscribed only while it is registered (its scope ends the subscription); a screen that
@@ -46,7 +53,9 @@ export function heardBy<R>(run: () => R): { result: R; scopes: Set<EffectScope> 
 export class Signal<T = void> {
   private readonly listeners = new Set<Listener<T>>()
 
-  constructor(readonly name: string) {}
+  constructor(readonly name: string) {
+    named.set(name, this as unknown as { emit(): Promise<void> })
+  }
 
   /** Listens while the current owner lives; returns the way to stop listening earlier. */
   on(handler: Handler<T>): () => void {

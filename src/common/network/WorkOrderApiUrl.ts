@@ -1,6 +1,5 @@
 import dayjs from 'dayjs'
 import { Global } from '@/common/Global'
-import { Refresh } from '@/page/refresh'
 import type { BaseResult } from './BaseResult'
 import { MultipartBody } from './MultipartBody'
 import { action, read } from './post'
@@ -66,11 +65,7 @@ export class WorkOrderApiUrl {
   // Work orders, their set-up data and production start
 
   requestCanncelWorkOrderById(id: number): Promise<BaseResult> {
-    return action(
-      this.baseUrl + '/apis/data/app/cancel/work/order',
-      { id },
-      { announces: [Refresh.workOrderList] },
-    )
+    return action(this.baseUrl + '/apis/data/app/cancel/work/order', { id }, { announces: ['workOrderList'] })
   }
 
   requestWorkClientList(name: string, page: number): Promise<BaseResult> {
@@ -125,7 +120,7 @@ export class WorkOrderApiUrl {
     return action(
       this.baseUrl + '/apis/data/app/work/order/forceComplete',
       { workOrderId },
-      { announces: [Refresh.workOrderList] },
+      { announces: ['workOrderList'] },
     )
   }
 
@@ -140,7 +135,7 @@ export class WorkOrderApiUrl {
     return action(
       this.baseUrl + '/apis/data/app/work/order/pause',
       { workOrderId },
-      { announces: [Refresh.workOrderList] },
+      { announces: ['workOrderList'] },
     )
   }
 
@@ -148,7 +143,7 @@ export class WorkOrderApiUrl {
     return action(
       this.baseUrl + '/apis/data/app/work/order/resume',
       { workOrderId },
-      { announces: [Refresh.workOrderList] },
+      { announces: ['workOrderList'] },
     )
   }
 
@@ -168,7 +163,7 @@ export class WorkOrderApiUrl {
 
   submitAddNewWorkOrder(data: Record<string, unknown>): Promise<BaseResult> {
     return action(this.baseUrl + '/online/form/' + Global.workOrderFormId, data, {
-      announces: [Refresh.workOrderList],
+      announces: ['workOrderList'],
     })
   }
 
@@ -176,16 +171,12 @@ export class WorkOrderApiUrl {
   submitEditWorkOrder(data: Record<string, unknown>, id: number): Promise<BaseResult> {
     data.id = id
     return action(this.baseUrl + '/online/form/' + Global.workOrderFormId + '/update', data, {
-      announces: [Refresh.workOrderList],
+      announces: ['workOrderList'],
     })
   }
 
   startProduceByWorkOrderId(workOrderId: number): Promise<BaseResult> {
-    return action(
-      this.baseUrl + '/workorder/task/create',
-      { workOrderId },
-      { announces: [Refresh.workOrderList] },
-    )
+    return action(this.baseUrl + '/workorder/task/create', { workOrderId }, { announces: ['workOrderList'] })
   }
 
   // Process tasks, work reports, review and income
@@ -206,7 +197,7 @@ export class WorkOrderApiUrl {
     putPositive(body, 'process_id', review.processId)
     body.type = 1
     return action(this.baseUrl + '/apis/data/app/backend/report/work/order/approve', body, {
-      announces: [Refresh.reportReviews, Refresh.workbenchPendingCount, Refresh.workOrderList],
+      announces: ['reportReviews', 'workbenchPendingCount', 'workOrderList'],
     })
   }
 
@@ -232,7 +223,7 @@ export class WorkOrderApiUrl {
     if (report.defectDetails.length > 0) body.defect_details = report.defectDetails
     body.type = 1
     return action(this.baseUrl + '/apis/data/app/backend/report/work/order/save', body, {
-      announces: [Refresh.workOrderList, Refresh.workbenchReported, Refresh.processTasks],
+      announces: ['workOrderList', 'workbenchReported', 'processTasks'],
     })
   }
 
@@ -283,7 +274,7 @@ export class WorkOrderApiUrl {
     return action(
       this.baseUrl + '/apis/data/app/report/work/order/batch',
       { reports },
-      { announces: [Refresh.workbenchReported, Refresh.processTasks, Refresh.workOrderList] },
+      { announces: ['workbenchReported', 'processTasks', 'workOrderList'] },
     )
   }
 
@@ -324,7 +315,7 @@ export class WorkOrderApiUrl {
     if (reportImg !== '') body.report_img = reportImg
     body.type = 1
     return action(this.baseUrl + '/apis/data/app/submit/report/work/order', body, {
-      announces: [Refresh.workbenchReported, Refresh.processTasks, Refresh.workOrderList],
+      announces: ['workbenchReported', 'processTasks', 'workOrderList'],
     })
   }
 
@@ -448,7 +439,7 @@ export class WorkOrderApiUrl {
 
   submitDirectedTaskIssue(data: Record<string, unknown>): Promise<BaseResult> {
     return action(this.baseUrl + '/apis/data/app/outsourcing/issue-submit', data, {
-      announces: [Refresh.directedTasks],
+      announces: ['directedTasks'],
     })
   }
 
@@ -462,7 +453,7 @@ export class WorkOrderApiUrl {
 
   submitDirectedTaskQuality(data: Record<string, unknown>): Promise<BaseResult> {
     return action(this.baseUrl + '/apis/data/app/outsourcing/quality-submit', data, {
-      announces: [Refresh.directedTasks],
+      announces: ['directedTasks'],
     })
   }
 
@@ -472,7 +463,7 @@ export class WorkOrderApiUrl {
 
   submitDirectedTaskReceive(data: Record<string, unknown>): Promise<BaseResult> {
     return action(this.baseUrl + '/apis/data/app/outsourcing/receive-submit', data, {
-      announces: [Refresh.directedTasks],
+      announces: ['directedTasks'],
     })
   }
 

@@ -10,8 +10,11 @@ export function post(path: string, body: RequestBody = {}): Promise<BaseResult> 
   return HttpManager.getInstance().post(path, body)
 }
 
-/** Something an action tells the screens it changes: a signal, or a call of the body sent. */
-export type Announcement = { emit(): Promise<void> } | ((body: Record<string, unknown>) => unknown)
+/**
+ * Something an action tells the screens it changes: a signal, a signal's name (for catalogues that
+ * cannot reach the screens' signals), or a call of the body sent.
+ */
+export type Announcement = { emit(): Promise<void> } | string | ((body: Record<string, unknown>) => unknown)
 
 /** What a catalogue says of one of its actions, beside its path. */
 export interface ActionDeclaration {
@@ -69,8 +72,11 @@ function send(path: string, body: RequestBody): Promise<BaseResult> {
 }
 
 /** A request that changes nothing: a list, a record, a count, a check. */
-export function read(path: string, body: RequestBody = {}): Promise<BaseResult> {
-  return send(path, body)
+export async function read(path: string, body: RequestBody = {}): Promise<BaseResult> {
+  const answer = await send(path, body)
+  // The pipeline (or a test) may hand one record to several requests: this one is no action's.
+  declared.delete(answer)
+  return answer
 }
 
 /**
@@ -88,20 +94,13 @@ export async function action(
   if (underWay.has(path)) return tagged(new BaseResult({ code: -1 }), { path, body: sent, busy: true })
   underWay.add(path)
   try {
-    const answer = await send(path, body)
-    // A copy: the pipeline (or a test) may hand the same record to several requests.
-    const result = new BaseResult({
-      data: answer.data,
-      code: answer.code,
-      msg: answer.msg,
-      hasData: answer.hasData,
-    })
-    return tagged(result, { ...declaration, path, body: sent, busy: false })
+    return tagged(await send(path, body), { ...declaration, path, body: sent, busy: false })
   } finally {
     underWay.delete(path)
   }
 }
 
+/** The declaration rides with the answer itself; the step reads it as soon as the answer comes. */
 function tagged(result: BaseResult, action: DeclaredAction): BaseResult {
   declared.set(result, action)
   return result

@@ -1,4 +1,3 @@
-import { Refresh } from '@/page/refresh'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { action, read } from '@/common/network/post'
 import { postToPathSegment } from '@/common/network/pathSegment'
@@ -12,7 +11,7 @@ export class PayApi {
     return action(
       '/api/app/pay/payment',
       { orderNo, payChannel: 'weixinAppAndroid', payType: 'weixin' },
-      { announces: [Refresh.shopOrders] },
+      { announces: ['shopOrders'] },
     )
   }
 
@@ -21,11 +20,7 @@ export class PayApi {
   }
 
   requestRenewalPayInfo(cabinetId: number, renewalPeriodEnum: number): Promise<BaseResult> {
-    return action(
-      '/api/app/pay/recharge',
-      { cabinetId, renewalPeriodEnum },
-      { announces: [Refresh.deviceDetail] },
-    )
+    return action('/api/app/pay/recharge', { cabinetId, renewalPeriodEnum }, { announces: ['deviceDetail'] })
   }
 
   requestRenewalPayResultByOutTradeNo(outTradeNo: string): Promise<BaseResult> {
