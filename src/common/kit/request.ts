@@ -6,7 +6,7 @@ import { actionOf, holdAction, type Announcement, type DeclaredAction } from '@/
 import { registry } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import type { EffectScope } from 'vue'
-import { heardBy, inBackground, signalNamed } from './signals'
+import { announcing, inBackground, signalNamed } from './signals'
 import { translate } from '@/i18n/i18n'
 import { asMap, isJsonMap, isSafeInt, readInt } from '@/common/utils/jsonReaders'
 import { DecodeError } from './record'
@@ -150,7 +150,7 @@ async function actionOutcome<T>(
     ? { kind: 'failed', result, lost: true }
     : decoded(result, options, context, lost)
   const done = outcome.kind === 'ok'
-  const heard = done || lost ? announceLater(declared, effect, done ? result : null) : null
+  const heard = done || lost ? announceNow(declared, effect, done ? result : null) : new Set<EffectScope>()
   const screenClosed =
     options.single?.ownerClosed || effect.unknown?.ownerClosed || closedSince(context.front)
   if (screenClosed) {
@@ -160,7 +160,7 @@ async function actionOutcome<T>(
   }
   if (!lost) return outcome
   await tellUnknown(effect, declared)
-  lead(effect, context.front, heard ? await heard : new Set())
+  lead(effect, context.front, heard)
   return outcome
 }
 
@@ -212,27 +212,26 @@ async function showOverScreens(notice: UnknownOutcome, closed: Promise<void>): P
  */
 function lead(effect: ActionEffect, front: number | null, heard: Set<EffectScope>): void {
   if (effect.lead) return effect.lead()
+  // A screen with a notice of its own goes on from it itself.
+  if (effect.unknown) return
   if (front === null || appNavigator.current?.id !== front) return
   if (registry.scopesOf(front).some((scope) => heard.has(scope))) return
   appNavigator.backFrom(front)
 }
 
 /**
- * Announces the change once the step has returned, so the screen's confirmation comes first; the
- * listeners then reload in the background. Resolves with the owners that heard it.
+ * Announces the change: the screen's own announcement runs now (it may note the change in its state),
+ * the listeners of the signals once the step has returned, so the screen's confirmation comes first;
+ * they then reload in the background. Gives the owners the announcement reaches.
  */
-function announceLater(
+function announceNow(
   declared: DeclaredAction | undefined,
   effect: ActionEffect,
   answer: BaseResult | null,
-): Promise<Set<EffectScope>> {
-  return new Promise((resolve) => {
-    setTimeout(() => {
-      const { result, scopes } = heardBy(() => announce(declared, effect, answer))
-      void result
-      resolve(scopes)
-    }, 0)
-  })
+): Set<EffectScope> {
+  const { result, scopes } = announcing(() => announce(declared, effect, answer))
+  void result
+  return scopes
 }
 
 async function announce(

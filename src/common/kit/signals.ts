@@ -20,20 +20,26 @@ export function inBackground(): boolean {
   return backgroundDepth > 0
 }
 
-/** The owners that heard the signals emitted while `run` ran (its synchronous part). */
+/** The owners that heard the signals emitted while `announcing` ran (its synchronous part). */
 let hearers: Set<EffectScope> | null = null
+/** Set while an action's change is announced: its listeners run once the outcome has been told. */
+let deferring = 0
 
 /**
- * Runs `run` and hands back, with its result, the owners whose listeners the signals it emitted
- * reached: what tells the request step whether the screen in front shows the change itself.
+ * Runs `run`, an action's announcement: the signals it emits tell their listeners only after the
+ * code running now has finished (the request step returns first, so the screen's confirmation comes
+ * before any reload). Hands back, with its result, the owners whose listeners the signals reach:
+ * what tells the request step whether the screen in front shows the change itself.
  */
-export function heardBy<R>(run: () => R): { result: R; scopes: Set<EffectScope> } {
+export function announcing<R>(run: () => R): { result: R; scopes: Set<EffectScope> } {
   const outer = hearers
   const scopes = new Set<EffectScope>()
   hearers = scopes
+  deferring++
   try {
     return { result: run(), scopes }
   } finally {
+    deferring--
     hearers = outer
   }
 }
@@ -77,12 +83,18 @@ export class Signal<T = void> {
    * in the background (quiet reloads); one that fails is logged and changes nothing for the others
    * or the emitting screen.
    */
-  async emit(...args: [T] extends [void] ? [] : [payload: T]): Promise<void> {
-    const runs = [...this.listeners].map((listener) => {
-      if (listener.scope) hearers?.add(listener.scope)
+  emit(...args: [T] extends [void] ? [] : [payload: T]): Promise<void> {
+    const listeners = [...this.listeners]
+    for (const listener of listeners) if (listener.scope) hearers?.add(listener.scope)
+    if (deferring === 0) return this.tell(listeners, args[0] as T)
+    return new Promise((done) => setTimeout(() => done(this.tell(listeners, args[0] as T)), 0))
+  }
+
+  private async tell(listeners: Listener<T>[], payload: T): Promise<void> {
+    const runs = listeners.map((listener) => {
       backgroundDepth++
       try {
-        return Promise.resolve(listener.handler(args[0] as T))
+        return Promise.resolve(listener.handler(payload))
       } catch (error) {
         return Promise.reject(error)
       } finally {
