@@ -154,7 +154,7 @@ async function actionOutcome<T>(
   const screenClosed =
     options.single?.ownerClosed || effect.unknown?.ownerClosed || closedSince(context.front)
   if (screenClosed) {
-    if (done) showToast(translate(effect.doneKey ?? 'chenggong'))
+    if (done && effect.doneKey) showToast(translate(effect.doneKey))
     else if (lost) showToast(translate(unknownKey(effect, declared)))
     return { kind: 'gone', done, lost }
   }
