@@ -97,7 +97,11 @@ export const Refresh = {
 export type StaffChange =
   { kind: 'added' } | { kind: 'saved'; record: StaffDetailModel } | { kind: 'deleted'; userId: number }
 
-export type MaterialChange = { kind: 'saved'; record: GoodsListModel } | { kind: 'deleted'; id: number }
+export type MaterialChange =
+  | { kind: 'saved'; record: GoodsListModel }
+  | { kind: 'deleted'; id: number }
+  /** A save whose outcome is unknown: the list reads the materials again. */
+  | { kind: 'unknown' }
 
 export type SupplierChange =
   | { kind: 'added' }
