@@ -105,6 +105,8 @@ export type MaterialChange =
 
 export type SupplierChange =
   | { kind: 'added' }
+  /** A change whose outcome is unknown: the list reads page 1 again. */
+  | { kind: 'unknown' }
   | { kind: 'updated'; supplier: SupplierListModel }
   | { kind: 'deleted'; id: number }
   | { kind: 'linked'; id: number }

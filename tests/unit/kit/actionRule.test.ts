@@ -93,7 +93,7 @@ describe('the rule every action follows, without its screen asking', () => {
       'join refuse',
       () => new AccountApi().checkJoinApplyByList([4], false),
       '/api/ta/join_factory_request/audit',
-      ['joinRequests', 'staffJoined'],
+      ['joinRequests'],
     ],
     [
       'address delete',
