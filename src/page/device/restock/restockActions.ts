@@ -19,7 +19,7 @@ export async function sendRestock(
   work: () => Promise<BaseResult>,
   single: SingleFlight,
   unknownOutcome: UnknownOutcome,
-  routeId: number,
+  routeId: number | null,
 ): Promise<BaseResult | null> {
   const outcome = await requestStep(work, {
     single,
