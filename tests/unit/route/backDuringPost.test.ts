@@ -13,6 +13,9 @@ import { appNavigator } from '@/common/route/Navigator'
 import { hideAllLoading } from '@/common/utils/toast'
 import { InventoryInfoLogic } from '@/page/device/cabinet/inventory_info/InventoryInfoLogic'
 import { AddGoodsLogic } from '@/page/device/restock/add_goods/AddGoodsLogic'
+import { ApplyAddCompanyPageLogic } from '@/page/login/ApplyAddCompanyPageLogic'
+import { ChangeCompanyLogic } from '@/page/login/ChangeCompanyLogic'
+import { ChangeUserHeaderPageLogic } from '@/page/person/change_header/ChangeUserHeaderPageLogic'
 import { ChangeNamePageLogic } from '@/page/person/change_name/ChangeNamePageLogic'
 import { MaterialEditPageLogic } from '@/page/person/material_management/material_edit_page/MaterialEditPageLogic'
 import { MaterialManagementLogic } from '@/page/person/material_management/MaterialManagementLogic'
@@ -139,6 +142,38 @@ const ROWS: Record<string, Row> = {
     act: (logic: ChangeNamePageLogic) => {
       logic.state.name = 'Bea'
       return logic.submintAction()
+    },
+  },
+  'the face photo': {
+    prepare: (world) => world.service.answer('/api/user/info', ok({ headImageUrl: 'http://files/new.jpg' })),
+    list: () => openScreen(PersonLogic, '/personPage'),
+    listPath: '/api/user/info',
+    editor: () => openScreen(ChangeUserHeaderPageLogic, '/changeUserHeaderPage'),
+    save: () => '/api/sysUser/updateUserFace',
+    answer: ok({ url: 'http://files/new.jpg' }),
+    act: (logic: ChangeUserHeaderPageLogic) => {
+      logic.compressor = async () => new Blob([new Uint8Array(100)], { type: 'image/jpeg' })
+      logic.state.picked = { name: 'DCIM/me.jpg', content: new Blob([new Uint8Array(10)]) }
+      return logic.upLoadImage()
+    },
+  },
+  'a join application': {
+    prepare: (world) => {
+      void world.fake.preferences.setString('phone', '13900000004')
+      world.service
+        .answer('/api/user/getLoginToken', ok({}))
+        .answer('/api/sysUser/getJobTags', ok([{ name: 'Technician', value: 'technician' }]))
+    },
+    list: () => openScreen(ChangeCompanyLogic, '/changeCompanyPage'),
+    listPath: '/api/user/getLoginToken',
+    editor: () => openScreen(ApplyAddCompanyPageLogic, '/applyAddCompanyPage'),
+    save: () => '/api/ta/join_factory_request/apply',
+    answer: ok({ requestId: 9 }),
+    act: (logic: ApplyAddCompanyPageLogic) => {
+      logic.editFactoryCode('F002')
+      logic.editName('Wu Fang')
+      logic.chooseJob(logic.state.jobTags[0])
+      return logic.applyAction()
     },
   },
   "a cabinet's restock": {
