@@ -15,7 +15,7 @@ export const Refresh = {
    * closed, or "back home" after an issue or return): the tab reloads its list under the overlay,
    * where a change announced from another screen reloads it quietly.
    */
-  deviceListReturned: new Signal('deviceListReturned'),
+  deviceListReturned: new Signal('deviceListReturned', { inFront: true }),
   /** A cabinet's detail (its stock, layout, name or data card) changed. */
   deviceDetail: new Signal('deviceDetail'),
   /** The cabinet detail screen has loaded a cabinet afresh: screens showing a copy of it take it. */
@@ -94,6 +94,10 @@ export const Refresh = {
   joinApplications: new Signal('joinApplications'),
   /** A staff member was added, saved or deleted: the staff lists and searches show it. */
   staff: new Signal<StaffChange>('staff'),
+  /** The user's own account changed (name, face photo, phone): the screens showing it read it again. */
+  account: new Signal('account'),
+  /** A shipping address was added, edited or deleted: the address lists reload. */
+  shippingAddresses: new Signal('shippingAddresses'),
   /** A material was saved or deleted: the material list shows it. */
   materials: new Signal<MaterialChange>('materials'),
 } as const
@@ -101,10 +105,16 @@ export const Refresh = {
 export type StaffChange =
   { kind: 'added' } | { kind: 'saved'; record: StaffDetailModel } | { kind: 'deleted'; userId: number }
 
-export type MaterialChange = { kind: 'saved'; record: GoodsListModel } | { kind: 'deleted'; id: number }
+export type MaterialChange =
+  | { kind: 'saved'; record: GoodsListModel }
+  | { kind: 'deleted'; id: number }
+  /** A save whose outcome is unknown: the list reads the materials again. */
+  | { kind: 'unknown' }
 
 export type SupplierChange =
   | { kind: 'added' }
+  /** A change whose outcome is unknown: the list reads page 1 again. */
+  | { kind: 'unknown' }
   | { kind: 'updated'; supplier: SupplierListModel }
   | { kind: 'deleted'; id: number }
   | { kind: 'linked'; id: number }

@@ -17,6 +17,7 @@ import { PayManager } from '@/common/utils/PayManager'
 import { hideAllLoading, isLoadingShown, setToastSink } from '@/common/utils/toast'
 import { applyLocale, FALLBACK_TABLE, i18n } from '@/i18n/i18n'
 import { AccountManager } from '@/common/AccountManager'
+import { lostAnswerNotice } from '@/common/kit/request'
 import { CATALOGUES, prototypeOf, type Catalogue } from './catalogues'
 import { UserInfoModel } from '@/common/UserInfoModel'
 import { Shell } from '@/app/shell'
@@ -258,6 +259,8 @@ export function setUpWorld(options: WorldOptions = {}): World {
     restore: () => {
       if (restored) return
       restored = true
+      // A notice of an unknown outcome left open would keep its action's gate taken for the next test.
+      lostAnswerNotice.shown?.close()
       registry.reset()
       appNavigator.reset()
       GlobalTimer.instance.stopTimer()

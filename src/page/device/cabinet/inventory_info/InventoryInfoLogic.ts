@@ -62,6 +62,11 @@ export class InventoryInfoLogic extends BaseLogic {
   private readonly listRequest = new DebouncedLatestRequest()
   private readonly stockChange = new SingleFlight()
 
+  override onInit(): void {
+    // Its stock changes here or on the screens above (a restock order, a lane's fill): it reads again.
+    Refresh.deviceDetail.on(() => this.refreshData())
+  }
+
   override onReady(): void {
     if (this.routeArg === undefined || this.routeArg === null) return
     const arg = mapArg(this.routeArg)
@@ -202,7 +207,7 @@ export class InventoryInfoLogic extends BaseLogic {
 
   /**
    * A second tap while a change is under way does nothing. After a change the cabinet detail and
-   * the device list are refreshed too, each only while its screen is open, and before this list.
+   * the device list reload too (each only while its screen is open), after the confirmation.
    */
   async changeGoodsNumber(
     id: number,
@@ -214,21 +219,14 @@ export class InventoryInfoLogic extends BaseLogic {
       () => new CabinetApi().requestChangeInventoryNumber(id, num, this.state.stockType, latticeGoodsId),
       {
         single: this.stockChange,
-        // Answered once the stock screen has closed, the change is told and the detail and list
-        // reload, but this screen's own reload no longer runs over them.
-        effect: {
-          doneKey: 'kuCunNumberChangeSuccess',
-          announce: async () => {
-            await Refresh.deviceDetail.emit()
-            await Refresh.deviceList.emit()
-          },
-        },
+        // Answered once the stock screen has closed, the change is told (the detail and list hear it
+        // through the action's announcement), but this screen's own reload no longer runs.
+        effect: { doneKey: 'kuCunNumberChangeSuccess' },
       },
     )
     if (outcome.kind !== 'ok') return
     showToast(translate('kuCunNumberChangeSuccess'))
     onSuccess()
-    await this.refreshData()
   }
 
   // Restocking
@@ -238,10 +236,10 @@ export class InventoryInfoLogic extends BaseLogic {
       showToast(translate('nowKuCunNoNeedAdd'))
       return
     }
-    const result = await appNavigator.toNamed('/addGoodsPage', {
+    // The order reaches this list through its announcement, whether the user waited for it or not.
+    await appNavigator.toNamed('/addGoodsPage', {
       deviceCode: this.state.cabinetCode,
       upType: this.state.stockType === 2 ? 1 : 0,
     })
-    if (result === 'refresh') await this.refreshData()
   }
 }
