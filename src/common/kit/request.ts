@@ -156,7 +156,9 @@ async function actionOutcome<T>(
   if (screenClosed) {
     // A success the user must still check is told by the notice itself, its screen named.
     if (done && effect.doneKey)
-      showToast(effect.doneKey === effect.unknown?.textKey ? effect.unknown.text() : translate(effect.doneKey))
+      showToast(
+        effect.doneKey === effect.unknown?.textKey ? effect.unknown.text() : translate(effect.doneKey),
+      )
     else if (lost) showToast(unknownNotice(effect, declared).text())
     return { kind: 'gone', done, lost }
   }
