@@ -39,6 +39,8 @@ export interface StandInOptions {
    * static server of their own on another loopback port), as a deployment's object store keeps them.
    */
   profile?: WorldProfile
+  /** The second origin's port in real use; 0 or none picks any free port. */
+  assetsPort?: number
 }
 
 export interface StandIn {
@@ -137,7 +139,7 @@ interface AssetServer {
   close(): Promise<void>
 }
 
-async function startAssetServer(world: () => World): Promise<AssetServer> {
+async function startAssetServer(world: () => World, port: number): Promise<AssetServer> {
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', `http://${HOST}`)
     res.setHeader('Access-Control-Allow-Origin', '*')
@@ -149,14 +151,14 @@ async function startAssetServer(world: () => World): Promise<AssetServer> {
   })
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject)
-    server.listen(0, HOST, () => {
+    server.listen(port, HOST, () => {
       server.off('error', reject)
       resolve()
     })
   })
-  const { port } = server.address() as AddressInfo
+  const taken = (server.address() as AddressInfo).port
   return {
-    url: `http://${HOST}:${port}`,
+    url: `http://${HOST}:${taken}`,
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((err) => (err ? reject(err) : resolve()))
@@ -171,7 +173,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   let clockOffsetMs = 0
   const now = () => Date.now() + clockOffsetMs
   const assets: AssetServer | null =
-    options.profile === 'realUse' ? await startAssetServer((): World => world) : null
+    options.profile === 'realUse' ? await startAssetServer((): World => world, options.assetsPort ?? 0) : null
   const fill = assets ? (w: World) => growForRealUse(w, seedInto, assets.url) : seedInto
   const world: World = new World(
     now,
@@ -466,13 +468,18 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     })
   })
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject)
-    server.listen(options.port, HOST, () => {
-      server.off('error', reject)
-      resolve()
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject)
+      server.listen(options.port, HOST, () => {
+        server.off('error', reject)
+        resolve()
+      })
     })
-  })
+  } catch (err) {
+    await assets?.close()
+    throw err
+  }
   const port = (server.address() as AddressInfo).port
 
   return {
