@@ -1,0 +1,163 @@
+import { describe, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { front, loseAnswer, personRow, screenOf, tab, useRealUseWorld, type LostAnswer } from './realUseWorld'
+
+// Lost answers of the actions on people: staff, join requests and the signed-in account.
+
+const world = useRealUseWorld()
+
+async function staffList(page: Page): Promise<void> {
+  await personRow(page, 'staff')
+  await screenOf(page, '/staffManagePage').getByTestId('staff-row').first().waitFor({ timeout: 15_000 })
+}
+
+/** The menu entry of a worker's row on the staff list's workers tab. */
+async function workerMenu(page: Page, name: string, entry: 'edit' | 'delete' | 'reset'): Promise<void> {
+  await staffList(page)
+  const list = screenOf(page, '/staffManagePage')
+  await list.getByTestId('staff-tab-3').click()
+  const row = list.getByTestId('staff-row').filter({ hasText: name })
+  await row.getByTestId('staff-row-more').click()
+  await page.getByTestId(`staff-menu-${entry}`).click()
+}
+
+const staffConfirm = (page: Page) => page.locator('[data-testid="staff-confirm"]:visible')
+
+async function personInfo(page: Page): Promise<void> {
+  await tab(page, '我的')
+  await page.getByTestId('person-header').click()
+  await page.getByTestId('person-info-page').waitFor()
+}
+
+async function joinRequests(page: Page): Promise<void> {
+  await staffList(page)
+  await screenOf(page, '/staffManagePage').getByTestId('staff-review-open').click()
+  await screenOf(page, '/staffReviewPagePage').getByTestId('review-card').first().waitFor()
+}
+
+const ACTIONS: LostAnswer[] = [
+  {
+    name: 'staff add',
+    role: 'manager',
+    path: '/api/sysUser/new/save',
+    reach: async (page) => {
+      await staffList(page)
+      await screenOf(page, '/staffManagePage').getByTestId('staff-add').click()
+      const form = screenOf(page, '/editStaffPage')
+      await form.getByTestId('edit-staff-role-4').waitFor()
+      await form.getByTestId('edit-staff-name').fill('钱多多')
+      await form.getByTestId('edit-staff-phone').fill('13312345678')
+      await form.getByTestId('edit-staff-role-4').click()
+      await form.getByTestId('edit-staff-job-inspector').click()
+    },
+    send: (page) => screenOf(page, '/editStaffPage').getByTestId('edit-staff-submit').click(),
+    lands: '/staffManagePage',
+  },
+  {
+    name: 'staff edit',
+    role: 'manager',
+    path: '/api/sysUser/new/save',
+    reach: async (page) => {
+      await workerMenu(page, '工人01', 'edit')
+      const name = screenOf(page, '/editStaffPage').getByTestId('edit-staff-name')
+      await name.waitFor()
+      await page.waitForFunction(
+        () => (document.querySelector('[data-testid="edit-staff-name"]') as HTMLInputElement)?.value !== '',
+      )
+      await name.fill('工人零一')
+    },
+    send: (page) => screenOf(page, '/editStaffPage').getByTestId('edit-staff-submit').click(),
+    lands: '/staffManagePage',
+  },
+  {
+    name: 'staff delete',
+    role: 'manager',
+    path: '/api/sysUser/delete',
+    reach: async (page) => {
+      await workerMenu(page, '工人02', 'delete')
+      // The questions before the delete, up to its last one.
+      for (let asked = 0; asked < 3; asked++) {
+        const dialog = staffConfirm(page)
+        await dialog.waitFor()
+        if ((await dialog.getByTestId('staff-confirm-text').getAttribute('data-kind')) === 'sure') return
+        await dialog.getByTestId('staff-confirm-sure').click()
+        await page.waitForTimeout(400)
+      }
+    },
+    send: (page) => staffConfirm(page).getByTestId('staff-confirm-sure').click(),
+    lands: '/staffManagePage',
+  },
+  {
+    name: 'staff password reset',
+    role: 'manager',
+    path: '/api/sysUser/resetPw',
+    reach: async (page) => {
+      await workerMenu(page, '工人03', 'reset')
+      await staffConfirm(page).waitFor()
+    },
+    send: (page) => staffConfirm(page).getByTestId('staff-confirm-sure').click(),
+    lands: '/staffManagePage',
+  },
+  ...[true, false].map((pass): LostAnswer => ({
+    name: pass ? 'join request approve' : 'join request refuse',
+    role: 'manager',
+    path: '/api/ta/join_factory_request/audit',
+    reach: async (page) => {
+      await joinRequests(page)
+      const card = screenOf(page, '/staffReviewPagePage').getByTestId('review-card').first()
+      await card.getByTestId(pass ? 'review-agree' : 'review-reject').click()
+      await page.locator('[data-testid="review-confirm"]:visible').waitFor()
+    },
+    send: (page) =>
+      page.locator('[data-testid="review-confirm"]:visible').getByTestId('review-confirm-sure').click(),
+    lands: '/staffReviewPagePage',
+  })),
+  {
+    name: 'change name',
+    role: 'manager',
+    path: '/api/sysUser/updateRealName',
+    reach: async (page) => {
+      await personInfo(page)
+      await page.getByTestId('info-name').click()
+      await page.getByTestId('change-name-field').fill('王小明')
+    },
+    send: (page) => front(page).getByTestId('change-name-save').click(),
+    lands: '/personInfoPage',
+  },
+  {
+    name: 'change password',
+    role: 'staff',
+    path: '/api/auth/updatePassword',
+    reach: async (page) => {
+      await personInfo(page)
+      await page.getByTestId('info-password').click()
+      await page.getByTestId('password-old').fill('123456')
+      await page.getByTestId('password-new').fill('abcdef')
+      await page.getByTestId('password-repeat').fill('abcdef')
+    },
+    send: (page) => front(page).getByTestId('password-submit').click(),
+    lands: '/personInfoPage',
+  },
+  {
+    name: 'change phone',
+    role: 'staff',
+    path: '/api/sysUser/updateUserMobile',
+    reach: async (page) => {
+      await personInfo(page)
+      await page.getByTestId('info-phone').click()
+      const form = page.getByTestId('change-phone-page')
+      await form.getByTestId('change-phone-phone').fill('13911112222')
+      await form.getByTestId('change-phone-code-button').click()
+      await form.getByTestId('change-phone-code').fill('123456')
+    },
+    send: (page) => page.getByTestId('change-phone-submit').click(),
+    lands: '/personInfoPage',
+  },
+]
+
+describe('actions on people whose answer is lost', () => {
+  it.each(ACTIONS)(
+    '$name: the outcome is unknown, nothing is sent again, the user sees where it shows',
+    (action) => loseAnswer(world, action),
+  )
+})
