@@ -86,6 +86,10 @@ export const Refresh = {
   joinApplications: new Signal('joinApplications'),
   /** A staff member was added, saved or deleted: the staff lists and searches show it. */
   staff: new Signal<StaffChange>('staff'),
+  /** The user's own account changed (name, face photo, phone): the screens showing it read it again. */
+  account: new Signal('account'),
+  /** A shipping address was added, edited or deleted: the address lists reload. */
+  shippingAddresses: new Signal('shippingAddresses'),
   /** A material was saved or deleted: the material list shows it. */
   materials: new Signal<MaterialChange>('materials'),
 } as const

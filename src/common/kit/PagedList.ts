@@ -3,6 +3,7 @@ import type { BaseResult } from '@/common/network/BaseResult'
 import { whenOwnerCloses } from '@/common/kit/owner'
 import { showFailure, type PageAnswer } from './request'
 import { LatestRequest } from './requestControl'
+import { inBackground } from './signals'
 
 export const PAGE_SIZE = 20
 
@@ -80,6 +81,8 @@ export class PagedList<T, K = string> {
    * true when its answer was taken, false when it failed or a newer reload took over.
    */
   async reload(keyword: K = this.state.keyword): Promise<boolean> {
+    // A reload another screen's change started does not toast its failure over that screen's confirmation.
+    const background = inBackground()
     this.state.keyword = keyword
     this.state.refreshing = true
     // A page still loading belongs to the old list: its answer is dropped.
@@ -91,7 +94,7 @@ export class PagedList<T, K = string> {
     this.state.loadedOnce = true
     const answer = outcome.value
     if (!answer.ok) {
-      this.onFailure(answer.failure)
+      if (!background) this.onFailure(answer.failure)
       return false
     }
     this.state.items = answer.items

@@ -1,7 +1,12 @@
 import { BaseResult } from '@/common/network/BaseResult'
 import { showToast, hideLoading, showLoading } from '@/common/utils/toast'
 import { ownerLife, whenOwnerCloses } from '@/common/kit/owner'
-import type { UnknownOutcome } from '@/common/kit/dialogs'
+import { UnknownOutcome } from '@/common/kit/dialogs'
+import { actionOf, holdAction, type Announcement, type DeclaredAction } from '@/common/network/post'
+import { registry } from '@/common/route/ControllerRegistry'
+import { appNavigator } from '@/common/route/Navigator'
+import type { EffectScope } from 'vue'
+import { announcing, inBackground, signalNamed } from './signals'
 import { translate } from '@/i18n/i18n'
 import { asMap, isJsonMap, isSafeInt, readInt } from '@/common/utils/jsonReaders'
 import { DecodeError } from './record'
@@ -34,25 +39,35 @@ export type StepOutcome<T> =
   | { kind: 'gone'; done: boolean; lost: boolean }
 
 /**
- * What an action does beyond its screen. Its success, or a lost answer (it may have taken effect),
- * is announced to the screens it changes whatever the user did meanwhile; once the action's screen has
- * closed (the owner of its `single` gate or of its `unknown` notice), the user hears the outcome as a
- * toast and the screen's own follow-up (its success dialog, the next screen, a payment) never starts.
+ * What a screen adds to the rule every action follows (see `action` in the catalogues' `post`): its
+ * own words and place. The rule itself holds without it: one request of an action at a time, a lost
+ * answer (or a success without its proof) told as an unknown outcome while the gate stays taken, the
+ * change announced to the screens it changes whatever the user did meanwhile, and, once the action's
+ * screen has closed, the outcome told as a toast while the screen's own follow-up (its success
+ * dialog, the next screen, a payment) never starts.
  */
 export interface ActionEffect {
   /** The toast of a success that arrives after the screen closed, when its own confirmation is gone. */
-  doneKey: string
+  doneKey?: string
   /**
-   * Said of a lost answer: this dialog while the screen is shown (the step resolves once it is
-   * closed, so nothing is sent again meanwhile), a toast of its text once the screen has closed.
-   * Without it a lost answer is a plain failure (an edit that is safe to send again).
+   * The screen's own notice of a lost answer, drawn by its view, instead of the one shown over every
+   * screen. The step resolves once it is closed, so nothing is sent again meanwhile; once the screen
+   * has closed, a toast of its text.
    */
   unknown?: UnknownOutcome
+  /** The key of the text of the notice shown over every screen, where the screen has no notice of its own. */
+  unknownKey?: string
   /**
-   * Tells the screens the action changes (refresh signals); runs on success (with its answer) and on
-   * a lost answer (with null).
+   * Tells the screens the action changes (refresh signals) instead of what the action declares; runs
+   * on success (with its answer) and on a lost answer (with null), after the step has returned.
    */
   announce?: (answer: BaseResult | null) => unknown
+  /**
+   * Where the user goes once the notice of a lost answer is closed. By default the action's screen
+   * closes back to the one before it (the list the change shows on), unless that screen shows the
+   * change itself (it listens to what the action announces).
+   */
+  lead?: () => void
 }
 
 export interface StepOptions<T> {
@@ -76,7 +91,7 @@ export interface StepOptions<T> {
   failureKey?: string
   /** Runs once the answer counts (success or failure, never for a stale one): ends pull indicators. */
   settle?: () => void
-  /** An action that records something, moves goods or money, or decides: see `ActionEffect`. */
+  /** The screen's words and place for the outcome of an action: see `ActionEffect`. */
   effect?: ActionEffect
 }
 
@@ -84,37 +99,175 @@ export async function requestStep<T = unknown>(
   work: () => Promise<BaseResult>,
   options: StepOptions<T> = {},
 ): Promise<StepOutcome<T>> {
-  const send = options.overlay === false ? work : () => withLoading(work)
-  if (!options.single) return step(send, options)
+  // A reload started by another screen's change is quiet: the confirmation on screen stays readable.
+  const background = inBackground()
+  const context: StepContext = { background, front: appNavigator.current?.id ?? null }
+  const send = options.overlay === false || background ? work : () => withLoading(work)
+  if (!options.single) return step(send, options, context)
   // The gate stays taken until the outcome is told (a notice of a lost answer included).
-  return (await options.single.run(() => step(send, options))) ?? { kind: 'busy' }
+  return (await options.single.run(() => step(send, options, context))) ?? { kind: 'busy' }
 }
 
-async function step<T>(send: () => Promise<BaseResult>, options: StepOptions<T>): Promise<StepOutcome<T>> {
+interface StepContext {
+  background: boolean
+  /** The screen in front when the step began: the action's screen. */
+  front: number | null
+}
+
+async function step<T>(
+  send: () => Promise<BaseResult>,
+  options: StepOptions<T>,
+  context: StepContext,
+): Promise<StepOutcome<T>> {
   const result = await gated(send, options.latest)
   if (result === STALE) return { kind: 'stale' }
+  const declared = actionOf(result)
+  if (declared?.busy) return { kind: 'busy' }
   options.settle?.()
-  const outcome = decoded(result, options)
   const effect = options.effect
-  if (!effect) return outcome
-  const unknown = outcome.kind === 'failed' && outcome.lost ? effect.unknown : undefined
-  if (outcome.kind === 'ok' || unknown) await announce(effect, outcome.kind === 'ok' ? result : null)
-  // The action's screen: the owner of its gate, or of its notice where the gate is the caller's.
-  if (options.single?.ownerClosed || effect.unknown?.ownerClosed) {
-    if (outcome.kind === 'ok') showToast(translate(effect.doneKey))
-    else if (unknown) showToast(translate(unknown.textKey))
-    return { kind: 'gone', done: outcome.kind === 'ok', lost: outcome.kind === 'failed' && outcome.lost }
+  if (!declared && !effect) return decoded(result, options, context)
+  // Held from the answer on until the outcome has been told.
+  const release = declared ? holdAction(declared.path) : () => {}
+  try {
+    return await actionOutcome(result, declared, options, context)
+  } finally {
+    release()
   }
-  if (unknown) await unknown.open()
+}
+
+async function actionOutcome<T>(
+  result: BaseResult,
+  declared: DeclaredAction | undefined,
+  options: StepOptions<T>,
+  context: StepContext,
+): Promise<StepOutcome<T>> {
+  const effect = options.effect ?? {}
+  const unproven = result.code === 0 && declared?.proof !== undefined && !proven(result, declared.proof)
+  // Without a notice of the screen's and without a declaration, a lost answer stays a plain failure.
+  const ruled = declared !== undefined || effect.unknown !== undefined
+  const lost = ruled && (result.code === undefined || unproven)
+  const outcome: StepOutcome<T> = unproven
+    ? { kind: 'failed', result, lost: true }
+    : decoded(result, options, context, lost)
+  const done = outcome.kind === 'ok'
+  const heard = done || lost ? announceNow(declared, effect, done ? result : null) : new Set<EffectScope>()
+  const screenClosed =
+    options.single?.ownerClosed || effect.unknown?.ownerClosed || closedSince(context.front)
+  if (screenClosed) {
+    if (done && effect.doneKey) showToast(translate(effect.doneKey))
+    else if (lost) showToast(translate(unknownKey(effect, declared)))
+    return { kind: 'gone', done, lost }
+  }
+  if (!lost) return outcome
+  await tellUnknown(effect, declared)
+  lead(effect, context.front, heard)
   return outcome
 }
 
-function decoded<T>(result: BaseResult, options: StepOptions<T>): StepOutcome<T> {
+function proven(result: BaseResult, proof: string): boolean {
+  if (proof === 'data') return result.hasData
+  const value = isJsonMap(result.data) ? result.data[proof] : undefined
+  return value !== undefined && value !== null && value !== ''
+}
+
+function unknownKey(effect: ActionEffect, declared: DeclaredAction | undefined): string {
+  return effect.unknown?.textKey ?? effect.unknownKey ?? declared?.unknownKey ?? 'action_outcome_unknown'
+}
+
+/** Whether the screen of this stack entry has closed. */
+function closedSince(front: number | null): boolean {
+  return front !== null && !appNavigator.stack.some((entry) => entry.id === front)
+}
+
+/**
+ * The notice shown over every screen for a lost answer of a screen that draws none of its own (tests
+ * close it through `shown`).
+ */
+export const lostAnswerNotice = { shown: null as UnknownOutcome | null }
+
+async function tellUnknown(effect: ActionEffect, declared: DeclaredAction | undefined): Promise<void> {
+  if (effect.unknown) return effect.unknown.open()
+  const notice = new UnknownOutcome(unknownKey(effect, declared))
+  const closed = notice.open()
+  lostAnswerNotice.shown = notice
+  if (typeof document !== 'undefined') void showOverScreens(notice, closed)
+  try {
+    await closed
+  } finally {
+    if (lostAnswerNotice.shown === notice) lostAnswerNotice.shown = null
+  }
+}
+
+async function showOverScreens(notice: UnknownOutcome, closed: Promise<void>): Promise<void> {
+  const [{ overScreens }, view] = await Promise.all([
+    import('./floating'),
+    import('./OutcomeUnknownDialog.vue'),
+  ])
+  await overScreens(view.default, { dialog: notice }, closed)
+}
+
+/**
+ * The user goes where the outcome shows: the screen's own place, or back from the action's screen
+ * unless that screen heard the announcement (it is the list that shows the change).
+ */
+function lead(effect: ActionEffect, front: number | null, heard: Set<EffectScope>): void {
+  if (effect.lead) return effect.lead()
+  // A screen with a notice of its own goes on from it itself.
+  if (effect.unknown) return
+  if (front === null || appNavigator.current?.id !== front) return
+  if (registry.scopesOf(front).some((scope) => heard.has(scope))) return
+  appNavigator.backFrom(front)
+}
+
+/**
+ * Announces the change: the screen's own announcement runs now (it may note the change in its state),
+ * the listeners of the signals once the step has returned, so the screen's confirmation comes first;
+ * they then reload in the background. Gives the owners the announcement reaches.
+ */
+function announceNow(
+  declared: DeclaredAction | undefined,
+  effect: ActionEffect,
+  answer: BaseResult | null,
+): Set<EffectScope> {
+  const { result, scopes } = announcing(() => announce(declared, effect, answer))
+  void result
+  return scopes
+}
+
+async function announce(
+  declared: DeclaredAction | undefined,
+  effect: ActionEffect,
+  answer: BaseResult | null,
+): Promise<void> {
+  const told = effect.announce
+    ? [() => effect.announce!(answer)]
+    : (declared?.announces ?? []).map((a) => () => tellOne(a, declared!.body))
+  const runs = told.map(async (tell) => {
+    try {
+      await tell()
+    } catch (error) {
+      console.debug('change not announced', error)
+    }
+  })
+  await Promise.all(runs)
+}
+
+function tellOne(announcement: Announcement, body: Record<string, unknown>): unknown {
+  if (typeof announcement === 'function') return announcement(body)
+  if (typeof announcement === 'string') return signalNamed(announcement)?.emit()
+  return announcement.emit()
+}
+
+function decoded<T>(
+  result: BaseResult,
+  options: StepOptions<T>,
+  context: StepContext,
+  lost = false,
+): StepOutcome<T> {
   if (result.code !== 0) {
-    const lost = result.code === undefined
     // A lost answer of an action is told as its unknown outcome, not as a failure to send again.
-    if (!(lost && options.effect?.unknown)) tellFailure(result, options)
-    return { kind: 'failed', result, lost }
+    if (!lost) tellFailure(result, options, context)
+    return { kind: 'failed', result, lost: result.code === undefined }
   }
   if (!options.decode) return { kind: 'ok', data: result.data as T, result }
   try {
@@ -123,20 +276,14 @@ function decoded<T>(result: BaseResult, options: StepOptions<T>): StepOutcome<T>
     if (!(error instanceof DecodeError)) throw error
     console.debug('answer not decoded', error.path)
     const failed = new BaseResult({ msg: translate('shuJuQingQiuShiBai') })
-    tellFailure(failed, options)
+    tellFailure(failed, options, context)
     return { kind: 'failed', result: failed, lost: false }
   }
 }
 
-async function announce(effect: ActionEffect, answer: BaseResult | null): Promise<void> {
-  try {
-    await effect.announce?.(answer)
-  } catch (error) {
-    console.debug('change not announced', error)
-  }
-}
-
-function tellFailure(result: BaseResult, options: StepOptions<unknown>): void {
+function tellFailure(result: BaseResult, options: StepOptions<unknown>, context: StepContext): void {
+  // A background reload's failure does not cover the confirmation the user is reading.
+  if (context.background) return
   const quiet = typeof options.quiet === 'function' ? options.quiet(result) : options.quiet
   if (!quiet) showToast(failureText(result, options.failureKey))
 }
@@ -235,6 +382,8 @@ export function showFailure(result: BaseResult): void {
 
 /** Runs a request under the loading overlay, which is hidden again whatever happens. */
 export async function withLoading<T>(work: () => Promise<T>): Promise<T> {
+  // A reload another screen's change started stays quiet.
+  if (inBackground()) return work()
   const ticket = showLoading()
   try {
     return await work()

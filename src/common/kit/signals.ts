@@ -1,6 +1,55 @@
+import { getCurrentScope, type EffectScope } from 'vue'
 import { whenOwnerCloses } from './owner'
 
 type Handler<T> = (payload: T) => unknown
+
+interface Listener<T> {
+  handler: Handler<T>
+  /** The owner that listens (a screen's controller), when there is one. */
+  scope: EffectScope | undefined
+}
+
+let backgroundDepth = 0
+
+/**
+ * Whether the code running now was started by a change another screen announced: a reload of that
+ * kind stays quiet (no blocking overlay, no loading or failure toast over the confirmation the user is
+ * reading). Read it at the synchronous start of a request; it is only set while listeners are invoked.
+ */
+export function inBackground(): boolean {
+  return backgroundDepth > 0
+}
+
+/** The owners that heard the signals emitted while `announcing` ran (its synchronous part). */
+let hearers: Set<EffectScope> | null = null
+/** Set while an action's change is announced: its listeners run once the outcome has been told. */
+let deferring = 0
+
+/**
+ * Runs `run`, an action's announcement: the signals it emits tell their listeners only after the
+ * code running now has finished (the request step returns first, so the screen's confirmation comes
+ * before any reload). Hands back, with its result, the owners whose listeners the signals reach:
+ * what tells the request step whether the screen in front shows the change itself.
+ */
+export function announcing<R>(run: () => R): { result: R; scopes: Set<EffectScope> } {
+  const outer = hearers
+  const scopes = new Set<EffectScope>()
+  hearers = scopes
+  deferring++
+  try {
+    return { result: run(), scopes }
+  } finally {
+    deferring--
+    hearers = outer
+  }
+}
+
+const named = new Map<string, { emit(): Promise<void> }>()
+
+/** The signal of this name, for code that names a change without reaching the screens' signals. */
+export function signalNamed(name: string): { emit(): Promise<void> } | undefined {
+  return named.get(name)
+}
 
 /**
  * A named change another screen may need to reload for. A controller subscribes in its start hook
@@ -8,35 +57,53 @@ type Handler<T> = (payload: T) => unknown
  * changed something emits, without knowing who listens.
  */
 export class Signal<T = void> {
-  private readonly handlers = new Set<Handler<T>>()
+  private readonly listeners = new Set<Listener<T>>()
 
-  constructor(readonly name: string) {}
+  constructor(readonly name: string) {
+    named.set(name, this as unknown as { emit(): Promise<void> })
+  }
 
   /** Listens while the current owner lives; returns the way to stop listening earlier. */
   on(handler: Handler<T>): () => void {
-    this.handlers.add(handler)
+    const listener = { handler, scope: getCurrentScope() }
+    this.listeners.add(listener)
     const off = () => {
-      this.handlers.delete(handler)
+      this.listeners.delete(listener)
     }
     whenOwnerCloses(off)
     return off
   }
 
   get listenerCount(): number {
-    return this.handlers.size
+    return this.listeners.size
   }
 
   /**
-   * Tells every listener, one after another in the order they subscribed, and resolves when all have
-   * finished; a listener that fails is logged and does not stop the others or the emitting screen.
+   * Tells every listener at once, side by side, and resolves when all have finished. Listeners run
+   * in the background (quiet reloads); one that fails is logged and changes nothing for the others
+   * or the emitting screen.
    */
-  async emit(...args: [T] extends [void] ? [] : [payload: T]): Promise<void> {
-    for (const handler of [...this.handlers]) {
+  emit(...args: [T] extends [void] ? [] : [payload: T]): Promise<void> {
+    const listeners = [...this.listeners]
+    for (const listener of listeners) if (listener.scope) hearers?.add(listener.scope)
+    if (deferring === 0) return this.tell(listeners, args[0] as T)
+    return new Promise((done) => setTimeout(() => done(this.tell(listeners, args[0] as T)), 0))
+  }
+
+  private async tell(listeners: Listener<T>[], payload: T): Promise<void> {
+    const runs = listeners.map((listener) => {
+      backgroundDepth++
       try {
-        await handler(args[0] as T)
+        return Promise.resolve(listener.handler(payload))
       } catch (error) {
-        console.debug(`"${this.name}" listener failed`, error)
+        return Promise.reject(error)
+      } finally {
+        backgroundDepth--
       }
+    })
+    const settled = await Promise.allSettled(runs)
+    for (const run of settled) {
+      if (run.status === 'rejected') console.debug(`"${this.name}" listener failed`, run.reason)
     }
   }
 }

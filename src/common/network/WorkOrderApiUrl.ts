@@ -2,7 +2,7 @@ import dayjs from 'dayjs'
 import { Global } from '@/common/Global'
 import type { BaseResult } from './BaseResult'
 import { MultipartBody } from './MultipartBody'
-import { post } from './post'
+import { action, read } from './post'
 
 /** The service reads calendar dates as "yyyy-MM-dd", taken in the phone's own time zone. */
 function day(date: Date): string {
@@ -65,102 +65,118 @@ export class WorkOrderApiUrl {
   // Work orders, their set-up data and production start
 
   requestCanncelWorkOrderById(id: number): Promise<BaseResult> {
-    return post(this.baseUrl + '/apis/data/app/cancel/work/order', { id })
+    return action(this.baseUrl + '/apis/data/app/cancel/work/order', { id }, { announces: ['workOrderList'] })
   }
 
   requestWorkClientList(name: string, page: number): Promise<BaseResult> {
-    return post(this.baseUrl + '/apis/data/app/client/list', { name, limit: 20, page })
+    return read(this.baseUrl + '/apis/data/app/client/list', { name, limit: 20, page })
   }
 
   requestPriorityList(): Promise<BaseResult> {
-    return post(this.baseUrl + '/apis/data/app/dict/priority', {})
+    return read(this.baseUrl + '/apis/data/app/dict/priority', {})
   }
 
   requestWorkStaffList(): Promise<BaseResult> {
-    return post(this.baseUrl + '/apis/data/app/employee/list', {})
+    return read(this.baseUrl + '/apis/data/app/employee/list', {})
   }
 
   requestFactoryConfigList(): Promise<BaseResult> {
-    return post(this.baseUrl + '/apis/data/app/factory/config/list', {})
+    return read(this.baseUrl + '/apis/data/app/factory/config/list', {})
   }
 
   requestWorkProcessList(): Promise<BaseResult> {
-    return post(this.baseUrl + '/apis/data/app/process/list', {})
+    return read(this.baseUrl + '/apis/data/app/process/list', {})
   }
 
   requestWorkProductList(productName: string, page: number): Promise<BaseResult> {
-    return post(this.baseUrl + '/apis/data/app/product/list', { product_name: productName, limit: 20, page })
+    return read(this.baseUrl + '/apis/data/app/product/list', { product_name: productName, limit: 20, page })
   }
 
   requestReportWorkDetailByTaskId(taskId: number): Promise<BaseResult> {
-    return post(this.baseUrl + '/apis/data/app/qr/code/task/id', { task_id: taskId })
+    return read(this.baseUrl + '/apis/data/app/qr/code/task/id', { task_id: taskId })
   }
 
   requestWorkOrderIsHaveReportById(workOrderId: number): Promise<BaseResult> {
-    return post(this.baseUrl + '/apis/data/app/report/work/order/id', { work_order_id: workOrderId })
+    return read(this.baseUrl + '/apis/data/app/report/work/order/id', { work_order_id: workOrderId })
   }
 
   requestWorkWaitAcceptList(): Promise<BaseResult> {
-    return post(this.baseUrl + '/apis/data/app/report/work/pending/count', {})
+    return read(this.baseUrl + '/apis/data/app/report/work/pending/count', {})
   }
 
   requestWorkStatusListNumber(productName: string): Promise<BaseResult> {
-    return post(this.baseUrl + '/apis/data/app/work/order/count', { product_name: productName })
+    return read(this.baseUrl + '/apis/data/app/work/order/count', { product_name: productName })
   }
 
   requestWorkOrderEditDetail(id: number): Promise<BaseResult> {
-    return post(this.baseUrl + '/apis/data/app/work/order/detail', { id })
+    return read(this.baseUrl + '/apis/data/app/work/order/detail', { id })
   }
 
   requestWorkOrderDrawingPreviewUrl(id: number): Promise<BaseResult> {
-    return post(this.baseUrl + '/apis/data/app/work/order/drawing/preview-url', { id })
+    return read(this.baseUrl + '/apis/data/app/work/order/drawing/preview-url', { id })
   }
 
   requestForceCompleteWorkOrderById(workOrderId: number): Promise<BaseResult> {
-    return post(this.baseUrl + '/apis/data/app/work/order/forceComplete', { workOrderId })
+    return action(
+      this.baseUrl + '/apis/data/app/work/order/forceComplete',
+      { workOrderId },
+      { announces: ['workOrderList'] },
+    )
   }
 
   /** Paging goes as text ("limit" "20"); without `status` every state is listed. */
   requestWorkOrderList(productName: string, page: number, status?: number): Promise<BaseResult> {
     const body: Record<string, unknown> = { product_name: productName, page: String(page), limit: '20' }
     if (status !== undefined) body.status = status
-    return post(this.baseUrl + '/apis/data/app/work/order/page', body)
+    return read(this.baseUrl + '/apis/data/app/work/order/page', body)
   }
 
   requestPauseWorkOrderById(workOrderId: number): Promise<BaseResult> {
-    return post(this.baseUrl + '/apis/data/app/work/order/pause', { workOrderId })
+    return action(
+      this.baseUrl + '/apis/data/app/work/order/pause',
+      { workOrderId },
+      { announces: ['workOrderList'] },
+    )
   }
 
   requestResumeWorkOrderById(workOrderId: number): Promise<BaseResult> {
-    return post(this.baseUrl + '/apis/data/app/work/order/resume', { workOrderId })
+    return action(
+      this.baseUrl + '/apis/data/app/work/order/resume',
+      { workOrderId },
+      { announces: ['workOrderList'] },
+    )
   }
 
   requestWorkDetailData(id: number): Promise<BaseResult> {
-    return post(this.baseUrl + '/apis/data/app/work/order/task/detail', { id })
+    return read(this.baseUrl + '/apis/data/app/work/order/task/detail', { id })
   }
 
   requestWorkProcessRouteList(processRouteName = ''): Promise<BaseResult> {
-    return post(this.baseUrl + '/apis/data/app/work/process/route/list', {
+    return read(this.baseUrl + '/apis/data/app/work/process/route/list', {
       process_route_name: processRouteName,
     })
   }
 
   requestWorkOrderIsHaveCanReportTask(workOrderId: number, isManager: number): Promise<BaseResult> {
-    return post(this.baseUrl + '/apis/data/workorder/task/is-executor', { workOrderId, isManager })
+    return read(this.baseUrl + '/apis/data/workorder/task/is-executor', { workOrderId, isManager })
   }
 
   submitAddNewWorkOrder(data: Record<string, unknown>): Promise<BaseResult> {
-    return post(this.baseUrl + '/online/form/' + Global.workOrderFormId, data)
+    return action(this.baseUrl + '/online/form/' + Global.workOrderFormId, data, {
+      announces: ['workOrderList'],
+    })
   }
 
   /** Writes "id" into the caller's form map (the map changes) and posts that same map. */
   submitEditWorkOrder(data: Record<string, unknown>, id: number): Promise<BaseResult> {
     data.id = id
-    return post(this.baseUrl + '/online/form/' + Global.workOrderFormId + '/update', data)
+    return action(this.baseUrl + '/online/form/' + Global.workOrderFormId + '/update', data, {
+      announces: ['workOrderList'],
+    })
   }
 
   startProduceByWorkOrderId(workOrderId: number): Promise<BaseResult> {
-    return post(this.baseUrl + '/workorder/task/create', { workOrderId })
+    return action(this.baseUrl + '/workorder/task/create', { workOrderId }, { announces: ['workOrderList'] })
   }
 
   // Process tasks, work reports, review and income
@@ -180,7 +196,9 @@ export class WorkOrderApiUrl {
     putPositive(body, 'place_id', review.placeId)
     putPositive(body, 'process_id', review.processId)
     body.type = 1
-    return post(this.baseUrl + '/apis/data/app/backend/report/work/order/approve', body)
+    return action(this.baseUrl + '/apis/data/app/backend/report/work/order/approve', body, {
+      announces: ['reportReviews', 'workbenchPendingCount', 'workOrderList'],
+    })
   }
 
   /** Optional fields are left out when empty or not above 0; see `ManagerWorkReport`. */
@@ -204,15 +222,17 @@ export class WorkOrderApiUrl {
     if (report.reportImg !== '') body.report_img = report.reportImg
     if (report.defectDetails.length > 0) body.defect_details = report.defectDetails
     body.type = 1
-    return post(this.baseUrl + '/apis/data/app/backend/report/work/order/save', body)
+    return action(this.baseUrl + '/apis/data/app/backend/report/work/order/save', body, {
+      announces: ['workOrderList', 'workbenchReported', 'processTasks'],
+    })
   }
 
   requestInboundTypeOptions(type: number, id: number): Promise<BaseResult> {
-    return post(this.baseUrl + '/apis/data/app/inbound/type-options', { type, id })
+    return read(this.baseUrl + '/apis/data/app/inbound/type-options', { type, id })
   }
 
   requestNoGoodTypeList(name: string): Promise<BaseResult> {
-    return post(this.baseUrl + '/apis/data/app/not/good/item', { name })
+    return read(this.baseUrl + '/apis/data/app/not/good/item', { name })
   }
 
   /**
@@ -223,7 +243,7 @@ export class WorkOrderApiUrl {
     const body: Record<string, unknown> = { task_id: taskId }
     putPositive(body, 'user_id', userId)
     putPositive(body, 'work_order_id', workOrderId)
-    return post(this.baseUrl + '/apis/data/app/report/check/factory_config', body)
+    return read(this.baseUrl + '/apis/data/app/report/check/factory_config', body)
   }
 
   /** "keyword" is always sent, empty included; "user_id" only for a real user (0 or more). */
@@ -238,12 +258,12 @@ export class WorkOrderApiUrl {
     if (userId >= 0) body.user_id = userId
     body.start_time = day(startTime)
     body.end_time = day(endTime)
-    return post(this.baseUrl + '/apis/data/app/report/work/order', body)
+    return read(this.baseUrl + '/apis/data/app/report/work/order', body)
   }
 
   /** Same endpoint as `requestReportReViewList`, narrowed to reports awaiting review, without dates. */
   requestWaitReportReViewList(page: number): Promise<BaseResult> {
-    return post(this.baseUrl + '/apis/data/app/report/work/order', {
+    return read(this.baseUrl + '/apis/data/app/report/work/order', {
       approval_status: 0,
       page: String(page),
       limit: '20',
@@ -251,22 +271,26 @@ export class WorkOrderApiUrl {
   }
 
   submitBatchReportWorkOrder(reports: unknown[]): Promise<BaseResult> {
-    return post(this.baseUrl + '/apis/data/app/report/work/order/batch', { reports })
+    return action(
+      this.baseUrl + '/apis/data/app/report/work/order/batch',
+      { reports },
+      { announces: ['workbenchReported', 'processTasks', 'workOrderList'] },
+    )
   }
 
   requestStaffIncomeTotal(startTime: Date, endTime: Date): Promise<BaseResult> {
-    return post(this.baseUrl + '/apis/data/app/report/work/order/income/count', {
+    return read(this.baseUrl + '/apis/data/app/report/work/order/income/count', {
       start_time: day(startTime),
       end_time: day(endTime),
     })
   }
 
   requestStorePlaceList(storeId: number): Promise<BaseResult> {
-    return post(this.baseUrl + '/apis/data/app/store_place/list', { storeId })
+    return read(this.baseUrl + '/apis/data/app/store_place/list', { storeId })
   }
 
   requestStorehouseList(): Promise<BaseResult> {
-    return post(this.baseUrl + '/apis/data/app/storehouse/list', {})
+    return read(this.baseUrl + '/apis/data/app/storehouse/list', {})
   }
 
   /**
@@ -290,15 +314,17 @@ export class WorkOrderApiUrl {
     putPositive(body, 'process_id', processId)
     if (reportImg !== '') body.report_img = reportImg
     body.type = 1
-    return post(this.baseUrl + '/apis/data/app/submit/report/work/order', body)
+    return action(this.baseUrl + '/apis/data/app/submit/report/work/order', body, {
+      announces: ['workbenchReported', 'processTasks', 'workOrderList'],
+    })
   }
 
   requestTaskListNumber(processNames: string): Promise<BaseResult> {
-    return post(this.baseUrl + '/apis/data/app/task/list/count', { process_names: processNames })
+    return read(this.baseUrl + '/apis/data/app/task/list/count', { process_names: processNames })
   }
 
   requestStaffIncomeList(page: number, startTime: Date, endTime: Date): Promise<BaseResult> {
-    return post(this.baseUrl + '/apis/data/app/user/price/report/work/order', {
+    return read(this.baseUrl + '/apis/data/app/user/price/report/work/order', {
       page: String(page),
       limit: '20',
       start_time: day(startTime),
@@ -322,7 +348,7 @@ export class WorkOrderApiUrl {
     if (processNames !== '') body.process_names = processNames
     body.start_time = day(startTime)
     body.end_time = day(endTime)
-    return post(this.baseUrl + '/apis/data/app/user/report/work/order', body)
+    return read(this.baseUrl + '/apis/data/app/user/report/work/order', body)
   }
 
   /** An empty `processNames` is left out, counting the reports of every process. */
@@ -331,34 +357,34 @@ export class WorkOrderApiUrl {
     if (processNames !== '') body.process_names = processNames
     body.start_time = day(startTime)
     body.end_time = day(endTime)
-    return post(this.baseUrl + '/apis/data/app/user/report/work/order/count', body)
+    return read(this.baseUrl + '/apis/data/app/user/report/work/order/count', body)
   }
 
   requestWorkOrderDetailById(workOrderId: number): Promise<BaseResult> {
-    return post(this.baseUrl + '/apis/data/app/work/order/detail/by-id', { workOrderId })
+    return read(this.baseUrl + '/apis/data/app/work/order/detail/by-id', { workOrderId })
   }
 
   /** Paging goes as text ("limit" "20"); without `status` every state is listed. */
   requestStaffProcessTaskList(processNames: string, page: number, status?: number): Promise<BaseResult> {
     const body: Record<string, unknown> = { process_names: processNames, page: String(page), limit: '20' }
     if (status !== undefined) body.status = status
-    return post(this.baseUrl + '/apis/data/app/work/order/task', body)
+    return read(this.baseUrl + '/apis/data/app/work/order/task', body)
   }
 
   requestStaffTaskListNumber(processNames = ''): Promise<BaseResult> {
-    return post(this.baseUrl + '/apis/data/app/work/order/task/count', { process_names: processNames })
+    return read(this.baseUrl + '/apis/data/app/work/order/task/count', { process_names: processNames })
   }
 
   /** Paging goes as text ("limit" "20"); without `status` every state is listed. */
   requestTaskList(processNames: string, page: number, status?: number): Promise<BaseResult> {
     const body: Record<string, unknown> = { process_names: processNames, page: String(page), limit: '20' }
     if (status !== undefined) body.status = status
-    return post(this.baseUrl + '/apis/data/app/work/order/task/list', body)
+    return read(this.baseUrl + '/apis/data/app/work/order/task/list', body)
   }
 
   /** Always the first page of 20, as integers: the processes of one work order fit on it. */
   requestWorkProcessListByWorkOrderId(workOrderId: number, isManager: number): Promise<BaseResult> {
-    return post(this.baseUrl + '/apis/data/app/work/order/taskByOrder', {
+    return read(this.baseUrl + '/apis/data/app/work/order/taskByOrder', {
       workOrderId,
       isManager,
       page: 1,
@@ -367,29 +393,29 @@ export class WorkOrderApiUrl {
   }
 
   requestUploadImage(fileName: string, content: Blob): Promise<BaseResult> {
-    return post(this.baseUrl + '/sys/file/upload', new MultipartBody(fileName, content))
+    return read(this.baseUrl + '/sys/file/upload', new MultipartBody(fileName, content))
   }
 
   // Stock, picking and outsourcing
 
   requestAuxList(productName: string, page: number): Promise<BaseResult> {
-    return post(this.baseUrl + '/apis/data/app/aux/list', { product_name: productName, limit: 20, page })
+    return read(this.baseUrl + '/apis/data/app/aux/list', { product_name: productName, limit: 20, page })
   }
 
   requestInboundTypeList(): Promise<BaseResult> {
-    return post(this.baseUrl + '/apis/data/app/dict/in_type/list', {})
+    return read(this.baseUrl + '/apis/data/app/dict/in_type/list', {})
   }
 
   requestOutboundTypeList(): Promise<BaseResult> {
-    return post(this.baseUrl + '/apis/data/app/dict/out_type/list', {})
+    return read(this.baseUrl + '/apis/data/app/dict/out_type/list', {})
   }
 
   submitInboundSlip(data: Record<string, unknown>): Promise<BaseResult> {
-    return post(this.baseUrl + '/apis/data/app/inbound/slip/create', data)
+    return action(this.baseUrl + '/apis/data/app/inbound/slip/create', data)
   }
 
   submitOutboundSlip(data: Record<string, unknown>): Promise<BaseResult> {
-    return post(this.baseUrl + '/apis/data/app/outbound/slip/create', data)
+    return action(this.baseUrl + '/apis/data/app/outbound/slip/create', data)
   }
 
   requestDirectedTaskRecordList(
@@ -398,7 +424,7 @@ export class WorkOrderApiUrl {
     endTime: string,
     productName: string,
   ): Promise<BaseResult> {
-    return post(this.baseUrl + '/apis/data/app/outsourcing/completed-tasks', {
+    return read(this.baseUrl + '/apis/data/app/outsourcing/completed-tasks', {
       page,
       limit: 20,
       startTime,
@@ -408,43 +434,49 @@ export class WorkOrderApiUrl {
   }
 
   requestDirectedTaskIssueDetail(detailId: number): Promise<BaseResult> {
-    return post(this.baseUrl + '/apis/data/app/outsourcing/issue-detail', { detailId })
+    return read(this.baseUrl + '/apis/data/app/outsourcing/issue-detail', { detailId })
   }
 
   submitDirectedTaskIssue(data: Record<string, unknown>): Promise<BaseResult> {
-    return post(this.baseUrl + '/apis/data/app/outsourcing/issue-submit', data)
+    return action(this.baseUrl + '/apis/data/app/outsourcing/issue-submit', data, {
+      announces: ['directedTasks'],
+    })
   }
 
   requestDirectedTaskList(): Promise<BaseResult> {
-    return post(this.baseUrl + '/apis/data/app/outsourcing/pending-tasks', {})
+    return read(this.baseUrl + '/apis/data/app/outsourcing/pending-tasks', {})
   }
 
   requestDirectedTaskQualityDetail(qualityId: number): Promise<BaseResult> {
-    return post(this.baseUrl + '/apis/data/app/outsourcing/quality-detail', { qualityId })
+    return read(this.baseUrl + '/apis/data/app/outsourcing/quality-detail', { qualityId })
   }
 
   submitDirectedTaskQuality(data: Record<string, unknown>): Promise<BaseResult> {
-    return post(this.baseUrl + '/apis/data/app/outsourcing/quality-submit', data)
+    return action(this.baseUrl + '/apis/data/app/outsourcing/quality-submit', data, {
+      announces: ['directedTasks'],
+    })
   }
 
   requestDirectedTaskReceiveDetail(detailId: number): Promise<BaseResult> {
-    return post(this.baseUrl + '/apis/data/app/outsourcing/receive-detail', { detailId })
+    return read(this.baseUrl + '/apis/data/app/outsourcing/receive-detail', { detailId })
   }
 
   submitDirectedTaskReceive(data: Record<string, unknown>): Promise<BaseResult> {
-    return post(this.baseUrl + '/apis/data/app/outsourcing/receive-submit', data)
+    return action(this.baseUrl + '/apis/data/app/outsourcing/receive-submit', data, {
+      announces: ['directedTasks'],
+    })
   }
 
   /** An empty `name` is left out, listing every supplier. */
   requestOutsourcingSupplierList(page: number, name: string): Promise<BaseResult> {
     const body: Record<string, unknown> = { limit: 20, page }
     if (name !== '') body.name = name
-    return post(this.baseUrl + '/apis/data/app/outsourcing/supplier-options', body)
+    return read(this.baseUrl + '/apis/data/app/outsourcing/supplier-options', body)
   }
 
   /** Unlike the other identifiers of this service, the record id goes out as text. */
   requestWorkOrderLingLiaoRecordDetail(id: number): Promise<BaseResult> {
-    return post(this.baseUrl + '/apis/data/app/pick/record/detail', { id: String(id) })
+    return read(this.baseUrl + '/apis/data/app/pick/record/detail', { id: String(id) })
   }
 
   /** Paging goes as text ("limit" "20"). */
@@ -454,7 +486,7 @@ export class WorkOrderApiUrl {
     endTime: string,
     page: number,
   ): Promise<BaseResult> {
-    return post(this.baseUrl + '/apis/data/app/pick/record/page', {
+    return read(this.baseUrl + '/apis/data/app/pick/record/page', {
       keyword,
       start_time: startTime,
       end_time: endTime,
@@ -464,11 +496,11 @@ export class WorkOrderApiUrl {
   }
 
   requestRawList(productName: string, page: number): Promise<BaseResult> {
-    return post(this.baseUrl + '/apis/data/app/raw/list', { product_name: productName, limit: 20, page })
+    return read(this.baseUrl + '/apis/data/app/raw/list', { product_name: productName, limit: 20, page })
   }
 
   requestStockAuxList(productName: string, page: number): Promise<BaseResult> {
-    return post(this.baseUrl + '/apis/data/app/stock/aux/list', {
+    return read(this.baseUrl + '/apis/data/app/stock/aux/list', {
       product_name: productName,
       limit: 20,
       page,
@@ -480,7 +512,7 @@ export class WorkOrderApiUrl {
     const body: Record<string, unknown> = {}
     if (taskId !== undefined && taskId > 0) body.taskId = taskId
     else if (orderId !== undefined && orderId > 0) body.orderId = orderId
-    return post(this.baseUrl + '/apis/data/app/stock/product/has-stock', body)
+    return read(this.baseUrl + '/apis/data/app/stock/product/has-stock', body)
   }
 
   /** "orderId" and "taskId" are each sent whenever given, both together included. */
@@ -493,15 +525,15 @@ export class WorkOrderApiUrl {
     const body: Record<string, unknown> = { product_name: productName, limit: 20, page }
     if (orderId !== undefined) body.orderId = orderId
     if (taskId !== undefined) body.taskId = taskId
-    return post(this.baseUrl + '/apis/data/app/stock/product/list', body)
+    return read(this.baseUrl + '/apis/data/app/stock/product/list', body)
   }
 
   requestStockProductListNumber(): Promise<BaseResult> {
-    return post(this.baseUrl + '/apis/data/app/stock/product/type/count', { name: '' })
+    return read(this.baseUrl + '/apis/data/app/stock/product/type/count', { name: '' })
   }
 
   requestStockRawList(productName: string, page: number): Promise<BaseResult> {
-    return post(this.baseUrl + '/apis/data/app/stock/raw/list', {
+    return read(this.baseUrl + '/apis/data/app/stock/raw/list', {
       product_name: productName,
       limit: 20,
       page,
@@ -513,14 +545,14 @@ export class WorkOrderApiUrl {
     const body: Record<string, unknown> = {}
     if (taskId !== undefined && taskId > 0) body.taskId = taskId
     else if (id !== undefined && id > 0) body.id = id
-    return post(this.baseUrl + '/apis/data/app/work/order/product', body)
+    return read(this.baseUrl + '/apis/data/app/work/order/product', body)
   }
 
   requestOutboundTargetList(outType: number): Promise<BaseResult> {
-    return post(this.baseUrl + '/apis/data/template20/outbound/target-list', { outType })
+    return read(this.baseUrl + '/apis/data/template20/outbound/target-list', { outType })
   }
 
   requestWorkProductListNumber(): Promise<BaseResult> {
-    return post(this.baseUrl + '/apis/data/template20/product/type-count', { name: '' })
+    return read(this.baseUrl + '/apis/data/template20/product/type-count', { name: '' })
   }
 }

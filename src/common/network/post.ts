@@ -1,8 +1,111 @@
-import type { BaseResult } from './BaseResult'
+import { BaseResult } from './BaseResult'
 import { HttpManager } from './HttpManager'
 import type { RequestBody } from './MultipartBody'
 
-/** A post through the one pipeline: what every request function of the catalogues calls. */
+/**
+ * A post through the one pipeline, undeclared: for the pipeline's own users. A request function of a
+ * catalogue is declared instead, as a `read` or an `action`.
+ */
 export function post(path: string, body: RequestBody = {}): Promise<BaseResult> {
   return HttpManager.getInstance().post(path, body)
+}
+
+/**
+ * Something an action tells the screens it changes: a signal, a signal's name (for catalogues that
+ * cannot reach the screens' signals), or a call of the body sent.
+ */
+export type Announcement = { emit(): Promise<void> } | string | ((body: Record<string, unknown>) => unknown)
+
+/** What a catalogue says of one of its actions, beside its path. */
+export interface ActionDeclaration {
+  /** The screens the action changes, told of its success or of a lost answer. */
+  announces?: readonly Announcement[]
+  /**
+   * What in a success proves it was done (the new record's id): a success without it counts as a
+   * lost answer. A data field's name, or `'data'` for any data at all.
+   */
+  proof?: string
+  /** The key of the notice of a lost answer, where the action has its own words. */
+  unknownKey?: string
+}
+
+/** An action as the request step meets it: what was declared and what was sent. */
+export interface DeclaredAction extends ActionDeclaration {
+  path: string
+  body: Record<string, unknown>
+  /** Refused: the same action was still under way, nothing was sent. */
+  busy: boolean
+}
+
+const declared = new WeakMap<BaseResult, DeclaredAction>()
+/** The actions under way, by path: one request of an action at a time, whoever sends it. */
+const underWay = new Set<string>()
+/** Set while a declared request function hands its post to the pipeline. */
+let declaring = false
+
+/** The declaration that travels with an action's answer; undefined for a read. */
+export function actionOf(result: BaseResult): DeclaredAction | undefined {
+  return declared.get(result)
+}
+
+/** Whether the post now under way came through a declared request function (`read` or `action`). */
+export function isDeclaredPost(): boolean {
+  return declaring
+}
+
+/**
+ * Keeps the action's gate taken until `release` is called: while its outcome is still being told
+ * (the notice of a lost answer), nothing is sent again.
+ */
+export function holdAction(path: string): () => void {
+  underWay.add(path)
+  return () => underWay.delete(path)
+}
+
+function send(path: string, body: RequestBody): Promise<BaseResult> {
+  declaring = true
+  try {
+    return post(path, body)
+  } finally {
+    declaring = false
+  }
+}
+
+/** A request that changes nothing: a list, a record, a count, a check. */
+export async function read(path: string, body: RequestBody = {}): Promise<BaseResult> {
+  const answer = await send(path, body)
+  // The pipeline (or a test) may hand one record to several requests: this one is no action's.
+  declared.delete(answer)
+  return answer
+}
+
+/**
+ * A request that records something, moves goods or money, creates, edits, deletes, decides, or
+ * changes the account. One of each path at a time: a second send while the first is under way is
+ * refused without posting. The answer carries the declaration to the request step, which tells a
+ * lost answer as an unknown outcome and announces the change.
+ */
+export async function action(
+  path: string,
+  body: RequestBody = {},
+  declaration: ActionDeclaration = {},
+): Promise<BaseResult> {
+  const sent = isPlainBody(body) ? { ...body } : {}
+  if (underWay.has(path)) return tagged(new BaseResult({ code: -1 }), { path, body: sent, busy: true })
+  underWay.add(path)
+  try {
+    return tagged(await send(path, body), { ...declaration, path, body: sent, busy: false })
+  } finally {
+    underWay.delete(path)
+  }
+}
+
+/** The declaration rides with the answer itself; the step reads it as soon as the answer comes. */
+function tagged(result: BaseResult, action: DeclaredAction): BaseResult {
+  declared.set(result, action)
+  return result
+}
+
+function isPlainBody(body: RequestBody): body is Record<string, unknown> {
+  return typeof body === 'object' && body !== null && Object.getPrototypeOf(body) === Object.prototype
 }

@@ -107,6 +107,11 @@ class ControllerRegistry {
     }
   }
 
+  /** The scopes of the controllers registered while the given route was built. */
+  scopesOf(routeId: number): EffectScope[] {
+    return [...this.entries.values()].filter((e) => e.routeId === routeId).map((e) => e.scope)
+  }
+
   /** Deletes everything (tests). */
   reset(): void {
     for (const cls of [...this.entries.keys()]) this.delete(cls)

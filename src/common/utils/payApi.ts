@@ -1,5 +1,5 @@
 import type { BaseResult } from '@/common/network/BaseResult'
-import { post } from '@/common/network/post'
+import { action, read } from '@/common/network/post'
 import { postToPathSegment } from '@/common/network/pathSegment'
 
 /**
@@ -8,18 +8,22 @@ import { postToPathSegment } from '@/common/network/pathSegment'
  */
 export class PayApi {
   requestPayInfo(orderNo: string): Promise<BaseResult> {
-    return post('/api/app/pay/payment', { orderNo, payChannel: 'weixinAppAndroid', payType: 'weixin' })
+    return action(
+      '/api/app/pay/payment',
+      { orderNo, payChannel: 'weixinAppAndroid', payType: 'weixin' },
+      { announces: ['shopOrders'] },
+    )
   }
 
   requestPayResultByOrderNo(orderNo: string): Promise<BaseResult> {
-    return postToPathSegment('/api/app/pay/queryPayResult/', orderNo)
+    return postToPathSegment('/api/app/pay/queryPayResult/', orderNo, read)
   }
 
   requestRenewalPayInfo(cabinetId: number, renewalPeriodEnum: number): Promise<BaseResult> {
-    return post('/api/app/pay/recharge', { cabinetId, renewalPeriodEnum })
+    return action('/api/app/pay/recharge', { cabinetId, renewalPeriodEnum }, { announces: ['deviceDetail'] })
   }
 
   requestRenewalPayResultByOutTradeNo(outTradeNo: string): Promise<BaseResult> {
-    return postToPathSegment('/api/app/pay/recharge/queryAppPayResult/', outTradeNo)
+    return postToPathSegment('/api/app/pay/recharge/queryAppPayResult/', outTradeNo, read)
   }
 }

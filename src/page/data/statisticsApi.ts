@@ -1,5 +1,5 @@
 import type { BaseResult } from '@/common/network/BaseResult'
-import { post } from '@/common/network/post'
+import { read } from '@/common/network/post'
 
 /**
  * Requests of the service: the figures of the data tab and its detail tables. Stateless: create an instance per
@@ -7,22 +7,22 @@ import { post } from '@/common/network/post'
  */
 export class StatisticsApi {
   requestTotalData(startDate: string, endDate: string, type: number): Promise<BaseResult> {
-    return post('/api/statistics/info', { startDate, endDate, type })
+    return read('/api/statistics/info', { startDate, endDate, type })
   }
 
   requestMoreMaterialData(type: number, startDate: string, endDate: string): Promise<BaseResult> {
-    return post('/api/statistics/info/detailByGoods', { type, startDate, endDate })
+    return read('/api/statistics/info/detailByGoods', { type, startDate, endDate })
   }
 
   requestMoreStaffData(type: number, startDate: string, endDate: string): Promise<BaseResult> {
-    return post('/api/statistics/info/detailByStaff', { type, startDate, endDate })
+    return read('/api/statistics/info/detailByStaff', { type, startDate, endDate })
   }
 
   requestDateList(): Promise<BaseResult> {
-    return post('/api/statistics/selectTypeOption', {})
+    return read('/api/statistics/selectTypeOption', {})
   }
 
   requestReceiveTotalData(type: number): Promise<BaseResult> {
-    return post('/api/statistics/total', { type })
+    return read('/api/statistics/total', { type })
   }
 }

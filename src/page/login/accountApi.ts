@@ -1,5 +1,6 @@
+import { Refresh } from '@/page/refresh'
 import type { BaseResult } from '@/common/network/BaseResult'
-import { post } from '@/common/network/post'
+import { action, read } from '@/common/network/post'
 
 /**
  * Requests of the service: sign-in, the account and requests to join a company. Stateless: create an instance per
@@ -9,27 +10,27 @@ export class AccountApi {
   // Sign-in and account
 
   getSendCode(mobile: string): Promise<BaseResult> {
-    return post('/api/auth/getSmsCode', { mobile })
+    return read('/api/auth/getSmsCode', { mobile })
   }
 
   getFactoryToken(loginToken: string): Promise<BaseResult> {
-    return post('/api/auth/login', { loginToken })
+    return read('/api/auth/login', { loginToken })
   }
 
   getSendLoginCode(mobile: string): Promise<BaseResult> {
-    return post('/api/auth/login/getSmsCode', { mobile })
+    return read('/api/auth/login/getSmsCode', { mobile })
   }
 
   requestLogoutAction(): Promise<BaseResult> {
-    return post('/api/auth/logout', {})
+    return read('/api/auth/logout', {})
   }
 
   requestLoginByPassword(username: string, password: string, tenantCode: string): Promise<BaseResult> {
-    return post('/api/auth/password/virtual/login', { username, password, tenantCode })
+    return read('/api/auth/password/virtual/login', { username, password, tenantCode })
   }
 
   requestRegister(mobile: string, code: string): Promise<BaseResult> {
-    return post('/api/auth/register', { mobile, code })
+    return action('/api/auth/register', { mobile, code })
   }
 
   requestUpdatePassword(
@@ -37,23 +38,23 @@ export class AccountApi {
     newPassword: string,
     confirmPassword: string,
   ): Promise<BaseResult> {
-    return post('/api/auth/updatePassword', { oldPassword, newPassword, confirmPassword })
+    return action('/api/auth/updatePassword', { oldPassword, newPassword, confirmPassword })
   }
 
   requestLoginBySmsCode(mobile: string, code: string): Promise<BaseResult> {
-    return post('/api/auth/virtual/login', { mobile, code })
+    return read('/api/auth/virtual/login', { mobile, code })
   }
 
   uploadRegistrationID(registrationId: string): Promise<BaseResult> {
-    return post('/api/user/bindRegistrationId', { registrationId })
+    return read('/api/user/bindRegistrationId', { registrationId })
   }
 
   getUserFactoryList(): Promise<BaseResult> {
-    return post('/api/user/getLoginToken', {})
+    return read('/api/user/getLoginToken', {})
   }
 
   getUserInfo(): Promise<BaseResult> {
-    return post('/api/user/info', {})
+    return read('/api/user/info', {})
   }
 
   // Company join requests
@@ -64,26 +65,38 @@ export class AccountApi {
     factoryCode: string,
     jobTitle: string,
   ): Promise<BaseResult> {
-    return post('/api/ta/join_factory_request/apply', { realName, mobile, factoryCode, jobTitle })
+    return action(
+      '/api/ta/join_factory_request/apply',
+      { realName, mobile, factoryCode, jobTitle },
+      { announces: [Refresh.joinApplications] },
+    )
   }
 
   checkJoinApplyByList(requestIds: number[], pass: boolean): Promise<BaseResult> {
-    return post('/api/ta/join_factory_request/audit', { requestIds, pass })
+    return action(
+      '/api/ta/join_factory_request/audit',
+      { requestIds, pass },
+      { announces: [Refresh.joinRequests, Refresh.staffJoined] },
+    )
   }
 
   requestCancelJoinFactory(requestId: number): Promise<BaseResult> {
-    return post('/api/ta/join_factory_request/cancel', { requestId })
+    return action(
+      '/api/ta/join_factory_request/cancel',
+      { requestId },
+      { announces: [Refresh.joinApplications] },
+    )
   }
 
   getFactoryNameByCode(factoryCode: string): Promise<BaseResult> {
-    return post('/api/ta/join_factory_request/getFactoryName', { factoryCode })
+    return read('/api/ta/join_factory_request/getFactoryName', { factoryCode })
   }
 
   getJoinRequestDetailById(requestId: number): Promise<BaseResult> {
-    return post('/api/ta/join_factory_request/info', { requestId })
+    return read('/api/ta/join_factory_request/info', { requestId })
   }
 
   getApplyList(page: number): Promise<BaseResult> {
-    return post('/api/ta/join_factory_request/list', { page, pageSize: 20 })
+    return read('/api/ta/join_factory_request/list', { page, pageSize: 20 })
   }
 }

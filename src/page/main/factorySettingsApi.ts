@@ -1,5 +1,5 @@
 import type { BaseResult } from '@/common/network/BaseResult'
-import { post } from '@/common/network/post'
+import { read } from '@/common/network/post'
 
 /**
  * Requests of the service: the factory's switches and note settings. Stateless: create an instance per
@@ -7,14 +7,14 @@ import { post } from '@/common/network/post'
  */
 export class FactorySettingsApi {
   requestIsShowWorkOrder(): Promise<BaseResult> {
-    return post('/api/factory/config/enable', { column: 'enableWorkerOrder' })
+    return read('/api/factory/config/enable', { column: 'enableWorkerOrder' })
   }
 
   reuqestNoteList(type: number): Promise<BaseResult> {
-    return post('/api/factory/note/list', { type })
+    return read('/api/factory/note/list', { type })
   }
 
   requestIsOpenOrderModel(): Promise<BaseResult> {
-    return post('/api/model/work-order-mode/using', {})
+    return read('/api/model/work-order-mode/using', {})
   }
 }

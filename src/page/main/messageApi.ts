@@ -1,5 +1,5 @@
 import type { BaseResult } from '@/common/network/BaseResult'
-import { post } from '@/common/network/post'
+import { action, read } from '@/common/network/post'
 
 /**
  * Requests of the service: messages, their read marks and the activities the shell shows. Stateless: create an instance per
@@ -10,37 +10,37 @@ export class MessageApi {
   requestMessageList(pageIndex: number, factoryId = -1): Promise<BaseResult> {
     const body: Record<string, unknown> = { pageIndex, pageSize: 20 }
     if (factoryId > 0) body.factoryId = factoryId
-    return post('/api/message/list', body)
+    return read('/api/message/list', body)
   }
 
   requestSubmintActivity(messageId: number): Promise<BaseResult> {
-    return post('/api/message/participation/add', { messageId, channelSource: 1 })
+    return action('/api/message/participation/add', { messageId, channelSource: 1 })
   }
 
   requestActivityDetailData(messageId: number): Promise<BaseResult> {
-    return post('/api/message/popup/info', { messageId })
+    return read('/api/message/popup/info', { messageId })
   }
 
   requestHomeActivityData(): Promise<BaseResult> {
-    return post('/api/message/popup/list', { channelSource: 1 })
+    return read('/api/message/popup/list', { channelSource: 1 })
   }
 
   /** With a factory id of 0 or less the body is empty: every message of the user is marked read. */
   requestSetAllMessageRead(factoryId: number): Promise<BaseResult> {
     const body: Record<string, unknown> = {}
     if (factoryId > 0) body.factoryId = factoryId
-    return post('/api/message/setAllRead', body)
+    return read('/api/message/setAllRead', body)
   }
 
   requestSetMessageReadById(messageId: number): Promise<BaseResult> {
-    return post('/api/message/setRead', { messageId })
+    return read('/api/message/setRead', { messageId })
   }
 
   requestSupplierMessageList(pageIndex: number): Promise<BaseResult> {
-    return post('/api/message/supplierList', { pageIndex, pageSize: 20 })
+    return read('/api/message/supplierList', { pageIndex, pageSize: 20 })
   }
 
   reuqestUnReadNumber(): Promise<BaseResult> {
-    return post('/api/message/unReadCount', {})
+    return read('/api/message/unReadCount', {})
   }
 }

@@ -1,5 +1,6 @@
+import { Refresh } from '@/page/refresh'
 import type { BaseResult } from '@/common/network/BaseResult'
-import { post } from '@/common/network/post'
+import { action, read } from '@/common/network/post'
 import { MultipartBody } from '@/common/network/MultipartBody'
 
 /**
@@ -8,61 +9,67 @@ import { MultipartBody } from '@/common/network/MultipartBody'
  */
 export class PersonApi {
   requestDeleteStaff(userId: number): Promise<BaseResult> {
-    return post('/api/sysUser/delete', { userId })
+    return action(
+      '/api/sysUser/delete',
+      { userId },
+      { announces: [(b) => Refresh.staff.emit({ kind: 'deleted', userId: Number(b.userId) })] },
+    )
   }
 
   requestDeteleStaffShowToast(userId: number): Promise<BaseResult> {
-    return post('/api/sysUser/delete/confirm', { userId })
+    return read('/api/sysUser/delete/confirm', { userId })
   }
 
   getJobTags(): Promise<BaseResult> {
-    return post('/api/sysUser/getJobTags', {})
+    return read('/api/sysUser/getJobTags', {})
   }
 
   requestStaffTabList(): Promise<BaseResult> {
-    return post('/api/sysUser/getTagsV2', {})
+    return read('/api/sysUser/getTagsV2', {})
   }
 
   /** Editing a new staff member (id 0 or less) sends an empty body and gets a blank form back. */
   requestEditStaffInfo(userId: number): Promise<BaseResult> {
     const body: Record<string, unknown> = {}
     if (userId > 0) body.userId = userId
-    return post('/api/sysUser/infoV2', body)
+    return read('/api/sysUser/infoV2', body)
   }
 
   requestStaffItemById(userId: number): Promise<BaseResult> {
-    return post('/api/sysUser/infoV2', { userId })
+    return read('/api/sysUser/infoV2', { userId })
   }
 
   requestStaffList(roleId: number, name: string, page: number): Promise<BaseResult> {
-    return post('/api/sysUser/listV2', { roleId, name, page, pageSize: 20 })
+    return read('/api/sysUser/listV2', { roleId, name, page, pageSize: 20 })
   }
 
   requestUpdateStaff(data: Record<string, unknown>): Promise<BaseResult> {
-    return post('/api/sysUser/new/save', data)
+    return action('/api/sysUser/new/save', data, { announces: [() => Refresh.staff.emit({ kind: 'added' })] })
   }
 
   requestResetPassword(userId: number): Promise<BaseResult> {
-    return post('/api/sysUser/resetPw', { userId })
+    return action('/api/sysUser/resetPw', { userId })
   }
 
   getRoleTags(): Promise<BaseResult> {
-    return post('/api/sysUser/role/list', {})
+    return read('/api/sysUser/role/list', {})
   }
 
   requestUpateUserName(realName: string): Promise<BaseResult> {
-    return post('/api/sysUser/updateRealName', { realName })
+    return action('/api/sysUser/updateRealName', { realName }, { announces: [Refresh.account] })
   }
 
   requestUpdateHeaderImage(fileName: string, content: Blob): Promise<BaseResult> {
-    return post('/api/sysUser/updateUserFace', new MultipartBody(fileName, content))
+    return action('/api/sysUser/updateUserFace', new MultipartBody(fileName, content), {
+      announces: [Refresh.account],
+    })
   }
 
   requestUpdatePhone(mobile: string, code: string): Promise<BaseResult> {
-    return post('/api/sysUser/updateUserMobile', { mobile, code })
+    return action('/api/sysUser/updateUserMobile', { mobile, code }, { announces: [Refresh.account] })
   }
 
   requestUploadHeaderImage(fileName: string, content: Blob): Promise<BaseResult> {
-    return post('/api/sysUser/uploadSysUserFace', new MultipartBody(fileName, content))
+    return read('/api/sysUser/uploadSysUserFace', new MultipartBody(fileName, content))
   }
 }

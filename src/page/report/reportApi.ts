@@ -1,5 +1,5 @@
 import type { BaseResult } from '@/common/network/BaseResult'
-import { post } from '@/common/network/post'
+import { read } from '@/common/network/post'
 
 /**
  * Requests of the service: daily, weekly and monthly reports. Stateless: create an instance per
@@ -7,7 +7,7 @@ import { post } from '@/common/network/post'
  */
 export class ReportApi {
   requestReportHaveDataDayList(startTime: string, endTime: string): Promise<BaseResult> {
-    return post('/api/daily/report/time', { startTime, endTime })
+    return read('/api/daily/report/time', { startTime, endTime })
   }
 
   requestDayReportByStartTimeAndEndTime(
@@ -15,30 +15,30 @@ export class ReportApi {
     endDate: string,
     recordType: number,
   ): Promise<BaseResult> {
-    return post('/api/weekly/report/daily', { startDate, endDate, recordType })
+    return read('/api/weekly/report/daily', { startDate, endDate, recordType })
   }
 
   requestReportDetail(reportId: string): Promise<BaseResult> {
-    return post('/api/weekly/report/detail', { reportId })
+    return read('/api/weekly/report/detail', { reportId })
   }
 
   requestWeekOrMonthReportByStartDayAndEndDay(startTime: string, endTime: string): Promise<BaseResult> {
-    return post('/api/weekly/report/detail/byTime', { startTime, endTime })
+    return read('/api/weekly/report/detail/byTime', { startTime, endTime })
   }
 
   requestWeekMoreMaterialDataByReportId(reportId: string): Promise<BaseResult> {
-    return post('/api/weekly/report/detailByGoods', { reportId })
+    return read('/api/weekly/report/detailByGoods', { reportId })
   }
 
   requestWeekMoreMaterialDataByTimeRange(startTime: string, endTime: string): Promise<BaseResult> {
-    return post('/api/weekly/report/detailByGoods/byTime', { startTime, endTime })
+    return read('/api/weekly/report/detailByGoods/byTime', { startTime, endTime })
   }
 
   requestWeekMoreStaffDataByReportId(reportId: string): Promise<BaseResult> {
-    return post('/api/weekly/report/detailByStaff', { reportId })
+    return read('/api/weekly/report/detailByStaff', { reportId })
   }
 
   requestWeekMoreStaffDataByTimeRange(startTime: string, endTime: string): Promise<BaseResult> {
-    return post('/api/weekly/report/detailByStaff/byTime', { startTime, endTime })
+    return read('/api/weekly/report/detailByStaff/byTime', { startTime, endTime })
   }
 }

@@ -1,5 +1,5 @@
 import type { BaseResult } from '@/common/network/BaseResult'
-import { post } from '@/common/network/post'
+import { action, read } from '@/common/network/post'
 
 /**
  * Requests of the service: the help centre, guides and the service cards. Stateless: create an instance per
@@ -7,39 +7,39 @@ import { post } from '@/common/network/post'
  */
 export class HelpApi {
   requestFaqList(tag: string): Promise<BaseResult> {
-    return post('/api/app/service/helpCenter/faqList', { tag })
+    return read('/api/app/service/helpCenter/faqList', { tag })
   }
 
   requestSubmitSuggest(content: string): Promise<BaseResult> {
-    return post('/api/app/service/helpCenter/feedBack', { content })
+    return action('/api/app/service/helpCenter/feedBack', { content })
   }
 
   requestTagList(type: number): Promise<BaseResult> {
-    return post('/api/app/service/helpCenter/getTags', { type })
+    return read('/api/app/service/helpCenter/getTags', { type })
   }
 
   reuqestNewGuideStatus(): Promise<BaseResult> {
-    return post('/api/app/service/helpCenter/newGuideStatus', {})
+    return read('/api/app/service/helpCenter/newGuideStatus', {})
   }
 
   requestProductList(pageIndex: number): Promise<BaseResult> {
-    return post('/api/app/service/helpCenter/partGoods', { pageIndex, pageSize: 20 })
+    return read('/api/app/service/helpCenter/partGoods', { pageIndex, pageSize: 20 })
   }
 
   requestOperatingManualList(pageIndex: number, tag: string, fileName: string): Promise<BaseResult> {
-    return post('/api/app/service/helpCenter/pdfList', { pageIndex, pageSize: 20, tag, fileName })
+    return read('/api/app/service/helpCenter/pdfList', { pageIndex, pageSize: 20, tag, fileName })
   }
 
   /** `percent` is the watched share and may have a fraction. */
   updatePlayProgress(docId: number, percent: number): Promise<BaseResult> {
-    return post('/api/app/service/helpCenter/setWatched', { docId, percent })
+    return read('/api/app/service/helpCenter/setWatched', { docId, percent })
   }
 
   requestTeachVideoList(pageIndex: number, tag: string, fileName: string): Promise<BaseResult> {
-    return post('/api/app/service/helpCenter/videoList', { pageIndex, pageSize: 20, tag, fileName })
+    return read('/api/app/service/helpCenter/videoList', { pageIndex, pageSize: 20, tag, fileName })
   }
 
   reuqestServiceCardList(): Promise<BaseResult> {
-    return post('/api/app/service/warrantyCard/list', {})
+    return read('/api/app/service/warrantyCard/list', {})
   }
 }

@@ -1,5 +1,6 @@
+import { Refresh } from '@/page/refresh'
 import type { BaseResult } from '@/common/network/BaseResult'
-import { post } from '@/common/network/post'
+import { action, read } from '@/common/network/post'
 import { postToPathSegment } from '@/common/network/pathSegment'
 
 /**
@@ -10,15 +11,17 @@ export class ShopApi {
   // Shop orders and logistics
 
   requestOrderDetailLogisticsInfo(orderNo: string): Promise<BaseResult> {
-    return postToPathSegment('/api/app/express/', orderNo)
+    return postToPathSegment('/api/app/express/', orderNo, read)
   }
 
   requestLogisticsInfo(no: string, orderNo: string): Promise<BaseResult> {
-    return post('/api/app/express/query', { no, orderNo })
+    return read('/api/app/express/query', { no, orderNo })
   }
 
   requestCancelOrder(orderId: number): Promise<BaseResult> {
-    return postToPathSegment('/api/app/order/cancel/', orderId)
+    return postToPathSegment('/api/app/order/cancel/', orderId, (path) =>
+      action(path, {}, { announces: [Refresh.shopOrders] }),
+    )
   }
 
   requestChangeOrderPriceByProductList(
@@ -26,55 +29,63 @@ export class ShopApi {
     preOrderNo: string,
     items: unknown[],
   ): Promise<BaseResult> {
-    return post('/api/app/order/computed/price', { addressId, preOrderNo, items, shippingType: 1 })
+    return read('/api/app/order/computed/price', { addressId, preOrderNo, items, shippingType: 1 })
   }
 
   requestCreateOrderByInfo(addressId: number, preOrderNo: string): Promise<BaseResult> {
-    return post('/api/app/order/create', { addressId, preOrderNo, shippingType: 1, mark: '' })
+    return action(
+      '/api/app/order/create',
+      { addressId, preOrderNo, shippingType: 1, mark: '' },
+      { announces: [Refresh.shopOrders] },
+    )
   }
 
   requestOrderDetail(orderNo: string): Promise<BaseResult> {
-    return postToPathSegment('/api/app/order/detail/', orderNo)
+    return postToPathSegment('/api/app/order/detail/', orderNo, read)
   }
 
   /** Without `type` the orders of every state are listed. */
   requestOrderListByType(keywords: string, pageIndex: number, type?: number): Promise<BaseResult> {
     const body: Record<string, unknown> = { keywords, pageSize: 20, pageIndex }
     if (type !== undefined) body.type = type
-    return post('/api/app/order/list', body)
+    return read('/api/app/order/list', body)
   }
 
   requestGetPreOrderDetail(preOrderNo: string): Promise<BaseResult> {
-    return postToPathSegment('/api/app/order/load/pre/', preOrderNo)
+    return postToPathSegment('/api/app/order/load/pre/', preOrderNo, read)
   }
 
   requestGetPreOrderNo(items: unknown[]): Promise<BaseResult> {
-    return post('/api/app/order/pre/order', { items })
+    return action('/api/app/order/pre/order', { items })
   }
 
   requestTakeOrder(orderId: number): Promise<BaseResult> {
-    return postToPathSegment('/api/app/order/take/', orderId)
+    return postToPathSegment('/api/app/order/take/', orderId, (path) =>
+      action(path, {}, { announces: [Refresh.shopOrders] }),
+    )
   }
 
   requestEnableBug(): Promise<BaseResult> {
-    return post('/api/app/shop/config/get', { key: 'PRODUCT_SWITCH' })
+    return read('/api/app/shop/config/get', { key: 'PRODUCT_SWITCH' })
   }
 
   // Shipping addresses
 
   requestUserAddressList(): Promise<BaseResult> {
-    return post('/api/app/user/address/list', {})
+    return read('/api/app/user/address/list', {})
   }
 
   requestDeleteUserAddress(addressId: number): Promise<BaseResult> {
-    return postToPathSegment('/api/app/user/address/remove/', addressId)
+    return postToPathSegment('/api/app/user/address/remove/', addressId, (path) =>
+      action(path, {}, { announces: [Refresh.shippingAddresses] }),
+    )
   }
 
   requestAddUserAddAddress(data: Record<string, unknown>): Promise<BaseResult> {
-    return post('/api/app/user/address/save', data)
+    return action('/api/app/user/address/save', data, { announces: [Refresh.shippingAddresses] })
   }
 
   requestEditUserAddAddress(data: Record<string, unknown>): Promise<BaseResult> {
-    return post('/api/app/user/address/update', data)
+    return action('/api/app/user/address/update', data, { announces: [Refresh.shippingAddresses] })
   }
 }

@@ -1,5 +1,5 @@
 import type { BaseResult } from '@/common/network/BaseResult'
-import { post } from '@/common/network/post'
+import { read } from '@/common/network/post'
 import { UPDATE_CHECK_PATH } from './earlyVersionCheck'
 
 /**
@@ -8,6 +8,6 @@ import { UPDATE_CHECK_PATH } from './earlyVersionCheck'
  */
 export class UpdateApi {
   reuqestAppUpdate(versionName: string): Promise<BaseResult> {
-    return post(UPDATE_CHECK_PATH, { versionName })
+    return read(UPDATE_CHECK_PATH, { versionName })
   }
 }

@@ -263,8 +263,10 @@ describe('the return order', () => {
       return Promise.resolve(undefined)
     })
     await logic.submint()
+    await flush()
     off()
-    expect(steps).toEqual(['reload', '/returnResultPage'])
+    // The result screen comes first; the list's reload behind it is started, never waited for.
+    expect(steps).toEqual(['/returnResultPage', 'reload'])
   })
 
   it('a refused order is told and may be sent again', async () => {
@@ -298,6 +300,7 @@ describe('the return order', () => {
       logic.unknownOutcome.close()
       await first
       await logic.submint()
+      await flush()
       off()
       expect(order).toHaveBeenCalledTimes(1)
       expect(reloads).toBe(1)

@@ -360,6 +360,8 @@ describe("an action's effect", () => {
     if (notice) expect((await logic.run(Promise.resolve(ok()))).kind).toBe('busy')
     logic.notice.close()
     expect((await step).kind).toBe(kind)
+    // The change is announced once the step has told its outcome.
+    await new Promise((r) => setTimeout(r, 0))
     expect(logic.announced).toBe(announced)
     expect(toasts).toEqual(told.map((key) => (key === 'refused' ? key : translate(key))))
     registry.reset()

@@ -22,6 +22,11 @@ function uses(): Map<string, Set<Use>> {
   }
   const all = Object.values(sources).join('\n')
   for (const [, name, use] of all.matchAll(/Refresh\.(\w+)\s*\.\s*(emit|on)\s*\(/g)) add(name!, use as Use)
+  // A catalogue's action announces the signals it names (or the signals' names, from common/).
+  for (const [, told] of all.matchAll(/announces:\s*\[([^\]]*)\]/g)) {
+    for (const [, name] of told!.matchAll(/Refresh\.(\w+)\b(?!\s*\.)/g)) add(name!, 'emit')
+    for (const [, name] of told!.matchAll(/(?:^|,)\s*'(\w+)'\s*(?=,|$)/g)) add(name!, 'emit')
+  }
   for (const [, field, name] of all.matchAll(/(\w+)\s*(?::\s*\w+\s*)?=\s*Refresh\.(\w+)\b(?!\s*\.)/g)) {
     for (const [, use] of all.matchAll(new RegExp(`this\\.${field}\\s*\\.\\s*(emit|on)\\s*\\(`, 'g')))
       add(name!, use as Use)

@@ -15,6 +15,10 @@ import {
   type WorkReportReview,
 } from '@/common/network/WorkOrderApiUrl'
 import { translate } from '@/i18n/i18n'
+import { actionOf, isDeclaredPost } from '@/common/network/post'
+import { signalNamed } from '@/common/kit/signals'
+// The screens' signals, so that the names the work-order catalogue announces can be looked up.
+import '@/page/refresh'
 import { CATALOGUES, catalogueOf, type AreaCatalogue, type CatalogueName } from '../catalogues'
 
 type Methods<T> = {
@@ -1218,8 +1222,15 @@ describe('endpoint catalogues', () => {
   const answer = new BaseResult({ code: 0 })
   let post: MockInstance<HttpManager['post']>
 
+  /** Whether each post came through a declared request function (a read or an action). */
+  let declared: boolean[]
+
   beforeEach(() => {
-    post = vi.spyOn(HttpManager.prototype, 'post').mockResolvedValue(answer)
+    declared = []
+    post = vi.spyOn(HttpManager.prototype, 'post').mockImplementation(async () => {
+      declared.push(isDeclaredPost())
+      return answer
+    })
   })
 
   it.each(cases)('$name', async ({ api, fn, args, expected }) => {
@@ -1235,6 +1246,12 @@ describe('endpoint catalogues', () => {
 
     expect(result).toBe(answer)
     expect(post).toHaveBeenCalledTimes(1)
+    // Every request function is declared as a read or an action: a plain post is a function nobody decided.
+    expect(declared, 'declared as a read or an action').toEqual([true])
+    // An action's announcements name signals that exist.
+    for (const told of actionOf(result)?.announces ?? []) {
+      if (typeof told === 'string') expect(signalNamed(told), told).toBeDefined()
+    }
     const [path, body] = post.mock.calls[0]
     expect(path).toBe(expected.path)
     expect(body).toStrictEqual(expected.body)

@@ -164,6 +164,7 @@ describe('a lost answer', () => {
     appNavigator.userBack()
     lose(LOST)
     await acting
+    await settle()
     expect(world.toasts).toEqual([translate('report_outcome_unknown')])
     expect(logic.unknownOutcome.visible).toBe(false)
     expect(announced).toEqual(expect.arrayContaining(['workbenchReported', 'processTasks']))

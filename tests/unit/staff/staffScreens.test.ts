@@ -119,6 +119,8 @@ describe('the staff list', () => {
     const deleting = logic.deleteStaff(12)
     await answerDialogs(logic.actions, answers, asked)
     await deleting
+    // The row leaves through the delete's announcement, heard once the delete has told its outcome.
+    await settle()
     expect(asked).toEqual(expectedAsks)
     expect(world.service.bodiesOf('/api/sysUser/delete')).toEqual(deleted ? [{ userId: 12 }] : [])
     expect(logic.list.state.items.map((r) => r.userId)).toEqual(deleted ? [11] : [11, 12])

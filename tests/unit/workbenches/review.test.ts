@@ -122,6 +122,7 @@ describe('the review form', () => {
         type: 1,
       },
     ])
+    await settle()
     offs.forEach((off) => off())
     expect(reloads.sort()).toEqual(['badge', 'lists'])
     await expect(closed).resolves.toEqual({ id: 5001, status: 1 })

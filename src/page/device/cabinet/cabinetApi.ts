@@ -1,5 +1,6 @@
+import { Refresh } from '@/page/refresh'
 import type { BaseResult } from '@/common/network/BaseResult'
-import { post } from '@/common/network/post'
+import { action, read } from '@/common/network/post'
 
 /**
  * Requests of the service: cabinets, their stock and their data cards. Stateless: create an instance per
@@ -7,75 +8,87 @@ import { post } from '@/common/network/post'
  */
 export class CabinetApi {
   activateDevice(cabinetCode: string): Promise<BaseResult> {
-    return post('/api/cabinet/activate', { cabinetCode })
+    return action('/api/cabinet/activate', { cabinetCode }, { announces: [Refresh.deviceList] })
   }
 
   activateCheck(cabinetCodes: unknown[]): Promise<BaseResult> {
-    return post('/api/cabinet/activate/check', { cabinetCodes })
+    return read('/api/cabinet/activate/check', { cabinetCodes })
   }
 
   bindDevice(cabinetCode: string, cabinetName: string, location: string): Promise<BaseResult> {
-    return post('/api/cabinet/bind', { cabinetCode, cabinetName, location })
+    return action(
+      '/api/cabinet/bind',
+      { cabinetCode, cabinetName, location },
+      { announces: [Refresh.deviceList] },
+    )
   }
 
   checkDeviceCanBinding(cabinetCode: string): Promise<BaseResult> {
-    return post('/api/cabinet/bind/check', { cabinetCode })
+    return read('/api/cabinet/bind/check', { cabinetCode })
   }
 
   getDeviceSuggestData(cabinetCode: string): Promise<BaseResult> {
-    return post('/api/cabinet/bind/suggest', { cabinetCode })
+    return read('/api/cabinet/bind/suggest', { cabinetCode })
   }
 
   requestCabinetCodeList(codeType: number): Promise<BaseResult> {
-    return post('/api/cabinet/cabinetCode/list', { codeType })
+    return read('/api/cabinet/cabinetCode/list', { codeType })
   }
 
   canelActivateDevice(cabinetCode: string): Promise<BaseResult> {
-    return post('/api/cabinet/cancelActivate', { cabinetCode })
+    return action('/api/cabinet/cancelActivate', { cabinetCode }, { announces: [Refresh.deviceList] })
   }
 
   getDeviceCardExpiringList(): Promise<BaseResult> {
-    return post('/api/cabinet/card/expiring', {})
+    return read('/api/cabinet/card/expiring', {})
   }
 
   getDeviceDetail(cabinetCode: string): Promise<BaseResult> {
-    return post('/api/cabinet/detail', { cabinetCode })
+    return read('/api/cabinet/detail', { cabinetCode })
   }
 
   getDeviceList(): Promise<BaseResult> {
-    return post('/api/cabinet/list', {})
+    return read('/api/cabinet/list', {})
   }
 
   setDeviceInfo(cabinetCode: string, cabinetName: string, location: string): Promise<BaseResult> {
-    return post('/api/cabinet/modifyCabinetNameAndPlace', { cabinetCode, cabinetName, location })
+    return action(
+      '/api/cabinet/modifyCabinetNameAndPlace',
+      { cabinetCode, cabinetName, location },
+      { announces: [Refresh.deviceList, Refresh.deviceDetail] },
+    )
   }
 
   activateSuccessDevice(cabinetCode: string): Promise<BaseResult> {
-    return post('/api/cabinet/notifyActivateSuccess', { cabinetCode })
+    return action('/api/cabinet/notifyActivateSuccess', { cabinetCode }, { announces: [Refresh.deviceList] })
   }
 
   requestOfflineSolutionImage(): Promise<BaseResult> {
-    return post('/api/cabinet/offlineSolutionImage', {})
+    return read('/api/cabinet/offlineSolutionImage', {})
   }
 
   reuqestOpenDoorByList(cabinetCode: string, aisleIds: unknown[]): Promise<BaseResult> {
-    return post('/api/cabinet/openGridDoor', { cabinetCode, aisleIds })
+    return action(
+      '/api/cabinet/openGridDoor',
+      { cabinetCode, aisleIds },
+      { announces: [Refresh.deviceDetail] },
+    )
   }
 
   requestDataCardRenewalPrice(seriesId: number, value: number): Promise<BaseResult> {
-    return post('/api/card/queryPrice', { seriesId, value })
+    return read('/api/card/queryPrice', { seriesId, value })
   }
 
   requestDataCardRenewalInfo(): Promise<BaseResult> {
-    return post('/api/card/renewalInfo', {})
+    return read('/api/card/renewalInfo', {})
   }
 
   requestExistGoodsListData(cabinetCode: string): Promise<BaseResult> {
-    return post('/api/goods/list/inStorage', { cabinetCode })
+    return read('/api/goods/list/inStorage', { cabinetCode })
   }
 
   requestSaveDetailData(latticeAisleId: number): Promise<BaseResult> {
-    return post('/api/goods/list/inStorageDetail', { latticeAisleId })
+    return read('/api/goods/list/inStorageDetail', { latticeAisleId })
   }
 
   requestInventoryList(
@@ -85,7 +98,7 @@ export class CabinetApi {
     stockOrder: string,
     stockType: number,
   ): Promise<BaseResult> {
-    return post('/api/goods/listByCabinet', { cabinetCode, name, percent, stockOrder, stockType })
+    return read('/api/goods/listByCabinet', { cabinetCode, name, percent, stockOrder, stockType })
   }
 
   requestChangeInventoryNumber(
@@ -94,6 +107,10 @@ export class CabinetApi {
     aisleType: number,
     latticeGoodsId: number,
   ): Promise<BaseResult> {
-    return post('/api/goods/update', { id, num, aisleType, latticeGoodsId })
+    return action(
+      '/api/goods/update',
+      { id, num, aisleType, latticeGoodsId },
+      { announces: [Refresh.deviceDetail, Refresh.deviceList] },
+    )
   }
 }

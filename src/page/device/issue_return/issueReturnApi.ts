@@ -1,5 +1,6 @@
+import { Refresh } from '@/page/refresh'
 import type { BaseResult } from '@/common/network/BaseResult'
-import { post } from '@/common/network/post'
+import { action, read } from '@/common/network/post'
 
 /**
  * Requests of the service: issuing goods at a cabinet and returning them. Stateless: create an instance per
@@ -9,15 +10,15 @@ export class IssueReturnApi {
   // Issue
 
   receivePageTabListData(cabinetCode: string): Promise<BaseResult> {
-    return post('/api/model/list', { cabinetCode })
+    return read('/api/model/list', { cabinetCode })
   }
 
   requestSubmintNoteData(id: string, note: string): Promise<BaseResult> {
-    return post('/api/receive/addOrUpdateReceiveNote', { id, note })
+    return action('/api/receive/addOrUpdateReceiveNote', { id, note }, { announces: [Refresh.issueRecords] })
   }
 
   scanPageDeviceInfo(cabinetCode: string, type: number): Promise<BaseResult> {
-    return post('/api/receive/cabinetInfo', { cabinetCode, type })
+    return read('/api/receive/cabinetInfo', { cabinetCode, type })
   }
 
   receivePageAisleListData(
@@ -25,52 +26,56 @@ export class IssueReturnApi {
     modelDetailId: number,
     goodsModelOrName: string,
   ): Promise<BaseResult> {
-    return post('/api/receive/goods/gridList', { cabinetCode, modelDetailId, goodsModelOrName })
+    return read('/api/receive/goods/gridList', { cabinetCode, modelDetailId, goodsModelOrName })
   }
 
   requestIsNeedNoteData(): Promise<BaseResult> {
-    return post('/api/receive/is/needNote', {})
+    return read('/api/receive/is/needNote', {})
   }
 
   requestReceiveStatusData(stockRequisitionId: string, isMultiOut: boolean): Promise<BaseResult> {
-    return post('/api/receive/query/status', { stockRequisitionId, isMultiOut })
+    return read('/api/receive/query/status', { stockRequisitionId, isMultiOut })
   }
 
   submintReceiveListData(cabinetCode: string, appShoppingCartGoodsVOList: unknown[]): Promise<BaseResult> {
-    return post('/api/receive/shoppingCart/shipment', { cabinetCode, appShoppingCartGoodsVOList })
+    return action(
+      '/api/receive/shoppingCart/shipment',
+      { cabinetCode, appShoppingCartGoodsVOList },
+      { announces: [Refresh.issueLanes, Refresh.deviceDetail] },
+    )
   }
 
   /** An empty keyword is left out of the body, which asks for every task. */
   requestReceiveWorkOrderTasks(keyword = ''): Promise<BaseResult> {
     const body: Record<string, unknown> = {}
     if (keyword !== '') body.keyword = keyword
-    return post('/api/receive/workOrder/tasks', body)
+    return read('/api/receive/workOrder/tasks', body)
   }
 
   reuqestShowApplyButton(): Promise<BaseResult> {
-    return post('/api/ta/receive_apply_order/isHaveLimitByUserId', {})
+    return read('/api/ta/receive_apply_order/isHaveLimitByUserId', {})
   }
 
   // Return
 
   requestSubmintReturnNoteData(id: string, note: string): Promise<BaseResult> {
-    return post('/api/return/addOrUpdateReturnNote', { id, note })
+    return action('/api/return/addOrUpdateReturnNote', { id, note }, { announces: [Refresh.returnRecords] })
   }
 
   returnDeviceList(): Promise<BaseResult> {
-    return post('/api/return/cabinet/info/list', {})
+    return read('/api/return/cabinet/info/list', {})
   }
 
   returnPageDataList(page: number): Promise<BaseResult> {
-    return post('/api/return/goods/list', { page, pageSize: 20, goodsNameOrModel: '' })
+    return read('/api/return/goods/list', { page, pageSize: 20, goodsNameOrModel: '' })
   }
 
   haveReturnDeviceAndisOpen(): Promise<BaseResult> {
-    return post('/api/return/judge/have', {})
+    return read('/api/return/judge/have', {})
   }
 
   printReturnListItem(orderId: string, cabinetCode: string): Promise<BaseResult> {
-    return post('/api/return/mendReturnRecord', { orderId, cabinetCode })
+    return read('/api/return/mendReturnRecord', { orderId, cabinetCode })
   }
 
   /** "latticeId" is sent only when given (a return into a cell rather than a return bin). */
@@ -83,10 +88,12 @@ export class IssueReturnApi {
   ): Promise<BaseResult> {
     const body: Record<string, unknown> = { returnType, cabinetId, returnCabinetType, returnGoodsVOList }
     if (latticeId !== undefined) body.latticeId = latticeId
-    return post('/api/return/order/create', body)
+    return action('/api/return/order/create', body, {
+      announces: [Refresh.returnGoods, Refresh.deviceDetail],
+    })
   }
 
   printReturnList(orderId: string, cabinetCode: string): Promise<BaseResult> {
-    return post('/api/return/printReturnRecord', { orderId, cabinetCode })
+    return read('/api/return/printReturnRecord', { orderId, cabinetCode })
   }
 }

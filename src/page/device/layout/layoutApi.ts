@@ -1,5 +1,6 @@
+import { Refresh } from '@/page/refresh'
 import type { BaseResult } from '@/common/network/BaseResult'
-import { post } from '@/common/network/post'
+import { action, read } from '@/common/network/post'
 
 /**
  * Requests of the service: the configuration of cells and lanes and the goods placed in them. Stateless: create an instance per
@@ -9,43 +10,59 @@ export class LayoutApi {
   // Cell configuration
 
   requestGeZiBindingStaff(latticeId: number, userId: number): Promise<BaseResult> {
-    return post('/api/app/lattice/bind', { latticeId, userId })
+    return action(
+      '/api/app/lattice/bind',
+      { latticeId, userId },
+      { announces: [Refresh.cellLayout, Refresh.returnCellLayout, Refresh.deviceDetail] },
+    )
   }
 
   requestCanBindingStaffList(name: string, page: number): Promise<BaseResult> {
-    return post('/api/app/lattice/bindUserList', { name, page, limit: 20 })
+    return read('/api/app/lattice/bindUserList', { name, page, limit: 20 })
   }
 
   requestGeZiCleanByAisleId(latticeId: number, latticeGoodsConfigId: number): Promise<BaseResult> {
-    return post('/api/app/lattice/borrowClean', { latticeId, latticeGoodsConfigId })
+    return action(
+      '/api/app/lattice/borrowClean',
+      { latticeId, latticeGoodsConfigId },
+      { announces: [Refresh.cellLayout, Refresh.deviceDetail] },
+    )
   }
 
   requestChangeGeZiBindingStaff(latticeId: number, userId: number): Promise<BaseResult> {
-    return post('/api/app/lattice/change/user', { latticeId, userId })
+    return action(
+      '/api/app/lattice/change/user',
+      { latticeId, userId },
+      { announces: [Refresh.cellLayout, Refresh.returnCellLayout, Refresh.deviceDetail] },
+    )
   }
 
   requestGeZiChangeList(id: number, type: number, name: string, page: number): Promise<BaseResult> {
-    return post('/api/app/lattice/latticeList', { id, type, name, page, limit: 20 })
+    return read('/api/app/lattice/latticeList', { id, type, name, page, limit: 20 })
   }
 
   requestGeZiSetList(id: number, type: number, aisleNameOrModel: string): Promise<BaseResult> {
-    return post('/api/app/lattice/list/receive/many', { id, type, aisleNameOrModel })
+    return read('/api/app/lattice/list/receive/many', { id, type, aisleNameOrModel })
   }
 
   requestHuanDaoSetList(id: number, isUsed: number, latticeOrName: string): Promise<BaseResult> {
-    return post('/api/app/lattice/returnLattice', { id, isUsed, latticeOrName })
+    return read('/api/app/lattice/returnLattice', { id, isUsed, latticeOrName })
   }
 
   requestGeZiTypeList(): Promise<BaseResult> {
-    return post('/api/app/lattice/type/list', {})
+    return read('/api/app/lattice/type/list', {})
   }
 
   requestChangeGeZiTypeTabList(id: number): Promise<BaseResult> {
-    return post('/api/app/lattice/typeAndNum/list', { id })
+    return read('/api/app/lattice/typeAndNum/list', { id })
   }
 
   requestGeZiUnBindingStaff(latticeId: number): Promise<BaseResult> {
-    return post('/api/app/lattice/unBind', { latticeId })
+    return action(
+      '/api/app/lattice/unBind',
+      { latticeId },
+      { announces: [Refresh.cellLayout, Refresh.returnCellLayout, Refresh.deviceDetail] },
+    )
   }
 
   requestChangeGeZiPeiZhiGoods(
@@ -55,7 +72,11 @@ export class LayoutApi {
     factoryGoodsId: number,
     num: number,
   ): Promise<BaseResult> {
-    return post('/api/app/lattice/upGoods', { latticeId, latticeGoodsConfigId, goodsId, factoryGoodsId, num })
+    return action(
+      '/api/app/lattice/upGoods',
+      { latticeId, latticeGoodsConfigId, goodsId, factoryGoodsId, num },
+      { announces: [Refresh.cellLayout, Refresh.deviceDetail] },
+    )
   }
 
   requestChangeGeZiGoodsNumberByAisleId(
@@ -63,17 +84,29 @@ export class LayoutApi {
     num: number,
     latticeGoodsConfigId: number,
   ): Promise<BaseResult> {
-    return post('/api/app/lattice/updateConfigNum', { latticeId, num, latticeGoodsConfigId })
+    return action(
+      '/api/app/lattice/updateConfigNum',
+      { latticeId, num, latticeGoodsConfigId },
+      { announces: [Refresh.cellLayout, Refresh.deviceDetail] },
+    )
   }
 
   requestGeZiChangeType(latticeId: number, type: number): Promise<BaseResult> {
-    return post('/api/app/lattice/updateType', { latticeId, type })
+    return action(
+      '/api/app/lattice/updateType',
+      { latticeId, type },
+      { announces: [Refresh.cellLayout, Refresh.returnCellLayout, Refresh.deviceDetail] },
+    )
   }
 
   // Lane configuration
 
   requestHuoDaoCleanByAisleId(goodsAisleId: number): Promise<BaseResult> {
-    return post('/api/app/aisleConfig/clean', { goodsAisleId })
+    return action(
+      '/api/app/aisleConfig/clean',
+      { goodsAisleId },
+      { announces: [Refresh.laneLayout, Refresh.deviceDetail] },
+    )
   }
 
   requestChangeHuoDaoPeiZhiGoods(
@@ -81,24 +114,32 @@ export class LayoutApi {
     factoryGoodsId: number,
     stock: number,
   ): Promise<BaseResult> {
-    return post('/api/app/aisleConfig/configGoods', { goodsAisleId, factoryGoodsId, stock })
+    return action(
+      '/api/app/aisleConfig/configGoods',
+      { goodsAisleId, factoryGoodsId, stock },
+      { announces: [Refresh.laneLayout, Refresh.deviceDetail] },
+    )
   }
 
   requestHuoDaoSetList(id: number, aisleNameOrModel: string): Promise<BaseResult> {
-    return post('/api/app/aisleConfig/list', { id, aisleNameOrModel })
+    return read('/api/app/aisleConfig/list', { id, aisleNameOrModel })
   }
 
   requestChangeGoodsNumberByAisleId(goodsAisleId: number, configNum: number): Promise<BaseResult> {
-    return post('/api/app/aisleConfig/updateNum', { goodsAisleId, configNum })
+    return action(
+      '/api/app/aisleConfig/updateNum',
+      { goodsAisleId, configNum },
+      { announces: [Refresh.laneLayout, Refresh.deviceDetail] },
+    )
   }
 
   // Goods placement lookups
 
   requestPeiZhiGoodsList(isConfig: number, page: number, goodsSelect: string): Promise<BaseResult> {
-    return post('/api/app/factoryGoods/configGoods/list', { isConfig, page, limit: 20, goodsSelect })
+    return read('/api/app/factoryGoods/configGoods/list', { isConfig, page, limit: 20, goodsSelect })
   }
 
   requestGoodsHavePeiZhiListByGoodsId(factoryGoodsId: number): Promise<BaseResult> {
-    return post('/api/app/factoryGoods/configGoodsLocation/list', { factoryGoodsId })
+    return read('/api/app/factoryGoods/configGoodsLocation/list', { factoryGoodsId })
   }
 }

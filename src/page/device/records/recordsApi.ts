@@ -1,5 +1,6 @@
+import { Refresh } from '@/page/refresh'
 import type { BaseResult } from '@/common/network/BaseResult'
-import { post } from '@/common/network/post'
+import { action, read } from '@/common/network/post'
 
 /**
  * Requests of the service: tool recycling and the records of issues, returns, restocks and storage. Stateless: create an instance per
@@ -14,11 +15,11 @@ export class RecordsApi {
     userId: number,
     name: string,
   ): Promise<BaseResult> {
-    return post('/api/giveBack/detail', { cabinetCode, latticeAisleId, userId, name })
+    return read('/api/giveBack/detail', { cabinetCode, latticeAisleId, userId, name })
   }
 
   requestRecoveryDetailData(id: number): Promise<BaseResult> {
-    return post('/api/giveBack/giveBackDetail', { id })
+    return read('/api/giveBack/giveBackDetail', { id })
   }
 
   requestRecoveryRecordList(
@@ -27,23 +28,23 @@ export class RecordsApi {
     name: string,
     type: number,
   ): Promise<BaseResult> {
-    return post('/api/giveBack/giveBackList', { cabinetCode, page, pageSize: 20, name, type })
+    return read('/api/giveBack/giveBackList', { cabinetCode, page, pageSize: 20, name, type })
   }
 
   requestRecoveryRecordTotal(cabinetCode: string): Promise<BaseResult> {
-    return post('/api/giveBack/giveBackList/top', { cabinetCode })
+    return read('/api/giveBack/giveBackList/top', { cabinetCode })
   }
 
   requestRecycleGoods(cabinetCode: string): Promise<BaseResult> {
-    return post('/api/giveBack/list', { cabinetCode })
+    return read('/api/giveBack/list', { cabinetCode })
   }
 
   requestRecycleCheckInfoData(cabinetCode: string, latticeAisleId: number): Promise<BaseResult> {
-    return post('/api/giveBack/list/detail', { cabinetCode, latticeAisleId })
+    return read('/api/giveBack/list/detail', { cabinetCode, latticeAisleId })
   }
 
   reuqestOpenDoor(cabinetCode: string, doorNum: number, latticeAisleId: number): Promise<BaseResult> {
-    return post('/api/giveBack/open/door', { cabinetCode, doorNum, latticeAisleId })
+    return action('/api/giveBack/open/door', { cabinetCode, doorNum, latticeAisleId })
   }
 
   requestRecycleSubmintData(
@@ -51,13 +52,17 @@ export class RecordsApi {
     latticeAisleId: number,
     list: unknown[],
   ): Promise<BaseResult> {
-    return post('/api/giveBack/updateReturnNum', { cabinetCode, latticeAisleId, list })
+    return action(
+      '/api/giveBack/updateReturnNum',
+      { cabinetCode, latticeAisleId, list },
+      { announces: [Refresh.recyclePorts] },
+    )
   }
 
   // Records
 
   requestReturnDetailData(id: string): Promise<BaseResult> {
-    return post('/api/record/giveBack/detail', { id })
+    return read('/api/record/giveBack/detail', { id })
   }
 
   /** `deviceCode` goes out as "cabinetCode"; omitted, the records of every cabinet are listed. */
@@ -67,7 +72,7 @@ export class RecordsApi {
     returnType: number,
     deviceCode = '',
   ): Promise<BaseResult> {
-    return post('/api/record/list/giveBack', {
+    return read('/api/record/list/giveBack', {
       cabinetCode: deviceCode,
       name,
       page,
@@ -83,7 +88,7 @@ export class RecordsApi {
     page: number,
     restockType: number,
   ): Promise<BaseResult> {
-    return post('/api/record/list/order', {
+    return read('/api/record/list/order', {
       cabinetCode,
       name,
       starTime: '',
@@ -96,14 +101,14 @@ export class RecordsApi {
 
   /** `deviceCode` goes out as "cabinetCode"; omitted, the records of every cabinet are listed. */
   requestReceiveRecordData(name: string, page: number, deviceCode = ''): Promise<BaseResult> {
-    return post('/api/record/list/receive', { cabinetCode: deviceCode, name, page, pageSize: 20 })
+    return read('/api/record/list/receive', { cabinetCode: deviceCode, name, page, pageSize: 20 })
   }
 
   requestCunQuRecordData(cabinetCode: string, name: string, page: number): Promise<BaseResult> {
-    return post('/api/record/list/store', { cabinetCode, name, page, pageSize: 20 })
+    return read('/api/record/list/store', { cabinetCode, name, page, pageSize: 20 })
   }
 
   requestReceiveDetailData(id: string): Promise<BaseResult> {
-    return post('/api/record/receive/detail', { id })
+    return read('/api/record/receive/detail', { id })
   }
 }

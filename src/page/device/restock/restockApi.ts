@@ -1,5 +1,6 @@
+import { Refresh } from '@/page/refresh'
 import type { BaseResult } from '@/common/network/BaseResult'
-import { post } from '@/common/network/post'
+import { action, read } from '@/common/network/post'
 
 /**
  * Requests of the service: issue-quota applications and restocking. Stateless: create an instance per
@@ -9,49 +10,73 @@ export class RestockApi {
   // Issue-quota applications
 
   applySurplusDataList(goodsNameOrModel: string): Promise<BaseResult> {
-    return post('/api/receive/apply/goods/list', { goodsNameOrModel })
+    return read('/api/receive/apply/goods/list', { goodsNameOrModel })
   }
 
   requestAgreeApplySurplus(id: string, approveItems: unknown[]): Promise<BaseResult> {
-    return post('/api/ta/receive_apply_order/approve', { id, approveItems })
+    return action(
+      '/api/ta/receive_apply_order/approve',
+      { id, approveItems },
+      { announces: [Refresh.quotaApplications, Refresh.pendingQuota] },
+    )
   }
 
   submintApplySurplusData(reason: string, applyGoodsNumDTOList: unknown[]): Promise<BaseResult> {
-    return post('/api/ta/receive_apply_order/create', { reason, applyGoodsNumDTOList })
+    return action(
+      '/api/ta/receive_apply_order/create',
+      { reason, applyGoodsNumDTOList },
+      { announces: [Refresh.quotaApplied, Refresh.quotaApplications, Refresh.pendingQuota] },
+    )
   }
 
   requestApplySurplusDetailData(id: string): Promise<BaseResult> {
-    return post('/api/ta/receive_apply_order/detail', { id })
+    return read('/api/ta/receive_apply_order/detail', { id })
   }
 
   requestSurplusApplyRecordData(status: number, page: number): Promise<BaseResult> {
-    return post('/api/ta/receive_apply_order/listVO', { status, page, limit: 20 })
+    return read('/api/ta/receive_apply_order/listVO', { status, page, limit: 20 })
   }
 
   reuqestEduToDoNumber(): Promise<BaseResult> {
-    return post('/api/ta/receive_apply_order/pendingNum', {})
+    return read('/api/ta/receive_apply_order/pendingNum', {})
   }
 
   requestRejectApplySurplus(id: string, approveItems: unknown[]): Promise<BaseResult> {
-    return post('/api/ta/receive_apply_order/refuse', { id, approveItems })
+    return action(
+      '/api/ta/receive_apply_order/refuse',
+      { id, approveItems },
+      { announces: [Refresh.quotaApplications, Refresh.pendingQuota] },
+    )
   }
 
   requestRemoveApplySurplus(id: string, approveItems: unknown[]): Promise<BaseResult> {
-    return post('/api/ta/receive_apply_order/revocation', { id, approveItems })
+    return action(
+      '/api/ta/receive_apply_order/revocation',
+      { id, approveItems },
+      { announces: [Refresh.quotaApplications, Refresh.quotaGoods, Refresh.pendingQuota] },
+    )
   }
 
   // Restocking
 
   submitOnceAddGoodsList(cabinetStringCodeVOS: unknown[]): Promise<BaseResult> {
-    return post('/api/order/create', { cabinetStringCodeVOS })
+    return action(
+      '/api/order/create',
+      { cabinetStringCodeVOS },
+      { announces: [Refresh.deviceDetail, Refresh.deviceList] },
+    )
   }
 
   submitAddGoodsList(aisleIdSupplierVOList: unknown[]): Promise<BaseResult> {
-    return post('/api/order/createByFactory', { aisleIdSupplierVOList })
+    return action(
+      '/api/order/createByFactory',
+      { aisleIdSupplierVOList },
+      { announces: [Refresh.deviceDetail, Refresh.deviceList] },
+    )
   }
 
   requestOnceAddGoodsList(): Promise<BaseResult> {
-    return post('/api/order/preview', {})
+    return read('/api/order/preview', {})
   }
 
   requestAddGoodsListByDeviceCode(
@@ -60,10 +85,10 @@ export class RestockApi {
     filterCode: number,
     name: string,
   ): Promise<BaseResult> {
-    return post('/api/order/previewByCabinet', { cabinetCode, upType, filterCode, name })
+    return read('/api/order/previewByCabinet', { cabinetCode, upType, filterCode, name })
   }
 
   requestReplenishDetailData(orderId: string): Promise<BaseResult> {
-    return post('/api/order/reStorageDetail', { orderId })
+    return read('/api/order/reStorageDetail', { orderId })
   }
 }

@@ -1,5 +1,6 @@
+import { Refresh } from '@/page/refresh'
 import type { BaseResult } from '@/common/network/BaseResult'
-import { post } from '@/common/network/post'
+import { action, read } from '@/common/network/post'
 
 /**
  * Requests of the service: materials and their brands. Stateless: create an instance per
@@ -7,26 +8,33 @@ import { post } from '@/common/network/post'
  */
 export class MaterialApi {
   requestUpdateGoods(data: Record<string, unknown>): Promise<BaseResult> {
-    return post('/api/goods/addOrUpdateByFactory', data)
+    return action('/api/goods/addOrUpdateByFactory', data, { proof: 'data' })
   }
 
   requestDeleteMaterial(factoryGoodsId: number): Promise<BaseResult> {
-    return post('/api/goods/delete', { factoryGoodsId })
+    return action(
+      '/api/goods/delete',
+      { factoryGoodsId },
+      {
+        proof: 'data',
+        announces: [(b) => Refresh.materials.emit({ kind: 'deleted', id: Number(b.factoryGoodsId) })],
+      },
+    )
   }
 
   requestMaterialManageList(name: string, page: number): Promise<BaseResult> {
-    return post('/api/goods/list', { name, page, pageSize: 20 })
+    return read('/api/goods/list', { name, page, pageSize: 20 })
   }
 
   requestMaterialTypeList(): Promise<BaseResult> {
-    return post('/api/goods/query/TypeAndMaterial', {})
+    return read('/api/goods/query/TypeAndMaterial', {})
   }
 
   requestMaterialBrandList(): Promise<BaseResult> {
-    return post('/api/goods/queryAllBrand', {})
+    return read('/api/goods/queryAllBrand', {})
   }
 
   requestAddMaterialBrand(brandName: string): Promise<BaseResult> {
-    return post('/api/goods/save/Brand', { brandName })
+    return action('/api/goods/save/Brand', { brandName })
   }
 }

@@ -61,6 +61,8 @@ export class PersonLogic extends BaseLogic {
     Refresh.pendingQuota.on(() => this.getEduApplyNumber())
     // A notification changes the row's badge as it changes the bar's.
     Refresh.messages.on(() => this.getNoticeNumber())
+    // A name changed on the screens above shows in the header, whether the user waited for it or not.
+    Refresh.account.on(() => this.getUserInfo())
     Refresh.tabShown.on((tab) => {
       if (tab === 'person') this.loadAtShow()
     })
@@ -177,9 +179,7 @@ export class PersonLogic extends BaseLogic {
   async openPersonInfo(): Promise<void> {
     if (Global.userInfo.isFactorySupplier) return
     const result = await appNavigator.toNamed<string>('/personInfoPage')
-    if (result === 'refresh') {
-      if (!Global.userInfo.isExperienceFactoryUser) this.state.shownName = Global.userInfo.realName
-    } else if (result === 'logout') {
+    if (result === 'logout') {
       await this.logout()
     }
   }

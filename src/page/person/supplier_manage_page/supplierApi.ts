@@ -1,5 +1,6 @@
+import { Refresh } from '@/page/refresh'
 import type { BaseResult } from '@/common/network/BaseResult'
-import { post } from '@/common/network/post'
+import { action, read } from '@/common/network/post'
 
 /**
  * Requests of the service: suppliers and the goods each one supplies. Stateless: create an instance per
@@ -7,27 +8,48 @@ import { post } from '@/common/network/post'
  */
 export class SupplierApi {
   requestDeleteSupplier(id: number): Promise<BaseResult> {
-    return post('/api/customer_supplier/delete', { id })
+    return action(
+      '/api/customer_supplier/delete',
+      { id },
+      { announces: [(b) => Refresh.suppliers.emit({ kind: 'deleted', id: Number(b.id) })] },
+    )
   }
 
   requestSupplierList(page: number): Promise<BaseResult> {
-    return post('/api/customer_supplier/list', { page, limit: 20 })
+    return read('/api/customer_supplier/list', { page, limit: 20 })
   }
 
   requestAddSupplier(data: Record<string, unknown>): Promise<BaseResult> {
-    return post('/api/customer_supplier/save', data)
+    return action('/api/customer_supplier/save', data, {
+      announces: [() => Refresh.suppliers.emit({ kind: 'added' })],
+    })
   }
 
   requestUpdateSupplier(data: Record<string, unknown>): Promise<BaseResult> {
-    return post('/api/customer_supplier/update', data)
+    return action('/api/customer_supplier/update', data, {
+      announces: [() => Refresh.suppliers.emit({ kind: 'added' })],
+    })
   }
 
   requestSupplierUnBindGoods(customerSupplierIdGoodsId: number): Promise<BaseResult> {
-    return post('/api/customer_supplier_goods/delete', { customerSupplierIdGoodsId })
+    return action(
+      '/api/customer_supplier_goods/delete',
+      { customerSupplierIdGoodsId },
+      { announces: [Refresh.suppliedMaterials] },
+    )
   }
 
   requestSupplierBindGoods(customerSupplierId: number, factoryGoodsId: number): Promise<BaseResult> {
-    return post('/api/customer_supplier_goods/save', { customerSupplierId, factoryGoodsId })
+    return action(
+      '/api/customer_supplier_goods/save',
+      { customerSupplierId, factoryGoodsId },
+      {
+        announces: [
+          Refresh.suppliedMaterials,
+          (b) => Refresh.suppliers.emit({ kind: 'linked', id: Number(b.customerSupplierId) }),
+        ],
+      },
+    )
   }
 
   /** "customerSupplierId" is sent for any real id, 0 included; the default -1 leaves it out. */
@@ -39,6 +61,6 @@ export class SupplierApi {
   ): Promise<BaseResult> {
     const body: Record<string, unknown> = { goodsModelOrName, page, limit: 20, boundType }
     if (customerSupplierId >= 0) body.customerSupplierId = customerSupplierId
-    return post('/api/customer_supplier_goods/supplierGoodsList', body)
+    return read('/api/customer_supplier_goods/supplierGoodsList', body)
   }
 }

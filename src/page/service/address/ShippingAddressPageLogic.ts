@@ -1,3 +1,4 @@
+import { Refresh } from '@/page/refresh'
 import { reactive } from 'vue'
 import { ShopApi } from '@/page/service/shopApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
@@ -34,6 +35,11 @@ export class ShippingAddressPageLogic extends BaseLogic {
   readonly confirmDelete = new AwaitedDialog<boolean, AddressDetailModel>(false)
   private readonly load = new LatestRequest()
   private readonly action = new SingleFlight()
+
+  override onInit(): void {
+    // An address added, edited or deleted (here or in the editor, waited for or not) shows on the list.
+    Refresh.shippingAddresses.on(() => this.getData())
+  }
 
   override onReady(): void {
     if (this.routeArg !== undefined && this.routeArg !== null) {
@@ -93,13 +99,12 @@ export class ShippingAddressPageLogic extends BaseLogic {
       single: this.action,
     })
     if (outcome.kind !== 'ok') return
-    void this.getData()
+    // The list reloads through the delete's announcement.
     showToast(translate('deteleSuccess'))
   }
 
-  /** The editor, for the given address or a new one; its "refresh" reloads the list. */
+  /** The editor, for the given address or a new one; its save reaches the list through its announcement. */
   async gotoEditPage(address?: AddressDetailModel): Promise<void> {
-    const result = await appNavigator.toNamed(EDIT_ADDRESS_ROUTE, address)
-    if (result === 'refresh') await this.getData()
+    await appNavigator.toNamed(EDIT_ADDRESS_ROUTE, address)
   }
 }

@@ -1,0 +1,247 @@
+import { describe, expect, it } from 'vitest'
+import { Global } from '@/common/Global'
+import { BaseResult } from '@/common/network/BaseResult'
+import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
+import { lostAnswerNotice, requestStep } from '@/common/kit/request'
+import { Signal } from '@/common/kit/signals'
+import { BaseLogic } from '@/common/route/ControllerRegistry'
+import { appNavigator } from '@/common/route/Navigator'
+import { translate } from '@/i18n/i18n'
+import { AccountApi } from '@/page/login/accountApi'
+import { MaterialApi } from '@/page/person/material_management/materialApi'
+import { PersonApi } from '@/page/person/personApi'
+import { SupplierApi } from '@/page/person/supplier_manage_page/supplierApi'
+import { RestockApi } from '@/page/device/restock/restockApi'
+import { ShopApi } from '@/page/service/shopApi'
+import { ChangeNamePageLogic } from '@/page/person/change_name/ChangeNamePageLogic'
+import { Refresh } from '@/page/refresh'
+import { deferred, ok, openRoute, openScreen, OTHER_ROUTE, settle, setUpWorld } from '../world'
+
+/** An answer that never came back: no code. */
+const LOST = new BaseResult({ msg: 'network down' })
+
+/** A screen that only runs an action, as a form's save button would. */
+class ActionScreen extends BaseLogic {
+  run(send: () => Promise<BaseResult>) {
+    return requestStep(send)
+  }
+}
+
+/** A list screen that shows the change itself: it listens to what the action announces. */
+class ListScreen extends BaseLogic {
+  reloads = 0
+  override onInit(): void {
+    Refresh.staff.on(() => void this.reloads++)
+  }
+}
+
+/** Records which signals are told, listening outside any screen. */
+function told(): string[] {
+  const names: string[] = []
+  for (const [name, signal] of Object.entries(Refresh))
+    (signal as unknown as Signal).on(() => void names.push(name))
+  return names
+}
+
+describe('the rule every action follows, without its screen asking', () => {
+  // action, its request, its path, the screens it tells
+  it.each([
+    [
+      'staff add',
+      () => new PersonApi().requestUpdateStaff({ realName: 'Li' }),
+      '/api/sysUser/new/save',
+      ['staff'],
+    ],
+    [
+      'material add',
+      () => new MaterialApi().requestUpdateGoods({ name: 'Drill' }),
+      '/api/goods/addOrUpdateByFactory',
+      [],
+    ],
+    [
+      'address add',
+      () => new ShopApi().requestAddUserAddAddress({ name: 'Li' }),
+      '/api/app/user/address/save',
+      ['shippingAddresses'],
+    ],
+    [
+      'supplier add',
+      () => new SupplierApi().requestAddSupplier({ name: 'Acme' }),
+      '/api/customer_supplier/save',
+      ['suppliers'],
+    ],
+    [
+      'supplier goods link',
+      () => new SupplierApi().requestSupplierBindGoods(3, 9),
+      '/api/customer_supplier_goods/save',
+      ['suppliedMaterials', 'suppliers'],
+    ],
+    [
+      'work-order create',
+      () => new WorkOrderApiUrl().submitAddNewWorkOrder({ title: 'Shafts' }),
+      () => `/workorder/api/online/form/${Global.workOrderFormId}`,
+      ['workOrderList'],
+    ],
+    ['staff delete', () => new PersonApi().requestDeleteStaff(12), '/api/sysUser/delete', ['staff']],
+    [
+      'join approve',
+      () => new AccountApi().checkJoinApplyByList([4], true),
+      '/api/ta/join_factory_request/audit',
+      ['joinRequests', 'staffJoined'],
+    ],
+    [
+      'join refuse',
+      () => new AccountApi().checkJoinApplyByList([4], false),
+      '/api/ta/join_factory_request/audit',
+      ['joinRequests', 'staffJoined'],
+    ],
+    [
+      'address delete',
+      () => new ShopApi().requestDeleteUserAddress(4),
+      '/api/app/user/address/remove/4',
+      ['shippingAddresses'],
+    ],
+    [
+      'quota approve',
+      () => new RestockApi().requestAgreeApplySurplus('A1', []),
+      '/api/ta/receive_apply_order/approve',
+      ['quotaApplications', 'pendingQuota'],
+    ],
+    [
+      'change name',
+      () => new PersonApi().requestUpateUserName('Wang'),
+      '/api/sysUser/updateRealName',
+      ['account'],
+    ],
+    [
+      'change password',
+      () => new AccountApi().requestUpdatePassword('a', 'b', 'b'),
+      '/api/auth/updatePassword',
+      [],
+    ],
+    [
+      'change phone',
+      () => new PersonApi().requestUpdatePhone('13800000000', '1234'),
+      '/api/sysUser/updateUserMobile',
+      ['account'],
+    ],
+  ] as const)(
+    '%s: a lost answer is the unknown outcome, sent once, announced, back to the list',
+    async (_name, send, path, announced) => {
+      const world = setUpWorld({ start: OTHER_ROUTE })
+      const names = told()
+      world.service.answer(typeof path === 'string' ? path : path(), LOST)
+      const { logic } = openRoute(ActionScreen, '/changeNamePage')
+      await settle()
+      const first = logic.run(send)
+      await settle()
+      expect(translate(lostAnswerNotice.shown?.textKey ?? '')).toBe(translate('action_outcome_unknown'))
+      expect(world.toasts).toEqual([])
+      // The obvious next tap while the notice shows sends nothing.
+      expect((await logic.run(send)).kind).toBe('busy')
+      expect(world.service.sent).toHaveLength(1)
+      lostAnswerNotice.shown?.close()
+      expect(await first).toMatchObject({ kind: 'failed', lost: true })
+      await settle()
+      expect([...new Set(names)].sort()).toEqual([...announced].sort())
+      // Led to where the outcome shows: the screen before the action's.
+      expect(appNavigator.currentName).toBe(OTHER_ROUTE)
+      expect(world.service.sent).toHaveLength(1)
+    },
+  )
+
+  it('a success without the proof it declares is an unknown outcome too', async () => {
+    const world = setUpWorld({ start: OTHER_ROUTE })
+    world.service.answer('/api/goods/addOrUpdateByFactory', ok(null))
+    const { logic } = openRoute(ActionScreen, '/changeNamePage')
+    const step = logic.run(() => new MaterialApi().requestUpdateGoods({ name: 'Drill' }))
+    await settle()
+    expect(lostAnswerNotice.shown).not.toBeNull()
+    lostAnswerNotice.shown?.close()
+    expect(await step).toMatchObject({ kind: 'failed', lost: true })
+  })
+
+  it('a list that shows the change itself stays, and hears it', async () => {
+    const world = setUpWorld({ start: OTHER_ROUTE })
+    world.service.answer('/api/sysUser/delete', LOST)
+    const { logic } = openRoute(ListScreen, '/staffManagePage')
+    await settle()
+    const step = requestStep(() => new PersonApi().requestDeleteStaff(12))
+    await settle()
+    lostAnswerNotice.shown?.close()
+    await step
+    await settle()
+    expect(logic.reloads).toBe(1)
+    expect(appNavigator.currentName).toBe('/staffManagePage')
+  })
+
+  it('a refusal is a plain failure: told, no notice, may be sent again', async () => {
+    const world = setUpWorld({ start: OTHER_ROUTE })
+    const names = told()
+    world.service.answer('/api/sysUser/delete', new BaseResult({ code: 500, msg: 'has goods' }))
+    const { logic } = openRoute(ActionScreen, '/changeNamePage')
+    expect((await logic.run(() => new PersonApi().requestDeleteStaff(12))).kind).toBe('failed')
+    expect((await logic.run(() => new PersonApi().requestDeleteStaff(12))).kind).toBe('failed')
+    await settle()
+    expect(world.toasts).toEqual(['has goods', 'has goods'])
+    expect(lostAnswerNotice.shown).toBeNull()
+    expect(names).toEqual([])
+    expect(appNavigator.currentName).toBe('/changeNamePage')
+  })
+
+  it('the name form: a lost answer is told over it and leads back, with one post', async () => {
+    const world = setUpWorld({ start: OTHER_ROUTE })
+    world.service.answer('/api/sysUser/updateRealName', LOST)
+    const { logic } = await openScreen(ChangeNamePageLogic, '/changeNamePage')
+    logic.state.name = 'Wang'
+    const first = logic.submintAction()
+    await settle()
+    expect(lostAnswerNotice.shown).not.toBeNull()
+    await logic.submintAction()
+    lostAnswerNotice.shown?.close()
+    await first
+    expect(world.service.bodiesOf('/api/sysUser/updateRealName')).toHaveLength(1)
+    expect(world.toasts).toEqual([])
+    expect(appNavigator.currentName).toBe(OTHER_ROUTE)
+  })
+})
+
+describe('the confirmation comes first', () => {
+  it('the step returns before any listener runs; a pending listener holds nothing, a failing one stops nothing', async () => {
+    const world = setUpWorld({ start: OTHER_ROUTE })
+    world.service.answer('/api/sysUser/delete', ok(true))
+    const held = deferred<void>()
+    const order: string[] = []
+    Refresh.staff.on(() => {
+      order.push('held')
+      return held.promise
+    })
+    Refresh.staff.on(() => {
+      order.push('failing')
+      throw new Error('reload broke')
+    })
+    Refresh.staff.on(() => void order.push('third'))
+    const step = await requestStep(() => new PersonApi().requestDeleteStaff(12))
+    order.push('told')
+    expect(step.kind).toBe('ok')
+    await settle()
+    expect(order).toEqual(['told', 'held', 'failing', 'third'])
+  })
+
+  it('a reload an announcement starts is quiet: no overlay, no failure toast over the confirmation', async () => {
+    const world = setUpWorld({ start: OTHER_ROUTE })
+    world.service.answer('/api/sysUser/delete', ok(true))
+    const list = deferred<BaseResult>()
+    world.service.answer('/api/sysUser/listV2', () => list.promise)
+    let reloaded: Promise<unknown> = Promise.resolve()
+    Refresh.staff.on(() => (reloaded = requestStep(() => new PersonApi().requestStaffList(0, '', 1))))
+    await requestStep(() => new PersonApi().requestDeleteStaff(12))
+    world.toasts.push('confirmed')
+    await settle()
+    expect(world.service.paths).toContain('/api/sysUser/listV2')
+    expect(world.loading()).toBe(false)
+    list.resolve(new BaseResult({ code: 500, msg: 'list failed' }))
+    await reloaded
+    expect(world.toasts).toEqual(['confirmed'])
+  })
+})
