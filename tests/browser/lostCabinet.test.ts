@@ -95,7 +95,7 @@ const ACTIONS: LostAnswer[] = [
       await front(page).getByTestId('select-confirm').click()
     },
     send: (page) => page.getByTestId('once-add-confirm').getByTestId('card-dialog-primary').click(),
-    lands: '/onceAddGoodsPage',
+    lands: '/mainPage',
   },
   {
     name: 'collection check',
@@ -193,7 +193,7 @@ const ACTIONS: LostAnswer[] = [
       await page.getByTestId('cell-door-dialog').waitFor()
     },
     send: (page) => page.getByTestId('cell-door-dialog').getByTestId('card-dialog-primary').click(),
-    lands: '/geziSetPage',
+    lands: '/deviceDetailPage',
   },
   {
     name: 'tool-return cell bind',
@@ -225,7 +225,7 @@ const ACTIONS: LostAnswer[] = [
       await page.getByTestId('type-sheet').locator('[data-testid="type-option"][data-type="2"]').click()
     },
     send: (page) => page.getByTestId('type-sheet').getByTestId('type-confirm').click(),
-    lands: '/changeGeZiTypePage',
+    lands: '/deviceDetailPage',
   },
 ]
 

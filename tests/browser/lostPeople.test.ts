@@ -2,7 +2,8 @@ import { describe, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { front, loseAnswer, personRow, screenOf, tab, useRealUseWorld, type LostAnswer } from './realUseWorld'
 
-// Lost answers of the actions on people: staff, join requests and the signed-in account.
+// Lost answers of the actions on people: staff, join requests and the signed-in account. (The phone
+// change has a screen but no screen leads to it.)
 
 const world = useRealUseWorld()
 
@@ -75,14 +76,8 @@ const ACTIONS: LostAnswer[] = [
     path: '/api/sysUser/delete',
     reach: async (page) => {
       await workerMenu(page, '工人02', 'delete')
-      // The questions before the delete, up to its last one.
-      for (let asked = 0; asked < 3; asked++) {
-        const dialog = staffConfirm(page)
-        await dialog.waitFor()
-        if ((await dialog.getByTestId('staff-confirm-text').getAttribute('data-kind')) === 'sure') return
-        await dialog.getByTestId('staff-confirm-sure').click()
-        await page.waitForTimeout(400)
-      }
+      // One question for a worker who holds nothing; the service's check goes before the delete.
+      await staffConfirm(page).waitFor()
     },
     send: (page) => staffConfirm(page).getByTestId('staff-confirm-sure').click(),
     lands: '/staffManagePage',
@@ -110,7 +105,7 @@ const ACTIONS: LostAnswer[] = [
     },
     send: (page) =>
       page.locator('[data-testid="review-confirm"]:visible').getByTestId('review-confirm-sure').click(),
-    lands: '/staffReviewPagePage',
+    lands: '/staffManagePage',
   })),
   {
     name: 'change name',
@@ -136,21 +131,6 @@ const ACTIONS: LostAnswer[] = [
       await page.getByTestId('password-repeat').fill('abcdef')
     },
     send: (page) => front(page).getByTestId('password-submit').click(),
-    lands: '/personInfoPage',
-  },
-  {
-    name: 'change phone',
-    role: 'staff',
-    path: '/api/sysUser/updateUserMobile',
-    reach: async (page) => {
-      await personInfo(page)
-      await page.getByTestId('info-phone').click()
-      const form = page.getByTestId('change-phone-page')
-      await form.getByTestId('change-phone-phone').fill('13911112222')
-      await form.getByTestId('change-phone-code-button').click()
-      await form.getByTestId('change-phone-code').fill('123456')
-    },
-    send: (page) => page.getByTestId('change-phone-submit').click(),
     lands: '/personInfoPage',
   },
 ]

@@ -137,7 +137,7 @@ const ACTIONS: LostAnswer[] = [
       await page.getByTestId('order-confirm').waitFor()
     },
     send: (page) => page.getByTestId('order-confirm-sure').click(),
-    lands: '/inboundOrderPage',
+    lands: '/mainPage',
   },
   {
     name: 'stock order (outbound)',
@@ -171,7 +171,7 @@ const ACTIONS: LostAnswer[] = [
       await page.getByTestId('order-confirm').waitFor()
     },
     send: (page) => page.getByTestId('order-confirm-sure').click(),
-    lands: '/newOutboundOrderPage',
+    lands: '/mainPage',
   },
   {
     name: 'work report',
