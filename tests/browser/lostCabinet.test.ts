@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { swipeTo } from './support'
-import { front, loseAnswer, personRow, screenOf, tab, useRealUseWorld, type LostAnswer } from './realUseWorld'
+import {
+  backDuringPost,
+  front,
+  loseAnswer,
+  personRow,
+  screenOf,
+  tab,
+  useRealUseWorld,
+  type LostAnswer,
+} from './realUseWorld'
 
 // Lost answers of the actions at cabinets: issues, returns, restocks, collections, quota and layout.
 
@@ -233,5 +242,26 @@ describe('actions at cabinets whose answer is lost', () => {
   it.each(ACTIONS)(
     '$name: the outcome is unknown, nothing is sent again, the user sees where it shows',
     (action) => loseAnswer(world, action),
+  )
+})
+
+const actionNamed = (name: string): LostAnswer => {
+  const found = ACTIONS.find((a) => a.name === name)
+  if (!found) throw new Error(`no action ${name}`)
+  return found
+}
+
+// Editors with a list behind them: the list shows the change whether the user waited or left.
+const BACK: Array<{ action: string; behind: string; shows: (page: Page) => Locator }> = [
+  {
+    action: 'lane assign',
+    behind: '/huoDaoSetPage',
+    shows: (page) => laneOf(page, 8009).getByTestId('material-config-num').filter({ hasText: '12' }),
+  },
+]
+
+describe('layout editors left during their post', () => {
+  it.each(BACK)('$action: back while it is out, and the list shows the change once it lands', (row) =>
+    backDuringPost(world, actionNamed(row.action), row.behind, row.shows),
   )
 })

@@ -1,7 +1,15 @@
 import { describe, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { localeTable } from './support'
-import { loseAnswer, personRow, screenOf, workbench, useRealUseWorld, type LostAnswer } from './realUseWorld'
+import {
+  backDuringPost,
+  loseAnswer,
+  personRow,
+  screenOf,
+  workbench,
+  useRealUseWorld,
+  type LostAnswer,
+} from './realUseWorld'
 
 // Lost answers of the catalogue and shop actions: materials, suppliers and their goods, addresses, orders.
 
@@ -44,6 +52,9 @@ async function addresses(page: Page): Promise<void> {
     .first()
     .waitFor({ timeout: 10_000 })
 }
+
+/** The material the supplier goods link takes: the first candidate. */
+let linked = ''
 
 const primaryOf = (page: Page, testId: string) =>
   page.locator(`[data-testid="${testId}"] .card-dialog__button--primary`).click()
@@ -137,7 +148,8 @@ const ACTIONS: LostAnswer[] = [
     reach: async (page) => {
       await suppliedGoods(page)
       await screenOf(page, '/supplyGoodsPage').getByTestId('supply-goods-add').click()
-      await screenOf(page, '/addSupplyGoodsPage').getByTestId('supply-card').first().waitFor()
+      const candidate = screenOf(page, '/addSupplyGoodsPage').getByTestId('supply-card').first()
+      linked = (await candidate.getAttribute('data-goods')) ?? ''
     },
     send: (page) =>
       screenOf(page, '/addSupplyGoodsPage')
@@ -210,5 +222,51 @@ describe('catalogue and shop actions whose answer is lost', () => {
   it.each(ACTIONS)(
     '$name: the outcome is unknown, nothing is sent again, the user sees where it shows',
     (action) => loseAnswer(world, action),
+  )
+})
+
+const actionNamed = (name: string): LostAnswer => {
+  const found = ACTIONS.find((a) => a.name === name)
+  if (!found) throw new Error(`no action ${name}`)
+  return found
+}
+
+// Editors with a list behind them: the list shows the change whether the user waited or left.
+const BACK: Array<{ action: string; behind: string; shows: (page: Page) => Locator }> = [
+  {
+    action: 'material edit',
+    behind: '/materialManagePage',
+    shows: (page) =>
+      screenOf(page, '/materialManagePage').getByTestId('material-row').filter({ hasText: 'Renamed drill' }),
+  },
+  {
+    action: 'supplier add',
+    behind: '/supplierManagePage',
+    shows: (page) =>
+      screenOf(page, '/supplierManagePage').getByTestId('supplier-card-name').filter({ hasText: '新供应商' }),
+  },
+  {
+    action: 'supplier goods link',
+    behind: '/supplyGoodsPage',
+    shows: (page) =>
+      screenOf(page, '/supplyGoodsPage').locator(`[data-testid="supply-card"][data-goods="${linked}"]`),
+  },
+  {
+    action: 'address add',
+    behind: '/shippingAddressPage',
+    shows: (page) =>
+      screenOf(page, '/shippingAddressPage').getByTestId('address-card').filter({ hasText: '张小明' }),
+  },
+  {
+    action: 'address edit',
+    behind: '/shippingAddressPage',
+    shows: (page) =>
+      screenOf(page, '/shippingAddressPage').getByTestId('address-card').filter({ hasText: '中山路 200 号' }),
+  },
+]
+
+describe('catalogue editors left during their post', () => {
+  it.each(BACK)('$action: back while it is out, and the list shows the change once it lands', (row) =>
+    backDuringPost(world, actionNamed(row.action), row.behind, row.shows),
   )
 })

@@ -1,6 +1,15 @@
 import { describe, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { front, loseAnswer, personRow, screenOf, tab, useRealUseWorld, type LostAnswer } from './realUseWorld'
+import type { Locator, Page } from 'playwright-core'
+import {
+  backDuringPost,
+  front,
+  loseAnswer,
+  personRow,
+  screenOf,
+  tab,
+  useRealUseWorld,
+  type LostAnswer,
+} from './realUseWorld'
 
 // Lost answers of the actions on people: staff, join requests and the signed-in account. (The phone
 // change has a screen but no screen leads to it.)
@@ -139,5 +148,38 @@ describe('actions on people whose answer is lost', () => {
   it.each(ACTIONS)(
     '$name: the outcome is unknown, nothing is sent again, the user sees where it shows',
     (action) => loseAnswer(world, action),
+  )
+})
+
+const actionNamed = (name: string): LostAnswer => {
+  const found = ACTIONS.find((a) => a.name === name)
+  if (!found) throw new Error(`no action ${name}`)
+  return found
+}
+
+// Editors with a list behind them: the list shows the change whether the user waited or left.
+const BACK: Array<{ action: string; behind: string; shows: (page: Page) => Locator }> = [
+  {
+    action: 'staff add',
+    behind: '/staffManagePage',
+    shows: (page) =>
+      screenOf(page, '/staffManagePage').getByTestId('staff-tab-3').filter({ hasText: '(24)' }),
+  },
+  {
+    action: 'staff edit',
+    behind: '/staffManagePage',
+    shows: (page) =>
+      screenOf(page, '/staffManagePage').getByTestId('staff-row-name').filter({ hasText: '工人零一' }),
+  },
+  {
+    action: 'change name',
+    behind: '/personInfoPage',
+    shows: (page) => page.getByTestId('info-name-value').filter({ hasText: '王小明' }),
+  },
+]
+
+describe('editors of people left during their post', () => {
+  it.each(BACK)('$action: back while it is out, and the list shows the change once it lands', (row) =>
+    backDuringPost(world, actionNamed(row.action), row.behind, row.shows),
   )
 })

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { front, loseAnswer, screenOf, useRealUseWorld, workbench, type LostAnswer } from './realUseWorld'
+import { today } from './support'
+import type { Locator, Page } from 'playwright-core'
+import {
+  backDuringPost,
+  front,
+  loseAnswer,
+  screenOf,
+  useRealUseWorld,
+  workbench,
+  type LostAnswer,
+} from './realUseWorld'
 
 // Lost answers of the production workbench: work orders, reports, reviews and stock orders.
 
@@ -229,5 +238,37 @@ describe('workbench actions whose answer is lost', () => {
   it.each(ACTIONS)(
     '$name: the outcome is unknown, nothing is sent again, the user sees where it shows',
     (action) => loseAnswer(world, action),
+  )
+})
+
+const actionNamed = (name: string): LostAnswer => {
+  const found = ACTIONS.find((a) => a.name === name)
+  if (!found) throw new Error(`no action ${name}`)
+  return found
+}
+
+const slashedToday = today().replace(/-/g, '/')
+
+// Editors with a list behind them: the list shows the change whether the user waited or left.
+const BACK: Array<{ action: string; behind: string; shows: (page: Page) => Locator }> = [
+  {
+    action: 'work-order create',
+    behind: '/workOrderListPage',
+    shows: (page) =>
+      screenOf(page, '/workOrderListPage')
+        .locator('article.wo-card')
+        .filter({ hasText: `${slashedToday} - ${slashedToday}` }),
+  },
+  {
+    action: 'work-order edit',
+    behind: '/workOrderListPage',
+    shows: (page) =>
+      screenOf(page, '/workOrderListPage').getByTestId('work-order-3005').filter({ hasText: '30' }),
+  },
+]
+
+describe('work-order editors left during their post', () => {
+  it.each(BACK)('$action: back while it is out, and the list shows the change once it lands', (row) =>
+    backDuringPost(world, actionNamed(row.action), row.behind, row.shows),
   )
 })

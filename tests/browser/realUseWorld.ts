@@ -160,7 +160,7 @@ const unknownNotice = (page: Page) =>
     const notice = shown.find(
       (el) => el.getBoundingClientRect().height > 0 && texts.some((t) => el.innerText.includes(t)),
     )
-    for (const el of document.querySelectorAll('[data-unknown-notice]'))
+    for (const el of Array.from(document.querySelectorAll('[data-unknown-notice]')))
       el.removeAttribute('data-unknown-notice')
     notice?.setAttribute('data-unknown-notice', '')
     return notice ? { buttons: notice.querySelectorAll('button').length } : null
@@ -216,6 +216,42 @@ export async function loseAnswer(world: RealUseWorld, action: LostAnswer): Promi
     expect(app.errors).toEqual([])
   } catch (err) {
     await screenshot(page, `lost-${action.name.replace(/\W+/g, '-')}-failed`, { now: true })
+    throw err
+  } finally {
+    await app.close()
+  }
+}
+
+/**
+ * The user presses back while `action`'s post is out (its answer held): the editor closes, and once
+ * the answer lands the screen behind shows the change (`shows` comes into view there), posted once.
+ */
+export async function backDuringPost(
+  world: RealUseWorld,
+  action: LostAnswer,
+  behind: string,
+  shows: (page: Page) => Locator,
+): Promise<void> {
+  const app = await world.open(action.role)
+  const { page } = app
+  try {
+    await action.reach(page)
+    const before = (await world.requestsTo(action.path, action.ours)).length
+    await world.service.control('script', { path: action.path, delayMs: 3_000 })
+    await action.send(page)
+    await expect.poll(async () => (await world.requestsTo(action.path, action.ours)).length - before).toBe(1)
+    // The first press may only take the loading overlay away; the next ones leave the editor.
+    for (let press = 0; press < 4 && (await topRoute(page)) !== behind; press++) {
+      await page.goBack()
+      await page.waitForTimeout(300)
+    }
+    expect(await topRoute(page)).toBe(behind)
+    await shows(page).waitFor({ timeout: 10_000 })
+    await screenshot(page, `back-${action.name.replace(/\W+/g, '-')}`)
+    expect((await world.requestsTo(action.path, action.ours)).length - before).toBe(1)
+    expect(app.errors).toEqual([])
+  } catch (err) {
+    await screenshot(page, `back-${action.name.replace(/\W+/g, '-')}-failed`, { now: true })
     throw err
   } finally {
     await app.close()
