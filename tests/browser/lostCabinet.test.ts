@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core'
 import { swipeTo } from './support'
 import {
   backDuringPost,
+  confirmsAtOnce,
   front,
   loseAnswer,
   personRow,
@@ -263,5 +264,14 @@ const BACK: Array<{ action: string; behind: string; shows: (page: Page) => Locat
 describe('layout editors left during their post', () => {
   it.each(BACK)('$action: back while it is out, and the list shows the change once it lands', (row) =>
     backDuringPost(world, actionNamed(row.action), row.behind, row.shows),
+  )
+})
+
+// The actions whose confirmation other screens' reloads once held back.
+const CONFIRMED = ['collection check', 'quota application', 'quota approve', 'lane assign']
+
+describe('confirmations with the reloads behind them held', () => {
+  it.each(CONFIRMED)('%s: the user is told within a second', (name) =>
+    confirmsAtOnce(world, actionNamed(name)),
   )
 })

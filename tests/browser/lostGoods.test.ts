@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core'
 import { localeTable } from './support'
 import {
   backDuringPost,
+  confirmsAtOnce,
   loseAnswer,
   personRow,
   screenOf,
@@ -268,5 +269,14 @@ const BACK: Array<{ action: string; behind: string; shows: (page: Page) => Locat
 describe('catalogue editors left during their post', () => {
   it.each(BACK)('$action: back while it is out, and the list shows the change once it lands', (row) =>
     backDuringPost(world, actionNamed(row.action), row.behind, row.shows),
+  )
+})
+
+// The actions whose confirmation other screens' reloads once held back.
+const CONFIRMED = ['material add', 'supplier add', 'address add']
+
+describe('confirmations with the reloads behind them held', () => {
+  it.each(CONFIRMED)('%s: the user is told within a second', (name) =>
+    confirmsAtOnce(world, actionNamed(name)),
   )
 })

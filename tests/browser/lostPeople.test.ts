@@ -2,6 +2,7 @@ import { describe, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import {
   backDuringPost,
+  confirmsAtOnce,
   front,
   loseAnswer,
   personRow,
@@ -181,5 +182,14 @@ const BACK: Array<{ action: string; behind: string; shows: (page: Page) => Locat
 describe('editors of people left during their post', () => {
   it.each(BACK)('$action: back while it is out, and the list shows the change once it lands', (row) =>
     backDuringPost(world, actionNamed(row.action), row.behind, row.shows),
+  )
+})
+
+// The actions whose confirmation other screens' reloads once held back.
+const CONFIRMED = ['staff add', 'staff edit', 'change name']
+
+describe('confirmations with the reloads behind them held', () => {
+  it.each(CONFIRMED)('%s: the user is told within a second', (name) =>
+    confirmsAtOnce(world, actionNamed(name)),
   )
 })

@@ -3,6 +3,7 @@ import { today } from './support'
 import type { Locator, Page } from 'playwright-core'
 import {
   backDuringPost,
+  confirmsAtOnce,
   front,
   loseAnswer,
   screenOf,
@@ -270,5 +271,14 @@ const BACK: Array<{ action: string; behind: string; shows: (page: Page) => Locat
 describe('work-order editors left during their post', () => {
   it.each(BACK)('$action: back while it is out, and the list shows the change once it lands', (row) =>
     backDuringPost(world, actionNamed(row.action), row.behind, row.shows),
+  )
+})
+
+// The actions whose confirmation other screens' reloads once held back.
+const CONFIRMED = ['work report', 'batch report', 'report review approval', 'work-order create']
+
+describe('confirmations with the reloads behind them held', () => {
+  it.each(CONFIRMED)('%s: the user is told within a second', (name) =>
+    confirmsAtOnce(world, actionNamed(name)),
   )
 })

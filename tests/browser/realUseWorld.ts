@@ -257,3 +257,75 @@ export async function backDuringPost(
     await app.close()
   }
 }
+
+/** How long every read after the action is held: far longer than a confirmation may wait. */
+const HELD_MS = 10_000
+
+/**
+ * Whether the user has been told the action's outcome: its screen closed, a toast that is no
+ * loading toast, or a dialog or card that was not there when it was sent — with no loading overlay
+ * over it.
+ */
+const told = (page: Page, route: string) =>
+  page.evaluate((sentFrom) => {
+    const visible = (el: Element) => (el as HTMLElement).getBoundingClientRect().height > 0
+    if (Array.from(document.querySelectorAll('[data-testid="loading-overlay"]')).some(visible)) return false
+    const pages = document.querySelectorAll('.stack-page')
+    if (pages[pages.length - 1]?.getAttribute('data-route') !== sentFrom) return true
+    const toast = Array.from(document.querySelectorAll('.van-toast')).some(
+      (el) =>
+        visible(el) &&
+        !el.classList.contains('van-toast--loading') &&
+        (el as HTMLElement).innerText.trim() !== '',
+    )
+    const fresh = Array.from(document.querySelectorAll('.van-popup:not(.van-toast), .success-card')).some(
+      (el) => visible(el) && !el.hasAttribute('data-before-send'),
+    )
+    return toast || fresh
+  }, route)
+
+/**
+ * The action's confirmation comes as soon as its answer counts: every read after it (the reloads
+ * of the screens it changes) is held for ten seconds, and the user is told within a second.
+ */
+export async function confirmsAtOnce(world: RealUseWorld, action: LostAnswer): Promise<void> {
+  const app = await world.open(action.role)
+  const { page } = app
+  try {
+    await action.reach(page)
+    const route = (await topRoute(page)) ?? ''
+    const before = (await world.requestsTo(action.path, action.ours)).length
+    await page.evaluate(() => {
+      for (const el of Array.from(document.querySelectorAll('.van-popup, .success-card')))
+        el.setAttribute('data-before-send', '')
+    })
+    // The action itself is answered at once; whatever is asked after it waits.
+    await world.service.control('script', { path: action.path })
+    await world.service.control('script', { path: '/*', delayMs: HELD_MS, times: 1_000 })
+    await action.send(page)
+    // The shown dialogs of the step before may still be closing: they are not the confirmation.
+    let posted: number | undefined
+    let toldAt: number | undefined
+    const deadline = Date.now() + 5_000
+    while (Date.now() < deadline && toldAt === undefined) {
+      posted ??= (await world.requestsTo(action.path, action.ours))[before]?.at
+      if (posted !== undefined && (await told(page, route))) toldAt = Date.now()
+      else await page.waitForTimeout(50)
+    }
+    await screenshot(page, `told-${action.name.replace(/\W+/g, '-')}`, { now: true })
+    expect(posted, 'the action was posted').toBeDefined()
+    expect(toldAt, 'the user was told').toBeDefined()
+    // A second, and the poll's step.
+    expect(toldAt! - posted!).toBeLessThan(1_100)
+    // The reloads behind it went out meanwhile or go now: held, they cannot have told the user.
+    const own = action.path.replace(/\*$/, '')
+    const held = async () =>
+      (await world.service.log()).filter((e) => e.scripted && e.at >= posted! && !e.path.startsWith(own))
+        .length
+    await expect.poll(held, { timeout: 3_000, message: 'reloads were held behind it' }).toBeGreaterThan(0)
+    expect(app.errors).toEqual([])
+  } finally {
+    await world.service.control('reset')
+    await app.close()
+  }
+}
