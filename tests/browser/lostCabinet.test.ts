@@ -140,6 +140,22 @@ const ACTIONS: LostAnswer[] = [
     lands: '/receivePage',
   },
   {
+    name: 'stock change',
+    role: 'manager',
+    path: '/api/goods/update',
+    reach: async (page) => {
+      const detail = await cabinetDetail(page, 'SC0001')
+      await detail.getByTestId('detail-stock-huoDao').getByTestId('detail-set-stock').click()
+      const line = screenOf(page, '/inventoryInfoPage').locator(
+        '[data-testid="inventory-line"][data-line-id="1005"]',
+      )
+      await line.getByTestId('inventory-edit').click()
+      await page.getByTestId('inventory-change-input').pressSequentially('9')
+    },
+    send: (page) => page.locator('.van-dialog__confirm').click(),
+    lands: '/deviceDetailPage',
+  },
+  {
     name: 'quota approve',
     role: 'manager',
     path: '/api/ta/receive_apply_order/approve',
@@ -268,7 +284,7 @@ describe('layout editors left during their post', () => {
 })
 
 // The actions whose confirmation other screens' reloads once held back.
-const CONFIRMED = ['collection check', 'quota application', 'quota approve', 'lane assign']
+const CONFIRMED = ['collection check', 'quota application', 'quota approve', 'lane assign', 'stock change']
 
 describe('confirmations with the reloads behind them held', () => {
   it.each(CONFIRMED)('%s: the user is told within a second', (name) =>

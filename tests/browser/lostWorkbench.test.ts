@@ -118,6 +118,21 @@ const ACTIONS: LostAnswer[] = [
     lands: '/workOrderListPage',
   },
   {
+    name: 'outsourcing inspection',
+    role: 'manager',
+    path: `${WB}/outsourcing/quality-submit`,
+    reach: async (page) => {
+      await workbench(page, 'workbench-cell-3')
+      const task = screenOf(page, '/directedTaskPage').locator(
+        '[data-testid="directed-task-card"][data-task-id="5102"]',
+      )
+      await task.getByTestId('directed-task-action').click()
+      await screenOf(page, '/directedTaskSubmitPage').getByTestId('directed-task-submit-page').waitFor()
+    },
+    send: (page) => screenOf(page, '/directedTaskSubmitPage').getByTestId('task-submit-button').click(),
+    lands: '/directedTaskPage',
+  },
+  {
     name: 'stock order (inbound)',
     role: 'manager',
     path: `${WB}/inbound/slip/create`,
@@ -275,7 +290,13 @@ describe('work-order editors left during their post', () => {
 })
 
 // The actions whose confirmation other screens' reloads once held back.
-const CONFIRMED = ['work report', 'batch report', 'report review approval', 'work-order create']
+const CONFIRMED = [
+  'work report',
+  'batch report',
+  'report review approval',
+  'work-order create',
+  'outsourcing inspection',
+]
 
 describe('confirmations with the reloads behind them held', () => {
   it.each(CONFIRMED)('%s: the user is told within a second', (name) =>
