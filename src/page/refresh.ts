@@ -97,10 +97,16 @@ export const Refresh = {
 export type StaffChange =
   { kind: 'added' } | { kind: 'saved'; record: StaffDetailModel } | { kind: 'deleted'; userId: number }
 
-export type MaterialChange = { kind: 'saved'; record: GoodsListModel } | { kind: 'deleted'; id: number }
+export type MaterialChange =
+  | { kind: 'saved'; record: GoodsListModel }
+  | { kind: 'deleted'; id: number }
+  /** A save whose outcome is unknown: the list reads the materials again. */
+  | { kind: 'unknown' }
 
 export type SupplierChange =
   | { kind: 'added' }
+  /** A change whose outcome is unknown: the list reads page 1 again. */
+  | { kind: 'unknown' }
   | { kind: 'updated'; supplier: SupplierListModel }
   | { kind: 'deleted'; id: number }
   | { kind: 'linked'; id: number }

@@ -18,6 +18,7 @@ import { hideAllLoading, isLoadingShown, setToastSink } from '@/common/utils/toa
 import { applyLocale, FALLBACK_TABLE, i18n } from '@/i18n/i18n'
 import { AccountManager } from '@/common/AccountManager'
 import { MainLogic } from '@/page/main/MainLogic'
+import { lostAnswerNotice } from '@/common/kit/request'
 import { CATALOGUES, prototypeOf, type Catalogue } from './catalogues'
 import { UserInfoModel } from '@/common/UserInfoModel'
 
@@ -258,6 +259,8 @@ export function setUpWorld(options: WorldOptions = {}): World {
     restore: () => {
       if (restored) return
       restored = true
+      // A notice of an unknown outcome left open would keep its action's gate taken for the next test.
+      lostAnswerNotice.shown?.close()
       registry.reset()
       appNavigator.reset()
       GlobalTimer.instance.stopTimer()

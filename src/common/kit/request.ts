@@ -241,7 +241,7 @@ async function announce(
 ): Promise<void> {
   const told = effect.announce
     ? [() => effect.announce!(answer)]
-    : (declared?.announces ?? []).map((a) => () => tellOne(a, declared!.body))
+    : (declared?.announces ?? []).map((a) => () => tellOne(a, declared!.body, answer))
   const runs = told.map(async (tell) => {
     try {
       await tell()
@@ -252,8 +252,12 @@ async function announce(
   await Promise.all(runs)
 }
 
-function tellOne(announcement: Announcement, body: Record<string, unknown>): unknown {
-  if (typeof announcement === 'function') return announcement(body)
+function tellOne(
+  announcement: Announcement,
+  body: Record<string, unknown>,
+  answer: BaseResult | null,
+): unknown {
+  if (typeof announcement === 'function') return announcement(body, answer)
   if (typeof announcement === 'string') return signalNamed(announcement)?.emit()
   return announcement.emit()
 }

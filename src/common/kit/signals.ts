@@ -91,16 +91,19 @@ export class Signal<T = void> {
   }
 
   private async tell(listeners: Listener<T>[], payload: T): Promise<void> {
-    const runs = listeners.map((listener) => {
-      backgroundDepth++
-      try {
-        return Promise.resolve(listener.handler(payload))
-      } catch (error) {
-        return Promise.reject(error)
-      } finally {
-        backgroundDepth--
-      }
-    })
+    // A screen that closed between the announcement and its telling reloads nothing.
+    const runs = listeners
+      .filter((listener) => this.listeners.has(listener))
+      .map((listener) => {
+        backgroundDepth++
+        try {
+          return Promise.resolve(listener.handler(payload))
+        } catch (error) {
+          return Promise.reject(error)
+        } finally {
+          backgroundDepth--
+        }
+      })
     const settled = await Promise.allSettled(runs)
     for (const run of settled) {
       if (run.status === 'rejected') console.debug(`"${this.name}" listener failed`, run.reason)

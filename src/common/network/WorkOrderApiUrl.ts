@@ -164,6 +164,7 @@ export class WorkOrderApiUrl {
   submitAddNewWorkOrder(data: Record<string, unknown>): Promise<BaseResult> {
     return action(this.baseUrl + '/online/form/' + Global.workOrderFormId, data, {
       announces: ['workOrderList'],
+      unknownKey: 'workOrder_save_outcome_unknown',
     })
   }
 

@@ -12,9 +12,11 @@ export function post(path: string, body: RequestBody = {}): Promise<BaseResult> 
 
 /**
  * Something an action tells the screens it changes: a signal, a signal's name (for catalogues that
- * cannot reach the screens' signals), or a call of the body sent.
+ * cannot reach the screens' signals), or a call of the body sent and the answer (null when it was
+ * lost or did not prove itself: the change may or may not have been made).
  */
-export type Announcement = { emit(): Promise<void> } | string | ((body: Record<string, unknown>) => unknown)
+export type Announcement =
+  { emit(): Promise<void> } | string | ((body: Record<string, unknown>, answer: BaseResult | null) => unknown)
 
 /** What a catalogue says of one of its actions, beside its path. */
 export interface ActionDeclaration {

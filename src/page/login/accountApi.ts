@@ -76,7 +76,8 @@ export class AccountApi {
     return action(
       '/api/ta/join_factory_request/audit',
       { requestIds, pass },
-      { announces: [Refresh.joinRequests, Refresh.staffJoined] },
+      // Only an approval adds staff.
+      { announces: [Refresh.joinRequests, (sent) => sent.pass === true && Refresh.staffJoined.emit()] },
     )
   }
 

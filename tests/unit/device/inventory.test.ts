@@ -6,7 +6,7 @@ import { DeviceLogic } from '@/page/device/cabinet/DeviceLogic'
 import { DeviceDetailLogic } from '@/page/device/cabinet/device_detail/DeviceDetailLogic'
 import { InventoryInfoLogic } from '@/page/device/cabinet/inventory_info/InventoryInfoLogic'
 import { filterOptions } from '@/page/device/cabinet/inventory_info/inventoryOptions'
-import { deferred, failed, flush, ok, setUpWorld, type World } from '../world'
+import { deferred, failed, flush, ok, settle, setUpWorld, type World } from '../world'
 
 let world: World
 type ListRequest = (
@@ -190,6 +190,7 @@ describe('stock change', () => {
     if (withDevices) registry.put(new DeviceLogic())
     const logic = await opened({ code: 'SC0001', stockType: 1 })
     await logic.changeGoodsNumber(1003, 4, -1, () => {})
+    await settle()
     expect(bodies()).toHaveLength(2)
     expect([detailReload.mock.calls.length, listReload.mock.calls.length]).toEqual([
       withDetail ? 1 : 0,

@@ -44,7 +44,7 @@ function told(): string[] {
 }
 
 describe('the rule every action follows, without its screen asking', () => {
-  // action, its request, its path, the screens it tells
+  // action, its request, its path, the screens it tells, the key of its notice's text
   it.each([
     [
       'staff add',
@@ -81,6 +81,8 @@ describe('the rule every action follows, without its screen asking', () => {
       () => new WorkOrderApiUrl().submitAddNewWorkOrder({ title: 'Shafts' }),
       () => `/workorder/api/online/form/${Global.workOrderFormId}`,
       ['workOrderList'],
+      // Its own words, declared beside its path.
+      'workOrder_save_outcome_unknown',
     ],
     ['staff delete', () => new PersonApi().requestDeleteStaff(12), '/api/sysUser/delete', ['staff']],
     [
@@ -93,7 +95,7 @@ describe('the rule every action follows, without its screen asking', () => {
       'join refuse',
       () => new AccountApi().checkJoinApplyByList([4], false),
       '/api/ta/join_factory_request/audit',
-      ['joinRequests', 'staffJoined'],
+      ['joinRequests'],
     ],
     [
       'address delete',
@@ -127,7 +129,7 @@ describe('the rule every action follows, without its screen asking', () => {
     ],
   ] as const)(
     '%s: a lost answer is the unknown outcome, sent once, announced, back to the list',
-    async (_name, send, path, announced) => {
+    async (_name, send, path, announced, key: string = 'action_outcome_unknown') => {
       const world = setUpWorld({ start: OTHER_ROUTE })
       const names = told()
       world.service.answer(typeof path === 'string' ? path : path(), LOST)
@@ -135,7 +137,7 @@ describe('the rule every action follows, without its screen asking', () => {
       await settle()
       const first = logic.run(send)
       await settle()
-      expect(translate(lostAnswerNotice.shown?.textKey ?? '')).toBe(translate('action_outcome_unknown'))
+      expect(lostAnswerNotice.shown?.textKey).toBe(key)
       expect(world.toasts).toEqual([])
       // The obvious next tap while the notice shows sends nothing.
       expect((await logic.run(send)).kind).toBe('busy')

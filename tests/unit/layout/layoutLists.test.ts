@@ -10,7 +10,7 @@ import { translate } from '@/i18n/i18n'
 import { GeziSetPageLogic } from '@/page/device/layout/gezi_set_page/GeziSetPageLogic'
 import { HuanDaoSetPageLogic } from '@/page/device/layout/huan_dao_set_page/HuanDaoSetPageLogic'
 import { HuoDaoSetPageLogic } from '@/page/device/layout/huo_dao_set_page/HuoDaoSetPageLogic'
-import { deferred, failed, flush, ok, openScreen, setUpWorld, type World } from '../world'
+import { deferred, failed, flush, ok, openScreen, settle, setUpWorld, type World } from '../world'
 
 let world: World
 /** Reloads of the cabinet detail and list the screens asked for. */
@@ -101,6 +101,7 @@ describe('lanes', () => {
     const asked = logic.askClear(lane)
     logic.confirmClear.close(true)
     await asked
+    await settle()
     expect(clean.mock.calls).toEqual([[8001]])
     expect([logic.notice.takeOut, list.mock.calls.length, cabinetReloads]).toEqual([
       lane,
@@ -282,6 +283,7 @@ describe('cells', () => {
     const unbinding = logic.askUnbind(bound)
     logic.confirmUnbind.close(true)
     await unbinding
+    await settle()
     expect([clean.mock.calls, number.mock.calls, unbind.mock.calls]).toEqual([
       [[8501, 102]],
       [[8501, 12, 102]],

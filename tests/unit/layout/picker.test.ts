@@ -5,7 +5,7 @@ import { translate } from '@/i18n/i18n'
 import { GeziSetPageLogic } from '@/page/device/layout/gezi_set_page/GeziSetPageLogic'
 import { HuoDaoSetPageLogic } from '@/page/device/layout/huo_dao_set_page/HuoDaoSetPageLogic'
 import { PeiZhiGoodsPageLogic } from '@/page/device/layout/pei_zhi_goods_page/PeiZhiGoodsPageLogic'
-import { deferred, failed, flush, ok, openScreen, setUpWorld, type World } from '../world'
+import { deferred, failed, flush, ok, openScreen, settle, setUpWorld, type World } from '../world'
 
 let world: World
 beforeEach(() => {
@@ -154,6 +154,7 @@ describe('the picker’s four modes', () => {
     const { open } = picker({ ...LANE, type: 'huoDaoPeizhi' })
     world.service.stub('requestChangeHuoDaoPeiZhiGoods')
     await chooseWith(await open(), 0, '4')
+    await settle()
     expect(order).toEqual(['lanes', 'cells'])
   })
 })

@@ -9,7 +9,10 @@ import {
 } from '@/page/person/material_management/material_edit_page/materialRules'
 import { MaterialEditPageLogic } from '@/page/person/material_management/material_edit_page/MaterialEditPageLogic'
 import { BrandVo, GoodsListModel } from '@/page/person/model/GoodsListModel'
-import { ok, openScreen, setUpWorld, type World } from '../world'
+import { lostAnswerNotice } from '@/common/kit/request'
+import { appNavigator } from '@/common/route/Navigator'
+import { Refresh, type MaterialChange } from '@/page/refresh'
+import { ok, openScreen, settle, setUpWorld, type World } from '../world'
 
 const TYPES = {
   taToolTypeEntityList: [
@@ -236,12 +239,21 @@ describe('the material form', () => {
     expect(world.toasts).toEqual([translate('shangPinNumberNoEmpty')])
   })
 
-  it('stays open and silent when the save answers success without data', async () => {
+  it('a save answered success without data is an unknown outcome: one post, the list reads again', async () => {
     world.service.answer(SAVE, ok(null))
+    const changes: MaterialChange[] = []
+    Refresh.materials.on((change) => void changes.push(change))
     const { logic } = await filledAdd()
+    const saving = logic.submintAction()
+    await settle()
+    expect(lostAnswerNotice.shown).not.toBeNull()
     await logic.submintAction()
-    expect(world.toasts).toEqual([])
-    expect(world.opened.length).toBe(1)
+    lostAnswerNotice.shown?.close()
+    await saving
+    await settle()
+    expect(world.service.bodiesOf(SAVE)).toHaveLength(1)
+    expect([world.toasts, changes]).toEqual([[], [{ kind: 'unknown' }]])
+    expect(appNavigator.currentName).toBe('/materialManagePage')
   })
 
   it('chooses the first chip the name holds, never over a choice, and counts it at the next tap', async () => {

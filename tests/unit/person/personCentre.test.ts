@@ -13,6 +13,7 @@ import { ChangeUserHeaderPageLogic } from '@/page/person/change_header/ChangeUse
 import { maskedPhone } from '@/page/person/currentUser'
 import { headerName, menuCards, roleChips, roleOf, type PersonRole } from '@/page/person/person/personMenu'
 import { PersonLogic } from '@/page/person/person/PersonLogic'
+import { Refresh } from '@/page/refresh'
 import { failed, ok, openScreen, settle, setUpWorld } from '../world'
 
 const t = (key: string) => translate(key)
@@ -170,16 +171,14 @@ describe('the my page', () => {
     expect(logic.state.dialog).toBe(dialog)
   })
 
-  it('takes the new name on "refresh" from the personal information, and nothing without a result', async () => {
+  it('takes the new name from the account’s change as the service tells it, not from a close result', async () => {
     const { world, logic } = await open()
+    world.service.answer('/api/user/info', ok({ ...MANAGER, realName: 'Bea' }))
     const back = logic.openPersonInfo()
-    Global.userInfo.realName = 'Bea'
-    world.closeTop()
+    world.closeTop('refresh')
     await back
     expect(logic.state.shownName).toBe('Ann')
-    const again = logic.openPersonInfo()
-    world.closeTop('refresh')
-    await again
+    await Refresh.account.emit()
     expect(logic.state.shownName).toBe('Bea')
   })
 

@@ -167,7 +167,7 @@ describe('cabinet restock: the order', () => {
     expect([create.mock.calls.length, world.toasts]).toEqual([0, [text]])
   })
 
-  it('is sent once however often it is tapped; the order opens its detail, whose close reloads the cabinets', async () => {
+  it('is sent once however often it is tapped; the order reloads the cabinets and opens its detail, whose close reloads them again', async () => {
     const { create, logic } = await restock()
     const answered = deferred<BaseResult>()
     create.mockReturnValueOnce(answered.promise)
@@ -181,10 +181,10 @@ describe('cabinet restock: the order', () => {
       name: '/replenishDetailPage',
       arg: { deviceCode: 'RS7', isShowToast: true, upType: 1 },
     })
-    expect(world.reloads).toEqual([])
+    expect(world.reloads).toEqual(['deviceDetail', 'deviceList'])
     world.closeTop()
     await flush()
-    expect(world.reloads).toEqual(['deviceDetail', 'deviceList'])
+    expect(world.reloads).toEqual(['deviceDetail', 'deviceList', 'deviceDetail', 'deviceList'])
   })
 
   it.each([
@@ -220,11 +220,22 @@ describe('cabinet restock: the order', () => {
       '/addGoodsPage',
     ])
     create.mockResolvedValueOnce(new BaseResult({ msg: 'timeout' }))
-    await logic.submitSelectGoods()
+    const lost = logic.submitSelectGoods()
+    await flush()
     expect([world.toasts.length, logic.unknownOutcome.state.visible, appNavigator.currentName]).toEqual([
       1,
       true,
       '/addGoodsPage',
+    ])
+    // The obvious next tap while the notice shows sends nothing; its close leads to the cabinets.
+    await logic.submitSelectGoods()
+    logic.unknownOutcome.close()
+    await lost
+    await flush()
+    expect([create.mock.calls.length, world.reloads, appNavigator.currentName]).toEqual([
+      2,
+      ['deviceDetail', 'deviceList'],
+      '/mainPage',
     ])
   })
 })

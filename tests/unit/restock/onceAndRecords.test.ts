@@ -64,7 +64,7 @@ describe('one-click restock', () => {
     expect(create.mock.calls).toEqual([])
   })
 
-  it('confirmed, the records take the screen’s place with the done notice; leaving them reloads the cabinets', async () => {
+  it('confirmed, the cabinets reload and the records take the screen’s place with the done notice; leaving them reloads the cabinets again', async () => {
     const { create, logic, s } = await once()
     logic.changeSelectDataList(s.lines[2])
     logic.changeSelectDataList(s.lines[0])
@@ -74,10 +74,10 @@ describe('one-click restock', () => {
     expect(create.mock.calls).toEqual([[['DEV-3', 'DEV-1']]])
     expect(appNavigator.stack.map((e) => e.name)).toEqual(['/mainPage', '/replenishRecordPage'])
     expect(world.opened.at(-1)).toEqual({ name: '/replenishRecordPage', arg: { isShowToast: true } })
-    expect(world.reloads).toEqual([])
+    expect(world.reloads).toEqual(['deviceDetail', 'deviceList'])
     world.closeTop()
     await sent
-    expect(world.reloads).toEqual(['deviceList'])
+    expect(world.reloads).toEqual(['deviceDetail', 'deviceList', 'deviceList'])
   })
 
   it('a refusal keeps the choice; a lost answer is an unknown outcome; an odd preview is a failure', async () => {
@@ -85,13 +85,17 @@ describe('one-click restock', () => {
     logic.changeAllSelect()
     create.mockResolvedValueOnce(failed('设备不存在或无需补货')).mockResolvedValueOnce(new BaseResult({}))
     await logic.submit()
-    await logic.submit()
+    const lost = logic.submit()
+    await flush()
     expect([world.toasts, s.selected.length, logic.unknownOutcome.state.visible]).toEqual([
       ['设备不存在或无需补货'],
       3,
       true,
     ])
-    world.closeTop()
+    await logic.submit()
+    logic.unknownOutcome.close()
+    await lost
+    expect([create.mock.calls.length, appNavigator.currentName]).toEqual([2, '/mainPage'])
     answer('requestOnceAddGoodsList', ok({ list: CABINETS }))
     const odd = await openScreen(OnceAddGoodsLogic, '/onceAddGoodsPage')
     expect([odd.state.lines, world.toasts.at(-1)]).toEqual([[], '数据请求失败'])

@@ -386,7 +386,7 @@ describe('quota application detail and review', () => {
     expect(revoke.mock.calls[0][0]).toBe('7001')
     expect([world.toasts, world.reloads, appNavigator.currentName]).toEqual([
       ['申请已撤销'],
-      ['quotaGoods', 'quotaApplications'],
+      ['quotaGoods', 'quotaApplications', 'pendingQuota'],
       '/surplusApplyListPage',
     ])
   })

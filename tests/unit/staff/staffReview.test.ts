@@ -76,6 +76,7 @@ describe('the join-request review', () => {
     world.service.answer(LIST, ok({ records: [], total: '0' }))
     answer.resolve(ok(true))
     await Promise.all([first, second])
+    await settle()
     expect(world.service.bodiesOf(AUDIT)).toEqual([{ requestIds: [1, 2], pass: true }])
     expect([logic.state.selected, heard]).toEqual([[], 1])
   })

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { lostAnswerNotice } from '@/common/kit/request'
 import { registry } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { translate } from '@/i18n/i18n'
@@ -112,7 +113,8 @@ describe('the supplier list', () => {
     ['refused with the in-use code, no message', failed('', undefined, 3913), [''], [], [1, 2]],
     ['refused with a reason in the data', failed('x', { msg: 'in use' }), ['in use'], ['in use'], [1, 2]],
     ['refused without a reason in the data', failed('busy'), [], ['busy'], [1, 2]],
-    ['answered without data', ok(), [], [], [1, 2]],
+    // Unproven: the unknown outcome's notice, and the list reads page 1 again.
+    ['answered without data', ok(), ['unknown'], [], [1, 2]],
   ])('a delete %s', async (_case, answer, dialogs, toasts, left) => {
     world.service.answer(LIST, page([1, 2], 2))
     world.service.answer(DELETE, answer)
@@ -126,8 +128,13 @@ describe('the supplier list', () => {
         shown.push(logic.deletion.failure.payload!)
         logic.deletion.failure.dismiss()
       }
+      if (lostAnswerNotice.shown) {
+        shown.push('unknown')
+        lostAnswerNotice.shown.close()
+      }
     }
     await done
+    await settle()
     expect(world.service.bodiesOf(DELETE)).toEqual([{ id: 1 }])
     expect(shown).toEqual(dialogs)
     expect(world.toasts).toEqual(answer.code === 0 && answer.hasData ? [translate('deteleSuccess')] : toasts)
@@ -224,6 +231,7 @@ describe('the supplier form', () => {
     await logic.submintAction()
     expect(list.list.state.items[0]!.companyName).toBe('S5')
     await logic.submintAction()
+    await settle()
     expect(world.service.bodiesOf(UPDATE).at(-1)!.companyName).toBe('  Renamed ')
     expect(list.list.state.items[0]!.companyName).toBe('Renamed')
     expect(list.list.state.items[0]!.goodsCount).toBe(2)
@@ -252,6 +260,7 @@ describe('the materials of a supplier', () => {
     const done = logic.unBindGoods(logic.list.state.items[0]!)
     logic.unbindConfirm.close(true)
     await done
+    await settle()
     expect(world.service.bodiesOf(UNBIND)).toEqual([{ customerSupplierIdGoodsId: 31 }])
     expect(world.toasts).toEqual([translate('jieBangSuccess')])
     expect(counts(list)).toEqual([[7, 1]])
@@ -276,6 +285,7 @@ describe('linking a material', () => {
     const before = world.service.bodiesOf(GOODS).length
     await logic.bindGoods(logic.list.state.items[0]!)
     await logic.bindGoods(logic.list.state.items[0]!) // the card is up: one visit links one
+    await settle()
     expect(world.service.bodiesOf(BIND)).toEqual([{ customerSupplierId: 7, factoryGoodsId: 1 }])
     expect(
       world.service

@@ -169,7 +169,7 @@ describe('step submission', () => {
 })
 
 describe('pending task list', () => {
-  it('a booked step reloads the list; a failed reload keeps the cards and says why', async () => {
+  it('a booked step reloads the list; a failed reload keeps the cards, and says why only when the user asked for it', async () => {
     world.service.answer(
       `${OUT}/pending-tasks`,
       ok([{ outsourcingTaskId: 1, taskType: 'issue' }, 'junk', { outsourcingTaskId: 2 }]),
@@ -183,10 +183,12 @@ describe('pending task list', () => {
     expect(world.opened.at(-1)?.name).toBe('/directedTaskSubmitPage')
     world.closeTop(true)
     await acting
+    // The reload another screen's change started is quiet: its failure covers no confirmation.
     await Refresh.directedTasks.emit()
+    expect(world.toasts).toEqual([])
     await logic.refreshData()
     expect(logic.state.taskList.map((t) => t.outsourcingTaskId)).toEqual([1, 2])
-    expect(world.toasts).toEqual(['busy', t('shuJuQingQiuShiBai')])
+    expect(world.toasts).toEqual([t('shuJuQingQiuShiBai')])
     expect(logic.state.refreshing).toBe(false)
   })
 })

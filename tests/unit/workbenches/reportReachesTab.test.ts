@@ -65,6 +65,7 @@ describe('a report reaches the work tab', () => {
     await settle()
     expect(world.service.bodiesOf(COUNTS)).toHaveLength(1)
     await report()
+    await settle()
     expect(world.service.bodiesOf(COUNTS)).toHaveLength(2)
   })
 })

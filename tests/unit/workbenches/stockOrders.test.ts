@@ -256,11 +256,15 @@ describe('the inbound order', () => {
     const logic = await openInbound()
     logic.order.detailItems = [ready()]
     world.service.answer(INBOUND, new BaseResult({}), failed('库位已满'))
-    void logic.onSubmit(() => logic.showSuccess())
+    const lost = logic.onSubmit(() => logic.showSuccess())
     await settle()
     expect(logic.unknownOutcome.visible).toBe(true)
     expect(world.toasts).toEqual([])
+    // Nothing is sent again while the notice shows.
+    await logic.onSubmit(() => logic.showSuccess())
+    expect(world.service.bodiesOf(INBOUND)).toHaveLength(1)
     logic.unknownOutcome.close()
+    await lost
     await logic.onSubmit(() => logic.showSuccess())
     expect(world.toasts).toEqual(['库位已满'])
     expect([logic.order.booked, logic.success.state.visible]).toEqual([false, false])

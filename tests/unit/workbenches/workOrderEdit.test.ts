@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { BaseResult } from '@/common/network/BaseResult'
+import { Global } from '@/common/Global'
+import { lostAnswerNotice } from '@/common/kit/request'
 import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
 import { Refresh } from '@/page/refresh'
 import { registry } from '@/common/route/ControllerRegistry'
@@ -356,6 +358,10 @@ describe('the checks, in their order', () => {
 
 describe('saving', () => {
   it('creates with the exact body, once, then tells the list and closes with true', async () => {
+    // Through the catalogue, whose declaration tells the list.
+    api.create.mockRestore()
+    const path = `/workorder/api/online/form/${Global.workOrderFormId}`
+    world.service.answer(path, ok({ id: 1 }))
     const logic = await openForm()
     fillValid(logic)
     Object.assign(logic.order, {
@@ -370,9 +376,10 @@ describe('saving', () => {
     const off = Refresh.workOrderList.on(() => void reloads++)
     const closed = world.opened.length
     await Promise.all([logic.validateAndSave(), logic.validateAndSave()])
+    await flush()
     off()
-    expect(api.create).toHaveBeenCalledTimes(1)
-    const body = api.create.mock.calls[0]![0]
+    expect(world.service.bodiesOf(path)).toHaveLength(1)
+    const body = world.service.bodiesOf(path)[0]!
     const detail = (sort: number, price: number, ids: string) => ({
       process_code: `P${sort}`,
       process_id: sort,
@@ -438,25 +445,31 @@ describe('saving', () => {
   })
 
   it.each([
-    ['a new order', undefined, t('workOrder_save_outcome_unknown'), 1],
-    ['an edit', { id: 9, isEdit: true }, t('shuJuQingQiuShiBai'), 0],
-  ])('%s whose answer is lost: what the user is told, the form stays', async (_name, arg, toast, reloads) => {
-    api.detail.mockResolvedValue(ok([{ id: 9 }]))
-    const lost = new BaseResult({ msg: '' })
-    api.create.mockResolvedValue(lost)
-    api.update.mockResolvedValue(lost)
-    const logic = await openForm(arg)
-    fillValid(logic)
-    let reloaded = 0
-    const off = Refresh.workOrderList.on(() => void reloaded++)
-    await logic.validateAndSave()
-    off()
-    expect([world.toasts, reloaded, registry.isRegistered(WorkOrderEditPageLogic)]).toEqual([
-      [toast],
-      reloads,
-      true,
-    ])
-  })
+    ['a new order', undefined, 'workOrder_save_outcome_unknown', '', 'submitAddNewWorkOrder'],
+    ['an edit', { id: 9, isEdit: true }, 'action_outcome_unknown', '/update', 'submitEditWorkOrder'],
+  ] as const)(
+    '%s whose answer is lost: the notice, Save taken while it shows, one post, then the list',
+    async (_name, arg, key, suffix, name) => {
+      api.detail.mockResolvedValue(ok([{ id: 9 }]))
+      // Through the catalogue, as the app sends it.
+      api[name === 'submitAddNewWorkOrder' ? 'create' : 'update'].mockRestore()
+      const path = `/workorder/api/online/form/${Global.workOrderFormId}${suffix}`
+      world.service.answer(path, new BaseResult({ msg: '' }))
+      const logic = await openForm(arg)
+      fillValid(logic)
+      let reloaded = 0
+      Refresh.workOrderList.on(() => void reloaded++)
+      const saving = logic.validateAndSave()
+      await flush()
+      expect(lostAnswerNotice.shown?.textKey).toBe(key)
+      await logic.validateAndSave()
+      lostAnswerNotice.shown?.close()
+      await saving
+      await flush()
+      expect([world.toasts, reloaded, world.service.bodiesOf(path).length]).toEqual([[], 1, 1])
+      expect(registry.isRegistered(WorkOrderEditPageLogic)).toBe(false)
+    },
+  )
 
   it('a line off the order’s days asks first: cancel posts nothing, confirm posts', async () => {
     const logic = await openForm()

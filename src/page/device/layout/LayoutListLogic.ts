@@ -113,6 +113,7 @@ export abstract class LayoutListLogic<T extends object> extends BaseLogic {
   /** Takes the staff member off a cell once the manager confirmed it. */
   protected async unbind(cell: T, latticeId: number): Promise<void> {
     if (!(await this.confirmUnbind.open(cell))) return
-    if (await unbindStaff(latticeId, this.action)) await this.getDataList()
+    // The list reloads on the change the unbinding announces.
+    await unbindStaff(latticeId, this.action)
   }
 }

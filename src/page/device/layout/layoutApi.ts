@@ -13,7 +13,7 @@ export class LayoutApi {
     return action(
       '/api/app/lattice/bind',
       { latticeId, userId },
-      { announces: [Refresh.cellLayout, Refresh.returnCellLayout, Refresh.deviceDetail] },
+      { announces: [Refresh.returnCellLayout, Refresh.cellLayout] },
     )
   }
 
@@ -25,7 +25,7 @@ export class LayoutApi {
     return action(
       '/api/app/lattice/borrowClean',
       { latticeId, latticeGoodsConfigId },
-      { announces: [Refresh.cellLayout, Refresh.deviceDetail] },
+      { announces: [Refresh.cellLayout, Refresh.deviceDetail, Refresh.deviceList] },
     )
   }
 
@@ -33,7 +33,7 @@ export class LayoutApi {
     return action(
       '/api/app/lattice/change/user',
       { latticeId, userId },
-      { announces: [Refresh.cellLayout, Refresh.returnCellLayout, Refresh.deviceDetail] },
+      { announces: [Refresh.returnCellLayout, Refresh.cellLayout] },
     )
   }
 
@@ -61,7 +61,7 @@ export class LayoutApi {
     return action(
       '/api/app/lattice/unBind',
       { latticeId },
-      { announces: [Refresh.cellLayout, Refresh.returnCellLayout, Refresh.deviceDetail] },
+      { announces: [Refresh.returnCellLayout, Refresh.cellLayout] },
     )
   }
 
@@ -75,7 +75,7 @@ export class LayoutApi {
     return action(
       '/api/app/lattice/upGoods',
       { latticeId, latticeGoodsConfigId, goodsId, factoryGoodsId, num },
-      { announces: [Refresh.cellLayout, Refresh.deviceDetail] },
+      { announces: [Refresh.laneLayout, Refresh.cellLayout, Refresh.deviceDetail, Refresh.deviceList] },
     )
   }
 
@@ -87,7 +87,7 @@ export class LayoutApi {
     return action(
       '/api/app/lattice/updateConfigNum',
       { latticeId, num, latticeGoodsConfigId },
-      { announces: [Refresh.cellLayout, Refresh.deviceDetail] },
+      { announces: [Refresh.cellLayout, Refresh.deviceDetail, Refresh.deviceList] },
     )
   }
 
@@ -95,7 +95,7 @@ export class LayoutApi {
     return action(
       '/api/app/lattice/updateType',
       { latticeId, type },
-      { announces: [Refresh.cellLayout, Refresh.returnCellLayout, Refresh.deviceDetail] },
+      { announces: [Refresh.returnCellLayout, Refresh.cellLayout, Refresh.deviceDetail, Refresh.deviceList] },
     )
   }
 
@@ -105,7 +105,7 @@ export class LayoutApi {
     return action(
       '/api/app/aisleConfig/clean',
       { goodsAisleId },
-      { announces: [Refresh.laneLayout, Refresh.deviceDetail] },
+      { announces: [Refresh.laneLayout, Refresh.deviceDetail, Refresh.deviceList] },
     )
   }
 
@@ -117,7 +117,7 @@ export class LayoutApi {
     return action(
       '/api/app/aisleConfig/configGoods',
       { goodsAisleId, factoryGoodsId, stock },
-      { announces: [Refresh.laneLayout, Refresh.deviceDetail] },
+      { announces: [Refresh.laneLayout, Refresh.cellLayout, Refresh.deviceDetail, Refresh.deviceList] },
     )
   }
 
@@ -129,7 +129,7 @@ export class LayoutApi {
     return action(
       '/api/app/aisleConfig/updateNum',
       { goodsAisleId, configNum },
-      { announces: [Refresh.laneLayout, Refresh.deviceDetail] },
+      { announces: [Refresh.laneLayout, Refresh.deviceDetail, Refresh.deviceList] },
     )
   }
 

@@ -3,7 +3,7 @@ import type { UnknownOutcome } from '@/common/kit/dialogs'
 import { requestStep } from '@/common/kit/request'
 import type { SingleFlight } from '@/common/kit/requestControl'
 import type { BaseResult } from '@/common/network/BaseResult'
-import { showFailure } from '@/common/network/requestHelpers'
+import { appNavigator } from '@/common/route/Navigator'
 
 /** What a created restock order's answer names. */
 export class CreatedOrder extends defineRecord({ orderId: field.text() }) {}
@@ -11,19 +11,19 @@ export class CreatedOrder extends defineRecord({ orderId: field.text() }) {}
 /**
  * Sends a restock order (one cabinet's, or the one-click orders of several) once: a second tap while
  * it is on its way sends nothing. Returns the code-0 answer; a refusal is told as a toast, and an
- * answer that was lost is told as an unknown outcome (the order may exist), never as a plain failure
- * that invites sending it again.
+ * answer that was lost is told by the screen's notice as an unknown outcome (the order may exist),
+ * never as a plain failure that invites sending it again; once it is closed the screen closes back to
+ * the cabinets, where the order shows.
  */
 export async function sendRestock(
   work: () => Promise<BaseResult>,
   single: SingleFlight,
   unknownOutcome: UnknownOutcome,
+  routeId: number | null,
 ): Promise<BaseResult | null> {
-  const outcome = await requestStep(work, { single, quiet: true })
-  if (outcome.kind === 'failed') {
-    if (outcome.lost) void unknownOutcome.open()
-    else showFailure(outcome.result)
-    return null
-  }
+  const outcome = await requestStep(work, {
+    single,
+    effect: { unknown: unknownOutcome, lead: () => appNavigator.backFrom(routeId) },
+  })
   return outcome.kind === 'ok' ? outcome.result : null
 }

@@ -25,7 +25,7 @@ export class RestockApi {
     return action(
       '/api/ta/receive_apply_order/create',
       { reason, applyGoodsNumDTOList },
-      { announces: [Refresh.quotaApplied, Refresh.quotaApplications, Refresh.pendingQuota] },
+      { announces: [Refresh.quotaApplied, Refresh.issueLanes, Refresh.pendingQuota] },
     )
   }
 
@@ -53,7 +53,7 @@ export class RestockApi {
     return action(
       '/api/ta/receive_apply_order/revocation',
       { id, approveItems },
-      { announces: [Refresh.quotaApplications, Refresh.quotaGoods, Refresh.pendingQuota] },
+      { announces: [Refresh.quotaGoods, Refresh.quotaApplications, Refresh.pendingQuota] },
     )
   }
 

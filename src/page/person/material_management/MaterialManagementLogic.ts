@@ -57,6 +57,10 @@ export class MaterialManagementLogic extends BaseLogic {
       this.list.state.items = this.list.state.items.filter((row) => row.factoryGoodsId !== change.id)
       return
     }
+    if (change.kind === 'unknown') {
+      void this.refreshData()
+      return
+    }
     const saved = change.record
     if (saved.factoryGoodsId < 0) {
       void this.refreshData()

@@ -73,6 +73,7 @@ export class SupplierManagePageLogic extends BaseLogic {
   private apply(change: SupplierChange): unknown {
     switch (change.kind) {
       case 'added':
+      case 'unknown':
         return this.refreshData()
       case 'updated':
         return this.upDataListOneModel(change.supplier)

@@ -50,13 +50,21 @@ export class SupplyGoodsPageLogic extends BaseLogic {
 
   async unBindGoods(goods: SupplyListGoodsModel): Promise<void> {
     if (!(await this.unbindConfirm.open())) return
+    const supplierId = this.state.supplierId
     const outcome = await requestStep(
       () => new SupplierApi().requestSupplierUnBindGoods(goods.customerSupplierIdGoodsId),
-      { single: this.unbind },
+      {
+        single: this.unbind,
+        // This list hears the unlinking as its materials' change; the supplier list counts it down.
+        effect: {
+          announce: (answer) =>
+            Promise.all([
+              Refresh.suppliedMaterials.emit(),
+              Refresh.suppliers.emit(answer ? { kind: 'unlinked', id: supplierId } : { kind: 'unknown' }),
+            ]),
+        },
+      },
     )
-    if (outcome.kind !== 'ok') return
-    showToast(translate('jieBangSuccess'))
-    await this.refreshData()
-    await Refresh.suppliers.emit({ kind: 'unlinked', id: this.state.supplierId })
+    if (outcome.kind === 'ok') showToast(translate('jieBangSuccess'))
   }
 }

@@ -11,7 +11,14 @@ export class SupplierApi {
     return action(
       '/api/customer_supplier/delete',
       { id },
-      { announces: [(b) => Refresh.suppliers.emit({ kind: 'deleted', id: Number(b.id) })] },
+      {
+        // A code-0 answer without data deletes nothing the client can be sure of.
+        proof: 'data',
+        announces: [
+          (b, answer) =>
+            Refresh.suppliers.emit(answer ? { kind: 'deleted', id: Number(b.id) } : { kind: 'unknown' }),
+        ],
+      },
     )
   }
 
@@ -21,13 +28,15 @@ export class SupplierApi {
 
   requestAddSupplier(data: Record<string, unknown>): Promise<BaseResult> {
     return action('/api/customer_supplier/save', data, {
+      proof: 'data',
       announces: [() => Refresh.suppliers.emit({ kind: 'added' })],
     })
   }
 
   requestUpdateSupplier(data: Record<string, unknown>): Promise<BaseResult> {
     return action('/api/customer_supplier/update', data, {
-      announces: [() => Refresh.suppliers.emit({ kind: 'added' })],
+      proof: 'data',
+      announces: [() => Refresh.suppliers.emit({ kind: 'unknown' })],
     })
   }
 
@@ -46,7 +55,10 @@ export class SupplierApi {
       {
         announces: [
           Refresh.suppliedMaterials,
-          (b) => Refresh.suppliers.emit({ kind: 'linked', id: Number(b.customerSupplierId) }),
+          (b, answer) =>
+            Refresh.suppliers.emit(
+              answer ? { kind: 'linked', id: Number(b.customerSupplierId) } : { kind: 'unknown' },
+            ),
         ],
       },
     )

@@ -28,12 +28,11 @@ export class SupplierDelete {
       quiet: true,
     })
     if (outcome.kind === 'ok') {
-      // A code-0 answer without data deletes nothing the client can be sure of.
-      if (!outcome.result.hasData) return false
       showToast(translate('deteleSuccess'))
       return true
     }
-    if (outcome.kind !== 'failed') return false
+    // A lost or unproven answer has been told as an unknown outcome.
+    if (outcome.kind !== 'failed' || outcome.lost) return false
     const result = outcome.result
     if (result.code === SUPPLIER_IN_USE) {
       await this.failure.open(result.msg ?? '')

@@ -2,7 +2,6 @@ import { reactive } from 'vue'
 import { UnknownOutcome } from '@/common/kit/dialogs'
 import { request, requestStep } from '@/common/kit/request'
 import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
-import { Refresh } from '@/page/refresh'
 import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
 import { PhotoAttachments } from '@/common/photo/PhotoTaker'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
@@ -185,11 +184,6 @@ export class NonStandardReportSubmitPageLogic extends BaseLogic {
       effect: {
         doneKey: 'report_success_toast',
         unknown: this.unknownOutcome,
-        announce: async () => {
-          await Refresh.workbenchReported.emit()
-          await Refresh.workOrderList.emit()
-          await Refresh.processTasks.emit()
-        },
       },
     })
     // A batch that may be in is not offered again: the form closes once the user has read why.

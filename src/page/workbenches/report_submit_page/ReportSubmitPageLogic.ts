@@ -4,7 +4,6 @@ import { AwaitedDialog, UnknownOutcome } from '@/common/kit/dialogs'
 import { DecodeError } from '@/common/kit/record'
 import { request, requestStep, type ActionEffect } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
-import { Refresh } from '@/page/refresh'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
 import { PhotoAttachments } from '@/common/photo/PhotoTaker'
@@ -288,18 +287,12 @@ export class ReportSubmitPageLogic extends BaseLogic {
     appNavigator.backFrom(this.routeId, how === 'ok' ? 'refresh' : undefined)
   }
 
-  /** A report changes the user's tasks wherever they show, whether or not the form is still open. */
+  /**
+   * A report changes the user's tasks wherever they show, whether or not the form is still open: the
+   * report's announcement tells them.
+   */
   private effect(): ActionEffect {
-    const manager = this.isManager
-    return {
-      doneKey: 'report_success_toast',
-      unknown: this.unknownOutcome,
-      announce: async () => {
-        await Refresh.workbenchReported.emit()
-        if (manager) await Refresh.workOrderList.emit()
-        await Refresh.processTasks.emit()
-      },
-    }
+    return { doneKey: 'report_success_toast', unknown: this.unknownOutcome }
   }
 
   sentence(): SentenceLine[] {

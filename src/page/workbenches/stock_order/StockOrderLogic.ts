@@ -133,15 +133,14 @@ export abstract class StockOrderLogic extends BaseLogic {
   /** Posts the order; `onSuccess` runs once it was created. */
   async onSubmit(onSuccess: () => void): Promise<void> {
     if (this.order.booked) return
+    // A lost answer is told by the form's own notice, the gate taken until it is closed.
     const outcome = await requestStep(() => this.submitRequest(), {
       single: this.submitGate,
-      quiet: (result) => result.code === undefined,
+      effect: { unknown: this.unknownOutcome },
     })
     if (outcome.kind === 'ok') {
       this.order.booked = true
       onSuccess()
-    } else if (outcome.kind === 'failed' && outcome.lost) {
-      await this.unknownOutcome.open()
     }
   }
 

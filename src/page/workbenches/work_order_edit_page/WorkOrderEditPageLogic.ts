@@ -6,7 +6,6 @@ import { AwaitedDialog } from '@/common/kit/dialogs'
 import { DecodeError } from '@/common/kit/record'
 import { request, requestStep } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
-import { Refresh } from '@/page/refresh'
 import type { DayText } from '@/common/widget/dateSheet'
 import { isJsonMap, isSafeInt, type JsonMap } from '@/common/utils/jsonReaders'
 import { showToast } from '@/common/utils/toast'
@@ -428,9 +427,10 @@ export class WorkOrderEditPageLogic extends BaseLogic {
   }
 
   /**
-   * One save at a time; a failed one leaves everything entered for another attempt. A new order
-   * whose answer was lost may have been created all the same: the user is told so rather than
-   * invited to create it twice.
+   * One save at a time; a refused one leaves everything entered for another attempt. An order whose
+   * answer was lost may have been saved all the same: the notice says so, Save stays taken while it
+   * shows, and its close leads to the work order list rather than inviting a second save. The list
+   * hears of the save through the action's announcement.
    */
   async onSave(): Promise<void> {
     const order = toRaw(this.order)
@@ -439,15 +439,10 @@ export class WorkOrderEditPageLogic extends BaseLogic {
     const api = new WorkOrderApiUrl()
     const outcome = await requestStep(
       () => (create ? api.submitAddNewWorkOrder(body) : api.submitEditWorkOrder(body, order.id)),
-      { single: this.saving, quiet: (result) => create && result.code === undefined },
+      { single: this.saving },
     )
-    if (outcome.kind === 'failed' && outcome.lost && create) {
-      showToast(translate('workOrder_save_outcome_unknown'))
-      void Refresh.workOrderList.emit()
-    }
     if (outcome.kind !== 'ok') return
     showToast(translate('workOrder_save_success'))
-    void Refresh.workOrderList.emit()
     appNavigator.backFrom(this.routeId, true)
   }
 }

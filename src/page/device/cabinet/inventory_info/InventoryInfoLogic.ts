@@ -1,4 +1,3 @@
-import { Refresh } from '@/page/refresh'
 import { reactive } from 'vue'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
@@ -202,7 +201,7 @@ export class InventoryInfoLogic extends BaseLogic {
 
   /**
    * A second tap while a change is under way does nothing. After a change the cabinet detail and
-   * the device list are refreshed too, each only while its screen is open, and before this list.
+   * the device list reload too (each only while its screen is open), after the confirmation.
    */
   async changeGoodsNumber(
     id: number,
@@ -214,15 +213,9 @@ export class InventoryInfoLogic extends BaseLogic {
       () => new CabinetApi().requestChangeInventoryNumber(id, num, this.state.stockType, latticeGoodsId),
       {
         single: this.stockChange,
-        // Answered once the stock screen has closed, the change is told and the detail and list
-        // reload, but this screen's own reload no longer runs over them.
-        effect: {
-          doneKey: 'kuCunNumberChangeSuccess',
-          announce: async () => {
-            await Refresh.deviceDetail.emit()
-            await Refresh.deviceList.emit()
-          },
-        },
+        // Answered once the stock screen has closed, the change is told (the detail and list hear it
+        // through the action's announcement), but this screen's own reload no longer runs.
+        effect: { doneKey: 'kuCunNumberChangeSuccess' },
       },
     )
     if (outcome.kind !== 'ok') return

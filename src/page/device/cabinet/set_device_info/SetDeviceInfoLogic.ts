@@ -1,5 +1,4 @@
 import { CabinetApi } from '@/page/device/cabinet/cabinetApi'
-import { Refresh } from '@/page/refresh'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { appNavigator } from '@/common/route/Navigator'
 import { mapArg } from '@/common/route/routeArgs'
@@ -55,13 +54,7 @@ export class SetDeviceInfoLogic extends DeviceNamingLogic {
     return new CabinetApi().setDeviceInfo(code, name, place)
   }
 
-  protected override readonly successEffect = {
-    doneKey: 'changeSuccess',
-    announce: async () => {
-      await Refresh.deviceDetail.emit()
-      await Refresh.deviceList.emit()
-    },
-  }
+  protected override readonly successEffect = { doneKey: 'changeSuccess' }
 
   protected override submitSucceeded(): void {
     showToast(translate('changeSuccess'))

@@ -4,7 +4,6 @@ import { CountdownDialog } from '@/common/kit/CountdownDialog'
 import { PagedList } from '@/common/kit/PagedList'
 import { fetchPage, listPage, requestStep } from '@/common/kit/request'
 import { DebouncedLatestRequest, SingleFlight } from '@/common/kit/requestControl'
-import { Refresh } from '@/page/refresh'
 import { LayoutApi } from '@/page/device/layout/layoutApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
@@ -98,7 +97,5 @@ export class BindingStaffPageLogic extends BaseLogic {
     // The notice's end closes this picker, and only while it is still the screen in front.
     this.success.open(BIND_SUCCESS_SECONDS, () => appNavigator.backFrom(this.routeId))
     void this.list.reload(s.searchText)
-    await Refresh.returnCellLayout.emit()
-    await Refresh.cellLayout.emit()
   }
 }

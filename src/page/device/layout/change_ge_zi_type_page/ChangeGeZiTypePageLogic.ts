@@ -2,12 +2,11 @@ import { reactive } from 'vue'
 import { PagedList } from '@/common/kit/PagedList'
 import { fetchPage, listPage, request, requestStep } from '@/common/kit/request'
 import { DebouncedLatestRequest, LatestRequest, SingleFlight } from '@/common/kit/requestControl'
-import { Refresh } from '@/page/refresh'
 import { LayoutApi } from '@/page/device/layout/layoutApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
-import { cabinetArg, cabinetStockChanged, cabinetTitle } from '../layoutActions'
+import { cabinetArg, cabinetTitle } from '../layoutActions'
 import { GeZiChangeListModel, GeziTabListModel } from './GeziTabListModel'
 
 /** The type sheet of one cell: the types on offer and the one picked. */
@@ -135,10 +134,8 @@ export class ChangeGeZiTypePageLogic extends BaseLogic {
     })
     if (outcome.kind !== 'ok') return
     showToast(translate('changeTypeSuccess'))
+    // The cell lists and the cabinet (a cell that leaves the material types takes its configured
+    // materials with it) hear the change through the action's announcement.
     void this.getTabListData()
-    await Refresh.returnCellLayout.emit()
-    await Refresh.cellLayout.emit()
-    // A cell that leaves the material types takes its configured materials with it.
-    await cabinetStockChanged()
   }
 }

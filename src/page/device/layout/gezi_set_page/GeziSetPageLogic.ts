@@ -11,7 +11,7 @@ import { translate } from '@/i18n/i18n'
 import { KeyedChoice } from '@/common/kit/choices'
 import { PeiZhiGoodsPageType } from '../pei_zhi_goods_page/PeiZhiGoodsModel'
 import { LayoutListLogic } from '../LayoutListLogic'
-import { cabinetStockChanged, cabinetTitle, openStaffPicker } from '../layoutActions'
+import { cabinetTitle, openStaffPicker } from '../layoutActions'
 import { PeiZhiGeZiListItemModel, type ReceiveLatticeGoodsVoList } from './PeiZhiGeZiListItemModel'
 
 /** Cell types whose cells belong to one staff member; every other type holds configured materials. */
@@ -142,8 +142,6 @@ export class GeziSetPageLogic extends LayoutListLogic<PeiZhiGeZiListItemModel> {
     )
     if (outcome.kind !== 'ok') return
     showToast(translate('peiZhiCleanSuccess'))
-    await this.getDataList()
-    await cabinetStockChanged()
   }
 
   /** Confirmed quantity dialog: 0 is a quantity; an empty field is refused and the dialog stays. */
@@ -162,8 +160,6 @@ export class GeziSetPageLogic extends LayoutListLogic<PeiZhiGeZiListItemModel> {
     if (outcome.kind !== 'ok') return
     this.quantity.close()
     showToast(translate('fangHuoLiangChangeSuccess'))
-    await this.getDataList()
-    await cabinetStockChanged()
   }
 
   askUnbind(cell: PeiZhiGeZiListItemModel): Promise<void> {

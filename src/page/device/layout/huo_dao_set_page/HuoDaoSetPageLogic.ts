@@ -10,7 +10,7 @@ import { translate } from '@/i18n/i18n'
 import { reactive } from 'vue'
 import { PeiZhiGoodsPageType } from '../pei_zhi_goods_page/PeiZhiGoodsModel'
 import { LayoutListLogic } from '../LayoutListLogic'
-import { cabinetStockChanged, cabinetTitle } from '../layoutActions'
+import { cabinetTitle } from '../layoutActions'
 import { HuoDaoPeiZhiListItemModel } from './HuoDaoPeiZhiListItemModel'
 
 /**
@@ -60,8 +60,6 @@ export class HuoDaoSetPageLogic extends LayoutListLogic<HuoDaoPeiZhiListItemMode
     })
     if (outcome.kind !== 'ok') return
     this.notice.takeOut = lane
-    await this.getDataList()
-    await cabinetStockChanged()
   }
 
   closeTakeOut(): void {
@@ -86,7 +84,5 @@ export class HuoDaoSetPageLogic extends LayoutListLogic<HuoDaoPeiZhiListItemMode
     for (const shown of this.state.list) if (shown.aisleId === lane.aisleId) shown.configNum = num
     this.quantity.close()
     showToast(translate('fangHuoLiangChangeSuccess'))
-    await this.getDataList()
-    await cabinetStockChanged()
   }
 }

@@ -5,7 +5,6 @@ import { PagedList } from '@/common/kit/PagedList'
 import { QuantityPrompt } from '@/common/kit/QuantityPrompt'
 import { fetchPage, listPage, request, requestStep } from '@/common/kit/request'
 import { DebouncedLatestRequest, LatestRequest, SingleFlight } from '@/common/kit/requestControl'
-import { Refresh } from '@/page/refresh'
 import { LayoutApi } from '@/page/device/layout/layoutApi'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
@@ -15,7 +14,6 @@ import { readInt, readString } from '@/common/utils/jsonReaders'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
 import { KeyedChoice } from '@/common/kit/choices'
-import { cabinetStockChanged } from '../layoutActions'
 import {
   HavePeiZhiListModel,
   PeiZhiGoodsModel,
@@ -156,7 +154,6 @@ export class PeiZhiGoodsPageLogic extends BaseLogic {
     showToast(translate('goodsSetSuccess'))
     this.quantity.close()
     appNavigator.backFrom(this.routeId)
-    await this.layoutChanged()
   }
 
   /**
@@ -177,8 +174,8 @@ export class PeiZhiGoodsPageLogic extends BaseLogic {
         : api.requestChangeGeZiPeiZhiGoods(s.slotId, s.configId, item.goodsId, item.factoryGoodsId, num)
     const outcome = await requestStep(work, { single: this.change })
     if (outcome.kind !== 'ok') return
+    // The lane or cell lists and the cabinet hear the change through the action's announcement.
     s.heldIds = [item.factoryGoodsId]
-    await this.layoutChanged()
     this.quantity.close()
     s.replacedNotice = true
   }
@@ -187,12 +184,6 @@ export class PeiZhiGoodsPageLogic extends BaseLogic {
   acknowledgeReplaced(): void {
     this.state.replacedNotice = false
     appNavigator.backFrom(this.routeId)
-  }
-
-  private async layoutChanged(): Promise<void> {
-    await Refresh.laneLayout.emit()
-    await Refresh.cellLayout.emit()
-    await cabinetStockChanged()
   }
 
   /** Where a configured material is; nothing for a material without an id or without places. */

@@ -141,15 +141,18 @@ export class AddGoodsLogic extends BaseLogic {
       () => new RestockApi().submitAddGoodsList(body),
       this.create,
       this.unknownOutcome,
+      this.routeId,
     )
     if (!result) return
     // A success is a success even when it names no order: only the detail needs the id.
     const orderId = CreatedOrder.fromJson(result.data).orderId.trim()
     const upType = s.upType
     const closed = appNavigator.backFrom(this.routeId, 'refresh')
+    // The cabinets heard of the order through its announcement; the goods go in from the detail, so
+    // they read again once it closes.
     if (closed && orderId !== '') {
       await appNavigator.toNamed('/replenishDetailPage', { deviceCode: orderId, isShowToast: true, upType })
+      await cabinetStockChanged()
     }
-    await cabinetStockChanged()
   }
 }

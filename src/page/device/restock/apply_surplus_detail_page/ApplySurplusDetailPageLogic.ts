@@ -4,7 +4,6 @@ import { CountdownDialog } from '@/common/kit/CountdownDialog'
 import { QuantityPrompt } from '@/common/kit/QuantityPrompt'
 import { request, requestStep } from '@/common/kit/request'
 import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
-import { Refresh } from '@/page/refresh'
 import { RestockApi } from '@/page/device/restock/restockApi'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
@@ -96,8 +95,6 @@ export class ApplySurplusDetailPageLogic extends BaseLogic {
     // The notice ends with this detail closing, if it is still the screen in front.
     this.agreeSuccess.open(AGREE_SUCCESS_SECONDS, () => appNavigator.backFrom(this.routeId))
     void this.getData()
-    await Refresh.quotaApplications.emit()
-    await Refresh.pendingQuota.emit()
   }
 
   async rejectApplyAction(): Promise<void> {
@@ -106,8 +103,6 @@ export class ApplySurplusDetailPageLogic extends BaseLogic {
     if (!(await this.send((api, id) => api.requestRejectApplySurplus(id, items)))) return
     showToast(translate('applyRejectSuccess'))
     appNavigator.backFrom(this.routeId)
-    await Refresh.quotaApplications.emit()
-    await Refresh.pendingQuota.emit()
   }
 
   async removeApplyAction(): Promise<void> {
@@ -116,11 +111,12 @@ export class ApplySurplusDetailPageLogic extends BaseLogic {
     if (!(await this.send((api, id) => api.requestRemoveApplySurplus(id, items)))) return
     showToast(translate('applyCheXiaoSuccess'))
     appNavigator.backFrom(this.routeId)
-    await Refresh.quotaGoods.emit()
-    await Refresh.quotaApplications.emit()
   }
 
-  /** One decision at a time; a refusal of the service is a failure, told as such. */
+  /**
+   * One decision at a time; a refusal of the service is a failure, told as such. The lists and counts
+   * it changes hear of it through the decision's announcement.
+   */
   private async send(work: (api: RestockApi, id: string) => Promise<BaseResult>): Promise<boolean> {
     const id = this.state.detail.id
     const outcome = await requestStep(() => work(new RestockApi(), id), { single: this.decide })

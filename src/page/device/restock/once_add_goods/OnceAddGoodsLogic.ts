@@ -83,6 +83,7 @@ export class OnceAddGoodsLogic extends BaseLogic {
       () => new RestockApi().submitOnceAddGoodsList(codes),
       this.create,
       this.unknownOutcome,
+      this.routeId,
     )
     if (!result) return
     // The records take this screen's place; leaving them reloads the cabinets they restocked.

@@ -2,7 +2,6 @@ import { reactive } from 'vue'
 import { UnknownOutcome } from '@/common/kit/dialogs'
 import { requestStep } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
-import { Refresh } from '@/page/refresh'
 import { RestockApi } from '@/page/device/restock/restockApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
@@ -65,11 +64,6 @@ export class SurplusApplyDetailPageLogic extends BaseLogic {
       effect: {
         doneKey: 'applySubmitSuccess',
         unknown: this.unknownOutcome,
-        announce: async () => {
-          await Refresh.quotaApplied.emit()
-          await Refresh.issueLanes.emit()
-          await Refresh.pendingQuota.emit()
-        },
       },
     })
     if (outcome.kind === 'failed' && outcome.lost) {

@@ -216,10 +216,12 @@ export class MaterialEditPageLogic extends BaseLogic {
       // The list hears of the save even when the user stepped back before its answer came.
       effect: {
         doneKey,
-        announce: (answer) => answer?.hasData && Refresh.materials.emit({ kind: 'saved', record }),
+        // A lost or unproven answer may still have saved it: the list reads the materials again.
+        announce: (answer) =>
+          Refresh.materials.emit(answer?.hasData ? { kind: 'saved', record } : { kind: 'unknown' }),
       },
     })
-    if (step.kind !== 'ok' || !step.result.hasData) return
+    if (step.kind !== 'ok') return
     showToast(translate(doneKey))
     appNavigator.backFrom(this.routeId, { type: 'refresh', data: this.state.record })
   }

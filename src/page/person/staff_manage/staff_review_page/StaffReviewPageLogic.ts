@@ -111,11 +111,13 @@ export class StaffReviewPageLogic extends BaseLogic {
     if (step.kind === 'failed') {
       if (step.result.code !== USER_EXISTS) return
       showToast(step.result.msg || translate('userExited'))
+      // Refused, yet the requests may have changed: the pending counts read again.
+      void Refresh.joinRequests.emit()
     } else {
+      // The counts and the staff hear of a decision through its announcement.
       showToast(translate(pass ? 'checkSuccess' : 'chenggong'))
     }
     this.state.selected = []
-    const joined = pass && step.kind === 'ok' ? Refresh.staffJoined.emit() : undefined
-    await Promise.all([this.refreshData(), Refresh.joinRequests.emit(), joined])
+    await this.refreshData()
   }
 }

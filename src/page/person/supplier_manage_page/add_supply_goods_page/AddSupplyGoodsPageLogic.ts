@@ -1,7 +1,6 @@
 import { reactive } from 'vue'
 import { requestStep } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
-import { Refresh } from '@/page/refresh'
 import { SupplierApi } from '@/page/person/supplier_manage_page/supplierApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
@@ -51,8 +50,7 @@ export class AddSupplyGoodsPageLogic extends BaseLogic {
       this.state.linked = false
       appNavigator.backFrom(this.routeId, 'refresh')
     }, LINKED_CARD_MS)
+    // The supplier's materials and the supplier list hear of the link through its announcement.
     await this.refreshData()
-    await Refresh.suppliedMaterials.emit()
-    await Refresh.suppliers.emit({ kind: 'linked', id: supplierId })
   }
 }

@@ -85,33 +85,39 @@ export class EditSupplierPageLogic extends BaseLogic {
     const type = this.state.type
     const body = supplierBody(this.state.data, type)
     const api = new SupplierApi()
+    const data = this.state.data
     const outcome = await requestStep(
       () => (type === 'add' ? api.requestAddSupplier(body) : api.requestUpdateSupplier(body)),
-      { single: this.save },
+      {
+        single: this.save,
+        // A saved edit goes into the list's rows as the form holds it; a lost one has the list read again.
+        effect: type === 'add' ? {} : { announce: (answer) => edited(data, answer !== null) },
+      },
     )
-    if (outcome.kind !== 'ok' || !outcome.result.hasData) return
+    if (outcome.kind !== 'ok') return
     if (type === 'add') {
       showToast(translate('addGongYingShangSuccess'))
       this.close()
-      await Refresh.suppliers.emit({ kind: 'added' })
       return
     }
-    const data = this.state.data
-    data.companyName = data.companyName.trim()
-    data.linkman = data.linkman.trim()
     showToast(translate('editGongYingShangSuccess'))
     this.close()
-    await Refresh.suppliers.emit({ kind: 'updated', supplier: data })
   }
 
+  /** The list hears of the deletion through its announcement. */
   async deleteSupplier(): Promise<void> {
-    const id = this.state.data.id
-    if (!(await this.deletion.run(id))) return
-    await Refresh.suppliers.emit({ kind: 'deleted', id })
-    this.close()
+    if (await this.deletion.run(this.state.data.id)) this.close()
   }
 
   private close(): void {
     appNavigator.backFrom(this.routeId)
   }
+}
+
+/** Tells the list of an edit: the saved record, trimmed as the service keeps it, or that it may have changed. */
+function edited(data: SupplierListModel, saved: boolean): Promise<void> {
+  if (!saved) return Refresh.suppliers.emit({ kind: 'unknown' })
+  data.companyName = data.companyName.trim()
+  data.linkman = data.linkman.trim()
+  return Refresh.suppliers.emit({ kind: 'updated', supplier: data })
 }
