@@ -162,7 +162,7 @@ const ACTIONS: LostAnswer[] = [
       await page.getByTestId('order-confirm').waitFor()
     },
     send: (page) => page.getByTestId('order-confirm-sure').click(),
-    lands: '/mainPage',
+    lands: '/inboundOrderPage',
   },
   {
     name: 'stock order (outbound)',
@@ -196,7 +196,7 @@ const ACTIONS: LostAnswer[] = [
       await page.getByTestId('order-confirm').waitFor()
     },
     send: (page) => page.getByTestId('order-confirm-sure').click(),
-    lands: '/mainPage',
+    lands: '/newOutboundOrderPage',
   },
   {
     name: 'work report',
