@@ -156,6 +156,36 @@ const ACTIONS: LostAnswer[] = [
     lands: '/deviceDetailPage',
   },
   {
+    name: 'cabinet rename',
+    role: 'manager',
+    path: '/api/cabinet/modifyCabinetNameAndPlace',
+    reach: async (page) => {
+      const detail = await cabinetDetail(page, 'SC0001')
+      await detail.getByTestId('detail-edit-place').click()
+      const name = screenOf(page, '/setDeviceInfoPage').getByTestId('device-name').locator('input')
+      await expect.poll(() => name.inputValue(), { timeout: 10_000 }).not.toBe('')
+      await name.fill('Tool cabinet B')
+    },
+    send: (page) => screenOf(page, '/setDeviceInfoPage').getByTestId('set-info-submit').click(),
+    lands: '/deviceDetailPage',
+  },
+  {
+    name: 'quota revoke',
+    role: 'staff',
+    path: '/api/ta/receive_apply_order/revocation',
+    reach: async (page) => {
+      const screen = await issuePage(page)
+      await screen.getByTestId('receive-apply').click()
+      await front(page).getByTestId('apply-records').click()
+      const list = screenOf(page, '/surplusApplyListPage')
+      await list.getByTestId('quota-card').nth(1).click()
+      await screenOf(page, '/applySurplusDetailPage').getByTestId('quota-revoke').click()
+      await page.getByTestId('quota-confirm').waitFor()
+    },
+    send: (page) => page.getByTestId('quota-confirm').getByTestId('card-dialog-primary').click(),
+    lands: '/surplusApplyListPage',
+  },
+  {
     name: 'quota approve',
     role: 'manager',
     path: '/api/ta/receive_apply_order/approve',

@@ -110,6 +110,14 @@ const ACTIONS: LostAnswer[] = [
     lands: '/workOrderListPage',
   },
   {
+    name: 'work-order start',
+    role: 'manager',
+    path: '/workorder/api/workorder/task/create',
+    reach: (page) => orderButton(page, 0, 3005, 'work-order-start'),
+    send: confirmOrder,
+    lands: '/workOrderListPage',
+  },
+  {
     name: 'work-order cancel',
     role: 'manager',
     path: `${WB}/cancel/work/order`,
