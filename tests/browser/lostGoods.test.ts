@@ -172,6 +172,28 @@ const ACTIONS: LostAnswer[] = [
     send: (page) => page.getByTestId('unbind-confirm').getByTestId('card-dialog-primary').click(),
     lands: '/supplyGoodsPage',
   },
+  ...[
+    { name: 'order cancel', button: 'order-cancel', ok: 'orders-cancel-ok', path: '/api/app/order/cancel/*' },
+    {
+      name: 'order receipt',
+      button: 'order-receive',
+      ok: 'orders-receipt-ok',
+      path: '/api/app/order/take/*',
+    },
+  ].map((order): LostAnswer => ({
+    name: order.name,
+    role: 'manager',
+    path: order.path,
+    reach: async (page) => {
+      await workbench(page, 'workbench-shop')
+      await screenOf(page, '/accessoryPage').getByTestId('shop-orders').click()
+      const orders = screenOf(page, '/myOrderPage')
+      await orders.getByTestId(order.button).first().click()
+      await page.getByTestId(order.ok).waitFor()
+    },
+    send: (page) => page.getByTestId(order.ok).click(),
+    lands: '/myOrderPage',
+  })),
   {
     name: 'address add',
     role: 'manager',

@@ -1,4 +1,5 @@
 import { describe, it } from 'vitest'
+import { photoFile } from './photos'
 import type { Locator, Page } from 'playwright-core'
 import {
   backDuringPost,
@@ -127,6 +128,25 @@ const ACTIONS: LostAnswer[] = [
       await page.getByTestId('change-name-field').fill('王小明')
     },
     send: (page) => front(page).getByTestId('change-name-save').click(),
+    lands: '/personInfoPage',
+  },
+  {
+    name: 'face photo change',
+    role: 'staff',
+    path: '/api/sysUser/updateUserFace',
+    reach: async (page) => {
+      await personInfo(page)
+      await page.getByTestId('info-face').click()
+      // The account of real use has a face already: the camera mark changes it.
+      await page.getByTestId('face-change').click()
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        page.getByTestId('photo-source-gallery').click(),
+      ])
+      await chooser.setFiles(await photoFile(page, 'face.jpg', 200))
+      await page.getByTestId('face-preview').waitFor()
+    },
+    send: (page) => page.getByTestId('face-submit').click(),
     lands: '/personInfoPage',
   },
   {
