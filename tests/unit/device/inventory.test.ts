@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { BaseResult } from '@/common/network/BaseResult'
+import { Refresh } from '@/page/refresh'
 import { registry } from '@/common/route/ControllerRegistry'
 import { applyLocale, translate } from '@/i18n/i18n'
 import { DeviceLogic } from '@/page/device/cabinet/DeviceLogic'
@@ -46,8 +47,9 @@ beforeEach(() => {
 afterEach(() => world.restore())
 
 async function opened(arg: unknown): Promise<InventoryInfoLogic> {
-  const logic = Object.assign(new InventoryInfoLogic(), { routeArg: arg })
-  logic.onReady()
+  // Registered, as a screen's controller is: it hears the changes other screens announce.
+  const logic = registry.create(InventoryInfoLogic, { arg })
+  await flush()
   await flush()
   return logic
 }
@@ -170,6 +172,7 @@ describe('stock change', () => {
 
     listAnswer.mockResolvedValue(listed([{ ...LINE, nowNum: 12 }]))
     await logic.confirmChange()
+    await settle()
     expect(changeAnswer.mock.calls).toEqual([
       [1003, 12, 2, 101503],
       [1003, 12, 2, 101503],
@@ -198,7 +201,7 @@ describe('stock change', () => {
     ])
   })
 
-  it('restocking is refused while the service says no, else opens for the kind and reloads on "refresh"', async () => {
+  it('restocking is refused while the service says no, else opens for the kind; the order’s change reloads, not the close', async () => {
     listAnswer.mockResolvedValueOnce(listed([LINE], false))
     const logic = await opened({ code: 'SC0002', stockType: 2 })
     await logic.gotoAddGoods()
@@ -208,6 +211,8 @@ describe('stock change', () => {
     expect(world.opened.at(-1)).toEqual({ name: '/addGoodsPage', arg: { deviceCode: 'SC0002', upType: 1 } })
     world.closeTop('refresh')
     await restock
+    expect(bodies()).toHaveLength(2)
+    await Refresh.deviceDetail.emit()
     expect(bodies()).toHaveLength(3)
   })
 

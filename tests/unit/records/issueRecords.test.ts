@@ -227,6 +227,7 @@ describe('issue record detail', () => {
     expect(appNavigator.current?.arg).toEqual({ type: 0, note: '' })
     world.closeTop('Spindle 4')
     await editing
+    await flush()
     expect([save.mock.calls, logic.state.detail.note]).toEqual([[['R9', 'Spindle 4']], 'Spindle 4'])
     expect([s.list.mock.calls.at(-1), s.list.mock.calls.length, s.tabs.mock.calls.length]).toEqual([
       ['', 1, 'SC0001'],

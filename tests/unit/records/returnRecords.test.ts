@@ -248,6 +248,7 @@ describe('return record detail', () => {
     expect(appNavigator.current?.arg).toEqual({ type: 1, note: 'Torn' })
     world.closeTop('Torn strap')
     await editing
+    await flush()
     expect([save.mock.calls, target.note, load.mock.calls.length]).toEqual([
       [['72', 'Torn strap']],
       'Torn strap',

@@ -3,8 +3,8 @@ import { appNavigator } from '@/common/route/Navigator'
 
 /**
  * The personal information: everything shown is the current user record, which the change screens
- * replace before they close, so this screen only leads on. Its own back arrow asks the my page to
- * take the new name.
+ * replace before they close, so this screen only leads on. The my page takes a new name or photo
+ * from the change's announcement, not from this screen's close.
  */
 export class PersonInfoPageLogic extends BaseLogic {
   open(route: '/changeUserHeaderPage' | '/changeNamePage' | '/changePasswordPage'): void {
@@ -12,6 +12,6 @@ export class PersonInfoPageLogic extends BaseLogic {
   }
 
   back(): void {
-    appNavigator.backFrom(this.routeId, 'refresh')
+    appNavigator.backFrom(this.routeId)
   }
 }

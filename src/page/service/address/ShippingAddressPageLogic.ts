@@ -86,8 +86,8 @@ export class ShippingAddressPageLogic extends BaseLogic {
       single: this.action,
     })
     if (outcome.kind !== 'ok') return
+    // The list reloads through the edit's announcement.
     showToast(translate('setDefaultAddressSuccess'))
-    void this.getData()
   }
 
   async deleteFlow(address: AddressDetailModel): Promise<void> {

@@ -208,12 +208,14 @@ export class OrderDetailPageLogic extends BaseLogic {
     this.changed('jiaoYiChengGong')
   }
 
-  /** After a cancel or receipt: the self-closing dialog, which closes the screen too, and the reloads. */
+  /**
+   * After a cancel or receipt: the self-closing dialog, which closes the screen too, and this order
+   * read again (the order lists hear of it through the action's announcement).
+   */
   private changed(titleKey: string): void {
     this.state.successTitleKey = titleKey
     this.success.open(SUCCESS_SECONDS, () => this.leave())
     void this.getData()
-    void Refresh.shopOrders.emit()
   }
 
   /** The success dialog's button: the dialog and the screen close at once. */

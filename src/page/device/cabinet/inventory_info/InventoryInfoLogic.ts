@@ -1,3 +1,4 @@
+import { Refresh } from '@/page/refresh'
 import { reactive } from 'vue'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
@@ -60,6 +61,11 @@ export class InventoryInfoLogic extends BaseLogic {
   // A keystroke's search goes once typing pauses; only the answer of the latest request is shown.
   private readonly listRequest = new DebouncedLatestRequest()
   private readonly stockChange = new SingleFlight()
+
+  override onInit(): void {
+    // Its stock changes here or on the screens above (a restock order, a lane's fill): it reads again.
+    Refresh.deviceDetail.on(() => this.refreshData())
+  }
 
   override onReady(): void {
     if (this.routeArg === undefined || this.routeArg === null) return
@@ -221,7 +227,6 @@ export class InventoryInfoLogic extends BaseLogic {
     if (outcome.kind !== 'ok') return
     showToast(translate('kuCunNumberChangeSuccess'))
     onSuccess()
-    await this.refreshData()
   }
 
   // Restocking
@@ -231,10 +236,10 @@ export class InventoryInfoLogic extends BaseLogic {
       showToast(translate('nowKuCunNoNeedAdd'))
       return
     }
-    const result = await appNavigator.toNamed('/addGoodsPage', {
+    // The order reaches this list through its announcement, whether the user waited for it or not.
+    await appNavigator.toNamed('/addGoodsPage', {
       deviceCode: this.state.cabinetCode,
       upType: this.state.stockType === 2 ? 1 : 0,
     })
-    if (result === 'refresh') await this.refreshData()
   }
 }

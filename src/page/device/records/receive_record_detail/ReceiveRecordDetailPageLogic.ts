@@ -2,7 +2,6 @@ import { reactive } from 'vue'
 import { NoteKind, NoteRules } from '@/page/device/notes'
 import { request } from '@/common/kit/request'
 import { LatestRequest } from '@/common/kit/requestControl'
-import { Refresh } from '@/page/refresh'
 import { Global } from '@/common/Global'
 import { RecordsApi } from '@/page/device/records/recordsApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
@@ -52,7 +51,7 @@ export class ReceiveRecordDetailPageLogic extends BaseLogic {
   async editNote(): Promise<void> {
     const note = await this.notes.edit(NoteKind.issue, this.state.detail.note, this.state.id)
     if (note === undefined) return
+    // The lists beneath hear of it through the note's announcement.
     this.state.detail.note = note
-    await Refresh.issueRecords.emit()
   }
 }

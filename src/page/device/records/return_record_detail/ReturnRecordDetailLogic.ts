@@ -2,7 +2,6 @@ import { reactive } from 'vue'
 import { NoteKind, NoteRules } from '@/page/device/notes'
 import { request } from '@/common/kit/request'
 import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
-import { Refresh } from '@/page/refresh'
 import { Global } from '@/common/Global'
 import { IssueReturnApi } from '@/page/device/issue_return/issueReturnApi'
 import { RecordsApi } from '@/page/device/records/recordsApi'
@@ -82,7 +81,8 @@ export class ReturnRecordDetailLogic extends BaseLogic {
     const note = await this.notes.edit(NoteKind.return, line.note, String(line.itemId))
     if (note === undefined) return
     line.note = note
-    await Promise.all([this.notes.load(), this.getData(), Refresh.returnRecords.emit()])
+    // The lists beneath hear of it through the note's announcement.
+    await Promise.all([this.notes.load(), this.getData()])
   }
 
   /** The receipt of one line again. */
