@@ -10,6 +10,8 @@ export interface StandInSettings {
   latestVersion: string
   /** STANDIN_PROFILE=realUse: the world of real use (long lists, pictures on a second origin). */
   profile: 'demo' | 'realUse'
+  /** STANDIN_ASSETS_PORT: the port of real use's second origin; 0 (the default) any free one. */
+  assetsPort: number
 }
 
 /** The client's development build settings, one folder up from this file. */
@@ -52,11 +54,14 @@ export function loadSettings(
 ): StandInSettings {
   const client = readClientEnv(envFile)
   const pick = (own: string, fallback: string): string => env[own] || client[fallback] || ''
-  const portText = env.STANDIN_PORT || '8787'
-  const port = Number(portText)
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(`STANDIN_PORT must be a port number, got "${portText}"`)
+  const portOf = (name: string, fallback: string): number => {
+    const text = env[name] || fallback
+    const port = Number(text)
+    if (!/^\d+$/.test(text) || port > 65535) throw new Error(`${name} must be a port number, got "${text}"`)
+    return port
   }
+  const port = portOf('STANDIN_PORT', '8787')
+  const assetsPort = portOf('STANDIN_ASSETS_PORT', '0')
   const signKey = pick('STANDIN_SIGN_KEY', 'VITE_SIGN_KEY')
   const appId = pick('STANDIN_APP_ID', 'VITE_APP_ID')
   if (!signKey) throw new Error('no signing key: set STANDIN_SIGN_KEY or VITE_SIGN_KEY in .env.development')
@@ -69,6 +74,7 @@ export function loadSettings(
   return {
     profile,
     port,
+    assetsPort,
     signKey,
     appId,
     latestVersion: pick('STANDIN_LATEST_VERSION', 'VITE_APP_VERSION') || '1.0.0',

@@ -83,7 +83,14 @@ export function parseScript(input: unknown): Script {
   }
 }
 
-/** Scripts per path, served first come first served, each as many times as asked. */
+/** A script's path ending in this covers every path that starts with what comes before it. */
+const ANY_REST = '*'
+
+/**
+ * Scripts per path, served first come first served, each as many times as asked. A path ending in
+ * "*" takes every path it begins (an action whose id is in its path, a family of reads); a script of
+ * the exact path goes first.
+ */
 export class ScriptBook {
   private readonly byPath = new Map<string, Script[]>()
 
@@ -96,13 +103,24 @@ export class ScriptBook {
 
   /** The script to serve now for a path, used up by one; undefined when none is pending. */
   take(path: string): Script | undefined {
-    const queue = this.byPath.get(path)
+    const key = this.byPath.has(path) ? path : this.prefixOf(path)
+    const queue = key === undefined ? undefined : this.byPath.get(key)
     const script = queue?.[0]
-    if (!queue || !script) return undefined
+    if (key === undefined || !queue || !script) return undefined
     script.remaining -= 1
     if (script.remaining <= 0) queue.shift()
-    if (queue.length === 0) this.byPath.delete(path)
+    if (queue.length === 0) this.byPath.delete(key)
     return script
+  }
+
+  /** The longest pending prefix script's key that covers `path`. */
+  private prefixOf(path: string): string | undefined {
+    let best: string | undefined
+    for (const key of this.byPath.keys()) {
+      if (!key.endsWith(ANY_REST) || !path.startsWith(key.slice(0, -ANY_REST.length))) continue
+      if (best === undefined || key.length > best.length) best = key
+    }
+    return best
   }
 
   clear(): void {

@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from 'node:child_process'
 import { readFileSync } from 'node:fs'
+import { createServer, type AddressInfo } from 'node:net'
 import { fileURLToPath } from 'node:url'
 import { afterEach, expect, it } from 'vitest'
 import { parseEnvText } from './config'
@@ -47,3 +48,33 @@ it('starts as a program on the development settings and never prints the key', a
   expect(await res.json()).toMatchObject({ code: 0, data: { updateStatus: 0 } })
   expect(output).not.toContain(env.VITE_SIGN_KEY)
 }, 20_000)
+
+it.each([
+  ['STANDIN_PORT', {}],
+  ['STANDIN_ASSETS_PORT', { STANDIN_PROFILE: 'realUse', STANDIN_PORT: '0' }],
+])(
+  'ends with one line naming a taken %s and how to choose another',
+  async (setting, env) => {
+    const taken = createServer()
+    await new Promise<void>((resolve) => taken.listen(0, '127.0.0.1', resolve))
+    const port = (taken.address() as AddressInfo).port
+    try {
+      const proc = spawn(`${root}node_modules/.bin/tsx`, ['server/main.ts'], {
+        cwd: root,
+        env: { ...process.env, [setting]: String(port), ...env },
+      })
+      child = proc
+      let output = ''
+      proc.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()))
+      proc.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()))
+      const code = await new Promise<number | null>((resolve) => proc.once('exit', resolve))
+      expect(code).toBe(1)
+      expect(output.trim().split('\n')).toEqual([
+        `stand-in service: port ${port} is taken; choose another with ${setting}, e.g. ${setting}=${port + 1}`,
+      ])
+    } finally {
+      taken.close()
+    }
+  },
+  20_000,
+)

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { useTestStandIn } from './testClient'
+import { restockOf } from './routes/restockWorld'
+import { catalogueOf } from './routes/materialsWorld'
+import { quotaOf } from './routes/quotaWorld'
+import { reviewOf } from './routes/reviewWorld'
+import { collectionOf } from './routes/collectionWorld'
+import { outsourcingOf } from './routes/outsourcingWorld'
 
 const service = useTestStandIn({ profile: 'realUse', resetEach: true })
 const { client } = service
@@ -68,6 +74,99 @@ describe('the stand-in of real use', () => {
       manager,
     )
     expect((detail.data as Data[]).map((d) => d.code)).toEqual([deep.code])
+  })
+
+  it('gives the signed-in account thousands of notices of its own', async () => {
+    for (const username of ['manager', 'staff']) {
+      const token = await client.signIn(username)
+      const page = await client.post('/api/message/list', { pageIndex: 1, pageSize: 20 }, token)
+      expect(totalOf(page), username).toBeGreaterThan(3000)
+      const rows = (page.data as Data).list as Data[]
+      expect(new Set(rows.map((r) => r.title)).size, username).toBe(rows.length)
+    }
+  })
+
+  it('makes no copy that reads like its model: names and times differ', () => {
+    const { world } = service.standIn
+    const now = Date.now()
+    // [list, its rows, whether a row is a copy, what the user reads of it]
+    const cases: Array<[string, unknown[], (row: never) => boolean, (row: never) => string]> = [
+      [
+        'notices',
+        world.notices,
+        (n: { messageId: number }) => n.messageId >= 100_000,
+        (n: { userId: number; title: string; sentAgoMs?: number }) =>
+          `${n.userId} ${n.title} ${n.sentAgoMs ?? 0}`,
+      ],
+      [
+        'issue records',
+        world.records.issues,
+        (r: { id: string }) => r.id.startsWith('RU'),
+        (r: { goods: { goodsName: string }; time: string }) => `${r.goods.goodsName} ${r.time}`,
+      ],
+      [
+        'return records',
+        world.records.returns,
+        (r: { orderId: string }) => r.orderId.startsWith('RU'),
+        (r: { lines: { goods: { goodsName: string } }[]; time: string }) =>
+          `${r.lines.map((l) => l.goods.goodsName).join()} ${r.time}`,
+      ],
+      [
+        'storage records',
+        world.records.storage,
+        (r: { id: string }) => r.id.startsWith('RU'),
+        (r: { goods: { goodsName: string }; time: string }) => `${r.goods.goodsName} ${r.time}`,
+      ],
+      [
+        'restock orders',
+        restockOf(world).orders,
+        (o: { orderId: string }) => o.orderId.startsWith('RU'),
+        (o: { deliveryName: string; createTime: string }) => `${o.deliveryName} ${o.createTime}`,
+      ],
+      [
+        'materials',
+        catalogueOf(world).materials,
+        (m: { goodsId: number }) => m.goodsId >= 100_000,
+        (m: { goodsName: string }) => m.goodsName,
+      ],
+      [
+        'quota applications',
+        quotaOf(world, now).applications,
+        (a: { id: string }) => a.id.startsWith('RU'),
+        (a: { reason: string; applyAt: number }) => `${a.reason} ${a.applyAt}`,
+      ],
+      [
+        'work reports',
+        reviewOf(world).seeded,
+        (r: { id: number }) => r.id >= 100_000,
+        (r: { productName: string; daysAgo: number; clock: string }) =>
+          `${r.productName} ${r.daysAgo} ${r.clock}`,
+      ],
+      [
+        'collections',
+        collectionOf(world).records,
+        (r: { id: number }) => r.id >= 100_000,
+        (r: { name: string; checkTime: string }) => `${r.name} ${r.checkTime}`,
+      ],
+      [
+        'picking records',
+        outsourcingOf(world, now).picks,
+        (p: { id: number }) => p.id >= 20_000,
+        (p: { product_names: string }) => p.product_names,
+      ],
+    ]
+    for (const [name, rows, isCopy, read] of cases) {
+      const copied = rows.filter(isCopy as (row: unknown) => boolean).map(read as (row: unknown) => string)
+      const seeded = new Set(
+        rows.filter((r) => !(isCopy as (row: unknown) => boolean)(r)).map(read as (row: unknown) => string),
+      )
+      expect(copied.length, name).toBeGreaterThanOrEqual(3000)
+      expect(new Set(copied).size, name).toBe(copied.length)
+      expect(
+        copied.filter((text) => seeded.has(text)),
+        name,
+      ).toEqual([])
+    }
   })
 
   it('keeps pictures and documents on a second origin, which any page may read', async () => {

@@ -322,6 +322,44 @@ describe('control interface', () => {
     })
   })
 
+  it('loses the answer of an action whose id is in its path, through a script of the path it begins', async () => {
+    const token = await client.signIn('manager')
+    const addresses = async () =>
+      (await postRaw('/api/app/user/address/list', signed(), token)).json.data as { id: number }[]
+    const [first, second] = await addresses()
+    await control('script', { path: '/api/app/user/address/remove/*', lose: true })
+    await control('script', { path: `/api/app/user/address/remove/${second.id}`, code: 1 })
+    // The exact path's script goes first; the prefix script waits for the next path it covers.
+    const exact = await postRaw(`/api/app/user/address/remove/${second.id}`, signed(), token)
+    expect(exact.json.code).toBe(1)
+    await expect(postRaw(`/api/app/user/address/remove/${first.id}`, signed(), token)).rejects.toThrow()
+    expect((await addresses()).map((a) => a.id)).not.toContain(first.id)
+  })
+
+  it("loses an upload's answer and does not record its resend again", async () => {
+    const token = await client.signIn('staff')
+    const boundary = 'fixed-boundary'
+    const bytes = Buffer.from(
+      `--${boundary}\r\ncontent-disposition: form-data; name="file"; filename="face.png"\r\n` +
+        `content-type: image/png\r\n\r\npng-bytes\r\n--${boundary}--\r\n`,
+    )
+    const path = '/api/sysUser/updateUserFace'
+    const upload = () =>
+      fetch(service.standIn.url + path, {
+        method: 'POST',
+        headers: {
+          authorization: `Bearer ${token}`,
+          'content-type': `multipart/form-data; boundary=${boundary}`,
+        },
+        body: bytes,
+      })
+    await control('script', { path, lose: true })
+    await expect(upload()).rejects.toThrow()
+    await expect(upload()).rejects.toThrow()
+    expect((await client.log()).filter((e) => e.path === path).map((e) => e.verdict)).toEqual(['ok', 'nonce'])
+    expect(service.standIn.world.files.size).toBe(1)
+  })
+
   it('refuses an ambiguous script', async () => {
     const res = await fetch(service.standIn.url + '/__control/script', {
       method: 'POST',

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto'
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { accessOf, bearerToken } from './access'
@@ -38,6 +39,8 @@ export interface StandInOptions {
    * static server of their own on another loopback port), as a deployment's object store keeps them.
    */
   profile?: WorldProfile
+  /** The second origin's port in real use; 0 or none picks any free port. */
+  assetsPort?: number
 }
 
 export interface StandIn {
@@ -136,7 +139,7 @@ interface AssetServer {
   close(): Promise<void>
 }
 
-async function startAssetServer(world: () => World): Promise<AssetServer> {
+async function startAssetServer(world: () => World, port: number): Promise<AssetServer> {
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', `http://${HOST}`)
     res.setHeader('Access-Control-Allow-Origin', '*')
@@ -148,14 +151,14 @@ async function startAssetServer(world: () => World): Promise<AssetServer> {
   })
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject)
-    server.listen(0, HOST, () => {
+    server.listen(port, HOST, () => {
       server.off('error', reject)
       resolve()
     })
   })
-  const { port } = server.address() as AddressInfo
+  const taken = (server.address() as AddressInfo).port
   return {
-    url: `http://${HOST}:${port}`,
+    url: `http://${HOST}:${taken}`,
     close: () =>
       new Promise<void>((resolve, reject) => {
         server.close((err) => (err ? reject(err) : resolve()))
@@ -170,7 +173,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   let clockOffsetMs = 0
   const now = () => Date.now() + clockOffsetMs
   const assets: AssetServer | null =
-    options.profile === 'realUse' ? await startAssetServer((): World => world) : null
+    options.profile === 'realUse' ? await startAssetServer((): World => world, options.assetsPort ?? 0) : null
   const fill = assets ? (w: World) => growForRealUse(w, seedInto, assets.url) : seedInto
   const world: World = new World(
     now,
@@ -290,28 +293,30 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
   }
 
   /**
-   * Nonces of requests whose answer was lost. A browser resends a request by itself when a reused
-   * connection closes before any answer, with the same nonce; that resend is refused as a replay, and
+   * Requests whose answer was lost, by their nonce (an upload, which has none, by its bytes: the
+   * form's boundary is its own). A browser resends a request by itself when a reused connection
+   * closes before any answer, byte for byte; that resend is refused (a replay) or not run again, and
    * its answer is lost too, so the page sees what a lost answer looks like: no answer at all.
    */
-  const lostNonces = new Set<string>()
+  const lostRequests = new Set<string>()
 
-  function nonceOf(bytes: Buffer): string | undefined {
+  function identityOf(bytes: Buffer): string {
     try {
       const body: unknown = JSON.parse(bytes.toString('utf8'))
       const nonce = (body as { nonce?: unknown } | null)?.nonce
-      return typeof nonce === 'string' ? nonce : undefined
+      if (typeof nonce === 'string') return `nonce:${nonce}`
     } catch {
-      return undefined
+      // not JSON: an upload
     }
+    return `bytes:${createHash('sha256').update(bytes).digest('hex')}`
   }
 
   async function serveApi(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     const { bytes, tooLarge } = await readBody(req)
-    const nonce = lostNonces.size > 0 || scripts.pending().length > 0 ? nonceOf(bytes) : undefined
-    const resent = nonce !== undefined && lostNonces.has(nonce)
+    const identity = lostRequests.size > 0 || scripts.pending().length > 0 ? identityOf(bytes) : undefined
+    const resent = identity !== undefined && lostRequests.has(identity)
     const script: Script | undefined = resent ? undefined : scripts.take(path)
-    if (script?.answer.kind === 'lose' && nonce !== undefined) lostNonces.add(nonce)
+    if (script?.answer.kind === 'lose' && identity !== undefined) lostRequests.add(identity)
     const scriptedBody =
       script !== undefined && script.answer.kind !== 'normal' && script.answer.kind !== 'lose'
 
@@ -321,7 +326,9 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     } else if (tooLarge) {
       outcome = { verdict: 'size', answer: fail(CODES.tooLarge, 'body too large'), logged: null }
     } else {
-      outcome = answerApi(req, path, bytes, !scriptedBody)
+      outcome = answerApi(req, path, bytes, !scriptedBody && !resent)
+      // An upload's resend passes the checks (it carries no nonce) but is a replay all the same.
+      if (resent && outcome.verdict === 'ok') outcome = { ...outcome, verdict: 'nonce' }
     }
 
     const scriptedJson = script?.answer.kind === 'json' ? script.answer.value : undefined
@@ -392,7 +399,7 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
         world.reset()
         nonces.clear()
         scripts.clear()
-        lostNonces.clear()
+        lostRequests.clear()
         log.clear()
         clockOffsetMs = 0
         return reply(200, { code: 0, msg: 'success', data: null })
@@ -461,13 +468,18 @@ export async function startStandIn(options: StandInOptions): Promise<StandIn> {
     })
   })
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject)
-    server.listen(options.port, HOST, () => {
-      server.off('error', reject)
-      resolve()
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject)
+      server.listen(options.port, HOST, () => {
+        server.off('error', reject)
+        resolve()
+      })
     })
-  })
+  } catch (err) {
+    await assets?.close()
+    throw err
+  }
   const port = (server.address() as AddressInfo).port
 
   return {

@@ -28,6 +28,10 @@ export interface Reply {
 export interface LoggedRequest {
   path: string
   verdict: string
+  /** When the stand-in took it (its clock, milliseconds). */
+  at: number
+  /** Whether a script answered it. */
+  scripted: boolean
   code?: number
   /** The request headers the log keeps, by lower-case name. */
   headers?: Record<string, string>
