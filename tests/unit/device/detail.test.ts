@@ -19,7 +19,7 @@ import {
   SCRAP_TEXTS,
   returnTypeKey,
 } from '@/page/device/cabinet/device_detail/returnTypeTexts'
-import { CardDetailInfo } from '@/page/device/model/DeviceDetailModel'
+import { CardDetailInfo } from '@/common/records/DeviceDetailModel'
 import { deferred, failed, flush, ok, setUpWorld, type World } from '../world'
 
 let world: World

@@ -1,6 +1,6 @@
 import { laneName, times } from '@/common/utils/textJoin'
 import { translate } from '@/i18n/i18n'
-import { argbColor, type AisleListModel } from '@/page/device/model/AisleListModel'
+import { argbColor, type AisleListModel } from '@/common/records/AisleListModel'
 import type { ReturnGoodsListModel } from '@/page/device/model/ReturnGoodsListModel'
 import type { ReturnGoodsVoList } from '@/page/device/model/ReturnResultModel'
 
