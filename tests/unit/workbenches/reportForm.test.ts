@@ -5,10 +5,8 @@ import { Refresh } from '@/page/refresh'
 import { translate } from '@/i18n/i18n'
 import { BadtypeModel } from '@/page/workbenches/model/BadtypeModel'
 import { ReportWorkDetailModel } from '@/page/workbenches/model/ReportWorkDetailModel'
-import {
-  ReportSubmitPageLogic,
-  readQuantity,
-} from '@/page/workbenches/report_submit_page/ReportSubmitPageLogic'
+import { ReportSubmitPageLogic } from '@/page/workbenches/report_submit_page/ReportSubmitPageLogic'
+import { readQuantity } from '@/page/workbenches/report_submit_page/reportQuantities'
 import { failed, fakeService, flush, ok, setUpWorld } from './reportSupport'
 
 const t = (key: string) => translate(key)

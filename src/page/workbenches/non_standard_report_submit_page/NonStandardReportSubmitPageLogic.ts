@@ -13,9 +13,7 @@ import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
 import { QuickWorkOrderDetailModel, type QuickWorkOrderProcess } from '../model/QuickWorkOrderDetailModel'
 import { REPORT_PHOTO_TEXTS } from '../report_submit_page/reportFields'
-
-/** The counters of the form run from 0 to this. */
-export const MAX_BATCH_QTY = 999999
+import { REPORTED_RULE, counterQuantity } from '../report_submit_page/reportQuantities'
 
 /** What is entered for one selected process. */
 export interface NonStandardProcessReportItem {
@@ -34,8 +32,6 @@ export function lineTaskId(process: QuickWorkOrderProcess): number | null {
   if (process.task.id >= 1) return process.task.id
   return null
 }
-
-const clampQty = (value: number) => Math.min(Math.max(Math.trunc(value) || 0, 0), MAX_BATCH_QTY)
 
 /**
  * The batch report of a quick work order: the processes that are done are chosen, each with its
@@ -110,18 +106,18 @@ export class NonStandardReportSubmitPageLogic extends BaseLogic {
   /** Every change of the batch quantity overwrites every selected line's report quantity. */
   updateBatchReportQty(value: number): void {
     const s = this.state
-    s.batchQty = clampQty(value)
+    s.batchQty = counterQuantity(value)
     for (const entry of s.entries.values()) entry.reportQty = s.batchQty
   }
 
   updateProcessReportQty(key: number, value: number): void {
     const entry = this.state.entries.get(key)
-    if (entry) entry.reportQty = clampQty(value)
+    if (entry) entry.reportQty = counterQuantity(value)
   }
 
   updateProcessScrapQty(key: number, value: number): void {
     const entry = this.state.entries.get(key)
-    if (entry) entry.scrapQty = clampQty(value)
+    if (entry) entry.scrapQty = counterQuantity(value)
   }
 
   /** The selected lines, in the order they were selected. */
@@ -151,7 +147,7 @@ export class NonStandardReportSubmitPageLogic extends BaseLogic {
       if (lineTaskId(item.process) === null)
         return labelled(item.process.processName || '-', translate('processTask_no_report_tips'))
     }
-    if (items.some(({ item }) => item.reportQty < 1)) return translate('report_qty_empty')
+    if (items.some(({ item }) => item.reportQty < REPORTED_RULE.least)) return translate('report_qty_empty')
     return null
   }
 

@@ -14,11 +14,8 @@ import { pickDefectTypes } from '@/page/workbenches/bad_type_select_page/pickDef
 import { type BadtypeModel, defectDetails } from '@/page/workbenches/model/BadtypeModel'
 import { ReportListItemModel } from '@/page/workbenches/model/ReportListItemModel'
 import { reviewSentence, type SentenceLine } from '@/page/workbenches/report_submit_page/confirmSentence'
-import {
-  DEFECT_PHOTO_TEXTS,
-  type DoneClose,
-  readQuantity,
-} from '@/page/workbenches/report_submit_page/reportFields'
+import { DEFECT_PHOTO_TEXTS, type DoneClose } from '@/page/workbenches/report_submit_page/reportFields'
+import { goodRule, quantityFailure, splitGood } from '@/page/workbenches/report_submit_page/reportQuantities'
 import { StockBooking } from '@/page/workbenches/stock_booking/StockBooking'
 
 /**
@@ -57,13 +54,9 @@ export class ReportReviewDetailPageLogic extends BaseLogic {
   onGoodQtyChanged(text: string): void {
     const s = this.state
     s.goodText = text
-    if (text.trim() === '') {
-      s.goodQty = 0
-      s.badQty = 0
-      return
-    }
-    s.goodQty = readQuantity(text) ?? 0
-    s.badQty = Math.max(this.reportQty - s.goodQty, 0)
+    const split = splitGood(this.reportQty, text)
+    s.goodQty = split.good
+    s.badQty = split.bad
   }
 
   /**
@@ -72,10 +65,9 @@ export class ReportReviewDetailPageLogic extends BaseLogic {
    */
   validationError(invalidKey = 'review_good_qty_invalid', withBooking = true): string | null {
     const s = this.state
-    if (s.goodText.trim() === '') return 'review_good_qty_empty'
-    const good = readQuantity(s.goodText)
-    if (good === null || good < 0 || s.badQty > this.reportQty) return invalidKey
-    if (good > this.reportQty) return 'review_good_qty_exceed_report'
+    const failure = quantityFailure(s.goodText, goodRule(invalidKey))
+    if (failure) return failure
+    if (splitGood(this.reportQty, s.goodText).over) return 'review_good_qty_exceed_report'
     if (s.badQty > 0 && s.badTypeList.length === 0) return 'review_bad_type_required'
     return withBooking ? this.stock.check() : null
   }

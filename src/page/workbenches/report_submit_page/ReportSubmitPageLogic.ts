@@ -19,9 +19,21 @@ import { StockBooking } from '@/page/workbenches/stock_booking/StockBooking'
 import { pickDefectTypes } from '@/page/workbenches/bad_type_select_page/pickDefectTypes'
 import { checkFactoryConfigBeforeReport, type GuardOptions } from './factoryConfigGuard'
 import { confirmSentence, type SentenceLine } from './confirmSentence'
-import { DEFECT_PHOTO_TEXTS, REPORT_PHOTO_TEXTS, readQuantity, type DoneClose } from './reportFields'
+import { DEFECT_PHOTO_TEXTS, REPORT_PHOTO_TEXTS, type DoneClose } from './reportFields'
+import {
+  REPORTED_RULE,
+  SCRAP_RULE,
+  formatQuantity,
+  goodRule,
+  isBalanced,
+  quantityFailure,
+  quantityOrZero,
+  readQuantity,
+  splitGood,
+} from './reportQuantities'
 
-export { readQuantity }
+/** A final report's good field that is no whole number of 0 or more asks for one, as an empty one does. */
+const GOOD_RULE = goodRule('review_good_qty_empty')
 
 /**
  * The work report form: one process task's report while it is filled in. A worker reports for
@@ -89,8 +101,7 @@ export class ReportSubmitPageLogic extends BaseLogic {
       this.syncGoodQtyToReportQty()
       return
     }
-    const report = readQuantity(text)
-    if (this.state.noNeedReview && report !== null && report > 0) this.onGoodQtyChanged(this.state.goodText)
+    if (this.state.noNeedReview && quantityOrZero(text) > 0) this.onGoodQtyChanged(this.state.goodText)
   }
 
   setScrapText(text: string): void {
@@ -100,9 +111,9 @@ export class ReportSubmitPageLogic extends BaseLogic {
   /** Good quantity := report quantity (a task booked without review); defects go with it. */
   syncGoodQtyToReportQty(): void {
     const s = this.state
-    const report = readQuantity(s.reportText) ?? 0
-    s.goodQty = report > 0 ? report : 0
-    s.goodText = report > 0 ? String(report) : ''
+    const report = quantityOrZero(s.reportText)
+    s.goodQty = Math.max(report, 0)
+    s.goodText = formatQuantity(report)
     s.badQty = 0
     s.badTypeList = []
     s.badImageList = []
@@ -112,22 +123,18 @@ export class ReportSubmitPageLogic extends BaseLogic {
   onGoodQtyChanged(text: string): void {
     const s = this.state
     s.goodText = text
-    const report = readQuantity(s.reportText) ?? 0
-    if (text.trim() === '') {
-      s.goodQty = 0
-      s.badQty = 0
-      return
-    }
-    const good = readQuantity(text) ?? 0
-    if (report > 0 && good > report) {
+    const report = quantityOrZero(s.reportText)
+    const split = splitGood(report, text)
+    // Before a report quantity is typed the good one is taken as it is; after, it is capped.
+    if (report > 0 && split.over) {
       showToast(translate('review_good_qty_exceed_report'))
       s.goodQty = report
-      s.goodText = String(report)
+      s.goodText = formatQuantity(report)
       s.badQty = 0
       return
     }
-    s.goodQty = good
-    s.badQty = Math.max(report - good, 0)
+    s.goodQty = split.good
+    s.badQty = split.bad
   }
 
   toggleNoNeedReview(): void {
@@ -241,18 +248,14 @@ export class ReportSubmitPageLogic extends BaseLogic {
     if (s.taskId <= 0) return 'processTask_no_task'
     if (this.isManager && (s.selectedTaskUser === null || s.selectedTaskUser.userId < 1))
       return 'report_select_staff_required'
-    if (s.reportText.trim() === '') return 'report_qty_empty'
-    const report = readQuantity(s.reportText)
-    if (report === null || report <= 0) return 'report_qty_invalid'
-    if (s.scrapText.trim() !== '') {
-      const scrap = readQuantity(s.scrapText)
-      if (scrap === null || scrap < 0) return 'report_bad_qty_invalid'
-    }
+    const quantity = quantityFailure(s.reportText, REPORTED_RULE) ?? quantityFailure(s.scrapText, SCRAP_RULE)
+    if (quantity) return quantity
     if (s.noNeedReview) {
       if (this.factoryNoReview) this.syncGoodQtyToReportQty()
-      const good = readQuantity(s.goodText)
-      if (good === null || good < 0) return 'review_good_qty_empty'
-      if (report !== good + s.badQty) return 'report_good_plus_bad_equal_report'
+      const good = quantityFailure(s.goodText, GOOD_RULE)
+      if (good) return good
+      if (!isBalanced(quantityOrZero(s.reportText), quantityOrZero(s.goodText), s.badQty))
+        return 'report_good_plus_bad_equal_report'
       if (s.badQty > 0 && s.badTypeList.length === 0) return 'review_bad_type_required'
     }
     return this.stock.check()
@@ -310,10 +313,7 @@ export class ReportSubmitPageLogic extends BaseLogic {
 
   /** The report's quantities as posted: the scrap field may be empty (0). */
   private quantities(): { report: number; scrap: number } {
-    const s = this.state
-    const report = readQuantity(s.reportText) ?? 0
-    const scrap = s.scrapText.trim() === '' ? 0 : (readQuantity(s.scrapText) ?? 0)
-    return { report, scrap }
+    return { report: quantityOrZero(this.state.reportText), scrap: quantityOrZero(this.state.scrapText) }
   }
 
   private postByUser(): Promise<BaseResult> {

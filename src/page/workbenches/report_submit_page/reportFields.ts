@@ -1,12 +1,5 @@
 import type { PhotoPermissionTexts } from '@/common/photo/PhotoTaker'
 
-/** A quantity as typed: a whole number between blanks ("-3" too); null for anything else. */
-export function readQuantity(text: string): number | null {
-  const trimmed = text.trim()
-  if (!/^[+-]?\d{1,9}$/.test(trimmed)) return null
-  return Number.parseInt(trimmed, 10)
-}
-
 /** The report forms' texts of the permission explanations for report photos. */
 export const REPORT_PHOTO_TEXTS: PhotoPermissionTexts = {
   camera: 'report_image_camera_permission',
