@@ -3,24 +3,21 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { missingSettings } from './src/buildSettings'
+import { missingSettings } from './src/app/buildSettings'
 import { vantIconFont, vantPrebundled, vantScriptStyles } from './build/vantStyles'
 import { productionPolicy } from './build/productionPolicy'
 import { startupChunks, startupPreload } from './build/startupPreload'
 import { startupTexts } from './build/startupTexts'
-import { routeDocsLeftOut } from './build/routeDocs'
-import { laterScreensApart } from './build/laterScreens'
 import { firstScriptInline } from './build/firstScript'
 import {
   FIRST_TABS,
   START_DIALOGS,
-  START_ROUTES,
   STARTUP_GROUPS,
   STARTUP_PATHS,
   TAB_SCREEN_MODULES,
   tabGroup,
   tableGroup,
-} from './src/startupGroups'
+} from './src/app/startupGroups'
 
 export default defineConfig(({ command, mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
@@ -41,12 +38,10 @@ export default defineConfig(({ command, mode }) => {
       vantIconFont(process.cwd()),
       firstScriptInline({
         root: process.cwd(),
-        entry: 'src/firstScript.ts',
+        entry: 'src/app/firstScript.ts',
         alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
       }),
       productionPolicy(mode, env),
-      routeDocsLeftOut('/src/AppPages.ts'),
-      laterScreensApart({ file: '/src/AppPages.ts', startRoutes: START_ROUTES }),
       startupTexts({
         root: process.cwd(),
         screens: [
@@ -102,9 +97,9 @@ export default defineConfig(({ command, mode }) => {
         output: {
           manualChunks: startupChunks({
             root: process.cwd(),
-            boot: 'src/boot.ts',
-            app: 'src/main.ts',
-            always: STARTUP_GROUPS.always.filter((m) => m !== 'src/main.ts'),
+            boot: 'src/app/boot.ts',
+            app: 'src/app/main.ts',
+            always: STARTUP_GROUPS.always.filter((m) => m !== 'src/app/main.ts'),
             paths: STARTUP_PATHS,
           }),
         },

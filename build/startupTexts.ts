@@ -20,7 +20,7 @@ export function startupTexts(options: { root: string; screens: readonly string[]
 
   async function collect(ctx: Rollup.PluginContext): Promise<Set<string>> {
     const table = JSON.parse(readFileSync(resolve(options.root, TABLES, `${REFERENCE_TABLE}.json`), 'utf8'))
-    const known = new Set(Object.keys(table as Record<string, string>))
+    const known = new Set(Object.keys(table as Record<string, unknown>))
     const found = new Set<string>()
     const seen = new Set<string>()
     const ours = (id: string) =>
@@ -54,9 +54,10 @@ export function startupTexts(options: { root: string; screens: readonly string[]
       const [, name, which] = part
       startKeys ??= collect(this)
       const keys = await startKeys
+      // A text is a string or its plural forms (an object): either goes with its key as it stands.
       const table = JSON.parse(readFileSync(resolve(options.root, TABLES, `${name}.json`), 'utf8')) as Record<
         string,
-        string
+        unknown
       >
       const wanted = which === 'start'
       return JSON.stringify(

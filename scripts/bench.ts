@@ -29,7 +29,7 @@ const PROFILE = { latencyMs: 150, downKbps: 1600, upKbps: 750, cpuSlowdown: 4 }
 /** What the client promises; the table prints each figure against these. */
 const TARGETS = {
   /** Ready time as a multiple of the reference page's. */
-  ratio: { consent: 1.2, signIn: 1.3, staff: 1.5, manager: 2.0 },
+  ratio: { consent: 1.2, signIn: 1.3, staff: 1.5, manager: 1.8 },
   /**
    * Requests one after another before the screen (the reference needs two); a cross-origin post
    * whose preflight went first counts twice.

@@ -1,26 +1,30 @@
 #!/usr/bin/env node
-// Checks the translation tables against the ordered key list and the glossary, the screens for texts they join by
-// hand instead of through the joining helpers (src/common/utils/textJoin.ts), and the screens for
-// Chinese written into the code instead of the tables.
+// Checks the translation tables against the ordered key list and the glossary, the screens for texts
+// they join by hand instead of through the joining helpers (src/common/utils/textJoin.ts), the counts
+// for units that agree with their numbers (scripts/countTexts.mjs), and the screens for Chinese
+// written into the code instead of the tables.
 //
 //   node scripts/check-locales.mjs                        all seven tables and the screens
 //   node scripts/check-locales.mjs --only=zh_CN,en_US     just the named tables and the screens
 //
 // A table fails when its file is missing or unreadable, when its keys are not exactly the expected
-// list in the expected order, when a text is empty or not a string, when its {placeholders} differ
-// from those of the Simplified Chinese text of the same key, or when a text is just its own key.
+// list in the expected order, when a text is empty or neither a string nor plural forms, when its
+// {placeholders} differ from those of the Simplified Chinese text of the same key, when a text is just
+// its own key, when its plural forms are not its language's, or when an English or Russian unit
+// follows a number without its plural forms.
 // Exit code 0: all checked tables pass; 1: at least one problem; 2: bad arguments.
 import { existsSync, readFileSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { fixedChineseUnder, textJoinsUnder } from './textJoins.mjs'
 import { glossaryProblems, readGlossary } from './glossary.mjs'
+import { countJoinsUnder, formsOf, tableCountProblems } from './countTexts.mjs'
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const keysPath = join(root, 'src/i18n/locale-keys.json')
 const localesDir = join(root, 'src/i18n/locales')
 
-const EXPECTED_KEY_COUNT = 1410
+const EXPECTED_KEY_COUNT = 1424
 const ALL_LOCALES = ['zh_CN', 'zh_TW', 'en_US', 'ru_RU', 'th_TH', 'ko_KR', 'ja_JP']
 const REFERENCE_LOCALE = 'zh_CN'
 // Keys whose English text is rightly the key itself. Reviewed by hand; keep it short.
@@ -124,31 +128,38 @@ function checkTable(locale, table, expectedKeys, reference) {
     placeholderIssues = []
   for (const key of actualKeys) {
     if (!expectedSet.has(key)) continue
-    const text = table[key]
-    if (typeof text !== 'string') {
+    const forms = formsOf(table[key])
+    if (forms.length === 0 || forms.some((form) => typeof form !== 'string')) {
       notString.push(key)
       continue
     }
-    if (text === '') {
+    if (forms.some((form) => form === '')) {
       empty.push(key)
       continue
     }
-    if (text === key && !mayEqualKey.has(key)) equalsKey.push(key)
-    if (reference && locale !== REFERENCE_LOCALE && typeof reference[key] === 'string') {
-      const { lacking, surplus } = comparePlaceholders(placeholdersOf(reference[key]), placeholdersOf(text))
+    if (forms.includes(key) && !mayEqualKey.has(key)) equalsKey.push(key)
+    // A reference with plural forms is compared by its "other" form.
+    const own = reference && locale !== REFERENCE_LOCALE ? reference[key] : undefined
+    const want = typeof own === 'string' ? own : own?.other
+    // Every form holds the placeholders of the reference text.
+    for (const form of typeof want === 'string' ? forms : []) {
+      const { lacking, surplus } = comparePlaceholders(placeholdersOf(want), placeholdersOf(form))
       if (lacking.length || surplus.length) {
         const parts = []
         if (lacking.length) parts.push(`missing ${lacking.join(' ')}`)
         if (surplus.length) parts.push(`extra ${surplus.join(' ')}`)
         placeholderIssues.push(`${key} (${parts.join('; ')})`)
+        break
       }
     }
   }
-  if (notString.length) problems.push(`texts that are not strings: ${list(notString)}`)
+  if (notString.length) problems.push(`texts that are neither strings nor plural forms: ${list(notString)}`)
   if (empty.length) problems.push(`empty texts: ${list(empty)}`)
   if (equalsKey.length) problems.push(`texts equal to their key (untranslated?): ${list(equalsKey)}`)
   if (placeholderIssues.length)
     problems.push(`placeholders differ from ${REFERENCE_LOCALE}: ${list(placeholderIssues)}`)
+  const counts = tableCountProblems(locale, table)
+  if (counts.length) problems.push(`counts: ${list(counts)}`)
   return problems
 }
 
@@ -190,8 +201,8 @@ for (const locale of locales) {
     report(locale, [file.error])
     continue
   }
+  tables[locale] = file.value
   report(`${locale} (${keys.length} keys)`, checkTable(locale, file.value, keys, reference))
-  if (file.value && typeof file.value === 'object') tables[locale] = file.value
 }
 
 // One word per concept, and screens named by their titles (scripts/glossary.json).
@@ -199,6 +210,7 @@ if (reference)
   report('one word per concept', glossaryProblems(readGlossary(), { ...tables, zh_CN: reference }))
 
 report('texts joined in the screens', textJoinsUnder(root))
+report('counts put together in the screens', countJoinsUnder(root, tables))
 report('fixed Chinese in the screens', fixedChineseUnder(root))
 
 process.exit(failed ? 1 : 0)

@@ -101,10 +101,17 @@ function convert(text) {
 const source = JSON.parse(readFileSync(sourcePath, 'utf8'))
 const target = {}
 const problems = []
+// A text with plural forms (an object of category → text) is converted form by form.
+const forms = (text) => (typeof text === 'string' ? [text] : Object.values(text))
+const convertText = (text) =>
+  typeof text === 'string'
+    ? convert(text)
+    : Object.fromEntries(Object.entries(text).map(([category, form]) => [category, convert(form)]))
 for (const [key, text] of Object.entries(source)) {
-  const converted = KEY_OVERRIDES[key] ?? convert(text)
-  if (placeholders(converted) !== placeholders(text)) problems.push(`${key}: placeholders changed`)
-  if (!converted) problems.push(`${key}: empty text`)
+  const converted = KEY_OVERRIDES[key] ?? convertText(text)
+  if (forms(converted).map(placeholders).join(';') !== forms(text).map(placeholders).join(';'))
+    problems.push(`${key}: placeholders changed`)
+  if (forms(converted).some((form) => !form)) problems.push(`${key}: empty text`)
   target[key] = converted
 }
 for (const key of Object.keys(KEY_OVERRIDES)) {

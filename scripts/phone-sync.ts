@@ -4,7 +4,7 @@
 import { build, loadEnv } from 'vite'
 import { execFileSync } from 'node:child_process'
 import { resolve } from 'node:path'
-import { REQUIRED_SETTINGS } from '../src/buildSettings'
+import { REQUIRED_SETTINGS } from '../src/app/buildSettings'
 import { writePhoneTexts } from './phone-texts'
 
 const root = resolve(import.meta.dirname, '..')

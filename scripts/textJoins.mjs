@@ -97,7 +97,8 @@ export function textJoinsUnder(root) {
 // Chinese written into the code is shown to every user whatever the language; texts belong in the
 // tables. What stays is what is not a text: values the code matches, names shown in their own script.
 const HAN = /[\p{Script=Han}]+/gu
-const CHINESE_MARKS = /[？、；｜～]/g
+// Full-width marks as well: the joining helpers give each language its own colon and brackets.
+const CHINESE_MARKS = /[？、；｜～：（）【】《》，！]/g
 const HAN_ALLOWED = {
   // Each language named in its own script.
   'src/page/person/change_language/ChangeLanguagePageLogic.ts': ['简体中文', '繁體中文', '日本語'],

@@ -35,6 +35,26 @@ describe('texts the stand-in words in the app language', () => {
       { status: 0, page: 1, limit: 20 },
       (d: { list: Row[] }) => d.list.map((a) => a.statusStr),
     ],
+    [
+      'issue categories',
+      '/api/model/list',
+      { cabinetCode: 'SC0002' },
+      (d: Row[]) =>
+        d.flatMap((m) => [m.modelName, ...(m.modelDetails as Row[]).map((c) => c.modelDetailName)]),
+    ],
+    ['the role badge', '/api/user/info', {}, (d: Row) => [d.roleName]],
+    [
+      'the role of each account',
+      '/api/user/getLoginToken',
+      {},
+      (d: { tokenList: Row[] }) => d.tokenList.map((a) => a.roleName),
+    ],
+    [
+      'returned kinds of a cabinet',
+      '/api/cabinet/detail',
+      { cabinetCode: 'RC0001' },
+      (d: { itemList: Row[] }) => d.itemList.map((i) => i.name),
+    ],
   ]
   it.each(cases)('%s: a text of its own in each language', async (_what, path, body, read) => {
     const texts = async (language?: string) => read((await data(path, body, language)) as never).join('|')

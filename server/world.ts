@@ -3,6 +3,7 @@ import { passwordMatches } from './passwords'
 import type { Layout } from './routes/layoutShapes'
 import type { Workbench } from './workOrderWorld'
 import type { RecordsWorld } from './routes/recordsWorld'
+import { roleNameIn } from './routes/worded'
 
 /** The in-memory state the stand-in answers from. Writes of the handlers change it in place. */
 
@@ -273,7 +274,7 @@ export class World {
   }
 
   /** The user record the client reads as its current user, every field present. */
-  userRecord(account: Account): Record<string, unknown> {
+  userRecord(account: Account, language?: string): Record<string, unknown> {
     const factory = this.factoryById(account.factoryId)
     return {
       factoryName: factory?.name ?? '',
@@ -281,7 +282,7 @@ export class World {
       headImageUrl: account.headImageUrl,
       mobile: account.mobile,
       realName: account.realName,
-      roleName: account.roleName,
+      roleName: roleNameIn(account.roleName, language),
       tenantCode: factory?.tenantCode ?? '',
       userName: account.userName,
       isSelfManagement: factory?.isSelfManagement ?? true,

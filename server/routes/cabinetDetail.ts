@@ -1,7 +1,9 @@
 import { BadParams, CODES, fail, ok } from '../answers'
 import type { Cabinet, StockLine, World } from '../world'
 import { cardEndDay } from './renewal'
+import { REGRIND_NAME, SCRAP_NAME } from './statisticsWorld'
 import { callerOf, integerParam, textParam, type Route, type RouteContext } from './types'
+import { worded } from './worded'
 
 /**
  * The cabinet detail with its data card and recycling counts, and the stock of a cabinet's lanes or
@@ -13,8 +15,6 @@ const EXPIRING_WITHIN_DAYS = 30
 const DAY_MS = 24 * 60 * 60 * 1000
 
 /** The service names the return types in Chinese, whatever language the app is shown in. */
-export const SCRAP_NAME = '报废'
-export const REGRIND_NAME = '修磨'
 
 function ownCabinet(ctx: RouteContext, code: string): Cabinet | undefined {
   return ctx.world.cabinetsOf(callerOf(ctx).factoryId).find((c) => c.cabinetCode === code)
@@ -70,7 +70,12 @@ function dataCard(cabinet: Cabinet, now: number): Record<string, unknown> {
 /** The lanes or cells running low, each named once: a cell holding two materials has a line for each. */
 const lowPlaces = (lines: StockLine[]) => [...new Set(lines.filter(isLow).map((l) => l.aisleName))]
 
-export function cabinetDetail(world: World, cabinet: Cabinet, now: number): Record<string, unknown> {
+export function cabinetDetail(
+  world: World,
+  cabinet: Cabinet,
+  now: number,
+  language?: string,
+): Record<string, unknown> {
   const code = cabinet.cabinetCode
   const lanes = linesOf(world, code, 1)
   const cells = linesOf(world, code, 2)
@@ -104,8 +109,8 @@ export function cabinetDetail(world: World, cabinet: Cabinet, now: number): Reco
     cardDetailInfo: dataCard(cabinet, now),
     itemList: collects
       ? [
-          { name: SCRAP_NAME, num: cabinet.scrapNum },
-          { name: REGRIND_NAME, num: cabinet.repairNum },
+          { name: worded(SCRAP_NAME, language), num: cabinet.scrapNum },
+          { name: worded(REGRIND_NAME, language), num: cabinet.repairNum },
         ]
       : [],
   }
@@ -126,7 +131,7 @@ export const cabinetDetailRoutes: Route[] = [
     handle(ctx) {
       const cabinet = ownCabinet(ctx, textParam(ctx.body, 'cabinetCode'))
       if (!cabinet) return fail(CODES.badParams, '设备不存在')
-      return ok(cabinetDetail(ctx.world, cabinet, ctx.now))
+      return ok(cabinetDetail(ctx.world, cabinet, ctx.now, ctx.language))
     },
   },
   {

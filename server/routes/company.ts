@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto'
 import { BadParams, fail, ok } from '../answers'
 import type { Account, JoinRequest, World } from '../world'
 import { callerOf, textParam, type Route, type RouteContext } from './types'
-import { worded, type Worded } from './worded'
+import { roleNameIn, worded, type Worded } from './worded'
 
 /** The account token can no longer be exchanged; the client reloads the list and tries again. */
 export const STALE_LOGIN_TOKEN = -20
@@ -82,14 +82,14 @@ function listedLoginToken(account: Account): string {
   return account.staleLoginToken ?? ensureLoginToken(account)
 }
 
-function accountItem(world: World, account: Account): Record<string, unknown> {
+function accountItem(world: World, account: Account, language: string | undefined): Record<string, unknown> {
   const factory = world.factoryById(account.factoryId)
   return {
     factoryName: factory?.name ?? '',
     factoryId: account.factoryId,
     loginToken: listedLoginToken(account),
     realName: account.realName,
-    roleName: account.roleName,
+    roleName: roleNameIn(account.roleName, language),
     tenantCode: factory?.tenantCode ?? '',
     auditStatus: 1,
     isLocked: account.isLocked === true,
@@ -116,15 +116,17 @@ function requestItem(world: World, request: JoinRequest): Record<string, unknown
  * The two lists of a phone's accounts: factory accounts (with the join requests still waiting or
  * rejected) and supplier accounts.
  */
-export function accountLists(world: World, mobile: string): Record<string, unknown> {
+export function accountLists(world: World, mobile: string, language?: string): Record<string, unknown> {
   const accounts = companyAccountsOf(world, mobile)
   const open = world.joinRequests.filter((r) => r.mobile === mobile && r.auditStatus !== 1)
   return {
     tokenList: [
-      ...accounts.filter((a) => !a.isFactorySupplier).map((a) => accountItem(world, a)),
+      ...accounts.filter((a) => !a.isFactorySupplier).map((a) => accountItem(world, a, language)),
       ...open.map((r) => requestItem(world, r)),
     ],
-    factorySupplierTokenList: accounts.filter((a) => a.isFactorySupplier).map((a) => accountItem(world, a)),
+    factorySupplierTokenList: accounts
+      .filter((a) => a.isFactorySupplier)
+      .map((a) => accountItem(world, a, language)),
   }
 }
 
@@ -171,7 +173,7 @@ export const companyRoutes: Route[] = [
     // Works with the person-level token and with a company session (switching company).
     path: '/api/user/getLoginToken',
     handle(ctx) {
-      return ok(accountLists(ctx.world, callerOf(ctx).mobile))
+      return ok(accountLists(ctx.world, callerOf(ctx).mobile, ctx.language))
     },
   },
   {

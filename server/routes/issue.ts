@@ -14,6 +14,7 @@ import {
   type Requisition,
   type ShippedPiece,
 } from './issueWorld'
+import { word } from './worded'
 import { callerOf, textParam, type ControlRoute, type Route, type RouteContext } from './types'
 
 /** The most pieces one issue may hold (the cabinet card's "maxOutNum"). */
@@ -161,10 +162,10 @@ export const issueRoutes: Route[] = [
       return ok([
         {
           modelId: scheme.modelId,
-          modelName: scheme.modelName,
+          modelName: word(ctx, scheme.modelName),
           modelDetails: scheme.categories.map(({ modelDetailId, modelDetailName }) => ({
             modelDetailId,
-            modelDetailName,
+            modelDetailName: word(ctx, modelDetailName),
           })),
         },
       ])

@@ -1,5 +1,6 @@
 import type { GoodsPicture } from '../staticImages'
 import type { StockLine, World, WorldArea } from '../world'
+import type { Worded } from './worded'
 
 /**
  * The issue side of the stand-in's world: the materials behind the stock lines, the categories
@@ -59,15 +60,17 @@ export function materialOf(line: StockLine): LaneMaterial | undefined {
 /** A cabinet's scheme: the same three categories, optional (scheme 1) or forced (any other). */
 export interface Scheme {
   modelId: number
-  modelName: string
-  categories: Array<{ modelDetailId: number; modelDetailName: string; category: Category }>
+  modelName: Worded
+  categories: Array<{ modelDetailId: number; modelDetailName: Worded; category: Category }>
 }
 
-const CATEGORY_NAMES: Array<[Category, string]> = [
-  ['milling', '铣削'],
-  ['drilling', '钻孔'],
-  ['turning', '车削'],
+const CATEGORY_NAMES: Array<[Category, Worded]> = [
+  ['milling', { zh: '铣削', en: 'Milling', ru: 'Фрезерование', th: 'กัด', ko: '밀링', ja: 'フライス加工' }],
+  ['drilling', { zh: '钻孔', en: 'Drilling', ru: 'Сверление', th: 'เจาะ', ko: '드릴링', ja: '穴あけ' }],
+  ['turning', { zh: '车削', en: 'Turning', ru: 'Точение', th: 'กลึง', ko: '선삭', ja: '旋削' }],
 ]
+const WORKSHOP: Worded = { zh: '车间', en: 'Workshop', ru: 'Цех', th: 'โรงงาน', ko: '작업장', ja: '作業場' }
+const PROCESS: Worded = { zh: '工序', en: 'Process', ru: 'Операция', th: 'กระบวนการ', ko: '공정', ja: '工程' }
 
 /** Cabinet SC0002 makes staff choose a category before anything else. */
 const FORCED_SCHEME_CABINETS = new Set(['SC0002'])
@@ -77,7 +80,7 @@ export function schemeOf(cabinetCode: string): Scheme {
   const base = forced ? 20 : 10
   return {
     modelId: forced ? 2 : 1,
-    modelName: forced ? '车间' : '工序',
+    modelName: forced ? WORKSHOP : PROCESS,
     categories: CATEGORY_NAMES.map(([category, name], i) => ({
       modelDetailId: base + i + 1,
       modelDetailName: name,

@@ -87,7 +87,7 @@ export const loginRoutes: Route[] = [
       if (person === undefined) return fail(NOT_REGISTERED, '该手机号尚未注册')
       if (!codeMatches(ctx.body)) return fail(CODES.signInFailed, '验证码错误')
       const auth = ctx.world.openSession(person, 'user').token
-      return ok({ auth, ...accountLists(ctx.world, phone.mobile) })
+      return ok({ auth, ...accountLists(ctx.world, phone.mobile, ctx.language) })
     },
   },
   {

@@ -5,7 +5,7 @@ export const userRoutes: Route[] = [
   {
     path: '/api/user/info',
     handle(ctx) {
-      return ok(ctx.world.userRecord(callerOf(ctx)))
+      return ok(ctx.world.userRecord(callerOf(ctx), ctx.language))
     },
   },
   {

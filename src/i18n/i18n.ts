@@ -1,10 +1,9 @@
-import { createI18n } from './textRuntime'
+import { createI18n, type Table } from './textRuntime'
 import zhCN from './locales/zh_CN.json?start'
 import { FALLBACK_TABLE, tablesToLoad, type TableName } from './localeTables'
 
 export { SUPPORTED_LOCALES, FALLBACK_TABLE, lookupChain, tablesToLoad, type TableName } from './localeTables'
 
-type Table = Record<string, string>
 // A built table comes in two parts: the texts of the first screens (`?start`), and the rest, fetched
 // once the page is idle. The fallback's first part is bundled; everything else is a chunk of its own.
 const startParts = import.meta.glob<Table>(['./locales/*.json', '!./locales/zh_CN.json'], {
@@ -14,7 +13,7 @@ const startParts = import.meta.glob<Table>(['./locales/*.json', '!./locales/zh_C
 const restParts = import.meta.glob<Table>('./locales/*.json', { import: 'default', query: '?rest' })
 
 // Texts are shown as they stand: only "{name}" placeholders are replaced, and only when the screen
-// passes a value for them (see textRuntime.ts).
+// passes a value for them; a text with plural forms takes the form of its "count" (see textRuntime.ts).
 export const i18n = createI18n({
   locale: FALLBACK_TABLE,
   fallbackLocale: FALLBACK_TABLE,

@@ -1,9 +1,9 @@
 // A part of a translation table (see build/startupTexts.ts); outside a build, the whole table.
 declare module '*.json?start' {
-  const table: Record<string, string>
+  const table: import('./textRuntime').Table
   export default table
 }
 declare module '*.json?rest' {
-  const table: Record<string, string>
+  const table: import('./textRuntime').Table
   export default table
 }

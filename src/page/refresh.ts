@@ -1,10 +1,10 @@
 import { Signal } from '@/common/kit/signals'
-import type { AisleListModel } from '@/page/device/model/AisleListModel'
-import type { DeviceDetailModel } from '@/page/device/model/DeviceDetailModel'
-import type { SupplierListModel } from '@/page/person/supplier_manage_page/SupplierListModel'
-import type { TabId } from '@/page/main/tabSets'
-import type { StaffDetailModel } from '@/page/person/staff_manage/StaffDetailModel'
-import type { GoodsListModel } from '@/page/person/model/GoodsListModel'
+import type { AisleListModel } from '@/common/records/AisleListModel'
+import type { DeviceDetailModel } from '@/common/records/DeviceDetailModel'
+import type { SupplierListModel } from '@/common/records/SupplierListModel'
+import type { TabId } from '@/app/tabSets'
+import type { StaffDetailModel } from '@/common/records/StaffDetailModel'
+import type { GoodsListModel } from '@/common/records/GoodsListModel'
 
 /** The changes screens reload for. A new kind of change gets its signal here. */
 export const Refresh = {
@@ -27,6 +27,8 @@ export const Refresh = {
   tabShown: new Signal<TabId>('tabShown'),
   /** A notification arrived: open message lists reload. */
   messages: new Signal('messages'),
+  /** Messages were read: the shell counts the unread ones again for its bar and the icon's badge. */
+  unreadCount: new Signal('unreadCount'),
   /** A lane's material or fill quantity changed: the lane configuration list reloads. */
   laneLayout: new Signal('laneLayout'),
   /** A cell's materials, staff member or type changed: the cell configuration list reloads. */

@@ -3,7 +3,7 @@ import { resolve } from 'node:path'
 import { rmSync } from 'node:fs'
 import { spawn } from 'node:child_process'
 import type { TestProject } from 'vitest/node'
-import { REQUIRED_SETTINGS } from '../../src/buildSettings'
+import { REQUIRED_SETTINGS } from '../../src/app/buildSettings'
 import { startStandIn } from '../../server/standin'
 
 declare module 'vitest' {

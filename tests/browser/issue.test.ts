@@ -77,6 +77,12 @@ async function staffAtIssuePage(
   return { context, page, t, shot, errors }
 }
 
+/** The bar's summary of what is picked: kinds and pieces, each a count in the language's words. */
+const picked = (locale: Locale, kinds: number, pieces: number) =>
+  locale === 'zh_CN'
+    ? `已选：种类 x${kinds}，数量 x${pieces}`
+    : `Выбрано: ${kinds}\u00a0наим., ${pieces}\u00a0шт.`
+
 const lane = (page: Page, aisleId: number) =>
   page.locator(`[data-testid="lane-card"][data-aisle-id="${aisleId}"]`)
 const category = (page: Page, index: number) => page.getByTestId('receive-category').nth(index)
@@ -112,9 +118,7 @@ describe.each(Object.keys(LOCALES) as Locale[])('issuing tools (%s)', (locale) =
       const summary = page.getByTestId('receive-summary')
       // Chinese joins with its full-width marks, Russian with its own.
       const [colon, comma] = locale === 'zh_CN' ? ['：', '，'] : [': ', ', ']
-      expect(await summary.innerText()).toBe(
-        `${t('yiXuan')}${colon}${t('zhongLei')} x2${comma}${t('shuLiang')} x3`,
-      )
+      expect(await summary.innerText()).toBe(picked(locale, 2, 3))
       expect(await page.getByTestId('receive-badge').innerText()).toBe('3')
 
       await summary.click()
@@ -183,9 +187,7 @@ describe.each(Object.keys(LOCALES) as Locale[])('issuing tools (%s)', (locale) =
 
       await page.getByTestId('receive-result-continue').click()
       await expect.poll(() => topRoute(page)).toBe('/receivePage')
-      await expect
-        .poll(() => summary.innerText())
-        .toBe(`${t('yiXuan')}${colon}${t('zhongLei')} x1${comma}${t('shuLiang')} x2`)
+      await expect.poll(() => summary.innerText()).toBe(picked(locale, 1, 2))
       await summary.click()
       const entry = page.getByTestId('selection-entry')
       await expect.poll(() => entry.count()).toBe(1)

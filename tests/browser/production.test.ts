@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { readdirSync, readFileSync, rmSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { build, loadEnv, preview, type PreviewServer } from 'vite'
-import { REQUIRED_SETTINGS } from '../../src/buildSettings'
+import { REQUIRED_SETTINGS } from '../../src/app/buildSettings'
 import { testClient } from '../../server/testClient'
 import { fileStandIn, launchBrowser, today } from './support'
 

@@ -114,10 +114,10 @@ describe.each(Object.keys(LOCALES) as Locale[])('returning tools (%s)', (locale)
       await dialog.getByTestId('quantity-confirm').click()
       await expect.poll(() => countOf(mills)).toBe('4')
 
-      const [colon, comma] = locale === 'zh_CN' ? ['：', '，'] : [': ', ', ']
+      const colon = locale === 'zh_CN' ? '：' : ': '
       const summary = page.getByTestId('return-summary')
       expect(await summary.innerText()).toBe(
-        `${t('heJi')}${colon}${t('zhongLei')} x3${comma}${t('shuLiang')} x20`,
+        locale === 'zh_CN' ? '合计：种类 x3，数量 x20' : 'Итого: 3\u00a0наим., 20\u00a0шт.',
       )
       await summary.click()
       const panel = page.getByTestId('selection-panel')

@@ -158,7 +158,10 @@ describe.each(Object.keys(SHOT_LOCALES) as ShotLocale[])('report review (%s)', (
       const card = history.locator('[data-testid="report-card"][data-id="5001"]')
       await card.waitFor({ timeout: 10_000 })
       expect(await card.getByTestId('report-card-status').innerText()).toBe(t('report_approval_done'))
-      expect(await card.getByTestId('report-card-defect').allInnerTexts()).toEqual(['Burr：1'])
+      // The defect's count follows its name with the language's own colon.
+      expect(await card.getByTestId('report-card-defect').allInnerTexts()).toEqual([
+        locale === 'zh_CN' ? 'Burr：1' : 'Burr: 1',
+      ])
       // The chip names the drawing number, not the model.
       const drawing = await card.getByTestId('report-card-drawing').innerText()
       expect(drawing.startsWith(t('report_card_drawing_no_label').replace(/[:：]\s*$/, ''))).toBe(true)

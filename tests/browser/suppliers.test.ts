@@ -61,7 +61,7 @@ describe('suppliers', () => {
     await page.goBack()
     await expect
       .poll(() => row.getByTestId('supplier-card-count').textContent())
-      .toBe(`${t('gongYingWuLiao')}：1${t('zhong')}`)
+      .toBe(`${t('gongYingWuLiao')}：1种`)
 
     await openRoute(page, '/adminRecordCenterPage')
     const centre = onTop(page, '/adminRecordCenterPage')

@@ -15,7 +15,7 @@ import { BaseResult } from '@/common/network/BaseResult'
 import { readStoredSession, storeToken, storeUserInfo } from '@/common/storedSession'
 import { setUpWorld } from './world'
 import { UserInfoModel } from '@/common/UserInfoModel'
-import { missingSettings, REQUIRED_SETTINGS } from '@/buildSettings'
+import { missingSettings, REQUIRED_SETTINGS } from '@/app/buildSettings'
 import { translate } from '@/i18n/i18n'
 
 let shown: Array<[string, number]>

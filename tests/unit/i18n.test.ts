@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { computed } from 'vue'
-import { createI18n } from '@/i18n/textRuntime'
+import { createI18n, pluralCategory, type Table } from '@/i18n/textRuntime'
 import { i18n, translate, lookupChain, applyLocale, tablesToLoad } from '@/i18n/i18n'
 import { LocaleController } from '@/i18n/LocaleController'
 import { setUpWorld } from './world'
@@ -47,7 +47,7 @@ describe('translation lookup', () => {
 
   it('shows texts literally, replacing only named placeholders that are given', async () => {
     i18n.global.setLocaleMessage('en_US', {
-      ...(enUS as Record<string, string>),
+      ...(enUS as Table),
       odd: 'a@b.c | $5 {x} {{y}} @:common_cancel',
       count: '{count} of {count} left',
     })
@@ -71,6 +71,65 @@ describe('the text runtime', () => {
     texts.global.fallbackLocale.value = { en_US: [], default: [] }
     expect(shown.value).toBe('A/later')
     expect(texts.global.availableLocales).toEqual(['en_US', 'zh_CN'])
+  })
+})
+
+describe('counts in the text runtime', () => {
+  const texts = createI18n({
+    locale: 'ru_RU',
+    fallbackLocale: 'zh_CN',
+    messages: {
+      ru_RU: {
+        boxes: {
+          one: '{count} коробка',
+          few: '{count} коробки',
+          many: '{count} коробок',
+          other: '{count} коробки',
+        },
+      },
+      en_US: { boxes: { one: '{count} box', other: '{count} boxes' } },
+      ko_KR: { boxes: '{count}박스' },
+      zh_CN: { boxes: '{count}盒', only: '{count}件' },
+    },
+  }).global
+  const shown = (locale: string, count: number, key = 'boxes') => {
+    texts.locale.value = locale
+    return texts.t(key, { count })
+  }
+
+  it.each([
+    [0, '0 коробок', '0 boxes'],
+    [1, '1 коробка', '1 box'],
+    [2, '2 коробки', '2 boxes'],
+    [5, '5 коробок', '5 boxes'],
+    [21, '21 коробка', '21 boxes'],
+    [22, '22 коробки', '22 boxes'],
+    [25, '25 коробок', '25 boxes'],
+    [1.5, '1.5 коробки', '1.5 boxes'],
+  ])('%s: %s, %s, and one form where the language has no plural', (count, ru, en) => {
+    expect([
+      shown('ru_RU', count),
+      shown('en_US', count),
+      shown('ko_KR', count),
+      shown('zh_CN', count),
+    ]).toEqual([ru, en, `${count}박스`, `${count}盒`])
+  })
+
+  it('takes the fallback table by its own language, and "other" without a count', () => {
+    // A text found in the fallback is chosen by the fallback's rules.
+    expect(shown('ru_RU', 1, 'only')).toBe('1件')
+    texts.locale.value = 'ru_RU'
+    expect(texts.t('boxes')).toBe('{count} коробки')
+    expect(texts.form('boxes', 21)).toBe('{count} коробка')
+    expect(texts.form('missing', 2)).toBe('missing')
+  })
+
+  it.each([
+    ['ru_RU', [1, 2, 5, 1.5], ['one', 'few', 'many', 'other']],
+    ['en_US', [1, 2], ['one', 'other']],
+    ['ja_JP', [1, 2], ['other', 'other']],
+  ])('%s: the platform names the categories', (locale, counts, categories) => {
+    expect(counts.map((n) => pluralCategory(locale, n))).toEqual(categories)
   })
 })
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { findCountJoins, tableCountProblems } from '../../scripts/countTexts.mjs'
 import { findFixedChinese, findTextJoins } from '../../scripts/textJoins.mjs'
 import { glossaryProblems, readGlossary } from '../../scripts/glossary.mjs'
 
@@ -49,16 +50,133 @@ describe('the translation check finds texts joined by hand', () => {
 describe('the translation check finds Chinese written into the code', () => {
   it.each([
     ['<TitleBar title="帮助" />', [], ['帮助']],
-    ["const TEXT = '相机启动失败，请重试'", [], ['相机启动失败 请重试']],
+    ["const TEXT = '相机启动失败，请重试'", [], ['相机启动失败 请重试 ，']],
     ["<span>{{ $t('a') }}？</span>", [], ['？']],
     ["return names.join('、')", [], ['、']],
     // Comments are never shown; values on the allow-list stay.
     ['// 中文注释\n/* 说明 */\n<!-- 备注 -->\nconst a = 1 // 尾注', [], []],
     ["return label.includes('半成品')", ['半成品'], []],
-    ["{ label: '简体中文' }, { label: '한국어（韩文）' }", ['简体中文'], ['韩文']],
+    ["{ label: '简体中文' }, { label: '한국어（韩文）' }", ['简体中文'], ['韩文 （ ）']],
     ["const url = 'http://test.example/' + '测试'", [], ['测试']],
+    // Full-width marks written into a template string or a template.
+    ['const line = `${d.name}：${d.num}`', [], ['：']],
+    ['<h3>{{ `${item.process}（${item.product}）` }}</h3>', [], ['（ ）']],
   ])('%s', (source, allowed, found) => {
     expect(findFixedChinese(source, allowed).map((f) => f.text)).toEqual(found)
+  })
+})
+
+describe('the translation check holds counts to their numbers', () => {
+  it.each([
+    // A unit after a number: English and Russian need its forms; an abbreviation reads for any number.
+    ['en_US', { a: '{count} boxes' }, ['a has a unit after its number without plural forms']],
+    [
+      'en_US',
+      { a: 'Data service expires in {days} days' },
+      ['a has a unit after its number without plural forms'],
+    ],
+    ['ru_RU', { a: 'через {count} дней' }, ['a has a unit after its number without plural forms']],
+    ['en_US', { a: { one: '{count} box', other: '{count} boxes' } }, []],
+    ['ru_RU', { a: '{count} шт.', b: 'Осталось дней: {count}', c: '{seconds} с' }, []],
+    ['en_US', { a: 'Only {count} left in stock', b: '{names} and others ({count} in total)' }, []],
+    // Korean counts without forms; the counter after the number is one text.
+    ['ko_KR', { a: '{count}박스' }, []],
+    // Forms that are not the language's.
+    ['ru_RU', { a: { one: '{count} коробка', other: '{count} коробки' } }, ['a lacks the forms few, many']],
+    [
+      'en_US',
+      { a: { one: '{count} box', few: '{count} boxes', other: '{count} boxes' } },
+      ['a has forms the language lacks: few'],
+    ],
+    [
+      'ko_KR',
+      { a: { other: '{count}박스' } },
+      ['a has plural forms where the language has none: write one text'],
+    ],
+    [
+      'en_US',
+      { a: { one: 'a box', other: '{count} boxes' } },
+      ['a has a form without {count}, the number its form is chosen by'],
+    ],
+  ])('%s %j → %j', (locale, table, problems) => {
+    expect(tableCountProblems(locale, table)).toEqual(problems)
+  })
+
+  const TABLES = {
+    zh_CN: {
+      zhong: '种',
+      upTo: '最多',
+      left: '剩',
+      days: '{days}天',
+      total: '合计：',
+      kinds: '{count}种',
+      date: '年',
+    },
+    en_US: {
+      zhong: 'Type',
+      upTo: 'Up to',
+      left: 'Left',
+      days: '{days}d',
+      total: 'Total:',
+      kinds: 'types',
+      date: 'Year',
+    },
+    ru_RU: {
+      zhong: 'наим.',
+      upTo: 'Не более',
+      left: 'Ост.',
+      days: '{days} дн.',
+      total: 'Итого:',
+      kinds: 'наим.',
+      date: 'г.',
+    },
+    ko_KR: {
+      zhong: '종',
+      upTo: '최대',
+      left: '남음',
+      days: '{days}일',
+      total: '합계:',
+      kinds: '종',
+      date: '년',
+    },
+  }
+  it.each([
+    // A unit text after a number, without its forms in English.
+    [
+      "labelled($t('a'), withUnit(n, $t('zhong')))",
+      ['the unit "zhong" after a number has no plural forms in en_US'],
+    ],
+    [
+      "<b>{{ n }}</b>{{ unitAfterNumber($t('kinds')) }}",
+      ['the unit "kinds" after a number has no plural forms in en_US'],
+    ],
+    // A date's part on a wheel is not a count.
+    ["withUnit(option.text, t('workOrder_year_suffix'))", []],
+    ['withUnit(line.num, line.unit_name)', []],
+    ["$t('kinds', { count: n })", []],
+    // Words set before the number in pieces, where a language reads them after it ("5일 남음").
+    [
+      "<span>{{ $t('left') }}</span>\n<span class=\"v\">{{ $t('days', { days: n }) }}</span>",
+      ['"left" set before a number in pieces, where zh_CN, en_US, ru_RU, ko_KR may put the words after it'],
+    ],
+    [
+      "joinWords(translate('upTo'), withUnit(5, translate('ge')))",
+      ['"upTo" set before a number in pieces, where zh_CN, en_US, ru_RU, ko_KR may put the words after it'],
+    ],
+    [
+      "joinWords($t('upTo'), times(n))",
+      ['"upTo" set before a number in pieces, where zh_CN, en_US, ru_RU, ko_KR may put the words after it'],
+    ],
+    // A label with its colon in every language reads before its value; alternatives are not pieces.
+    ["<span>{{ $t('total') }}</span><b>{{ $t('days', { days: n }) }}</b>", []],
+    [
+      "<template v-if=\"a\">{{ $t('left') }}</template><template v-else>{{ $t('days', { days: n }) }}</template>",
+      [],
+    ],
+  ])('%s', (source, found) => {
+    expect(
+      findCountJoins(source, TABLES).map((f) => f.what.replace(/: a count text with \{count\}$/, '')),
+    ).toEqual(found)
   })
 })
 

@@ -9,7 +9,7 @@ import { BaseResult } from '@/common/network/BaseResult'
 import { HttpManager } from '@/common/network/HttpManager'
 import { MultipartBody, type RequestBody } from '@/common/network/MultipartBody'
 import { createFakePlatform, installPlatform, type FakePlatform } from '@/common/platform'
-import { AppPages } from '@/AppPages'
+import { everyRoute } from './routes'
 import { registry, type BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator, type RouteDefinition } from '@/common/route/Navigator'
 import { GlobalTimer } from '@/common/utils/GlobalTimer'
@@ -17,9 +17,9 @@ import { PayManager } from '@/common/utils/PayManager'
 import { hideAllLoading, isLoadingShown, setToastSink } from '@/common/utils/toast'
 import { applyLocale, FALLBACK_TABLE, i18n } from '@/i18n/i18n'
 import { AccountManager } from '@/common/AccountManager'
-import { MainLogic } from '@/page/main/MainLogic'
 import { CATALOGUES, prototypeOf, type Catalogue } from './catalogues'
 import { UserInfoModel } from '@/common/UserInfoModel'
+import { Shell } from '@/app/shell'
 
 // ---------------------------------------------------------------------------------------------
 // Answers
@@ -208,7 +208,7 @@ const stubScreen = async () => ({ default: {} })
 
 /** Every declared route, openable: a screen of nothing, whether its screen is built or not. */
 function stubbedRoutes(guards: boolean): RouteDefinition[] {
-  const routes: RouteDefinition[] = AppPages.routes.map((route) => ({
+  const routes: RouteDefinition[] = everyRoute.map((route) => ({
     name: route.name,
     load: stubScreen,
     ...(guards && route.guards ? { guards: route.guards } : {}),
@@ -291,8 +291,8 @@ function resetSingletons(options: WorldOptions): void {
   Global.userInfo = UserInfoModel.fromJson(options.user ?? {})
   Global.registrationId = ''
   AccountManager.isLogin = options.signedIn ?? false
-  MainLogic.pendingPageIndex = null
-  MainLogic.isShowingActivityDialog = false
+  Shell.pendingPageIndex = null
+  Shell.isShowingActivityDialog = false
   // The start's locale, at once: requests made next carry its language, texts come from its table.
   void applyLocale(FALLBACK_TABLE)
   i18n.global.locale.value = FALLBACK_TABLE

@@ -31,7 +31,7 @@ import { ListenerSet } from './listeners'
 import { MemoryPreferencesStore } from './preferences'
 import { isOpenableUrl } from './urlOpener'
 import { LETTERS } from './random'
-import { ReportingWeChat } from './wechat'
+import { ReportingWeChat } from './wechatReporting'
 
 /** One call a fake received, in the order received. */
 export interface FakeCall {

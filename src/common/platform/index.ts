@@ -16,7 +16,6 @@ import type {
   UrlOpener,
   WeChatService,
 } from './Platform'
-import { CapacitorAnalyticsService, BrowserAnalyticsService } from './analytics'
 import { CapacitorDeviceInfoSource, BrowserDeviceInfoSource } from './deviceInfo'
 import { CapacitorAppExit, BrowserAppExit } from './exit'
 import {
@@ -38,12 +37,11 @@ import {
 } from './fakes'
 import { CapacitorAppLifecycle, BrowserAppLifecycle } from './lifecycle'
 import { CapacitorPreferencesStore, LocalStoragePreferencesStore } from './preferences'
-import { CapacitorPushService, BrowserPushService } from './push'
 import { CryptoRandomSource } from './random'
 import { lazyPermissionService, lazyScannerService } from './lazyScanner'
 import { CapacitorSecureTokenStore, PreferencesTokenStore } from './secureToken'
 import { CapacitorUrlOpener, BrowserUrlOpener } from './urlOpener'
-import { CapacitorWeChatService, BrowserWeChatService } from './wechat'
+import { lazyAnalyticsService, lazyPushService, lazyWeChatService } from './lazyShellServices'
 
 export type * from './Platform'
 export { WECHAT_PAY_SUCCESS, WECHAT_PAY_FAILED, WECHAT_PAY_CANCELLED } from './Platform'
@@ -151,9 +149,9 @@ export function createDefaultPlatform(): PlatformServices {
       deviceInfo: new CapacitorDeviceInfoSource(),
       urlOpener: new CapacitorUrlOpener(),
       random,
-      push: new CapacitorPushService(),
-      analytics: new CapacitorAnalyticsService(),
-      weChat: new CapacitorWeChatService(),
+      push: lazyPushService(true),
+      analytics: lazyAnalyticsService(true),
+      weChat: lazyWeChatService(true),
       scanner: lazyScannerService(true),
       permissions: lazyPermissionService(true),
       gallery: lazyGallerySaver(true),
@@ -170,9 +168,9 @@ export function createDefaultPlatform(): PlatformServices {
     deviceInfo: new BrowserDeviceInfoSource((import.meta.env.VITE_APP_VERSION as string | undefined) ?? ''),
     urlOpener: new BrowserUrlOpener(),
     random,
-    push: new BrowserPushService(),
-    analytics: new BrowserAnalyticsService(),
-    weChat: new BrowserWeChatService(),
+    push: lazyPushService(false),
+    analytics: lazyAnalyticsService(false),
+    weChat: lazyWeChatService(false),
     scanner: lazyScannerService(false),
     permissions: lazyPermissionService(false),
     gallery: lazyGallerySaver(false),

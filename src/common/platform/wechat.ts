@@ -3,13 +3,11 @@ import {
   WECHAT_PAY_CANCELLED,
   WECHAT_PAY_FAILED,
   WECHAT_PAY_SUCCESS,
-  type Unsubscribe,
   type WeChatPayRequest,
   type WeChatPayResult,
-  type WeChatService,
 } from './Platform'
-import { ListenerSet } from './listeners'
 import { sleep } from '@/common/utils/sleep'
+import { ReportingWeChat } from './wechatReporting'
 
 /** The native side of our WeChat bridge; `pay` answers once WeChat has reported the outcome. */
 export interface WeChatBridge {
@@ -19,42 +17,6 @@ export interface WeChatBridge {
 }
 
 const weChatBridge = registerPlugin<WeChatBridge>('CabinetWeChat')
-
-function failure(error: unknown): WeChatPayResult {
-  return { errCode: WECHAT_PAY_FAILED, errStr: error instanceof Error ? error.message : String(error) }
-}
-
-/** Payment verdicts reach both the caller of `pay` and the listeners, in every implementation. */
-export abstract class ReportingWeChat implements WeChatService {
-  private readonly payListeners = new ListenerSet<WeChatPayResult>()
-
-  abstract register(appId: string, universalLink: string): Promise<boolean>
-  abstract isInstalled(): Promise<boolean>
-  protected abstract performPay(request: WeChatPayRequest): Promise<WeChatPayResult>
-
-  async pay(request: WeChatPayRequest): Promise<WeChatPayResult> {
-    let result: WeChatPayResult
-    try {
-      result = await this.performPay(request)
-    } catch (error) {
-      result = failure(error)
-    }
-    if (typeof result?.errCode !== 'number') result = failure('no verdict from WeChat')
-    try {
-      this.payListeners.emit(result)
-    } catch (error) {
-      // A listener's fault is not the payer's: it goes to the global error handler instead.
-      queueMicrotask(() => {
-        throw error
-      })
-    }
-    return result
-  }
-
-  onPayResult(listener: (result: WeChatPayResult) => void): Unsubscribe {
-    return this.payListeners.add(listener)
-  }
-}
 
 export class CapacitorWeChatService extends ReportingWeChat {
   constructor(private readonly bridge: WeChatBridge = weChatBridge) {
@@ -83,11 +45,11 @@ export class CapacitorWeChatService extends ReportingWeChat {
 }
 
 /** The preference (and address parameter) that switches on the simulated WeChat of development builds. */
-export const DEV_WECHAT_PREFERENCE = 'devWeChat'
+const DEV_WECHAT_PREFERENCE = 'devWeChat'
 const DEV_WECHAT_STORAGE_KEY = 'cabinet.' + DEV_WECHAT_PREFERENCE
 
 /** What the simulated WeChat reports for every payment. */
-export type DevWeChatOutcome = 'success' | 'fail' | 'cancel'
+type DevWeChatOutcome = 'success' | 'fail' | 'cancel'
 
 const DEV_VERDICTS: Record<DevWeChatOutcome, WeChatPayResult> = {
   success: { errCode: WECHAT_PAY_SUCCESS },
@@ -107,7 +69,7 @@ function asOutcome(value: string | null | undefined): DevWeChatOutcome | null {
  * "?devWeChat=success|fail|cancel", else the browser preference "cabinet.devWeChat" (same values).
  * Always null in production builds, where the branch below is compiled away.
  */
-export function devWeChatOutcome(): DevWeChatOutcome | null {
+function devWeChatOutcome(): DevWeChatOutcome | null {
   if (import.meta.env.MODE === 'production') return null
   try {
     const fromAddress = typeof location !== 'undefined' ? new URLSearchParams(location.search) : null

@@ -49,6 +49,7 @@ const silentMirror: HistoryMirror = { pushed() {}, replaced() {}, popped() {} }
 export class Navigator {
   readonly stack = shallowReactive<StackEntry[]>([])
   private routes = new Map<string, RouteDefinition>()
+  private later: { load: () => Promise<RouteDefinition[]>; added: Promise<void> | null } | null = null
   private pending = new Map<number, Pending>()
   private nextId = 1
   /** Entries whose screen refuses the user's own back step, with what a refused step asks of it. */
@@ -59,6 +60,32 @@ export class Navigator {
 
   setRoutes(definitions: RouteDefinition[]): void {
     this.routes = new Map(definitions.map((d) => [d.name, d]))
+  }
+
+  /**
+   * Routes that come later than the start's: fetched by `loadLaterRoutes` (once the start has handed
+   * over), or by the first opening of a name the table does not know yet, which waits for them.
+   */
+  setLaterRoutes(load: () => Promise<RouteDefinition[]>): void {
+    this.later = { load, added: null }
+  }
+
+  /** Adds the later routes to the table; resolves once they are there (or could not be fetched). */
+  loadLaterRoutes(): Promise<void> {
+    const later = this.later
+    if (!later) return Promise.resolve()
+    later.added ??= later.load().then(
+      (definitions) => {
+        for (const d of definitions) if (!this.routes.has(d.name)) this.routes.set(d.name, d)
+        if (this.later === later) this.later = null
+      },
+      (error: unknown) => {
+        // The next opening of a later route asks again.
+        later.added = null
+        console.warn('later routes not loaded', error)
+      },
+    )
+    return later.added
   }
 
   setMirror(mirror: HistoryMirror): void {
@@ -88,6 +115,10 @@ export class Navigator {
 
   /** Opens a named route; opening the route already on top does nothing. */
   toNamed<T = unknown>(name: string, arg?: unknown): Promise<T | undefined> {
+    return this.whenKnown(name, () => this.pushNamed<T>(name, arg))
+  }
+
+  private pushNamed<T>(name: string, arg: unknown): Promise<T | undefined> {
     const resolved = this.resolve(name, arg)
     if (!resolved) return Promise.resolve(undefined)
     if (resolved.target.name === this.currentName) return Promise.resolve(undefined)
@@ -170,6 +201,14 @@ export class Navigator {
     arg: unknown,
     keep: (entry: StackEntry) => boolean,
   ): Promise<T | undefined> {
+    return this.whenKnown(name, () => this.replaceUntil<T>(name, arg, keep))
+  }
+
+  private replaceUntil<T>(
+    name: string,
+    arg: unknown,
+    keep: (entry: StackEntry) => boolean,
+  ): Promise<T | undefined> {
     const resolved = this.resolve(name, arg)
     if (!resolved) return Promise.resolve(undefined)
     while (this.stack.length > 0 && !keep(this.current!)) this.removeTop(undefined)
@@ -186,6 +225,10 @@ export class Navigator {
 
   /** Replaces the top screen with a route. */
   offNamed<T = unknown>(name: string, arg?: unknown): Promise<T | undefined> {
+    return this.whenKnown(name, () => this.replaceTop<T>(name, arg))
+  }
+
+  private replaceTop<T>(name: string, arg: unknown): Promise<T | undefined> {
     const resolved = this.resolve(name, arg)
     if (!resolved) return Promise.resolve(undefined)
     if (this.stack.length > 0) this.removeTop(undefined)
@@ -212,6 +255,15 @@ export class Navigator {
   /** Empties the stack (tests). */
   reset(): void {
     while (this.stack.length > 0) this.removeTop(undefined)
+  }
+
+  /**
+   * Opens at once a name the table knows; a name it does not know while later routes are still to
+   * come waits for them first (and is reported unavailable if they do not bring it).
+   */
+  private whenKnown<T>(name: string, open: () => Promise<T | undefined>): Promise<T | undefined> {
+    if (this.later === null || this.routes.has(name)) return open()
+    return this.loadLaterRoutes().then(open)
   }
 
   /**

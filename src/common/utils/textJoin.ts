@@ -342,6 +342,14 @@ export function filledPieces(
 }
 
 /**
+ * A count of the tables ("{count} boxes", "{count}盒") in the form for its number, in pieces that tell
+ * the number apart from its words, for a screen that sets the number off.
+ */
+export function countedPieces(key: string, count: number): Array<{ text: string; value: boolean }> {
+  return filledPieces(i18n.global.form(key, count), { count })
+}
+
+/**
  * The pieces of one paragraph that is shown in parts (plain text and links), each with what goes
  * before it: nothing for the first, the gap between phrases for the others, the comma for those that
  * begin a new clause (`clauseStarts`, by index). The lead stays outside a link.

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { AccountApi } from '@/page/login/accountApi'
+import { AccountApi } from '@/app/accountApi'
 import { PersonApi } from '@/page/person/personApi'
 import { Refresh } from '@/page/refresh'
 import { request } from '@/common/kit/request'

@@ -1,6 +1,6 @@
 import { Refresh } from '@/page/refresh'
 import { computed, reactive } from 'vue'
-import { AccountApi } from '@/page/login/accountApi'
+import { AccountApi } from '@/app/accountApi'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { Countdown } from '@/common/kit/countdown'
 import { AwaitedDialog } from '@/common/kit/dialogs'
@@ -14,7 +14,7 @@ import { mapArg, readIntOrNumericText } from '@/common/route/routeArgs'
 import { asMap, isJsonMap } from '@/common/utils/jsonReaders'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
-import { MainLogic } from '@/page/main/MainLogic'
+import { Shell } from '@/app/shell'
 import { fetchUserRecord, keepSession, trySessionToken } from './companySession'
 import { FactoryListItemModel } from './FactoryListItemModel'
 import { requestSignIn } from './loginSupport'
@@ -201,7 +201,7 @@ export class ChangeCompanyLogic extends BaseLogic {
     const isFirst = (await platform.preferences.getBool('isFirst')) ?? true
     await platform.preferences.setBool('isFirst', false)
     const user = Global.userInfo
-    MainLogic.navigateToMain(isFirst && user.isFactoryManager && !user.isFactorySupplier ? 2 : 0)
+    Shell.navigateToMain(isFirst && user.isFactoryManager && !user.isFactorySupplier ? 2 : 0)
   }
 
   // Approval countdown

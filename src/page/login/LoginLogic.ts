@@ -1,11 +1,12 @@
 import { reactive } from 'vue'
-import { AccountApi } from '@/page/login/accountApi'
+import { AccountApi } from '@/app/accountApi'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { requestStep } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'
 import { Global } from '@/common/Global'
 import { platform } from '@/common/platform'
 import { appNavigator } from '@/common/route/Navigator'
+import { Shell } from '@/app/shell'
 import { storeToken } from '@/common/storedSession'
 import { asMap } from '@/common/utils/jsonReaders'
 import { fetchUserRecord, keepSession, trySessionToken } from './companySession'
@@ -206,9 +207,7 @@ export class LoginLogic extends SmsFormLogic {
   async checkIsFirstOpen(): Promise<void> {
     const isFirst = (await platform.preferences.getBool('isFirst')) ?? true
     await platform.preferences.setBool('isFirst', false)
-    // The shell's code is not part of the sign-in screen: most starts show this screen without using it.
-    const { MainLogic } = await import('@/page/main/MainLogic')
-    MainLogic.navigateToMain(isFirst && Global.userInfo.isFactoryManager ? 2 : 0)
+    Shell.navigateToMain(isFirst && Global.userInfo.isFactoryManager ? 2 : 0)
   }
 
   /** The registration screen slides over the sign-in screen, given the phone typed so far. */

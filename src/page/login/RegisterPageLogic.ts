@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { AccountApi } from '@/page/login/accountApi'
+import { AccountApi } from '@/app/accountApi'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { request } from '@/common/kit/request'
 import { SingleFlight } from '@/common/kit/requestControl'

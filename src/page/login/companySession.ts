@@ -1,4 +1,4 @@
-import { AccountApi } from '@/page/login/accountApi'
+import { AccountApi } from '@/app/accountApi'
 import { requestStep } from '@/common/kit/request'
 import { Global } from '@/common/Global'
 import { storeToken, storeUserInfo } from '@/common/storedSession'

@@ -1,4 +1,4 @@
-import { AccountApi } from '@/page/login/accountApi'
+import { AccountApi } from '@/app/accountApi'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { requestStep } from '@/common/kit/request'
 import { Global } from '@/common/Global'
@@ -8,8 +8,8 @@ import { isJsonMap } from '@/common/utils/jsonReaders'
 import { showToast } from '@/common/utils/toast'
 import { openDocumentViewer } from '@/common/widget/documentViewer'
 import { translate } from '@/i18n/i18n'
-import { jpushSetBadge } from '@/page/main/jpush'
-import { fetchUnreadCount } from '@/page/main/unreadCount'
+import { jpushSetBadge } from '@/app/push'
+import { fetchUnreadCount } from '@/app/unreadCount'
 
 export const PHONE_MAX_LENGTH = 11
 export const SMS_CODE_MAX_LENGTH = 6

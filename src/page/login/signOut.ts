@@ -1,9 +1,9 @@
 import { Global } from '@/common/Global'
 import { request } from '@/common/kit/request'
-import { AccountApi } from '@/page/login/accountApi'
-import { registry } from '@/common/route/ControllerRegistry'
+import { AccountApi } from '@/app/accountApi'
+import { Shell } from '@/app/shell'
 import { appNavigator } from '@/common/route/Navigator'
-import { jpushSetBadge } from '@/page/main/jpush'
+import { jpushSetBadge } from '@/app/push'
 import { AccountManager } from '@/common/AccountManager'
 
 /** Tells the service the session ends; its answer changes nothing. */
@@ -25,8 +25,6 @@ export async function signOut(): Promise<void> {
     console.debug('preferences not cleared', error)
   }
   AccountManager.isLogin = false
-  // Loaded here, not imported: the shell's code stays out of the screens that only sign out.
-  const { MainLogic } = await import('@/page/main/MainLogic')
-  if (registry.isRegistered(MainLogic)) registry.delete(MainLogic)
+  Shell.resetControllers()
   void appNavigator.offAllNamed('/login')
 }

@@ -3,12 +3,13 @@ import { AwaitedDialog } from '@/common/kit/dialogs'
 import { request } from '@/common/kit/request'
 import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
 import { Refresh } from '@/page/refresh'
-import { BaseLogic, registry, type LogicClass } from '@/common/route/ControllerRegistry'
+import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
+import { Shell, WORKBENCH_TAB_INDEX } from '@/app/shell'
 import { mapArg } from '@/common/route/routeArgs'
-import { AccountApi } from '@/page/login/accountApi'
-import { workOrderSwitches } from './workOrderSwitches'
-import { MessageApi } from '@/page/main/messageApi'
+import { AccountApi } from '@/app/accountApi'
+import { workOrderSwitches } from '@/app/workOrderSwitches'
+import { MessageApi } from '@/app/messageApi'
 import { Global } from '@/common/Global'
 import { platform, type PushEvent, type PushService, type Unsubscribe } from '@/common/platform'
 import { isSafeInt, readBool } from '@/common/utils/jsonReaders'
@@ -17,15 +18,13 @@ import { translate } from '@/i18n/i18n'
 import { ActivityModel } from '@/page/person/model/ActivityModel'
 import { followMessage } from '@/page/person/widget/messageRouting'
 import { PageController } from './PageController'
-import { initialTabSet, tabSetFor, type TabDef, type TabId } from './tabSets'
-import { jpushClearAllNotifications, jpushClient, jpushSetBadge } from './jpush'
+import { initialTabSet, tabSetFor, type TabDef, type TabId } from '@/app/tabSets'
+import { jpushClearAllNotifications, jpushClient, jpushSetBadge } from '@/app/push'
 import { integerOrZero, readNotificationParams } from './pushExtras'
-import { fetchUnreadCount } from './unreadCount'
+import { fetchUnreadCount } from '@/app/unreadCount'
+import { whenIdle } from '@/common/utils/whenIdle'
 import { sleep } from '@/common/utils/sleep'
 
-export const MAIN_ROUTE = '/mainPage'
-/** Tab of the workbench in every set that has one. */
-export const WORKBENCH_TAB_INDEX = 1
 /** Frames the pop-up waits for the shell's view before it gives up. */
 export const ACTIVITY_MAX_ATTEMPTS = 30
 /** Lets the first screen settle before the pop-up is built. */
@@ -66,16 +65,9 @@ function itemsOf(set: readonly TabDef[], unreadCount: number): Item[] {
 
 /**
  * The main shell: which tabs the user has, the bar, push notifications and the badge, and the
- * activity pop-up. One lives per arrival in the shell (see `navigateToMain`).
+ * activity pop-up. One lives per arrival in the shell (see `Shell.navigateToMain`).
  */
 export class MainLogic extends BaseLogic {
-  /** The tab the next shell controller opens on. */
-  static pendingPageIndex: number | null = null
-  /** Process-wide, so that no second pop-up starts while one is shown, whichever shell shows it. */
-  static isShowingActivityDialog = false
-  /** Controllers of tab screens that must start afresh with each shell (the supplier's message tab). */
-  static readonly tabControllersToReset: LogicClass<BaseLogic>[] = []
-
   private static pushHandlers: Unsubscribe[] = []
   private static pushHandlersOwner: MainLogic | null = null
 
@@ -98,6 +90,9 @@ export class MainLogic extends BaseLogic {
 
   hasActivityData = false
   isActivityDialogPending = false
+
+  /** When the shell's quiet reads leave; replaceable in tests. */
+  static quietReadsWait: (work: () => void) => void = (work) => whenIdle(work, 1500)
 
   /** Replaceable in tests: runs a callback after the next frame. */
   nextFrame: (callback: () => void) => void = defaultNextFrame
@@ -132,6 +127,8 @@ export class MainLogic extends BaseLogic {
     this.state.currentIndex = this._pageIndexFromArguments()
     this._pageController = new PageController(this.state.currentIndex)
     this.buildChildren()
+    Shell.attach(this)
+    Refresh.unreadCount.on(() => this.setAppBadgeNumber())
     watch(
       () => this.shownTab,
       (tab) => this.tabCameForward(tab),
@@ -145,20 +142,34 @@ export class MainLogic extends BaseLogic {
         console.debug('analytics not started', error)
       })
     if (!Global.userInfo.isFactorySupplier) {
-      void this.getIsShowWorkbenchesData()
-      void this.getActivityData()
+      // A manager's tabs do not depend on the work-order switches (the workbench tab reads them itself):
+      // only staff wait for them, and a manager's first tab is not held behind their overlay.
+      if (!Global.userInfo.isFactoryManager) void this.getIsShowWorkbenchesData()
+      this.quietly(() => this.getActivityData())
     }
   }
 
   override onReady(): void {
     void this.uploadJPushRegistrationID()
-    void this.setAppBadgeNumber()
+    this.quietly(() => this.setAppBadgeNumber())
     this.applyPageIndexFromArguments()
+  }
+
+  /**
+   * The shell's own reads that no screen waits for (the operator's notice, the unread count) leave
+   * once the page is idle: by then the first tab has asked for what the user waits for, and on a slow
+   * network those reads do not go ahead of it.
+   */
+  private quietly(read: () => Promise<unknown>): void {
+    MainLogic.quietReadsWait(() => {
+      if (!this.closed) void read()
+    })
   }
 
   override onClose(): void {
     this.closed = true
-    MainLogic.isShowingActivityDialog = false
+    Shell.detach(this)
+    Shell.isShowingActivityDialog = false
     this.isActivityDialogPending = false
     this.activityDialog.dismiss()
     this._pageController?.dispose()
@@ -215,9 +226,9 @@ export class MainLogic extends BaseLogic {
 
   /** The tab this shell should show: a pending index first, then its route's "pageIndex". */
   _pageIndexFromArguments(): number {
-    const pending = MainLogic.pendingPageIndex
+    const pending = Shell.pendingPageIndex
     if (pending !== null) {
-      MainLogic.pendingPageIndex = null
+      Shell.pendingPageIndex = null
       if (isTabIndex(pending)) return pending
     }
     const pageIndex = mapArg(this.routeArg).pageIndex
@@ -254,24 +265,6 @@ export class MainLogic extends BaseLogic {
     } catch (error) {
       console.debug('WeChat registration failed', error)
     }
-  }
-
-  /** Every arrival in the shell: a new controller on the given tab, with nothing beneath it. */
-  static navigateToMain(index: number): void {
-    MainLogic.pendingPageIndex = index
-    MainLogic.resetControllerIfNeeded()
-    void appNavigator.offAllNamed(MAIN_ROUTE, { pageIndex: index })
-  }
-
-  static resetControllerIfNeeded(): void {
-    if (registry.isRegistered(MainLogic)) registry.delete(MainLogic)
-    for (const cls of MainLogic.tabControllersToReset) {
-      if (registry.isRegistered(cls)) registry.delete(cls)
-    }
-  }
-
-  static managerDeviceTabPageIndex(): number {
-    return Global.userInfo.isFactoryManager ? 2 : 0
   }
 
   // Push
@@ -363,12 +356,12 @@ export class MainLogic extends BaseLogic {
 
   private async openWorkbenchFromNotification(): Promise<void> {
     if (Global.userInfo.isFactoryManager) {
-      MainLogic.navigateToMain(WORKBENCH_TAB_INDEX)
+      Shell.navigateToMain(WORKBENCH_TAB_INDEX)
       return
     }
     await this.getIsShowWorkbenchesData({ isShowLoading: false })
     if (this.state.enableWorkOrder && this.state.enableWorkOrderVisibility)
-      MainLogic.navigateToMain(WORKBENCH_TAB_INDEX)
+      Shell.navigateToMain(WORKBENCH_TAB_INDEX)
   }
 
   /** A notification arrived: new counts, and the supplier's open message list reloads. */
@@ -420,7 +413,7 @@ export class MainLogic extends BaseLogic {
    */
   _tryShowActivityDialog(attempt = 0): void {
     if (!this.isActivityDialogPending) return
-    if (MainLogic.isShowingActivityDialog || this.isAnyDialogOpen()) {
+    if (Shell.isShowingActivityDialog || this.isAnyDialogOpen()) {
       this.isActivityDialogPending = false
       return
     }
@@ -433,20 +426,20 @@ export class MainLogic extends BaseLogic {
   }
 
   async showActivityDialog(): Promise<void> {
-    if (MainLogic.isShowingActivityDialog || this.isAnyDialogOpen()) return
-    MainLogic.isShowingActivityDialog = true
+    if (Shell.isShowingActivityDialog || this.isAnyDialogOpen()) return
+    Shell.isShowingActivityDialog = true
     try {
       await sleep(ACTIVITY_DIALOG_DELAY_MS)
       if (this.isAnyDialogOpen()) return
       if (!this.view) {
         // Free the flag first: the new round of attempts would otherwise see it and give up at once.
-        MainLogic.isShowingActivityDialog = false
+        Shell.isShowingActivityDialog = false
         this._scheduleShowActivityDialog()
         return
       }
       await this.activityDialog.open()
     } finally {
-      MainLogic.isShowingActivityDialog = false
+      Shell.isShowingActivityDialog = false
     }
   }
 
@@ -478,3 +471,6 @@ export class MainLogic extends BaseLogic {
     }
   }
 }
+
+// Each arrival in the shell makes a new shell controller.
+Shell.resetsWithEachArrival(MainLogic)

@@ -1,5 +1,5 @@
 import { defineAsyncComponent, type Component } from 'vue'
-import type { TabId } from './tabSets'
+import type { TabId } from '@/app/tabSets'
 import { loadAllTexts } from '@/i18n/i18n'
 
 /**

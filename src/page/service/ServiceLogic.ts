@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { AwaitedDialog } from '@/common/kit/dialogs'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
-import { MainLogic } from '@/page/main/MainLogic'
+import { Shell } from '@/app/shell'
 import { WarrantyCards } from './model/CardListlModel'
 import { showDeviceTab } from './model/deviceTab'
 import type { HelpEntry } from './widget/helpEntries'
@@ -42,7 +42,7 @@ export class ServiceLogic extends BaseLogic {
 
   async open(entry: HelpEntry): Promise<void> {
     if (this.cards.isEmpty) {
-      if (await this.noDevice.open()) MainLogic.navigateToMain(MainLogic.managerDeviceTabPageIndex())
+      if (await this.noDevice.open()) Shell.navigateToMain(Shell.managerDeviceTabPageIndex())
       return
     }
     if ('route' in entry.target) void appNavigator.toNamed(entry.target.route)

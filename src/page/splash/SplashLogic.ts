@@ -1,9 +1,9 @@
 import { reactive } from 'vue'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
-import { UpdateApi } from '@/page/splash/updateApi'
+import { Shell } from '@/app/shell'
+import { UpdateApi } from '@/app/updateApi'
 import type { BaseResult } from '@/common/network/BaseResult'
-import { HttpManager } from '@/common/network/HttpManager'
-import { takeEarlyVersionCheck, UPDATE_CHECK_PATH } from './earlyVersionCheck'
+import { takeVersionCheckAhead, appVersionName } from '@/app/versionCheck'
 import { Global } from '@/common/Global'
 import { platform } from '@/common/platform'
 import { readNum, readString, asMap } from '@/common/utils/jsonReaders'
@@ -13,10 +13,8 @@ import { openDocumentViewer } from '@/common/widget/documentViewer'
 import { translate } from '@/i18n/i18n'
 import { openStoreLinks } from '@/common/appStore'
 
-/** The shell is loaded only when the splash hands over to it, so the first screen stays small. */
-async function navigateToMain(index: number | 'managerDeviceTab'): Promise<void> {
-  const { MainLogic } = await import('@/page/main/MainLogic')
-  MainLogic.navigateToMain(index === 'managerDeviceTab' ? MainLogic.managerDeviceTabPageIndex() : index)
+function navigateToMain(index: number | 'managerDeviceTab'): void {
+  Shell.navigateToMain(index === 'managerDeviceTab' ? Shell.managerDeviceTabPageIndex() : index)
 }
 
 export type SplashDialog = 'none' | 'consent' | 'update'
@@ -38,38 +36,6 @@ async function withinWait<T>(work: Promise<T>, ms: number): Promise<T | undefine
   } finally {
     clearTimeout(timer)
   }
-}
-
-/** The app's version as the service knows it: the installed package's, else the build's. */
-async function appVersionName(): Promise<string> {
-  const info = await platform.deviceInfo.getInfo()
-  return info.appVersion || Global.appVersion
-}
-
-/** The version check of this start when it left ahead of the splash; null when none did. */
-let checkAhead: Promise<BaseResult | null> | null = null
-
-/**
- * Sends this start's version check as soon as the app runs, rather than once the splash is up, so
- * that its answer travels while the first screen is being built. It leaves only once `localeChosen`
- * has settled (the request carries the language), and only on a run that makes the check (the
- * consent was given before); the splash waits a short while for its answer (see `getAppVersion`). When the
- * page's first script has sent it already, that one is taken over instead: one check per start.
- */
-export function sendVersionCheckAhead(localeChosen: Promise<unknown>): void {
-  const early = takeEarlyVersionCheck()
-  checkAhead = (async () => {
-    const sent = early ? await early : null
-    if (sent) {
-      // The pipeline is made once the locale is chosen, so that its later requests carry that language.
-      await localeChosen.catch(() => undefined)
-      return HttpManager.getInstance().adopt(UPDATE_CHECK_PATH, sent)
-    }
-    const firstOpen = await platform.preferences.getBool('isFirstOpen')
-    if (firstOpen === null || firstOpen) return null
-    await localeChosen.catch(() => undefined)
-    return new UpdateApi().reuqestAppUpdate(await appVersionName())
-  })().catch(() => null)
 }
 
 /**
@@ -123,7 +89,7 @@ export class SplashLogic extends BaseLogic {
     this.state.dialog = 'none'
     await platform.preferences.setBool('isFirstOpen', false)
     void platform.push.setBadge(0)
-    await navigateToMain('managerDeviceTab')
+    navigateToMain('managerDeviceTab')
   }
 
   /**
@@ -147,8 +113,7 @@ export class SplashLogic extends BaseLogic {
 
   /** This start's one check: the one sent ahead when there is one, else one sent now. */
   private async versionCheck(): Promise<BaseResult> {
-    const ahead = checkAhead
-    checkAhead = null
+    const ahead = takeVersionCheckAhead()
     const answered = ahead ? await ahead : null
     return answered ?? new UpdateApi().reuqestAppUpdate(await appVersionName())
   }
@@ -239,11 +204,11 @@ export class SplashLogic extends BaseLogic {
       if (userInfo) {
         Global.userInfo = userInfo
         AccountManager.isLogin = true
-        await navigateToMain(0)
+        navigateToMain(0)
         return
       }
     }
     AccountManager.isLogin = false
-    await navigateToMain(0)
+    navigateToMain(0)
   }
 }

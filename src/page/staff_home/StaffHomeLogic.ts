@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { workOrderSwitches } from '@/page/main/workOrderSwitches'
+import { workOrderSwitches } from '@/app/workOrderSwitches'
 import { HelpApi } from '@/page/service/helpApi'
 import { platform } from '@/common/platform'
 import { BaseLogic } from '@/common/route/ControllerRegistry'

@@ -2,14 +2,13 @@ import { reactive } from 'vue'
 import { PagedList } from '@/common/kit/PagedList'
 import { fetchPage, pageParts, requestStep } from '@/common/kit/request'
 import { Refresh } from '@/page/refresh'
-import { MessageApi } from '@/page/main/messageApi'
+import { MessageApi } from '@/app/messageApi'
 import { withLoading } from '@/common/network/requestHelpers'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { recordArg } from '@/common/route/routeArgs'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
 import { MessageListModel } from '@/page/person/model/MessageListModel'
-import { refreshShellBadge } from '@/page/supplier_message_page/shellBadge'
 import { SupplierMessageListModel } from '@/page/supplier_message_page/SupplierMessageListModel'
 
 /**
@@ -42,11 +41,11 @@ export class SupplierFactoryMessagePageLogic extends BaseLogic {
 
   override onReady(): void {
     void this.list.reload()
-    void refreshShellBadge()
+    void Refresh.unreadCount.emit()
   }
 
   refreshData(): Promise<boolean> {
-    void refreshShellBadge()
+    void Refresh.unreadCount.emit()
     return this.list.reload()
   }
 
@@ -70,7 +69,7 @@ export class SupplierFactoryMessagePageLogic extends BaseLogic {
   }
 
   private readChanged(): void {
-    void refreshShellBadge()
+    void Refresh.unreadCount.emit()
     void Refresh.supplierMessages.emit()
   }
 }

@@ -1,13 +1,12 @@
 import { PagedList } from '@/common/kit/PagedList'
 import { fetchPage, pageParts } from '@/common/kit/request'
 import { Refresh } from '@/page/refresh'
-import { MessageApi } from '@/page/main/messageApi'
+import { MessageApi } from '@/app/messageApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { Global } from '@/common/Global'
 import { translate } from '@/i18n/i18n'
-import { MainLogic } from '@/page/main/MainLogic'
-import { refreshShellBadge } from './shellBadge'
+import { Shell } from '@/app/shell'
 import { SupplierMessageListModel } from './SupplierMessageListModel'
 
 /**
@@ -37,7 +36,7 @@ export class SupplierMessagePageLogic extends BaseLogic {
 
   /** Page 1 again (opening, pull-down, messages read behind it), with the badges. */
   refreshData(): Promise<boolean> {
-    void refreshShellBadge()
+    void Refresh.unreadCount.emit()
     return this.list.reload()
   }
 
@@ -55,5 +54,4 @@ export class SupplierMessagePageLogic extends BaseLogic {
 }
 
 // Each arrival in the shell starts the tab afresh.
-if (!MainLogic.tabControllersToReset.includes(SupplierMessagePageLogic))
-  MainLogic.tabControllersToReset.push(SupplierMessagePageLogic)
+Shell.resetsWithEachArrival(SupplierMessagePageLogic)

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { registry } from '@/common/route/ControllerRegistry'
 import { applyLocale, SUPPORTED_LOCALES, translate, type TableName } from '@/i18n/i18n'
+import type { Table } from '@/i18n/textRuntime'
 import zhCN from '@/i18n/locales/zh_CN.json'
 import zhTW from '@/i18n/locales/zh_TW.json'
 import enUS from '@/i18n/locales/en_US.json'
@@ -13,8 +14,12 @@ import { DeviceLogic } from '@/page/device/cabinet/DeviceLogic'
 import { DeviceDetailLogic } from '@/page/device/cabinet/device_detail/DeviceDetailLogic'
 import { pointLabel } from '@/page/device/cabinet/device_detail/detailDoughnut'
 import { lowStockStrip, cardEndDay, expiryBadgeKey } from '@/page/device/cabinet/device_detail/detailView'
-import { REGRIND_TEXTS, SCRAP_TEXTS } from '@/page/device/cabinet/device_detail/returnTypeTexts'
-import { CardDetailInfo } from '@/page/device/model/DeviceDetailModel'
+import {
+  REGRIND_TEXTS,
+  SCRAP_TEXTS,
+  returnTypeKey,
+} from '@/page/device/cabinet/device_detail/returnTypeTexts'
+import { CardDetailInfo } from '@/common/records/DeviceDetailModel'
 import { deferred, failed, flush, ok, setUpWorld, type World } from '../world'
 
 let world: World
@@ -30,7 +35,7 @@ afterEach(async () => {
   await applyLocale('zh_CN')
 })
 
-const TABLES: Record<TableName, Record<string, string>> = {
+const TABLES: Record<TableName, Table> = {
   zh_CN: zhCN,
   zh_TW: zhTW,
   en_US: enUS,
@@ -48,6 +53,16 @@ describe('return-type names', () => {
         TABLES[locale].xiumo,
       ])
     }
+  })
+
+  it.each([
+    ['修磨', 'xiumo'],
+    ['報廢', 'baoFei'],
+    ['Scrap', 'baoFei'],
+    ['再研磨', 'xiumo'],
+    ['磨损', null],
+  ])('the service’s "%s" is shown by the key %s', (name, key) => {
+    expect(returnTypeKey(name)).toBe(key)
   })
 })
 

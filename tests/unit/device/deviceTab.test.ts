@@ -178,11 +178,14 @@ describe('device tab: data-card reminder', () => {
     ['zh_CN', ['A'], 3, '机柜编号：A', '流量服务将于3天后到期'],
     ['en_US', ['A', 'B'], 0, 'Cabinet Code:\nA, B', 'Expires in 3 days'],
     ['en_US', ['A'], 0, 'Cabinet Code: A', 'Data service expires today'],
-    ['en_US', ['A'], 3, 'Cabinet Code: A', 'Data service expires in 3 days'],
+    ['en_US', ['A'], 3, 'Cabinet Code: A', 'Data service expires in 3\u00a0days'],
     ['ko_KR', ['A'], 3, '캐비닛 번호: A', '데이터 서비스가 3일 후 만료됩니다'],
     // One day is not "1 days".
     ['en_US', ['A'], 1, 'Cabinet Code: A', 'Data service expires tomorrow'],
-    ['ru_RU', ['A'], 5, 'Номер шкафа: A', 'Мобильный интернет закончится через 5 дн.'],
+    ['ru_RU', ['A'], 5, 'Номер шкафа: A', 'Мобильный интернет закончится через 5\u00a0дней'],
+    // Russian declines the noun by the number: 2–4 and 22 take дня, 21 день.
+    ['ru_RU', ['A'], 22, 'Номер шкафа: A', 'Мобильный интернет закончится через 22\u00a0дня'],
+    ['ru_RU', ['A'], 21, 'Номер шкафа: A', 'Мобильный интернет закончится через 21\u00a0день'],
   ])('%s: %j with %i days', async (locale, codes, days, codesLine, warning) => {
     await applyLocale(locale)
     try {

@@ -13,7 +13,7 @@ import {
 import { RenewalInfoModel } from '@/page/device/cabinet/data_service_renewal_page/RenewalInfoModel'
 import { DataCardDetailPageLogic } from '@/page/device/cabinet/data_card_detail/DataCardDetailPageLogic'
 import { DeviceDetailLogic } from '@/page/device/cabinet/device_detail/DeviceDetailLogic'
-import { DeviceDetailModel } from '@/page/device/model/DeviceDetailModel'
+import { DeviceDetailModel } from '@/common/records/DeviceDetailModel'
 import { deferred, failed, flush, ok, setUpWorld, type FakeService } from '../world'
 
 const cabinet = (cabinetId: number, cabinetSeriesId = 1, cabinetName = `Cabinet ${cabinetId}`) => ({

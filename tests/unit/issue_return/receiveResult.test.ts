@@ -11,7 +11,7 @@ import {
   qaDocUrlOf,
   errorStringsOf,
 } from '@/page/device/issue_return/receive_result_page/ReceiveResultPageLogic'
-import { AisleListModel } from '@/page/device/model/AisleListModel'
+import { AisleListModel } from '@/common/records/AisleListModel'
 import { deferred, failed, ok, openRoute, setUpWorld, type World } from '../world'
 import { cardOf, lane, laneJson } from './support'
 

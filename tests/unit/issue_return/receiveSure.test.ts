@@ -5,7 +5,7 @@ import { appNavigator } from '@/common/route/Navigator'
 import { translate } from '@/i18n/i18n'
 import { ReceiveSurePageLogic } from '@/page/device/issue_return/receive_sure_page/ReceiveSurePageLogic'
 import { setLastNote } from '@/page/device/issue_return/write_notice_page/lastNote'
-import type { AisleListModel } from '@/page/device/model/AisleListModel'
+import type { AisleListModel } from '@/common/records/AisleListModel'
 import { deferred, failed, flush, ok, openRoute, setUpWorld, type World } from '../world'
 import { lane } from './support'
 

@@ -1,5 +1,5 @@
 import type { BaseLogic } from '@/common/route/ControllerRegistry'
-import { AisleListModel } from '@/page/device/model/AisleListModel'
+import { AisleListModel } from '@/common/records/AisleListModel'
 import { DeviceInfoCard } from '@/page/device/model/DeviceInfoCard'
 import { ReturnGoodsListModel } from '@/page/device/model/ReturnGoodsListModel'
 import { openRoute } from '../world'

@@ -3,7 +3,7 @@ import { vi } from 'vitest'
 import type { FakePlatform } from '@/common/platform'
 import { registry, type BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
-import { MainLogic } from '@/page/main/MainLogic'
+import { Shell } from '@/app/shell'
 import { failed as refusal, settle, setUpWorld, type FakeService } from '../world'
 
 export { ok, settle, FakeService, type Sent } from '../world'
@@ -29,7 +29,7 @@ export interface LoginWorld {
 export function setUpLoginWorld(): LoginWorld {
   const { fake, service, toasts } = setUpWorld()
   const landed: number[] = []
-  vi.spyOn(MainLogic, 'navigateToMain').mockImplementation((index: number) => {
+  vi.spyOn(Shell, 'navigateToMain').mockImplementation((index: number) => {
     landed.push(index)
   })
   const replaced: LoginWorld['replaced'] = []

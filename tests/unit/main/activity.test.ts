@@ -8,6 +8,7 @@ import {
   type ShellViewHost,
 } from '@/page/main/MainLogic'
 import { arrive, failed, ok, settle, setUpWorld, type World } from './support'
+import { Shell } from '@/app/shell'
 
 let world: World
 afterEach(() => world.restore())
@@ -40,12 +41,12 @@ describe('activity pop-up', () => {
     world.api.activity.mockResolvedValue(notice())
     const logic = await arriveWithView()
     expect(logic.activityDialog.visible).toBe(true)
-    expect(MainLogic.isShowingActivityDialog).toBe(true)
+    expect(Shell.isShowingActivityDialog).toBe(true)
     expect(logic.state.activityModel.title).toBe('Spring offer')
 
     logic.closeActivityDialog()
     await settle()
-    expect(MainLogic.isShowingActivityDialog).toBe(false)
+    expect(Shell.isShowingActivityDialog).toBe(false)
     await logic.getActivityData()
     await settle(ACTIVITY_DIALOG_DELAY_MS)
     expect(world.api.activity).toHaveBeenCalledTimes(1)
@@ -91,7 +92,7 @@ describe('activity pop-up', () => {
     open = false
     await settle(1000)
     expect(duringWait.activityDialog.visible).toBe(false)
-    expect(MainLogic.isShowingActivityDialog).toBe(false)
+    expect(Shell.isShowingActivityDialog).toBe(false)
   })
 
   it('waits frame by frame for the view, and gives up after the last attempt', async () => {
@@ -148,7 +149,7 @@ describe('activity pop-up', () => {
     logic.openActivityDetail()
     await settle()
     expect(logic.activityDialog.visible).toBe(false)
-    expect(MainLogic.isShowingActivityDialog).toBe(false)
+    expect(Shell.isShowingActivityDialog).toBe(false)
     expect(world.api.setRead.mock.calls).toEqual([[31]])
     expect(callsTo(world.fake.push, 'clearNotifications')).toHaveLength(1)
     expect(logic.state.unreadCount).toBe(4)
@@ -164,10 +165,10 @@ describe('activity pop-up', () => {
     world = setUpWorld('staff')
     world.api.activity.mockResolvedValue(notice())
     const logic = await arriveWithView()
-    expect(MainLogic.isShowingActivityDialog).toBe(true)
-    MainLogic.navigateToMain(0)
+    expect(Shell.isShowingActivityDialog).toBe(true)
+    Shell.navigateToMain(0)
     await settle()
     expect(logic.activityDialog.visible).toBe(false)
-    expect(MainLogic.isShowingActivityDialog).toBe(false)
+    expect(Shell.isShowingActivityDialog).toBe(false)
   })
 })

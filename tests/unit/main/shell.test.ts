@@ -14,6 +14,7 @@ import {
   type Role,
   type World,
 } from './support'
+import { Shell } from '@/app/shell'
 
 let world: World
 afterEach(() => world.restore())
@@ -72,8 +73,8 @@ describe('tab sets', () => {
     expect(logic.state.barItems.map((item) => item.badgeCount)).toEqual(
       tabs.map((tab) => (tab === 'supplierMessage' ? 7 : 0)),
     )
-    // Suppliers never ask for the work-order switches.
-    expect(world.api.flags).toHaveBeenCalledTimes(role.startsWith('supplier') ? 0 : 1)
+    // Only staff ask for the work-order switches: no other role's tabs depend on them.
+    expect(world.api.flags).toHaveBeenCalledTimes(role === 'staff' ? 1 : 0)
   })
 
   it('gives ordinary staff the workbench when the switches arrive, keeping the tab number', async () => {
@@ -106,7 +107,7 @@ describe('tab sets', () => {
 describe('landing tab', () => {
   it('opens a manager on the tab navigateToMain names, in the controller, the bar and the page view', async () => {
     world = setUpWorld('manager')
-    const logic = await arrive(MainLogic.managerDeviceTabPageIndex())
+    const logic = await arrive(Shell.managerDeviceTabPageIndex())
     expect(logic.state.currentIndex).toBe(2)
     expect(logic.pageController.page).toBe(2)
     expect(logic.state.barItemViews.findIndex((v) => v.selected)).toBe(2)
@@ -168,7 +169,7 @@ describe('navigateToMain', () => {
 
   it('deletes the old shell and the tab controllers, and replaces the whole stack', async () => {
     world = setUpWorld('supplier')
-    MainLogic.tabControllersToReset.push(MessageTabLogic)
+    Shell.resetsWithEachArrival(MessageTabLogic)
     try {
       const first = await arrive(0)
       const tab = registry.put(new MessageTabLogic(), null)
@@ -176,7 +177,7 @@ describe('navigateToMain', () => {
       void appNavigator.toNamed('/reportDetailPage', 'x')
       expect(appNavigator.stack).toHaveLength(3)
 
-      MainLogic.navigateToMain(1)
+      Shell.navigateToMain(1)
       expect(registry.isRegistered(MainLogic)).toBe(false)
       expect(registry.isRegistered(MessageTabLogic)).toBe(false)
       expect(tab.closed).toBe(true)
@@ -187,12 +188,38 @@ describe('navigateToMain', () => {
       await settle()
       expect(second).not.toBe(first)
       expect(second.state.currentIndex).toBe(1)
-      expect(MainLogic.pendingPageIndex).toBeNull()
+      expect(Shell.pendingPageIndex).toBeNull()
       expect(world.fake.push.calls.filter((c) => c.method === 'setUp')).toHaveLength(2)
       expect(world.fake.weChat.calls.filter((c) => c.method === 'register')).toHaveLength(2)
       expect(world.fake.analytics.calls.filter((c) => c.method === 'init')).toHaveLength(2)
     } finally {
-      MainLogic.tabControllersToReset.splice(0)
+      Shell.controllersToReset.splice(Shell.controllersToReset.indexOf(MessageTabLogic), 1)
+    }
+  })
+})
+
+describe("the shell's quiet reads", () => {
+  it('leave only once the page is idle, and not at all from a shell that has closed by then', async () => {
+    const idle: Array<() => void> = []
+    const immediately = MainLogic.quietReadsWait
+    MainLogic.quietReadsWait = (work) => idle.push(work)
+    try {
+      world = setUpWorld('staff')
+      await arrive(0)
+      // The first tab's reads go first: neither the notice nor the unread count has been asked yet.
+      expect([world.api.activity, world.api.unread].map((read) => read.mock.calls.length)).toEqual([0, 0])
+      for (const work of idle.splice(0)) work()
+      await settle()
+      expect([world.api.activity, world.api.unread].map((read) => read.mock.calls.length)).toEqual([1, 1])
+
+      await arrive(0)
+      Shell.navigateToMain(1)
+      for (const work of idle.splice(0)) work()
+      await settle()
+      // The second shell closed before the page was idle: its reads never leave.
+      expect([world.api.activity, world.api.unread].map((read) => read.mock.calls.length)).toEqual([1, 1])
+    } finally {
+      MainLogic.quietReadsWait = immediately
     }
   })
 })

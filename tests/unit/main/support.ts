@@ -12,6 +12,7 @@ import {
   type FakeService,
   type World as BaseWorld,
 } from '../world'
+import { Shell } from '@/app/shell'
 
 export { ok } from '../world'
 
@@ -46,6 +47,9 @@ export function userOf(role: Role): UserInfoModel {
 }
 
 /** A fresh process on fake timers: fakes for the phone, the shell's requests answered as a quiet day. */
+// The shell's quiet reads leave when the page is idle; here, at once.
+MainLogic.quietReadsWait = (work) => work()
+
 export function setUpWorld(role: Role): World {
   const world = setUp({ fakeTimers: true })
   Global.userInfo = userOf(role)
@@ -78,7 +82,7 @@ export function shellOfCurrentRoute(): MainLogic {
 
 /** Opens the shell as an arrival does, builds its controller as the view does, and lets its start run. */
 export async function arrive(index: number, prepare?: (logic: MainLogic) => void): Promise<MainLogic> {
-  MainLogic.navigateToMain(index)
+  Shell.navigateToMain(index)
   const logic = shellOfCurrentRoute()
   prepare?.(logic)
   await settle()

@@ -9,6 +9,7 @@ import { ReportLogic } from '@/page/report/ReportLogic'
 import { WeekOrMonthReportViewLogic } from '@/page/report/week_or_month_report_view/WeekOrMonthReportViewLogic'
 import { WorkbenchesHomPageLogic } from '@/page/workbenches/workbenches_home_page/WorkbenchesHomPageLogic'
 import { ok, settle, setUpWorld } from '../world'
+import { Shell } from '@/app/shell'
 
 const UNREAD = '/api/message/unReadCount'
 const W = '/workorder/api/apis/data/app'
@@ -76,7 +77,7 @@ const MANAGER_TABS: TabCase[] = [
 async function arriveAsManager() {
   const world = setUpWorld({ user: { isFactoryManager: true } })
   world.service.answer(UNREAD, ok(2))
-  MainLogic.navigateToMain(0)
+  Shell.navigateToMain(0)
   const shell = onShell(MainLogic)
   await settle()
   return { world, shell }

@@ -8,7 +8,7 @@ import {
   truncatePriceText,
 } from '@/page/person/material_management/material_edit_page/materialRules'
 import { MaterialEditPageLogic } from '@/page/person/material_management/material_edit_page/MaterialEditPageLogic'
-import { BrandVo, GoodsListModel } from '@/page/person/model/GoodsListModel'
+import { BrandVo, GoodsListModel } from '@/common/records/GoodsListModel'
 import { ok, openScreen, setUpWorld, type World } from '../world'
 
 const TYPES = {

@@ -3,7 +3,7 @@ import { Refresh } from '@/page/refresh'
 import { translate } from '@/i18n/i18n'
 import { ChangeBrandPageLogic } from '@/page/person/material_management/change_brand_page/ChangeBrandPageLogic'
 import { MaterialManagementLogic } from '@/page/person/material_management/MaterialManagementLogic'
-import { BrandVo, GoodsListModel } from '@/page/person/model/GoodsListModel'
+import { BrandVo, GoodsListModel } from '@/common/records/GoodsListModel'
 import { deferred, failed, ok, openScreen, settle, setUpWorld, type World } from '../world'
 
 const LIST = '/api/goods/list'

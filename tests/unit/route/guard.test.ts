@@ -1,9 +1,10 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { Navigator } from '@/common/route/Navigator'
 import { registry } from '@/common/route/ControllerRegistry'
-import { AppPages } from '@/AppPages'
+import { INITIAL_ROUTE } from '@/app/routes'
+import { everyRoute } from '../routes'
 import { AccountManager } from '@/common/AccountManager'
-import { LoginAuthMiddleware } from '@/page/login/LoginAuthMiddleware'
+import { LoginAuthMiddleware } from '@/app/LoginAuthMiddleware'
 import { Global } from '@/common/Global'
 
 const screen = async () => ({ default: {} })
@@ -50,8 +51,8 @@ describe('sign-in guard of the main shell', () => {
     Global.token = token
     // Every screen stands in for its real one, so the guard wiring of the table is what decides.
     const nav = new Navigator()
-    nav.setRoutes(AppPages.routes.map((r) => ({ ...r, load: screen })))
-    void nav.offAllNamed(AppPages.initialRoute)
+    nav.setRoutes(everyRoute.map((r) => ({ ...r, load: screen })))
+    void nav.offAllNamed(INITIAL_ROUTE)
     void nav.toNamed(name, { pageIndex: 0 })
     expect(nav.currentName).toBe(landed)
     expect(nav.stack.map((e) => e.name)).toEqual(['/splash', landed])
@@ -63,7 +64,7 @@ describe('sign-in guard of the main shell', () => {
     AccountManager.isLogin = true
     Global.token = 'session-token'
     const nav = new Navigator()
-    nav.setRoutes(AppPages.routes.map((r) => ({ ...r, load: screen })))
+    nav.setRoutes(everyRoute.map((r) => ({ ...r, load: screen })))
     void nav.offAllNamed('/mainPage', { pageIndex: 0 })
     expect(nav.currentName).toBe('/mainPage')
 
@@ -73,10 +74,10 @@ describe('sign-in guard of the main shell', () => {
     expect(nav.stack.map((e) => e.name)).toEqual(['/login'])
 
     const real = new Navigator()
-    real.setRoutes(AppPages.routes)
+    real.setRoutes(everyRoute)
     const reported: string[] = []
     real.onUnavailable = (n) => reported.push(n)
-    const targetBound = AppPages.routes.find((r) => r.name === '/login')?.load !== undefined
+    const targetBound = everyRoute.find((r) => r.name === '/login')?.load !== undefined
     void real.toNamed('/mainPage')
     expect(real.currentName).toBe(targetBound ? '/login' : '')
     expect(reported).toEqual(targetBound ? [] : ['/login'])

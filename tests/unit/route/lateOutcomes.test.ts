@@ -21,7 +21,7 @@ import { ApplyGoodsSurplusModel } from '@/page/device/restock/apply_surplus_numb
 import { SurplusApplyDetailPageLogic } from '@/page/device/restock/surplus_apply_detail_page/SurplusApplyDetailPageLogic'
 import { ApplyAddCompanyPageLogic } from '@/page/login/ApplyAddCompanyPageLogic'
 import { MaterialEditPageLogic } from '@/page/person/material_management/material_edit_page/MaterialEditPageLogic'
-import { GoodsListModel } from '@/page/person/model/GoodsListModel'
+import { GoodsListModel } from '@/common/records/GoodsListModel'
 import { EditStaffPageLogic } from '@/page/person/staff_manage/edit_staff_page/EditStaffPageLogic'
 import { MakesurePayPageLogic } from '@/page/service/shop/MakesurePayPageLogic'
 import { DirectedTaskSubmitPageLogic } from '@/page/workbenches/directed_task_submit_page/DirectedTaskSubmitPageLogic'

@@ -197,4 +197,39 @@ describe('navigator', () => {
     expect(registry.isRegistered(BLogic)).toBe(true)
     expect(unavailable).toEqual(['/declared', '/nowhere', '/declared'])
   })
+
+  it('opens a route of the later table once it has arrived, fetching it once, and asks again after a failure', async () => {
+    const unavailable: string[] = []
+    const nav = makeNavigator()
+    nav.onUnavailable = (name) => unavailable.push(name)
+    const answers: Array<() => Promise<RouteDefinition[]>> = [
+      () => Promise.reject(new Error('offline')),
+      async () => [{ name: '/later', load: screen }, { name: '/a' }],
+    ]
+    const load = vi.fn(() => answers.shift()!())
+    nav.setLaterRoutes(load)
+    void nav.offAllNamed('/a')
+    // A known route opens at once, whatever is still to come.
+    void nav.toNamed('/b')
+    expect(nav.currentName).toBe('/b')
+
+    // The first fetch fails: nothing opens, the name is reported, and the next opening asks again.
+    await nav.toNamed('/later')
+    expect(nav.currentName).toBe('/b')
+    expect(unavailable).toEqual(['/later'])
+
+    void nav.offNamed('/later', 'x')
+    await nav.toNamed('/nowhere')
+    expect(nav.stack.map((e) => [e.name, e.arg])).toEqual([
+      ['/a', undefined],
+      ['/later', 'x'],
+    ])
+    expect(load).toHaveBeenCalledTimes(2)
+    expect(unavailable).toEqual(['/later', '/nowhere'])
+    // A later declaration never overrides one the table had.
+    void nav.offAllNamed('/a')
+    expect(nav.currentName).toBe('/a')
+    await nav.loadLaterRoutes()
+    expect(load).toHaveBeenCalledTimes(2)
+  })
 })

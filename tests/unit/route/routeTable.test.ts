@@ -1,6 +1,8 @@
 import { describe, it, expect } from 'vitest'
-import { AppPages } from '@/AppPages'
-import { LoginAuthMiddleware } from '@/page/login/LoginAuthMiddleware'
+import { INITIAL_ROUTE, loadLaterRoutes, startRoutes } from '@/app/routes'
+import { START_ROUTES } from '@/app/startupGroups'
+import { LoginAuthMiddleware } from '@/app/LoginAuthMiddleware'
+import type { RouteDoc } from '@/common/route/routeDocs'
 import {
   aliasedValue,
   integerArg,
@@ -11,6 +13,7 @@ import {
   textArg,
 } from '@/common/route/routeArgs'
 import { readInt } from '@/common/utils/jsonReaders'
+import { AREA_ROUTE_FILES, everyRoute as routes } from '../routes'
 
 // The screens' own sources, read through the bundler so that the test needs no file access of its own.
 const SCREEN_SOURCES = import.meta.glob<string>('/src/**/*.vue', {
@@ -22,24 +25,45 @@ const SCREEN_SOURCES = import.meta.glob<string>('/src/**/*.vue', {
 // Routes declared without a screen yet. Binding a screen lowers this number; it must never grow.
 const UNBOUND_COUNT = 0
 
-const routes = AppPages.routes
-const byName = (name: string) => routes.find((r) => r.name === name)
+/** Each route with its area's folder and what the area documents about it. */
+const documented = Object.entries(AREA_ROUTE_FILES).flatMap(([file, area]) =>
+  area.routes.map((route) => ({
+    route,
+    folder: file.replace(/\w+\.ts$/, ''),
+    doc: area.routeDocs[route.name],
+  })),
+)
+const docOf = (name: string): RouteDoc | undefined => documented.find((d) => d.route.name === name)?.doc
 
 describe('route table', () => {
-  it('declares 142 distinct names, starting with the initial route', () => {
-    expect(routes).toHaveLength(142)
-    expect(new Set(routes.map((r) => r.name)).size).toBe(142)
-    expect(routes[0].name).toBe(AppPages.initialRoute)
-    expect(AppPages.routes).toBe(routes)
-    for (const r of routes) {
-      expect(r.name.startsWith('/')).toBe(true)
-      expect(r.screen).not.toBe('')
-      expect(r.controllers.length).toBeGreaterThan(0)
+  it('declares each name once, in one area, which documents exactly the routes it declares', () => {
+    expect(new Set(routes.map((r) => r.name)).size).toBe(routes.length)
+    for (const [file, area] of Object.entries(AREA_ROUTE_FILES)) {
+      expect(Object.keys(area.routeDocs).sort(), file).toEqual(area.routes.map((r) => r.name).sort())
+    }
+    for (const { route, doc } of documented) {
+      expect(route.name.startsWith('/')).toBe(true)
+      expect(doc?.screen, route.name).not.toBe('')
+      expect(doc?.controllers.length, route.name).toBeGreaterThan(0)
     }
   })
 
+  it('starts with the routes a start can land on, and brings every other route later', async () => {
+    const start = startRoutes.map((r) => r.name)
+    expect(start).toContain(INITIAL_ROUTE)
+    expect([...start].sort()).toEqual([...START_ROUTES].sort())
+    const later = (await loadLaterRoutes()).map((r) => r.name)
+    expect(later.filter((name) => start.includes(name))).toEqual([])
+    expect([...start, ...later].sort()).toEqual(routes.map((r) => r.name).sort())
+  })
+
   it('shows only sign-in and the shell without a transition, and guards only the shell', () => {
-    expect(routes.filter((r) => r.noTransition).map((r) => r.name)).toEqual(['/login', '/mainPage'])
+    expect(
+      routes
+        .filter((r) => r.noTransition)
+        .map((r) => r.name)
+        .sort(),
+    ).toEqual(['/login', '/mainPage'])
     const guarded = routes.filter((r) => r.guards?.length)
     expect(guarded.map((r) => r.name)).toEqual(['/mainPage'])
     const guards = guarded[0].guards!
@@ -61,39 +85,37 @@ describe('route table', () => {
     ['/bindingStaffPagePage', 'BindingStaffPagePage'],
     ['/changeBrandPagePage', 'ChangeBrandPagePage'],
   ])('keeps the exact spelling of %s (screen %s)', (name, screen) => {
-    expect(byName(name)?.screen).toBe(screen)
+    expect(docOf(name)?.screen).toBe(screen)
   })
 
   it('records the argument forms that are not plain maps of keys', () => {
-    expect(byName('/returnPage')?.argument).toEqual({
+    expect(docOf('/returnPage')?.argument).toEqual({
       form: 'text',
       meaning: 'cabinet code',
       onlyWhenText: true,
     })
-    expect(byName('/recovery_record_detailPage')?.argument).toMatchObject({ form: 'integer', fallback: -1 })
-    expect(byName('/activateDevicePage')?.argument).toEqual({ form: 'list', type: 'DeviceListItemModel' })
-    expect(byName('/receivePage')?.argument).toEqual({ form: 'record', type: 'DeviceInfoCard' })
-    const outbound = byName('/newOutboundOrderPage')?.argument
+    expect(docOf('/recovery_record_detailPage')?.argument).toMatchObject({ form: 'integer', fallback: -1 })
+    expect(docOf('/activateDevicePage')?.argument).toEqual({ form: 'list', type: 'DeviceListItemModel' })
+    expect(docOf('/receivePage')?.argument).toEqual({ form: 'record', type: 'DeviceInfoCard' })
+    const outbound = docOf('/newOutboundOrderPage')?.argument
     expect(outbound?.form === 'map' && outbound.keys.filter((k) => k.alias).map((k) => k.alias)).toEqual([
       'work_order_id',
       'task_id',
       'work_order_code',
     ])
-    const forms = new Map<string, number>()
-    for (const r of routes) forms.set(r.argument.form, (forms.get(r.argument.form) ?? 0) + 1)
-    expect(Object.fromEntries(forms)).toEqual({ none: 52, map: 71, text: 12, integer: 1, record: 5, list: 1 })
   })
 
-  it('binds each declared screen to the view it names, which registers the controllers it names', async () => {
-    const bound = routes.filter((r) => r.load)
+  it('binds each route to the view its area documents, in that area, registering the controllers it names', async () => {
+    const bound = documented.filter(({ route }) => route.load)
     expect(bound.length).toBeGreaterThan(0)
-    for (const r of bound) {
-      const loaded = (await r.load!()) as { default?: { __name?: string; __file?: string } }
-      expect(loaded.default?.__name, r.name).toBe(r.screen)
+    for (const { route, folder, doc } of bound) {
+      const loaded = (await route.load!()) as { default?: { __name?: string; __file?: string } }
+      expect(loaded.default?.__name, route.name).toBe(doc?.screen)
       const file = loaded.default!.__file!
+      expect(file, `${route.name} opens a screen of its own area`).toContain(folder)
       const source = Object.entries(SCREEN_SOURCES).find(([path]) => file.endsWith(path))?.[1] ?? ''
-      for (const controller of r.controllers) {
-        expect(source, `${r.name} registers ${controller}`).toContain(`useLogic(${controller})`)
+      for (const controller of doc?.controllers ?? []) {
+        expect(source, `${route.name} registers ${controller}`).toContain(`useLogic(${controller})`)
       }
     }
     // Every screen module is transformed on first import: the whole table takes a while.

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { appNavigator } from '@/common/route/Navigator'
-import { translate } from '@/i18n/i18n'
+import { applyLocale, translate } from '@/i18n/i18n'
 import { EditAddressPageLogic, firstFault } from '@/page/service/address/EditAddressPageLogic'
 import { areaListOf, regionChoiceOf, regionTable } from '@/page/service/address/regionTable'
 import { ShippingAddressPageLogic } from '@/page/service/address/ShippingAddressPageLogic'
@@ -201,5 +201,32 @@ describe('the region table', () => {
       '东城区',
     ])
     expect(Object.keys(list.province_list)).toHaveLength(35)
+  })
+
+  it.each([
+    ['zh_CN', '海外'],
+    ['en_US', 'Overseas'],
+    ['ru_RU', 'За рубежом'],
+  ])('%s: shows abroad in the language and stores the service’s name for it', async (locale, shown) => {
+    await applyLocale(locale)
+    try {
+      const list = areaListOf(table)
+      expect([list.province_list['900000'], list.city_list['900100'], list.county_list['900101']]).toEqual([
+        shown,
+        shown,
+        shown,
+      ])
+      const choice = regionChoiceOf([
+        { text: shown, value: '900000' },
+        { text: shown, value: '900100' },
+        { text: shown, value: '900101' },
+      ])
+      expect([choice.province, choice.city, choice.district]).toEqual(['海外', '海外', '海外'])
+      const logic = new EditAddressPageLogic()
+      logic.chooseRegion(choice)
+      expect(logic.regionText).toBe(shown)
+    } finally {
+      await applyLocale('zh_CN')
+    }
   })
 })

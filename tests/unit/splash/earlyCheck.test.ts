@@ -3,10 +3,11 @@ import { calculateHmacSha256 } from '@/common/network/signing'
 import { HttpManager } from '@/common/network/HttpManager'
 import { Global } from '@/common/Global'
 import { translate } from '@/i18n/i18n'
-import { sendEarlyVersionCheck, type EarlyCheckSources } from '@/page/splash/earlyVersionCheck'
-import { SplashLogic, sendVersionCheckAhead } from '@/page/splash/SplashLogic'
-import { UpdateApi } from '@/page/splash/updateApi'
-import { MainLogic } from '@/page/main/MainLogic'
+import { sendEarlyVersionCheck, type EarlyCheckSources } from '@/app/earlyVersionCheck'
+import { SplashLogic } from '@/page/splash/SplashLogic'
+import { sendVersionCheckAhead } from '@/app/versionCheck'
+import { UpdateApi } from '@/app/updateApi'
+import { Shell } from '@/app/shell'
 import { setUpWorld, type World } from '../world'
 
 const SETTINGS = {
@@ -121,7 +122,7 @@ describe('the splash takes the page’s check over', () => {
   beforeEach(async () => {
     world = setUpWorld()
     landed = []
-    vi.spyOn(MainLogic, 'navigateToMain').mockImplementation((index: number) => {
+    vi.spyOn(Shell, 'navigateToMain').mockImplementation((index: number) => {
       landed.push(index)
     })
     await world.fake.preferences.setBool('isFirstOpen', false)

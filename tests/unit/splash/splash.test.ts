@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest'
-import { SplashLogic, sendVersionCheckAhead, VERSION_CHECK_WAIT_MS } from '@/page/splash/SplashLogic'
-import { MainLogic } from '@/page/main/MainLogic'
+import { SplashLogic, VERSION_CHECK_WAIT_MS } from '@/page/splash/SplashLogic'
+import { sendVersionCheckAhead } from '@/app/versionCheck'
+import { Shell } from '@/app/shell'
 import { BaseResult } from '@/common/network/BaseResult'
 import { Global } from '@/common/Global'
 import { AccountManager } from '@/common/AccountManager'
@@ -22,7 +23,7 @@ beforeEach(() => {
   world = setUpWorld()
   fake = world.fake
   landed = []
-  vi.spyOn(MainLogic, 'navigateToMain').mockImplementation((index: number) => {
+  vi.spyOn(Shell, 'navigateToMain').mockImplementation((index: number) => {
     landed.push(index)
   })
   answerUpdate(new BaseResult({ code: 0, data: { updateStatus: 0 } }))

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { DecodeError } from '@/common/kit/record'
-import { StaffDetailModel } from '@/page/person/staff_manage/StaffDetailModel'
+import { StaffDetailModel } from '@/common/records/StaffDetailModel'
 import { badgeText, countOf } from '@/page/person/staff_manage/staffPages'
 
 const WIRE_ORDER = [

@@ -12,7 +12,7 @@ import { HelpEntry, StaffHomePageLogic } from '@/page/staff_home/StaffHomeLogic'
 import { ReportWorkDetailModel } from '@/page/workbenches/model/ReportWorkDetailModel'
 import { ScanReportEntry } from '@/page/workbenches/scan_report/scanReportEntry'
 import type { BaseResult } from '@/common/network/BaseResult'
-import { workOrderSwitches } from '@/page/main/workOrderSwitches'
+import { workOrderSwitches } from '@/app/workOrderSwitches'
 import { deferred, failed, ok, settle, setUpWorld, type FakeService, type Opened } from '../world'
 
 const t = (key: string) => translate(key)

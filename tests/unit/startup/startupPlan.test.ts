@@ -1,8 +1,14 @@
 import { ref } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
-import { startupGroups } from '@/startupPlan'
-import { FIRST_TABS, START_DIALOGS, STARTUP_GROUPS, STARTUP_PATHS, TAB_SCREEN_MODULES } from '@/startupGroups'
-import { tabSetFor } from '@/page/main/tabSets'
+import { startupGroups } from '@/app/startupPlan'
+import {
+  FIRST_TABS,
+  START_DIALOGS,
+  STARTUP_GROUPS,
+  STARTUP_PATHS,
+  TAB_SCREEN_MODULES,
+} from '@/app/startupGroups'
+import { tabSetFor } from '@/app/tabSets'
 import { Navigator } from '@/common/route/Navigator'
 import { afterStart } from '@/common/route/afterStart'
 import { deferredMirror } from '@/common/route/deferredMirror'

@@ -12,7 +12,7 @@ import {
   missingItem,
   supplierBody,
 } from '@/page/person/supplier_manage_page/edit_supplier_page/EditSupplierPageLogic'
-import { SupplierListModel } from '@/page/person/supplier_manage_page/SupplierListModel'
+import { SupplierListModel } from '@/common/records/SupplierListModel'
 import { SupplierManagePageLogic } from '@/page/person/supplier_manage_page/SupplierManagePageLogic'
 import { SupplyGoodsPageLogic } from '@/page/person/supplier_manage_page/SupplyGoodsPageLogic'
 import { failed, ok, openScreen, settle, setUpWorld, type World } from '../world'

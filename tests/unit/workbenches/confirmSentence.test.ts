@@ -16,7 +16,7 @@ const figuresOf = (lines: ReturnType<typeof confirmSentence>) =>
 describe('the report confirmation reads as one sentence in each language', () => {
   it.each([
     ['zh_CN', ['报工数量为10，报废数量为0件']],
-    ['en_US', ['Reported quantity 10, scrap quantity 0 pcs']],
+    ['en_US', ['Reported quantity 10, scrap quantity 0']],
     ['ko_KR', ['실적 수량 10개, 폐기 수량 0개']],
     ['ja_JP', ['実績数量は10個、廃棄数量は0個']],
     ['ru_RU', ['Сдано: 10 шт., списано: 0 шт.']],
@@ -28,7 +28,7 @@ describe('the report confirmation reads as one sentence in each language', () =>
   })
 
   it.each([
-    ['en_US', null, ['Confirm a good quantity of 8 pcs?']],
+    ['en_US', null, ['Confirm a good quantity of 8?']],
     ['ko_KR', null, ['양품 수량 8개를 확정하시겠습니까?']],
     ['ja_JP', { store: 'A', place: '1' }, ['良品数量は8個、', '入庫先：A、1？']],
     ['zh_CN', { store: 'A', place: '1' }, ['确认良品数量为8件，', '入库至A，1？']],

@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { DecodeError } from '@/common/kit/record'
 import { BaseResult } from '@/common/network/BaseResult'
 import { appNavigator } from '@/common/route/Navigator'
-import { translate } from '@/i18n/i18n'
+import { applyLocale, i18n, translate } from '@/i18n/i18n'
 import { ReportWorkDetailModel } from '@/page/workbenches/model/ReportWorkDetailModel'
+import { daysLeftBadge } from '@/page/workbenches/model/daysLeft'
 import { collectRequirementTags, priorityLook, taskStatusLook } from '@/page/workbenches/model/taskCodes'
 import { PickMaterialFlow } from '@/page/workbenches/report_submit_page/pickMaterial'
 import { fakeService, flush, ok, setUpWorld } from './reportSupport'
@@ -63,6 +64,29 @@ describe('the report work detail', () => {
       priorityLook(1).badge,
       priorityLook(7).labelKey,
     ]).toEqual(['process_task_paused_status', 'processTask_forced_suffix', '', null, ''])
+  })
+})
+
+describe('the days-left badges', () => {
+  afterEach(() => applyLocale('zh_CN'))
+
+  // [box, box after the number, number with its unit] of the work-order card and of the task card;
+  // the number and its unit never part at a line's end.
+  it.each([
+    ['zh_CN', 5, ['剩余', false, '5天'], ['剩', false, '5天']],
+    ['en_US', 1, ['Remaining', false, '1\u00a0day'], ['left', true, '1\u00a0day']],
+    ['en_US', 5, ['Remaining', false, '5\u00a0days'], ['left', true, '5\u00a0days']],
+    ['ru_RU', 21, ['Осталось дней:', false, '21'], ['Ост.', false, '21\u00a0дн.']],
+    ['th_TH', 5, ['เหลืออีก', false, '5\u00a0วัน'], ['เหลือ', false, '5\u00a0วัน']],
+    ['ko_KR', 5, ['남음', true, '5일'], ['남음', true, '5일']],
+    ['ja_JP', 5, ['残り', false, '5日'], ['残り', false, '5日']],
+  ])('%s, %i days', async (locale, days, card, task) => {
+    await applyLocale(locale)
+    const badge = (key: string) => {
+      const b = daysLeftBadge(i18n.global.form(key, days), days)
+      return [b.box, b.boxAfter, b.days]
+    }
+    expect([badge('workOrder_remain_days_prefix'), badge('taskRemainDays')]).toEqual([card, task])
   })
 })
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { FactorySettingsApi } from '@/page/main/factorySettingsApi'
+import { FactorySettingsApi } from '@/app/factorySettingsApi'
 import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
 import { Refresh } from '@/page/refresh'
 import { registry } from '@/common/route/ControllerRegistry'

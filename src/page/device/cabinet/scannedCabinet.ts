@@ -61,7 +61,7 @@ export function expiryReminderText(codes: string[], maxExpireDays: number): Expi
     warning =
       maxExpireDays === 1
         ? translate('liuLiangFuWuExpiresInOneDay')
-        : translate('liuLiangFuWuExpiresInDays', { days: maxExpireDays })
+        : translate('liuLiangFuWuExpiresInDays', { count: maxExpireDays })
   }
   const advice = `${translate('liuLiangDaoQiHuiYingXiangLingLiao')}\n${translate('pleaseGotoAdminXuFei')}`
   return { codesLine, warning, advice }

@@ -6,7 +6,7 @@ import { MaterialApi } from '@/page/person/material_management/materialApi'
 import { Refresh, type MaterialChange } from '@/page/refresh'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
-import { GoodsListModel } from '@/page/person/model/GoodsListModel'
+import { GoodsListModel } from '@/common/records/GoodsListModel'
 import { deleteMaterial } from './deleteMaterial'
 
 /** What the material form closes with; nothing when it was left by going back. */

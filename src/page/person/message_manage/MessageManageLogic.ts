@@ -2,19 +2,16 @@ import { Global } from '@/common/Global'
 import { PagedList } from '@/common/kit/PagedList'
 import { fetchPage, pageParts, request, requestStep } from '@/common/kit/request'
 import { LatestRequest } from '@/common/kit/requestControl'
-import { FactorySettingsApi } from '@/page/main/factorySettingsApi'
-import { MessageApi } from '@/page/main/messageApi'
+import { FactorySettingsApi } from '@/app/factorySettingsApi'
+import { MessageApi } from '@/app/messageApi'
 import { withLoading } from '@/common/network/requestHelpers'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { readBool } from '@/common/utils/jsonReaders'
-import { MainLogic } from '@/page/main/MainLogic'
-import { jpushClearAllNotifications, jpushSetBadge } from '@/page/main/jpush'
-import { fetchUnreadCount } from '@/page/main/unreadCount'
+import { Shell, WORKBENCH_TAB_INDEX } from '@/app/shell'
+import { jpushClearAllNotifications, jpushSetBadge } from '@/app/push'
+import { fetchUnreadCount } from '@/app/unreadCount'
 import { MessageListModel } from '@/page/person/model/MessageListModel'
 import { followMessage } from '@/page/person/widget/messageRouting'
-
-/** The workbench tab's place in the shell of a manager, and of staff whose workbench is open. */
-const WORKBENCH_TAB_INDEX = 1
 
 /**
  * The signed-in user's notifications, 20 a page in the service's order. A tap marks the message read
@@ -71,7 +68,7 @@ export class MessageManageLogic extends BaseLogic {
 
   private async openWorkbench(): Promise<void> {
     if (Global.userInfo.isFactoryManager || (await this.checkWorkbenchEnabled()))
-      MainLogic.navigateToMain(WORKBENCH_TAB_INDEX)
+      Shell.navigateToMain(WORKBENCH_TAB_INDEX)
   }
 
   /** Whether the company opened the workbench to staff: both switches on. */

@@ -2,7 +2,7 @@ import { fetchPage, pageParts } from '@/common/kit/request'
 import type { PageAnswer } from '@/common/kit/PagedList'
 import { PersonApi } from '@/page/person/personApi'
 import { mapArg } from '@/common/route/routeArgs'
-import { StaffDetailModel } from './StaffDetailModel'
+import { StaffDetailModel } from '@/common/records/StaffDetailModel'
 
 /** One page of staff of a role (0: every role) whose name, phone or user name holds `name`. */
 export function staffPage(roleId: number, name: string, page: number): Promise<PageAnswer<StaffDetailModel>> {

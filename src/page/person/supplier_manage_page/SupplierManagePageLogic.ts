@@ -5,7 +5,7 @@ import { SupplierApi } from '@/page/person/supplier_manage_page/supplierApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { SupplierDelete } from './supplierDelete'
-import { SupplierListModel } from './SupplierListModel'
+import { SupplierListModel } from '@/common/records/SupplierListModel'
 
 /** The factory's suppliers, page by page, kept right by the other supplier screens' changes. */
 export class SupplierManagePageLogic extends BaseLogic {

@@ -7,7 +7,7 @@ import { SingleFlight } from '@/common/kit/requestControl'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
 import { AddressDetailModel } from '../model/AddressDetailModel'
-import type { RegionChoice } from './regionTable'
+import { ABROAD_NAME, shownRegionName, type RegionChoice } from './regionTable'
 import { addressArg } from './ShippingAddressPageLogic'
 
 /** The fields' limits, in UTF-16 code units as the checks count them. */
@@ -64,6 +64,8 @@ export class EditAddressPageLogic extends BaseLogic {
 
   get regionText(): string {
     const r = this.state.record
+    // Abroad is one region on all three levels: named once, in the user's language.
+    if (r.province === ABROAD_NAME) return shownRegionName(r.province)
     return [r.province, r.city, r.district].filter((part) => part !== '').join(' ')
   }
 

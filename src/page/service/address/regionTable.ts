@@ -1,4 +1,5 @@
 import divisions from 'china-area-data/data.json'
+import { translate } from '@/i18n/i18n'
 
 /** One division: its six-digit code, its name and, on the first two levels, the next level. */
 export interface RegionEntry {
@@ -17,11 +18,21 @@ export interface AreaList {
 type Level = Record<string, string>
 const table = divisions as unknown as Record<string, Level | undefined>
 
+/** The service's name of the region abroad, stored with an address on all three levels. */
+export const ABROAD_NAME = '海外'
+
 /** The entry for addresses abroad, after the provincial divisions. */
 const ABROAD: RegionEntry = {
   value: '900000',
-  text: '海外',
-  children: [{ value: '900100', text: '海外', children: [{ value: '900101', text: '海外' }] }],
+  text: ABROAD_NAME,
+  children: [{ value: '900100', text: ABROAD_NAME, children: [{ value: '900101', text: ABROAD_NAME }] }],
+}
+
+const isAbroad = (code: string) => code.startsWith('9')
+
+/** A region's name as the user reads it: the divisions by their own names, abroad in the user's language. */
+export function shownRegionName(name: string): string {
+  return name === ABROAD_NAME ? translate('regionAbroad') : name
 }
 
 /**
@@ -59,14 +70,14 @@ export function regionTable(): RegionEntry[] {
   return built
 }
 
-/** The picker's input, made from the table each time the picker opens. */
+/** The picker's input, made from the table each time the picker opens (in the language shown then). */
 export function areaListOf(entries: readonly RegionEntry[]): AreaList {
   const list: AreaList = { province_list: {}, city_list: {}, county_list: {} }
   for (const province of entries) {
-    list.province_list[province.value] = province.text
+    list.province_list[province.value] = shownRegionName(province.text)
     for (const city of province.children ?? []) {
-      list.city_list[city.value] = city.text
-      for (const county of city.children ?? []) list.county_list[county.value] = county.text
+      list.city_list[city.value] = shownRegionName(city.text)
+      for (const county of city.children ?? []) list.county_list[county.value] = shownRegionName(county.text)
     }
   }
   return list
@@ -90,7 +101,9 @@ export function regionChoiceOf(
     const option = options[index]
     const value = typeof option?.value === 'string' ? option.value : ''
     const real = /^\d{6}$/.test(value) && value !== '000000'
-    return { text: real && typeof option?.text === 'string' ? option.text : '', value: real ? value : '' }
+    // Abroad is stored by the service's name, whatever the picker showed.
+    const text = isAbroad(value) ? ABROAD_NAME : typeof option?.text === 'string' ? option.text : ''
+    return { text: real ? text : '', value: real ? value : '' }
   }
   const [p, c, d] = [part(0), part(1), part(2)]
   return {

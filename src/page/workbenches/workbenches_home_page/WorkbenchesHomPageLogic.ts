@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { Global } from '@/common/Global'
-import { FactorySettingsApi } from '@/page/main/factorySettingsApi'
+import { FactorySettingsApi } from '@/app/factorySettingsApi'
 import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'

@@ -7,7 +7,7 @@ import { isJsonMap } from '@/common/utils/jsonReaders'
 import { SharedCountdown } from '@/common/kit/countdown'
 import { requestStep, type StepOutcome } from '@/common/kit/request'
 import { showToast } from '@/common/utils/toast'
-import { MainLogic } from '@/page/main/MainLogic'
+import { Shell } from '@/app/shell'
 import { ActivateState, DeviceListItemModel } from '../../model/DeviceListItemModel'
 
 /** The activation's requests show no overlay and no failure toast: the screen shows each cabinet's state. */
@@ -265,7 +265,7 @@ export class ActivateDeviceLogic extends BaseLogic {
 
   /** The result view's way out: the main shell afresh on the device tab. */
   backToDevices(): void {
-    MainLogic.navigateToMain(MainLogic.managerDeviceTabPageIndex())
+    Shell.navigateToMain(Shell.managerDeviceTabPageIndex())
   }
 
   /** Closes this screen only, back to whatever opened it. */

@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { mapArg, recordArg } from '@/common/route/routeArgs'
-import { DeviceDetailModel } from '../../model/DeviceDetailModel'
+import { DeviceDetailModel } from '@/common/records/DeviceDetailModel'
 
 /** Plan kind that cannot be renewed from the phone. */
 export const NON_RENEWABLE_PLAN = 3

@@ -10,7 +10,7 @@ import { request } from '@/common/kit/request'
 import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
-import { MAIN_ROUTE } from '@/page/main/MainLogic'
+import { MAIN_ROUTE } from '@/app/shell'
 import { RenewalInfoModel, type RenewalCabinet } from './RenewalInfoModel'
 
 export const RENEWAL_ROUTE = '/DataServiceRenewalPage'

@@ -10,7 +10,7 @@ import { request } from '@/common/kit/request'
 import { LatestRequest } from '@/common/kit/requestControl'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
-import { DeviceDetailModel } from '../../model/DeviceDetailModel'
+import { DeviceDetailModel } from '@/common/records/DeviceDetailModel'
 import { recyclingCounts } from './detailChart'
 import type { ConfigureEntry, RecordRow } from './detailView'
 

@@ -1,4 +1,4 @@
-import type { DetailChartPoint } from '../../model/DeviceDetailModel'
+import type { DetailChartPoint } from '@/common/records/DeviceDetailModel'
 import { isJsonMap, isSafeInt } from '@/common/utils/jsonReaders'
 import { recyclingSegment } from '@/page/data/model/chartPoints'
 import { isScrapName } from './returnTypeTexts'

@@ -4,7 +4,7 @@ import {
   ringSeries,
   type DoughnutOption,
 } from '@/common/widget/charts/chartOptions'
-import type { DetailChartPoint } from '../../model/DeviceDetailModel'
+import type { DetailChartPoint } from '@/common/records/DeviceDetailModel'
 import { BACKGROUND_RING, shareOfTotal } from '@/page/data/model/chartPoints'
 
 export function pointLabel(point: DetailChartPoint, points: readonly DetailChartPoint[]): string {

@@ -1,5 +1,5 @@
 import { isLoadableImageAddress } from '@/common/widget/networkImage'
-import type { CardDetailInfo, DeviceDetailModel } from '../../model/DeviceDetailModel'
+import type { CardDetailInfo, DeviceDetailModel } from '@/common/records/DeviceDetailModel'
 
 /**
  * What the cabinet detail shows, decided from the cabinet's kind (categoryType: 1 lanes or cells,

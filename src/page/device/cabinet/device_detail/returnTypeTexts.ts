@@ -28,8 +28,17 @@ export const REGRIND_TEXTS: Readonly<Record<TableName, string>> = {
 }
 
 const scrapNames = new Set(Object.values(SCRAP_TEXTS))
+const regrindNames = new Set(Object.values(REGRIND_TEXTS))
 
 /** Whether a recycling count of the service is the scrap one, whatever the language of either side. */
 export function isScrapName(name: string): boolean {
   return scrapNames.has(name)
+}
+
+/**
+ * The key of the text that names a return type of the service in the language shown ("baoFei",
+ * "xiumo"), whatever language the service named it in; null for a name it does not know.
+ */
+export function returnTypeKey(name: string): 'baoFei' | 'xiumo' | null {
+  return scrapNames.has(name) ? 'baoFei' : regrindNames.has(name) ? 'xiumo' : null
 }

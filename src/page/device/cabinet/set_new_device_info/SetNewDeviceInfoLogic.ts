@@ -4,7 +4,7 @@ import type { BaseResult } from '@/common/network/BaseResult'
 import { textArg } from '@/common/route/routeArgs'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
-import { MainLogic } from '@/page/main/MainLogic'
+import { Shell } from '@/app/shell'
 import { DeviceNamingLogic, isBlank } from '../set_device_info/deviceNaming'
 
 /**
@@ -59,6 +59,6 @@ export class SetNewDeviceInfoLogic extends DeviceNamingLogic {
 
   protected override submitSucceeded(): void {
     showToast(translate('bindingDeviceSuccess'))
-    MainLogic.navigateToMain(MainLogic.managerDeviceTabPageIndex())
+    Shell.navigateToMain(Shell.managerDeviceTabPageIndex())
   }
 }

@@ -1,4 +1,3 @@
-import { joinWords, withUnit } from '@/common/utils/textJoin'
 import { reactive } from 'vue'
 import { DecodeError } from '@/common/kit/record'
 import { request } from '@/common/kit/request'
@@ -10,7 +9,7 @@ import { appNavigator } from '@/common/route/Navigator'
 import { recordArg } from '@/common/route/routeArgs'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
-import { AisleListModel } from '@/page/device/model/AisleListModel'
+import { AisleListModel } from '@/common/records/AisleListModel'
 import { DeviceInfoCard } from '@/page/device/model/DeviceInfoCard'
 import { ReceiveTypeModel } from '@/page/device/model/ReceiveTypeModel'
 import { setLastNote } from '../write_notice_page/lastNote'
@@ -207,7 +206,7 @@ export class ReceivePageLogic extends BaseLogic {
       .filter((e) => e.factoryGoodsId === lane.factoryGoodsId)
       .reduce((sum, e) => sum + e.nowReceiveNum, 0)
     if (total + 1 > s.card.maxOutNum) {
-      showToast(joinWords(translate('danCiZuiDuoLingQu'), withUnit(s.card.maxOutNum, translate('he'))))
+      showToast(translate('receiveAtMostBoxes', { count: s.card.maxOutNum }))
       return
     }
     if (lane.limitNum !== -1 && same + 1 > lane.surplusNum) {

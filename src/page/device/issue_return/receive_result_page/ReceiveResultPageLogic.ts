@@ -13,7 +13,7 @@ import { readString } from '@/common/utils/jsonReaders'
 import { showToast } from '@/common/utils/toast'
 import { openDocumentViewer } from '@/common/widget/documentViewer'
 import { translate } from '@/i18n/i18n'
-import { AisleListModel, UNCONFIRMED_COLOR } from '@/page/device/model/AisleListModel'
+import { AisleListModel, UNCONFIRMED_COLOR } from '@/common/records/AisleListModel'
 
 /** The status is asked for every 3 seconds… */
 export const POLL_PERIOD_MS = 3000

@@ -1,6 +1,6 @@
-import { alternatives, laneName, times, withUnit } from '@/common/utils/textJoin'
+import { laneName, times } from '@/common/utils/textJoin'
 import { translate } from '@/i18n/i18n'
-import { argbColor, type AisleListModel } from '@/page/device/model/AisleListModel'
+import { argbColor, type AisleListModel } from '@/common/records/AisleListModel'
 import type { ReturnGoodsListModel } from '@/page/device/model/ReturnGoodsListModel'
 import type { ReturnGoodsVoList } from '@/page/device/model/ReturnResultModel'
 
@@ -26,9 +26,7 @@ export interface MaterialFacts {
 
 /** The rows every detail dialog of a material starts with. */
 export function materialFactRows(m: MaterialFacts, withPackageUnit: boolean): DetailRow[] {
-  const packing = withPackageUnit
-    ? withUnit(m.packingNum, alternatives([translate('pian'), translate('he')]))
-    : String(m.packingNum)
+  const packing = withPackageUnit ? translate('piecesPerBox', { count: m.packingNum }) : String(m.packingNum)
   return [
     { labelKey: 'shangPinXingHao', value: m.goodsModel },
     { labelKey: 'goodsName', value: m.name },

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { DecodeError, field } from '@/common/kit/record'
 import { request } from '@/common/kit/request'
-import { FactorySettingsApi } from '@/page/main/factorySettingsApi'
+import { FactorySettingsApi } from '@/app/factorySettingsApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { mapArg } from '@/common/route/routeArgs'

@@ -10,7 +10,6 @@ import { appNavigator } from '@/common/route/Navigator'
 import { mapArg } from '@/common/route/routeArgs'
 import { Global } from '@/common/Global'
 import { readInt } from '@/common/utils/jsonReaders'
-import { joinWords, withUnit } from '@/common/utils/textJoin'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
 import { ApplyGoodsSurplusModel } from './ApplyGoodsSurplusModel'
@@ -195,6 +194,6 @@ export class ApplySurplusNumberListPageLogic extends BaseLogic {
   }
 
   private maxText(): string {
-    return joinWords(translate('zuiDuoKeShenQing'), withUnit(MAX_APPLY_PIECES, translate('ge')))
+    return translate('applyAtMostItems', { count: MAX_APPLY_PIECES })
   }
 }

@@ -2,7 +2,7 @@ import { reactive, toRaw } from 'vue'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { mapArg } from '@/common/route/routeArgs'
-import { BrandVo } from '@/page/person/model/GoodsListModel'
+import { BrandVo } from '@/common/records/GoodsListModel'
 
 /**
  * Choosing a brand from the list the material form hands over; nothing is loaded here. The search is

@@ -16,7 +16,7 @@ import { mapArg } from '@/common/route/routeArgs'
 import { isJsonMap } from '@/common/utils/jsonReaders'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
-import { BrandVo, GoodsListModel } from '@/page/person/model/GoodsListModel'
+import { BrandVo, GoodsListModel } from '@/common/records/GoodsListModel'
 import { deleteMaterial } from '../deleteMaterial'
 import { formartNum, holdsChinese, parsePackingNum, parsePrice, truncatePriceText } from './materialRules'
 

@@ -15,7 +15,7 @@ import { limitText } from '@/common/utils/textLength'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
 import { StaffActions } from '../staffActions'
-import { StaffDetailModel } from '../StaffDetailModel'
+import { StaffDetailModel } from '@/common/records/StaffDetailModel'
 
 /** Name, phone and user name take at most this many characters. */
 export const STAFF_TEXT_MAX = 20

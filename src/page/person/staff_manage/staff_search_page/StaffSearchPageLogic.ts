@@ -3,7 +3,7 @@ import { SearchLogic } from '@/common/kit/SearchLogic'
 import { Refresh, type StaffChange } from '@/page/refresh'
 import { appNavigator } from '@/common/route/Navigator'
 import { StaffActions } from '../staffActions'
-import type { StaffDetailModel } from '../StaffDetailModel'
+import type { StaffDetailModel } from '@/common/records/StaffDetailModel'
 import { staffPage } from '../staffPages'
 
 /**

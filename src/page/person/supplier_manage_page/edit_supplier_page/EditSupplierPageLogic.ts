@@ -9,7 +9,7 @@ import { mapArg } from '@/common/route/routeArgs'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
 import { SupplierDelete } from '../supplierDelete'
-import { SupplierListModel } from '../SupplierListModel'
+import { SupplierListModel } from '@/common/records/SupplierListModel'
 
 export type EditSupplierPageType = 'add' | 'edit'
 

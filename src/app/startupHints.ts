@@ -2,7 +2,7 @@
 // stored, so that they come beside the app rather than one after another. Run by the page's inline
 // script, while the page is still arriving (and again by the first file, which finds them asked for).
 import { startupGroups } from './startupPlan'
-import { BROWSER_PREFERENCES_PREFIX } from './common/platform/browserStorage'
+import { BROWSER_PREFERENCES_PREFIX } from '@/common/platform/browserStorage'
 
 function hint(href: string): void {
   if (document.head.querySelector(`link[href="${href}"]`)) return

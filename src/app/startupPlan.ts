@@ -1,5 +1,5 @@
-import { tabSetFor, type TabId } from './page/main/tabSets'
-import { FALLBACK_TABLE, localeName, tablesToLoad } from './i18n/localeTables'
+import { tabSetFor, type TabId } from './tabSets'
+import { FALLBACK_TABLE, localeName, tablesToLoad } from '@/i18n/localeTables'
 import { TAB_SCREEN_MODULES, tabGroup, tableGroup } from './startupGroups'
 
 // Every tab the shell can open on has its screen named.

@@ -15,8 +15,8 @@ import { i18n, loadAllTexts } from '@/i18n/i18n'
 import { appNavigator, type RouteDefinition } from '@/common/route/Navigator'
 import { deferredMirror } from '@/common/route/deferredMirror'
 import { afterStart } from '@/common/route/afterStart'
-import { START_ROUTES } from '@/startupGroups'
-import { AppPages } from '@/AppPages'
+import { START_ROUTES } from '@/app/startupGroups'
+import { INITIAL_ROUTE, loadLaterRoutes, startRoutes } from './routes'
 import { installPlatform, createDefaultPlatform } from '@/common/platform'
 import {
   setToastSink,
@@ -59,11 +59,12 @@ function laterScreensWaitForTexts(routes: RouteDefinition[]): RouteDefinition[] 
   })
 }
 
+appNavigator.setLaterRoutes(() => loadLaterRoutes().then(laterScreensWaitForTexts))
 if (import.meta.env.MODE === 'production') {
-  appNavigator.setRoutes(laterScreensWaitForTexts(AppPages.routes))
+  appNavigator.setRoutes(laterScreensWaitForTexts(startRoutes))
 } else {
   const { devRoutes } = await import('@/page/dev/devRoutes')
-  appNavigator.setRoutes(laterScreensWaitForTexts([...AppPages.routes, ...devRoutes]))
+  appNavigator.setRoutes(laterScreensWaitForTexts([...startRoutes, ...devRoutes]))
   // Lets browser tests open a screen directly; absent from production builds.
   Object.assign(window, {
     __openRoute: (name: string, arg?: unknown) => appNavigator.toNamed(name, arg),
@@ -91,7 +92,7 @@ app.config.errorHandler = (error, _instance, info) => {
 // What only later screens need comes once the start has handed over and the page is idle.
 afterStart(appNavigator, () => {
   void loadAllTexts()
-  void AppPages.prefetchLaterScreens()
+  void appNavigator.loadLaterRoutes()
 })
 appNavigator.setMirror(
   deferredMirror(
@@ -104,7 +105,7 @@ appNavigator.setMirror(
 )
 app.use(i18n)
 app.mount('#app')
-void appNavigator.offAllNamed(AppPages.initialRoute)
+void appNavigator.offAllNamed(INITIAL_ROUTE)
 
 // The phone's back button: it first closes a loading overlay, then steps back; on the last screen it
 // leaves the app. (In a browser the address bar's back goes through the history mirror.)

@@ -9,11 +9,11 @@
  */
 export const STARTUP_GROUPS = {
   /** The app itself, and the splash screen every start shows first. */
-  always: ['src/main.ts', 'src/page/splash/SplashPage.vue'],
+  always: ['src/app/main.ts', 'src/page/splash/SplashPage.vue'],
   consent: ['src/page/splash/SplashDialogs.vue'],
-  signIn: ['src/page/main/MainLogic.ts', 'src/page/login/LoginPage.vue'],
-  chooseCompany: ['src/page/main/MainLogic.ts', 'src/page/login/ChangeCompanyPage.vue'],
-  shell: ['src/page/main/MainLogic.ts', 'src/page/main/MainPage.vue'],
+  signIn: ['src/page/login/LoginPage.vue'],
+  chooseCompany: ['src/page/login/ChangeCompanyPage.vue'],
+  shell: ['src/page/main/MainPage.vue'],
 } as const satisfies Record<string, readonly string[]>
 
 /** The screen of each tab a shell can open on, as `tabScreens` loads it. */

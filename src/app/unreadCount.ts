@@ -1,4 +1,4 @@
-import { MessageApi } from '@/page/main/messageApi'
+import { MessageApi } from '@/app/messageApi'
 import { request } from '@/common/kit/request'
 import { DecodeError } from '@/common/kit/record'
 import type { LatestRequest } from '@/common/kit/requestControl'

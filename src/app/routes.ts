@@ -1,0 +1,25 @@
+import type { RouteDefinition } from '@/common/route/Navigator'
+
+/** The route every start opens first. */
+export const INITIAL_ROUTE = '/splash'
+
+/**
+ * Each area declares its own routes beside its screens; the app only gathers them. The routes a start
+ * can land on (the splash, sign-in, the choice of a company, the shell) stand in their area's
+ * `startRoutes.ts` and come with the app; every other route stands in its area's `routes.ts`.
+ */
+const startAreas = import.meta.glob<RouteDefinition[]>('/src/page/*/startRoutes.ts', {
+  eager: true,
+  import: 'routes',
+})
+
+export const startRoutes: RouteDefinition[] = Object.values(startAreas).flat()
+
+/**
+ * The other routes, in a file of their own: the start does not carry a hundred routes (and the
+ * lists of files each of their screens needs) that no start opens.
+ */
+export async function loadLaterRoutes(): Promise<RouteDefinition[]> {
+  const { laterRoutes } = await import('./laterRoutes')
+  return laterRoutes
+}

@@ -1,0 +1,16 @@
+import type { RouteDefinition } from '@/common/route/Navigator'
+import { doc, record, type RouteDocs } from '@/common/route/routeDocs'
+
+/** The screens of this area, by route name. */
+export const routes: RouteDefinition[] = [
+  { name: '/supplierFactoryMessagePage', load: () => import('./SupplierFactoryMessagePage.vue') },
+]
+
+/** Each screen's view, the controllers it registers and the argument it reads; the route tests hold them against the screens. */
+export const routeDocs: RouteDocs = {
+  '/supplierFactoryMessagePage': doc(
+    'SupplierFactoryMessagePage',
+    ['SupplierFactoryMessagePageLogic'],
+    record('SupplierMessageListModel'),
+  ),
+}
