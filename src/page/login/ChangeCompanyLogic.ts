@@ -3,6 +3,7 @@ import { computed, reactive } from 'vue'
 import { AccountApi } from '@/app/accountApi'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { Countdown } from '@/common/kit/countdown'
+import { AwaitedDialog } from '@/common/kit/dialogs'
 import { request } from '@/common/kit/request'
 import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
 import { Global } from '@/common/Global'
@@ -36,8 +37,6 @@ export const SUPPLIER_TAB = 1
 
 export type AccountKind = 'factory' | 'supplier'
 
-export type ChangeCompanyDialog = 'none' | 'submitted' | 'approval' | 'logout' | 'cancelApply'
-
 /** Which account an entry is for, so that a stale token is looked up again among its own kind. */
 export interface EntryTarget {
   factoryId: number
@@ -65,14 +64,17 @@ export class ChangeCompanyLogic extends BaseLogic {
     listRefreshing: false,
     emptyRefreshing: false,
     selectTypeIndex: FACTORY_TAB,
-    dialog: 'none' as ChangeCompanyDialog,
-    /** The factory the approval dialog enters. */
-    approvalFactoryId: -1,
-    /** The account whose join request the cancel confirmation is about. */
-    cancelTarget: null as FactoryListItemModel | null,
     /** An entry or a cancel is under way; further taps do nothing. */
     busy: computed(() => this.flight.pending),
   })
+  /** "Request sent, the manager checks it": one button. */
+  readonly submittedNotice = new AwaitedDialog<void>(undefined)
+  /** "Your request is approved": true enters the account (its button or the wait's end), false not. */
+  readonly approvalDialog = new AwaitedDialog<boolean>(false)
+  /** "Cancel this join request?": true cancels it. */
+  readonly cancelApplyDialog = new AwaitedDialog<boolean>(false)
+  /** "Sign out?": true signs out. */
+  readonly logoutDialog = new AwaitedDialog<boolean>(false)
   /** The approval dialog's wait before it enters the approved account. */
   readonly approvalWait = new Countdown()
   /** Only the latest list load counts; the entry after a stale token waits for it. */
@@ -239,26 +241,18 @@ export class ChangeCompanyLogic extends BaseLogic {
   }
 
   showApplyToast(): void {
-    this.state.dialog = 'submitted'
+    void this.submittedNotice.open()
   }
 
   /** The approval dialog: enters the approved account four seconds after it appears. */
-  showSuccessApplyToast(factoryId: number): void {
-    this.state.approvalFactoryId = factoryId
-    this.state.dialog = 'approval'
-    this.startCountDown(() => this.enterApproved(factoryId))
-  }
-
-  /** The approval dialog's button: enters at once. */
-  approvalEnterNow(): void {
+  async showSuccessApplyToast(factoryId: number): Promise<void> {
+    const answer = this.approvalDialog.open()
+    this.startCountDown(() => this.approvalDialog.close(true))
+    const enter = await answer
+    // A newer approval took the dialog over: the wait is its own now.
+    if (this.approvalDialog.visible) return
     this.cancelCountDown()
-    this.enterApproved(this.state.approvalFactoryId)
-  }
-
-  /** The approval dialog's close icon: nothing is entered. */
-  approvalClose(): void {
-    this.state.dialog = 'none'
-    this.cancelCountDown()
+    if (enter) this.enterApproved(factoryId)
   }
 
   /**
@@ -266,23 +260,14 @@ export class ChangeCompanyLogic extends BaseLogic {
    * rule is entered; when the reload has not brought one yet, the dialog just closes.
    */
   enterApproved(factoryId: number): void {
-    this.state.dialog = 'none'
     if (this.state.busy) return
     const account = this.state.shownAccounts.find((a) => a.factoryId === factoryId && a.canEnter)
     if (!account) return
     void this.enter(account.loginToken, { factoryId, kind: this.kindOf(account) })
   }
 
-  askCancelApply(account: FactoryListItemModel): void {
-    this.state.cancelTarget = account
-    this.state.dialog = 'cancelApply'
-  }
-
-  confirmCancelApply(): void {
-    const account = this.state.cancelTarget
-    this.state.dialog = 'none'
-    this.state.cancelTarget = null
-    if (account) void this.cancelApply(account.requestId)
+  async askCancelApply(account: FactoryListItemModel): Promise<void> {
+    if (await this.cancelApplyDialog.open()) await this.cancelApply(account.requestId)
   }
 
   async cancelApply(requestId: number): Promise<void> {
@@ -298,13 +283,8 @@ export class ChangeCompanyLogic extends BaseLogic {
 
   // Sign-out
 
-  showLogoutDialog(): void {
-    this.state.dialog = 'logout'
-  }
-
-  closeDialog(): void {
-    this.state.dialog = 'none'
-    this.state.cancelTarget = null
+  async showLogoutDialog(): Promise<void> {
+    if (await this.logoutDialog.open()) await this.logout()
   }
 
   openHelp(): void {
@@ -312,7 +292,6 @@ export class ChangeCompanyLogic extends BaseLogic {
   }
 
   async logout(): Promise<void> {
-    this.state.dialog = 'none'
     await signOut()
   }
 }

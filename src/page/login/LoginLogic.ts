@@ -18,7 +18,7 @@ import {
   setAppBadgeNumber,
   updateRegistrationID,
 } from './loginSupport'
-import { SmsFormLogic, smsFormState, type RequiredField, type SmsFormDialog } from './SmsFormLogic'
+import { SmsFormLogic, smsFormState, type RequiredField } from './SmsFormLogic'
 
 export const SMS_TAB = 0
 export const PASSWORD_TAB = 1
@@ -70,8 +70,8 @@ export class LoginLogic extends SmsFormLogic {
   }
 
   /** A phone without an account is offered the registration, whichever request found it out. */
-  protected override refusalDialog(result: BaseResult): SmsFormDialog | null {
-    return result.code === CODE_NOT_REGISTERED ? 'notRegistered' : null
+  protected override refusedAsUnregistered(result: BaseResult): boolean {
+    return result.code === CODE_NOT_REGISTERED
   }
 
   protected override requiredFields(): RequiredField[] {
@@ -140,9 +140,9 @@ export class LoginLogic extends SmsFormLogic {
     const phone = this.state.phone
     const code = this.state.code
     const outcome = await requestStep(() => new AccountApi().requestLoginBySmsCode(phone, code), {
-      quiet: (result) => this.refusalDialog(result) !== null,
+      quiet: (result) => this.refusedAsUnregistered(result),
     })
-    if (outcome.kind === 'failed') this.state.dialog = this.refusalDialog(outcome.result) ?? this.state.dialog
+    if (outcome.kind === 'failed' && this.refusedAsUnregistered(outcome.result)) void this.offerRegistration()
     if (outcome.kind !== 'ok') return
     const data = asMap(outcome.data)
     const auth = authOf(data)
@@ -211,8 +211,7 @@ export class LoginLogic extends SmsFormLogic {
   }
 
   /** The registration screen slides over the sign-in screen, given the phone typed so far. */
-  async openRegister(): Promise<void> {
-    this.state.dialog = 'none'
+  override async openRegister(): Promise<void> {
     const { default: RegisterPage } = await import('./RegisterPage.vue')
     await appNavigator.toComponent(RegisterPage, 'RegisterPage', this.state.phone)
   }

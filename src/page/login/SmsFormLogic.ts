@@ -1,6 +1,7 @@
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { Countdown } from '@/common/kit/countdown'
+import { AwaitedDialog } from '@/common/kit/dialogs'
 import { requestStep } from '@/common/kit/request'
 import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
 import { showToast } from '@/common/utils/toast'
@@ -16,9 +17,6 @@ import {
 /** Seconds between two SMS code requests. */
 export const SMS_WAIT_SECONDS = 60
 
-/** The centred dialogs of the sign-in and registration screens. */
-export type SmsFormDialog = 'none' | 'agreement' | 'notRegistered'
-
 /** A field the main button needs: its text and the key of the toast that asks for it when empty. */
 export type RequiredField = readonly [text: string, key: string]
 
@@ -29,11 +27,10 @@ export interface SmsFormState {
   isAgreeProtocol: boolean
   /** The main button acts without further checks. */
   enableUseLoginButton: boolean
-  dialog: SmsFormDialog
 }
 
 export function smsFormState(): SmsFormState {
-  return { phone: '', code: '', isAgreeProtocol: false, enableUseLoginButton: false, dialog: 'none' }
+  return { phone: '', code: '', isAgreeProtocol: false, enableUseLoginButton: false }
 }
 
 /**
@@ -48,13 +45,28 @@ export abstract class SmsFormLogic extends BaseLogic {
   private readonly codeRequest = new SingleFlight()
   /** A code answer arriving after the screen closed changes nothing. */
   private readonly codeAnswer = new LatestRequest()
+  /** The agreement, asked for before the main button acts: true ticks it. */
+  readonly agreementDialog = new AwaitedDialog<boolean>(false)
+  /** A phone without an account (the sign-in screen only): true opens the registration. */
+  readonly notRegisteredDialog = new AwaitedDialog<boolean>(false)
 
   /** Posts the code request of this screen. */
   protected abstract requestSmsCode(phone: string): Promise<BaseResult>
 
-  /** The dialog this screen answers a refusal with instead of a toast, or null for an ordinary failure. */
-  protected refusalDialog(_result: BaseResult): SmsFormDialog | null {
-    return null
+  /** A refusal this screen answers with the not-registered dialog instead of a toast. */
+  protected refusedAsUnregistered(_result: BaseResult): boolean {
+    return false
+  }
+
+  /** Where the not-registered dialog's confirm leads; a screen that never shows it has nothing here. */
+  protected openRegister(): Promise<void> {
+    return Promise.resolve()
+  }
+
+  /** Tells the phone has no account, in place of whatever dialog was up; its confirm opens the registration. */
+  protected async offerRegistration(): Promise<void> {
+    this.agreementDialog.dismiss()
+    if (await this.notRegisteredDialog.open()) await this.openRegister()
   }
 
   /**
@@ -78,7 +90,7 @@ export abstract class SmsFormLogic extends BaseLogic {
   protected promptMissing(): void {
     const empty = this.requiredFields().find(([text]) => text === '')
     if (empty) showToast(translate(empty[1]))
-    else if (!this.state.isAgreeProtocol) this.showAgreementDialog()
+    else if (!this.state.isAgreeProtocol) void this.showAgreementDialog()
   }
 
   editPhone(text: string): void {
@@ -117,14 +129,14 @@ export abstract class SmsFormLogic extends BaseLogic {
       overlay: false,
       single: this.codeRequest,
       latest: this.codeAnswer,
-      quiet: (result) => this.refusalDialog(result) !== null,
+      quiet: (result) => this.refusedAsUnregistered(result),
       failureKey: 'login_CodeSendFail',
     })
     if (outcome.kind === 'ok') {
       showToast(translate('login_yanZhengMaYiFa'))
       this.startCountDown()
-    } else if (outcome.kind === 'failed') {
-      this.state.dialog = this.refusalDialog(outcome.result) ?? this.state.dialog
+    } else if (outcome.kind === 'failed' && this.refusedAsUnregistered(outcome.result)) {
+      void this.offerRegistration()
     }
   }
 
@@ -132,19 +144,11 @@ export abstract class SmsFormLogic extends BaseLogic {
     if (this.codeWait.remaining === 0) this.codeWait.start(SMS_WAIT_SECONDS)
   }
 
-  /** Shows the agreement dialog; its "agree" ticks the box but starts nothing. */
-  showAgreementDialog(): void {
-    this.state.dialog = 'agreement'
-  }
-
-  agreeAndNext(): void {
-    this.state.dialog = 'none'
+  /** Asks for the agreement; "agree" ticks the box but starts nothing. */
+  async showAgreementDialog(): Promise<void> {
+    if (!(await this.agreementDialog.open())) return
     if (this.state.isAgreeProtocol) this.applyReadyRule()
     else this.changeAgreeProtocolState()
-  }
-
-  closeDialog(): void {
-    this.state.dialog = 'none'
   }
 
   openAgreement(): Promise<unknown> {

@@ -232,6 +232,13 @@ describe('a stale account token (-20)', () => {
   })
 })
 
+/** Which of the screen's notices is up. */
+function shownNotice(logic: ChangeCompanyLogic): string {
+  if (logic.submittedNotice.visible) return 'submitted'
+  if (logic.approvalDialog.visible) return 'approval'
+  return 'none'
+}
+
 describe('join results and the approval countdown', () => {
   beforeEach(() => {
     vi.useFakeTimers()
@@ -248,7 +255,7 @@ describe('join results and the approval countdown', () => {
     await logic.openApplyJoin()
     await settle()
     expect(w.opened).toEqual([])
-    expect(logic.state.dialog).toBe(dialog)
+    expect(shownNotice(logic)).toBe(dialog)
     // The accounts reload on the join screen's own announcement, not on its close result.
     expect(w.service.bodiesOf(LIST_PATH)).toHaveLength(1)
   })
@@ -261,7 +268,7 @@ describe('join results and the approval countdown', () => {
         account({ factoryId: 6, loginToken: 'lt-6' }),
       ],
     })
-    logic.showSuccessApplyToast(6)
+    void logic.showSuccessApplyToast(6)
     // A second start keeps the running countdown and its own end.
     logic.startCountDown(() => logic.enterApproved(99))
     const shown = [logic.approvalButtonSeconds]
@@ -269,10 +276,10 @@ describe('join results and the approval countdown', () => {
       await vi.advanceTimersByTimeAsync(1000)
       shown.push(logic.approvalButtonSeconds)
     }
-    expect([shown, logic.state.dialog]).toEqual([[3, 2, 1, 1], 'approval'])
+    expect([shown, shownNotice(logic)]).toEqual([[3, 2, 1, 1], 'approval'])
     expect(w.service.bodiesOf(ENTER_PATH)).toEqual([])
     await vi.advanceTimersByTimeAsync(1000)
-    expect(logic.state.dialog).toBe('none')
+    expect(shownNotice(logic)).toBe('none')
     expect(w.service.bodiesOf(ENTER_PATH)).toEqual([{ loginToken: 'lt-6' }])
     expect(vi.getTimerCount()).toBe(0)
   })
@@ -282,23 +289,25 @@ describe('join results and the approval countdown', () => {
     const logic = await selection({
       tokenList: [account({ factoryId: 6, isLocked: true }), account({ factoryId: 7, loginToken: 'lt-7' })],
     })
-    logic.showSuccessApplyToast(6)
-    logic.approvalClose()
+    void logic.showSuccessApplyToast(6)
+    logic.approvalDialog.close(false)
     await vi.advanceTimersByTimeAsync(5000)
-    logic.showSuccessApplyToast(6)
-    logic.approvalEnterNow()
+    expect(w.service.bodiesOf(ENTER_PATH)).toEqual([])
+    expect(vi.getTimerCount()).toBe(0)
+    void logic.showSuccessApplyToast(6)
+    logic.approvalDialog.close(true)
     await settle()
     expect(w.service.bodiesOf(ENTER_PATH)).toEqual([])
     expect(w.toasts).toEqual([])
-    logic.showSuccessApplyToast(7)
-    logic.approvalEnterNow()
+    void logic.showSuccessApplyToast(7)
+    logic.approvalDialog.close(true)
     await settle()
     expect(w.service.bodiesOf(ENTER_PATH)).toEqual([{ loginToken: 'lt-7' }])
   })
 
   it('the countdown stops with the screen', async () => {
     const logic = await selection({ tokenList: [account({ factoryId: 6 })] })
-    logic.showSuccessApplyToast(6)
+    void logic.showSuccessApplyToast(6)
     registry.delete(ChangeCompanyLogic)
     expect(vi.getTimerCount()).toBe(0)
   })
@@ -306,17 +315,36 @@ describe('join results and the approval countdown', () => {
 
 describe('cancelling a request and signing out', () => {
   it.each([
-    ['accepted', ok(), [translate('applyCannelSuccess')], 2],
-    ['refused', failed(500, 'no'), ['no'], 1],
-  ])('a cancel the service %s reloads the lists only then', async (_name, answer, toasts, loads) => {
-    w.service.answer('/api/ta/join_factory_request/cancel', answer)
-    const logic = await selection({ tokenList: [account({ auditStatus: 0, requestId: 44 })] })
-    logic.askCancelApply(logic.state.shownAccounts[0])
-    logic.confirmCancelApply()
+    ['accepted', true, ok(), [{ requestId: 44 }], [translate('applyCannelSuccess')], 2],
+    ['refused', true, failed(500, 'no'), [{ requestId: 44 }], ['no'], 1],
+    ['not confirmed', false, ok(), [], [], 1],
+  ])(
+    'a cancel the service %s reloads the lists only then',
+    async (_name, yes, answer, sent, toasts, loads) => {
+      w.service.answer('/api/ta/join_factory_request/cancel', answer)
+      const logic = await selection({ tokenList: [account({ auditStatus: 0, requestId: 44 })] })
+      const asked = logic.askCancelApply(logic.state.shownAccounts[0])
+      expect(logic.cancelApplyDialog.visible).toBe(true)
+      logic.cancelApplyDialog.close(yes)
+      await asked
+      await settle()
+      expect(w.service.bodiesOf('/api/ta/join_factory_request/cancel')).toEqual(sent)
+      expect(w.toasts).toEqual(toasts)
+      expect(w.service.bodiesOf(LIST_PATH)).toHaveLength(loads)
+    },
+  )
+
+  it.each([
+    ['confirmed', true, [{ name: '/login', arg: undefined }]],
+    ['cancelled', false, []],
+  ])('the sign-out question %s', async (_name, yes, replaced) => {
+    w.service.answer('/api/auth/logout', ok())
+    const logic = await selection({ tokenList: [account()] })
+    const asked = logic.showLogoutDialog()
+    logic.logoutDialog.close(yes)
+    await asked
     await settle()
-    expect(w.service.bodiesOf('/api/ta/join_factory_request/cancel')).toEqual([{ requestId: 44 }])
-    expect(w.toasts).toEqual(toasts)
-    expect(w.service.bodiesOf(LIST_PATH)).toHaveLength(loads)
+    expect(w.replaced).toEqual(replaced)
   })
 
   it('signs out with the old token, wipes the session and opens the sign-in screen, even when the request fails', async () => {

@@ -200,10 +200,27 @@ describe('SMS sign-in', () => {
     fillSms(logic, '13700000000')
     await act(logic)
     await settle()
-    expect(logic.state.dialog).toBe('notRegistered')
+    expect(logic.notRegisteredDialog.visible).toBe(true)
     expect(logic.codeWait.remaining).toBe(0)
     expect(w.toasts).toEqual([])
     expect(w.fake.preferences.snapshot()).toEqual({})
+  })
+
+  it.each([
+    ['confirm opens the registration', true, 1],
+    ['close stays', false, 0],
+  ])('the not-registered dialog: %s', async (_name, yes, opens) => {
+    w.service.answer(CODE_PATH, failed(-21, 'not registered'))
+    const logic = await loginScreen()
+    const register = vi.spyOn(logic, 'openRegister').mockResolvedValue()
+    void logic.showAgreementDialog()
+    await logic.getSmsCode('13700000000')
+    // It takes the place of the agreement dialog.
+    expect([logic.agreementDialog.visible, logic.notRegisteredDialog.visible]).toEqual([false, true])
+    logic.notRegisteredDialog.close(yes)
+    await settle()
+    expect(register).toHaveBeenCalledTimes(opens)
+    expect(logic.notRegisteredDialog.visible).toBe(false)
   })
 })
 
@@ -262,8 +279,13 @@ describe('the sign-in button', () => {
     logic.editCode('12a34567')
     expect(logic.state.code).toBe('123456')
     expect(tap()).toBeUndefined()
-    expect(logic.state.dialog).toBe('agreement')
-    logic.agreeAndNext()
+    expect(logic.agreementDialog.visible).toBe(true)
+    logic.agreementDialog.close(false)
+    await settle()
+    expect([logic.state.isAgreeProtocol, logic.state.enableUseLoginButton]).toEqual([false, false])
+    expect(tap()).toBeUndefined()
+    logic.agreementDialog.close(true)
+    await settle()
     expect([logic.state.isAgreeProtocol, logic.state.enableUseLoginButton]).toEqual([true, true])
 
     logic.changeTab(PASSWORD_TAB)

@@ -51,8 +51,9 @@ describe('registration', () => {
 
     logic.editCode('123456')
     logic.tapRegisterButton()
-    expect(logic.state.dialog).toBe('agreement')
-    logic.agreeAndNext()
+    expect(logic.agreementDialog.visible).toBe(true)
+    logic.agreementDialog.close(true)
+    await settle()
     expect(w.service.bodiesOf(REGISTER_PATH)).toEqual([])
     logic.tapRegisterButton()
     logic.tapRegisterButton()
@@ -75,7 +76,7 @@ describe('registration', () => {
     logic.tapRegisterButton()
     await settle()
     expect(w.toasts).toEqual([translate('please_enter_your_phone_number'), translate('login_yanzhengma')])
-    expect([logic.state.dialog, logic.state.enableUseLoginButton]).toEqual(['none', false])
+    expect([logic.agreementDialog.visible, logic.state.enableUseLoginButton]).toEqual([false, false])
     expect(w.service.bodiesOf(REGISTER_PATH)).toEqual([])
   })
 

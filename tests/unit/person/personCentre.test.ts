@@ -161,14 +161,29 @@ describe('the my page', () => {
   })
 
   it.each([
-    ['no newer version', ok({ updateStatus: 0 }), false, 'nowIsNewVersion', 'none'],
-    ['no status: a newer one', ok({ versionName: '2.0.0' }), true, null, 'update'],
+    ['no newer version', ok({ updateStatus: 0 }), false, 'nowIsNewVersion', false],
+    ['no status: a newer one', ok({ versionName: '2.0.0' }), true, null, true],
   ])('version check, %s', async (_case, answer, marker, toast, dialog) => {
     const { world, logic } = await open({ update: [ok({ updateStatus: 0 }), answer] })
     await logic.open({ id: 'updates', titleKey: '', icon: '' })
     expect(logic.state.hasNewVersion).toBe(marker)
     expect(world.toasts).toEqual(toast ? [t(toast)] : [])
-    expect(logic.state.dialog).toBe(dialog)
+    expect(logic.updateDialog.visible).toBe(dialog)
+  })
+
+  it.each([
+    ['confirmed: signs out', true, 1],
+    ['cancelled: stays', false, 0],
+  ])('the sign-out question, %s', async (_case, answer, sent) => {
+    const { world, logic } = await open({}, 'sms')
+    world.service.answer('/api/auth/logout', ok())
+    const asked = logic.showLogoutDialog()
+    expect(logic.logoutDialog.visible).toBe(true)
+    logic.logoutDialog.close(answer)
+    await asked
+    await settle()
+    expect(world.service.bodiesOf('/api/auth/logout')).toHaveLength(sent)
+    expect(logic.logoutDialog.visible).toBe(false)
   })
 
   it('takes the new name from the account’s change as the service tells it, not from a close result', async () => {

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { openStoreLinks } from '@/common/appStore'
 import { Global } from '@/common/Global'
+import { AwaitedDialog } from '@/common/kit/dialogs'
 import { DecodeError } from '@/common/kit/record'
 import { request } from '@/common/kit/request'
 import { LatestRequest } from '@/common/kit/requestControl'
@@ -22,8 +23,6 @@ import { pendingQuota } from '@/page/device/restock/pendingQuota'
 import type { UserInfoModel } from '@/common/UserInfoModel'
 import type { MenuRow } from './personMenu'
 
-export type PersonDialog = 'none' | 'logout' | 'update'
-
 /** A whole number written as text ("3"); anything else counts as none waiting. */
 function countText(value: unknown): number {
   return typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value.trim()) : 0
@@ -42,13 +41,16 @@ export class PersonLogic extends BaseLogic {
     headImage: '',
     pendingJoinCount: 0,
     showSwitchCompany: true,
-    dialog: 'none' as PersonDialog,
     updateVersion: '',
   })
   private readonly unreadLoad = new LatestRequest()
   private readonly joinLoad = new LatestRequest()
   private readonly versionCheck = new LatestRequest()
   private storeLinkIndex = 0
+  /** "Sign out?": true signs out. */
+  readonly logoutDialog = new AwaitedDialog<boolean>(false)
+  /** A newer version, asked for by the user: true opens the app store. */
+  readonly updateDialog = new AwaitedDialog<boolean>(false)
   /** Points a manager of a self-managed factory at supplier management, once per installation. */
   readonly supplierGuide = new FirstVisitGuide('isHadShowSupplierIntro')
 
@@ -143,8 +145,12 @@ export class PersonLogic extends BaseLogic {
     this.state.hasNewVersion = true
     if (showResult) {
       this.state.updateVersion = readString(data, 'versionName')
-      this.state.dialog = 'update'
+      void this.offerUpdate()
     }
+  }
+
+  private async offerUpdate(): Promise<void> {
+    if (await this.updateDialog.open()) await this.goToAppStore()
   }
 
   get updateText(): string {
@@ -153,7 +159,6 @@ export class PersonLogic extends BaseLogic {
 
   /** The answer's download addresses are never opened: the stores' own links are. */
   async goToAppStore(): Promise<void> {
-    this.state.dialog = 'none'
     this.storeLinkIndex = 0
     await this.openAndroidStore()
   }
@@ -180,7 +185,7 @@ export class PersonLogic extends BaseLogic {
     if (Global.userInfo.isFactorySupplier) return
     const result = await appNavigator.toNamed<string>('/personInfoPage')
     if (result === 'logout') {
-      await this.logout()
+      await signOut()
     }
   }
 
@@ -242,16 +247,7 @@ export class PersonLogic extends BaseLogic {
     void this.supplierGuide.finish(how === 'outside')
   }
 
-  showLogoutDialog(): void {
-    this.state.dialog = 'logout'
-  }
-
-  closeDialog(): void {
-    this.state.dialog = 'none'
-  }
-
-  async logout(): Promise<void> {
-    this.state.dialog = 'none'
-    await signOut()
+  async showLogoutDialog(): Promise<void> {
+    if (await this.logoutDialog.open()) await signOut()
   }
 }
