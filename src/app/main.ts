@@ -28,7 +28,7 @@ import {
 import { Capacitor } from '@capacitor/core'
 import { isToolkitFault, reportUncaught } from '@/common/utils/errorScope'
 import { HttpManager } from '@/common/network/HttpManager'
-import { showFailure } from '@/common/network/requestHelpers'
+import { showFailure } from '@/common/kit/request'
 
 // The browser reports a layout pass that outran ResizeObserver as an error event; nothing failed.
 const BENIGN = /^ResizeObserver loop (completed with undelivered notifications|limit exceeded)/

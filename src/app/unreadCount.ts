@@ -1,7 +1,6 @@
 import { MessageApi } from '@/app/messageApi'
-import { request } from '@/common/kit/request'
+import { type LatestRequest, request } from '@/common/kit/request'
 import { DecodeError } from '@/common/kit/record'
-import type { LatestRequest } from '@/common/kit/requestControl'
 import { isSafeInt } from '@/common/utils/jsonReaders'
 
 /**

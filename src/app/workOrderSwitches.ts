@@ -1,4 +1,4 @@
-import { SharedAnswer } from '@/common/kit/requestControl'
+import { SharedAnswer } from '@/common/kit/request'
 import { FactorySettingsApi } from './factorySettingsApi'
 
 /**

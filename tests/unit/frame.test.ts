@@ -10,7 +10,7 @@ import {
   queuedToastSink,
 } from '@/common/utils/toast'
 import { isToolkitFault, reportUncaught } from '@/common/utils/errorScope'
-import { withLoading, failureText } from '@/common/network/requestHelpers'
+import { withLoading, failureText } from '@/common/kit/request'
 import { BaseResult } from '@/common/network/BaseResult'
 import { readStoredSession, storeToken, storeUserInfo } from '@/common/storedSession'
 import { setUpWorld } from './world'

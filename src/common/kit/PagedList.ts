@@ -1,8 +1,7 @@
 import { reactive } from 'vue'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { whenOwnerCloses } from '@/common/kit/owner'
-import { showFailure, type PageAnswer } from './request'
-import { LatestRequest } from './requestControl'
+import { LatestRequest, type PageAnswer, showFailure } from './request'
 import { inBackground } from './signals'
 
 export const PAGE_SIZE = 20

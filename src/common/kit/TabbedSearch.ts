@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { DebouncedLatestRequest, LatestRequest } from './requestControl'
+import { DebouncedLatestRequest, LatestRequest } from './request'
 
 export interface TabbedSearchOptions {
   /** How many tabs the screen has; 0 for a search without tabs. */

@@ -1,5 +1,5 @@
 import { AwaitedDialog } from '@/common/kit/dialogs'
-import { SingleFlight } from '@/common/kit/requestControl'
+import { SingleFlight } from '@/common/kit/request'
 import { platform, type PhotoSource, type PickedPhoto } from '@/common/platform'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'

@@ -4,8 +4,7 @@ import { appNavigator } from '@/common/route/Navigator'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
 import { defineRecord, field } from '@/common/kit/record'
-import { request } from '@/common/kit/request'
-import { LatestRequest } from '@/common/kit/requestControl'
+import { LatestRequest, request } from '@/common/kit/request'
 
 /**
  * Notes on issued and returned lines: the company's note setting, the note editor screen and the rule

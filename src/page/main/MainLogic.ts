@@ -1,7 +1,6 @@
 import { markRaw, reactive, watch } from 'vue'
 import { AwaitedDialog } from '@/common/kit/dialogs'
-import { request } from '@/common/kit/request'
-import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
+import { LatestRequest, request, SingleFlight } from '@/common/kit/request'
 import { Refresh } from '@/page/refresh'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'

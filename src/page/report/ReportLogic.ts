@@ -2,8 +2,7 @@ import { shallowReactive } from 'vue'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { ReportApi } from '@/page/report/reportApi'
 import { DecodeError } from '@/common/kit/record'
-import { request } from '@/common/kit/request'
-import { LatestRequest } from '@/common/kit/requestControl'
+import { LatestRequest, request } from '@/common/kit/request'
 import {
   dayStartAndEndByDay,
   formatDay,

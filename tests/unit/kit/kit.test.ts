@@ -4,11 +4,18 @@ import { BaseResult } from '@/common/network/BaseResult'
 import { BaseLogic, registry } from '@/common/route/ControllerRegistry'
 import { DecodeError, defineRecord, field } from '@/common/kit/record'
 import { wireField } from '@/common/kit/wireFields'
-import { fetchPage, pageParts, request, requestStep } from '@/common/kit/request'
+import {
+  fetchPage,
+  LatestRequest,
+  pageParts,
+  request,
+  requestStep,
+  SharedAnswer,
+  SingleFlight,
+} from '@/common/kit/request'
 import { AwaitedDialog, UnknownOutcome } from '@/common/kit/dialogs'
 import { Countdown, SharedCountdown } from '@/common/kit/countdown'
 import { Signal } from '@/common/kit/signals'
-import { LatestRequest, SharedAnswer, SingleFlight } from '@/common/kit/requestControl'
 import { CountdownDialog } from '@/common/kit/CountdownDialog'
 import { GlobalTimer } from '@/common/utils/GlobalTimer'
 import { PagedList } from '@/common/kit/PagedList'

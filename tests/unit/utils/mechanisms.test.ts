@@ -1,6 +1,6 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { effectScope } from 'vue'
-import { DebouncedLatestRequest, LatestRequest, SingleFlight } from '@/common/kit/requestControl'
+import { DebouncedLatestRequest, LatestRequest, SingleFlight } from '@/common/kit/request'
 import { PagedList, type PageAnswer } from '@/common/kit/PagedList'
 import { endWithin } from '@/common/kit/listEnd'
 import { TabbedSearch } from '@/common/kit/TabbedSearch'

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { AwaitedDialog } from '@/common/kit/dialogs'
-import { DebouncedLatestRequest, SingleFlight } from '@/common/kit/requestControl'
+import { DebouncedLatestRequest, SingleFlight } from '@/common/kit/request'
 import type { Signal } from '@/common/kit/signals'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { BaseLogic } from '@/common/route/ControllerRegistry'

@@ -1,13 +1,18 @@
 import { reactive } from 'vue'
 import { NoteKind, NoteRules } from '@/page/device/notes'
 import { PAGE_SIZE, PagedList, type PageAnswer } from '@/common/kit/PagedList'
-import { fetchPage, request } from '@/common/kit/request'
-import { DebouncedLatestRequest, LatestRequest } from '@/common/kit/requestControl'
+import {
+  DebouncedLatestRequest,
+  fetchPage,
+  LatestRequest,
+  request,
+  showFailure,
+  withLoading,
+} from '@/common/kit/request'
 import type { Signal } from '@/common/kit/signals'
 import { Global } from '@/common/Global'
 import { CabinetApi } from '@/page/device/cabinet/cabinetApi'
 import type { BaseResult } from '@/common/network/BaseResult'
-import { showFailure, withLoading } from '@/common/network/requestHelpers'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { textArg } from '@/common/route/routeArgs'
 import { CabinetTabModel } from '../model/ReceiveRecordModel'

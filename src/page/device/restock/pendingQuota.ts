@@ -1,7 +1,6 @@
 import { reactive } from 'vue'
 import { DecodeError } from '@/common/kit/record'
-import { request } from '@/common/kit/request'
-import { LatestRequest } from '@/common/kit/requestControl'
+import { LatestRequest, request } from '@/common/kit/request'
 import { Refresh } from '@/page/refresh'
 import { RestockApi } from '@/page/device/restock/restockApi'
 import { isSafeInt } from '@/common/utils/jsonReaders'

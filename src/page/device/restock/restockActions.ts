@@ -1,7 +1,6 @@
 import { defineRecord, field } from '@/common/kit/record'
 import type { UnknownOutcome } from '@/common/kit/dialogs'
-import { requestStep } from '@/common/kit/request'
-import type { SingleFlight } from '@/common/kit/requestControl'
+import { requestStep, type SingleFlight } from '@/common/kit/request'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { appNavigator } from '@/common/route/Navigator'
 

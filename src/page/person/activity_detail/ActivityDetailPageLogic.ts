@@ -1,7 +1,6 @@
 import { reactive } from 'vue'
 import { AwaitedDialog } from '@/common/kit/dialogs'
-import { request } from '@/common/kit/request'
-import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
+import { LatestRequest, request, SingleFlight } from '@/common/kit/request'
 import { MessageApi } from '@/app/messageApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { readIntOrNumericText } from '@/common/route/routeArgs'

@@ -1,7 +1,6 @@
 import { reactive } from 'vue'
 import { Global } from '@/common/Global'
-import { requestStep } from '@/common/kit/request'
-import { SingleFlight } from '@/common/kit/requestControl'
+import { requestStep, SingleFlight } from '@/common/kit/request'
 import { AccountApi } from '@/app/accountApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'

@@ -1,7 +1,6 @@
 import { AwaitedDialog } from '@/common/kit/dialogs'
 import { PagedList } from '@/common/kit/PagedList'
-import { fetchPage, pageParts } from '@/common/kit/request'
-import { SingleFlight } from '@/common/kit/requestControl'
+import { fetchPage, pageParts, SingleFlight } from '@/common/kit/request'
 import { MaterialApi } from '@/page/person/material_management/materialApi'
 import { Refresh, type MaterialChange } from '@/page/refresh'
 import { BaseLogic } from '@/common/route/ControllerRegistry'

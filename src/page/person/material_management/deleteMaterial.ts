@@ -1,6 +1,5 @@
 import type { AwaitedDialog } from '@/common/kit/dialogs'
-import { requestStep } from '@/common/kit/request'
-import type { SingleFlight } from '@/common/kit/requestControl'
+import { requestStep, type SingleFlight } from '@/common/kit/request'
 import { MaterialApi } from '@/page/person/material_management/materialApi'
 import { Refresh } from '@/page/refresh'
 import { showToast } from '@/common/utils/toast'

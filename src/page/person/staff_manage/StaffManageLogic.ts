@@ -1,7 +1,6 @@
 import { reactive } from 'vue'
 import { PagedList } from '@/common/kit/PagedList'
-import { request } from '@/common/kit/request'
-import { LatestRequest } from '@/common/kit/requestControl'
+import { LatestRequest, request } from '@/common/kit/request'
 import { AccountApi } from '@/app/accountApi'
 import { PersonApi } from '@/page/person/personApi'
 import { Refresh, type StaffChange } from '@/page/refresh'

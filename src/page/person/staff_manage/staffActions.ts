@@ -1,6 +1,5 @@
 import { AwaitedDialog } from '@/common/kit/dialogs'
-import { request } from '@/common/kit/request'
-import { SingleFlight } from '@/common/kit/requestControl'
+import { request, SingleFlight } from '@/common/kit/request'
 import { PersonApi } from '@/page/person/personApi'
 import { Refresh } from '@/page/refresh'
 import { isJsonMap } from '@/common/utils/jsonReaders'

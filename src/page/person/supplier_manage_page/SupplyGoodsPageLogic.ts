@@ -1,7 +1,6 @@
 import { reactive } from 'vue'
 import { AwaitedDialog } from '@/common/kit/dialogs'
-import { requestStep } from '@/common/kit/request'
-import { SingleFlight } from '@/common/kit/requestControl'
+import { requestStep, SingleFlight } from '@/common/kit/request'
 import { Refresh } from '@/page/refresh'
 import { SupplierApi } from '@/page/person/supplier_manage_page/supplierApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'

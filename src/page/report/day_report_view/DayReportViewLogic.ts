@@ -3,8 +3,7 @@ import { BaseLogic, registry } from '@/common/route/ControllerRegistry'
 import { Refresh } from '@/page/refresh'
 import { ReportApi } from '@/page/report/reportApi'
 import { DAY_MODE, ReportLogic } from '../ReportLogic'
-import { request } from '@/common/kit/request'
-import { LatestRequest } from '@/common/kit/requestControl'
+import { LatestRequest, request } from '@/common/kit/request'
 import { DayReportModel } from './DayReportModel'
 
 /**

@@ -1,6 +1,5 @@
 import { reactive } from 'vue'
-import { request } from '@/common/kit/request'
-import { LatestRequest } from '@/common/kit/requestControl'
+import { LatestRequest, request } from '@/common/kit/request'
 import { defineRecord, field } from '@/common/kit/record'
 import { HelpApi } from '@/page/service/helpApi'
 

@@ -1,5 +1,4 @@
-import { request } from '@/common/kit/request'
-import type { LatestRequest } from '@/common/kit/requestControl'
+import { type LatestRequest, request } from '@/common/kit/request'
 import { defineRecord, field } from '@/common/kit/record'
 import { HelpApi } from '@/page/service/helpApi'
 

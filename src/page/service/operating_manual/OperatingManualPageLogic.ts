@@ -1,7 +1,6 @@
 import { reactive } from 'vue'
 import { PagedList } from '@/common/kit/PagedList'
-import { fetchPage, pageParts } from '@/common/kit/request'
-import { withLoading } from '@/common/network/requestHelpers'
+import { fetchPage, pageParts, withLoading } from '@/common/kit/request'
 import { HelpApi } from '@/page/service/helpApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { openDocumentViewer } from '@/common/widget/documentViewer'

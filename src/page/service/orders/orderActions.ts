@@ -1,6 +1,5 @@
 import { ShopApi } from '@/page/service/shopApi'
-import { request, requestStep } from '@/common/kit/request'
-import type { SingleFlight } from '@/common/kit/requestControl'
+import { request, requestStep, type SingleFlight } from '@/common/kit/request'
 import { awaitingConfirmationText, PayManager } from '@/common/utils/PayManager'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'

@@ -1,6 +1,5 @@
 import { reactive } from 'vue'
-import { requestStep } from '@/common/kit/request'
-import { SingleFlight } from '@/common/kit/requestControl'
+import { requestStep, SingleFlight } from '@/common/kit/request'
 import { HelpApi } from '@/page/service/helpApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'

@@ -1,5 +1,5 @@
 import { AwaitedDialog } from '@/common/kit/dialogs'
-import { SingleFlight } from '@/common/kit/requestControl'
+import { SingleFlight } from '@/common/kit/request'
 import { Global } from '@/common/Global'
 import { platform, type GalleryPicture } from '@/common/platform'
 import { hideLoading, showLoading, showToast } from '@/common/utils/toast'

@@ -1,7 +1,6 @@
 import { reactive } from 'vue'
 import { DecodeError } from '@/common/kit/record'
-import { request } from '@/common/kit/request'
-import { DebouncedLatestRequest } from '@/common/kit/requestControl'
+import { DebouncedLatestRequest, request } from '@/common/kit/request'
 import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'

@@ -1,6 +1,5 @@
 import { reactive, toRaw } from 'vue'
-import { request } from '@/common/kit/request'
-import { LatestRequest } from '@/common/kit/requestControl'
+import { LatestRequest, request } from '@/common/kit/request'
 import { Refresh } from '@/page/refresh'
 import { DecodeError } from '@/common/kit/record'
 import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'

@@ -1,7 +1,6 @@
 import { reactive } from 'vue'
 import { DecodeError } from '@/common/kit/record'
-import { request } from '@/common/kit/request'
-import { LatestRequest } from '@/common/kit/requestControl'
+import { LatestRequest, request } from '@/common/kit/request'
 import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { mapArg } from '@/common/route/routeArgs'

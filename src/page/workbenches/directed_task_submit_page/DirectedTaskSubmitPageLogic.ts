@@ -1,7 +1,6 @@
 import { reactive } from 'vue'
 import { UnknownOutcome } from '@/common/kit/dialogs'
-import { requestStep } from '@/common/kit/request'
-import { SingleFlight } from '@/common/kit/requestControl'
+import { requestStep, SingleFlight } from '@/common/kit/request'
 import { Refresh } from '@/page/refresh'
 import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
 import { PhotoAttachments, type PhotoAttachmentOptions } from '@/common/photo/PhotoTaker'

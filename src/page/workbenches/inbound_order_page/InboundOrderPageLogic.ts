@@ -1,6 +1,5 @@
 import { reactive } from 'vue'
-import { request } from '@/common/kit/request'
-import { LatestRequest } from '@/common/kit/requestControl'
+import { LatestRequest, request } from '@/common/kit/request'
 import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
 import { appNavigator } from '@/common/route/Navigator'
 import { isJsonMap } from '@/common/utils/jsonReaders'

@@ -1,7 +1,6 @@
 import { reactive } from 'vue'
 import { Global } from '@/common/Global'
-import { request } from '@/common/kit/request'
-import { LatestRequest } from '@/common/kit/requestControl'
+import { LatestRequest, request } from '@/common/kit/request'
 import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
 import { appNavigator } from '@/common/route/Navigator'
 import { aliasedValue, mapArg } from '@/common/route/routeArgs'

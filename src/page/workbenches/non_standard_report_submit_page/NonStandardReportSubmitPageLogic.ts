@@ -1,7 +1,6 @@
 import { reactive } from 'vue'
 import { UnknownOutcome } from '@/common/kit/dialogs'
-import { request, requestStep } from '@/common/kit/request'
-import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
+import { LatestRequest, request, requestStep, SingleFlight } from '@/common/kit/request'
 import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
 import { PhotoAttachments } from '@/common/photo/PhotoTaker'
 import { BaseLogic } from '@/common/route/ControllerRegistry'

@@ -1,12 +1,10 @@
 import { reactive, toRaw } from 'vue'
 import type { BaseResult } from '@/common/network/BaseResult'
-import { withLoading } from '@/common/network/requestHelpers'
+import { DebouncedLatestRequest, fetchPage, withLoading } from '@/common/kit/request'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { mapArg } from '@/common/route/routeArgs'
 import { PagedList } from '@/common/kit/PagedList'
-import { fetchPage } from '@/common/kit/request'
-import { DebouncedLatestRequest } from '@/common/kit/requestControl'
 import { isSafeInt } from '@/common/utils/jsonReaders'
 
 /** Something a picker lists, known by its id. */

@@ -1,7 +1,6 @@
 import { reactive } from 'vue'
 import { PagedList } from '@/common/kit/PagedList'
-import { fetchPage, request } from '@/common/kit/request'
-import { LatestRequest } from '@/common/kit/requestControl'
+import { fetchPage, LatestRequest, request } from '@/common/kit/request'
 import { Refresh } from '@/page/refresh'
 import { TabbedSearch } from '@/common/kit/TabbedSearch'
 import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'

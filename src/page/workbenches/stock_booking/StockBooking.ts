@@ -1,6 +1,5 @@
 import { reactive } from 'vue'
-import { request } from '@/common/kit/request'
-import { LatestRequest } from '@/common/kit/requestControl'
+import { LatestRequest, request } from '@/common/kit/request'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
 import { showToast } from '@/common/utils/toast'

@@ -1,7 +1,6 @@
 import { reactive } from 'vue'
 import { PagedList } from '@/common/kit/PagedList'
-import { fetchPage, pageParts, request } from '@/common/kit/request'
-import { LatestRequest } from '@/common/kit/requestControl'
+import { fetchPage, LatestRequest, pageParts, request } from '@/common/kit/request'
 import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { DateRangeSheet, lastThirtyDays, type RangeSide } from '@/page/workbenches/date_range/DateRangeSheet'

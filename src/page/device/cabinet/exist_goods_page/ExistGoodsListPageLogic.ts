@@ -2,8 +2,7 @@ import { reactive } from 'vue'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { CabinetApi } from '@/page/device/cabinet/cabinetApi'
-import { request } from '@/common/kit/request'
-import { LatestRequest } from '@/common/kit/requestControl'
+import { LatestRequest, request } from '@/common/kit/request'
 import { ExistGoodsListItemModel } from '../../model/ExistGoodsListItemModel'
 
 /** The storage cells of one cabinet, with how many kinds and pieces each holds. */

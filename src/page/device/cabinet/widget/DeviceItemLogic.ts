@@ -1,9 +1,7 @@
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { CabinetApi } from '@/page/device/cabinet/cabinetApi'
-import { showFailure } from '@/common/network/requestHelpers'
+import { requestStep, showFailure, SingleFlight } from '@/common/kit/request'
 import { defineRecord, field } from '@/common/kit/record'
-import { requestStep } from '@/common/kit/request'
-import { SingleFlight } from '@/common/kit/requestControl'
 
 /** Asks the user to confirm, then runs `onConfirm`; cancelling runs nothing. */
 export type ConfirmStep = (onConfirm: () => void) => void

@@ -1,7 +1,6 @@
 import { reactive } from 'vue'
 import { DecodeError } from '@/common/kit/record'
-import { request } from '@/common/kit/request'
-import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
+import { LatestRequest, request, SingleFlight } from '@/common/kit/request'
 import { Refresh } from '@/page/refresh'
 import { IssueReturnApi } from '@/page/device/issue_return/issueReturnApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'

@@ -1,6 +1,5 @@
 import { reactive } from 'vue'
-import { request } from '@/common/kit/request'
-import { LatestRequest } from '@/common/kit/requestControl'
+import { LatestRequest, request } from '@/common/kit/request'
 import { IssueReturnApi } from '@/page/device/issue_return/issueReturnApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'

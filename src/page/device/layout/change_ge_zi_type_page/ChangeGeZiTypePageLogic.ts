@@ -1,7 +1,14 @@
 import { reactive } from 'vue'
 import { PagedList } from '@/common/kit/PagedList'
-import { fetchPage, listPage, request, requestStep } from '@/common/kit/request'
-import { DebouncedLatestRequest, LatestRequest, SingleFlight } from '@/common/kit/requestControl'
+import {
+  DebouncedLatestRequest,
+  fetchPage,
+  LatestRequest,
+  listPage,
+  request,
+  requestStep,
+  SingleFlight,
+} from '@/common/kit/request'
 import { LayoutApi } from '@/page/device/layout/layoutApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { showToast } from '@/common/utils/toast'

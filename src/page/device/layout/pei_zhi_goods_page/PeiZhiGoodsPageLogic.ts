@@ -3,8 +3,15 @@ import { reactive } from 'vue'
 import { AwaitedDialog } from '@/common/kit/dialogs'
 import { PagedList } from '@/common/kit/PagedList'
 import { QuantityPrompt } from '@/common/kit/QuantityPrompt'
-import { fetchPage, listPage, request, requestStep } from '@/common/kit/request'
-import { DebouncedLatestRequest, LatestRequest, SingleFlight } from '@/common/kit/requestControl'
+import {
+  DebouncedLatestRequest,
+  fetchPage,
+  LatestRequest,
+  listPage,
+  request,
+  requestStep,
+  SingleFlight,
+} from '@/common/kit/request'
 import { LayoutApi } from '@/page/device/layout/layoutApi'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { BaseLogic } from '@/common/route/ControllerRegistry'

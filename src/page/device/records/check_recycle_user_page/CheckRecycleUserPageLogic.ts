@@ -1,7 +1,6 @@
 import { reactive } from 'vue'
 import { QUANTITY_DIGITS } from '@/common/kit/QuantityPrompt'
-import { requestStep } from '@/common/kit/request'
-import { DebouncedLatestRequest } from '@/common/kit/requestControl'
+import { DebouncedLatestRequest, requestStep } from '@/common/kit/request'
 import { RecordsApi } from '@/page/device/records/recordsApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'

@@ -1,7 +1,6 @@
 import { reactive } from 'vue'
 import { NoteKind, NoteRules } from '@/page/device/notes'
-import { request } from '@/common/kit/request'
-import { LatestRequest } from '@/common/kit/requestControl'
+import { LatestRequest, request } from '@/common/kit/request'
 import { Global } from '@/common/Global'
 import { RecordsApi } from '@/page/device/records/recordsApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'

@@ -1,8 +1,7 @@
 import type { PageAnswer } from '@/common/kit/PagedList'
 import { defineRecord, field } from '@/common/kit/record'
-import { fetchPage } from '@/common/kit/request'
+import { fetchPage, withLoading } from '@/common/kit/request'
 import { RecordsApi } from '@/page/device/records/recordsApi'
-import { withLoading } from '@/common/network/requestHelpers'
 import { asMap, readInt } from '@/common/utils/jsonReaders'
 
 /** A status tab of the collection history: its name and count are the service's. */

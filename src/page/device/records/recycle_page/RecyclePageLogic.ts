@@ -1,6 +1,5 @@
 import { reactive } from 'vue'
-import { request } from '@/common/kit/request'
-import { LatestRequest } from '@/common/kit/requestControl'
+import { LatestRequest, request } from '@/common/kit/request'
 import { Refresh } from '@/page/refresh'
 import { RecordsApi } from '@/page/device/records/recordsApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'

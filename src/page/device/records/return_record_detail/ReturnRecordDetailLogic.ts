@@ -1,7 +1,6 @@
 import { reactive } from 'vue'
 import { NoteKind, NoteRules } from '@/page/device/notes'
-import { request } from '@/common/kit/request'
-import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
+import { LatestRequest, request, SingleFlight } from '@/common/kit/request'
 import { Global } from '@/common/Global'
 import { IssueReturnApi } from '@/page/device/issue_return/issueReturnApi'
 import { RecordsApi } from '@/page/device/records/recordsApi'

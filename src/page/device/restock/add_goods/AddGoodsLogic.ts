@@ -1,7 +1,6 @@
 import { reactive } from 'vue'
 import { UnknownOutcome } from '@/common/kit/dialogs'
-import { request } from '@/common/kit/request'
-import { DebouncedLatestRequest, SingleFlight } from '@/common/kit/requestControl'
+import { DebouncedLatestRequest, request, SingleFlight } from '@/common/kit/request'
 import { RestockApi } from '@/page/device/restock/restockApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { mapArg } from '@/common/route/routeArgs'

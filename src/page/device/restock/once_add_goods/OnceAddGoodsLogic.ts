@@ -1,7 +1,6 @@
 import { reactive } from 'vue'
 import { AwaitedDialog, UnknownOutcome } from '@/common/kit/dialogs'
-import { request } from '@/common/kit/request'
-import { SingleFlight } from '@/common/kit/requestControl'
+import { request, SingleFlight } from '@/common/kit/request'
 import { Refresh } from '@/page/refresh'
 import { RestockApi } from '@/page/device/restock/restockApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'

@@ -1,7 +1,6 @@
 import { reactive } from 'vue'
 import { CountdownDialog } from '@/common/kit/CountdownDialog'
-import { request, requestStep } from '@/common/kit/request'
-import { LatestRequest, SingleFlight } from '@/common/kit/requestControl'
+import { LatestRequest, request, requestStep, SingleFlight } from '@/common/kit/request'
 import { CabinetApi } from '@/page/device/cabinet/cabinetApi'
 import { RestockApi } from '@/page/device/restock/restockApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'

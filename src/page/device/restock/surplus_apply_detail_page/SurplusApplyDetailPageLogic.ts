@@ -1,7 +1,6 @@
 import { reactive } from 'vue'
 import { UnknownOutcome } from '@/common/kit/dialogs'
-import { requestStep } from '@/common/kit/request'
-import { SingleFlight } from '@/common/kit/requestControl'
+import { requestStep, SingleFlight } from '@/common/kit/request'
 import { RestockApi } from '@/page/device/restock/restockApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'

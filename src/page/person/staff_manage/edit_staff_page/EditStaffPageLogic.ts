@@ -1,7 +1,6 @@
 import { reactive } from 'vue'
 import { defineRecord, field } from '@/common/kit/record'
-import { request } from '@/common/kit/request'
-import { SingleFlight } from '@/common/kit/requestControl'
+import { request, SingleFlight } from '@/common/kit/request'
 import { PersonApi } from '@/page/person/personApi'
 import { Refresh } from '@/page/refresh'
 import { canvasCompressor } from '@/common/photo/canvasCompressor'
