@@ -65,8 +65,6 @@ export default defineConfig(({ command, mode }) => {
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),
-        // The app's own small text runtime stands for the module screens import `useI18n` from.
-        'vue-i18n': fileURLToPath(new URL('./src/i18n/textRuntime.ts', import.meta.url)),
       },
     },
     define: {

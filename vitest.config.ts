@@ -34,8 +34,6 @@ export default defineConfig({
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),
       '@fixtures': sharedFixtures(),
-      // As in the app's build: the app's own text runtime.
-      'vue-i18n': fileURLToPath(new URL('./src/i18n/textRuntime.ts', import.meta.url)),
     },
   },
   test: {

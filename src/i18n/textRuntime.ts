@@ -5,9 +5,9 @@ import { ref, shallowReactive, type App, type Ref } from 'vue'
  * with only its "{name}" placeholders filled in, so a general message-format library is far more
  * than the start needs to carry. A count with a unit ("1 day left", "5 days left") is one text
  * that holds a form for each plural category of its language; the form is picked by the "count"
- * value through the platform's plural rules. The build resolves the module name "vue-i18n" to this file
- * (vite.config.ts, tsconfig.json), so screens keep `useI18n()` and `$t` as they are; the surface
- * is the part of that interface the app uses.
+ * value through the platform's plural rules. Screens import `useI18n()` from here
+ * (`@/i18n/textRuntime`) and templates use `$t`; nothing else is offered: no plural forms, linked
+ * texts or number and date formats.
  */
 
 /**
