@@ -1,5 +1,5 @@
 /** Every request catalogue of the client, for the tests that reach a request function by its name. */
-import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
+import { WorkOrderApiUrl } from '@/page/workbenches/workOrderApi'
 import { PayApi } from '@/common/utils/payApi'
 import { StatisticsApi } from '@/page/data/statisticsApi'
 import { CabinetApi } from '@/page/device/cabinet/cabinetApi'

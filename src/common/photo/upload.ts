@@ -1,7 +1,8 @@
 import { DecodeError } from '@/common/kit/record'
 import { requestStep, type SingleFlight, withLoading } from '@/common/kit/request'
 import type { BaseResult } from '@/common/network/BaseResult'
-import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
+import { MultipartBody } from '@/common/network/MultipartBody'
+import { post } from '@/common/network/post'
 import type { PickedPhoto } from '@/common/platform'
 import { isJsonMap } from '@/common/utils/jsonReaders'
 import { showToast } from '@/common/utils/toast'
@@ -13,7 +14,7 @@ export type UploadRequest = (fileName: string, content: Blob) => Promise<BaseRes
 
 /** The work-order service's file store, where report and review photos go. */
 export const workOrderUpload: UploadRequest = (fileName, content) =>
-  new WorkOrderApiUrl().requestUploadImage(fileName, content)
+  post('/workorder/api/sys/file/upload', new MultipartBody(fileName, content))
 
 /**
  * The name the upload carries: the picked file's own name without any folder, and without control

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { Global } from '@/common/Global'
 import { BaseResult } from '@/common/network/BaseResult'
-import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
+import { WorkOrderApiUrl } from '@/page/workbenches/workOrderApi'
 import { lostAnswerNotice, requestStep } from '@/common/kit/request'
 import { Signal } from '@/common/kit/signals'
 import { BaseLogic } from '@/common/route/ControllerRegistry'

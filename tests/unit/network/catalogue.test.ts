@@ -13,7 +13,7 @@ import {
   WorkOrderApiUrl,
   type ManagerWorkReport,
   type WorkReportReview,
-} from '@/common/network/WorkOrderApiUrl'
+} from '@/page/workbenches/workOrderApi'
 import { translate } from '@/i18n/i18n'
 import { actionOf, isDeclaredPost } from '@/common/network/post'
 import { signalNamed } from '@/common/kit/signals'

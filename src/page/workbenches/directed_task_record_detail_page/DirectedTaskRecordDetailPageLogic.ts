@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { DecodeError } from '@/common/kit/record'
 import { LatestRequest, request } from '@/common/kit/request'
-import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
+import { WorkOrderApiUrl } from '@/page/workbenches/workOrderApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { mapArg } from '@/common/route/routeArgs'
 import { isJsonMap, isSafeInt } from '@/common/utils/jsonReaders'

@@ -1,5 +1,5 @@
 import { pageParts } from '@/common/kit/request'
-import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
+import { WorkOrderApiUrl } from '@/page/workbenches/workOrderApi'
 import { appNavigator } from '@/common/route/Navigator'
 import { isJsonMap } from '@/common/utils/jsonReaders'
 import { DatedRecordListLogic, type DatedQuery } from '../dated_records/DatedRecordListLogic'

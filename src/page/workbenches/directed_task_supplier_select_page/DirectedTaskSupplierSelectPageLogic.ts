@@ -1,5 +1,5 @@
 import { DecodeError } from '@/common/kit/record'
-import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
+import { WorkOrderApiUrl } from '@/page/workbenches/workOrderApi'
 import { isJsonMap, isSafeInt } from '@/common/utils/jsonReaders'
 import { DirectedTaskSupplierModel } from '../model/DirectedTaskModel'
 import { PagedPickerLogic } from '../picker/PagedPickerLogic'

@@ -1,5 +1,5 @@
 import { DecodeError } from '@/common/kit/record'
-import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
+import { WorkOrderApiUrl } from '@/page/workbenches/workOrderApi'
 import { appNavigator } from '@/common/route/Navigator'
 import { isJsonMap } from '@/common/utils/jsonReaders'
 import { slashDay } from '@/common/widget/dateSheet'

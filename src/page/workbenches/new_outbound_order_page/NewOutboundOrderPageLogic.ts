@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { Global } from '@/common/Global'
 import { LatestRequest, request } from '@/common/kit/request'
-import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
+import { WorkOrderApiUrl } from '@/page/workbenches/workOrderApi'
 import { appNavigator } from '@/common/route/Navigator'
 import { aliasedValue, mapArg } from '@/common/route/routeArgs'
 import { isJsonMap } from '@/common/utils/jsonReaders'

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { UnknownOutcome } from '@/common/kit/dialogs'
 import { LatestRequest, request, requestStep, SingleFlight } from '@/common/kit/request'
-import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
+import { WorkOrderApiUrl } from '@/page/workbenches/workOrderApi'
 import { PhotoAttachments } from '@/common/photo/PhotoTaker'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'

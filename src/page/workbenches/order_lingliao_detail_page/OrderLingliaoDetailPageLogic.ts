@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { DecodeError } from '@/common/kit/record'
 import { LatestRequest, request } from '@/common/kit/request'
-import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
+import { WorkOrderApiUrl } from '@/page/workbenches/workOrderApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { readIntOrNumericText } from '@/common/route/routeArgs'
 import { isJsonMap } from '@/common/utils/jsonReaders'

@@ -1,5 +1,5 @@
 import { fetchPage, requestStep, withLoading } from '@/common/kit/request'
-import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
+import { WorkOrderApiUrl } from '@/page/workbenches/workOrderApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { PagedList } from '@/common/kit/PagedList'

@@ -1,7 +1,7 @@
 import { PagedList } from '@/common/kit/PagedList'
 import { fetchPage } from '@/common/kit/request'
 import { Refresh } from '@/page/refresh'
-import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
+import { WorkOrderApiUrl } from '@/page/workbenches/workOrderApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { decodeReportPage, type ReportListItemModel } from '@/page/workbenches/model/ReportListItemModel'

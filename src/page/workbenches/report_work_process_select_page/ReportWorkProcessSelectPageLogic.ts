@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { Global } from '@/common/Global'
-import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
+import { WorkOrderApiUrl } from '@/page/workbenches/workOrderApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { mapArg } from '@/common/route/routeArgs'
 import { LatestRequest, pageParts, request, SingleFlight } from '@/common/kit/request'

@@ -14,7 +14,7 @@ import { sleep } from '@/common/utils/sleep'
  * The work-order service, fetched with the first scan to report: the staff home (a first screen)
  * shows the report button without its code and its date library.
  */
-const workOrderApi = async () => new (await import('@/common/network/WorkOrderApiUrl')).WorkOrderApiUrl()
+const workOrderApi = async () => new (await import('@/page/workbenches/workOrderApi')).WorkOrderApiUrl()
 
 /** The task lookup's answer settles on screen before the next dialog. */
 export const TASK_DECISION_DELAY_MS = 100

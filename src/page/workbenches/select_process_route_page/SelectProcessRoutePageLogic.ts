@@ -1,6 +1,6 @@
 import { numberedSteps } from '@/common/utils/textJoin'
 import { reactive, toRaw } from 'vue'
-import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
+import { WorkOrderApiUrl } from '@/page/workbenches/workOrderApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { mapArg, recordArg } from '@/common/route/routeArgs'

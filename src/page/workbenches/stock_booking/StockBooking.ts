@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { LatestRequest, request } from '@/common/kit/request'
 import type { BaseResult } from '@/common/network/BaseResult'
-import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
+import { WorkOrderApiUrl } from '@/page/workbenches/workOrderApi'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
 import {

@@ -1,7 +1,7 @@
 import { PagedList } from '@/common/kit/PagedList'
 import { fetchPage, pageParts, request } from '@/common/kit/request'
 import { TabbedSearch } from '@/common/kit/TabbedSearch'
-import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
+import { WorkOrderApiUrl } from '@/page/workbenches/workOrderApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { decodeCountRow } from '@/page/workbenches/model/countRow'

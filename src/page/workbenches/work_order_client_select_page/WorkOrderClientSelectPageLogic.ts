@@ -1,4 +1,4 @@
-import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
+import { WorkOrderApiUrl } from '@/page/workbenches/workOrderApi'
 import { defineRecord, field } from '@/common/kit/record'
 import { ClientSelectItemModel } from '../model/ClientSelectItemModel'
 import { PagedPickerLogic } from '../picker/PagedPickerLogic'

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
+import { WorkOrderApiUrl } from '@/page/workbenches/workOrderApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { mapArg } from '@/common/route/routeArgs'
 import { requestStep } from '@/common/kit/request'

@@ -1,4 +1,4 @@
-import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
+import { WorkOrderApiUrl } from '@/page/workbenches/workOrderApi'
 import { defineRecord, field } from '@/common/kit/record'
 import { ProductOptionModel } from '../model/ProductOptionModel'
 import { PagedPickerLogic } from '../picker/PagedPickerLogic'

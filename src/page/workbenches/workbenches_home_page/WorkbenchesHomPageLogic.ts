@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { Global } from '@/common/Global'
 import { FactorySettingsApi } from '@/app/factorySettingsApi'
-import { WorkOrderApiUrl } from '@/common/network/WorkOrderApiUrl'
+import { WorkOrderApiUrl } from '@/page/workbenches/workOrderApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { request } from '@/common/kit/request'

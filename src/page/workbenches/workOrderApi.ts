@@ -1,7 +1,7 @@
 import { Global } from '@/common/Global'
-import type { BaseResult } from './BaseResult'
-import { MultipartBody } from './MultipartBody'
-import { action, read } from './post'
+import type { BaseResult } from '@/common/network/BaseResult'
+import { MultipartBody } from '@/common/network/MultipartBody'
+import { action, read } from '@/common/network/post'
 import { formatDay } from '@/common/utils/tools'
 
 /** A review verdict on one work report, posted by `submintReviewData`. */
