@@ -10,7 +10,7 @@ export class FactorySettingsApi {
     return read('/api/factory/config/enable', { column: 'enableWorkerOrder' })
   }
 
-  reuqestNoteList(type: number): Promise<BaseResult> {
+  requestNoteList(type: number): Promise<BaseResult> {
     return read('/api/factory/note/list', { type })
   }
 

@@ -13,7 +13,7 @@ export class MessageApi {
     return read('/api/message/list', body)
   }
 
-  requestSubmintActivity(messageId: number): Promise<BaseResult> {
+  requestSubmitActivity(messageId: number): Promise<BaseResult> {
     return action('/api/message/participation/add', { messageId, channelSource: 1 })
   }
 
@@ -40,7 +40,7 @@ export class MessageApi {
     return read('/api/message/supplierList', { pageIndex, pageSize: 20 })
   }
 
-  reuqestUnReadNumber(): Promise<BaseResult> {
+  requestUnReadNumber(): Promise<BaseResult> {
     return read('/api/message/unReadCount', {})
   }
 }

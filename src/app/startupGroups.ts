@@ -21,7 +21,7 @@ export const TAB_SCREEN_MODULES = {
   supplierMessage: 'src/page/supplier_message_page/SupplierMessagePage.vue',
   person: 'src/page/person/person/PersonPage.vue',
   data: 'src/page/data/DataPage.vue',
-  workbenches: 'src/page/workbenches/workbenches_home_page/WorkbenchesHomPage.vue',
+  workbenches: 'src/page/workbenches/workbenches_home_page/WorkbenchesHomePage.vue',
   device: 'src/page/device/cabinet/DevicePage.vue',
   report: 'src/page/report/ReportPage.vue',
   staffHome: 'src/page/staff_home/StaffHomePage.vue',

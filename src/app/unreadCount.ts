@@ -8,7 +8,7 @@ import { isSafeInt } from '@/common/utils/jsonReaders'
  * failure, holds no whole number, or was overtaken by a newer count of the same gate.
  */
 export async function fetchUnreadCount(latest?: LatestRequest): Promise<number | null> {
-  const count = await request(() => new MessageApi().reuqestUnReadNumber(), {
+  const count = await request(() => new MessageApi().requestUnReadNumber(), {
     overlay: false,
     quiet: true,
     latest,

@@ -7,7 +7,7 @@ import { UPDATE_CHECK_PATH } from './earlyVersionCheck'
  * call; each builds its body in the service's key order and hands back the pipeline's result untouched.
  */
 export class UpdateApi {
-  reuqestAppUpdate(versionName: string): Promise<BaseResult> {
+  requestAppUpdate(versionName: string): Promise<BaseResult> {
     return read(UPDATE_CHECK_PATH, { versionName })
   }
 }

@@ -33,7 +33,7 @@ export function sendVersionCheckAhead(localeChosen: Promise<unknown>): void {
     const firstOpen = await platform.preferences.getBool('isFirstOpen')
     if (firstOpen === null || firstOpen) return null
     await localeChosen.catch(() => undefined)
-    return new UpdateApi().reuqestAppUpdate(await appVersionName())
+    return new UpdateApi().requestAppUpdate(await appVersionName())
   })().catch(() => null)
 }
 

@@ -109,8 +109,8 @@ export class NoteRules {
     const saved = await request(
       () =>
         kind === NoteKind.issue
-          ? api.requestSubmintNoteData(id, note)
-          : api.requestSubmintReturnNoteData(id, note),
+          ? api.requestSubmitNoteData(id, note)
+          : api.requestSubmitReturnNoteData(id, note),
       { decode: () => true },
     )
     if (!saved) return undefined

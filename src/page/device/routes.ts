@@ -27,7 +27,7 @@ export const routes: RouteDefinition[] = [
   },
   { name: '/recyclePage', load: () => import('./records/recycle_page/RecyclePage.vue') },
   { name: '/checkRecyclePage', load: () => import('./records/check_recycle_page/CheckRecyclePage.vue') },
-  { name: '/addDevicatePage', load: () => import('./cabinet/scan/AddDevicatePage.vue') },
+  { name: '/addDevicatePage', load: () => import('./cabinet/scan/AddDevicePage.vue') },
   {
     name: '/checkRecycleUserPage',
     load: () => import('./records/check_recycle_user_page/CheckRecycleUserPage.vue'),
@@ -70,7 +70,7 @@ export const routes: RouteDefinition[] = [
   { name: '/huanDaoSetPage', load: () => import('./layout/huan_dao_set_page/HuanDaoSetPage.vue') },
   {
     name: '/bindingStaffPagePage',
-    load: () => import('./layout/binding_staff_page/BindingStaffPagePage.vue'),
+    load: () => import('./layout/binding_staff_page/BindingStaffPage.vue'),
   },
   {
     name: '/changeGeZiTypePage',
@@ -147,7 +147,7 @@ export const routeDocs: RouteDocs = {
     ['CheckRecyclePageLogic'],
     map('latticeAisleId', 'cabinetCode', 'latticeName', 'doorNum', 'isOpenDoor'),
   ),
-  '/addDevicatePage': doc('AddDevicatePage', ['AddDevicatePageLogic'], map('type')),
+  '/addDevicatePage': doc('AddDevicePage', ['AddDevicePageLogic'], map('type')),
   '/checkRecycleUserPage': doc(
     'CheckRecycleUserPage',
     ['CheckRecycleUserPageLogic'],
@@ -203,7 +203,7 @@ export const routeDocs: RouteDocs = {
   '/geziSetPage': doc('GeziSetPage', ['GeziSetPageLogic'], map('id', 'code')),
   '/huanDaoSetPage': doc('HuanDaoSetPage', ['HuanDaoSetPageLogic'], map('id', 'code')),
   '/bindingStaffPagePage': doc(
-    'BindingStaffPagePage',
+    'BindingStaffPage',
     ['BindingStaffPageLogic'],
     map('latticeName', 'latticeId', 'type', 'userId'),
   ),

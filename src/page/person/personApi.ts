@@ -16,7 +16,7 @@ export class PersonApi {
     )
   }
 
-  requestDeteleStaffShowToast(userId: number): Promise<BaseResult> {
+  requestDeleteStaffShowToast(userId: number): Promise<BaseResult> {
     return read('/api/sysUser/delete/confirm', { userId })
   }
 
@@ -55,7 +55,7 @@ export class PersonApi {
     return read('/api/sysUser/role/list', {})
   }
 
-  requestUpateUserName(realName: string): Promise<BaseResult> {
+  requestUpdateUserName(realName: string): Promise<BaseResult> {
     return action('/api/sysUser/updateRealName', { realName }, { announces: [Refresh.account] })
   }
 

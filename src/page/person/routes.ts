@@ -19,11 +19,11 @@ export const routes: RouteDefinition[] = [
   { name: '/changeUserHeaderPage', load: () => import('./change_header/ChangeUserHeaderPage.vue') },
   {
     name: '/staffReviewPagePage',
-    load: () => import('./staff_manage/staff_review_page/StaffReviewPagePage.vue'),
+    load: () => import('./staff_manage/staff_review_page/StaffReviewPage.vue'),
   },
   {
     name: '/changeBrandPagePage',
-    load: () => import('./material_management/change_brand_page/ChangeBrandPagePage.vue'),
+    load: () => import('./material_management/change_brand_page/ChangeBrandPage.vue'),
   },
   { name: '/adminRecordCenterPage', load: () => import('./admin_record_center/AdminRecordCenterPage.vue') },
   { name: '/safePage', load: () => import('./safe/SafePage.vue') },
@@ -59,9 +59,9 @@ export const routeDocs: RouteDocs = {
   '/changeNamePage': doc('ChangeNamePage', ['ChangeNamePageLogic'], none),
   '/changePhonePage': doc('ChangePhonePage', ['ChangePhonePageLogic'], none),
   '/changeUserHeaderPage': doc('ChangeUserHeaderPage', ['ChangeUserHeaderPageLogic'], none),
-  '/staffReviewPagePage': doc('StaffReviewPagePage', ['StaffReviewPageLogic'], none),
+  '/staffReviewPagePage': doc('StaffReviewPage', ['StaffReviewPageLogic'], none),
   '/changeBrandPagePage': doc(
-    'ChangeBrandPagePage',
+    'ChangeBrandPage',
     ['ChangeBrandPageLogic'],
     map({ key: 'select', meaning: 'BrandVo' }, { key: 'data', meaning: 'list' }),
   ),

@@ -7,8 +7,8 @@ import { translate } from '@/i18n/i18n'
 export type RecordEntry = 'ownIssues' | 'ownReturns' | 'storage' | 'quota'
 
 // The own record screens have no route name: they are pushed as screens, each its own chunk.
-const PersonReciveRecordPage = defineAsyncComponent(
-  () => import('./person_recive_record_page/PersonReciveRecordPage.vue'),
+const PersonReceiveRecordPage = defineAsyncComponent(
+  () => import('./person_receive_record_page/PersonReceiveRecordPage.vue'),
 )
 const PersonReturnRecordPage = defineAsyncComponent(
   () => import('./person_return_record_page/PersonReturnRecordPage.vue'),
@@ -19,7 +19,7 @@ export class RecordCenterPageLogic extends BaseLogic {
   open(entry: RecordEntry): void {
     switch (entry) {
       case 'ownIssues':
-        void appNavigator.toComponent(PersonReciveRecordPage, 'PersonReciveRecordPage')
+        void appNavigator.toComponent(PersonReceiveRecordPage, 'PersonReciveRecordPage')
         break
       case 'ownReturns':
         void appNavigator.toComponent(PersonReturnRecordPage, 'PersonReturnRecordPage')

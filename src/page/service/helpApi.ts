@@ -18,7 +18,7 @@ export class HelpApi {
     return read('/api/app/service/helpCenter/getTags', { type })
   }
 
-  reuqestNewGuideStatus(): Promise<BaseResult> {
+  requestNewGuideStatus(): Promise<BaseResult> {
     return read('/api/app/service/helpCenter/newGuideStatus', {})
   }
 
@@ -39,7 +39,7 @@ export class HelpApi {
     return read('/api/app/service/helpCenter/videoList', { pageIndex, pageSize: 20, tag, fileName })
   }
 
-  reuqestServiceCardList(): Promise<BaseResult> {
+  requestServiceCardList(): Promise<BaseResult> {
     return read('/api/app/service/warrantyCard/list', {})
   }
 }

@@ -115,12 +115,12 @@ export class SplashLogic extends BaseLogic {
   private async versionCheck(): Promise<BaseResult> {
     const ahead = takeVersionCheckAhead()
     const answered = ahead ? await ahead : null
-    return answered ?? new UpdateApi().reuqestAppUpdate(await appVersionName())
+    return answered ?? new UpdateApi().requestAppUpdate(await appVersionName())
   }
 
   /** Quiet: no overlay, and a failed check simply goes on to the session restore. */
   async requestAppVersion(versionName: string): Promise<void> {
-    await this.onVersionAnswer(await new UpdateApi().reuqestAppUpdate(versionName))
+    await this.onVersionAnswer(await new UpdateApi().requestAppUpdate(versionName))
   }
 
   private async onVersionAnswer(result: BaseResult): Promise<void> {

@@ -164,7 +164,7 @@ export class StaffHomePageLogic extends BaseLogic {
   /** The company's warranty cards; `found` runs only when there is at least one. */
   async getCardListData(found: () => void): Promise<void> {
     // Only whether there are any cards counts.
-    const count = await request(() => new HelpApi().reuqestServiceCardList(), {
+    const count = await request(() => new HelpApi().requestServiceCardList(), {
       decode: (data, result) => (!result.hasData ? null : Array.isArray(data) ? data.length : 0),
     })
     if (count === undefined || count === null) return

@@ -4,7 +4,7 @@ import { MultipartBody } from '@/common/network/MultipartBody'
 import { action, read } from '@/common/network/post'
 import { formatDay } from '@/common/utils/tools'
 
-/** A review verdict on one work report, posted by `submintReviewData`. */
+/** A review verdict on one work report, posted by `submitReviewData`. */
 export interface WorkReportReview {
   id: number
   goodNum: number
@@ -179,7 +179,7 @@ export class WorkOrderApiUrl {
   // Process tasks, work reports, review and income
 
   /** Optional fields are left out when empty or not above 0; see `WorkReportReview`. */
-  submintReviewData(review: WorkReportReview): Promise<BaseResult> {
+  submitReviewData(review: WorkReportReview): Promise<BaseResult> {
     const body: Record<string, unknown> = {
       id: review.id,
       good_num: review.goodNum,

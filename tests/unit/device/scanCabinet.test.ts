@@ -10,7 +10,7 @@ import { UserInfoModel } from '@/common/UserInfoModel'
 import { DeviceInfoCard } from '@/page/device/model/DeviceInfoCard'
 import { cabinetCodeFromQr } from '@/page/device/cabinet/scan/cabinetLookup'
 import { ScanPageLogic, SAME_CODE_PAUSE_MS } from '@/page/device/cabinet/scan/ScanPageLogic'
-import { AddDevicatePageLogic } from '@/page/device/cabinet/scan/AddDevicatePageLogic'
+import { AddDevicePageLogic } from '@/page/device/cabinet/scan/AddDevicePageLogic'
 import type { ChoiceDialogOptions } from '@/common/kit/choiceDialogs'
 import { currentWorld, deferred, failed, flush, ok, setUpWorld } from '../world'
 
@@ -50,7 +50,7 @@ beforeEach(() => {
 
 const stackNames = () => appNavigator.stack.map((e) => e.name)
 
-function withRoute<T extends ScanPageLogic | AddDevicatePageLogic>(logic: T, arg: unknown): T {
+function withRoute<T extends ScanPageLogic | AddDevicePageLogic>(logic: T, arg: unknown): T {
   const entry = appNavigator.current!
   logic.routeArg = arg
   registry.put(logic, entry.id)
@@ -354,7 +354,7 @@ describe('the scan screen', () => {
 describe('manual cabinet-code entry', () => {
   async function openEntry(arg: unknown = { type: 2 }) {
     const result = appNavigator.toNamed('/addDevicatePage', arg)
-    const logic = withRoute(new AddDevicatePageLogic(), arg)
+    const logic = withRoute(new AddDevicePageLogic(), arg)
     return { logic, result }
   }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { applyLocale, i18n, translate } from '@/i18n/i18n'
-import { argbToCss, CardListlModel } from '@/page/service/model/CardListlModel'
+import { argbToCss, CardListModel } from '@/page/service/model/CardListModel'
 import { PdfListModel } from '@/page/service/model/PdfListModel'
 import { ActivityDetailPageLogic } from '@/page/person/activity_detail/ActivityDetailPageLogic'
 import { FAQPageLogic } from '@/page/service/faq/FAQPageLogic'
@@ -277,9 +277,9 @@ describe('warranty cards and the service grid', () => {
 
   it('draws cards of no or a broken colour in the default one, and refuses a card of the wrong kinds', () => {
     const css = 'rgba(127, 94, 51, 1)'
-    expect(CardListlModel.fromJson({}).textColor).toBe(css)
-    expect(CardListlModel.fromJson({ fontColor: 'teal' }).textColor).toBe(css)
-    expect(() => CardListlModel.decodeList([{ expired: 'no' }])).toThrow()
+    expect(CardListModel.fromJson({}).textColor).toBe(css)
+    expect(CardListModel.fromJson({ fontColor: 'teal' }).textColor).toBe(css)
+    expect(() => CardListModel.decodeList([{ expired: 'no' }])).toThrow()
   })
 
   it('leads a company without cards to its device tab from every entry, and opens them once a card exists', async () => {
@@ -365,7 +365,7 @@ describe('an activity notice', () => {
     const { logic } = await openScreen(ActivityDetailPageLogic, '/activityDetailPage', { id: 3 })
     const kinds = []
     for (let i = 0; i < 2; i++) {
-      await logic.submintAction()
+      await logic.submitAction()
       kinds.push({ ...logic.outcome.state.payload })
       logic.outcome.close()
     }

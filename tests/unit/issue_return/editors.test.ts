@@ -23,7 +23,7 @@ describe('the note editor', () => {
   beforeEach(() => {
     settings = {}
     world.service.stub('requestIsNeedNoteData').mockImplementation(async () => ok(settings))
-    world.service.stub('reuqestNoteList').mockResolvedValue(ok({ noteList: ['换刀', '新工单'] }))
+    world.service.stub('requestNoteList').mockResolvedValue(ok({ noteList: ['换刀', '新工单'] }))
   })
 
   let closed: Promise<unknown>
@@ -61,7 +61,7 @@ describe('the note editor', () => {
   it('starts from the note handed over, loads the chips of its type, and cuts pasted text at 50', async () => {
     const logic = await editor({ type: 1, note: 'worn edge' })
     expect(logic.state.text).toBe('worn edge')
-    expect(vi.mocked(FactorySettingsApi.prototype.reuqestNoteList).mock.calls).toEqual([[1]])
+    expect(vi.mocked(FactorySettingsApi.prototype.requestNoteList).mock.calls).toEqual([[1]])
     expect(logic.state.noteList).toEqual(['换刀', '新工单'])
     expect(logic.setText('刀'.repeat(60))).toBe('刀'.repeat(50))
     expect(logic.length).toBe(50)

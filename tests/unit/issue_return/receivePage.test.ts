@@ -29,7 +29,7 @@ beforeEach(() => {
   lanes = vi.fn().mockResolvedValue(ok([laneJson(9001, 1), laneJson(9002, 2)]))
   world.service.stub('receivePageTabListData').mockImplementation((c) => schemes(c))
   world.service.stub('receivePageAisleListData').mockImplementation((c, m, t) => lanes(c, m, t))
-  world.service.stub('reuqestShowApplyButton').mockResolvedValue(ok(true))
+  world.service.stub('requestShowApplyButton').mockResolvedValue(ok(true))
 })
 afterEach(() => world.restore())
 

@@ -24,7 +24,7 @@ beforeEach(() => {
   status = vi.fn().mockResolvedValue(ok([]))
   world.service.stub('requestReceiveStatusData').mockImplementation((id, multi) => status(id, multi))
   world.service.stub('receivePageTabListData').mockResolvedValue(ok([]))
-  world.service.stub('reuqestShowApplyButton').mockResolvedValue(ok(false))
+  world.service.stub('requestShowApplyButton').mockResolvedValue(ok(false))
 })
 afterEach(() => {
   world.restore()

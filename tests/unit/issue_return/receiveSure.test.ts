@@ -19,7 +19,7 @@ beforeEach(() => {
   world = setUpWorld({ user: { isFactoryManager: false }, start: '/mainPage' })
   shipment = vi.fn().mockResolvedValue(ok({ lastId: 'RQ1' }))
   tasks = vi.fn().mockResolvedValue(ok([{ workOrderId: 3001 }]))
-  world.service.stub('submintReceiveListData').mockImplementation((c, l) => shipment(c, l))
+  world.service.stub('submitReceiveListData').mockImplementation((c, l) => shipment(c, l))
   world.service.stub('requestReceiveWorkOrderTasks').mockImplementation(() => tasks())
   world.service.stub('requestIsNeedNoteData').mockResolvedValue(ok(SETTINGS))
 })

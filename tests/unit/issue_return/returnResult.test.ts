@@ -43,7 +43,7 @@ beforeEach(() => {
     return ok(null)
   })
   printOne = vi.fn().mockResolvedValue(ok(null))
-  vi.spyOn(RecordsApi.prototype, 'reuqestOpenDoor').mockImplementation((...a) => door(...a))
+  vi.spyOn(RecordsApi.prototype, 'requestOpenDoor').mockImplementation((...a) => door(...a))
   vi.spyOn(IssueReturnApi.prototype, 'printReturnList').mockImplementation((...a) => printAll(...a))
   vi.spyOn(IssueReturnApi.prototype, 'printReturnListItem').mockImplementation((...a) => printOne(...a))
 })

@@ -61,7 +61,7 @@ beforeEach(() => {
   settings = vi.fn().mockResolvedValue(ok(SETTINGS))
   vi.spyOn(IssueReturnApi.prototype, 'returnDeviceList').mockResolvedValue(ok(CABINETS))
   vi.spyOn(IssueReturnApi.prototype, 'requestIsNeedNoteData').mockImplementation(() => settings())
-  vi.spyOn(IssueReturnApi.prototype, 'submintReturnData').mockImplementation((...args) => order(...args))
+  vi.spyOn(IssueReturnApi.prototype, 'submitReturnData').mockImplementation((...args) => order(...args))
 })
 afterEach(() => world.restore())
 afterAll(() => applyLocale('zh_CN'))
@@ -172,7 +172,7 @@ describe('the checks at confirm', () => {
   it.each(cases)('with %s it says %s and sends nothing', async (_, key, set) => {
     const logic = await surePage('TC0002')
     set(logic)
-    await logic.submint()
+    await logic.submit()
     expect(world.toasts).toEqual([translate(key)])
     expect(logic.state.hasSubmitted).toBe(true)
     expect(order).not.toHaveBeenCalled()
@@ -186,12 +186,12 @@ describe('the checks at confirm', () => {
     expect(logic.notes.forced(NoteKind.return)).toBe(false)
     logic.choosePort(portNamed(logic, '修磨口1'))
     settings.mockResolvedValue(ok({ ...SETTINGS, forceAddReturnNote: true }))
-    await logic.submint()
+    await logic.submit()
     expect(world.toasts).toEqual([translate('returnNoteMissingItemsToast')])
     expect(picked[1].note).toBe('   ')
     expect(order).not.toHaveBeenCalled()
     settings.mockResolvedValue(ok(SETTINGS))
-    await logic.submint()
+    await logic.submit()
     expect(order).toHaveBeenCalledTimes(1)
   })
 
@@ -204,7 +204,7 @@ describe('the checks at confirm', () => {
     settings.mockResolvedValue(ok(given))
     const logic = await surePage('TC0002', lines(1))
     logic.choosePort(portNamed(logic, '修磨口1'))
-    await logic.submint()
+    await logic.submit()
     expect(world.toasts).toEqual(refused ? [translate('returnNoteMissingItemsToast')] : [])
     expect(order).toHaveBeenCalledTimes(refused ? 0 : 1)
   })
@@ -231,7 +231,7 @@ describe('the return order', () => {
     const picked = lines(3, 2)
     picked[1].note = 'chipped'
     const logic = await ready(picked)
-    await logic.submint()
+    await logic.submit()
     expect(order.mock.calls[0]).toEqual([
       0,
       7,
@@ -245,7 +245,7 @@ describe('the return order', () => {
     appNavigator.until((e) => e.name === '/returnPage')
     const tray = await ready(lines(1), '投放口')
     tray.chooseType(1)
-    await tray.submint()
+    await tray.submit()
     expect(order.mock.calls[1]).toEqual([1, 7, 3, [{ goodsId: 1101, returnNum: 1, note: '' }], undefined])
   })
 
@@ -253,11 +253,11 @@ describe('the return order', () => {
     const logic = await ready()
     const answer = deferred<BaseResult>()
     order.mockReturnValueOnce(answer.promise)
-    const first = logic.submint()
-    await logic.submint()
+    const first = logic.submit()
+    await logic.submit()
     answer.resolve(ok(ORDER))
     await first
-    await logic.submint()
+    await logic.submit()
     expect(order).toHaveBeenCalledTimes(1)
     expect(logic.state.orderPlaced).toBe(true)
     expect(logic.canConfirm).toBe(false)
@@ -277,7 +277,7 @@ describe('the return order', () => {
       expect([handed.port.latticeId, handed.port.doorNum]).toEqual([7101, 1])
       return Promise.resolve(undefined)
     })
-    await logic.submint()
+    await logic.submit()
     await flush()
     off()
     // The result screen comes first; the list's reload behind it is started, never waited for.
@@ -287,10 +287,10 @@ describe('the return order', () => {
   it('a refused order is told and may be sent again', async () => {
     const logic = await ready()
     order.mockResolvedValueOnce(failed('cabinet busy'))
-    await logic.submint()
+    await logic.submit()
     expect(world.toasts).toEqual(['cabinet busy'])
     expect(appNavigator.currentName).toBe('/returnSurePage')
-    await logic.submint()
+    await logic.submit()
     expect(order).toHaveBeenCalledTimes(2)
     expect(appNavigator.currentName).toBe('/returnResultPage')
   })
@@ -307,14 +307,14 @@ describe('the return order', () => {
       let reloads = 0
       const off = Refresh.returnGoods.on(() => void reloads++)
       order.mockResolvedValueOnce(answer)
-      const first = logic.submint()
+      const first = logic.submit()
       await flush()
       expect(logic.unknownOutcome.visible).toBe(true)
       expect(world.toasts).toEqual([])
-      await logic.submint()
+      await logic.submit()
       logic.unknownOutcome.close()
       await first
-      await logic.submint()
+      await logic.submit()
       await flush()
       off()
       expect(order).toHaveBeenCalledTimes(1)
@@ -325,11 +325,11 @@ describe('the return order', () => {
 
   it('a line without pieces is never sent; with none left nothing is', async () => {
     const logic = await ready(lines(0, 2))
-    await logic.submint()
+    await logic.submit()
     expect((order.mock.calls[0][3] as unknown[]).length).toBe(1)
     appNavigator.until((e) => e.name === '/returnPage')
     const empty = await ready(lines(0))
-    await empty.submint()
+    await empty.submit()
     expect(world.toasts).toEqual([translate('pleaseSelectNeedGuiHuanDaoJu') + '！'])
     expect(order).toHaveBeenCalledTimes(1)
   })

@@ -110,7 +110,7 @@ describe('the rule every action follows, without its screen asking', () => {
     ],
     [
       'change name',
-      () => new PersonApi().requestUpateUserName('Wang'),
+      () => new PersonApi().requestUpdateUserName('Wang'),
       '/api/sysUser/updateRealName',
       ['account'],
     ],
@@ -195,10 +195,10 @@ describe('the rule every action follows, without its screen asking', () => {
     world.service.answer('/api/sysUser/updateRealName', LOST)
     const { logic } = await openScreen(ChangeNamePageLogic, '/changeNamePage')
     logic.state.name = 'Wang'
-    const first = logic.submintAction()
+    const first = logic.submitAction()
     await settle()
     expect(lostAnswerNotice.shown).not.toBeNull()
-    await logic.submintAction()
+    await logic.submitAction()
     lostAnswerNotice.shown?.close()
     await first
     expect(world.service.bodiesOf('/api/sysUser/updateRealName')).toHaveLength(1)

@@ -254,7 +254,7 @@ describe('cells', () => {
     ['falls back to its own failure text', failed(''), translate('geZiOpenFail')],
   ])('a door opening %s, and reloads nothing', async (_case, result, toast) => {
     const { list, logic } = await cells()
-    const door = world.service.stub('reuqestOpenDoorByList', result)
+    const door = world.service.stub('requestOpenDoorByList', result)
     const asked = logic.askOpenDoor(logic.state.list[1])
     logic.confirmDoor.close(true)
     await asked

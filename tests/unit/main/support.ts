@@ -62,7 +62,7 @@ function stubApi(service: FakeService) {
       'requestIsShowWorkOrder',
       ok({ enableWorkOrder: false, enableWorkOrderVisibility: false }),
     ),
-    unread: service.stub('reuqestUnReadNumber', ok(0)),
+    unread: service.stub('requestUnReadNumber', ok(0)),
     activity: service.stub('requestHomeActivityData', failed('none')),
     upload: service.stub('uploadRegistrationID', ok()),
     setRead: service.stub('requestSetMessageReadById', ok()),

@@ -7,7 +7,7 @@ import { PersonLogic } from '@/page/person/person/PersonLogic'
 import { DayReportViewLogic } from '@/page/report/day_report_view/DayReportViewLogic'
 import { ReportLogic } from '@/page/report/ReportLogic'
 import { WeekOrMonthReportViewLogic } from '@/page/report/week_or_month_report_view/WeekOrMonthReportViewLogic'
-import { WorkbenchesHomPageLogic } from '@/page/workbenches/workbenches_home_page/WorkbenchesHomPageLogic'
+import { WorkbenchesHomePageLogic } from '@/page/workbenches/workbenches_home_page/WorkbenchesHomePageLogic'
 import { ok, settle, setUpWorld } from '../world'
 import { Shell } from '@/app/shell'
 
@@ -64,7 +64,7 @@ const MANAGER_TABS: TabCase[] = [
     tab: 'workbenches',
     index: 1,
     build: () => {
-      const logic = onShell(WorkbenchesHomPageLogic)
+      const logic = onShell(WorkbenchesHomePageLogic)
       logic.startSequence()
       return logic
     },

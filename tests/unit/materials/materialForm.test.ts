@@ -188,7 +188,7 @@ describe('the material form', () => {
   ])('refuses to save with %s: %s, nothing sent', async (_label, change, key) => {
     const { logic } = await filledAdd()
     change(logic)
-    await logic.submintAction()
+    await logic.submitAction()
     expect(world.toasts).toEqual([translate(key)])
     expect(world.service.bodiesOf(SAVE)).toEqual([])
   })
@@ -196,7 +196,7 @@ describe('the material form', () => {
   it('saves an add with ten keys and the price 0.00, and closes with the record', async () => {
     const { logic, closed } = await filledAdd()
     logic.setPackingNum('99')
-    await logic.submintAction()
+    await logic.submitAction()
     expect(world.service.bodiesOf(SAVE)).toEqual([
       {
         goodsImgUrl: '',
@@ -223,7 +223,7 @@ describe('the material form', () => {
     })
     expect(logic.state.price).toBe('9.999')
     logic.setText('name', '麻花钻 长')
-    await logic.submintAction()
+    await logic.submitAction()
     expect(world.service.bodiesOf(SAVE)[0]).toMatchObject({
       price: '9.99',
       goodsId: 8001,
@@ -235,7 +235,7 @@ describe('the material form', () => {
   it('asks for a code on an edit whose code is emptied', async () => {
     const { logic } = await openEdit()
     logic.setText('code', '')
-    await logic.submintAction()
+    await logic.submitAction()
     expect(world.toasts).toEqual([translate('shangPinNumberNoEmpty')])
   })
 
@@ -244,10 +244,10 @@ describe('the material form', () => {
     const changes: MaterialChange[] = []
     Refresh.materials.on((change) => void changes.push(change))
     const { logic } = await filledAdd()
-    const saving = logic.submintAction()
+    const saving = logic.submitAction()
     await settle()
     expect(lostAnswerNotice.shown).not.toBeNull()
-    await logic.submintAction()
+    await logic.submitAction()
     lostAnswerNotice.shown?.close()
     await saving
     await settle()
@@ -269,7 +269,7 @@ describe('the material form', () => {
     logic.setText('name', '铣刀')
     logic.autoChoose()
     expect(logic.state.record.taToolTypeEntity.id).toBe(11)
-    await logic.submintAction()
+    await logic.submitAction()
     expect(world.service.bodiesOf(SAVE)).toHaveLength(1)
   })
 

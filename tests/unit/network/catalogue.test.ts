@@ -130,7 +130,7 @@ const bareReport: ManagerWorkReport = {
 
 const cases: Case[] = [
   // ---- main service: update, sign-in and account
-  m('reuqestAppUpdate', ['2.3.1'], '/api/update/check', { versionName: '2.3.1' }),
+  m('requestAppUpdate', ['2.3.1'], '/api/update/check', { versionName: '2.3.1' }),
   m('getSendCode', ['13800000000'], '/api/auth/getSmsCode', { mobile: '13800000000' }),
   m('getFactoryToken', ['lt'], '/api/auth/login', { loginToken: 'lt' }),
   m('getSendLoginCode', ['139'], '/api/auth/login/getSmsCode', { mobile: '139' }),
@@ -183,18 +183,18 @@ const cases: Case[] = [
     'factory given',
   ),
   m('requestMessageList', [1, 0], '/api/message/list', { pageIndex: 1, pageSize: 20 }, 'factory 0 left out'),
-  m('requestSubmintActivity', [7], '/api/message/participation/add', { messageId: 7, channelSource: 1 }),
+  m('requestSubmitActivity', [7], '/api/message/participation/add', { messageId: 7, channelSource: 1 }),
   m('requestActivityDetailData', [8], '/api/message/popup/info', { messageId: 8 }),
   m('requestHomeActivityData', [], '/api/message/popup/list', { channelSource: 1 }),
   m('requestSetAllMessageRead', [3], '/api/message/setAllRead', { factoryId: 3 }, 'factory given'),
   m('requestSetAllMessageRead', [0], '/api/message/setAllRead', {}, 'factory 0 sends empty body'),
   m('requestSetMessageReadById', [10], '/api/message/setRead', { messageId: 10 }),
   m('requestSupplierMessageList', [3], '/api/message/supplierList', { pageIndex: 3, pageSize: 20 }),
-  m('reuqestUnReadNumber', [], '/api/message/unReadCount', {}),
+  m('requestUnReadNumber', [], '/api/message/unReadCount', {}),
 
   // factory settings
   m('requestIsShowWorkOrder', [], '/api/factory/config/enable', { column: 'enableWorkerOrder' }),
-  m('reuqestNoteList', [2], '/api/factory/note/list', { type: 2 }),
+  m('requestNoteList', [2], '/api/factory/note/list', { type: 2 }),
   m('requestIsOpenOrderModel', [], '/api/model/work-order-mode/using', {}),
 
   // cabinets, stock and data cards
@@ -219,7 +219,7 @@ const cases: Case[] = [
   }),
   m('activateSuccessDevice', ['C7'], '/api/cabinet/notifyActivateSuccess', { cabinetCode: 'C7' }),
   m('requestOfflineSolutionImage', [], '/api/cabinet/offlineSolutionImage', {}),
-  m('reuqestOpenDoorByList', ['C8', [1, 2]], '/api/cabinet/openGridDoor', {
+  m('requestOpenDoorByList', ['C8', [1, 2]], '/api/cabinet/openGridDoor', {
     cabinetCode: 'C8',
     aisleIds: [1, 2],
   }),
@@ -243,7 +243,7 @@ const cases: Case[] = [
 
   // issue
   m('receivePageTabListData', ['C1'], '/api/model/list', { cabinetCode: 'C1' }),
-  m('requestSubmintNoteData', ['77', 'n'], '/api/receive/addOrUpdateReceiveNote', { id: '77', note: 'n' }),
+  m('requestSubmitNoteData', ['77', 'n'], '/api/receive/addOrUpdateReceiveNote', { id: '77', note: 'n' }),
   m('scanPageDeviceInfo', ['C1', 3], '/api/receive/cabinetInfo', { cabinetCode: 'C1', type: 3 }),
   m('receivePageAisleListData', ['C1', 4, 'M6'], '/api/receive/goods/gridList', {
     cabinetCode: 'C1',
@@ -255,7 +255,7 @@ const cases: Case[] = [
     stockRequisitionId: 'SR1',
     isMultiOut: true,
   }),
-  m('submintReceiveListData', ['C1', [{ id: 1 }]], '/api/receive/shoppingCart/shipment', {
+  m('submitReceiveListData', ['C1', [{ id: 1 }]], '/api/receive/shoppingCart/shipment', {
     cabinetCode: 'C1',
     appShoppingCartGoodsVOList: [{ id: 1 }],
   }),
@@ -267,10 +267,10 @@ const cases: Case[] = [
     { keyword: 'WO-7' },
     'keyword given',
   ),
-  m('reuqestShowApplyButton', [], '/api/ta/receive_apply_order/isHaveLimitByUserId', {}),
+  m('requestShowApplyButton', [], '/api/ta/receive_apply_order/isHaveLimitByUserId', {}),
 
   // return
-  m('requestSubmintReturnNoteData', ['88', 'bent'], '/api/return/addOrUpdateReturnNote', {
+  m('requestSubmitReturnNoteData', ['88', 'bent'], '/api/return/addOrUpdateReturnNote', {
     id: '88',
     note: 'bent',
   }),
@@ -282,7 +282,7 @@ const cases: Case[] = [
     cabinetCode: 'C1',
   }),
   m(
-    'submintReturnData',
+    'submitReturnData',
     [1, 2, 3, [{ g: 1 }]],
     '/api/return/order/create',
     {
@@ -294,7 +294,7 @@ const cases: Case[] = [
     'no cell',
   ),
   m(
-    'submintReturnData',
+    'submitReturnData',
     [1, 2, 3, [], 0],
     '/api/return/order/create',
     {
@@ -329,12 +329,12 @@ const cases: Case[] = [
     cabinetCode: 'C3',
     latticeAisleId: 6,
   }),
-  m('reuqestOpenDoor', ['C4', 2, 7], '/api/giveBack/open/door', {
+  m('requestOpenDoor', ['C4', 2, 7], '/api/giveBack/open/door', {
     cabinetCode: 'C4',
     doorNum: 2,
     latticeAisleId: 7,
   }),
-  m('requestRecycleSubmintData', ['C5', 8, [{ n: 1 }]], '/api/giveBack/updateReturnNum', {
+  m('requestRecycleSubmitData', ['C5', 8, [{ n: 1 }]], '/api/giveBack/updateReturnNum', {
     cabinetCode: 'C5',
     latticeAisleId: 8,
     list: [{ n: 1 }],
@@ -415,7 +415,7 @@ const cases: Case[] = [
     id: 'A1',
     approveItems: [{ n: 2 }],
   }),
-  m('submintApplySurplusData', ['more', [{ n: 3 }]], '/api/ta/receive_apply_order/create', {
+  m('submitApplySurplusData', ['more', [{ n: 3 }]], '/api/ta/receive_apply_order/create', {
     reason: 'more',
     applyGoodsNumDTOList: [{ n: 3 }],
   }),
@@ -425,7 +425,7 @@ const cases: Case[] = [
     page: 2,
     limit: 20,
   }),
-  m('reuqestEduToDoNumber', [], '/api/ta/receive_apply_order/pendingNum', {}),
+  m('requestEduToDoNumber', [], '/api/ta/receive_apply_order/pendingNum', {}),
   m('requestRejectApplySurplus', ['A3', []], '/api/ta/receive_apply_order/refuse', {
     id: 'A3',
     approveItems: [],
@@ -527,7 +527,7 @@ const cases: Case[] = [
 
   // staff and own profile
   m('requestDeleteStaff', [21], '/api/sysUser/delete', { userId: 21 }),
-  m('requestDeteleStaffShowToast', [22], '/api/sysUser/delete/confirm', { userId: 22 }),
+  m('requestDeleteStaffShowToast', [22], '/api/sysUser/delete/confirm', { userId: 22 }),
   m('getJobTags', [], '/api/sysUser/getJobTags', {}),
   m('requestStaffTabList', [], '/api/sysUser/getTagsV2', {}),
   m('requestEditStaffInfo', [23], '/api/sysUser/infoV2', { userId: 23 }, 'existing staff'),
@@ -542,7 +542,7 @@ const cases: Case[] = [
   m('requestUpdateStaff', [caller()], '/api/sysUser/new/save', caller()),
   m('requestResetPassword', [24], '/api/sysUser/resetPw', { userId: 24 }),
   m('getRoleTags', [], '/api/sysUser/role/list', {}),
-  m('requestUpateUserName', ['Fay'], '/api/sysUser/updateRealName', { realName: 'Fay' }),
+  m('requestUpdateUserName', ['Fay'], '/api/sysUser/updateRealName', { realName: 'Fay' }),
   m(
     'requestUpdateHeaderImage',
     ['me.png', photo],
@@ -698,7 +698,7 @@ const cases: Case[] = [
   m('requestFaqList', ['pay'], '/api/app/service/helpCenter/faqList', { tag: 'pay' }),
   m('requestSubmitSuggest', ['hi'], '/api/app/service/helpCenter/feedBack', { content: 'hi' }),
   m('requestTagList', [1], '/api/app/service/helpCenter/getTags', { type: 1 }),
-  m('reuqestNewGuideStatus', [], '/api/app/service/helpCenter/newGuideStatus', {}),
+  m('requestNewGuideStatus', [], '/api/app/service/helpCenter/newGuideStatus', {}),
   m('requestProductList', [3], '/api/app/service/helpCenter/partGoods', { pageIndex: 3, pageSize: 20 }),
   m('requestOperatingManualList', [1, 't', 'f'], '/api/app/service/helpCenter/pdfList', {
     pageIndex: 1,
@@ -716,7 +716,7 @@ const cases: Case[] = [
     tag: 't',
     fileName: 'f',
   }),
-  m('reuqestServiceCardList', [], '/api/app/service/warrantyCard/list', {}),
+  m('requestServiceCardList', [], '/api/app/service/warrantyCard/list', {}),
 
   // payments
   m('requestPayInfo', ['PO1'], '/api/app/pay/payment', {
@@ -794,7 +794,7 @@ const cases: Case[] = [
 
   // process tasks, reports, review and income
   w(
-    'submintReviewData',
+    'submitReviewData',
     [review],
     '/apis/data/app/backend/report/work/order/approve',
     {
@@ -813,7 +813,7 @@ const cases: Case[] = [
     'every optional key',
   ),
   w(
-    'submintReviewData',
+    'submitReviewData',
     [bareReview],
     '/apis/data/app/backend/report/work/order/approve',
     {

@@ -218,7 +218,7 @@ describe("a port's check", () => {
     ['a port that names no door', { ...PORT, doorNum: undefined }, []],
   ])('%s: door requests', async (_what, arg, calls) => {
     answer('requestRecycleCheckInfoData', ROWS)
-    const door = answer('reuqestOpenDoor')
+    const door = answer('requestOpenDoor')
     const { logic } = await open(CheckRecyclePageLogic, '/checkRecyclePage', arg)
     expect(door.mock.calls).toEqual(calls)
     expect(logic.doorNotice.state.visible).toBe(calls.length > 0)
@@ -232,7 +232,7 @@ describe("a port's check", () => {
   it('counts the door notice down 3, 2, 1, 0 and closes it; closed early, its count stops', async () => {
     vi.useFakeTimers()
     answer('requestRecycleCheckInfoData', ROWS)
-    answer('reuqestOpenDoor')
+    answer('requestOpenDoor')
     const { logic } = openForResult(CheckRecyclePageLogic, '/checkRecyclePage', PORT)
     await vi.advanceTimersByTimeAsync(0)
     const seen: number[] = []
@@ -262,9 +262,9 @@ describe("a port's check", () => {
 
   it("takes each confirmed returner's check and posts the corrections of the port once", async () => {
     answer('requestRecycleCheckInfoData', ROWS)
-    answer('reuqestOpenDoor')
+    answer('requestOpenDoor')
     // The service answers a collection without data.
-    const submit = answer('requestRecycleSubmintData', ok(null))
+    const submit = answer('requestRecycleSubmitData', ok(null))
     const { logic, closed } = await open(CheckRecyclePageLogic, '/checkRecyclePage', PORT)
     const [staff, wang] = logic.state.rows
 
@@ -315,7 +315,7 @@ describe("a port's check", () => {
   it('keeps the screen after a refused post, and tells a lost answer as an unknown outcome', async () => {
     answer('requestRecycleCheckInfoData', ROWS)
     const pending = deferred<BaseResult>()
-    const submit = answer('requestRecycleSubmintData').mockReturnValueOnce(
+    const submit = answer('requestRecycleSubmitData').mockReturnValueOnce(
       Promise.resolve(failed('door open')),
     )
     const { logic, closed } = await open(CheckRecyclePageLogic, '/checkRecyclePage', {
@@ -337,7 +337,7 @@ describe("a port's check", () => {
 
   it('cancel closes without posting and without a result', async () => {
     answer('requestRecycleCheckInfoData', ROWS)
-    const submit = answer('requestRecycleSubmintData')
+    const submit = answer('requestRecycleSubmitData')
     const { logic, closed } = await open(CheckRecyclePageLogic, '/checkRecyclePage', {
       ...PORT,
       isOpenDoor: false,

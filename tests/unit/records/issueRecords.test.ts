@@ -5,7 +5,7 @@ import { appNavigator } from '@/common/route/Navigator'
 import { translate } from '@/i18n/i18n'
 import { ReceiveRecordLogic } from '@/page/device/records/receive_record/ReceiveRecordLogic'
 import { ReceiveRecordDetailPageLogic } from '@/page/device/records/receive_record_detail/ReceiveRecordDetailPageLogic'
-import { PersonReciveRecordPageLogic } from '@/page/record_center_page/person_recive_record_page/PersonReciveRecordPageLogic'
+import { PersonReceiveRecordPageLogic } from '@/page/record_center_page/person_receive_record_page/PersonReceiveRecordPageLogic'
 import { statusColor } from '@/page/device/model/statusColor'
 import type { TestWorld } from '../device/support'
 import { answer, deferred, failed, flush, numbered, ok, openScreen, setUpRecords } from './support'
@@ -155,7 +155,7 @@ describe('issue records', () => {
     [false, undefined, null],
   ])('with notes forced %s, an editor answer %j sends %j', async (forced, given, sent) => {
     services(ok(TABS), { ...NOTES, forceAddReceiveNote: forced })
-    const save = answer('requestSubmintNoteData', ok(null))
+    const save = answer('requestSubmitNoteData', ok(null))
     const logic = await open()
     const target = logic.list.state.items[0]
     const editing = logic.editRecordNote(target)
@@ -175,7 +175,7 @@ describe('issue records', () => {
 
   it('keeps the note when the service refuses it, and offers the pencil only while notes are wanted', async () => {
     services(ok(TABS), { needNote: false })
-    answer('requestSubmintNoteData', failed('无权限'))
+    answer('requestSubmitNoteData', failed('无权限'))
     const logic = await open()
     const target = logic.list.state.items[0]
     expect(logic.canEditNote(target)).toBe(false)
@@ -195,7 +195,7 @@ describe('own issue records', () => {
   it('asks for no cabinet and no tabs, says “no more” only from a full page on, and offers the pencil on own records', async () => {
     const s = services()
     s.list.mockResolvedValue(page(1, 19, 19))
-    const logic = await openScreen(PersonReciveRecordPageLogic, '/PersonReciveRecordPage', 'SC0001')
+    const logic = await openScreen(PersonReceiveRecordPageLogic, '/PersonReciveRecordPage', 'SC0001')
     expect([s.list.mock.calls, s.tabs.mock.calls.length, logic.finishedText]).toEqual([[['', 1, '']], 0, ''])
     expect(logic.list.state.items.slice(0, 2).map((r) => logic.canEditNote(r))).toEqual([false, true])
     s.list.mockResolvedValue(page(1, 20, 20))
@@ -221,7 +221,7 @@ describe('issue record detail', () => {
       '',
       'rgba(1, 189, 110, 1)',
     ])
-    const save = answer('requestSubmintNoteData', ok(null))
+    const save = answer('requestSubmitNoteData', ok(null))
     const editing = logic.editNote()
     await flush()
     expect(appNavigator.current?.arg).toEqual({ type: 0, note: '' })

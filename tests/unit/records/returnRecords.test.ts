@@ -125,7 +125,7 @@ describe('return records', () => {
   it('saves a line note under the line’s id as text; an empty note too, unless notes are forced', async () => {
     const s = services()
     s.list.mockResolvedValue(ok({ list: [order(1)], total: 1 }))
-    const save = answer('requestSubmintReturnNoteData', ok(null))
+    const save = answer('requestSubmitReturnNoteData', ok(null))
     const logic = await openScreen(ReturnRecordLogic, '/returnRecordPage', 'RC0001')
     const target = logic.list.state.items[0].goodsItemList[0]
     for (const note of ['Chipped', '']) {
@@ -256,7 +256,7 @@ describe('return record detail', () => {
       orderId: 'G7',
       deviceCode: 'RC0001',
     })
-    const save = answer('requestSubmintReturnNoteData', ok(null))
+    const save = answer('requestSubmitReturnNoteData', ok(null))
     const target = logic.state.detail.goodsItemList[1]
     const editing = logic.editNote(target)
     await flush()

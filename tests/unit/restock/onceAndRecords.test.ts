@@ -201,7 +201,7 @@ describe('restock order detail', () => {
   }
   async function detail(arg: unknown, data: unknown = DETAIL) {
     const load = answer('requestReplenishDetailData', ok(data))
-    const door = answer('reuqestOpenDoorByList', ok())
+    const door = answer('requestOpenDoorByList', ok())
     const logic = await openScreen(ReplenishDetailPageLogic, '/replenishDetailPage', arg)
     return { load, door, logic }
   }

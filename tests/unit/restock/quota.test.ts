@@ -132,7 +132,7 @@ describe('quota application: reason and submission', () => {
     ApplyGoodsSurplusModel.fromJson({ goodsId: 502, num: 2 }),
   ]
   async function reason() {
-    const send = answer('submintApplySurplusData', ok())
+    const send = answer('submitApplySurplusData', ok())
     void appNavigator.toNamed('/applySurplusNumberListPage')
     const logic = await openScreen(SurplusApplyDetailPageLogic, '/surplusApplyDetailPage', { list: LIST })
     return { send, logic }
@@ -202,7 +202,7 @@ describe('quota application list', () => {
   const card = (id: string) => ({ id, statusCode: 0, itemList: [{ imgUrl: `https://x/${id}.png` }] })
   async function list(arg?: unknown) {
     const load = answer('requestSurplusApplyRecordData', ok({ list: [card('1'), card('2')], total: 2 }))
-    const pending = answer('reuqestEduToDoNumber', ok(4))
+    const pending = answer('requestEduToDoNumber', ok(4))
     const logic = await openScreen(SurplusApplyListPageLogic, '/surplusApplyListPage', arg)
     return { load, pending, logic }
   }

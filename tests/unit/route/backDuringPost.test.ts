@@ -31,7 +31,7 @@ import { ShippingAddressPageLogic } from '@/page/service/address/ShippingAddress
 import { NonStandardReportSubmitPageLogic } from '@/page/workbenches/non_standard_report_submit_page/NonStandardReportSubmitPageLogic'
 import { WorkOrderEditPageLogic } from '@/page/workbenches/work_order_edit_page/WorkOrderEditPageLogic'
 import { WorkOrderListPageLogic } from '@/page/workbenches/work_order_list_page/WorkOrderListPageLogic'
-import { WorkbenchesHomPageLogic } from '@/page/workbenches/workbenches_home_page/WorkbenchesHomPageLogic'
+import { WorkbenchesHomePageLogic } from '@/page/workbenches/workbenches_home_page/WorkbenchesHomePageLogic'
 import { deferred, ok, openScreen, settle, setUpWorld, type World } from '../world'
 
 const W = '/workorder/api/apis/data/app'
@@ -59,7 +59,7 @@ const ROWS: Record<string, Row> = {
     editor: () => openScreen(EditAddressPageLogic, '/editAddressPage'),
     save: () => '/api/app/user/address/save',
     answer: ok(true),
-    act: (logic: EditAddressPageLogic) => logic.submintAction(),
+    act: (logic: EditAddressPageLogic) => logic.submitAction(),
   },
   'the staff form': {
     prepare: (world) =>
@@ -76,7 +76,7 @@ const ROWS: Record<string, Row> = {
         roleIdList: [4],
         jobTitle: 'operator',
       })
-      return logic.submintAction()
+      return logic.submitAction()
     },
   },
   'the material form': {
@@ -102,7 +102,7 @@ const ROWS: Record<string, Row> = {
       logic.chooseToolType(logic.state.toolTypes[0])
       logic.chooseToolMaterial(logic.state.toolMaterials[0])
       logic.state.record.brandVo = logic.state.brands[0]
-      return logic.submintAction()
+      return logic.submitAction()
     },
   },
   'the supplier form': {
@@ -116,7 +116,7 @@ const ROWS: Record<string, Row> = {
       logic.setText('companyName', 'Acme')
       logic.setText('linkman', 'Li')
       logic.setText('mobile', '1')
-      return logic.submintAction()
+      return logic.submitAction()
     },
   },
   "a supplier's material link": {
@@ -141,7 +141,7 @@ const ROWS: Record<string, Row> = {
     answer: ok(null),
     act: (logic: ChangeNamePageLogic) => {
       logic.state.name = 'Bea'
-      return logic.submintAction()
+      return logic.submitAction()
     },
   },
   'the face photo': {
@@ -215,7 +215,7 @@ const ROWS: Record<string, Row> = {
         ),
     // The work tab beneath every workbench screen.
     list: async () => {
-      registry.create(WorkbenchesHomPageLogic, { routeId: appNavigator.current!.id }).startSequence()
+      registry.create(WorkbenchesHomePageLogic, { routeId: appNavigator.current!.id }).startSequence()
       await settle()
     },
     listPath: `${W}/work/order/task/count`,

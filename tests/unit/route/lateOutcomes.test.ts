@@ -143,7 +143,7 @@ const ROWS: Record<string, Row> = {
   },
   "the review's approval": {
     user: { isFactoryManager: true },
-    request: 'submintReviewData',
+    request: 'submitReviewData',
     answer: ok(null),
     open: () =>
       openScreen(
@@ -188,7 +188,7 @@ const ROWS: Record<string, Row> = {
         ok({ userId: 12, realName: 'Wang', mobile: '139', roleIdList: [4], jobTitle: 'operator' }),
       ),
     open: () => openScreen(EditStaffPageLogic, '/editStaffPage', { type: 'edit' }),
-    act: (logic: EditStaffPageLogic) => logic.submintAction(),
+    act: (logic: EditStaffPageLogic) => logic.submitAction(),
     told: 'editStaffSuccess',
     announced: ['staff'],
   },
@@ -200,7 +200,7 @@ const ROWS: Record<string, Row> = {
         type: 'edit',
         data: GoodsListModel.decode(MATERIAL),
       }),
-    act: (logic: MaterialEditPageLogic) => logic.submintAction(),
+    act: (logic: MaterialEditPageLogic) => logic.submitAction(),
     told: 'editGoodsSuccess',
     announced: ['materials'],
   },
@@ -220,7 +220,7 @@ const ROWS: Record<string, Row> = {
   },
   "the collection check's door": {
     user: { isFactoryManager: true },
-    request: 'reuqestOpenDoor',
+    request: 'requestOpenDoor',
     answer: ok(null),
     open: () => openScreen(CheckRecyclePageLogic, '/checkRecyclePage', { ...PORT, isOpenDoor: true }),
     act: () => {},
@@ -233,7 +233,7 @@ const ROWS: Record<string, Row> = {
   },
   "the collection check's submission": {
     user: { isFactoryManager: true },
-    request: 'requestRecycleSubmintData',
+    request: 'requestRecycleSubmitData',
     answer: ok(null),
     open: () => openScreen(CheckRecyclePageLogic, '/checkRecyclePage', { ...PORT, isOpenDoor: false }),
     act: (logic: CheckRecyclePageLogic) => logic.submitAction(),
@@ -297,7 +297,7 @@ const ROWS: Record<string, Row> = {
         'requestIsNeedNoteData',
         ok({ needNote: false, forceAddReceiveNote: false, forceWorkOrderReceive: false }),
       ),
-    request: 'submintReceiveListData',
+    request: 'submitReceiveListData',
     answer: ok({ lastId: 'RQ1' }),
     open: () =>
       openScreen(ReceiveSurePageLogic, '/receiveSurePage', {
@@ -311,7 +311,7 @@ const ROWS: Record<string, Row> = {
     announced: [],
   },
   'a quota application': {
-    request: 'submintApplySurplusData',
+    request: 'submitApplySurplusData',
     answer: ok(null),
     open: async () => {
       void appNavigator.toNamed('/applySurplusNumberListPage')

@@ -88,7 +88,7 @@ const ROWS: Record<string, Row> = {
     announced: ['workbenchReported', 'workOrderList', 'processTasks'],
   },
   'a quota application': {
-    request: 'submintApplySurplusData',
+    request: 'submitApplySurplusData',
     open: () =>
       openScreen(SurplusApplyDetailPageLogic, '/surplusApplyDetailPage', {
         list: [ApplyGoodsSurplusModel.fromJson({ goodsId: 503, num: 3 })],
@@ -102,7 +102,7 @@ const ROWS: Record<string, Row> = {
   },
   "a review's approval": {
     user: { isFactoryManager: true },
-    request: 'submintReviewData',
+    request: 'submitReviewData',
     open: () =>
       openScreen(
         ReportReviewDetailPageLogic,

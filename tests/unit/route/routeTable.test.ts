@@ -79,11 +79,11 @@ describe('route table', () => {
     ['/moreWeekStaffDataPage', 'ReportMoreStaffPage'],
     ['/moreWeekMaterialDataPage', 'ReportMoreMaterialPage'],
     ['/DataServiceRenewalPage', 'DataServiceRenewalPage'],
-    ['/addDevicatePage', 'AddDevicatePage'],
+    ['/addDevicatePage', 'AddDevicePage'],
     ['/recovery_record_detailPage', 'Recovery_record_detailPage'],
-    ['/staffReviewPagePage', 'StaffReviewPagePage'],
-    ['/bindingStaffPagePage', 'BindingStaffPagePage'],
-    ['/changeBrandPagePage', 'ChangeBrandPagePage'],
+    ['/staffReviewPagePage', 'StaffReviewPage'],
+    ['/bindingStaffPagePage', 'BindingStaffPage'],
+    ['/changeBrandPagePage', 'ChangeBrandPage'],
   ])('keeps the exact spelling of %s (screen %s)', (name, screen) => {
     expect(docOf(name)?.screen).toBe(screen)
   })

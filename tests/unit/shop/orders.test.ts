@@ -7,7 +7,7 @@ import { isPaymentExpired, orderStatusLook, OrderListModel } from '@/page/servic
 import { MyOrderPageLogic, readOrderPage } from '@/page/service/orders/MyOrderPageLogic'
 import { minutesSeconds, OrderDetailPageLogic, statusShape } from '@/page/service/orders/OrderDetailPageLogic'
 import { LogisticsInformationPageLogic } from '@/page/service/orders/LogisticsInformationPageLogic'
-import { OderDetailModel } from '@/page/service/model/OderDetailModel'
+import { OrderDetailModel } from '@/page/service/model/OrderDetailModel'
 import { MakesurePayPageLogic } from '@/page/service/shop/MakesurePayPageLogic'
 import { AddressDetailModel } from '@/page/service/model/AddressDetailModel'
 import { failed, ok, openScreen, settle, setUpWorld, type World } from '../world'
@@ -296,7 +296,7 @@ describe('the logistics page', () => {
       }),
     )
     const arg = {
-      data: OderDetailModel.fromJson({ deliveryNo: 'YT0001', orderNo: 'SO3', userPhone: '13812345678' }),
+      data: OrderDetailModel.fromJson({ deliveryNo: 'YT0001', orderNo: 'SO3', userPhone: '13812345678' }),
     }
     const { logic } = await openScreen(LogisticsInformationPageLogic, '/logisticsInformationPage', arg)
     expect(world.service.bodiesOf('/api/app/express/query')).toEqual([{ no: 'YT0001', orderNo: 'SO3' }])

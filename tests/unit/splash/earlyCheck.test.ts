@@ -95,7 +95,7 @@ describe('the version check sent by the page itself', () => {
         return new Response('{"code":0}', { status: 200 })
       },
     })
-    await new UpdateApi().reuqestAppUpdate(SETTINGS.VITE_APP_VERSION)
+    await new UpdateApi().requestAppUpdate(SETTINGS.VITE_APP_VERSION)
     const [early, ordinary] = [sent[0], pipelineSent[0]]
     expect(early.url).toBe(ordinary.url)
     expect(early.init.method).toBe('POST')

@@ -200,7 +200,7 @@ describe('the staff form', () => {
     logic.setText('mobile', '13912345678')
     logic.changeUserType(logic.state.roles[1]!)
     logic.changeUserJob(logic.state.jobs[0]!)
-    await logic.submintAction()
+    await logic.submitAction()
     const body = world.service.bodiesOf('/api/sysUser/new/save')[0]!
     expect(body).not.toHaveProperty('userId')
     expect(body).not.toHaveProperty('password')
@@ -222,7 +222,7 @@ describe('the staff form', () => {
     )
     expect(world.service.bodiesOf('/api/sysUser/infoV2')).toEqual([{ userId: 12 }])
     logic.changeUserType(logic.state.roles[0]!)
-    await logic.submintAction()
+    await logic.submitAction()
     const body = world.service.bodiesOf('/api/sysUser/new/save')[0]!
     expect(body).toMatchObject({ userId: 12, roleIdList: [4, 1] })
     expect(body).not.toHaveProperty('password')
@@ -240,7 +240,7 @@ describe('the staff form', () => {
       person(12, { jobTitle: 'operator', ...tags }),
     )
     logic.changeUserType(logic.state.roles[0]!)
-    await logic.submintAction()
+    await logic.submitAction()
     expect(world.service.bodiesOf('/api/sysUser/new/save')[0]).toMatchObject(tags)
   })
 
@@ -267,7 +267,7 @@ describe('the staff form', () => {
     ['name, phone and a role', { realName: 'A', mobile: '1', roleIdList: [4] }, 'pleaseSelectZhiWu'],
   ])('with %s the submit tells the first missing item and sends nothing', async (_n, fields, key) => {
     const { logic } = await form({ type: 'add' }, { userId: -1, ...fields })
-    await logic.submintAction()
+    await logic.submitAction()
     expect(world.toasts).toEqual([translate(key)])
     expect(world.service.bodiesOf('/api/sysUser/new/save')).toEqual([])
   })

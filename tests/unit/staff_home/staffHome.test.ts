@@ -38,7 +38,7 @@ function stubApi(service: FakeService) {
     ),
     judge: service.stub('haveReturnDeviceAndisOpen', ok({ returnNeedScan: true })),
     expiring: service.stub('getDeviceCardExpiringList', ok({})),
-    cards: service.stub('reuqestServiceCardList', ok([{ cabinetCode: 'SC0001' }])),
+    cards: service.stub('requestServiceCardList', ok([{ cabinetCode: 'SC0001' }])),
     task: service.stub('requestReportWorkDetailByTaskId', ok([])),
     executor: service.stub('requestWorkOrderIsHaveCanReportTask', ok([])),
   }

@@ -203,12 +203,12 @@ describe('the supplier form', () => {
     world.service.answer(SAVE, ok(supplier(9)))
     const list = await openList()
     const { logic, closed } = await openScreen(EditSupplierPageLogic, '/editSupplierPage', undefined)
-    await logic.submintAction()
+    await logic.submitAction()
     expect(world.toasts).toEqual([translate('putInSupplierName')])
     logic.setText('companyName', 'New')
     logic.setText('linkman', 'Li')
     logic.setText('mobile', '1')
-    await logic.submintAction()
+    await logic.submitAction()
     await closed
     await settle()
     expect(world.service.bodiesOf(SAVE)).toEqual([
@@ -228,9 +228,9 @@ describe('the supplier form', () => {
       data: row,
     })
     logic.setText('companyName', '  Renamed ')
-    await logic.submintAction()
+    await logic.submitAction()
     expect(list.list.state.items[0]!.companyName).toBe('S5')
-    await logic.submintAction()
+    await logic.submitAction()
     await settle()
     expect(world.service.bodiesOf(UPDATE).at(-1)!.companyName).toBe('  Renamed ')
     expect(list.list.state.items[0]!.companyName).toBe('Renamed')

@@ -4,7 +4,7 @@ import { appNavigator } from '@/common/route/Navigator'
 import { ReportWorkDetailModel } from '@/page/workbenches/model/ReportWorkDetailModel'
 import { NonStandardReportSubmitPageLogic } from '@/page/workbenches/non_standard_report_submit_page/NonStandardReportSubmitPageLogic'
 import { ReportSubmitPageLogic } from '@/page/workbenches/report_submit_page/ReportSubmitPageLogic'
-import { WorkbenchesHomPageLogic } from '@/page/workbenches/workbenches_home_page/WorkbenchesHomPageLogic'
+import { WorkbenchesHomePageLogic } from '@/page/workbenches/workbenches_home_page/WorkbenchesHomePageLogic'
 import { ok, openScreen, settle, setUpWorld } from '../world'
 
 const W = '/workorder/api/apis/data/app'
@@ -60,7 +60,7 @@ describe('a report reaches the work tab', () => {
       )
       .answer(`${W}/report/work/order/batch`, ok(null))
       .answer(`${W}/submit/report/work/order`, ok(null))
-    const tab = registry.create(WorkbenchesHomPageLogic, { routeId: appNavigator.current!.id })
+    const tab = registry.create(WorkbenchesHomePageLogic, { routeId: appNavigator.current!.id })
     tab.startSequence()
     await settle()
     expect(world.service.bodiesOf(COUNTS)).toHaveLength(1)

@@ -10,8 +10,8 @@ import {
   MANAGER_ENTRIES,
   STAFF_ENTRIES,
   WORKBENCH_GUIDE_PREFERENCE,
-  WorkbenchesHomPageLogic,
-} from '@/page/workbenches/workbenches_home_page/WorkbenchesHomPageLogic'
+  WorkbenchesHomePageLogic,
+} from '@/page/workbenches/workbenches_home_page/WorkbenchesHomePageLogic'
 import type { TestWorld } from '../device/support'
 import { deferred, failed, flush, ok, setUpWorkbench } from './support'
 
@@ -38,8 +38,8 @@ function setUp(isFactoryManager: boolean): void {
 }
 
 /** The tab as the shell builds it: the controller registered with the shell, its first loads sent. */
-async function openTab(): Promise<WorkbenchesHomPageLogic> {
-  const logic = registry.create(WorkbenchesHomPageLogic, { routeId: appNavigator.current!.id })
+async function openTab(): Promise<WorkbenchesHomePageLogic> {
+  const logic = registry.create(WorkbenchesHomePageLogic, { routeId: appNavigator.current!.id })
   logic.startSequence()
   await flush()
   await flush()

@@ -67,7 +67,7 @@ export class CabinetApi {
     return read('/api/cabinet/offlineSolutionImage', {})
   }
 
-  reuqestOpenDoorByList(cabinetCode: string, aisleIds: unknown[]): Promise<BaseResult> {
+  requestOpenDoorByList(cabinetCode: string, aisleIds: unknown[]): Promise<BaseResult> {
     return action(
       '/api/cabinet/openGridDoor',
       { cabinetCode, aisleIds },

@@ -13,7 +13,7 @@ export class IssueReturnApi {
     return read('/api/model/list', { cabinetCode })
   }
 
-  requestSubmintNoteData(id: string, note: string): Promise<BaseResult> {
+  requestSubmitNoteData(id: string, note: string): Promise<BaseResult> {
     return action('/api/receive/addOrUpdateReceiveNote', { id, note }, { announces: [Refresh.issueRecords] })
   }
 
@@ -37,7 +37,7 @@ export class IssueReturnApi {
     return read('/api/receive/query/status', { stockRequisitionId, isMultiOut })
   }
 
-  submintReceiveListData(cabinetCode: string, appShoppingCartGoodsVOList: unknown[]): Promise<BaseResult> {
+  submitReceiveListData(cabinetCode: string, appShoppingCartGoodsVOList: unknown[]): Promise<BaseResult> {
     return action(
       '/api/receive/shoppingCart/shipment',
       { cabinetCode, appShoppingCartGoodsVOList },
@@ -52,13 +52,13 @@ export class IssueReturnApi {
     return read('/api/receive/workOrder/tasks', body)
   }
 
-  reuqestShowApplyButton(): Promise<BaseResult> {
+  requestShowApplyButton(): Promise<BaseResult> {
     return read('/api/ta/receive_apply_order/isHaveLimitByUserId', {})
   }
 
   // Return
 
-  requestSubmintReturnNoteData(id: string, note: string): Promise<BaseResult> {
+  requestSubmitReturnNoteData(id: string, note: string): Promise<BaseResult> {
     return action('/api/return/addOrUpdateReturnNote', { id, note }, { announces: [Refresh.returnRecords] })
   }
 
@@ -79,7 +79,7 @@ export class IssueReturnApi {
   }
 
   /** "latticeId" is sent only when given (a return into a cell rather than a return bin). */
-  submintReturnData(
+  submitReturnData(
     returnType: number,
     cabinetId: number,
     returnCabinetType: number,

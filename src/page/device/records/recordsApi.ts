@@ -43,11 +43,11 @@ export class RecordsApi {
     return read('/api/giveBack/list/detail', { cabinetCode, latticeAisleId })
   }
 
-  reuqestOpenDoor(cabinetCode: string, doorNum: number, latticeAisleId: number): Promise<BaseResult> {
+  requestOpenDoor(cabinetCode: string, doorNum: number, latticeAisleId: number): Promise<BaseResult> {
     return action('/api/giveBack/open/door', { cabinetCode, doorNum, latticeAisleId })
   }
 
-  requestRecycleSubmintData(
+  requestRecycleSubmitData(
     cabinetCode: string,
     latticeAisleId: number,
     list: unknown[],

@@ -19,7 +19,7 @@ class PendingQuota {
   }
 
   async reload(): Promise<void> {
-    const count = await request(() => new RestockApi().reuqestEduToDoNumber(), {
+    const count = await request(() => new RestockApi().requestEduToDoNumber(), {
       overlay: false,
       quiet: true,
       latest: this.latest,

@@ -21,7 +21,7 @@ export class RestockApi {
     )
   }
 
-  submintApplySurplusData(reason: string, applyGoodsNumDTOList: unknown[]): Promise<BaseResult> {
+  submitApplySurplusData(reason: string, applyGoodsNumDTOList: unknown[]): Promise<BaseResult> {
     return action(
       '/api/ta/receive_apply_order/create',
       { reason, applyGoodsNumDTOList },
@@ -37,7 +37,7 @@ export class RestockApi {
     return read('/api/ta/receive_apply_order/listVO', { status, page, limit: 20 })
   }
 
-  reuqestEduToDoNumber(): Promise<BaseResult> {
+  requestEduToDoNumber(): Promise<BaseResult> {
     return read('/api/ta/receive_apply_order/pendingNum', {})
   }
 

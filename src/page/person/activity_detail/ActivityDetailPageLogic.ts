@@ -49,8 +49,8 @@ export class ActivityDetailPageLogic extends BaseLogic {
   }
 
   /** The participate button: each tap asks again; the answer says whether the user had already. */
-  async submintAction(): Promise<void> {
-    const answer = await request(() => new MessageApi().requestSubmintActivity(this.messageId), {
+  async submitAction(): Promise<void> {
+    const answer = await request(() => new MessageApi().requestSubmitActivity(this.messageId), {
       single: this.join,
       decode: (data, result) => (result.hasData ? ParticipationModel.fromJson(data) : null),
     })

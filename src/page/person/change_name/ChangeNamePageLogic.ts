@@ -32,13 +32,13 @@ export class ChangeNamePageLogic extends BaseLogic {
     this.state.name = ''
   }
 
-  async submintAction(): Promise<void> {
+  async submitAction(): Promise<void> {
     const name = this.state.name
     if (name === '') {
       showToast(translate('putInRealName'))
       return
     }
-    const step = await requestStep(() => new PersonApi().requestUpateUserName(name), { single: this.save })
+    const step = await requestStep(() => new PersonApi().requestUpdateUserName(name), { single: this.save })
     if (step.kind !== 'ok') return
     showToast(translate('nameChangeSuccess'))
     await changeCurrentUser({ realName: name })

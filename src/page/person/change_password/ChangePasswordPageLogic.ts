@@ -58,7 +58,7 @@ export class ChangePasswordPageLogic extends BaseLogic {
     this.state.hidden[field] = !this.state.hidden[field]
   }
 
-  submintAction(): void {
+  submitAction(): void {
     if (!this.submitEnabled) {
       const empty = (['old', 'new', 'repeat'] as const).find((field) => this.state[field] === '')
       if (empty) showToast(translate(HINTS[empty]))

@@ -126,7 +126,7 @@ export class PersonLogic extends BaseLogic {
 
   /** The version check: quiet, but a failure is told even when nobody asked (as at start). */
   async requestAppVersion(showResult: boolean): Promise<void> {
-    const data = await request(() => new UpdateApi().reuqestAppUpdate(this.state.currentVersion), {
+    const data = await request(() => new UpdateApi().requestAppUpdate(this.state.currentVersion), {
       overlay: false,
       latest: this.versionCheck,
       decode: (data, result) => {

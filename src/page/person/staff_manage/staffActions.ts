@@ -46,7 +46,7 @@ export class StaffActions {
       }))
     )
       return false
-    const check = await request(() => new PersonApi().requestDeteleStaffShowToast(userId), {
+    const check = await request(() => new PersonApi().requestDeleteStaffShowToast(userId), {
       single: this.single,
       decode: readCheck,
     })

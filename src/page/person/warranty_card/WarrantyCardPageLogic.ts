@@ -1,5 +1,5 @@
 import { BaseLogic } from '@/common/route/ControllerRegistry'
-import { WarrantyCards } from '@/page/service/model/CardListlModel'
+import { WarrantyCards } from '@/page/service/model/CardListModel'
 import { showDeviceTab } from '@/page/service/model/deviceTab'
 
 /** The warranty cards of the company's cabinets; a company without cabinets is led to its device tab. */

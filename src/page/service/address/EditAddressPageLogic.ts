@@ -97,10 +97,10 @@ export class EditAddressPageLogic extends BaseLogic {
       return
     }
     if (!this.canSubmit) return
-    await this.submintAction()
+    await this.submitAction()
   }
 
-  async submintAction(): Promise<void> {
+  async submitAction(): Promise<void> {
     const record = this.state.record
     const stored = record.id > 0
     const body = record.toJson()

@@ -27,7 +27,7 @@ export class OnBoardingPageLogic extends BaseLogic {
   }
 
   async getStatueData(): Promise<void> {
-    const status = await request(() => new HelpApi().reuqestNewGuideStatus(), {
+    const status = await request(() => new HelpApi().requestNewGuideStatus(), {
       decode: (data, result) => (result.hasData ? GuideStatus.fromJson(data) : null),
     })
     if (!status) return

@@ -4,20 +4,20 @@ import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { mapArg } from '@/common/route/routeArgs'
 import { request } from '@/common/kit/request'
 import { LogisticsInfoModel } from '../model/LogisticsInfoModel'
-import { OderDetailModel } from '../model/OderDetailModel'
+import { OrderDetailModel } from '../model/OrderDetailModel'
 import { copyText } from '../widget/serviceContact'
 
 /** Where a shipped order is: its receiver, the carrier and waybill (copied on a tap), and the trace. */
 export class LogisticsInformationPageLogic extends BaseLogic {
   readonly state = reactive({
-    data: new OderDetailModel(),
+    data: new OrderDetailModel(),
     logisticsInfo: new LogisticsInfoModel(),
   })
 
   override onReady(): void {
     if (this.routeArg === undefined || this.routeArg === null) return
     const given = mapArg(this.routeArg).data
-    this.state.data = given instanceof OderDetailModel ? given : OderDetailModel.fromJson(given)
+    this.state.data = given instanceof OrderDetailModel ? given : OrderDetailModel.fromJson(given)
     void this.getData()
   }
 

@@ -11,7 +11,7 @@ import { Refresh } from '@/page/refresh'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
 import { TraceList } from '../model/LogisticsInfoModel'
-import { OderDetailModel } from '../model/OderDetailModel'
+import { OrderDetailModel } from '../model/OrderDetailModel'
 import { isPaymentExpired, ORDER_STATUS, paymentDeadline } from '../model/OrderListModel'
 import { cancelOrderById, payOrder, readOrder, takeOrderById } from './orderActions'
 
@@ -91,7 +91,7 @@ export function minutesSeconds(ms: number): string {
 export class OrderDetailPageLogic extends BaseLogic {
   readonly state = reactive({
     orderNo: '',
-    order: new OderDetailModel(),
+    order: new OrderDetailModel(),
     trace: new TraceList(),
     /** Payment time left in milliseconds, negative once it has run out. */
     timeLeft: 0,
@@ -125,7 +125,7 @@ export class OrderDetailPageLogic extends BaseLogic {
   }
 
   /** Loads the order; `successAction` runs after a load that brought the order. */
-  async getData(successAction?: (order: OderDetailModel) => unknown): Promise<void> {
+  async getData(successAction?: (order: OrderDetailModel) => unknown): Promise<void> {
     const order = await readOrder(this.state.orderNo)
     if (!order) return
     this.state.order = order
@@ -136,7 +136,7 @@ export class OrderDetailPageLogic extends BaseLogic {
     await successAction?.(order)
   }
 
-  private startDeadline(order: OderDetailModel): void {
+  private startDeadline(order: OrderDetailModel): void {
     const deadline = paymentDeadline(order.createTime)
     if (deadline === null) return
     this.state.timeLeft = deadline - Date.now()
@@ -150,7 +150,7 @@ export class OrderDetailPageLogic extends BaseLogic {
   }
 
   /** The payment time has run out with the order still unpaid here: shown cancelled, lists reload. */
-  private deadlinePassed(order: OderDetailModel): void {
+  private deadlinePassed(order: OrderDetailModel): void {
     // Only the order this countdown was started for, and only while it is still unpaid here (paid on
     // this screen meanwhile, or replaced by a later read, it ends silently).
     const shown = this.state.order

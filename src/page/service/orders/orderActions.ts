@@ -3,7 +3,7 @@ import { request, requestStep, type SingleFlight } from '@/common/kit/request'
 import { awaitingConfirmationText, PayManager } from '@/common/utils/PayManager'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
-import { OderDetailModel } from '../model/OderDetailModel'
+import { OrderDetailModel } from '../model/OrderDetailModel'
 
 /**
  * The order actions the order list and the order detail share: the fresh read of an order before
@@ -11,9 +11,9 @@ import { OderDetailModel } from '../model/OderDetailModel'
  */
 
 /** The order as the service has it now; undefined when the read failed (the failure was told). */
-export function readOrder(orderNo: string): Promise<OderDetailModel | undefined> {
+export function readOrder(orderNo: string): Promise<OrderDetailModel | undefined> {
   return request(() => new ShopApi().requestOrderDetail(orderNo), {
-    decode: (data, result) => (result.hasData ? OderDetailModel.decode(data) : undefined),
+    decode: (data, result) => (result.hasData ? OrderDetailModel.decode(data) : undefined),
   })
 }
 

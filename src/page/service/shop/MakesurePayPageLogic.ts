@@ -12,7 +12,7 @@ import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
 import { AddressDetailModel } from '../model/AddressDetailModel'
 import { MAX_PIECES } from './AccessoryLogic'
-import { PreOderDetailModel, type OrderDetailList } from './PreOderDetailModel'
+import { PreOrderDetailModel, type OrderDetailList } from './PreOrderDetailModel'
 
 /** 0 the order form, 1 paid, 2 the payment failed. */
 export type PayStatus = 0 | 1 | 2
@@ -28,7 +28,7 @@ export const ORDER_DETAIL_ROUTE = '/orderDetailPage'
 export class MakesurePayPageLogic extends BaseLogic {
   readonly state = reactive({
     preOrderNo: '',
-    orderDetail: new PreOderDetailModel(),
+    orderDetail: new PreOrderDetailModel(),
     payStatus: 0 as PayStatus,
     /** The order made by the pay button; set once. */
     orderNo: '',
@@ -70,7 +70,7 @@ export class MakesurePayPageLogic extends BaseLogic {
 
   async getOrderDetail(): Promise<void> {
     const outcome = await requestStep(() => new ShopApi().requestGetPreOrderDetail(this.state.preOrderNo), {
-      decode: (data, result) => (result.hasData ? PreOderDetailModel.decode(data) : null),
+      decode: (data, result) => (result.hasData ? PreOrderDetailModel.decode(data) : null),
     })
     if (outcome.kind === 'ok' && outcome.data) this.state.orderDetail = outcome.data
   }

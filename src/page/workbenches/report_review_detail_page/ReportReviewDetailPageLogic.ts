@@ -105,7 +105,7 @@ export class ReportReviewDetailPageLogic extends BaseLogic {
     const booking = this.stock.fields()
     const step = await requestStep(
       () =>
-        new WorkOrderApiUrl().submintReviewData({
+        new WorkOrderApiUrl().submitReviewData({
           id: s.reportItem.id,
           goodNum: s.goodQty,
           notGoodNum: s.badQty,

@@ -140,7 +140,7 @@ export class ReceivePageLogic extends BaseLogic {
   }
 
   async getIsShowApplyButton(): Promise<void> {
-    const shown = await request(() => new IssueReturnApi().reuqestShowApplyButton(), {
+    const shown = await request(() => new IssueReturnApi().requestShowApplyButton(), {
       latest: this.applyLoad,
       decode: (data) => data === true,
     })

@@ -156,7 +156,7 @@ export class ReceiveSurePageLogic extends BaseLogic {
   private async submitListData(pieces: AisleListModel[]): Promise<void> {
     const entries = pieces.map((line) => shipmentEntry(line, this.modelDetailId))
     const outcome = await requestStep(
-      () => new IssueReturnApi().submintReceiveListData(this.state.deviceCode, entries),
+      () => new IssueReturnApi().submitReceiveListData(this.state.deviceCode, entries),
       {
         // A shipment answered once the user stepped back opens no result screen over another: whether
         // the tools came out is then for the user to check.

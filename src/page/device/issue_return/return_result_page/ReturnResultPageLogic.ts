@@ -71,7 +71,7 @@ export class ReturnResultPageLogic extends BaseLogic {
   private async requestDoor(port: ReturnChoseLatticeVoList): Promise<DoorOutcome> {
     const order = this.state.resultModel
     const outcome = await requestStep(
-      () => new RecordsApi().reuqestOpenDoor(order.cabinetCode, port.doorNum, port.latticeId),
+      () => new RecordsApi().requestOpenDoor(order.cabinetCode, port.doorNum, port.latticeId),
       { failureKey: 'geZiOpenFail' },
     )
     if (this.closed) return 'silent'

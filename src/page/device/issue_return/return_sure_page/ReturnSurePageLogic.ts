@@ -150,7 +150,7 @@ export class ReturnSurePageLogic extends BaseLogic {
   }
 
   /** The confirm button: the checks in order, the first failing one telling why, then the order. */
-  async submint(): Promise<void> {
+  async submit(): Promise<void> {
     if (this.state.orderPlaced) return
     await this.order.run(async () => {
       const s = this.state
@@ -200,7 +200,7 @@ export class ReturnSurePageLogic extends BaseLogic {
     const port = toRaw(s.selectLattice)
     const outcome = await requestStep(
       () =>
-        new IssueReturnApi().submintReturnData(
+        new IssueReturnApi().submitReturnData(
           s.selectReturnType,
           s.selectCabinetId,
           port.type,

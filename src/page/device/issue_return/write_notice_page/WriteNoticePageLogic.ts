@@ -45,7 +45,7 @@ export class WriteNoticePageLogic extends BaseLogic {
   }
 
   async getNoteList(): Promise<void> {
-    const list = await request(() => new FactorySettingsApi().reuqestNoteList(this.state.type), {
+    const list = await request(() => new FactorySettingsApi().requestNoteList(this.state.type), {
       decode: (data) => {
         if (data === undefined || data === null) return null
         if (!isJsonMap(data)) throw new DecodeError('(notes)', 'an object')

@@ -122,7 +122,7 @@ export class GeziSetPageLogic extends LayoutListLogic<PeiZhiGeZiListItemModel> {
   /** Only a toast follows: nothing on the screen changes when a door opens. */
   async openDoorByList(ids: number[]): Promise<void> {
     const outcome = await requestStep(
-      () => new CabinetApi().reuqestOpenDoorByList(this.state.cabinetCode, ids),
+      () => new CabinetApi().requestOpenDoorByList(this.state.cabinetCode, ids),
       {
         single: this.action,
         failureKey: 'geZiOpenFail',

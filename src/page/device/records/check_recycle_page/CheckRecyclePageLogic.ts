@@ -97,7 +97,7 @@ export class CheckRecyclePageLogic extends BaseLogic {
     if (!this.opensDoor) return
     const s = this.state
     const outcome = await requestStep(
-      () => new RecordsApi().reuqestOpenDoor(s.cabinetCode, s.doorNum, s.latticeAisleId),
+      () => new RecordsApi().requestOpenDoor(s.cabinetCode, s.doorNum, s.latticeAisleId),
       {
         single: this.door,
       },
@@ -135,7 +135,7 @@ export class CheckRecyclePageLogic extends BaseLogic {
     if (s.submitted) return
     const list = s.corrected.map((line) => line.toJson())
     const outcome = await requestStep(
-      () => new RecordsApi().requestRecycleSubmintData(s.cabinetCode, s.latticeAisleId, list),
+      () => new RecordsApi().requestRecycleSubmitData(s.cabinetCode, s.latticeAisleId, list),
       {
         single: this.submit,
         effect: {

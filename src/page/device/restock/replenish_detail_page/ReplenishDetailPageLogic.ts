@@ -90,7 +90,7 @@ export class ReplenishDetailPageLogic extends BaseLogic {
   }
 
   private async openDoors(cabinetCode: string, aisleIds: number[]): Promise<void> {
-    const outcome = await requestStep(() => new CabinetApi().reuqestOpenDoorByList(cabinetCode, aisleIds), {
+    const outcome = await requestStep(() => new CabinetApi().requestOpenDoorByList(cabinetCode, aisleIds), {
       single: this.door,
       failureKey: 'geZiOpenFail',
     })

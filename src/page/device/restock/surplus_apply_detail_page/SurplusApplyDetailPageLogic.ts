@@ -58,7 +58,7 @@ export class SurplusApplyDetailPageLogic extends BaseLogic {
       return
     }
     const lines = this.state.list.map((material) => material.toApplyLine())
-    const outcome = await requestStep(() => new RestockApi().submintApplySurplusData(reason, lines), {
+    const outcome = await requestStep(() => new RestockApi().submitApplySurplusData(reason, lines), {
       single: this.send,
       effect: {
         doneKey: 'applySubmitSuccess',

@@ -172,7 +172,7 @@ export class MaterialEditPageLogic extends BaseLogic {
     return 'pleaseSelectGoodsBrand'
   }
 
-  async submintAction(): Promise<void> {
+  async submitAction(): Promise<void> {
     const why = this.refusal()
     if (why !== null) {
       showToast(translate(why))

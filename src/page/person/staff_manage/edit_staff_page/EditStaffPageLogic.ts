@@ -126,7 +126,7 @@ export class EditStaffPageLogic extends BaseLogic {
   }
 
   /** The submit button: saves, or tells the first missing item. */
-  async submintAction(): Promise<void> {
+  async submitAction(): Promise<void> {
     const r = this.state.record
     const missing =
       r.realName === ''

@@ -75,7 +75,7 @@ export class EditSupplierPageLogic extends BaseLogic {
     this.state.data.smsSendType = value
   }
 
-  async submintAction(): Promise<void> {
+  async submitAction(): Promise<void> {
     const missing = missingItem(this.state.data)
     if (missing) {
       showToast(translate(missing))

@@ -9,7 +9,7 @@ export const DEFAULT_CARD_TEXT_COLOR = '0xFF7F5E33'
  * The warranty card of one of the company's cabinets. Read strictly: a value of the wrong kind makes
  * the whole answer a failed one. The badge follows `expired` alone, never the dates.
  */
-export class CardListlModel extends defineRecord({
+export class CardListModel extends defineRecord({
   cabinetCode: field.text(),
   /** Last day of validity, shown as sent. */
   endDate: field.text(),
@@ -44,15 +44,15 @@ export function argbToCss(text: string): string | null {
 
 /** The company's warranty cards, as the service tab and the warranty card screen both hold them. */
 export class WarrantyCards {
-  readonly state = reactive({ cards: [] as CardListlModel[], loaded: false })
+  readonly state = reactive({ cards: [] as CardListModel[], loaded: false })
   private readonly latest = new LatestRequest()
 
   /** Replaces the cards with the service's; a failure keeps those shown (and is told). */
   async load(settle?: () => void): Promise<void> {
-    const cards = await request(() => new HelpApi().reuqestServiceCardList(), {
+    const cards = await request(() => new HelpApi().requestServiceCardList(), {
       latest: this.latest,
       settle,
-      decode: (data, result) => (result.hasData ? CardListlModel.decodeList(data) : null),
+      decode: (data, result) => (result.hasData ? CardListModel.decodeList(data) : null),
     })
     this.state.loaded = true
     if (cards) this.state.cards = cards

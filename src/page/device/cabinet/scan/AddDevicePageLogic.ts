@@ -22,7 +22,7 @@ import { askChoice, type AskChoice } from '@/common/kit/choiceDialogs'
  * Typing a cabinet's code when its QR code cannot be read: the same lookup as the scan screen, but
  * this screen stays open for corrections and leaves only with a cabinet, by back, or to activation.
  */
-export class AddDevicatePageLogic extends BaseLogic {
+export class AddDevicePageLogic extends BaseLogic {
   readonly state = reactive({ code: '', submitEnabled: false })
   scanType = SCAN_TYPE_BIND
   askChoice: AskChoice = askChoice

@@ -24,7 +24,7 @@ export class OrderInfoVo extends defineRecord({
  * The pre-order the order confirmation shows. Read strictly: an answer without one of its amounts,
  * or with a value of another kind, is a failed request and the form stays as it was.
  */
-export class PreOderDetailModel extends defineRecord({
+export class PreOrderDetailModel extends defineRecord({
   preOrderNo: field.text(),
   orderInfoVo: field.record(OrderInfoVo),
 }) {}

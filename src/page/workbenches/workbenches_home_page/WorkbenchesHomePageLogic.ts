@@ -93,7 +93,7 @@ export const WORKBENCH_GUIDE_PREFERENCE = 'isHadShowWorkbenchesIntro'
  * of them, as the factory's two work-order switches allow; the review badge; scan-to-report; and the
  * manager's first-visit guide.
  */
-export class WorkbenchesHomPageLogic extends BaseLogic {
+export class WorkbenchesHomePageLogic extends BaseLogic {
   readonly state = reactive({
     enableWorkOrder: false,
     enableWorkOrderVisibility: false,

@@ -1,6 +1,6 @@
 import { IssueRecordsLogic } from '@/page/device/records/recordLists'
 
 /** The signed-in user's own issue records, as the service chooses them: no cabinet, no tabs. */
-export class PersonReciveRecordPageLogic extends IssueRecordsLogic {
+export class PersonReceiveRecordPageLogic extends IssueRecordsLogic {
   protected readonly tabRows = null
 }

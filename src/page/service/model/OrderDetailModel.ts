@@ -23,7 +23,7 @@ export class OrderDetailLine extends defineRecord({
  * One order as the order detail request gives it, read strictly. Built once from an answer; only
  * its status changes afterwards (4 when its payment time runs out on screen).
  */
-export class OderDetailModel extends defineRecord({
+export class OrderDetailModel extends defineRecord({
   afterSalesStatus: field.bool(),
   busRefundStatus: field.int(),
   completeTime: field.text(),
