@@ -103,7 +103,7 @@ const HAN_ALLOWED = {
   // Each language named in its own script.
   'src/page/person/change_language/ChangeLanguagePageLogic.ts': ['简体中文', '繁體中文', '日本語'],
   // The service's names of the two return types, matched in any language.
-  'src/page/device/cabinet/device_detail/returnTypeTexts.ts': ['报废', '報廢', '修磨', '廃棄', '再研磨'],
+  'src/common/stats/returnTypeTexts.ts': ['报废', '報廢', '修磨', '廃棄', '再研磨'],
   // A region of the address table, stored with the address as the service's own region names are.
   'src/page/service/address/regionTable.ts': ['海外'],
   // The service's name of a product type, matched.

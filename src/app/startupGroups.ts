@@ -25,7 +25,7 @@ export const TAB_SCREEN_MODULES = {
   device: 'src/page/device/cabinet/DevicePage.vue',
   report: 'src/page/report/ReportPage.vue',
   staffHome: 'src/page/staff_home/StaffHomePage.vue',
-  recordCenter: 'src/page/record_center_page/RecordCenterPage.vue',
+  recordCenter: 'src/page/device/records/record_center/RecordCenterPage.vue',
 } as const
 
 /**

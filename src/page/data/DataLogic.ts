@@ -10,7 +10,7 @@ import { LatestRequest, requestStep, type StepOutcome } from '@/common/kit/reque
 import { formatDay } from '@/common/utils/tools'
 import { hideLoading, showLoading, showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
-import { LabelValueModel } from './model/LabelValueModel'
+import { LabelValueModel } from '@/common/stats/LabelValueModel'
 import { CUSTOM_PERIOD, THIS_YEAR } from './model/periods'
 import {
   ChartItem,
@@ -22,7 +22,7 @@ import {
   TOP_COUNT,
   trendPoint,
   type ChartSampleData,
-} from './model/chartPoints'
+} from '@/common/stats/chartPoints'
 
 export { CUSTOM_PERIOD, THIS_MONTH, THIS_YEAR } from './model/periods'
 

@@ -21,5 +21,5 @@ export const tabScreens: Readonly<Record<TabId, Component>> = {
   device: laterTab(() => import('@/page/device/cabinet/DevicePage.vue')),
   report: laterTab(() => import('@/page/report/ReportPage.vue')),
   staffHome: defineAsyncComponent(() => import('@/page/staff_home/StaffHomePage.vue')),
-  recordCenter: laterTab(() => import('@/page/record_center_page/RecordCenterPage.vue')),
+  recordCenter: laterTab(() => import('@/page/device/records/record_center/RecordCenterPage.vue')),
 }

@@ -5,8 +5,8 @@ import { appNavigator } from '@/common/route/Navigator'
 import { Shell } from '@/app/shell'
 import { WarrantyCards } from './model/CardListModel'
 import { showDeviceTab } from './model/deviceTab'
-import type { HelpEntry } from './widget/helpEntries'
-import { FollowUs } from './widget/followUs'
+import type { HelpEntry } from '@/common/help/helpEntries'
+import { FollowUs } from '@/common/help/followUs'
 
 /** The offset past which the header turns opaque. */
 export const HEADER_FADE_OFFSET = 10

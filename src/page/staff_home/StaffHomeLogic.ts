@@ -7,9 +7,9 @@ import { appNavigator } from '@/common/route/Navigator'
 import { defineRecord, field } from '@/common/kit/record'
 import { request } from '@/common/kit/request'
 import { showToast } from '@/common/utils/toast'
-import { openDeviceScanPage } from '@/page/device/cabinet/scan/scanHelpers'
+import { openDeviceScanPage } from '@/common/cabinet/scanHelpers'
 import { translate } from '@/i18n/i18n'
-import { DeviceInfoCard } from '@/page/device/model/DeviceInfoCard'
+import { DeviceInfoCard } from '@/common/cabinet/DeviceInfoCard'
 import {
   CameraPermissionDialog,
   CountdownReminder,

@@ -7,8 +7,8 @@ import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { recordArg } from '@/common/route/routeArgs'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
-import { MessageListModel } from '@/page/person/model/MessageListModel'
-import { SupplierMessageListModel } from '@/page/supplier_message_page/SupplierMessageListModel'
+import { MessageListModel } from '@/common/messages/MessageListModel'
+import { SupplierMessageListModel } from '@/common/messages/SupplierMessageListModel'
 
 /**
  * One factory's messages to the supplier: marked read one by one (a tap) or all at once. Every

@@ -7,7 +7,7 @@ import { appNavigator } from '@/common/route/Navigator'
 import { Global } from '@/common/Global'
 import { translate } from '@/i18n/i18n'
 import { Shell } from '@/app/shell'
-import { SupplierMessageListModel } from './SupplierMessageListModel'
+import { SupplierMessageListModel } from '@/common/messages/SupplierMessageListModel'
 
 /**
  * A supplier account's message tab: one row per factory that has sent it messages, with the latest

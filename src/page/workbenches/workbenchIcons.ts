@@ -1,5 +1,5 @@
 import { circle, line, rect, shape, type IconPart, type IconShape } from '@/common/widget/icons'
-import { cabinetIcons } from '@/page/device/cabinet/device_detail/cabinetIcons'
+import { cabinetIcons } from '@/common/icons/cabinetIcons'
 
 /**
  * The pictures of the workbench screens, named after the pictures they stand for. The empty list

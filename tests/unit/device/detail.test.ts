@@ -14,11 +14,7 @@ import { DeviceLogic } from '@/page/device/cabinet/DeviceLogic'
 import { DeviceDetailLogic } from '@/page/device/cabinet/device_detail/DeviceDetailLogic'
 import { pointLabel } from '@/page/device/cabinet/device_detail/detailDoughnut'
 import { lowStockStrip, cardEndDay, expiryBadgeKey } from '@/page/device/cabinet/device_detail/detailView'
-import {
-  REGRIND_TEXTS,
-  SCRAP_TEXTS,
-  returnTypeKey,
-} from '@/page/device/cabinet/device_detail/returnTypeTexts'
+import { REGRIND_TEXTS, SCRAP_TEXTS, returnTypeKey } from '@/common/stats/returnTypeTexts'
 import { CardDetailInfo } from '@/common/records/DeviceDetailModel'
 import { deferred, failed, flush, ok, setUpWorld, type World } from '../world'
 

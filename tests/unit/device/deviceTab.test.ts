@@ -7,7 +7,7 @@ import { Refresh } from '@/page/refresh'
 import { translate, applyLocale } from '@/i18n/i18n'
 import { DeviceLogic } from '@/page/device/cabinet/DeviceLogic'
 import { CARD_EXPIRE_DATE_KEY, expiryReminderText } from '@/page/device/cabinet/scannedCabinet'
-import { DeviceInfoCard } from '@/page/device/model/DeviceInfoCard'
+import { DeviceInfoCard } from '@/common/cabinet/DeviceInfoCard'
 import { deferred, failed, flush, ok, setUpWorld, type World } from '../world'
 
 let world: World

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { DeviceListItemModel } from '@/page/device/model/DeviceListItemModel'
-import { DeviceInfoCard } from '@/page/device/model/DeviceInfoCard'
+import { DeviceInfoCard } from '@/common/cabinet/DeviceInfoCard'
 import { CardDetailInfo, DeviceDetailModel } from '@/common/records/DeviceDetailModel'
 import { ExistGoodsListItemModel } from '@/page/device/model/ExistGoodsListItemModel'
 import { ExistGoodsDetailItemModel } from '@/page/device/model/ExistGoodsDetailItemModel'

@@ -8,9 +8,9 @@ import {
   openDeviceScanPage,
   openScanReportPage,
   prepareCameraForScan,
-} from '@/page/device/cabinet/scan/scanHelpers'
+} from '@/common/cabinet/scanHelpers'
 import { translate } from '@/i18n/i18n'
-import { DeviceInfoCard } from '@/page/device/model/DeviceInfoCard'
+import { DeviceInfoCard } from '@/common/cabinet/DeviceInfoCard'
 import {
   SCANNER_START_LIMIT_MS,
   createQrScanController,

@@ -6,7 +6,7 @@ import { translate } from '@/i18n/i18n'
 import { ReceivePageLogic } from '@/page/device/issue_return/receive_page/ReceivePageLogic'
 import { getLastNote, setLastNote } from '@/page/device/issue_return/write_notice_page/lastNote'
 import type { AisleListModel } from '@/common/records/AisleListModel'
-import type { DeviceInfoCard } from '@/page/device/model/DeviceInfoCard'
+import type { DeviceInfoCard } from '@/common/cabinet/DeviceInfoCard'
 import { deferred, failed, flush, ok, openRoute, setUpWorld, type World } from '../world'
 import { cardOf, lane, laneJson } from './support'
 

@@ -1,6 +1,6 @@
 import type { BaseLogic } from '@/common/route/ControllerRegistry'
 import { AisleListModel } from '@/common/records/AisleListModel'
-import { DeviceInfoCard } from '@/page/device/model/DeviceInfoCard'
+import { DeviceInfoCard } from '@/common/cabinet/DeviceInfoCard'
 import { ReturnGoodsListModel } from '@/page/device/model/ReturnGoodsListModel'
 import { openRoute } from '../world'
 

@@ -5,7 +5,7 @@ import { MainLogic } from '@/page/main/MainLogic'
 import { SupplierFactoryMessagePageLogic } from '@/page/supplier_factory_message_page/SupplierFactoryMessagePageLogic'
 import { formatMessageTime } from '@/page/supplier_message_page/messageTime'
 import { SupplierMessagePageLogic } from '@/page/supplier_message_page/SupplierMessagePageLogic'
-import { SupplierMessageListModel } from '@/page/supplier_message_page/SupplierMessageListModel'
+import { SupplierMessageListModel } from '@/common/messages/SupplierMessageListModel'
 import { failed, ok, openScreen, settle, setUpWorld, type World } from '../world'
 
 const LIST = '/api/message/list'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { appNavigator } from '@/common/route/Navigator'
-import { MessageListModel } from '@/page/person/model/MessageListModel'
+import { MessageListModel } from '@/common/messages/MessageListModel'
 import { MessageManageLogic } from '@/page/person/message_manage/MessageManageLogic'
 import { failed, landedTabs, ok, openScreen, settle, setUpWorld } from '../world'
 

@@ -3,7 +3,7 @@ import { registry } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { translate } from '@/i18n/i18n'
 import { CunquRecordPageLogic } from '@/page/device/records/cunqu_record_page/CunquRecordPageLogic'
-import { RecordCenterPageLogic } from '@/page/record_center_page/RecordCenterPageLogic'
+import { RecordCenterPageLogic } from '@/page/device/records/record_center/RecordCenterPageLogic'
 import type { TestWorld } from '../device/support'
 import { answer, failed, flush, numbered, ok, openScreen, setUpRecords } from './support'
 

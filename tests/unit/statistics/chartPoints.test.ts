@@ -8,8 +8,8 @@ import {
   recyclingSegment,
   shareFraction,
   shareOfTotal,
-} from '@/page/data/model/chartPoints'
-import { recyclingLabel } from '@/page/data/widget/statisticsCharts'
+} from '@/common/stats/chartPoints'
+import { recyclingLabel } from '@/common/stats/statisticsCharts'
 import { readFigures } from '@/page/data/DataLogic'
 import {
   changeCountText,

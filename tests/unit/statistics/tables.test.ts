@@ -10,7 +10,7 @@ import {
   ReportMoreStaffPageLogic,
 } from '@/page/report/report_detail/ReportMoreLogic'
 import { ReportMoreDataType } from '@/page/report/model/ReportMoreDataType'
-import { materialColumns } from '@/page/data/widget/tableColumns'
+import { materialColumns } from '@/common/stats/tableColumns'
 import { applyLocale } from '@/i18n/i18n'
 import { failed, ok, setUpWorld, type World } from '../world'
 import { prototypeOf } from '../catalogues'

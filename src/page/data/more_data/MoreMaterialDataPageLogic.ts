@@ -2,9 +2,9 @@ import { StatisticsApi } from '@/page/data/statisticsApi'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { defineRecord, field } from '@/common/kit/record'
 import { mapArg, readIntOrNumericText, textArg } from '@/common/route/routeArgs'
-import { MaterialDataListModel, SplineAreaDataModel } from '../model/chartPoints'
+import { MaterialDataListModel, SplineAreaDataModel } from '@/common/stats/chartPoints'
 import { THIS_YEAR } from '../model/periods'
-import { MoreTableLogic, readMaterialRow } from './MoreTableLogic'
+import { MoreTableLogic, readMaterialRow } from '@/common/stats/MoreTableLogic'
 
 /** A table of a data tab period: opened with the period option and the custom range's ends. */
 abstract class DataPeriodTableLogic<Row> extends MoreTableLogic<Row> {

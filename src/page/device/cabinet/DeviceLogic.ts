@@ -7,9 +7,9 @@ import { Global } from '@/common/Global'
 import { platform } from '@/common/platform'
 import { AwaitedDialog } from '@/common/kit/dialogs'
 import { LatestRequest, request } from '@/common/kit/request'
-import { openDeviceScanPage } from '@/page/device/cabinet/scan/scanHelpers'
+import { openDeviceScanPage } from '@/common/cabinet/scanHelpers'
 import { DeviceListItemModel } from '../model/DeviceListItemModel'
-import { DeviceInfoCard } from '../model/DeviceInfoCard'
+import { DeviceInfoCard } from '@/common/cabinet/DeviceInfoCard'
 import {
   CameraPermissionDialog,
   ReturnCheck,

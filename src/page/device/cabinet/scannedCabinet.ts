@@ -12,7 +12,7 @@ import { showToast } from '@/common/utils/toast'
 import { labelOf, labelled, listOf } from '@/common/utils/textJoin'
 import { formatDay, parseLocalDay, sameDay } from '@/common/utils/tools'
 import { translate } from '@/i18n/i18n'
-import type { DeviceInfoCard } from '../model/DeviceInfoCard'
+import type { DeviceInfoCard } from '@/common/cabinet/DeviceInfoCard'
 
 /*
  * What the manager's device tab and the staff home both do around a scanned cabinet: the checks of

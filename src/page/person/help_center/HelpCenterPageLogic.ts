@@ -1,7 +1,7 @@
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
-import type { HelpEntry } from '@/page/service/widget/helpEntries'
-import { FollowUs } from '@/page/service/widget/followUs'
+import type { HelpEntry } from '@/common/help/helpEntries'
+import { FollowUs } from '@/common/help/followUs'
 
 /** The help centre: a menu of the help material, the follow-us dialog, feedback and the warranty cards. */
 export class HelpCenterPageLogic extends BaseLogic {

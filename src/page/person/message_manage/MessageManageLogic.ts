@@ -8,7 +8,7 @@ import { readBool } from '@/common/utils/jsonReaders'
 import { Shell, WORKBENCH_TAB_INDEX } from '@/app/shell'
 import { jpushClearAllNotifications, jpushSetBadge } from '@/app/push'
 import { fetchUnreadCount } from '@/app/unreadCount'
-import { MessageListModel } from '@/page/person/model/MessageListModel'
+import { MessageListModel } from '@/common/messages/MessageListModel'
 import { followMessage } from '@/page/person/widget/messageRouting'
 
 /**

@@ -1,6 +1,6 @@
 import { circle, line, rect, shape, type IconPart, type IconShape } from '@/common/widget/icons'
-import { cabinetIcons } from '@/page/device/cabinet/device_detail/cabinetIcons'
-import { loginIcons } from '@/page/login/loginIcons'
+import { cabinetIcons } from '@/common/icons/cabinetIcons'
+import { loginIcons } from '@/common/icons/loginIcons'
 import { ARROW_DOWN, ARROW_UP, CLOSE_CIRCLE, FAQ_TILE } from '@/common/widget/sharedIcons'
 
 /** A menu icon: a rounded tile in its colour with a white sign. */

@@ -10,7 +10,7 @@ import {
   trendPoint,
   type ChartSampleData,
   type SplineAreaDataModel,
-} from '@/page/data/model/chartPoints'
+} from '@/common/stats/chartPoints'
 
 /**
  * A week or month report as the service sends it, for a range of days or for a stored weekly report:

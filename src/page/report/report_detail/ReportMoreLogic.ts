@@ -3,8 +3,8 @@ import { ReportApi } from '@/page/report/reportApi'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { defineRecord, field } from '@/common/kit/record'
 import { mapArg, readIntOrNumericText, textArg } from '@/common/route/routeArgs'
-import type { MaterialDataListModel } from '@/page/data/model/chartPoints'
-import { MoreTableLogic, readMaterialRow } from '@/page/data/more_data/MoreTableLogic'
+import type { MaterialDataListModel } from '@/common/stats/chartPoints'
+import { MoreTableLogic, readMaterialRow } from '@/common/stats/MoreTableLogic'
 import { ReportMoreDataType, readReportMoreDataType } from '../model/ReportMoreDataType'
 
 /** A row of a report's staff table: the quantity and its change against the previous week or month. */

@@ -1,6 +1,6 @@
 import { circle, fill, line, rect, type IconShape } from '@/common/widget/icons'
-import { cabinetIcons, icon } from '@/page/device/cabinet/device_detail/cabinetIcons'
-import { loginIcons } from '@/page/login/loginIcons'
+import { cabinetIcons, icon } from '@/common/icons/cabinetIcons'
+import { loginIcons } from '@/common/icons/loginIcons'
 import { CLOSE_CIRCLE, CLOSE_MARK, ROUND_UNCHOSEN } from '@/common/widget/sharedIcons'
 
 /**

@@ -5,10 +5,10 @@ import { request } from '@/common/kit/request'
 import { FactorySettingsApi } from '@/app/factorySettingsApi'
 import { platform } from '@/common/platform'
 import { appNavigator } from '@/common/route/Navigator'
-import { openDeviceScanPage, SCAN_TYPE_ISSUE } from '@/page/device/cabinet/scan/scanHelpers'
+import { openDeviceScanPage, SCAN_TYPE_ISSUE } from '@/common/cabinet/scanHelpers'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
-import { LabelValueModel } from '@/page/data/model/LabelValueModel'
+import { LabelValueModel } from '@/common/stats/LabelValueModel'
 import {
   CountdownReminder,
   fetchExpiringCards,
@@ -17,7 +17,7 @@ import {
   remindedOn,
   ReturnCheck,
 } from '@/page/device/cabinet/scannedCabinet'
-import type { DeviceInfoCard } from '@/page/device/model/DeviceInfoCard'
+import type { DeviceInfoCard } from '@/common/cabinet/DeviceInfoCard'
 
 /** What may be picked when the cabinets work in work-order mode; each label is a key of the tables. */
 export const CONTENT_TYPES: readonly LabelValueModel[] = [

@@ -1,9 +1,9 @@
 import type { DetailChartPoint } from '@/common/records/DeviceDetailModel'
 import { isJsonMap, isSafeInt } from '@/common/utils/jsonReaders'
-import { recyclingSegment } from '@/page/data/model/chartPoints'
-import { isScrapName } from './returnTypeTexts'
+import { recyclingSegment } from '@/common/stats/chartPoints'
+import { isScrapName } from '@/common/stats/returnTypeTexts'
 
-export { REGRIND_COLOR, SCRAP_COLOR } from '@/page/data/model/chartPoints'
+export { REGRIND_COLOR, SCRAP_COLOR } from '@/common/stats/chartPoints'
 
 export interface RecyclingCounts {
   /** In the order of the answer's "itemList". */

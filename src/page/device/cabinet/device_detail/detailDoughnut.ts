@@ -5,7 +5,7 @@ import {
   type DoughnutOption,
 } from '@/common/widget/charts/chartOptions'
 import type { DetailChartPoint } from '@/common/records/DeviceDetailModel'
-import { BACKGROUND_RING, shareOfTotal } from '@/page/data/model/chartPoints'
+import { BACKGROUND_RING, shareOfTotal } from '@/common/stats/chartPoints'
 
 export function pointLabel(point: DetailChartPoint, points: readonly DetailChartPoint[]): string {
   return `${point.name} ${shareOfTotal(point, points)}%`

@@ -10,7 +10,7 @@ import { DebouncedLatestRequest, request, requestStep, SingleFlight } from '@/co
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
 import { joinWords } from '@/common/utils/textJoin'
-import type { LabelValueStringModel } from '@/page/data/model/LabelValueModel'
+import type { LabelValueStringModel } from '@/common/stats/LabelValueModel'
 import { ProductItemModel } from './ProductItemModel'
 import { filterOptions, sortOptions } from './inventoryOptions'
 

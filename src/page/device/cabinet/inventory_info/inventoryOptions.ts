@@ -1,4 +1,4 @@
-import { LabelValueStringModel } from '@/page/data/model/LabelValueModel'
+import { LabelValueStringModel } from '@/common/stats/LabelValueModel'
 import { translate } from '@/i18n/i18n'
 
 /** The filter value of lines below their safety stock. */

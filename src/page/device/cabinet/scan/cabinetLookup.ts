@@ -5,7 +5,7 @@ import { type LatestRequest, requestStep, showFailure, type StepOutcome } from '
 import { appNavigator } from '@/common/route/Navigator'
 import { asMap, isJsonMap, readBool, type JsonMap } from '@/common/utils/jsonReaders'
 import { translate } from '@/i18n/i18n'
-import { DeviceInfoCard } from '@/page/device/model/DeviceInfoCard'
+import { DeviceInfoCard } from '@/common/cabinet/DeviceInfoCard'
 import type { ChoiceDialogOptions } from '@/common/kit/choiceDialogs'
 
 /**

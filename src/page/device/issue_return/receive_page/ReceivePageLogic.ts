@@ -9,7 +9,7 @@ import { recordArg } from '@/common/route/routeArgs'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
 import { AisleListModel } from '@/common/records/AisleListModel'
-import { DeviceInfoCard } from '@/page/device/model/DeviceInfoCard'
+import { DeviceInfoCard } from '@/common/cabinet/DeviceInfoCard'
 import { ReceiveTypeModel } from '@/page/device/model/ReceiveTypeModel'
 import { setLastNote } from '../write_notice_page/lastNote'
 

@@ -1,6 +1,6 @@
 import { CORNER_CHECK, circle, fill, line, rect, type IconShape } from '@/common/widget/icons'
 import { CLOSE_CIRCLE, CLOSE_MARK, REVIEW_SHEET, ROUND_UNCHOSEN } from '@/common/widget/sharedIcons'
-import { cabinetIcons, icon } from '@/page/device/cabinet/device_detail/cabinetIcons'
+import { cabinetIcons, icon } from '@/common/icons/cabinetIcons'
 
 /**
  * The pictures of the issue and return screens, drawn as inline SVG like the cabinet screens'

@@ -1,5 +1,5 @@
 import { circle, fill, line, rect, type IconShape } from '@/common/widget/icons'
-import { cabinetIcons, icon } from '@/page/device/cabinet/device_detail/cabinetIcons'
+import { cabinetIcons, icon } from '@/common/icons/cabinetIcons'
 
 /**
  * The pictures of the collection screens, drawn as inline SVG like the cabinet screens' (whose

@@ -1,6 +1,6 @@
 import { circle, line, type IconShape } from '@/common/widget/icons'
 import { ROUND_CHOSEN } from '@/common/widget/sharedIcons'
-import { cabinetIcons, icon } from '@/page/device/cabinet/device_detail/cabinetIcons'
+import { cabinetIcons, icon } from '@/common/icons/cabinetIcons'
 import { issueIcons } from '@/page/device/issue_return/widget/issueIcons'
 
 /**

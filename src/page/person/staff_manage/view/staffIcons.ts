@@ -1,5 +1,5 @@
 import { circle, fill, line, rect, shape, type IconShape } from '@/common/widget/icons'
-import { cabinetIcons } from '@/page/device/cabinet/device_detail/cabinetIcons'
+import { cabinetIcons } from '@/common/icons/cabinetIcons'
 import { CLOSE_CIRCLE, REVIEW_SHEET, ROUND_CHOSEN, ROUND_UNCHOSEN } from '@/common/widget/sharedIcons'
 
 /**

@@ -2,7 +2,7 @@ import { platform, type PermissionStatus } from '@/common/platform'
 import { appNavigator } from '@/common/route/Navigator'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
-import { DeviceInfoCard } from '@/page/device/model/DeviceInfoCard'
+import { DeviceInfoCard } from '@/common/cabinet/DeviceInfoCard'
 
 /** Where the camera permission stands before a scan screen opens. */
 export enum ScanCameraPermissionStatus {

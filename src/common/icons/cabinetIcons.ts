@@ -1,4 +1,4 @@
-import { loginIcons } from '@/page/login/loginIcons'
+import { loginIcons } from '@/common/icons/loginIcons'
 
 import { EMPTY_PICTURE } from '@/common/kit/emptyPicture'
 import { circle, fill, line, rect, shape, type IconPart, type IconShape } from '@/common/widget/icons'

@@ -1,5 +1,5 @@
 import { circle, fill, line, rect, shape, type IconPart, type IconShape } from '@/common/widget/icons'
-import { cabinetIcons } from '@/page/device/cabinet/device_detail/cabinetIcons'
+import { cabinetIcons } from '@/common/icons/cabinetIcons'
 import { ARROW_DOWN, ARROW_UP, CLOSE_CIRCLE, FAQ_TILE } from '@/common/widget/sharedIcons'
 
 /**

@@ -4,7 +4,7 @@ import type { BaseResult } from '@/common/network/BaseResult'
 import { DecodeError, defineRecord, field } from '@/common/kit/record'
 import { LatestRequest, request } from '@/common/kit/request'
 import { asMap } from '@/common/utils/jsonReaders'
-import { MaterialDataListModel } from '../model/chartPoints'
+import { MaterialDataListModel } from './chartPoints'
 
 /**
  * A full table of figures: a caption and rows, loaded once when the screen opens. The four tables

@@ -5,7 +5,7 @@ import {
   type ChartSize,
   type DoughnutOption,
 } from '@/common/widget/charts/chartOptions'
-import { BACKGROUND_RING, shareOfTotal, type ChartSampleData } from '../model/chartPoints'
+import { BACKGROUND_RING, shareOfTotal, type ChartSampleData } from './chartPoints'
 
 /** Inner and outer radius of the statistics doughnuts, in per cent of the chart's half side. */
 const RADIUS: [number, number] = [50, 80]

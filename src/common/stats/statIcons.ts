@@ -1,6 +1,6 @@
 import { EMPTY_REPORT_PICTURE } from '@/common/kit/emptyPicture'
 import { circle, fill, line, rect, type IconShape } from '@/common/widget/icons'
-import { cabinetIcons, icon } from '@/page/device/cabinet/device_detail/cabinetIcons'
+import { cabinetIcons, icon } from '@/common/icons/cabinetIcons'
 
 /**
  * The pictures of the statistics and report screens, drawn as inline SVG like the cabinet screens'

@@ -1,5 +1,5 @@
 import { circle, line, rect, shape, type IconPart, type IconShape } from '@/common/widget/icons'
-import { cabinetIcons } from '@/page/device/cabinet/device_detail/cabinetIcons'
+import { cabinetIcons } from '@/common/icons/cabinetIcons'
 
 /** A message type's icon: a round badge in its colour with a white sign. */
 const badge = (color: string, ...sign: IconPart[]): IconShape =>

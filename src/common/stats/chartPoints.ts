@@ -1,6 +1,6 @@
 import { DecodeError, defineRecord, field } from '@/common/kit/record'
 import { isJsonMap } from '@/common/utils/jsonReaders'
-import { isScrapName } from '@/page/device/cabinet/device_detail/returnTypeTexts'
+import { isScrapName } from '@/common/stats/returnTypeTexts'
 
 /**
  * The figures of the statistics screens as the charts and tables draw them: doughnut segments, trend

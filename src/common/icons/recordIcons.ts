@@ -1,5 +1,5 @@
 import { fill, line, rect, shape, type IconShape } from '@/common/widget/icons'
-import { cabinetIcons } from '../cabinet/device_detail/cabinetIcons'
+import { cabinetIcons } from './cabinetIcons'
 import { ARROW_DOWN, ARROW_UP } from '@/common/widget/sharedIcons'
 
 /** The pictures of the record screens and the record centre, named after the pictures they stand for. */

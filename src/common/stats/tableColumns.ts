@@ -1,6 +1,6 @@
 import { inParens } from '@/common/utils/textJoin'
 import { translate } from '@/i18n/i18n'
-import type { MaterialDataListModel } from '../model/chartPoints'
+import type { MaterialDataListModel } from './chartPoints'
 
 export interface TableColumn {
   header: string
