@@ -8,10 +8,13 @@ export const INITIAL_ROUTE = '/splash'
  * can land on (the splash, sign-in, the choice of a company, the shell) stand in their area's
  * `startRoutes.ts` and come with the app; every other route stands in its area's `routes.ts`.
  */
-const startAreas = import.meta.glob<RouteDefinition[]>('/src/page/*/startRoutes.ts', {
-  eager: true,
-  import: 'routes',
-})
+const startAreas = import.meta.glob<RouteDefinition[]>(
+  ['/src/page/*/startRoutes.ts', '/src/shell/startRoutes.ts'],
+  {
+    eager: true,
+    import: 'routes',
+  },
+)
 
 export const startRoutes: RouteDefinition[] = Object.values(startAreas).flat()
 

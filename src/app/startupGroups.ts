@@ -13,7 +13,7 @@ export const STARTUP_GROUPS = {
   consent: ['src/page/splash/SplashDialogs.vue'],
   signIn: ['src/page/login/LoginPage.vue'],
   chooseCompany: ['src/page/login/ChangeCompanyPage.vue'],
-  shell: ['src/page/main/MainPage.vue'],
+  shell: ['src/shell/MainPage.vue'],
 } as const satisfies Record<string, readonly string[]>
 
 /** The screen of each tab a shell can open on, as `tabScreens` loads it. */

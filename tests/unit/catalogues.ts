@@ -14,7 +14,7 @@ import { MaterialApi } from '@/page/person/material_management/materialApi'
 import { PersonApi } from '@/page/person/personApi'
 import { SupplierApi } from '@/page/person/supplier_manage_page/supplierApi'
 import { ReportApi } from '@/page/report/reportApi'
-import { HelpApi } from '@/page/service/helpApi'
+import { HelpApi } from '@/common/help/helpApi'
 import { ShopApi } from '@/page/service/shopApi'
 import { UpdateApi } from '@/app/updateApi'
 

@@ -5,7 +5,7 @@ import { DecodeError } from '@/common/kit/record'
 import type { FakePlatform } from '@/common/platform'
 import { registry } from '@/common/route/ControllerRegistry'
 import { LocaleController, localeName } from '@/i18n/LocaleController'
-import { signOut } from '@/page/login/signOut'
+import { signOut } from '@/app/signOut'
 import { setUpWorld } from './world'
 
 describe('storageClear', () => {

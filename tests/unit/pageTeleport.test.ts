@@ -1,6 +1,6 @@
 import { describe, it, expect } from 'vitest'
 
-const sources = import.meta.glob<string>('/src/page/**/*.vue', {
+const sources = import.meta.glob<string>(['/src/page/**/*.vue', '/src/shell/**/*.vue'], {
   query: '?raw',
   import: 'default',
   eager: true,

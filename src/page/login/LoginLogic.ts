@@ -8,7 +8,7 @@ import { appNavigator } from '@/common/route/Navigator'
 import { Shell } from '@/app/shell'
 import { storeToken } from '@/common/storedSession'
 import { asMap } from '@/common/utils/jsonReaders'
-import { fetchUserRecord, keepSession, trySessionToken } from './companySession'
+import { fetchUserRecord, keepSession, trySessionToken } from '@/app/companySession'
 import { FactoryListItemModel } from './FactoryListItemModel'
 import {
   authOf,

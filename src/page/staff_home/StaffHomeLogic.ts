@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { workOrderSwitches } from '@/app/workOrderSwitches'
-import { HelpApi } from '@/page/service/helpApi'
+import { HelpApi } from '@/common/help/helpApi'
 import { platform } from '@/common/platform'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'

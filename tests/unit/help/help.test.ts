@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { applyLocale, i18n, translate } from '@/i18n/i18n'
-import { argbToCss, CardListModel } from '@/page/service/model/CardListModel'
+import { argbToCss, CardListModel } from '@/common/help/CardListModel'
 import { PdfListModel } from '@/page/service/model/PdfListModel'
 import { ActivityDetailPageLogic } from '@/page/person/activity_detail/ActivityDetailPageLogic'
 import { FAQPageLogic } from '@/page/service/faq/FAQPageLogic'

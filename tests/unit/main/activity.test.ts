@@ -6,7 +6,7 @@ import {
   ACTIVITY_MAX_ATTEMPTS,
   MainLogic,
   type ShellViewHost,
-} from '@/page/main/MainLogic'
+} from '@/shell/MainLogic'
 import { arrive, failed, ok, settle, setUpWorld, type World } from './support'
 import { Shell } from '@/app/shell'
 

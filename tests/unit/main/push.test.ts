@@ -4,8 +4,8 @@ import { BaseLogic, registry } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { Global } from '@/common/Global'
 import { callsTo } from '@/common/platform'
-import { MainLogic } from '@/page/main/MainLogic'
-import { MAX_EXTRA_DEPTH, PUSH_EXTRA_KEY, readNotificationParams } from '@/page/main/pushExtras'
+import { MainLogic } from '@/shell/MainLogic'
+import { MAX_EXTRA_DEPTH, PUSH_EXTRA_KEY, readNotificationParams } from '@/shell/pushExtras'
 import { arrive, failed, ok, settle, setUpWorld, type Role, type World } from './support'
 
 let world: World

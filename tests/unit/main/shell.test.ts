@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { BaseLogic, registry } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { loadingState } from '@/common/utils/toast'
-import { MainLogic } from '@/page/main/MainLogic'
+import { MainLogic } from '@/shell/MainLogic'
 import {
   arrive,
   failed,

@@ -3,7 +3,7 @@ import { registry } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { Global } from '@/common/Global'
 import { UserInfoModel } from '@/common/UserInfoModel'
-import { MainLogic } from '@/page/main/MainLogic'
+import { MainLogic } from '@/shell/MainLogic'
 import {
   failed as refusal,
   ok,

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { registry } from '@/common/route/ControllerRegistry'
 import { translate } from '@/i18n/i18n'
-import { MainLogic } from '@/page/main/MainLogic'
+import { MainLogic } from '@/shell/MainLogic'
 import { SupplierFactoryMessagePageLogic } from '@/page/supplier_factory_message_page/SupplierFactoryMessagePageLogic'
 import { formatMessageTime } from '@/page/supplier_message_page/messageTime'
 import { SupplierMessagePageLogic } from '@/page/supplier_message_page/SupplierMessagePageLogic'

@@ -1,6 +1,6 @@
 import { BaseLogic } from '@/common/route/ControllerRegistry'
-import { WarrantyCards } from '@/page/service/model/CardListModel'
-import { showDeviceTab } from '@/page/service/model/deviceTab'
+import { WarrantyCards } from '@/common/help/CardListModel'
+import { showDeviceTab } from '@/app/deviceTab'
 
 /** The warranty cards of the company's cabinets; a company without cabinets is led to its device tab. */
 export class WarrantyCardPageLogic extends BaseLogic {

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { PagedList } from '@/common/kit/PagedList'
 import { fetchPage, pageParts, withLoading } from '@/common/kit/request'
-import { HelpApi } from '@/page/service/helpApi'
+import { HelpApi } from '@/common/help/helpApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { FaqListModel } from '../model/FaqListModel'
 import { loadHelpTags, tagName, TagListModel, TagType } from '../model/TagListModel'

@@ -1,6 +1,6 @@
 import { type LatestRequest, request } from '@/common/kit/request'
 import { defineRecord, field } from '@/common/kit/record'
-import { HelpApi } from '@/page/service/helpApi'
+import { HelpApi } from '@/common/help/helpApi'
 
 /** A tag of the help centre's material; its name is the tab's label and what the lists are asked by. */
 export class TagListModel extends defineRecord({

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { PagedList } from '@/common/kit/PagedList'
 import { fetchPage, pageParts, withLoading } from '@/common/kit/request'
-import { HelpApi } from '@/page/service/helpApi'
+import { HelpApi } from '@/common/help/helpApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { openDocumentViewer } from '@/common/widget/documentViewer'
 import { PdfListModel } from '../model/PdfListModel'

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { HelpApi } from '@/page/service/helpApi'
+import { HelpApi } from '@/common/help/helpApi'
 import { ShopApi } from '@/page/service/shopApi'
 import { fetchPage, pageParts, request, SingleFlight, withLoading } from '@/common/kit/request'
 import { BaseLogic } from '@/common/route/ControllerRegistry'

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { requestStep, SingleFlight } from '@/common/kit/request'
-import { HelpApi } from '@/page/service/helpApi'
+import { HelpApi } from '@/common/help/helpApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { limitText } from '@/common/utils/textLength'

@@ -1,5 +1,5 @@
 import { request } from '@/common/kit/request'
-import { HelpApi } from '@/page/service/helpApi'
+import { HelpApi } from '@/common/help/helpApi'
 import { joinWords } from '@/common/utils/textJoin'
 import { openDocumentViewer } from '@/common/widget/documentViewer'
 import { translate } from '@/i18n/i18n'

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { LatestRequest, request } from '@/common/kit/request'
 import { defineRecord, field } from '@/common/kit/record'
-import { HelpApi } from '@/page/service/helpApi'
+import { HelpApi } from '@/common/help/helpApi'
 
 export const DEFAULT_CARD_TEXT_COLOR = '0xFF7F5E33'
 
