@@ -2,6 +2,127 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const SRC = path.join(path.dirname(fileURLToPath(import.meta.url)), 'src')
+const PAGE = path.join(SRC, 'page')
+
+/**
+ * What a screen area (a folder directly under src/page/) may import besides common/, the text runtime,
+ * the refresh signals (page/refresh.ts), the app layer (src/app/) and itself. Everything else of another
+ * area is opened by route name. `from` is the importing area ('*' any), `to` a path under src/page/
+ * (a folder ends with '/').
+ */
+const AREA_EXCEPTIONS = [
+  {
+    from: 'main',
+    to: '',
+    reason: 'the shell stands on top: it hosts the tab screens and the tabs’ controllers',
+  },
+  { from: '*', to: 'main/', reason: 'the shell’s services the areas call, until the app layer holds them' },
+  { from: '*', to: 'login/accountApi.ts', reason: 'the account service, until the app layer holds it' },
+  { from: 'data', to: 'report/', reason: 'the statistics and report screens load through one loader' },
+  {
+    from: 'person',
+    to: ['login/SmsCodeFields.vue', 'login/SmsFormLogic.ts', 'login/loginForm.css'],
+    reason: 'changing the phone number is the sign-in SMS form with another request',
+  },
+  {
+    from: 'person',
+    to: ['login/companySession.ts', 'login/signOut.ts'],
+    reason: 'switching company and signing out end the session sign-in began',
+  },
+  {
+    from: 'person',
+    to: 'splash/updateApi.ts',
+    reason: 'the about row asks the same update check as the start',
+  },
+  {
+    from: 'person',
+    to: 'device/restock/pendingQuota.ts',
+    reason: 'the quota badge counts the restock requests',
+  },
+  {
+    from: 'person',
+    to: [
+      'service/widget/WarrantyCardList.vue',
+      'service/model/CardListModel.ts',
+      'service/model/deviceTab.ts',
+    ],
+    reason: 'the warranty cards are the service tab’s list, shown from the personal page too',
+  },
+  {
+    from: 'login',
+    to: 'person/personApi.ts',
+    reason: 'applying to a company is a request of the personal catalogue',
+  },
+  {
+    from: ['staff_home', 'workbenches'],
+    to: [
+      'device/cabinet/scannedCabinet.ts',
+      'device/cabinet/widget/CountdownReminderDialog.vue',
+      'device/cabinet/widget/ScannedCardDialog.vue',
+      'device/cabinet/scan/ScannerScreen.vue',
+      'device/cabinet/scan/ScannerScreenLogic.ts',
+    ],
+    reason:
+      'opening a scanned cabinet is the cabinet flow itself, run from the staff home and the material pick',
+  },
+  { from: 'staff_home', to: 'workbenches/scan_report/', reason: 'the staff home’s scan-to-report button' },
+  { from: 'staff_home', to: 'service/helpApi.ts', reason: 'the staff home counts the service cards' },
+  {
+    from: 'supplier_factory_message_page',
+    to: 'supplier_message_page/shellBadge.ts',
+    reason: 'both message lists refresh the one shell badge',
+  },
+]
+
+const listOf = (v) => (Array.isArray(v) ? v : [v])
+const areaOf = (file) => {
+  const rel = path.relative(PAGE, file)
+  return rel.startsWith('..') || !rel.includes(path.sep) ? null : rel.split(path.sep)[0]
+}
+
+/** One screen area imports nothing of another, but what AREA_EXCEPTIONS lists. */
+const areaRule = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: { crossing: '{{from}} imports {{to}} of another screen area.' },
+  },
+  create(context) {
+    const file = context.filename
+    const from = areaOf(file)
+    if (!from) return {}
+    const check = (node, spec) => {
+      if (typeof spec !== 'string') return
+      let target
+      if (spec.startsWith('@/')) target = path.join(SRC, spec.slice(2))
+      else if (spec.startsWith('.')) target = path.resolve(path.dirname(file), spec)
+      else return
+      const to = areaOf(target)
+      if (!to || to === from) return
+      const under = path.relative(PAGE, target).split(path.sep).join('/')
+      const allowed = AREA_EXCEPTIONS.some(
+        (e) =>
+          (e.from === '*' || listOf(e.from).includes(from)) &&
+          listOf(e.to).some((t) =>
+            t.endsWith('/') || t === ''
+              ? under.startsWith(t)
+              : under.replace(/\.ts$/, '') === t.replace(/\.ts$/, ''),
+          ),
+      )
+      if (!allowed) context.report({ node, messageId: 'crossing', data: { from, to: under } })
+    }
+    return {
+      ImportDeclaration: (node) => check(node, node.source.value),
+      ExportNamedDeclaration: (node) => node.source && check(node, node.source.value),
+      ExportAllDeclaration: (node) => check(node, node.source.value),
+      ImportExpression: (node) => node.source.type === 'Literal' && check(node, node.source.value),
+    }
+  },
+}
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', 'android/**', 'ios/**', 'public/**', '.tmp/**'] },
@@ -55,6 +176,12 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  // A screen area stands on common/, the text runtime, the refresh signals, the app layer and itself.
+  {
+    files: ['src/page/**/*.ts', 'src/page/**/*.vue'],
+    plugins: { house: { rules: { 'area-imports': areaRule } } },
+    rules: { 'house/area-imports': 'error' },
   },
   prettier,
 )
