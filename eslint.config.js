@@ -16,41 +16,14 @@ const PAGE = path.join(SRC, 'page')
  */
 const AREA_EXCEPTIONS = [
   {
-    from: 'main',
-    to: '',
-    reason: 'the shell stands on top: it hosts the tab screens and the tabs’ controllers',
-  },
-  { from: '*', to: 'main/', reason: 'the shell’s services the areas call, until the app layer holds them' },
-  { from: '*', to: 'login/accountApi.ts', reason: 'the account service, until the app layer holds it' },
-  { from: 'data', to: 'report/', reason: 'the statistics and report screens load through one loader' },
-  {
     from: 'person',
     to: ['login/SmsCodeFields.vue', 'login/SmsFormLogic.ts', 'login/loginForm.css'],
     reason: 'changing the phone number is the sign-in SMS form with another request',
   },
   {
     from: 'person',
-    to: ['login/companySession.ts', 'login/signOut.ts'],
-    reason: 'switching company and signing out end the session sign-in began',
-  },
-  {
-    from: 'person',
-    to: 'splash/updateApi.ts',
-    reason: 'the about row asks the same update check as the start',
-  },
-  {
-    from: 'person',
     to: 'device/restock/pendingQuota.ts',
     reason: 'the quota badge counts the restock requests',
-  },
-  {
-    from: 'person',
-    to: [
-      'service/widget/WarrantyCardList.vue',
-      'service/model/CardListModel.ts',
-      'service/model/deviceTab.ts',
-    ],
-    reason: 'the warranty cards are the service tab’s list, shown from the personal page too',
   },
   {
     from: 'login',
@@ -70,12 +43,6 @@ const AREA_EXCEPTIONS = [
       'opening a scanned cabinet is the cabinet flow itself, run from the staff home and the material pick',
   },
   { from: 'staff_home', to: 'workbenches/scan_report/', reason: 'the staff home’s scan-to-report button' },
-  { from: 'staff_home', to: 'service/helpApi.ts', reason: 'the staff home counts the service cards' },
-  {
-    from: 'supplier_factory_message_page',
-    to: 'supplier_message_page/shellBadge.ts',
-    reason: 'both message lists refresh the one shell badge',
-  },
 ]
 
 const listOf = (v) => (Array.isArray(v) ? v : [v])
