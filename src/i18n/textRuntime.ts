@@ -6,8 +6,8 @@ import { ref, shallowReactive, type App, type Ref } from 'vue'
  * than the start needs to carry. A count with a unit ("1 day left", "5 days left") is one text
  * that holds a form for each plural category of its language; the form is picked by the "count"
  * value through the platform's plural rules. Screens import `useI18n()` from here
- * (`@/i18n/textRuntime`) and templates use `$t`; nothing else is offered: no plural forms, linked
- * texts or number and date formats.
+ * (`@/i18n/textRuntime`) and templates use `$t`; nothing else is offered: no linked texts or
+ * number and date formats.
  */
 
 /**
