@@ -12,6 +12,7 @@ import { firstScriptInline } from './build/firstScript'
 import {
   FIRST_TABS,
   START_DIALOGS,
+  FIRST_TAB_PARTS,
   STARTUP_GROUPS,
   STARTUP_PATHS,
   TAB_SCREEN_MODULES,
@@ -48,6 +49,7 @@ export default defineConfig(({ command, mode }) => {
           ...Object.values(STARTUP_GROUPS).flat(),
           ...FIRST_TABS.map((tab) => TAB_SCREEN_MODULES[tab]),
           ...START_DIALOGS,
+          ...FIRST_TAB_PARTS,
         ],
       }),
       startupPreload({

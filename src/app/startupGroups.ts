@@ -49,6 +49,18 @@ export const START_DIALOGS = [
   'src/page/workbenches/scan_report/ScanReportDialogs.vue',
 ] as const
 
+/**
+ * The parts a first tab loads on demand as it draws (the data tab's sections): their texts come with
+ * the start too, or the tab would wait for the rest of the texts before its figures show.
+ */
+export const FIRST_TAB_PARTS = [
+  'src/page/data/receive_data_page/ReceiveDataPage.vue',
+  'src/page/data/number_data_page/NumberDataPage.vue',
+  'src/page/data/member_data_page/MemberDataPage.vue',
+  'src/page/data/material_data_page/Material_dataPage.vue',
+  'src/page/data/fix_and_dumping_data_page/FixAndDumpingDataPage.vue',
+] as const
+
 /** The ways a start goes on, with the screens each one loads: the build groups their shared code by these. */
 export const STARTUP_PATHS = {
   consent: [...STARTUP_GROUPS.consent],
