@@ -1,12 +1,12 @@
 import { BaseResult } from '@/common/network/BaseResult'
-import { showToast, hideLoading, showLoading } from '@/common/utils/toast'
+import { showToast, hideAllLoading, hideLoading, showLoading } from '@/common/utils/toast'
 import { ownerLife, whenOwnerCloses } from '@/common/kit/owner'
 import { UnknownOutcome } from '@/common/kit/dialogs'
 import { actionOf, holdAction, type Announcement, type DeclaredAction } from '@/common/network/post'
 import { registry } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import type { EffectScope } from 'vue'
-import { announcing, inBackground, signalNamed } from './signals'
+import { announcing, inBackground, listensToChanges, signalNamed } from './signals'
 import { translate } from '@/i18n/i18n'
 import { asMap, isJsonMap, isSafeInt, readInt } from '@/common/utils/jsonReaders'
 import { DecodeError } from './record'
@@ -164,7 +164,10 @@ async function actionOutcome<T>(
   }
   if (!lost) return outcome
   await tellUnknown(effect, declared)
-  lead(effect, context.front, heard)
+  // A screen with a notice of its own may go on from it itself (closing with its result) as soon as
+  // the step returns; where it does not, it is led like any other.
+  if (effect.unknown && !effect.lead) setTimeout(() => lead(effect, context.front, heard), 0)
+  else lead(effect, context.front, heard)
   return outcome
 }
 
@@ -194,6 +197,8 @@ function closedSince(front: number | null): boolean {
 export const lostAnswerNotice = { shown: null as UnknownOutcome | null }
 
 async function tellUnknown(effect: ActionEffect, declared: DeclaredAction | undefined): Promise<void> {
+  // An overlay the caller put over the whole action (an upload) would hide the notice's button.
+  hideAllLoading()
   if (effect.unknown) return effect.unknown.open()
   const notice = unknownNotice(effect, declared)
   const closed = notice.open()
@@ -215,15 +220,23 @@ async function showOverScreens(notice: UnknownOutcome, closed: Promise<void>): P
 }
 
 /**
- * The user goes where the outcome shows: the screen's own place, or back from the action's screen
- * unless that screen heard the announcement (it is the list that shows the change).
+ * The user goes where the outcome shows: the screen's own place, or back from the action's screen to
+ * the one before it. The action's screen stays only where it is itself the list: the screen before
+ * it does not show the change while this one does (it heard the announcement), or the action changes
+ * nothing shown and this screen shows changes of others (it listens to some). A screen that stays
+ * keeps the rule without its own notice: its button is live again only for an outcome it can show.
  */
 function lead(effect: ActionEffect, front: number | null, heard: Set<EffectScope>): void {
   if (effect.lead) return effect.lead()
-  // A screen with a notice of its own goes on from it itself.
-  if (effect.unknown) return
   if (front === null || appNavigator.current?.id !== front) return
-  if (registry.scopesOf(front).some((scope) => heard.has(scope))) return
+  const stack = appNavigator.stack
+  const below = stack[stack.findIndex((entry) => entry.id === front) - 1]
+  const hears = (id: number) => registry.scopesOf(id).some((scope) => heard.has(scope))
+  const beneathShows = below !== undefined && hears(below.id)
+  if (!beneathShows) {
+    if (hears(front)) return
+    if (heard.size === 0 && registry.scopesOf(front).some(listensToChanges)) return
+  }
   appNavigator.backFrom(front)
 }
 
@@ -247,9 +260,13 @@ async function announce(
   effect: ActionEffect,
   answer: BaseResult | null,
 ): Promise<void> {
-  const told = effect.announce
-    ? [() => effect.announce!(answer)]
-    : (declared?.announces ?? []).map((a) => () => tellOne(a, declared!.body, answer))
+  // A lost answer tells what the action declares: the screen's own announcement knows more only of a
+  // success, and a list must read again whichever screen sent the action.
+  const declaredOnly = answer === null && (declared?.announces?.length ?? 0) > 0
+  const told =
+    effect.announce && !declaredOnly
+      ? [() => effect.announce!(answer)]
+      : (declared?.announces ?? []).map((a) => () => tellOne(a, declared!.body, answer))
   const runs = told.map(async (tell) => {
     try {
       await tell()

@@ -44,6 +44,14 @@ export function announcing<R>(run: () => R): { result: R; scopes: Set<EffectScop
   }
 }
 
+/** How many signals each owner listens to. */
+const listening = new WeakMap<EffectScope, number>()
+
+/** Whether this owner (a screen's controller) listens to any signal: it shows changes made elsewhere. */
+export function listensToChanges(scope: EffectScope): boolean {
+  return (listening.get(scope) ?? 0) > 0
+}
+
 const named = new Map<string, { emit(): Promise<void> }>()
 
 /** The signal of this name, for code that names a change without reaching the screens' signals. */
@@ -74,8 +82,11 @@ export class Signal<T = void> {
   on(handler: Handler<T>): () => void {
     const listener = { handler, scope: getCurrentScope() }
     this.listeners.add(listener)
+    const scope = listener.scope
+    if (scope) listening.set(scope, (listening.get(scope) ?? 0) + 1)
     const off = () => {
-      this.listeners.delete(listener)
+      if (!this.listeners.delete(listener) || !scope) return
+      listening.set(scope, (listening.get(scope) ?? 1) - 1)
     }
     whenOwnerCloses(off)
     return off
