@@ -5,7 +5,7 @@ import { UnknownOutcome } from '@/common/kit/dialogs'
 import { actionOf, holdAction, type Announcement, type DeclaredAction } from '@/common/network/post'
 import { registry } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
-import type { EffectScope } from 'vue'
+import { onScopeDispose, type EffectScope } from 'vue'
 import { announcing, inBackground, listensToChanges, signalNamed } from './signals'
 import { translate } from '@/i18n/i18n'
 import { asMap, isJsonMap, isSafeInt, readInt } from '@/common/utils/jsonReaders'
@@ -414,11 +414,35 @@ export async function withLoading<T>(work: () => Promise<T>): Promise<T> {
   // A reload another screen's change started stays quiet.
   if (inBackground()) return work()
   const ticket = showLoading()
+  const front = appNavigator.current?.id
+  // A screen that closed while its read was out no longer blocks the one the user is back on.
+  if (front !== undefined) for (const scope of registry.scopesOf(front)) liftOnClose(scope, ticket)
   try {
     return await work()
   } finally {
     hideLoading(ticket)
+    if (front !== undefined)
+      for (const scope of registry.scopesOf(front)) overlaysOf.get(scope)?.delete(ticket)
   }
+}
+
+/** The overlay tickets each screen's requests hold, lifted when the screen's controller ends. */
+const overlaysOf = new WeakMap<EffectScope, Set<number>>()
+
+function liftOnClose(scope: EffectScope, ticket: number): void {
+  let held = overlaysOf.get(scope)
+  if (!held) {
+    const tickets = new Set<number>()
+    held = tickets
+    overlaysOf.set(scope, tickets)
+    scope.run(() =>
+      onScopeDispose(() => {
+        for (const t of tickets) hideLoading(t)
+        tickets.clear()
+      }),
+    )
+  }
+  held.add(ticket)
 }
 
 // The gates: which answer counts, and one action at a time.

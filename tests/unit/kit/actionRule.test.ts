@@ -305,6 +305,22 @@ describe('the confirmation comes first', () => {
     expect(order).toEqual(['told', 'held', 'failing', 'third'])
   })
 
+  it('a read a screen left out no longer blocks the screen the user is back on', async () => {
+    const world = setUpWorld({ start: OTHER_ROUTE })
+    const held = deferred<BaseResult>()
+    world.service.answer('/api/sysUser/listV2', () => held.promise)
+    const { logic } = openRoute(ActionScreen, '/changeNamePage')
+    await settle()
+    const read = logic.run(() => new PersonApi().requestStaffList(0, '', 1))
+    expect(world.loading()).toBe(true)
+    appNavigator.backFrom(logic.routeId)
+    await settle()
+    expect([appNavigator.currentName, world.loading()]).toEqual([OTHER_ROUTE, false])
+    held.resolve(ok({ list: [] }))
+    await read
+    expect(world.loading()).toBe(false)
+  })
+
   it('a reload an announcement starts is quiet: no overlay, no failure toast over the confirmation', async () => {
     const world = setUpWorld({ start: OTHER_ROUTE })
     world.service.answer('/api/sysUser/delete', ok(true))
