@@ -150,7 +150,7 @@ async function actionOutcome<T>(
     ? { kind: 'failed', result, lost: true }
     : decoded(result, options, context, lost)
   const done = outcome.kind === 'ok'
-  const heard = done || lost ? announceNow(declared, effect, done ? result : null) : new Set<EffectScope>()
+  const heard = done || lost ? announceNow(declared, effect, done ? result : null) : []
   const screenClosed =
     options.single?.ownerClosed || effect.unknown?.ownerClosed || closedSince(context.front)
   if (screenClosed) {
@@ -221,22 +221,24 @@ async function showOverScreens(notice: UnknownOutcome, closed: Promise<void>): P
 
 /**
  * The user goes where the outcome shows: the screen's own place, or back from the action's screen to
- * the one before it. The action's screen stays only where it is itself the list: the screen before
- * it does not show the change while this one does (it heard the announcement), or the action changes
- * nothing shown and this screen shows changes of others (it listens to some). A screen that stays
- * keeps the rule without its own notice: its button is live again only for an outcome it can show.
+ * the one before it. The action's screen stays only where it is itself the list: it heard a change
+ * the screen before it did not (its own list), or the action announces nothing and this screen shows
+ * changes of others (it listens to some). Where both show the same change, the one before it is the
+ * place, so the action's dialog or button is not left live for a second send.
  */
-function lead(effect: ActionEffect, front: number | null, heard: Set<EffectScope>): void {
+function lead(effect: ActionEffect, front: number | null, heard: Set<EffectScope>[]): void {
   if (effect.lead) return effect.lead()
   if (front === null || appNavigator.current?.id !== front) return
   const stack = appNavigator.stack
   const below = stack[stack.findIndex((entry) => entry.id === front) - 1]
-  const hears = (id: number) => registry.scopesOf(id).some((scope) => heard.has(scope))
-  const beneathShows = below !== undefined && hears(below.id)
-  if (!beneathShows) {
-    if (hears(front)) return
-    if (heard.size === 0 && registry.scopesOf(front).some(listensToChanges)) return
-  }
+  const ours = registry.scopesOf(front)
+  const theirs = below === undefined ? [] : registry.scopesOf(below.id)
+  const ownList = heard.some(
+    (signal) => ours.some((s) => signal.has(s)) && !theirs.some((s) => signal.has(s)),
+  )
+  if (ownList) return
+  const nothingAnnounced = heard.length === 0
+  if (nothingAnnounced && ours.some(listensToChanges)) return
   appNavigator.backFrom(front)
 }
 
@@ -249,7 +251,7 @@ function announceNow(
   declared: DeclaredAction | undefined,
   effect: ActionEffect,
   answer: BaseResult | null,
-): Set<EffectScope> {
+): Set<EffectScope>[] {
   const { result, scopes } = announcing(() => announce(declared, effect, answer))
   void result
   return scopes

@@ -50,6 +50,23 @@ class StaffDetailScreen extends ListScreen {
   }
 }
 
+/** Join requests: a list of its own whose approvals also reach the staff shown beneath it. */
+class JoinListScreen extends BaseLogic {
+  override onInit(): void {
+    Refresh.joinRequests.on(() => undefined)
+    Refresh.staffJoined.on(() => undefined)
+  }
+  run(send: () => Promise<BaseResult>, effect?: ActionEffect) {
+    return requestStep(send, { effect })
+  }
+}
+
+class StaffJoinedScreen extends BaseLogic {
+  override onInit(): void {
+    Refresh.staffJoined.on(() => undefined)
+  }
+}
+
 /** Records which signals are told, listening outside any screen. */
 function told(): string[] {
   const names: string[] = []
@@ -244,6 +261,13 @@ describe('where a lost answer leads', () => {
       '/staffManagePage',
     ],
     [
+      'a list over one that shows only part of the change stays',
+      [StaffJoinedScreen, JoinListScreen],
+      () => new AccountApi().checkJoinApplyByList([4], true),
+      undefined,
+      '/editStaffPage',
+    ],
+    [
       'the list stays for an action that changes nothing it shows',
       [StaffDetailScreen],
       resetPassword,
@@ -254,6 +278,7 @@ describe('where a lost answer leads', () => {
     const world = setUpWorld({ start: OTHER_ROUTE })
     world.service.answer('/api/sysUser/delete', LOST)
     world.service.answer('/api/sysUser/resetPw', LOST)
+    world.service.answer('/api/ta/join_factory_request/audit', LOST)
     const routes = ['/staffManagePage', '/editStaffPage']
     const opened = screens.map((cls, i) => openRoute(cls as new () => BaseLogic, routes[i]!).logic)
     await settle()
