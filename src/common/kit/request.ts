@@ -1,12 +1,12 @@
 import { BaseResult } from '@/common/network/BaseResult'
-import { showToast, hideLoading, showLoading } from '@/common/utils/toast'
+import { showToast, hideAllLoading, hideLoading, showLoading } from '@/common/utils/toast'
 import { ownerLife, whenOwnerCloses } from '@/common/kit/owner'
 import { UnknownOutcome } from '@/common/kit/dialogs'
 import { actionOf, holdAction, type Announcement, type DeclaredAction } from '@/common/network/post'
 import { registry } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
-import type { EffectScope } from 'vue'
-import { announcing, inBackground, signalNamed } from './signals'
+import { onScopeDispose, type EffectScope } from 'vue'
+import { announcing, inBackground, listensToChanges, signalNamed } from './signals'
 import { translate } from '@/i18n/i18n'
 import { asMap, isJsonMap, isSafeInt, readInt } from '@/common/utils/jsonReaders'
 import { DecodeError } from './record'
@@ -150,7 +150,7 @@ async function actionOutcome<T>(
     ? { kind: 'failed', result, lost: true }
     : decoded(result, options, context, lost)
   const done = outcome.kind === 'ok'
-  const heard = done || lost ? announceNow(declared, effect, done ? result : null) : new Set<EffectScope>()
+  const heard = done || lost ? announceNow(declared, effect, done ? result : null) : []
   const screenClosed =
     options.single?.ownerClosed || effect.unknown?.ownerClosed || closedSince(context.front)
   if (screenClosed) {
@@ -164,7 +164,10 @@ async function actionOutcome<T>(
   }
   if (!lost) return outcome
   await tellUnknown(effect, declared)
-  lead(effect, context.front, heard)
+  // A screen with a notice of its own may go on from it itself (closing with its result) as soon as
+  // the step returns; where it does not, it is led like any other.
+  if (effect.unknown && !effect.lead) setTimeout(() => lead(effect, context.front, heard), 0)
+  else lead(effect, context.front, heard)
   return outcome
 }
 
@@ -194,6 +197,8 @@ function closedSince(front: number | null): boolean {
 export const lostAnswerNotice = { shown: null as UnknownOutcome | null }
 
 async function tellUnknown(effect: ActionEffect, declared: DeclaredAction | undefined): Promise<void> {
+  // An overlay the caller put over the whole action (an upload) would hide the notice's button.
+  hideAllLoading()
   if (effect.unknown) return effect.unknown.open()
   const notice = unknownNotice(effect, declared)
   const closed = notice.open()
@@ -215,15 +220,25 @@ async function showOverScreens(notice: UnknownOutcome, closed: Promise<void>): P
 }
 
 /**
- * The user goes where the outcome shows: the screen's own place, or back from the action's screen
- * unless that screen heard the announcement (it is the list that shows the change).
+ * The user goes where the outcome shows: the screen's own place, or back from the action's screen to
+ * the one before it. The action's screen stays only where it is itself the list: it heard a change
+ * the screen before it did not (its own list), or the action announces nothing and this screen shows
+ * changes of others (it listens to some). Where both show the same change, the one before it is the
+ * place, so the action's dialog or button is not left live for a second send.
  */
-function lead(effect: ActionEffect, front: number | null, heard: Set<EffectScope>): void {
+function lead(effect: ActionEffect, front: number | null, heard: Set<EffectScope>[]): void {
   if (effect.lead) return effect.lead()
-  // A screen with a notice of its own goes on from it itself.
-  if (effect.unknown) return
   if (front === null || appNavigator.current?.id !== front) return
-  if (registry.scopesOf(front).some((scope) => heard.has(scope))) return
+  const stack = appNavigator.stack
+  const below = stack[stack.findIndex((entry) => entry.id === front) - 1]
+  const ours = registry.scopesOf(front)
+  const theirs = below === undefined ? [] : registry.scopesOf(below.id)
+  const ownList = heard.some(
+    (signal) => ours.some((s) => signal.has(s)) && !theirs.some((s) => signal.has(s)),
+  )
+  if (ownList) return
+  const nothingAnnounced = heard.length === 0
+  if (nothingAnnounced && ours.some(listensToChanges)) return
   appNavigator.backFrom(front)
 }
 
@@ -236,7 +251,7 @@ function announceNow(
   declared: DeclaredAction | undefined,
   effect: ActionEffect,
   answer: BaseResult | null,
-): Set<EffectScope> {
+): Set<EffectScope>[] {
   const { result, scopes } = announcing(() => announce(declared, effect, answer))
   void result
   return scopes
@@ -247,9 +262,13 @@ async function announce(
   effect: ActionEffect,
   answer: BaseResult | null,
 ): Promise<void> {
-  const told = effect.announce
-    ? [() => effect.announce!(answer)]
-    : (declared?.announces ?? []).map((a) => () => tellOne(a, declared!.body, answer))
+  // A lost answer tells what the action declares: the screen's own announcement knows more only of a
+  // success, and a list must read again whichever screen sent the action.
+  const declaredOnly = answer === null && (declared?.announces?.length ?? 0) > 0
+  const told =
+    effect.announce && !declaredOnly
+      ? [() => effect.announce!(answer)]
+      : (declared?.announces ?? []).map((a) => () => tellOne(a, declared!.body, answer))
   const runs = told.map(async (tell) => {
     try {
       await tell()
@@ -397,11 +416,35 @@ export async function withLoading<T>(work: () => Promise<T>): Promise<T> {
   // A reload another screen's change started stays quiet.
   if (inBackground()) return work()
   const ticket = showLoading()
+  const front = appNavigator.current?.id
+  // A screen that closed while its read was out no longer blocks the one the user is back on.
+  if (front !== undefined) for (const scope of registry.scopesOf(front)) liftOnClose(scope, ticket)
   try {
     return await work()
   } finally {
     hideLoading(ticket)
+    if (front !== undefined)
+      for (const scope of registry.scopesOf(front)) overlaysOf.get(scope)?.delete(ticket)
   }
+}
+
+/** The overlay tickets each screen's requests hold, lifted when the screen's controller ends. */
+const overlaysOf = new WeakMap<EffectScope, Set<number>>()
+
+function liftOnClose(scope: EffectScope, ticket: number): void {
+  let held = overlaysOf.get(scope)
+  if (!held) {
+    const tickets = new Set<number>()
+    held = tickets
+    overlaysOf.set(scope, tickets)
+    scope.run(() =>
+      onScopeDispose(() => {
+        for (const t of tickets) hideLoading(t)
+        tickets.clear()
+      }),
+    )
+  }
+  held.add(ticket)
 }
 
 // The gates: which answer counts, and one action at a time.

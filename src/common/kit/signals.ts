@@ -20,20 +20,20 @@ export function inBackground(): boolean {
   return backgroundDepth > 0
 }
 
-/** The owners that heard the signals emitted while `announcing` ran (its synchronous part). */
-let hearers: Set<EffectScope> | null = null
+/** The owners that heard each signal emitted while `announcing` ran (its synchronous part). */
+let hearers: Set<EffectScope>[] | null = null
 /** Set while an action's change is announced: its listeners run once the outcome has been told. */
 let deferring = 0
 
 /**
  * Runs `run`, an action's announcement: the signals it emits tell their listeners only after the
  * code running now has finished (the request step returns first, so the screen's confirmation comes
- * before any reload). Hands back, with its result, the owners whose listeners the signals reach:
- * what tells the request step whether the screen in front shows the change itself.
+ * before any reload). Hands back, with its result, the owners each signal reaches (one set per
+ * signal told): what tells the request step which screen shows the change.
  */
-export function announcing<R>(run: () => R): { result: R; scopes: Set<EffectScope> } {
+export function announcing<R>(run: () => R): { result: R; scopes: Set<EffectScope>[] } {
   const outer = hearers
-  const scopes = new Set<EffectScope>()
+  const scopes: Set<EffectScope>[] = []
   hearers = scopes
   deferring++
   try {
@@ -42,6 +42,14 @@ export function announcing<R>(run: () => R): { result: R; scopes: Set<EffectScop
     deferring--
     hearers = outer
   }
+}
+
+/** How many signals each owner listens to. */
+const listening = new WeakMap<EffectScope, number>()
+
+/** Whether this owner (a screen's controller) listens to any signal: it shows changes made elsewhere. */
+export function listensToChanges(scope: EffectScope): boolean {
+  return (listening.get(scope) ?? 0) > 0
 }
 
 const named = new Map<string, { emit(): Promise<void> }>()
@@ -74,8 +82,11 @@ export class Signal<T = void> {
   on(handler: Handler<T>): () => void {
     const listener = { handler, scope: getCurrentScope() }
     this.listeners.add(listener)
+    const scope = listener.scope
+    if (scope) listening.set(scope, (listening.get(scope) ?? 0) + 1)
     const off = () => {
-      this.listeners.delete(listener)
+      if (!this.listeners.delete(listener) || !scope) return
+      listening.set(scope, (listening.get(scope) ?? 1) - 1)
     }
     whenOwnerCloses(off)
     return off
@@ -92,7 +103,7 @@ export class Signal<T = void> {
    */
   emit(...args: [T] extends [void] ? [] : [payload: T]): Promise<void> {
     const listeners = [...this.listeners]
-    for (const listener of listeners) if (listener.scope) hearers?.add(listener.scope)
+    hearers?.push(new Set(listeners.flatMap((listener) => (listener.scope ? [listener.scope] : []))))
     if (deferring === 0) return this.tell(listeners, args[0] as T)
     return new Promise((done) => setTimeout(() => done(this.tell(listeners, args[0] as T)), 0))
   }

@@ -270,14 +270,11 @@ export class ChangeCompanyLogic extends BaseLogic {
   }
 
   async cancelApply(requestId: number): Promise<void> {
-    const cancelled = await this.flight.run(async () => {
+    // The lists reload on the cancel's announcement, once the toast has been shown.
+    await this.flight.run(async () => {
       const data = await request(() => new AccountApi().requestCancelJoinFactory(requestId))
-      if (data === undefined) return false
-      showToast(translate('applyCannelSuccess'))
-      return true
+      if (data !== undefined) showToast(translate('applyCannelSuccess'))
     })
-    // Reloaded outside the flight: the fresh list is tappable while it loads.
-    if (cancelled) await this.getFactoryList()
   }
 
   // Sign-out

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { Global } from '@/common/Global'
 import { BaseResult } from '@/common/network/BaseResult'
 import { WorkOrderApiUrl } from '@/page/workbenches/workOrderApi'
-import { lostAnswerNotice, requestStep } from '@/common/kit/request'
+import { lostAnswerNotice, requestStep, withLoading, type ActionEffect } from '@/common/kit/request'
+import { UnknownOutcome } from '@/common/kit/dialogs'
 import { Signal } from '@/common/kit/signals'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
@@ -21,8 +22,16 @@ const LOST = new BaseResult({ msg: 'network down' })
 
 /** A screen that only runs an action, as a form's save button would. */
 class ActionScreen extends BaseLogic {
+  run(send: () => Promise<BaseResult>, effect?: ActionEffect) {
+    return requestStep(send, { effect })
+  }
+}
+
+/** A screen with its own notice of a lost answer, which leaves the going on to the rule. */
+class NoticeScreen extends BaseLogic {
+  readonly unknown = new UnknownOutcome('action_outcome_unknown')
   run(send: () => Promise<BaseResult>) {
-    return requestStep(send)
+    return requestStep(send, { effect: { unknown: this.unknown } })
   }
 }
 
@@ -31,6 +40,30 @@ class ListScreen extends BaseLogic {
   reloads = 0
   override onInit(): void {
     Refresh.staff.on(() => void this.reloads++)
+  }
+}
+
+/** A screen that shows staff too, opened over the list (a detail). */
+class StaffDetailScreen extends ListScreen {
+  run(send: () => Promise<BaseResult>, effect?: ActionEffect) {
+    return requestStep(send, { effect })
+  }
+}
+
+/** Join requests: a list of its own whose approvals also reach the staff shown beneath it. */
+class JoinListScreen extends BaseLogic {
+  override onInit(): void {
+    Refresh.joinRequests.on(() => undefined)
+    Refresh.staffJoined.on(() => undefined)
+  }
+  run(send: () => Promise<BaseResult>, effect?: ActionEffect) {
+    return requestStep(send, { effect })
+  }
+}
+
+class StaffJoinedScreen extends BaseLogic {
+  override onInit(): void {
+    Refresh.staffJoined.on(() => undefined)
   }
 }
 
@@ -207,6 +240,74 @@ describe('the rule every action follows, without its screen asking', () => {
   })
 })
 
+describe('where a lost answer leads', () => {
+  const deleteStaff = () => new PersonApi().requestDeleteStaff(12)
+  const resetPassword = () => new PersonApi().requestResetPassword(12)
+  // case, the screens (bottom first, the last sends), the request, the sender's own announcement, where the user ends
+  it.each([
+    ['a form with its own notice closes back', [NoticeScreen], deleteStaff, undefined, OTHER_ROUTE],
+    [
+      'a detail over the list that shows the change closes back to it',
+      [ListScreen, StaffDetailScreen],
+      deleteStaff,
+      undefined,
+      '/staffManagePage',
+    ],
+    [
+      'the list stays though its own announcement tells only a success',
+      [StaffDetailScreen],
+      deleteStaff,
+      (answer: BaseResult | null) => answer && Refresh.staff.emit({ kind: 'deleted', userId: 12 }),
+      '/staffManagePage',
+    ],
+    [
+      'a list over one that shows only part of the change stays',
+      [StaffJoinedScreen, JoinListScreen],
+      () => new AccountApi().checkJoinApplyByList([4], true),
+      undefined,
+      '/editStaffPage',
+    ],
+    [
+      'the list stays for an action that changes nothing it shows',
+      [StaffDetailScreen],
+      resetPassword,
+      undefined,
+      '/staffManagePage',
+    ],
+  ] as const)('%s', async (_name, screens, send, announce, lands) => {
+    const world = setUpWorld({ start: OTHER_ROUTE })
+    world.service.answer('/api/sysUser/delete', LOST)
+    world.service.answer('/api/sysUser/resetPw', LOST)
+    world.service.answer('/api/ta/join_factory_request/audit', LOST)
+    const routes = ['/staffManagePage', '/editStaffPage']
+    const opened = screens.map((cls, i) => openRoute(cls as new () => BaseLogic, routes[i]!).logic)
+    await settle()
+    const sender = opened[opened.length - 1] as ActionScreen | NoticeScreen
+    const step = sender.run(send, announce ? { announce } : undefined)
+    await settle()
+    const notice = sender instanceof NoticeScreen ? sender.unknown : lostAnswerNotice.shown
+    expect(notice?.visible).toBe(true)
+    notice?.close()
+    await step
+    await settle()
+    expect(appNavigator.currentName).toBe(lands)
+    expect(world.service.sent).toHaveLength(1)
+  })
+
+  it('an overlay over the whole action is lifted for the notice', async () => {
+    const world = setUpWorld({ start: OTHER_ROUTE })
+    world.service.answer('/api/sysUser/delete', LOST)
+    const { logic } = openRoute(ActionScreen, '/changeNamePage')
+    const step = withLoading(() => logic.run(() => new PersonApi().requestDeleteStaff(12)))
+    await settle()
+    expect(lostAnswerNotice.shown).not.toBeNull()
+    expect(world.loading()).toBe(false)
+    lostAnswerNotice.shown?.close()
+    await step
+    expect(world.loading()).toBe(false)
+  })
+})
+
 describe('the confirmation comes first', () => {
   it('the step returns before any listener runs; a pending listener holds nothing, a failing one stops nothing', async () => {
     const world = setUpWorld({ start: OTHER_ROUTE })
@@ -227,6 +328,22 @@ describe('the confirmation comes first', () => {
     expect(step.kind).toBe('ok')
     await settle()
     expect(order).toEqual(['told', 'held', 'failing', 'third'])
+  })
+
+  it('a read a screen left out no longer blocks the screen the user is back on', async () => {
+    const world = setUpWorld({ start: OTHER_ROUTE })
+    const held = deferred<BaseResult>()
+    world.service.answer('/api/sysUser/listV2', () => held.promise)
+    const { logic } = openRoute(ActionScreen, '/changeNamePage')
+    await settle()
+    const read = logic.run(() => new PersonApi().requestStaffList(0, '', 1))
+    expect(world.loading()).toBe(true)
+    appNavigator.backFrom(logic.routeId)
+    await settle()
+    expect([appNavigator.currentName, world.loading()]).toEqual([OTHER_ROUTE, false])
+    held.resolve(ok({ list: [] }))
+    await read
+    expect(world.loading()).toBe(false)
   })
 
   it('a reload an announcement starts is quiet: no overlay, no failure toast over the confirmation', async () => {

@@ -336,6 +336,10 @@ describe('quota application detail and review', () => {
       true,
       ['quotaApplications', 'pendingQuota'],
     ])
+    // The application reads again on the decision's announcement (recorded here), not under the notice.
+    expect(load.mock.calls).toHaveLength(1)
+    vi.mocked(Refresh.quotaApplications.emit).mockRestore()
+    await Refresh.quotaApplications.emit()
     expect(load.mock.calls).toHaveLength(2)
     vi.advanceTimersByTime(2_900)
     expect(appNavigator.currentName).toBe('/applySurplusDetailPage')

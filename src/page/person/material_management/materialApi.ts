@@ -17,7 +17,13 @@ export class MaterialApi {
       { factoryGoodsId },
       {
         proof: 'data',
-        announces: [(b) => Refresh.materials.emit({ kind: 'deleted', id: Number(b.factoryGoodsId) })],
+        // Lost, the material may still be there: the list reads again rather than drop the row.
+        announces: [
+          (b, answer) =>
+            Refresh.materials.emit(
+              answer ? { kind: 'deleted', id: Number(b.factoryGoodsId) } : { kind: 'unknown' },
+            ),
+        ],
       },
     )
   }

@@ -133,10 +133,11 @@ export abstract class StockOrderLogic extends BaseLogic {
   /** Posts the order; `onSuccess` runs once it was created. */
   async onSubmit(onSuccess: () => void): Promise<void> {
     if (this.order.booked) return
-    // A lost answer is told by the form's own notice, the gate taken until it is closed.
+    // A lost answer is told by the form's own notice, the gate taken until it is closed; the form
+    // stays, its notice sending the user to the stock records before any second order.
     const outcome = await requestStep(() => this.submitRequest(), {
       single: this.submitGate,
-      effect: { unknown: this.unknownOutcome },
+      effect: { unknown: this.unknownOutcome, lead: () => undefined },
     })
     if (outcome.kind === 'ok') {
       this.order.booked = true

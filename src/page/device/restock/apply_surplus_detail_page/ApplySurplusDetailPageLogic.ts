@@ -5,6 +5,7 @@ import { QuantityPrompt } from '@/common/kit/QuantityPrompt'
 import { LatestRequest, request, requestStep, SingleFlight } from '@/common/kit/request'
 import { RestockApi } from '@/page/device/restock/restockApi'
 import type { BaseResult } from '@/common/network/BaseResult'
+import { Refresh } from '@/page/refresh'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { mapArg } from '@/common/route/routeArgs'
@@ -38,6 +39,11 @@ export class ApplySurplusDetailPageLogic extends BaseLogic {
 
   get view(): ReviewView {
     return reviewView(this.state.detail, Global.userInfo.isFactoryManager)
+  }
+
+  override onInit(): void {
+    // A decision reads the application again quietly, behind its notice.
+    Refresh.quotaApplications.on(() => this.getData())
   }
 
   override onReady(): void {
@@ -93,7 +99,6 @@ export class ApplySurplusDetailPageLogic extends BaseLogic {
     if (!(await this.send((api, id) => api.requestAgreeApplySurplus(id, items)))) return
     // The notice ends with this detail closing, if it is still the screen in front.
     this.agreeSuccess.open(AGREE_SUCCESS_SECONDS, () => appNavigator.backFrom(this.routeId))
-    void this.getData()
   }
 
   async rejectApplyAction(): Promise<void> {
