@@ -254,9 +254,13 @@ describe.each(Object.keys(LOCALES) as Locale[])('issuing tools (%s)', (locale) =
       await unknown.waitFor()
       await shot('unknown-outcome')
       await unknown.getByTestId('outcome-unknown-ok').click()
-      expect(await topRoute(page)).toBe('/receiveSurePage')
+      // The confirmation does not stay to be tapped again: the user is back on the issue page,
+      // where the pick still stands, and sends again only by going through the confirmation anew.
+      await expect.poll(() => topRoute(page)).toBe('/receivePage')
+      expect(await shipments()).toHaveLength(1)
 
-      await sure.getByTestId('receive-sure-confirm').click()
+      const again = await toConfirmation(page)
+      await again.getByTestId('receive-sure-confirm').click()
       await page.getByTestId('receive-result-waiting').waitFor()
       // The phone sleeps past the wait: the first tick after waking reads the dispense as unconfirmed.
       await page.clock.fastForward('02:10')
