@@ -62,11 +62,11 @@ const areaRule = {
     const file = context.filename
     const from = areaOf(file)
     if (!from) return {}
-    const check = (node, spec) => {
-      if (typeof spec !== 'string') return
+    const check = (node, specifier) => {
+      if (typeof specifier !== 'string') return
       let target
-      if (spec.startsWith('@/')) target = path.join(SRC, spec.slice(2))
-      else if (spec.startsWith('.')) target = path.resolve(path.dirname(file), spec)
+      if (specifier.startsWith('@/')) target = path.join(SRC, specifier.slice(2))
+      else if (specifier.startsWith('.')) target = path.resolve(path.dirname(file), specifier)
       else return
       const to = areaOf(target)
       if (!to || to === from) return
