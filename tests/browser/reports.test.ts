@@ -38,6 +38,20 @@ async function swipeBack(page: Page, pager: Locator): Promise<void> {
   await page.waitForTimeout(600)
 }
 
+/**
+ * Scrolls a stored report's cards until its header has folded into the title bar. The cards may still
+ * be growing (charts drawing) or fit beside the header, so the scroll is made again on every look.
+ */
+async function foldHeader(detail: Locator): Promise<void> {
+  const cards = detail.getByTestId('report-detail-scroll')
+  await expect
+    .poll(async () => {
+      await cards.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      return detail.getByTestId('report-detail').getAttribute('data-header')
+    })
+    .toBe('1')
+}
+
 describe('report tab', () => {
   it('a manager reads the marked days, a day by record type, a week, a month and a stored weekly report', async () => {
     await control('reset')
@@ -198,8 +212,8 @@ describe('report tab', () => {
     await screenshot(page, 'report-detail-zh_CN')
     // Brought into view, the cards scroll and the header folds away: tap once it has.
     const moreMaterial = detail.getByTestId('report-material-card').getByTestId('stat-card-more')
+    await foldHeader(detail)
     await moreMaterial.scrollIntoViewIfNeeded()
-    await expect.poll(() => detail.getByTestId('report-detail').getAttribute('data-header')).toBe('1')
     await page.waitForTimeout(300)
     await moreMaterial.click()
     const material = screenOf(page, '/moreWeekMaterialDataPage')
@@ -247,8 +261,7 @@ describe('report tab', () => {
     await page.waitForTimeout(1200)
     await screenshot(page, 'report-detail-ru_RU')
     // Scrolled, the header folds into the title bar.
-    await detail.getByTestId('report-detail-scroll').evaluate((el) => el.scrollTo(0, 300))
-    await expect.poll(() => detail.getByTestId('report-detail').getAttribute('data-header')).toBe('1')
+    await foldHeader(detail)
     await page.waitForTimeout(600)
     await screenshot(page, 'report-detail-folded-ru_RU')
     await detail.getByTestId('report-staff-card').getByTestId('stat-card-more').click()
