@@ -1,14 +1,12 @@
-import { describe, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import { localeTable } from './support'
 import {
-  backDuringPost,
-  confirmsAtOnce,
-  loseAnswer,
   personRow,
   screenOf,
   workbench,
   useRealUseWorld,
+  lostAnswerTables,
+  type LeftDuringPost,
   type LostAnswer,
 } from './realUseWorld'
 
@@ -241,21 +239,8 @@ const ACTIONS: LostAnswer[] = [
   },
 ]
 
-describe('catalogue and shop actions whose answer is lost', () => {
-  it.each(ACTIONS)(
-    '$name: the outcome is unknown, nothing is sent again, the user sees where it shows',
-    (action) => loseAnswer(world, action),
-  )
-})
-
-const actionNamed = (name: string): LostAnswer => {
-  const found = ACTIONS.find((a) => a.name === name)
-  if (!found) throw new Error(`no action ${name}`)
-  return found
-}
-
 // Editors with a list behind them: the list shows the change whether the user waited or left.
-const BACK: Array<{ action: string; behind: string; shows: (page: Page) => Locator }> = [
+const BACK: LeftDuringPost[] = [
   {
     action: 'material edit',
     behind: '/materialManagePage',
@@ -288,17 +273,13 @@ const BACK: Array<{ action: string; behind: string; shows: (page: Page) => Locat
   },
 ]
 
-describe('catalogue editors left during their post', () => {
-  it.each(BACK)('$action: back while it is out, and the list shows the change once it lands', (row) =>
-    backDuringPost(world, actionNamed(row.action), row.behind, row.shows),
-  )
-})
-
 // The actions whose confirmation other screens' reloads once held back.
 const CONFIRMED = ['material add', 'supplier add', 'address add']
 
-describe('confirmations with the reloads behind them held', () => {
-  it.each(CONFIRMED)('%s: the user is told within a second', (name) =>
-    confirmsAtOnce(world, actionNamed(name)),
-  )
+lostAnswerTables(world, {
+  actions: 'catalogue and shop actions',
+  editors: 'catalogue editors',
+  rows: ACTIONS,
+  back: BACK,
+  confirmed: CONFIRMED,
 })

@@ -1,15 +1,13 @@
-import { describe, it } from 'vitest'
 import { photoFile } from './photos'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import {
-  backDuringPost,
-  confirmsAtOnce,
   front,
-  loseAnswer,
   personRow,
   screenOf,
   tab,
   useRealUseWorld,
+  lostAnswerTables,
+  type LeftDuringPost,
   type LostAnswer,
 } from './realUseWorld'
 
@@ -165,21 +163,8 @@ const ACTIONS: LostAnswer[] = [
   },
 ]
 
-describe('actions on people whose answer is lost', () => {
-  it.each(ACTIONS)(
-    '$name: the outcome is unknown, nothing is sent again, the user sees where it shows',
-    (action) => loseAnswer(world, action),
-  )
-})
-
-const actionNamed = (name: string): LostAnswer => {
-  const found = ACTIONS.find((a) => a.name === name)
-  if (!found) throw new Error(`no action ${name}`)
-  return found
-}
-
 // Editors with a list behind them: the list shows the change whether the user waited or left.
-const BACK: Array<{ action: string; behind: string; shows: (page: Page) => Locator }> = [
+const BACK: LeftDuringPost[] = [
   {
     action: 'staff add',
     behind: '/staffManagePage',
@@ -199,17 +184,13 @@ const BACK: Array<{ action: string; behind: string; shows: (page: Page) => Locat
   },
 ]
 
-describe('editors of people left during their post', () => {
-  it.each(BACK)('$action: back while it is out, and the list shows the change once it lands', (row) =>
-    backDuringPost(world, actionNamed(row.action), row.behind, row.shows),
-  )
-})
-
 // The actions whose confirmation other screens' reloads once held back.
 const CONFIRMED = ['staff add', 'staff edit', 'change name']
 
-describe('confirmations with the reloads behind them held', () => {
-  it.each(CONFIRMED)('%s: the user is told within a second', (name) =>
-    confirmsAtOnce(world, actionNamed(name)),
-  )
+lostAnswerTables(world, {
+  actions: 'actions on people',
+  editors: 'editors of people',
+  rows: ACTIONS,
+  back: BACK,
+  confirmed: CONFIRMED,
 })

@@ -1,14 +1,13 @@
-import { describe, expect, it } from 'vitest'
+import { expect } from 'vitest'
 import { today } from './support'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import {
-  backDuringPost,
-  confirmsAtOnce,
   front,
-  loseAnswer,
   screenOf,
   useRealUseWorld,
   workbench,
+  lostAnswerTables,
+  type LeftDuringPost,
   type LostAnswer,
 } from './realUseWorld'
 
@@ -258,23 +257,10 @@ const ACTIONS: LostAnswer[] = [
   },
 ]
 
-describe('workbench actions whose answer is lost', () => {
-  it.each(ACTIONS)(
-    '$name: the outcome is unknown, nothing is sent again, the user sees where it shows',
-    (action) => loseAnswer(world, action),
-  )
-})
-
-const actionNamed = (name: string): LostAnswer => {
-  const found = ACTIONS.find((a) => a.name === name)
-  if (!found) throw new Error(`no action ${name}`)
-  return found
-}
-
 const slashedToday = today().replace(/-/g, '/')
 
 // Editors with a list behind them: the list shows the change whether the user waited or left.
-const BACK: Array<{ action: string; behind: string; shows: (page: Page) => Locator }> = [
+const BACK: LeftDuringPost[] = [
   {
     action: 'work-order create',
     behind: '/workOrderListPage',
@@ -291,12 +277,6 @@ const BACK: Array<{ action: string; behind: string; shows: (page: Page) => Locat
   },
 ]
 
-describe('work-order editors left during their post', () => {
-  it.each(BACK)('$action: back while it is out, and the list shows the change once it lands', (row) =>
-    backDuringPost(world, actionNamed(row.action), row.behind, row.shows),
-  )
-})
-
 // The actions whose confirmation other screens' reloads once held back.
 const CONFIRMED = [
   'work report',
@@ -306,8 +286,10 @@ const CONFIRMED = [
   'outsourcing inspection',
 ]
 
-describe('confirmations with the reloads behind them held', () => {
-  it.each(CONFIRMED)('%s: the user is told within a second', (name) =>
-    confirmsAtOnce(world, actionNamed(name)),
-  )
+lostAnswerTables(world, {
+  actions: 'workbench actions',
+  editors: 'work-order editors',
+  rows: ACTIONS,
+  back: BACK,
+  confirmed: CONFIRMED,
 })

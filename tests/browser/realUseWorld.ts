@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, expect, inject } from 'vitest'
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, Locator, Page } from 'playwright-core'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -334,4 +334,54 @@ export async function confirmsAtOnce(world: RealUseWorld, action: LostAnswer): P
     await world.service.control('reset')
     await app.close()
   }
+}
+
+/** An editor with a list behind it: the list shows the change (`shows`) whether the user waited or left. */
+export interface LeftDuringPost {
+  action: string
+  behind: string
+  shows: (page: Page) => Locator
+}
+
+/**
+ * A file's three tables over its actions: every lost answer, the editors left during their post,
+ * and the confirmations that other screens' reloads once held back (both of the latter by the
+ * action's name).
+ */
+export function lostAnswerTables(
+  world: RealUseWorld,
+  tables: {
+    /** What the actions are, as the tables' titles read: "actions at cabinets". */
+    actions: string
+    /** What the editors are: "layout editors". */
+    editors: string
+    rows: LostAnswer[]
+    back?: LeftDuringPost[]
+    confirmed?: string[]
+  },
+): void {
+  const named = (name: string): LostAnswer => {
+    const found = tables.rows.find((a) => a.name === name)
+    if (!found) throw new Error(`no action ${name}`)
+    return found
+  }
+  describe(`${tables.actions} whose answer is lost`, () => {
+    it.each(tables.rows)(
+      '$name: the outcome is unknown, nothing is sent again, the user sees where it shows',
+      (action) => loseAnswer(world, action),
+    )
+  })
+  if (tables.back?.length)
+    describe(`${tables.editors} left during their post`, () => {
+      it.each(tables.back!)(
+        '$action: back while it is out, and the list shows the change once it lands',
+        (row) => backDuringPost(world, named(row.action), row.behind, row.shows),
+      )
+    })
+  if (tables.confirmed?.length)
+    describe('confirmations with the reloads behind them held', () => {
+      it.each(tables.confirmed!)('%s: the user is told within a second', (name) =>
+        confirmsAtOnce(world, named(name)),
+      )
+    })
 }
