@@ -16,7 +16,7 @@ import {
   STARTUP_GROUPS,
   STARTUP_PATHS,
   TAB_SCREEN_MODULES,
-  tabGroup,
+  tabGroupModules,
   tableGroup,
 } from './src/app/startupGroups'
 
@@ -57,9 +57,7 @@ export default defineConfig(({ command, mode }) => {
         always: STARTUP_GROUPS.always,
         groups: {
           ...STARTUP_GROUPS,
-          ...Object.fromEntries(
-            Object.entries(TAB_SCREEN_MODULES).map(([tab, module]) => [tabGroup(tab), [module]]),
-          ),
+          ...tabGroupModules(),
         },
         tableGroup,
       }),

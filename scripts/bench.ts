@@ -4,6 +4,7 @@
 //   npm run bench                 7 runs per screen
 //   BENCH_RUNS=5 npm run bench    fewer runs
 //   BENCH_SCREENS=signIn,staff    only these screens (and the reference)
+//   BENCH_PROFILE=1               print where each load spent its main thread
 import { build, preview, loadEnv, type InlineConfig, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -245,6 +246,36 @@ async function throttle(cdp: CDPSession): Promise<void> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: PROFILE.cpuSlowdown })
 }
 
+type CpuProfile = Awaited<ReturnType<CDPSession['send']>> & {
+  nodes: Array<{ id: number; callFrame: { functionName: string; url: string; lineNumber: number } }>
+  samples: number[]
+  timeDeltas: number[]
+}
+
+/** The functions and files a load spent its main thread in, by self time (BENCH_PROFILE=1). */
+function printProfile(key: string, profile: unknown): void {
+  const { nodes, samples, timeDeltas } = profile as CpuProfile
+  const byId = new Map(nodes.map((n) => [n.id, n]))
+  const byFunction = new Map<string, number>()
+  const byFile = new Map<string, number>()
+  samples.forEach((id, i) => {
+    const frame = byId.get(id)!.callFrame
+    const file = frame.url ? new URL(frame.url).pathname : `(${frame.functionName || 'program'})`
+    const fn = `${frame.functionName || '(anonymous)'} ${file}:${frame.lineNumber}`
+    const us = timeDeltas[i] ?? 0
+    byFunction.set(fn, (byFunction.get(fn) ?? 0) + us)
+    byFile.set(file, (byFile.get(file) ?? 0) + us)
+  })
+  const top = (m: Map<string, number>, n: number) =>
+    [...m]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, n)
+      .map(([k, us]) => `  ${(us / 1000).toFixed(0).padStart(6)} ms  ${k}`)
+  console.log(
+    `${key}: main thread by file\n${top(byFile, 15).join('\n')}\nby function\n${top(byFunction, 25).join('\n')}`,
+  )
+}
+
 async function measure(
   browser: Browser,
   url: string,
@@ -285,6 +316,12 @@ async function measure(
       await cdp.send('Debugger.setAsyncCallStackDepth', { maxDepth: 32 })
     }
     if (process.env.BENCH_DEBUG) await cdp.send('Performance.enable')
+    const profiling = Boolean(process.env.BENCH_PROFILE) && !options.traceChains
+    if (profiling) {
+      await cdp.send('Profiler.enable')
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
+      await cdp.send('Profiler.start')
+    }
     await page.goto(url, { waitUntil: 'commit' })
     await page
       .waitForFunction(() => (window as { __benchReady?: number }).__benchReady !== undefined, null, {
@@ -295,6 +332,7 @@ async function measure(
         await page.screenshot({ path: resolve(root, `.tmp/bench-${screen.key}-timeout.png`) })
         throw new Error(`${screen.label}: not ready within a minute (screenshot in .tmp)`, { cause: error })
       })
+    if (profiling) printProfile(screen.key, (await cdp.send('Profiler.stop')).profile)
     if (process.env.BENCH_DEBUG) {
       const { metrics } = await cdp.send('Performance.getMetrics')
       const m = Object.fromEntries(metrics.map((x) => [x.name, x.value]))

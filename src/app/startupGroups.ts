@@ -39,6 +39,21 @@ export const tableGroup = (table: string) => `table:${table}`
 /** Group name of a tab screen. */
 export const tabGroup = (tab: string) => `tab:${tab}`
 
+/** What a start that opens on a tab sends ahead of it: the module the app loads for those reads. */
+export const TAB_READS_AHEAD: Partial<Record<keyof typeof TAB_SCREEN_MODULES, string>> = {
+  data: 'src/page/data/firstReads.ts',
+}
+
+/** The modules of each tab's group: its screen, and the reads sent ahead of it. */
+export function tabGroupModules(): Record<string, readonly string[]> {
+  return Object.fromEntries(
+    Object.entries(TAB_SCREEN_MODULES).map(([tab, module]) => {
+      const ahead = TAB_READS_AHEAD[tab as keyof typeof TAB_SCREEN_MODULES]
+      return [tabGroup(tab), ahead ? [module, ahead] : [module]]
+    }),
+  )
+}
+
 /** The routes a start can land on: they show with the first screens' texts alone. */
 export const START_ROUTES = ['/splash', '/login', '/mainPage', '/changeCompanyPage'] as const
 

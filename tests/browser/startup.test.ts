@@ -38,6 +38,30 @@ describe('start-up', () => {
     await context.close()
   })
 
+  it('a manager’s later start sends the data tab’s reads before the tab’s code has come, each once', async () => {
+    const statistics = ['/api/statistics/total', '/api/statistics/selectTypeOption', '/api/statistics/info']
+    const sentOf = async () => (await requestLog()).filter((entry) => statistics.includes(entry.path))
+    const storage = await signedInStorage('manager')
+    let readBeforeTab = false
+    const { context, page } = await openApp(browser(), {
+      storage,
+      // The tab's file is held back until the service has its reads (or a while has passed).
+      prepare: async (ctx) => {
+        await ctx.route(/\/assets\/DataPage-[^/]*\.js$/, async (route) => {
+          for (let waited = 0; waited < 10_000 && !readBeforeTab; waited += 100) {
+            readBeforeTab = (await sentOf()).length === statistics.length
+            if (!readBeforeTab) await new Promise((done) => setTimeout(done, 100))
+          }
+          await route.continue()
+        })
+      },
+    })
+    await page.getByTestId('totals-received').waitFor({ timeout: 15_000 })
+    expect(readBeforeTab).toBe(true)
+    expect((await sentOf()).map((entry) => entry.path).sort()).toEqual([...statistics].sort())
+    await context.close()
+  })
+
   it("a screen's dialog stays behind a screen opened from it", async () => {
     const { context, page } = await openApp(browser(), { storage: { 'cabinet.isFirstOpen': 'false' } })
     await page.getByTestId('login-page').waitFor({ timeout: 15_000 })

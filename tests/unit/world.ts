@@ -7,6 +7,7 @@ import { afterEach, vi, type Mock } from 'vitest'
 import { Global } from '@/common/Global'
 import { BaseResult } from '@/common/network/BaseResult'
 import { HttpManager } from '@/common/network/HttpManager'
+import { forgetAhead } from '@/common/network/readsAhead'
 import { MultipartBody, type RequestBody } from '@/common/network/MultipartBody'
 import { createFakePlatform, installPlatform, type FakePlatform } from '@/common/platform'
 import { everyRoute } from './routes'
@@ -291,6 +292,7 @@ function resetSingletons(options: WorldOptions): void {
   hideAllLoading()
   PayManager.resetInstance()
   Global.token = options.token ?? ''
+  forgetAhead()
   Global.userInfo = UserInfoModel.fromJson(options.user ?? {})
   Global.registrationId = ''
   AccountManager.isLogin = options.signedIn ?? false

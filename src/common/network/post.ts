@@ -1,6 +1,7 @@
 import { BaseResult } from './BaseResult'
 import { HttpManager } from './HttpManager'
 import type { RequestBody } from './MultipartBody'
+import { keepIfAhead, takeAhead } from './readsAhead'
 
 /**
  * A post through the one pipeline, undeclared: for the pipeline's own users. A request function of a
@@ -75,11 +76,26 @@ function send(path: string, body: RequestBody): Promise<BaseResult> {
   }
 }
 
-/** A request that changes nothing: a list, a record, a count, a check. */
-export async function read(path: string, body: RequestBody = {}): Promise<BaseResult> {
-  const answer = await send(path, body)
-  // The pipeline (or a test) may hand one record to several requests: this one is no action's.
-  declared.delete(answer)
+/**
+ * A request that changes nothing: a list, a record, a count, a check. The same read sent ahead by the
+ * start is taken over instead of sent again.
+ */
+export function read(path: string, body: RequestBody = {}): Promise<BaseResult> {
+  const plain = isPlainBody(body)
+  const ahead = plain ? takeAhead(path, body) : undefined
+  if (ahead) return ahead
+  let sent: Promise<BaseResult>
+  try {
+    sent = send(path, body)
+  } catch (error) {
+    sent = Promise.reject(error as Error)
+  }
+  const answer = sent.then((result) => {
+    // The pipeline (or a test) may hand one record to several requests: this one is no action's.
+    declared.delete(result)
+    return result
+  })
+  if (plain) keepIfAhead(path, body, answer)
   return answer
 }
 

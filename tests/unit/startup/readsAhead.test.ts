@@ -1,0 +1,75 @@
+import { describe, expect, it, vi } from 'vitest'
+import { sendFirstTabReadsAhead } from '@/app/firstTabReads'
+import { Global } from '@/common/Global'
+import { read } from '@/common/network/post'
+import { AHEAD_MS, sendAhead } from '@/common/network/readsAhead'
+import { DataLogic } from '@/page/data/DataLogic'
+import { ok, settle, setUpWorld, type World } from '../world'
+
+const MANAGER = '{"userId":3,"isFactoryManager":true}'
+const STATISTICS = ['/api/statistics/total', '/api/statistics/selectTypeOption', '/api/statistics/info']
+
+async function storedStart(world: World, start: { firstOpen?: boolean; token?: string; user?: string }) {
+  if (start.firstOpen !== undefined) await world.fake.preferences.setBool('isFirstOpen', start.firstOpen)
+  if (start.token) await world.fake.secureToken.set(start.token)
+  if (start.user) await world.fake.preferences.setString('userinfo', start.user)
+}
+
+function answerStatistics(world: World): void {
+  world.service
+    .answer('/api/statistics/total', ok({ categoryTotalNum: 1, receiveTotalNum: 2, staffTotalNum: 3 }))
+    .answer('/api/statistics/selectTypeOption', ok([{ label: '本年', value: 4 }]))
+    .answer('/api/statistics/info', ok([]))
+}
+
+describe('the first tab’s reads sent ahead of it', () => {
+  it('a manager’s later start sends the data tab’s reads with the stored token, and the tab takes them over', async () => {
+    const world = setUpWorld()
+    answerStatistics(world)
+    await storedStart(world, { firstOpen: false, token: 'tok-m', user: MANAGER })
+    await sendFirstTabReadsAhead(Promise.resolve())
+    expect(world.service.paths).toEqual(STATISTICS)
+    expect(world.service.sent.map((s) => s.token)).toEqual(['tok-m', 'tok-m', 'tok-m'])
+
+    // The tab, once made, asks for the same reads: nothing more is posted, and its figures are the answers.
+    const logic = new DataLogic()
+    logic.onInit()
+    await settle()
+    expect(world.service.paths).toEqual(STATISTICS)
+    expect(logic.state.receiveTotalNum).toBe(2)
+    expect(logic.state.periodLabel).toBe('本年')
+    // A pull-down later asks anew.
+    await logic.refreshAllData(false)
+    expect(world.service.paths).toEqual([...STATISTICS, ...STATISTICS])
+  })
+
+  it.each([
+    ['the first run', { firstOpen: true, token: 'tok', user: MANAGER }],
+    ['no stored token', { firstOpen: false, user: MANAGER }],
+    ['no stored user', { firstOpen: false, token: 'tok' }],
+    ['a staff member', { firstOpen: false, token: 'tok', user: '{"userId":4}' }],
+    ['a supplier', { firstOpen: false, token: 'tok', user: '{"userId":5,"isFactorySupplier":true}' }],
+  ])('%s sends nothing ahead', async (_name, start) => {
+    const world = setUpWorld()
+    await storedStart(world, start)
+    await sendFirstTabReadsAhead(Promise.resolve())
+    expect(world.service.sent).toEqual([])
+    expect(Global.token).toBe('')
+  })
+
+  it.each([
+    ['taken over once', 0, 'tok', { a: 1 }, [1, 2]],
+    ['not taken after it waited too long', AHEAD_MS + 1, 'tok', { a: 1 }, [2, 2]],
+    ['not taken with another account’s token', 0, 'tok-other', { a: 1 }, [2, 2]],
+    ['not taken by another body', 0, 'tok', { a: 2 }, [2, 2]],
+  ])('an answer sent ahead is %s', async (_name, waited, tokenThen, body, answers) => {
+    const world = setUpWorld({ token: 'tok', fakeTimers: { now: 1_000 } })
+    world.service.answer('/api/x', ok(1), ok(2))
+    sendAhead(() => void read('/api/x', { a: 1 }))
+    vi.setSystemTime(1_000 + waited)
+    Global.token = tokenThen
+    const first = await read('/api/x', body)
+    const second = await read('/api/x', body)
+    expect([first.data, second.data]).toEqual(answers)
+  })
+})
