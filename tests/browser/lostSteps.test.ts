@@ -71,7 +71,9 @@ const ACTIONS: LostAnswer[] = [
     role: 'manager',
     path: `${WB}/outsourcing/receive-submit`,
     reach: async (page) => {
-      await outsourcingStep(page, 5103)
+      // Part of it: the card stays, with what remains.
+      const form = await outsourcingStep(page, 5103)
+      for (let i = 0; i < 5; i++) await form.getByTestId('counter-minus').click()
     },
     send: submitStep,
     lands: '/directedTaskPage',
@@ -123,8 +125,26 @@ const ACTIONS: LostAnswer[] = [
   },
 ]
 
-// The return detail edits a line's note with the return list behind it, which shows the note.
+// Editors with a list behind them that shows what they changed.
 const BACK: LeftDuringPost[] = [
+  {
+    action: 'outsourcing receiving',
+    behind: '/directedTaskPage',
+    shows: (page) =>
+      screenOf(page, '/directedTaskPage')
+        .locator('[data-testid="directed-task-card"][data-task-id="5103"]')
+        .getByTestId('directed-task-remaining')
+        .filter({ hasText: /^5$/ }),
+  },
+  {
+    action: 'manager report without review',
+    behind: '/reportWorkProcessSelectPage',
+    // 80 good before the report of 10.
+    shows: (page) =>
+      screenOf(page, '/reportWorkProcessSelectPage')
+        .getByTestId('report-process-7001')
+        .filter({ hasText: '90' }),
+  },
   {
     action: 'return note',
     behind: '/returnRecordPage',
@@ -135,7 +155,7 @@ const BACK: LeftDuringPost[] = [
 
 lostAnswerTables(world, {
   actions: 'outsourcing, report and note steps',
-  editors: 'note editors',
+  editors: 'step, report and note editors',
   rows: ACTIONS,
   back: BACK,
   // The steps whose confirmation other screens' reloads once held back.
