@@ -3,9 +3,11 @@ import { today } from './support'
 import type { Page } from 'playwright-core'
 import {
   front,
+  outsourcingStep,
   screenOf,
   useRealUseWorld,
   workbench,
+  workOrderList,
   lostAnswerTables,
   type LeftDuringPost,
   type LostAnswer,
@@ -16,18 +18,9 @@ import {
 const world = useRealUseWorld()
 const WB = '/workorder/api/apis/data/app'
 
-/** The manager's work order list on one of its tabs (0 not started, 1 running). */
-async function orderList(page: Page, tabIndex: number) {
-  await workbench(page, 'workbench-cell-2')
-  const list = screenOf(page, '/workOrderListPage')
-  await list.getByTestId('work-order-list-page').waitFor()
-  await list.getByTestId(`work-order-tab-${tabIndex}`).click()
-  return list
-}
-
 /** An order's card button, up to its confirmation. */
 async function orderButton(page: Page, tabIndex: number, id: number, button: string): Promise<void> {
-  const list = await orderList(page, tabIndex)
+  const list = await workOrderList(page, tabIndex)
   await list.getByTestId(`work-order-${id}`).getByTestId(button).click()
   await page.getByTestId('work-order-confirm').waitFor()
 }
@@ -49,7 +42,7 @@ const ACTIONS: LostAnswer[] = [
     role: 'manager',
     path: '/workorder/api/online/form/*',
     reach: async (page) => {
-      const list = await orderList(page, 0)
+      const list = await workOrderList(page, 0)
       await list.getByTestId('work-order-add').click()
       const form = screenOf(page, '/workOrderEditPage')
       await form.getByTestId('work-order-edit-page').waitFor()
@@ -75,7 +68,7 @@ const ACTIONS: LostAnswer[] = [
     role: 'manager',
     path: '/workorder/api/online/form/*',
     reach: async (page) => {
-      const list = await orderList(page, 0)
+      const list = await workOrderList(page, 0)
       await list.getByTestId('work-order-3005').getByTestId('work-order-edit').click()
       const form = screenOf(page, '/workOrderEditPage')
       await expect.poll(() => form.getByTestId('order-plan-field').inputValue()).toBe('25')
@@ -129,12 +122,7 @@ const ACTIONS: LostAnswer[] = [
     role: 'manager',
     path: `${WB}/outsourcing/quality-submit`,
     reach: async (page) => {
-      await workbench(page, 'workbench-cell-3')
-      const task = screenOf(page, '/directedTaskPage').locator(
-        '[data-testid="directed-task-card"][data-task-id="5102"]',
-      )
-      await task.getByTestId('directed-task-action').click()
-      await screenOf(page, '/directedTaskSubmitPage').getByTestId('directed-task-submit-page').waitFor()
+      await outsourcingStep(page, 5102)
     },
     send: (page) => screenOf(page, '/directedTaskSubmitPage').getByTestId('task-submit-button').click(),
     lands: '/directedTaskPage',

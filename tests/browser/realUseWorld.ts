@@ -133,6 +133,27 @@ export async function workbench(page: Page, entry: string): Promise<void> {
   await page.getByTestId(entry).click()
 }
 
+/** The manager's work order list on one of its tabs (0 not started, 1 running). */
+export async function workOrderList(page: Page, tabIndex: number): Promise<Locator> {
+  await workbench(page, 'workbench-cell-2')
+  const list = screenOf(page, '/workOrderListPage')
+  await list.getByTestId('work-order-list-page').waitFor()
+  await list.getByTestId(`work-order-tab-${tabIndex}`).click()
+  return list
+}
+
+/** A pending step of an outsourcing task, opened from the workbench's outsourcing list. */
+export async function outsourcingStep(page: Page, taskId: number): Promise<Locator> {
+  await workbench(page, 'workbench-cell-3')
+  const task = screenOf(page, '/directedTaskPage').locator(
+    `[data-testid="directed-task-card"][data-task-id="${taskId}"]`,
+  )
+  await task.getByTestId('directed-task-action').click()
+  const form = screenOf(page, '/directedTaskSubmitPage')
+  await form.getByTestId('directed-task-submit-page').waitFor()
+  return form
+}
+
 /** A row of the person tab, and on the screen it opens an entry of it. */
 export async function personRow(page: Page, row: string, entry?: string): Promise<void> {
   await tab(page, '我的')
