@@ -115,8 +115,9 @@ const BACK: LeftDuringPost[] = [
   },
 ]
 
-// The actions whose confirmation other screens' reloads could hold back.
-const CONFIRMED = ['register', 'join application', 'join application cancel']
+// The actions whose confirmation other screens' reloads could hold back. (The registration's is the
+// company choice it opens, whose first load is its own.)
+const CONFIRMED = ['join application', 'join application cancel']
 
 lostAnswerTables(world, {
   actions: 'account, help and activity actions',
