@@ -86,7 +86,10 @@ export function useRealUseWorld() {
     }
   }
 
-  /** The seeded world again, then the production build signed in as `role`, at its first screen. */
+  /**
+   * The seeded world again, then the production build (the development one for `weChat`) signed in
+   * as `role`, at its first screen (nobody: the sign-in screen).
+   */
   async function open(role: Role, options: OpenOptions = {}): Promise<Opened> {
     if (!browser || !standIn) throw new Error('the world of this file has not started yet')
     await service.control('reset')
