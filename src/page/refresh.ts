@@ -100,6 +100,8 @@ export const Refresh = {
   shippingAddresses: new Signal('shippingAddresses'),
   /** A material was saved or deleted: the material list shows it. */
   materials: new Signal<MaterialChange>('materials'),
+  /** A brand was added (or may have been): the material form reads its brands again. */
+  materialBrands: new Signal('materialBrands'),
 } as const
 
 export type StaffChange =

@@ -17,7 +17,18 @@ import { dismissActivity, launchWithCamera, localeTable, screenshot, today, topR
  * scripts, log or world.
  */
 
-export type Role = 'manager' | 'staff'
+/** Who opens the app: an account of the factory, or nobody signed in (the sign-in screen). */
+export type Role = 'manager' | 'staff' | 'nobody'
+
+export interface OpenOptions {
+  /**
+   * The development build with its simulated WeChat, which is installed and pays: in a browser a
+   * production build has no WeChat, so its shop refuses to make an order at all.
+   */
+  weChat?: boolean
+  /** The shell's activity pop-up is left up for the test to tap. */
+  activity?: boolean
+}
 
 export interface Opened {
   page: Page
@@ -60,6 +71,7 @@ export function useRealUseWorld() {
   })
 
   async function storageOf(username: Role): Promise<Record<string, string>> {
+    if (username === 'nobody') return { 'cabinet.isFirstOpen': 'false' }
     const token = await service.signIn(username)
     const info = await service.post('/api/user/info', {}, token)
     return {
@@ -74,8 +86,11 @@ export function useRealUseWorld() {
     }
   }
 
-  /** The seeded world again, then the production build signed in as `role`, at its first screen. */
-  async function open(role: Role): Promise<Opened> {
+  /**
+   * The seeded world again, then the production build (the development one for `weChat`) signed in
+   * as `role`, at its first screen (nobody: the sign-in screen).
+   */
+  async function open(role: Role, options: OpenOptions = {}): Promise<Opened> {
     if (!browser || !standIn) throw new Error('the world of this file has not started yet')
     await service.control('reset')
     const context = await browser.newContext(PHONE_CONTEXT)
@@ -84,22 +99,26 @@ export function useRealUseWorld() {
     await context.route(`${suite}/**`, (route) =>
       route.continue({ url: own + route.request().url().slice(suite.length) }),
     )
+    const storage = await storageOf(role)
+    if (options.weChat) storage['cabinet.devWeChat'] = 'success'
     await context.addInitScript(
-      ([entries]) => {
+      ([entries, serviceUrl]) => {
+        // Read by the development build only.
+        if (serviceUrl) Object.assign(window, { __devServiceUrl: serviceUrl })
         if (sessionStorage.getItem('seeded')) return
         for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
         sessionStorage.setItem('seeded', '1')
       },
-      [await storageOf(role)] as const,
+      [storage, options.weChat ? own : ''] as const,
     )
     await context.grantPermissions(['camera'])
     const page = await context.newPage()
     page.setDefaultTimeout(10_000)
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
-    await page.goto(inject('productionUrl'))
-    await page.getByTestId('main-bar').waitFor({ timeout: 20_000 })
-    await dismissActivity(page)
+    await page.goto(inject(options.weChat ? 'appUrl' : 'productionUrl'))
+    await page.getByTestId(role === 'nobody' ? 'login-page' : 'main-bar').waitFor({ timeout: 20_000 })
+    if (!options.activity && role !== 'nobody') await dismissActivity(page)
     return { page, errors, close: () => context.close() }
   }
 
@@ -207,6 +226,8 @@ export interface LostAnswer {
   send: (page: Page) => Promise<void>
   /** The route of the screen where the outcome shows, in front once the notice is read. */
   lands: string
+  /** How the app is opened for it, where not as usual. */
+  open?: OpenOptions
 }
 
 /**
@@ -215,7 +236,7 @@ export interface LostAnswer {
  * more, and the user ends on the screen where the outcome shows.
  */
 export async function loseAnswer(world: RealUseWorld, action: LostAnswer): Promise<void> {
-  const app = await world.open(action.role)
+  const app = await world.open(action.role, action.open)
   const { page } = app
   try {
     await action.reach(page)
@@ -259,7 +280,7 @@ export async function backDuringPost(
   behind: string,
   shows: (page: Page) => Locator,
 ): Promise<void> {
-  const app = await world.open(action.role)
+  const app = await world.open(action.role, action.open)
   const { page } = app
   try {
     await action.reach(page)
@@ -316,7 +337,7 @@ const told = (page: Page, route: string) =>
  * of the screens it changes) is held for ten seconds, and the user is told within a second.
  */
 export async function confirmsAtOnce(world: RealUseWorld, action: LostAnswer): Promise<void> {
-  const app = await world.open(action.role)
+  const app = await world.open(action.role, action.open)
   const { page } = app
   try {
     await action.reach(page)

@@ -55,8 +55,12 @@ export class ShopApi {
     return postToPathSegment('/api/app/order/load/pre/', preOrderNo, read)
   }
 
+  /**
+   * The draft the order form is priced from: it orders, pays and reserves nothing, and shows nowhere
+   * but in the form it opens, so a lost one is asked for again like any read.
+   */
   requestGetPreOrderNo(items: unknown[]): Promise<BaseResult> {
-    return action('/api/app/order/pre/order', { items })
+    return read('/api/app/order/pre/order', { items })
   }
 
   requestTakeOrder(orderId: number): Promise<BaseResult> {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { DecodeError } from '@/common/kit/record'
+import { BaseResult } from '@/common/network/BaseResult'
 import { translate } from '@/i18n/i18n'
 import {
   formartNum,
@@ -297,6 +298,7 @@ describe('the material form', () => {
       .answer('/api/goods/queryAllBrand', ok([...BRANDS, { id: 7, name: 'New ' }, { id: 8, name: 'New ' }]))
     logic.state.addBrand.text = 'New '
     await logic.addBrand()
+    await settle()
     expect(world.service.bodiesOf('/api/goods/save/Brand')).toEqual([{ brandName: 'New ' }])
     expect([logic.state.record.brandVo.id, logic.state.addBrand.visible]).toEqual([8, false])
   })
@@ -307,7 +309,27 @@ describe('the material form', () => {
     logic.showAddBrandDialog()
     logic.state.addBrand.text = 'Missing'
     await logic.addBrand()
+    await settle()
     expect([logic.state.record.brandVo.id, logic.state.addBrand.visible]).toEqual([-1, true])
+  })
+
+  it('a brand whose answer is lost: one post, the form stays and takes the brand once its brands hold it', async () => {
+    world.service
+      .answer('/api/goods/save/Brand', new BaseResult({ msg: 'timed out' }))
+      .answer('/api/goods/queryAllBrand', ok([...BRANDS, { id: 7, name: 'New' }]))
+    const { logic } = await openAdd()
+    logic.showAddBrandDialog()
+    logic.state.addBrand.text = 'New'
+    const adding = logic.addBrand()
+    await settle()
+    expect(lostAnswerNotice.shown).not.toBeNull()
+    await logic.addBrand()
+    lostAnswerNotice.shown?.close()
+    await adding
+    await settle()
+    expect(world.service.bodiesOf('/api/goods/save/Brand')).toHaveLength(1)
+    expect([logic.state.record.brandVo.id, logic.state.addBrand.visible]).toEqual([7, false])
+    expect(appNavigator.currentName).toBe('/materialEditPage')
   })
 
   it('deletes after the confirmation and closes with "delete"', async () => {

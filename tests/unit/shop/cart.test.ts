@@ -1,4 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { lostAnswerNotice } from '@/common/kit/request'
+import { BaseResult } from '@/common/network/BaseResult'
 import { registry } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { translate } from '@/i18n/i18n'
@@ -141,6 +143,21 @@ describe('the cart', () => {
     ])
     expect(world.opened.map((o) => o.name)).not.toContain('/makesurePayPage')
     expect(logic.state.isShowSelectView).toBe(true)
+  })
+
+  it('a pre-order whose answer is lost orders nothing: a failure toast, no notice, and "Buy" asks again', async () => {
+    const { logic } = await openShop()
+    world.service.answer(
+      '/api/app/order/pre/order',
+      new BaseResult({ msg: 'timed out' }),
+      ok({ preOrderNo: 'PRE2' }),
+    )
+    await logic.getPreOrderIdByOneGoods(3)
+    expect([lostAnswerNotice.shown, world.toasts]).toEqual([null, ['timed out']])
+    expect(appNavigator.currentName).toBe('/accessoryPage')
+    await logic.getPreOrderIdByOneGoods(3)
+    expect(world.service.bodiesOf('/api/app/order/pre/order')).toHaveLength(2)
+    expect(world.opened.at(-1)).toEqual({ name: '/makesurePayPage', arg: { preOrderNo: 'PRE2' } })
   })
 
   // How the pre-order was made → what is left in a cart of A (2 pieces) and B, each chosen

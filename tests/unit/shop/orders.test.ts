@@ -222,6 +222,8 @@ describe('the order confirmation', () => {
     expect(lost.unknownOutcome.visible).toBe(true)
     lost.unknownOutcome.close()
     await paying
+    // The notice names My orders: the form gives way to it, and a pay tap meanwhile only leads there.
+    expect(world.replaced.at(-1)?.name).toBe('/myOrderPage')
     await lost.pay()
     expect(world.service.bodiesOf('/api/app/order/create')).toHaveLength(2)
     expect(world.opened.at(-1)?.name).toBe('/myOrderPage')

@@ -41,6 +41,6 @@ export class MaterialApi {
   }
 
   requestAddMaterialBrand(brandName: string): Promise<BaseResult> {
-    return action('/api/goods/save/Brand', { brandName })
+    return action('/api/goods/save/Brand', { brandName }, { announces: [Refresh.materialBrands] })
   }
 }

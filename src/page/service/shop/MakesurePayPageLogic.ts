@@ -171,6 +171,10 @@ export class MakesurePayPageLogic extends BaseLogic {
             if (answer) void Refresh.shopOrderCreated.emit(cartOrder)
             void Refresh.shopOrders.emit()
           },
+          // The notice sends the user to My orders, where an order made shows: the form gives way to it.
+          lead: () => {
+            if (appNavigator.current?.id === this.routeId) void appNavigator.offNamed('/myOrderPage')
+          },
         },
       },
     )

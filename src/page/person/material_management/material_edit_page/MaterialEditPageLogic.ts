@@ -68,6 +68,11 @@ export class MaterialEditPageLogic extends BaseLogic {
     return this.state.mode === 'add'
   }
 
+  override onInit(): void {
+    // Whether the brand's answer came or was lost, the form's brands show whether it was added.
+    Refresh.materialBrands.on(() => this.getBrandListData((brands) => this.takeAddedBrand(brands)))
+  }
+
   override onReady(): void {
     if (this.routeArg !== undefined && this.routeArg !== null) this.readArgs(mapArg(this.routeArg))
     void this.getTypeListData()
@@ -311,7 +316,10 @@ export class MaterialEditPageLogic extends BaseLogic {
     this.state.addBrand.visible = false
   }
 
-  /** The dialog's confirm: adds the brand as typed and chooses it once the reloaded list holds it. */
+  /**
+   * The dialog's confirm: adds the brand as typed; the brands read again on its announcement choose
+   * it once they hold it.
+   */
   async addBrand(): Promise<void> {
     const name = this.state.addBrand.text
     if (blank(name)) {
@@ -321,17 +329,19 @@ export class MaterialEditPageLogic extends BaseLogic {
     const step = await requestStep(() => new MaterialApi().requestAddMaterialBrand(name), {
       single: this.saving,
     })
-    if (step.kind === 'ok') {
-      showToast(translate('addBrandSuccess'))
-      await this.getBrandListData((brands) => {
-        const found = brands.filter((brand) => brand.name === name).pop()
-        if (!found) return
-        this.state.record.brandVo = found
-        this.checkSumbitButtonEnable()
-        this.closeAddBrandDialog()
-      })
-    }
+    if (step.kind === 'ok') showToast(translate('addBrandSuccess'))
     this.autoChoose()
+  }
+
+  /** The last brand of the name the add dialog holds, chosen, and the dialog closed; none: it stays. */
+  private takeAddedBrand(brands: BrandVo[]): void {
+    if (!this.state.addBrand.visible) return
+    const name = this.state.addBrand.text
+    const found = brands.filter((brand) => brand.name === name).pop()
+    if (!found) return
+    this.state.record.brandVo = found
+    this.checkSumbitButtonEnable()
+    this.closeAddBrandDialog()
   }
 
   // Photo
