@@ -210,7 +210,7 @@ describe('the order confirmation', () => {
       .answer('/api/app/pay/queryPayResult/SO9', ok(false), ok(true))
     const logic = await open()
     await logic.pay()
-    expect([logic.state.payStatus, logic.state.confirmationShown]).toEqual([0, true])
+    expect([logic.state.payStatus, logic.awaitingNotice.visible]).toEqual([0, true])
     await logic.pay()
     expect(logic.state.payStatus).toBe(1)
     expect(callsTo(world.fake.weChat, 'pay')).toHaveLength(1)
@@ -227,6 +227,20 @@ describe('the order confirmation', () => {
     await lost.pay()
     expect(world.service.bodiesOf('/api/app/order/create')).toHaveLength(2)
     expect(world.opened.at(-1)?.name).toBe('/myOrderPage')
+  })
+
+  it.each([
+    ['its order-detail button replaces the screen with the detail', true, ['/orderDetailPage']],
+    ['its cancel only closes it', false, []],
+  ])('the notice of a payment still being confirmed: %s', async (_label, answer, replaced) => {
+    world.service
+      .answer('/api/app/order/create', ok({ orderNo: 'SO9' }))
+      .answer('/api/app/pay/queryPayResult/SO9', ok(false))
+    const logic = await open()
+    await logic.pay()
+    logic.awaitingNotice.close(answer)
+    await settle()
+    expect([logic.awaitingNotice.visible, world.replaced.map((r) => r.name)]).toEqual([false, replaced])
   })
 
   it.each([
