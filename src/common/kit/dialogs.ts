@@ -11,11 +11,19 @@ import { translate } from '@/i18n/i18n'
 export class AwaitedDialog<R, P = undefined> {
   readonly state = shallowReactive({ visible: false, payload: undefined as P | undefined })
   private settle: ((result: R) => void) | null = null
-  private readonly life = ownerLife()
+  private readonly life: { readonly closed: boolean }
 
-  /** `dismissed`: what the caller gets when the dialog goes away without an answer. */
-  constructor(private readonly dismissed: R) {
-    whenOwnerCloses(() => this.dismiss())
+  /**
+   * `dismissed`: what the caller gets when the dialog goes away without an answer. `outlivesOwner`:
+   * a question that may still be asked once its screen has gone (an offer whose answer came late,
+   * drawn over the screen then in front): its owner closing neither dismisses it nor keeps it shut.
+   */
+  constructor(
+    private readonly dismissed: R,
+    options: { outlivesOwner?: boolean } = {},
+  ) {
+    if (!options.outlivesOwner) whenOwnerCloses(() => this.dismiss())
+    this.life = options.outlivesOwner ? { closed: false } : ownerLife()
   }
 
   /** The screen this dialog belongs to has closed. */

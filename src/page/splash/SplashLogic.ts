@@ -1,5 +1,5 @@
-import { reactive } from 'vue'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
+import { AwaitedDialog } from '@/common/kit/dialogs'
 import { Shell } from '@/app/shell'
 import { UpdateApi } from '@/app/updateApi'
 import type { BaseResult } from '@/common/network/BaseResult'
@@ -17,7 +17,15 @@ function navigateToMain(index: number | 'managerDeviceTab'): void {
   Shell.navigateToMain(index === 'managerDeviceTab' ? Shell.managerDeviceTabPageIndex() : index)
 }
 
-export type SplashDialog = 'none' | 'consent' | 'update'
+/** The first run's consent: agreed, refused, or gone unanswered with the splash. */
+export type ConsentAnswer = 'agree' | 'refuse' | 'gone'
+
+/** A newer version the check offers, with the answer's download addresses as they came. */
+export interface UpdateOffer {
+  version: string
+  androidDownloadUrl: unknown
+  iosDownloadUrl: unknown
+}
 
 /**
  * How long a start waits for the version check before it goes on. The check is one small post that
@@ -44,12 +52,12 @@ async function withinWait<T>(work: Promise<T>, ms: number): Promise<T | undefine
  */
 export class SplashLogic extends BaseLogic {
   marketIndex = 0
-  readonly state = reactive({
-    dialog: 'none' as SplashDialog,
-    updateVersion: '',
-    androidDownloadUrl: '' as unknown,
-    iosDownloadUrl: '' as unknown,
-  })
+  readonly consent = new AwaitedDialog<ConsentAnswer>('gone')
+  /**
+   * The update offer, true to update now. A check answering late offers it after the splash has
+   * gone, over the screen then in front: the question outlives the splash.
+   */
+  readonly update = new AwaitedDialog<boolean, UpdateOffer>(false, { outlivesOwner: true })
   private left = false
 
   override onReady(): void {
@@ -62,12 +70,18 @@ export class SplashLogic extends BaseLogic {
 
   async checkIsFirstOpen(): Promise<void> {
     const firstOpen = await platform.preferences.getBool('isFirstOpen')
-    if (firstOpen === null || firstOpen) this.showFirstDialog()
+    if (firstOpen === null || firstOpen) await this.askConsent()
     else await this.getAppVersion()
   }
 
-  showFirstDialog(): void {
-    this.state.dialog = 'consent'
+  /** Agreeing stores the consent and goes to the main route; refusing ends the app. */
+  async askConsent(): Promise<void> {
+    const answer = await this.consent.open()
+    if (answer === 'refuse') await platform.exit.exit(0)
+    if (answer !== 'agree') return
+    await platform.preferences.setBool('isFirstOpen', false)
+    void platform.push.setBadge(0)
+    navigateToMain('managerDeviceTab')
   }
 
   /** A document link of the consent text; the dialog is still there when the viewer closes. */
@@ -77,19 +91,6 @@ export class SplashLogic extends BaseLogic {
 
   openAgreement(): Promise<unknown> {
     return openDocumentViewer({ url: Global.agreementUrl, title: translate('userFuWuXieYi'), start: 0 })
-  }
-
-  async disagree(): Promise<void> {
-    this.state.dialog = 'none'
-    await platform.exit.exit(0)
-  }
-
-  async agree(): Promise<void> {
-    if (this.state.dialog !== 'consent') return
-    this.state.dialog = 'none'
-    await platform.preferences.setBool('isFirstOpen', false)
-    void platform.push.setBadge(0)
-    navigateToMain('managerDeviceTab')
   }
 
   /**
@@ -123,18 +124,12 @@ export class SplashLogic extends BaseLogic {
     await this.onVersionAnswer(await new UpdateApi().requestAppUpdate(versionName))
   }
 
+  /** An offered update is asked about first; then the session restore. */
   private async onVersionAnswer(result: BaseResult): Promise<void> {
     if (this.left) return
-    if (!this.offerFrom(result)) await this.checkToken()
-  }
-
-  /** Shows the update dialog when the answer offers one; false when it does not. */
-  private offerFrom(result: BaseResult): boolean {
-    const data = asMap(result.data)
-    const noUpdate = 'updateStatus' in data && readNum(data, 'updateStatus', 1) === 0
-    if (result.code !== 0 || !result.hasData || noUpdate) return false
-    this.showUpdateDialog(readString(data, 'versionName'), data.androidDownloadUrl, data.iosDownloadUrl)
-    return true
+    const offer = offerIn(result)
+    if (offer) await this.askUpdate(offer)
+    await this.checkToken()
   }
 
   /**
@@ -142,13 +137,11 @@ export class SplashLogic extends BaseLogic {
    * whichever screen is in front once the splash has gone; its buttons then only close it.
    */
   private async offerLate(result: BaseResult): Promise<void> {
-    if (this.state.dialog !== 'none' || !this.offerFrom(result)) return
-    const closed = new Promise<void>((done) => (this.afterUpdate = async () => done()))
-    if (this.left) await SplashLogic.drawOverScreens(this, closed)
+    const offer = offerIn(result)
+    if (this.consent.visible || this.update.visible || !offer) return
+    const answered = this.askUpdate(offer)
+    if (this.left) await SplashLogic.drawOverScreens(this, answered)
   }
-
-  /** What follows the update dialog: the session restore, or nothing for a late offer. */
-  private afterUpdate: () => Promise<void> = () => this.checkToken()
 
   /** Draws the dialogs of a splash that has gone over the screen in front; replaceable in tests. */
   static drawOverScreens = async (logic: SplashLogic, closed: Promise<void>): Promise<void> => {
@@ -159,31 +152,21 @@ export class SplashLogic extends BaseLogic {
     await overScreens(dialogs.default, { logic }, closed)
   }
 
-  showUpdateDialog(versionName: string, androidDownloadUrl: unknown, iosDownloadUrl: unknown): void {
-    this.state.updateVersion = versionName
-    this.state.androidDownloadUrl = androidDownloadUrl
-    this.state.iosDownloadUrl = iosDownloadUrl
-    this.state.dialog = 'update'
+  /** Resolves once the update dialog is answered; "nowUpdate" opens the store without waiting for it. */
+  private async askUpdate(offer: UpdateOffer): Promise<void> {
+    if (await this.update.open(offer)) void this.goToAppStore(offer.androidDownloadUrl as string)
   }
 
   get updateText(): string {
     // One whole text: the version sits mid-sentence in some languages.
-    return translate('newVersionUpdatePrompt', { version: this.state.updateVersion })
+    return translate('newVersionUpdatePrompt', { version: this.update.payload?.version ?? '' })
   }
 
-  async cancelUpdate(): Promise<void> {
-    if (this.state.dialog !== 'update') return
-    this.state.dialog = 'none'
-    await this.afterUpdate()
-  }
-
-  async updateNow(): Promise<void> {
-    if (this.state.dialog !== 'update') return
-    if (typeof this.state.androidDownloadUrl !== 'string' || typeof this.state.iosDownloadUrl !== 'string')
-      return
-    void this.goToAppStore(this.state.androidDownloadUrl)
-    this.state.dialog = 'none'
-    await this.afterUpdate()
+  /** "nowUpdate": taken only from an answer whose two download addresses are texts. */
+  updateNow(): void {
+    const offer = this.update.payload
+    if (typeof offer?.androidDownloadUrl !== 'string' || typeof offer.iosDownloadUrl !== 'string') return
+    this.update.close(true)
   }
 
   /** The download addresses of the answer are never opened: the stores' own links are. */
@@ -210,5 +193,17 @@ export class SplashLogic extends BaseLogic {
     }
     AccountManager.isLogin = false
     navigateToMain(0)
+  }
+}
+
+/** The update an answer offers; none when it failed, has no data or says there is no newer version. */
+function offerIn(result: BaseResult): UpdateOffer | null {
+  const data = asMap(result.data)
+  const noUpdate = 'updateStatus' in data && readNum(data, 'updateStatus', 1) === 0
+  if (result.code !== 0 || !result.hasData || noUpdate) return null
+  return {
+    version: readString(data, 'versionName'),
+    androidDownloadUrl: data.androidDownloadUrl,
+    iosDownloadUrl: data.iosDownloadUrl,
   }
 }

@@ -363,15 +363,16 @@ describe('an activity notice', () => {
       ok({ isParticipated: true, message: 'already in' }),
     )
     const { logic } = await openScreen(ActivityDetailPageLogic, '/activityDetailPage', { id: 3 })
-    const kinds = []
+    const shown = []
     for (let i = 0; i < 2; i++) {
       await logic.submitAction()
-      kinds.push({ ...logic.outcome.state.payload })
-      logic.outcome.close()
+      shown.push([logic.joined.payload, logic.joinedBefore.payload])
+      logic.joined.close()
+      logic.joinedBefore.close()
     }
-    expect(kinds).toEqual([
-      { kind: 'success', message: 'welcome' },
-      { kind: 'notice', message: 'already in' },
+    expect(shown).toEqual([
+      ['welcome', undefined],
+      [undefined, 'already in'],
     ])
     expect(world.service.bodiesOf('/api/message/participation/add')).toEqual([
       { messageId: 3, channelSource: 1 },

@@ -107,7 +107,7 @@ describe('opening the door and printing', () => {
   it('closing the notice stops its countdown', async () => {
     const logic = await resultOf()
     expect(GlobalTimer.instance.isRunning).toBe(true)
-    logic.closeDoorNotice()
+    logic.doorNotice.close()
     expect(GlobalTimer.instance.isRunning).toBe(false)
     await vi.advanceTimersByTimeAsync(5000)
     expect(appNavigator.currentName).toBe('/returnResultPage')
@@ -166,7 +166,7 @@ describe('the order as the service words it', () => {
 
   it('reprints one line by its id as decimal text ("-1" when it has none)', async () => {
     const logic = await resultOf()
-    logic.closeDoorNotice()
+    logic.doorNotice.close()
     const [first, second] = logic.state.resultModel.returnGoodsVOList
     await logic.printOne(first.returnOrderItemId)
     await logic.printOne(second.returnOrderItemId)

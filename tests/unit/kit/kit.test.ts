@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { watch, ref } from 'vue'
+import { effectScope, watch, ref } from 'vue'
 import { BaseResult } from '@/common/network/BaseResult'
 import { BaseLogic, registry } from '@/common/route/ControllerRegistry'
 import { DecodeError, defineRecord, field } from '@/common/kit/record'
@@ -463,6 +463,23 @@ describe('awaited dialog', () => {
     dialog.close('again')
     expect(await second).toBe('ok')
     expect(dialog.visible).toBe(false)
+  })
+
+  it.each([
+    ['of its screen is dismissed with it and never opens after', false, ['gone', 'gone'], false],
+    ['that outlives its screen keeps its question and still opens after', true, ['yes'], true],
+  ])('a dialog %s', async (_name, outlivesOwner, answers, openAfter) => {
+    const scope = effectScope()
+    const dialog = scope.run(() => new AwaitedDialog<string>('gone', { outlivesOwner }))!
+    const seen: string[] = []
+    void dialog.open().then((answer) => seen.push(answer))
+    scope.stop()
+    dialog.close('yes')
+    await Promise.resolve()
+    const later = dialog.open()
+    expect(dialog.visible).toBe(openAfter)
+    if (!openAfter) seen.push(await later)
+    expect(seen).toEqual(answers)
   })
 })
 

@@ -103,7 +103,7 @@ describe('lanes', () => {
     await asked
     await settle()
     expect(clean.mock.calls).toEqual([[8001]])
-    expect([logic.notice.takeOut, list.mock.calls.length, cabinetReloads]).toEqual([
+    expect([logic.takeOut.payload, list.mock.calls.length, cabinetReloads]).toEqual([
       lane,
       2,
       ['detail', 'list'],

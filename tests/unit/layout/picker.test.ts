@@ -95,13 +95,14 @@ describe('the picker’s four modes', () => {
         expect(appNavigator.currentName).toBe('/mainPage')
       } else {
         // The new material is held now; the notice stays until its button closes the picker.
-        expect([logic.state.heldIds, logic.state.replacedNotice, logic.quantity.visible]).toEqual([
+        expect([logic.state.heldIds, logic.replacedNotice.visible, logic.quantity.visible]).toEqual([
           [12],
           true,
           false,
         ])
         expect(appNavigator.currentName).toBe('/peiZhiGoodsPage')
-        logic.acknowledgeReplaced()
+        logic.replacedNotice.close(true)
+        await settle()
         expect(appNavigator.currentName).toBe('/mainPage')
       }
     },
@@ -205,7 +206,7 @@ describe('choosing a material', () => {
     const logic = await open()
     await chooseWith(logic, 1, '8')
     expect(world.toasts).toEqual(['货道不存在'])
-    expect([logic.quantity.state.text, logic.state.heldIds, logic.state.replacedNotice]).toEqual([
+    expect([logic.quantity.state.text, logic.state.heldIds, logic.replacedNotice.visible]).toEqual([
       '8',
       [11],
       false,

@@ -246,7 +246,7 @@ describe("a port's check", () => {
     expect([logic.doorNotice.state.visible, top()]).toEqual([false, '/checkRecyclePage'])
 
     logic.showOpenDoorSuccessToast()
-    logic.closeDoorNotice()
+    logic.doorNotice.close()
     expect(GlobalTimer.instance.isRunning).toBe(false)
     // Another countdown started since is not this notice's to end.
     let otherEnded = false
@@ -255,7 +255,7 @@ describe("a port's check", () => {
       () => {},
       1,
     )
-    logic.closeDoorNotice()
+    logic.doorNotice.close()
     await vi.advanceTimersByTimeAsync(2000)
     expect(otherEnded).toBe(true)
   })

@@ -10,6 +10,8 @@ import { LogisticsInformationPageLogic } from '@/page/service/orders/LogisticsIn
 import { OrderDetailModel } from '@/page/service/model/OrderDetailModel'
 import { MakesurePayPageLogic } from '@/page/service/shop/MakesurePayPageLogic'
 import { AddressDetailModel } from '@/page/service/model/AddressDetailModel'
+import { appNavigator } from '@/common/route/Navigator'
+import { GlobalTimer } from '@/common/utils/GlobalTimer'
 import { failed, ok, openScreen, settle, setUpWorld, type World } from '../world'
 
 const NOW = new Date(2026, 5, 1, 12, 0, 0).getTime()
@@ -208,7 +210,7 @@ describe('the order confirmation', () => {
       .answer('/api/app/pay/queryPayResult/SO9', ok(false), ok(true))
     const logic = await open()
     await logic.pay()
-    expect([logic.state.payStatus, logic.state.confirmationShown]).toEqual([0, true])
+    expect([logic.state.payStatus, logic.awaitingNotice.visible]).toEqual([0, true])
     await logic.pay()
     expect(logic.state.payStatus).toBe(1)
     expect(callsTo(world.fake.weChat, 'pay')).toHaveLength(1)
@@ -227,6 +229,20 @@ describe('the order confirmation', () => {
     await lost.pay()
     expect(world.service.bodiesOf('/api/app/order/create')).toHaveLength(2)
     expect(world.opened.at(-1)?.name).toBe('/myOrderPage')
+  })
+
+  it.each([
+    ['its order-detail button replaces the screen with the detail', true, ['/orderDetailPage']],
+    ['its cancel only closes it', false, []],
+  ])('the notice of a payment still being confirmed: %s', async (_label, answer, replaced) => {
+    world.service
+      .answer('/api/app/order/create', ok({ orderNo: 'SO9' }))
+      .answer('/api/app/pay/queryPayResult/SO9', ok(false))
+    const logic = await open()
+    await logic.pay()
+    logic.awaitingNotice.close(answer)
+    await settle()
+    expect([logic.awaitingNotice.visible, world.replaced.map((r) => r.name)]).toEqual([false, replaced])
   })
 
   it.each([
@@ -280,6 +296,34 @@ describe('the order detail', () => {
     await logic.payAction()
     expect(world.toasts.at(-1)).toBe(awaitingConfirmationText())
     expect(logic.state.order.status).toBe(0)
+  })
+})
+
+describe('the order detail after a receipt', () => {
+  it.each([
+    ['its button', (logic: OrderDetailPageLogic) => logic.success.close(), '/myOrderPage'],
+    ['its count running out', () => settle(4_000), '/myOrderPage'],
+    [
+      'another screen taking the countdown',
+      () =>
+        GlobalTimer.instance.startTimer(
+          () => {},
+          () => {},
+          9,
+        ),
+      '/orderDetailPage',
+    ],
+  ])('the success card closes the screen by %s', async (_label, act, front) => {
+    const world = setUpWorld({ fakeTimers: { now: NOW }, start: '/myOrderPage' })
+    world.service
+      .answer('/api/app/order/detail/SO9', ok(order('SO9', 2, ago(MIN))))
+      .answer('/api/app/order/take/9', ok(true))
+    const { logic } = await openScreen(OrderDetailPageLogic, '/orderDetailPage', { orderNo: 'SO9' })
+    await logic.receiveOrder()
+    expect([logic.success.state.visible, logic.state.successTitleKey]).toEqual([true, 'jiaoYiChengGong'])
+    await act(logic)
+    await settle(0)
+    expect([logic.success.state.visible, appNavigator.current?.name]).toEqual([false, front])
   })
 })
 

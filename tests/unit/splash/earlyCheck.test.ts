@@ -137,9 +137,10 @@ describe('the splash takes the page’s check over', () => {
     await settle()
     expect(landed).toEqual([])
     answer(new Response('{"code":0,"data":{"updateStatus":1,"versionName":"2.0.0"}}', { status: 200 }))
+    await settle()
+    expect(logic.update.visible).toBe(true)
+    logic.update.close(false)
     await checking
-    expect(logic.state.dialog).toBe('update')
-    await logic.cancelUpdate()
     expect(landed).toEqual([0])
     expect(world.service.paths).toEqual([])
     // Taken once: the next start's splash checks by itself.
@@ -155,7 +156,7 @@ describe('the splash takes the page’s check over', () => {
     const logic = new SplashLogic()
     await logic.checkIsFirstOpen()
     expect((await adopted.mock.results[0].value)?.msg).toBe(translate('networkRequestFail'))
-    expect(logic.state.dialog).toBe('none')
+    expect(logic.update.visible).toBe(false)
     expect(landed).toEqual([0])
     expect(world.service.paths).toEqual([])
   })

@@ -15,6 +15,11 @@ let world: World
 let fake: FakePlatform
 let landed: number[]
 
+/** The dialog the splash shows. */
+const shown = (logic: SplashLogic) =>
+  logic.consent.visible ? 'consent' : logic.update.visible ? 'update' : 'none'
+const settle = () => new Promise((r) => setTimeout(r, 0))
+
 function answerUpdate(result: BaseResult) {
   world.service.answer(UPDATE, result)
 }
@@ -32,10 +37,12 @@ beforeEach(() => {
 describe('first run', () => {
   it('asks for consent before any request; agreeing stores it and goes to the main route', async () => {
     const logic = new SplashLogic()
-    await logic.checkIsFirstOpen()
-    expect(logic.state.dialog).toBe('consent')
+    const starting = logic.checkIsFirstOpen()
+    await settle()
+    expect(shown(logic)).toBe('consent')
     expect(world.service.paths).toEqual([])
-    await logic.agree()
+    logic.consent.close('agree')
+    await starting
     expect(await fake.preferences.getBool('isFirstOpen')).toBe(false)
     expect(callsTo(fake.push, 'setBadge')).toEqual([[0]])
     expect(landed).toEqual([0])
@@ -44,8 +51,10 @@ describe('first run', () => {
 
   it('refusing ends the app with code 0', async () => {
     const logic = new SplashLogic()
-    await logic.checkIsFirstOpen()
-    await logic.disagree()
+    const starting = logic.checkIsFirstOpen()
+    await settle()
+    logic.consent.close('refuse')
+    await starting
     expect(callsTo(fake.exit, 'exit')).toEqual([[0]])
     expect(landed).toEqual([])
   })
@@ -69,9 +78,13 @@ describe('later runs', () => {
   ])('%s', async (_name, result, dialog) => {
     answerUpdate(result)
     const logic = new SplashLogic()
-    await logic.checkIsFirstOpen()
-    expect(logic.state.dialog).toBe(dialog)
+    const starting = logic.checkIsFirstOpen()
+    await settle()
+    expect(shown(logic)).toBe(dialog)
     expect(landed).toEqual(dialog === 'none' ? [0] : [])
+    logic.update.close(false)
+    await starting
+    expect(landed).toEqual([0])
   })
 
   it.each([
@@ -99,10 +112,12 @@ describe('later runs', () => {
     fake.urlOpener.unhandled.add('market://details?id=com.x')
     fake.urlOpener.failing.add('vivomarket://details?id=com.x')
     const logic = new SplashLogic()
-    await logic.checkIsFirstOpen()
+    const starting = logic.checkIsFirstOpen()
+    await settle()
     expect(logic.updateText).toContain('V2.0.0，')
-    await logic.updateNow()
-    await new Promise((r) => setTimeout(r, 0))
+    logic.updateNow()
+    await starting
+    await settle()
     const opened = callsTo(fake.urlOpener, 'open').map((args) => args[0])
     expect(opened).toEqual([
       'market://details?id=com.x',
@@ -126,8 +141,6 @@ describe('later runs', () => {
 })
 
 describe('the version check sent as soon as the app runs', () => {
-  const settle = () => new Promise((r) => setTimeout(r, 0))
-
   it('leaves only once the locale is chosen, and the splash acts on its answer without a second check', async () => {
     await fake.preferences.setBool('isFirstOpen', false)
     answerUpdate(new BaseResult({ code: 0, data: { updateStatus: 1, versionName: '2.0.0' } }))
@@ -139,10 +152,13 @@ describe('the version check sent as soon as the app runs', () => {
     await settle()
     expect(world.service.paths).toEqual([UPDATE])
     const logic = new SplashLogic()
-    await logic.checkIsFirstOpen()
-    expect(logic.state.dialog).toBe('update')
+    const starting = logic.checkIsFirstOpen()
+    await settle()
+    expect(shown(logic)).toBe('update')
     expect(logic.updateText).toContain('2.0.0')
     expect(world.service.paths).toEqual([UPDATE])
+    logic.update.close(false)
+    await starting
   })
 
   it.each([
@@ -161,8 +177,9 @@ describe('the version check sent as soon as the app runs', () => {
     sendVersionCheckAhead(Promise.resolve())
     await settle()
     const logic = new SplashLogic()
-    await logic.checkIsFirstOpen()
-    expect(logic.state.dialog).toBe('consent')
+    void logic.checkIsFirstOpen()
+    await settle()
+    expect(shown(logic)).toBe('consent')
     expect(world.service.paths).toEqual([])
   })
 })
@@ -196,10 +213,11 @@ describe('a version check that is slow to answer', () => {
       await vi.advanceTimersByTimeAsync(20_000)
       answer(late)
       await vi.advanceTimersByTimeAsync(0)
-      expect([layers.length, logic.state.dialog]).toEqual([drawn, drawn ? 'update' : 'none'])
+      expect([layers.length, shown(logic)]).toEqual([drawn, drawn ? 'update' : 'none'])
       if (drawn) {
-        await logic.cancelUpdate()
-        expect(logic.state.dialog).toBe('none')
+        logic.update.close(false)
+        await vi.advanceTimersByTimeAsync(0)
+        expect(shown(logic)).toBe('none')
       }
       // The start is not made a second time by the late dialog.
       expect(landed).toEqual([0])

@@ -397,7 +397,7 @@ describe('work-report entry', () => {
         )
       }
       if (route === '/nonStandardReportSubmitPage') expect(routes[0]!.arg).toEqual({ workOrderId: 3001 })
-      expect(logic.reportEntry.state.reportNotice).toBeNull()
+      expect(logic.reportEntry.reportNotice.payload).toBeUndefined()
     })
 
     it.each([
@@ -411,7 +411,7 @@ describe('work-report entry', () => {
     ])('a task %s gets the notice', async (_n, fields, key) => {
       api.task.mockResolvedValue(task(fields))
       const { logic, routes } = await report({ type: 'task', code: '7001' })
-      expect(logic.reportEntry.state.reportNotice).toEqual({ title: 'Milling', text: t(key) })
+      expect(logic.reportEntry.reportNotice.payload).toEqual({ title: 'Milling', text: t(key) })
       expect(routes).toEqual([])
     })
 

@@ -4,7 +4,7 @@ import { DebouncedLatestRequest, LatestRequest, SingleFlight } from '@/common/ki
 import { PagedList, type PageAnswer } from '@/common/kit/PagedList'
 import { endWithin } from '@/common/kit/listEnd'
 import { TabbedSearch } from '@/common/kit/TabbedSearch'
-import { CountdownDialog } from '@/common/kit/CountdownDialog'
+import { CountdownDialog, type CountdownClose } from '@/common/kit/CountdownDialog'
 import { GlobalTimer } from '@/common/utils/GlobalTimer'
 import { BaseResult } from '@/common/network/BaseResult'
 import { deferred } from '../world'
@@ -427,5 +427,41 @@ describe('countdown dialog', () => {
     other.open(1)
     GlobalTimer.instance.stopTimer()
     expect(other.state.visible).toBe(false)
+  })
+
+  const endings: [string, (dialog: CountdownDialog) => void, CountdownClose][] = [
+    ['its count runs out', () => vi.advanceTimersByTime(4000), 'ended'],
+    ['the user closes it', (dialog) => dialog.close(), 'closed'],
+    [
+      'another screen takes the countdown',
+      () =>
+        GlobalTimer.instance.startTimer(
+          () => {},
+          () => {},
+          5,
+        ),
+      'gone',
+    ],
+    ['it is opened anew', (dialog) => void dialog.open(3), 'gone'],
+  ]
+  it.each(endings)('tells its waiting caller once how it went: %s', async (_name, act, how) => {
+    vi.useFakeTimers()
+    const dialog = new CountdownDialog()
+    const answers: string[] = []
+    void dialog.open(3).then((answer) => answers.push(answer))
+    act(dialog)
+    dialog.close()
+    vi.advanceTimersByTime(5000)
+    await Promise.resolve()
+    expect(answers).toEqual([how])
+  })
+
+  it('tells its caller gone when its owner closes, and opened after that never shows', async () => {
+    const scope = effectScope()
+    const dialog = scope.run(() => new CountdownDialog())!
+    const waiting = dialog.open(3)
+    scope.stop()
+    expect([await waiting, dialog.state.visible]).toEqual(['gone', false])
+    expect([await dialog.open(3), dialog.state.visible]).toEqual(['gone', false])
   })
 })

@@ -160,7 +160,7 @@ describe('the process task list', () => {
     const opened = world.opened.filter((o) => o.name !== '/processTaskPage')
     expect(opened.map((o) => o.name)).toEqual(route ? [route] : [])
     if (route === '/nonStandardReportSubmitPage') expect(opened[0].arg).toEqual({ workOrderId: 3003 })
-    const notice = logic.reportEntry.state.reportNotice?.text
+    const notice = logic.reportEntry.reportNotice.payload?.text
     const shown = [...world.toasts, ...(notice ? [notice] : [])]
     expect(shown).toEqual(told ? [told.includes('_') ? translate(told) : told] : [])
   })

@@ -7,12 +7,6 @@ import { readIntOrNumericText } from '@/common/route/routeArgs'
 import { isWebAddress } from '@/common/widget/webViewBridge'
 import { ActivityDetailModel, ParticipationModel } from './ActivityDetailModel'
 
-/** How taking part ended: newly ("success") or once more ("notice"), with the service's words. */
-export interface ParticipationOutcome {
-  kind: 'success' | 'notice'
-  message: string
-}
-
 /**
  * One activity notice: loaded by its message id (an integer from the pop-up, digits as text from a
  * notification), shown as its web page or as its texts, with a button to take part when it asks for it.
@@ -20,7 +14,10 @@ export interface ParticipationOutcome {
 export class ActivityDetailPageLogic extends BaseLogic {
   readonly state = reactive({ model: new ActivityDetailModel() })
   messageId = -1
-  readonly outcome = new AwaitedDialog<void, ParticipationOutcome>(undefined)
+  /** Taking part for the first time: the success card, with the service's words. */
+  readonly joined = new AwaitedDialog<void, string>(undefined)
+  /** Taking part once more: the notice, with the service's words. */
+  readonly joinedBefore = new AwaitedDialog<void, string>(undefined)
   private readonly load = new LatestRequest()
   private readonly join = new SingleFlight()
 
@@ -55,6 +52,6 @@ export class ActivityDetailPageLogic extends BaseLogic {
       decode: (data, result) => (result.hasData ? ParticipationModel.fromJson(data) : null),
     })
     if (!answer) return
-    void this.outcome.open({ kind: answer.isParticipated ? 'notice' : 'success', message: answer.message })
+    void (answer.isParticipated ? this.joinedBefore : this.joined).open(answer.message)
   }
 }

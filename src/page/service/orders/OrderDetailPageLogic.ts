@@ -213,14 +213,11 @@ export class OrderDetailPageLogic extends BaseLogic {
    */
   private changed(titleKey: string): void {
     this.state.successTitleKey = titleKey
-    this.success.open(SUCCESS_SECONDS, () => this.leave())
+    // Its button and its end both close the screen; taken over by another screen, it only goes.
+    void this.success.open(SUCCESS_SECONDS).then((how) => {
+      if (how !== 'gone') this.leave()
+    })
     void this.getData()
-  }
-
-  /** The success dialog's button: the dialog and the screen close at once. */
-  closeSuccess(): void {
-    this.success.close()
-    this.leave()
   }
 
   private leave(): void {

@@ -3,7 +3,7 @@ import { ShopApi } from '@/page/service/shopApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { mapArg, textArg } from '@/common/route/routeArgs'
-import { UnknownOutcome } from '@/common/kit/dialogs'
+import { AwaitedDialog, UnknownOutcome } from '@/common/kit/dialogs'
 import { requestStep, SingleFlight } from '@/common/kit/request'
 import { Refresh } from '@/page/refresh'
 import { isJsonMap } from '@/common/utils/jsonReaders'
@@ -34,8 +34,6 @@ export class MakesurePayPageLogic extends BaseLogic {
     orderNo: '',
     /** WeChat reported the payment as made and the service has not confirmed it yet. */
     awaiting: false,
-    /** The "payment is being confirmed" dialog is on screen. */
-    confirmationShown: false,
     /** The answer to the order's creation was lost: an order may exist, none is made again. */
     creationUnknown: false,
   })
@@ -43,6 +41,8 @@ export class MakesurePayPageLogic extends BaseLogic {
   private readonly action = new SingleFlight()
   /** A creation whose answer was lost may have made the order: the next tap leads to My orders. */
   readonly unknownOutcome = new UnknownOutcome('shop_order_outcome_unknown', 'myOrder')
+  /** "The payment is being confirmed": true opens the order's detail. */
+  readonly awaitingNotice = new AwaitedDialog<boolean>(false)
   private closed = false
 
   get info() {
@@ -190,7 +190,7 @@ export class MakesurePayPageLogic extends BaseLogic {
   /** Pays the order; a payment WeChat reported as made is asked after again rather than paid twice. */
   async payAction(orderNo: string): Promise<void> {
     await this.action.run(async () => {
-      this.state.confirmationShown = false
+      this.awaitingNotice.dismiss()
       const outcome = await PayManager._getInstance().payAction(
         orderNo,
         (paid) => this.paymentFinished(paid),
@@ -198,9 +198,13 @@ export class MakesurePayPageLogic extends BaseLogic {
       )
       if (outcome === 'unconfirmed' && !this.closed) {
         this.state.awaiting = true
-        this.state.confirmationShown = true
+        void this.tellAwaiting()
       }
     })
+  }
+
+  private async tellAwaiting(): Promise<void> {
+    if (await this.awaitingNotice.open()) this.openOrderDetail()
   }
 
   /** "chongXinPay" of the failed view: the same order again. */
@@ -208,13 +212,9 @@ export class MakesurePayPageLogic extends BaseLogic {
     return this.payAction(this.state.orderNo)
   }
 
-  closeConfirmation(): void {
-    this.state.confirmationShown = false
-  }
-
   private paymentFinished(paid: boolean): void {
     this.state.awaiting = false
-    this.state.confirmationShown = false
+    this.awaitingNotice.dismiss()
     this.state.payStatus = paid ? 1 : 2
     if (paid) void Refresh.shopOrders.emit()
   }

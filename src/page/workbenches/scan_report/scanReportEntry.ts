@@ -1,4 +1,3 @@
-import { reactive } from 'vue'
 import { Global } from '@/common/Global'
 import { request } from '@/common/kit/request'
 import { appNavigator } from '@/common/route/Navigator'
@@ -105,7 +104,8 @@ export class ScanReportEntry {
     return checkFactoryConfigBeforeReport(...args)
   }
 
-  readonly state = reactive({ reportNotice: null as ReportNotice | null })
+  /** The notice about a scanned task that cannot be reported on; closed only by its button. */
+  readonly reportNotice = new AwaitedDialog<void, ReportNotice>(undefined)
   /** "Work order is paused, continue reporting?": true when confirmed. */
   readonly pauseDialog = new AwaitedDialog<boolean>(false)
 
@@ -255,11 +255,7 @@ export class ScanReportEntry {
   }
 
   showReportWorkDialog(title: string, text: string): void {
-    this.state.reportNotice = { title, text }
-  }
-
-  closeReportWorkDialog(): void {
-    this.state.reportNotice = null
+    void this.reportNotice.open({ title, text })
   }
 
   /** Asks whether to report on a paused work order; true when confirmed. */
@@ -270,6 +266,6 @@ export class ScanReportEntry {
   /** The screen closes: a flow still waiting on the pause question ends without going on. */
   close(): void {
     this.pauseDialog.dismiss()
-    this.state.reportNotice = null
+    this.reportNotice.dismiss()
   }
 }

@@ -86,10 +86,6 @@ export class ReturnResultPageLogic extends BaseLogic {
     this.doorNotice.open(DOOR_NOTICE_SECONDS)
   }
 
-  closeDoorNotice(): void {
-    this.doorNotice.close()
-  }
-
   /** The whole order's receipt. */
   printAll(): Promise<void> {
     const order = this.state.resultModel

@@ -7,7 +7,6 @@ import { LayoutApi } from '@/page/device/layout/layoutApi'
 import { appNavigator } from '@/common/route/Navigator'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
-import { reactive } from 'vue'
 import { PeiZhiGoodsPageType } from '../pei_zhi_goods_page/PeiZhiGoodsModel'
 import { LayoutListLogic } from '../LayoutListLogic'
 import { cabinetTitle } from '../layoutActions'
@@ -18,8 +17,8 @@ import { HuoDaoPeiZhiListItemModel } from './HuoDaoPeiZhiListItemModel'
  * picker), clear a lane, change a lane's fill quantity.
  */
 export class HuoDaoSetPageLogic extends LayoutListLogic<HuoDaoPeiZhiListItemModel> {
-  /** The lane whose take-out notice shows after a clear. */
-  readonly notice = reactive({ takeOut: null as HuoDaoPeiZhiListItemModel | null })
+  /** The take-out notice after a clear, naming the lane. */
+  readonly takeOut = new AwaitedDialog<void, HuoDaoPeiZhiListItemModel>(undefined)
   readonly confirmClear = new AwaitedDialog<boolean, HuoDaoPeiZhiListItemModel>(false)
   readonly quantity = new QuantityPrompt<HuoDaoPeiZhiListItemModel>({ emptyKey: 'putinFangHuoNumber' })
   protected readonly changed = Refresh.laneLayout
@@ -59,11 +58,7 @@ export class HuoDaoSetPageLogic extends LayoutListLogic<HuoDaoPeiZhiListItemMode
       single: this.action,
     })
     if (outcome.kind !== 'ok') return
-    this.notice.takeOut = lane
-  }
-
-  closeTakeOut(): void {
-    this.notice.takeOut = null
+    void this.takeOut.open(lane)
   }
 
   /** Confirmed quantity dialog: 0 is a quantity; an empty field is refused and the dialog stays. */

@@ -56,8 +56,6 @@ export class PeiZhiGoodsPageLogic extends BaseLogic {
     tabIndex: 0,
     searchText: '',
     locations: null as Locations | null,
-    /** The replacement's success notice, closed only by its button. */
-    replacedNotice: false,
   })
 
   readonly list = new PagedList<PeiZhiGoodsModel>((page, pageSize, keyword) => {
@@ -68,6 +66,8 @@ export class PeiZhiGoodsPageLogic extends BaseLogic {
   })
 
   readonly confirmConfigured = new AwaitedDialog<boolean, PeiZhiGoodsModel>(false)
+  /** The replacement's success notice, closed only by its button (true); the picker closes after it. */
+  readonly replacedNotice = new AwaitedDialog<boolean>(false)
   readonly quantity = new QuantityPrompt<PeiZhiGoodsModel>({
     emptyKey: 'putinFangHuoNumber',
     zeroKey: 'fangHuoLiangMustMoreZero',
@@ -184,13 +184,12 @@ export class PeiZhiGoodsPageLogic extends BaseLogic {
     // The lane or cell lists and the cabinet hear the change through the action's announcement.
     s.heldIds = [item.factoryGoodsId]
     this.quantity.close()
-    s.replacedNotice = true
+    void this.tellReplaced()
   }
 
   /** "iKnow" of the replacement notice: the notice closes, then the picker. */
-  acknowledgeReplaced(): void {
-    this.state.replacedNotice = false
-    appNavigator.backFrom(this.routeId)
+  private async tellReplaced(): Promise<void> {
+    if (await this.replacedNotice.open()) appNavigator.backFrom(this.routeId)
   }
 
   /** Where a configured material is; nothing for a material without an id or without places. */

@@ -110,10 +110,6 @@ export class CheckRecyclePageLogic extends BaseLogic {
     this.doorNotice.open(DOOR_NOTICE_SECONDS)
   }
 
-  closeDoorNotice(): void {
-    this.doorNotice.close()
-  }
-
   /** Opens the returner's check with the port's corrections; a confirmed check hands back its own. */
   async gotoDetailPage(row: CheckRecycleListModel): Promise<void> {
     const s = this.state
