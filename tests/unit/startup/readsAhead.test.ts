@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { sendFirstTabReadsAhead } from '@/app/firstTabReads'
+import { workOrderSwitches } from '@/app/workOrderSwitches'
 import { Global } from '@/common/Global'
 import { read } from '@/common/network/post'
 import { AHEAD_MS, sendAhead } from '@/common/network/readsAhead'
@@ -43,11 +44,21 @@ describe('the first tab’s reads sent ahead of it', () => {
     expect(world.service.paths).toEqual([...STATISTICS, ...STATISTICS])
   })
 
+  it('a staff member’s later start sends the work-order switches, and the shell’s ask takes them over', async () => {
+    const world = setUpWorld()
+    world.service.answer('/api/factory/config/enable', ok({ enableWorkOrder: true }))
+    await storedStart(world, { firstOpen: false, token: 'tok-s', user: '{"userId":4}' })
+    await sendFirstTabReadsAhead(Promise.resolve())
+    expect(world.service.paths).toEqual(['/api/factory/config/enable'])
+    const answer = await workOrderSwitches.ask()
+    expect(answer.data).toEqual({ enableWorkOrder: true })
+    expect(world.service.paths).toEqual(['/api/factory/config/enable'])
+  })
+
   it.each([
     ['the first run', { firstOpen: true, token: 'tok', user: MANAGER }],
     ['no stored token', { firstOpen: false, user: MANAGER }],
     ['no stored user', { firstOpen: false, token: 'tok' }],
-    ['a staff member', { firstOpen: false, token: 'tok', user: '{"userId":4}' }],
     ['a supplier', { firstOpen: false, token: 'tok', user: '{"userId":5,"isFactorySupplier":true}' }],
   ])('%s sends nothing ahead', async (_name, start) => {
     const world = setUpWorld()
