@@ -139,8 +139,9 @@ const ACTIONS: LostAnswer[] = [
     reach: async (page) => {
       await (await deviceCard(page, 'SC0002')).getByTestId('card-button-addGoods').click()
       await page.getByTestId('chooser-entry-geZiAddGoods').click()
-      const screen = screenOf(page, '/addGoodsPage')
-      await screen.getByTestId('add-goods-line').first().click()
+      await screenOf(page, '/addGoodsPage')
+        .locator('[data-testid="add-goods-line"][data-aisle-id="2501"][data-return="false"]')
+        .click()
     },
     send: (page) => screenOf(page, '/addGoodsPage').getByTestId('select-confirm').click(),
     lands: '/mainPage',
@@ -209,6 +210,21 @@ const BACK: LeftDuringPost[] = [
     behind: '/geziSetPage',
     shows: (page) => cellOf(page, 8513).getByTestId('staff-name').filter({ hasText: 'Wang Fang' }),
   },
+  {
+    action: 'cabinet bind',
+    behind: '/mainPage',
+    shows: (page) => page.locator('[data-testid="device-card"][data-code="NB0001"]'),
+  },
+  {
+    // SC0002's cells hold 18; cell 1 is restocked by the 5 it lacks.
+    action: 'cabinet restock',
+    behind: '/mainPage',
+    shows: (page) =>
+      page
+        .locator('[data-testid="device-card"][data-code="SC0002"]')
+        .getByTestId('card-now')
+        .filter({ hasText: /^\s*23\s*$/ }),
+  },
 ]
 
 // The actions whose confirmation other screens' reloads could hold back.
@@ -223,7 +239,7 @@ const CONFIRMED = [
 
 lostAnswerTables(world, {
   actions: 'actions on cells, lanes and cabinets',
-  editors: 'cell editors',
+  editors: 'cell and restock editors',
   rows: ACTIONS,
   back: BACK,
   confirmed: CONFIRMED,
