@@ -1,8 +1,10 @@
 import { expect } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { swipeTo } from './support'
 import {
+  cabinetDetail,
   front,
+  laneOf,
+  layout,
   personRow,
   screenOf,
   tab,
@@ -28,28 +30,6 @@ async function issuePage(page: Page): Promise<Locator> {
 
 const lane = (screen: Locator, aisleId: number) =>
   screen.locator(`[data-testid="lane-card"][data-aisle-id="${aisleId}"]`)
-
-/** The detail of a cabinet from the device tab's carousel. */
-async function cabinetDetail(page: Page, code: string): Promise<Locator> {
-  await tab(page, '设备')
-  await expect.poll(() => page.getByTestId('device-card').count(), { timeout: 15_000 }).toBeGreaterThan(3)
-  await swipeTo(page, code)
-  await page.locator('.device-page__page--current [data-testid="device-card"]').click()
-  return screenOf(page, '/deviceDetailPage')
-}
-
-/** A layout screen of TC0003, through its detail's configure menu. */
-async function layout(page: Page, entry: string, route: string): Promise<Locator> {
-  const detail = await cabinetDetail(page, 'TC0003')
-  await detail.getByTestId('detail-configure').click()
-  await page.getByTestId(`configure-${entry}`).click()
-  const screen = screenOf(page, route)
-  await screen.waitFor()
-  return screen
-}
-
-const laneOf = (page: Page, id: number) =>
-  screenOf(page, '/huoDaoSetPage').locator(`[data-testid="lane-card"][data-lane-id="${id}"]`)
 
 /** The first pending application on the manager's quota list, opened. */
 async function pendingApplication(page: Page): Promise<Locator> {

@@ -8,7 +8,15 @@ import { PHONE_CONTEXT } from '../../scripts/chromium'
 import { startStandIn, type StandIn } from '../../server/standin'
 import { testClient, type LoggedRequest } from '../../server/testClient'
 import { writeQrCameraVideo } from './fixtures/cameraVideo'
-import { dismissActivity, launchWithCamera, localeTable, screenshot, today, topRoute } from './support'
+import {
+  dismissActivity,
+  launchWithCamera,
+  localeTable,
+  screenshot,
+  swipeTo,
+  today,
+  topRoute,
+} from './support'
 
 /*
  * The production build of the suite (one build, under its security policy) against a stand-in of
@@ -38,8 +46,8 @@ export interface Opened {
 
 const env = loadEnv('development', process.cwd(), 'VITE_')
 
-/** The file's world: its stand-in, a browser whose camera shows cabinet SC0001, and the app opened on them. */
-export function useRealUseWorld() {
+/** The file's world: its stand-in, a browser whose camera shows a cabinet (SC0001), and the app opened on them. */
+export function useRealUseWorld({ cameraCode = 'SC0001' } = {}) {
   const cameraDir = mkdtempSync(join(tmpdir(), 'real-use-world-'))
   let browser: Browser | undefined
   let standIn: StandIn | undefined
@@ -60,8 +68,8 @@ export function useRealUseWorld() {
       appId: env.VITE_APP_ID,
       profile: 'realUse',
     })
-    const video = join(cameraDir, 'SC0001.y4m')
-    writeQrCameraVideo(video, 'https://qr.cabinet.test/d?code=SC0001')
+    const video = join(cameraDir, `${cameraCode}.y4m`)
+    writeQrCameraVideo(video, `https://qr.cabinet.test/d?code=${cameraCode}`)
     browser = await launchWithCamera(video)
   })
   afterAll(async () => {
@@ -185,6 +193,33 @@ export const front = (page: Page): Locator => page.locator('.stack-page').last()
 
 /** A screen of the stack by its route. */
 export const screenOf = (page: Page, route: string): Locator => page.locator(`[data-route="${route}"]`)
+
+/** A cabinet's card, turned to in the device tab's carousel. */
+export async function deviceCard(page: Page, code: string): Promise<Locator> {
+  await tab(page, '设备')
+  await expect.poll(() => page.getByTestId('device-card').count(), { timeout: 15_000 }).toBeGreaterThan(3)
+  await swipeTo(page, code)
+  return page.locator('.device-page__page--current [data-testid="device-card"]')
+}
+
+/** The detail of a cabinet from the device tab's carousel. */
+export async function cabinetDetail(page: Page, code: string): Promise<Locator> {
+  await (await deviceCard(page, code)).click()
+  return screenOf(page, '/deviceDetailPage')
+}
+
+/** A layout screen of TC0003, through its detail's configure menu. */
+export async function layout(page: Page, entry: string, route: string): Promise<Locator> {
+  const detail = await cabinetDetail(page, 'TC0003')
+  await detail.getByTestId('detail-configure').click()
+  await page.getByTestId(`configure-${entry}`).click()
+  const screen = screenOf(page, route)
+  await screen.waitFor()
+  return screen
+}
+
+export const laneOf = (page: Page, id: number) =>
+  screenOf(page, '/huoDaoSetPage').locator(`[data-testid="lane-card"][data-lane-id="${id}"]`)
 
 // Every text of the app that tells the user the outcome of an action is unknown, as a pattern: the
 // screen a text sends the user to is filled in by its title.

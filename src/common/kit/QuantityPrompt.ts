@@ -2,7 +2,7 @@ import { shallowReactive } from 'vue'
 import { digitsOnly } from '@/common/widget/counterInput'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
-import { whenOwnerCloses } from './owner'
+import { whenOutcomeUnknown, whenOwnerCloses } from './owner'
 
 /** Quantity fields take at most this many digits, so 9999 is the largest quantity. */
 export const QUANTITY_DIGITS = 4
@@ -18,13 +18,15 @@ export interface QuantityRules {
  * The quantity dialog of a screen: it opens empty for one target, keeps only digits (at most four)
  * of what is typed or pasted, and on confirmation yields the number, or tells why there is none and
  * stays open. The screen closes it once its request has succeeded, so a refused change keeps the
- * number for another try.
+ * number for another try; a lost answer closes it.
  */
 export class QuantityPrompt<T> {
   readonly state = shallowReactive({ target: null as T | null, text: '' })
 
   constructor(private readonly rules: QuantityRules) {
     whenOwnerCloses(() => this.close())
+    // A confirmation whose outcome is unknown is not offered again: the list behind shows it.
+    whenOutcomeUnknown(() => this.close())
   }
 
   get target(): T | null {

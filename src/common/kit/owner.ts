@@ -1,4 +1,4 @@
-import { getCurrentScope, onScopeDispose } from 'vue'
+import { getCurrentScope, onScopeDispose, type EffectScope } from 'vue'
 
 /**
  * Ties a mechanism's release to whoever owns it: a screen's controller (each registered controller
@@ -18,4 +18,37 @@ export function ownerLife(): { readonly closed: boolean } {
   const life = { closed: false }
   whenOwnerCloses(() => (life.closed = true))
   return life
+}
+
+const withdrawals = new WeakMap<EffectScope, Set<() => void>>()
+
+/**
+ * What the owner being made takes off its screen once an action sent from that screen has an unknown
+ * outcome: an input that still offers to send it again (a quantity dialog holding its number), so the
+ * user reads the outcome on the list behind it rather than confirm once more. Outside any owner
+ * nothing is tied.
+ */
+export function whenOutcomeUnknown(withdraw: () => void): void {
+  const scope = getCurrentScope()
+  if (!scope) return
+  let held = withdrawals.get(scope)
+  if (!held) {
+    const own = new Set<() => void>()
+    held = own
+    withdrawals.set(scope, own)
+    onScopeDispose(() => own.clear())
+  }
+  held.add(withdraw)
+}
+
+/** Runs what the given owners withdraw on an unknown outcome (see `whenOutcomeUnknown`). */
+export function withdrawOnUnknown(scopes: readonly EffectScope[]): void {
+  for (const scope of scopes)
+    for (const withdraw of withdrawals.get(scope) ?? []) {
+      try {
+        withdraw()
+      } catch (error) {
+        console.debug('input not withdrawn', error)
+      }
+    }
 }

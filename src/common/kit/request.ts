@@ -1,6 +1,6 @@
 import { BaseResult } from '@/common/network/BaseResult'
 import { showToast, hideAllLoading, hideLoading, showLoading } from '@/common/utils/toast'
-import { ownerLife, whenOwnerCloses } from '@/common/kit/owner'
+import { ownerLife, whenOwnerCloses, withdrawOnUnknown } from '@/common/kit/owner'
 import { UnknownOutcome } from '@/common/kit/dialogs'
 import { actionOf, holdAction, type Announcement, type DeclaredAction } from '@/common/network/post'
 import { registry } from '@/common/route/ControllerRegistry'
@@ -163,6 +163,8 @@ async function actionOutcome<T>(
     return { kind: 'gone', done, lost }
   }
   if (!lost) return outcome
+  // What the screen still offers for a second send (a quantity dialog) goes before the notice.
+  if (context.front !== null) withdrawOnUnknown(registry.scopesOf(context.front))
   await tellUnknown(effect, declared)
   // A screen with a notice of its own may go on from it itself (closing with its result) as soon as
   // the step returns; where it does not, it is led like any other.

@@ -4,6 +4,7 @@ import { BaseResult } from '@/common/network/BaseResult'
 import { WorkOrderApiUrl } from '@/page/workbenches/workOrderApi'
 import { lostAnswerNotice, requestStep, withLoading, type ActionEffect } from '@/common/kit/request'
 import { UnknownOutcome } from '@/common/kit/dialogs'
+import { QuantityPrompt } from '@/common/kit/QuantityPrompt'
 import { Signal } from '@/common/kit/signals'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
@@ -12,6 +13,7 @@ import { MaterialApi } from '@/page/person/material_management/materialApi'
 import { PersonApi } from '@/page/person/personApi'
 import { SupplierApi } from '@/page/person/supplier_manage_page/supplierApi'
 import { RestockApi } from '@/page/device/restock/restockApi'
+import { LayoutApi } from '@/page/device/layout/layoutApi'
 import { ShopApi } from '@/page/service/shopApi'
 import { ChangeNamePageLogic } from '@/page/person/change_name/ChangeNamePageLogic'
 import { Refresh } from '@/page/refresh'
@@ -64,6 +66,24 @@ class JoinListScreen extends BaseLogic {
 class StaffJoinedScreen extends BaseLogic {
   override onInit(): void {
     Refresh.staffJoined.on(() => undefined)
+  }
+}
+
+/**
+ * A list whose quantity dialog sends the change and closes it only on success, as a lane's fill
+ * quantity does: nothing of its own for a lost answer.
+ */
+class QuantityListScreen extends BaseLogic {
+  readonly quantity = new QuantityPrompt<number>({ emptyKey: 'putinFangHuoNumber' })
+  override onInit(): void {
+    Refresh.laneLayout.on(() => undefined)
+  }
+  async confirm(): Promise<void> {
+    const lane = this.quantity.target
+    const num = this.quantity.read()
+    if (lane === null || num === null) return
+    const outcome = await requestStep(() => new LayoutApi().requestChangeGoodsNumberByAisleId(lane, num))
+    if (outcome.kind === 'ok') this.quantity.close()
   }
 }
 
@@ -183,6 +203,25 @@ describe('the rule every action follows, without its screen asking', () => {
       expect(world.service.sent).toHaveLength(1)
     },
   )
+
+  it('a quantity dialog whose change is lost closes: the list it stays on shows the outcome, no second send', async () => {
+    const world = setUpWorld({ start: OTHER_ROUTE })
+    world.service.answer('/api/app/aisleConfig/updateNum', LOST)
+    const { logic } = openRoute(QuantityListScreen, '/huoDaoSetPage')
+    await settle()
+    logic.quantity.open(8003)
+    logic.quantity.input('7')
+    const first = logic.confirm()
+    await settle()
+    expect(lostAnswerNotice.shown).not.toBeNull()
+    expect(logic.quantity.visible).toBe(false)
+    lostAnswerNotice.shown?.close()
+    await first
+    await settle()
+    await logic.confirm()
+    expect(world.service.bodiesOf('/api/app/aisleConfig/updateNum')).toHaveLength(1)
+    expect(appNavigator.currentName).toBe('/huoDaoSetPage')
+  })
 
   it('a success without the proof it declares is an unknown outcome too', async () => {
     const world = setUpWorld({ start: OTHER_ROUTE })

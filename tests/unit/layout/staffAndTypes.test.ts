@@ -95,6 +95,16 @@ describe('staff binding picker', () => {
     expect(appNavigator.currentName).toBe('/mainPage')
   })
 
+  it('the list reloads behind the success notice without an overlay over it', async () => {
+    const { list, logic } = await staffPicker({ latticeName: '23', latticeId: 8523 })
+    const held = deferred<BaseResult>()
+    list.mockReturnValueOnce(held.promise)
+    await logic.choose(logic.list.state.items[0])
+    await flush()
+    expect([list.mock.calls.length, logic.success.state.visible, world.loading()]).toEqual([2, true, false])
+    held.resolve(ok({ list: STAFF, total: 3 }))
+  })
+
   it('the notice’s end leaves a screen opened in front of the picker alone; a cancelled countdown closes the notice', async () => {
     const { logic } = await staffPicker({ latticeName: '23', latticeId: 8523 })
     vi.useFakeTimers()

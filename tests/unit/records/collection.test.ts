@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { BaseResult } from '@/common/network/BaseResult'
 import { Refresh } from '@/page/refresh'
+import { lostAnswerNotice } from '@/common/kit/request'
 import { appNavigator } from '@/common/route/Navigator'
 import { GlobalTimer } from '@/common/utils/GlobalTimer'
 import { applyLocale, translate } from '@/i18n/i18n'
@@ -226,6 +227,21 @@ describe("a port's check", () => {
       '核对信息（Scrap port 1）',
       7,
       2,
+    ])
+  })
+
+  it('a door whose answer is lost: the unknown outcome is told, and the check stays in front', async () => {
+    answer('requestRecycleCheckInfoData', ROWS)
+    const door = answer('requestOpenDoor', new BaseResult({ msg: 'timeout' }))
+    const { logic } = await open(CheckRecyclePageLogic, '/checkRecyclePage', PORT)
+    expect(lostAnswerNotice.shown).not.toBeNull()
+    lostAnswerNotice.shown?.close()
+    await flush()
+    await flush()
+    expect([door.mock.calls.length, logic.doorNotice.state.visible, top()]).toEqual([
+      1,
+      false,
+      '/checkRecyclePage',
     ])
   })
 

@@ -33,7 +33,9 @@ export class BindingStaffPageLogic extends BaseLogic {
 
   readonly list = new PagedList<GeZiBindingStaffListModel>((page, _size, keyword) => {
     const work = () => new LayoutApi().requestCanBindingStaffList(keyword, page)
-    return fetchPage(work, listPage(GeZiBindingStaffListModel), { overlay: page === 1 })
+    // The reload after a bind goes on behind its success notice, which no overlay may cover.
+    const overlay = page === 1 && !this.success.state.visible
+    return fetchPage(work, listPage(GeZiBindingStaffListModel), { overlay })
   })
 
   readonly success = new CountdownDialog()
