@@ -17,7 +17,6 @@ import { CheckRecyclePageLogic } from '@/page/device/records/check_recycle_page/
 import { ReceiveSurePageLogic } from '@/page/device/issue_return/receive_sure_page/ReceiveSurePageLogic'
 import { InventoryInfoLogic } from '@/page/device/cabinet/inventory_info/InventoryInfoLogic'
 import { SetDeviceInfoLogic } from '@/page/device/cabinet/set_device_info/SetDeviceInfoLogic'
-import { ApplyGoodsSurplusModel } from '@/page/device/restock/apply_surplus_number_list_page/ApplyGoodsSurplusModel'
 import { SurplusApplyDetailPageLogic } from '@/page/device/restock/surplus_apply_detail_page/SurplusApplyDetailPageLogic'
 import { ApplyAddCompanyPageLogic } from '@/page/login/ApplyAddCompanyPageLogic'
 import { MaterialEditPageLogic } from '@/page/person/material_management/material_edit_page/MaterialEditPageLogic'
@@ -26,10 +25,7 @@ import { EditStaffPageLogic } from '@/page/person/staff_manage/edit_staff_page/E
 import { MakesurePayPageLogic } from '@/page/service/shop/MakesurePayPageLogic'
 import { DirectedTaskSubmitPageLogic } from '@/page/workbenches/directed_task_submit_page/DirectedTaskSubmitPageLogic'
 import { DirectedTaskModel } from '@/page/workbenches/model/DirectedTaskModel'
-import { ReportListItemModel } from '@/page/workbenches/model/ReportListItemModel'
-import { ReportWorkDetailModel } from '@/page/workbenches/model/ReportWorkDetailModel'
 import { NewOutboundOrderPageLogic } from '@/page/workbenches/new_outbound_order_page/NewOutboundOrderPageLogic'
-import { NonStandardReportSubmitPageLogic } from '@/page/workbenches/non_standard_report_submit_page/NonStandardReportSubmitPageLogic'
 import { ReportReviewDetailPageLogic } from '@/page/workbenches/report_review_detail_page/ReportReviewDetailPageLogic'
 import { ReportSubmitPageLogic } from '@/page/workbenches/report_submit_page/ReportSubmitPageLogic'
 import { lane } from '../issue_return/support'
@@ -43,6 +39,7 @@ import {
   type RequestName,
   type World,
 } from '../world'
+import { BATCH_REPORT, QUOTA_APPLICATION, REVIEW_APPROVAL, WORK_REPORT } from './recordingActions'
 
 type SignalName = keyof typeof Refresh
 
@@ -65,7 +62,6 @@ interface Row {
 }
 
 const PORT = { latticeAisleId: 3101, cabinetCode: 'RC0001', latticeName: 'Port 1', doorNum: 1 }
-const TASK = { status: 1, work_order_id: 3001, process_id: 41, can_report_num: 140 }
 const MATERIAL = {
   brandVo: { id: 101, name: 'Demo Tools' },
   code: 'C-1',
@@ -98,65 +94,23 @@ const PRE_ORDER = {
   },
 }
 
-/** Answers the confirmation a screen asks before its action, once it shows. */
-async function confirmed(dialog: { visible: boolean; close: (answer: boolean) => void }): Promise<void> {
-  await settle()
-  if (dialog.visible) dialog.close(true)
-}
-
 const ROWS: Record<string, Row> = {
   'the work report (for review)': {
-    request: 'submitReportWorkOrderByUser',
+    ...WORK_REPORT,
     answer: ok(null),
-    open: () =>
-      openScreen(ReportSubmitPageLogic, '/reportSubmitPage', {
-        data: ReportWorkDetailModel.decode(TASK),
-        task_id: 7001,
-      }),
-    act: (logic: ReportSubmitPageLogic) => {
-      logic.setReportText('5')
-      const submitting = logic.submit()
-      void confirmed(logic.confirmDialog)
-      return submitting
-    },
     told: 'report_success_toast',
     announced: ['workbenchReported', 'processTasks'],
     after: (_world, logic: ReportSubmitPageLogic) => expect(logic.doneDialog.visible).toBe(false),
   },
   'the batch report': {
-    prepare: (world) =>
-      world.service.answer(
-        '/workorder/api/apis/data/app/work/order/detail/by-id',
-        ok([{ id: 99, planNum: 40, processes: [{ id: 1, processName: 'Grinding', task: { id: 7006 } }] }]),
-      ),
-    request: 'submitBatchReportWorkOrder',
+    ...BATCH_REPORT,
     answer: ok(null),
-    open: () =>
-      openScreen(NonStandardReportSubmitPageLogic, '/nonStandardReportSubmitPage', { workOrderId: 3003 }),
-    act: (logic: NonStandardReportSubmitPageLogic) => {
-      logic.updateBatchReportQty(5)
-      logic.toggleProcessSelection(0)
-      return logic.submit()
-    },
     told: 'report_success_toast',
     announced: ['workbenchReported', 'workOrderList', 'processTasks'],
   },
   "the review's approval": {
-    user: { isFactoryManager: true },
-    request: 'submitReviewData',
+    ...REVIEW_APPROVAL,
     answer: ok(null),
-    open: () =>
-      openScreen(
-        ReportReviewDetailPageLogic,
-        '/reportReviewDetailPage',
-        ReportListItemModel.decode({ id: 5001, approval_status: 0, report_num: 10 }),
-      ),
-    act: (logic: ReportReviewDetailPageLogic) => {
-      logic.onGoodQtyChanged('10')
-      const submitting = logic.submit()
-      void confirmed(logic.confirmDialog)
-      return submitting
-    },
     told: 'review_complete_title',
     announced: ['workbenchPendingCount', 'reportReviews'],
     after: (_world, logic: ReportReviewDetailPageLogic) => expect(logic.doneDialog.visible).toBe(false),
@@ -311,17 +265,12 @@ const ROWS: Record<string, Row> = {
     announced: [],
   },
   'a quota application': {
-    request: 'submitApplySurplusData',
+    ...QUOTA_APPLICATION,
     answer: ok(null),
+    // Opened from the list of quotas, which stays beneath it.
     open: async () => {
       void appNavigator.toNamed('/applySurplusNumberListPage')
-      return openScreen(SurplusApplyDetailPageLogic, '/surplusApplyDetailPage', {
-        list: [ApplyGoodsSurplusModel.fromJson({ goodsId: 503, num: 3 })],
-      })
-    },
-    act: (logic: SurplusApplyDetailPageLogic) => {
-      logic.setReason('night shift')
-      return logic.submitAction()
+      return QUOTA_APPLICATION.open()
     },
     told: 'applySubmitSuccess',
     announced: ['quotaApplied', 'issueLanes', 'pendingQuota'],

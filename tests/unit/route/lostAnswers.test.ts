@@ -10,29 +10,20 @@ import type { UnknownOutcome } from '@/common/kit/dialogs'
 import { appNavigator } from '@/common/route/Navigator'
 import { hideAllLoading } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
-import { ApplyGoodsSurplusModel } from '@/page/device/restock/apply_surplus_number_list_page/ApplyGoodsSurplusModel'
-import { SurplusApplyDetailPageLogic } from '@/page/device/restock/surplus_apply_detail_page/SurplusApplyDetailPageLogic'
-import { ReportListItemModel } from '@/page/workbenches/model/ReportListItemModel'
-import { ReportWorkDetailModel } from '@/page/workbenches/model/ReportWorkDetailModel'
-import { NonStandardReportSubmitPageLogic } from '@/page/workbenches/non_standard_report_submit_page/NonStandardReportSubmitPageLogic'
-import { ReportReviewDetailPageLogic } from '@/page/workbenches/report_review_detail_page/ReportReviewDetailPageLogic'
-import { ReportSubmitPageLogic } from '@/page/workbenches/report_submit_page/ReportSubmitPageLogic'
+import { failed, OTHER_ROUTE, settle, setUpWorld, type RequestName, type World } from '../world'
 import {
-  failed,
-  ok,
-  openScreen,
-  OTHER_ROUTE,
-  settle,
-  setUpWorld,
-  type RequestName,
-  type World,
-} from '../world'
+  BATCH_REPORT,
+  openReport,
+  QUOTA_APPLICATION,
+  report,
+  REVIEW_APPROVAL,
+  WORK_REPORT,
+} from './recordingActions'
 
 type SignalName = keyof typeof Refresh
 type Screen = { unknownOutcome: UnknownOutcome }
 
 const LOST = new BaseResult({ msg: 'network down' })
-const TASK = { status: 1, work_order_id: 3001, process_id: 41, can_report_num: 140 }
 
 interface Row {
   user?: Record<string, unknown>
@@ -44,77 +35,24 @@ interface Row {
   announced: SignalName[]
 }
 
-async function confirmed(dialog: { visible: boolean; close: (answer: boolean) => void }): Promise<void> {
-  await settle()
-  if (dialog.visible) dialog.close(true)
-}
-
-const openReport = () =>
-  openScreen(ReportSubmitPageLogic, '/reportSubmitPage', {
-    data: ReportWorkDetailModel.decode(TASK),
-    task_id: 7001,
-  })
-
-function report(logic: ReportSubmitPageLogic): Promise<void> {
-  logic.setReportText('5')
-  const submitting = logic.submit()
-  void confirmed(logic.confirmDialog)
-  return submitting
-}
-
 const ROWS: Record<string, Row> = {
   'a work report': {
-    request: 'submitReportWorkOrderByUser',
-    open: openReport,
-    act: report,
+    ...WORK_REPORT,
     notice: 'report_outcome_unknown',
     announced: ['workbenchReported', 'processTasks'],
   },
   'a batch report': {
-    prepare: (world) =>
-      world.service.answer(
-        '/workorder/api/apis/data/app/work/order/detail/by-id',
-        ok([{ id: 99, planNum: 40, processes: [{ id: 1, processName: 'Grinding', task: { id: 7006 } }] }]),
-      ),
-    request: 'submitBatchReportWorkOrder',
-    open: () =>
-      openScreen(NonStandardReportSubmitPageLogic, '/nonStandardReportSubmitPage', { workOrderId: 3003 }),
-    act: (logic: NonStandardReportSubmitPageLogic) => {
-      logic.updateBatchReportQty(5)
-      logic.toggleProcessSelection(0)
-      return logic.submit()
-    },
+    ...BATCH_REPORT,
     notice: 'report_outcome_unknown',
     announced: ['workbenchReported', 'workOrderList', 'processTasks'],
   },
   'a quota application': {
-    request: 'submitApplySurplusData',
-    open: () =>
-      openScreen(SurplusApplyDetailPageLogic, '/surplusApplyDetailPage', {
-        list: [ApplyGoodsSurplusModel.fromJson({ goodsId: 503, num: 3 })],
-      }),
-    act: (logic: SurplusApplyDetailPageLogic) => {
-      logic.setReason('night shift')
-      return logic.submitAction()
-    },
+    ...QUOTA_APPLICATION,
     notice: 'quota_apply_outcome_unknown',
     announced: ['quotaApplied', 'issueLanes', 'pendingQuota'],
   },
   "a review's approval": {
-    user: { isFactoryManager: true },
-    request: 'submitReviewData',
-    open: () =>
-      openScreen(
-        ReportReviewDetailPageLogic,
-        '/reportReviewDetailPage',
-        ReportListItemModel.decode({ id: 5001, approval_status: 0, report_num: 10 }),
-      ),
-    act: (logic: ReportReviewDetailPageLogic) => {
-      logic.onGoodQtyChanged('10')
-      const submitting = logic.submit()
-      void confirmed(logic.confirmDialog)
-      return submitting
-    },
+    ...REVIEW_APPROVAL,
     notice: 'review_outcome_unknown',
     announced: ['workbenchPendingCount', 'reportReviews'],
   },

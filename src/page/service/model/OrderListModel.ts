@@ -6,8 +6,8 @@ export const ORDER_STATUS = { unpaid: 0, paid: 1, shipped: 2, done: 3, cancelled
 /** How long an unpaid order may be paid, from its creation. */
 export const PAY_WINDOW_SECONDS = 30 * 60
 
-/** One ordered product as the order list gives it. */
-export class OrderDetailInfoList extends defineRecord({
+/** An ordered product as the list and the detail both give it. */
+export const ORDER_LINE_FIELDS = {
   image: field.text(),
   orderDetailStatus: field.int(),
   payNum: field.int(),
@@ -15,22 +15,24 @@ export class OrderDetailInfoList extends defineRecord({
   productId: field.int(-1),
   productName: field.text(),
   refundNum: field.int(),
+}
+
+/** One ordered product as the order list gives it. */
+export class OrderDetailInfoList extends defineRecord({
+  ...ORDER_LINE_FIELDS,
   /** Checked, never kept or sent back. */
   busRefundStatus: field.int(0, { readOnly: true }),
 }) {}
 
-/**
- * One order of the list. Read strictly: a present value of another kind fails the page. Only
- * `status` changes after reading (an unpaid order past its deadline is shown cancelled).
- */
-export class OrderListModel extends defineRecord({
+/** An order as the list and the detail both give it, but for its lines. */
+export const ORDER_FIELDS = {
   afterSalesStatus: field.bool(),
+  busRefundStatus: field.int(),
   createTime: field.text(),
   expressRecordType: field.int(1),
   id: field.int(-1),
   isDeleted: field.bool(),
   mark: field.text(),
-  orderDetailInfoList: field.list(OrderDetailInfoList),
   orderNo: field.text(),
   outTradeNo: field.text(),
   paid: field.bool(),
@@ -51,7 +53,15 @@ export class OrderListModel extends defineRecord({
   updateTime: field.text(),
   userAddress: field.text(),
   userPhone: field.text(),
-  busRefundStatus: field.int(),
+}
+
+/**
+ * One order of the list. Read strictly: a present value of another kind fails the page. Only
+ * `status` changes after reading (an unpaid order past its deadline is shown cancelled).
+ */
+export class OrderListModel extends defineRecord({
+  ...ORDER_FIELDS,
+  orderDetailInfoList: field.list(OrderDetailInfoList),
 }) {}
 
 /** A status tab of the order list; `type` -1 lists every order. */

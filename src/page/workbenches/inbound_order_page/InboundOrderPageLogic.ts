@@ -19,6 +19,7 @@ import { wholeNumber } from '@/page/workbenches/model/taskCodes'
 import {
   StockBooking,
   type BookingChoice,
+  type Chip,
   type StockSheetKind,
 } from '@/page/workbenches/stock_booking/StockBooking'
 import { StockOrderLogic, tappedAgain, today } from '@/page/workbenches/stock_order/StockOrderLogic'
@@ -114,6 +115,19 @@ export class InboundOrderPageLogic extends StockOrderLogic {
     this.state.tempSelectedInboundType = tappedAgain(this.state.tempSelectedInboundType, option)
       ? null
       : option
+  }
+
+  get typeChips(): Chip[] {
+    return this.state.inboundTypeOptions.map((o) => ({ key: o.dict_value, label: o.dict_label }))
+  }
+
+  get pendingTypeKey(): number | null {
+    return this.state.tempSelectedInboundType?.dict_value ?? null
+  }
+
+  pickTypeAt(index: number): void {
+    const option = this.state.inboundTypeOptions[index]
+    if (option) this.selectTempOutboundType(option)
   }
 
   applySelectedOutboundType(): void {

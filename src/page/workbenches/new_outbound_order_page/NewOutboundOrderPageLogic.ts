@@ -17,6 +17,7 @@ import {
 } from '@/page/workbenches/model/stockModels'
 import { wholeNumber } from '@/page/workbenches/model/taskCodes'
 import { WorkOrderStaffModel } from '@/page/workbenches/model/WorkOrderStaffModel'
+import type { Chip } from '@/page/workbenches/stock_booking/StockBooking'
 import { StockOrderLogic, tappedAgain, today } from '@/page/workbenches/stock_order/StockOrderLogic'
 import { formatDay } from '@/common/utils/tools'
 
@@ -130,6 +131,19 @@ export class NewOutboundOrderPageLogic extends StockOrderLogic {
     this.state.tempSelectedOutboundType = tappedAgain(this.state.tempSelectedOutboundType, option)
       ? null
       : option
+  }
+
+  get typeChips(): Chip[] {
+    return this.state.outboundTypeOptions.map((o) => ({ key: o.id, label: o.dict_label }))
+  }
+
+  get pendingTypeKey(): number | null {
+    return this.state.tempSelectedOutboundType?.id ?? null
+  }
+
+  pickTypeAt(index: number): void {
+    const option = this.state.outboundTypeOptions[index]
+    if (option) this.selectTempOutboundType(option)
   }
 
   /** Another type forgets the target and its list; a type without target clears it. */

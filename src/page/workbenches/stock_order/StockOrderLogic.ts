@@ -78,11 +78,19 @@ export abstract class StockOrderLogic extends BaseLogic {
   /** The order's date as the form holds it ("yyyy-MM-dd"). */
   abstract get orderDate(): string
   abstract updateOutboundTime(date: Date): void
+  /** The type sheet's chips, the one marked, a tap on one and the confirmation. */
+  abstract get typeChips(): Chip[]
+  abstract get pendingTypeKey(): number | null
+  abstract pickTypeAt(index: number): void
+  abstract applySelectedOutboundType(): void
   /** The content sheet's chips, the one marked, a tap on one and the confirmation. */
   abstract get contentChips(): Chip[]
   abstract get pendingContentKey(): number | null
   abstract pickContentAt(index: number): void
   abstract confirmContentType(): Promise<void>
+  abstract openContentSheet(): Promise<void>
+  /** Lines from a scanned task or work-order code. */
+  abstract scan(): Promise<void>
   abstract validateForm(): boolean
   protected abstract submitRequest(): Promise<BaseResult>
 
