@@ -134,12 +134,13 @@ export class MainLogic extends BaseLogic {
       { immediate: true, flush: 'sync' },
     )
     void this.initPlatformState()
-    void this.initWeiXin()
-    void platform.analytics
-      .init(Global.analyticsAndroidKey, Global.analyticsIosKey)
-      .catch((error: unknown) => {
+    // Nothing on the first screen needs them: their code and set-up wait until the page is idle.
+    this.quietly(() => this.initWeiXin())
+    this.quietly(() =>
+      platform.analytics.init(Global.analyticsAndroidKey, Global.analyticsIosKey).catch((error: unknown) => {
         console.debug('analytics not started', error)
-      })
+      }),
+    )
     if (!Global.userInfo.isFactorySupplier) {
       // A manager's tabs do not depend on the work-order switches (the workbench tab reads them itself):
       // only staff wait for them, and a manager's first tab is not held behind their overlay.
@@ -155,9 +156,9 @@ export class MainLogic extends BaseLogic {
   }
 
   /**
-   * The shell's own reads that no screen waits for (the operator's notice, the unread count) leave
-   * once the page is idle: by then the first tab has asked for what the user waits for, and on a slow
-   * network those reads do not go ahead of it.
+   * The shell's own reads and set-ups that no screen waits for (the operator's notice, the unread count,
+   * WeChat, analytics) leave once the page is idle: by then the first tab has asked for what the user
+   * waits for, and on a slow network they do not go ahead of it.
    */
   private quietly(read: () => Promise<unknown>): void {
     MainLogic.quietReadsWait(() => {

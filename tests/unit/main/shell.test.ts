@@ -199,18 +199,25 @@ describe('navigateToMain', () => {
 })
 
 describe("the shell's quiet reads", () => {
-  it('leave only once the page is idle, and not at all from a shell that has closed by then', async () => {
+  it('leave with its WeChat and analytics set-up only once the page is idle, and not at all from a shell that has closed by then', async () => {
     const idle: Array<() => void> = []
     const immediately = MainLogic.quietReadsWait
     MainLogic.quietReadsWait = (work) => idle.push(work)
     try {
       world = setUpWorld('staff')
       await arrive(0)
-      // The first tab's reads go first: neither the notice nor the unread count has been asked yet.
+      // The first tab's reads go first: neither the notice nor the unread count has been asked yet,
+      // and WeChat and analytics are not set up.
+      const setUps = () =>
+        [world.fake.weChat.calls, world.fake.analytics.calls].map(
+          (calls) => calls.filter((call) => call.method === 'register' || call.method === 'init').length,
+        )
       expect([world.api.activity, world.api.unread].map((read) => read.mock.calls.length)).toEqual([0, 0])
+      expect(setUps()).toEqual([0, 0])
       for (const work of idle.splice(0)) work()
       await settle()
       expect([world.api.activity, world.api.unread].map((read) => read.mock.calls.length)).toEqual([1, 1])
+      expect(setUps()).toEqual([1, 1])
 
       await arrive(0)
       Shell.navigateToMain(1)
