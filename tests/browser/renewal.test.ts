@@ -104,7 +104,7 @@ describe('data-service renewal', () => {
     await screenshot(page, 'renewal-confirming')
     expect(await daysLeft(token, 'SC0001')).toBe(before)
 
-    await dialog.locator('.van-dialog__confirm').click()
+    await page.getByTestId('renewal-confirmation-check').click()
     await page.getByTestId('renewal-result-page').waitFor({ timeout: 10_000 })
     expect(await daysLeft(token, 'SC0001')).toBeGreaterThan(before)
     // Paid once: the second look asked about the same order instead of ordering again.

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { ownerLife, whenOwnerCloses } from '@/common/kit/owner'
-import { SharedCountdown } from './countdown'
+import { Countdown, SharedCountdown } from './countdown'
 
 /**
  * How a countdown dialog went: its count ran out (`ended`), the user closed it (`closed`), or it went
@@ -14,15 +14,23 @@ export type CountdownClose = 'ended' | 'closed' | 'gone'
  * never one that another screen has started since. A countdown another screen takes over closes the
  * dialog too (it would otherwise stay open with a frozen count), and its owner closing closes it.
  * Opened after its owner closed (a late answer), it neither shows nor takes the app's countdown.
- * `open` resolves once, with how it went; the view is `CountdownCardDialog.vue`.
+ * `open` resolves once, with how it went; the views are `CountdownCardDialog.vue` and
+ * `SuccessCardDialog.vue`.
  */
 export class CountdownDialog {
   readonly state = reactive({ visible: false, remaining: 0 })
-  private readonly countdown = new SharedCountdown()
+  private readonly shared: SharedCountdown | null
+  private readonly own: Countdown | null
   private readonly life = ownerLife()
   private settle: ((how: CountdownClose) => void) | null = null
 
-  constructor() {
+  /**
+   * `ownClock`: a card that only stays a few seconds, counted on the screen's own clock: it ends
+   * `seconds` after it opened and leaves the app's countdown (a payment's deadline) to whoever holds it.
+   */
+  constructor(options: { ownClock?: boolean } = {}) {
+    this.shared = options.ownClock ? null : new SharedCountdown()
+    this.own = options.ownClock ? new Countdown() : null
     whenOwnerCloses(() => this.finish('gone'))
   }
 
@@ -34,15 +42,13 @@ export class CountdownDialog {
     this.state.visible = true
     this.state.remaining = seconds
     const closed = new Promise<CountdownClose>((resolve) => (this.settle = resolve))
-    this.countdown.start(
-      seconds,
-      () => {
-        this.finish('ended')
-        onEnd()
-      },
-      (remaining) => (this.state.remaining = remaining),
-      () => this.finish('gone'),
-    )
+    const end = () => {
+      this.finish('ended')
+      onEnd()
+    }
+    const tick = (remaining: number) => (this.state.remaining = remaining)
+    if (this.own) this.own.start(seconds, end, tick)
+    else this.shared?.start(seconds, end, tick, () => this.finish('gone'))
     return closed
   }
 
@@ -52,7 +58,8 @@ export class CountdownDialog {
   }
 
   private finish(how: CountdownClose): void {
-    this.countdown.stop()
+    this.shared?.stop()
+    this.own?.stop()
     this.state.visible = false
     const settle = this.settle
     this.settle = null

@@ -26,8 +26,11 @@ export class Countdown {
     return this.state.remaining
   }
 
-  /** Counts `seconds` down; `onEnd` runs once when it reaches 0 without having been stopped. */
-  start(seconds: number, onEnd: () => void = () => {}): void {
+  /**
+   * Counts `seconds` down; `onEnd` runs once when it reaches 0 without having been stopped, `tick`
+   * hears each remaining count.
+   */
+  start(seconds: number, onEnd: () => void = () => {}, tick: (remaining: number) => void = () => {}): void {
     this.stop()
     if (seconds <= 0) {
       onEnd()
@@ -39,6 +42,7 @@ export class Countdown {
       if (this.timer !== timer) return
       const left = Math.max(0, Math.ceil((this.endsAt - this.now()) / TICK_MS))
       this.state.remaining = left
+      tick(left)
       if (left > 0) return
       this.stop()
       onEnd()

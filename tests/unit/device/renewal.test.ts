@@ -213,22 +213,39 @@ describe('paying', () => {
     const logic = await openRenewal(['/mainPage'])
     await choose(logic)
     await logic.payAction()
-    expect(logic.state).toMatchObject({ awaitingTradeNo: 'RN000001', confirmationShown: true })
+    expect([logic.state.awaitingTradeNo, logic.confirmation.visible]).toEqual(['RN000001', true])
     expect(stackNames()).toEqual(['/mainPage', RENEWAL_ROUTE])
 
     // The paid choice cannot be swapped for another while it waits.
     logic.choosePeriod(1)
     expect(logic.state.selectPeriodValue).toBe(3)
 
-    logic.closeConfirmation()
+    logic.confirmation.dismiss()
     await logic.payAction()
-    expect(logic.state.confirmationShown).toBe(true)
+    expect(logic.confirmation.visible).toBe(true)
     await logic.checkPaymentAgain()
 
     expect(api.recharge).toHaveBeenCalledTimes(1)
     expect(callsTo(fake.weChat, 'pay')).toHaveLength(1)
     expect(api.result).toHaveBeenCalledTimes(3)
     expect(stackNames()).toEqual(['/mainPage', RENEWAL_RESULT_ROUTE])
+  })
+
+  it.each([
+    ['its check button asks after the same order again', true, 3, [RENEWAL_RESULT_ROUTE, false]],
+    ['cancelling it only closes it', false, 2, [RENEWAL_ROUTE, false]],
+  ])('the confirming notice: %s', async (_case, answer, queries, [front, shown]) => {
+    api.result.mockResolvedValueOnce(ok(false)).mockResolvedValueOnce(ok(false))
+    const logic = await openRenewal(['/mainPage'])
+    await choose(logic)
+    await logic.payAction()
+    await logic.payAction()
+    expect(logic.confirmation.visible).toBe(true)
+    logic.confirmation.close(answer)
+    await flush()
+    expect(api.recharge).toHaveBeenCalledTimes(1)
+    expect(api.result).toHaveBeenCalledTimes(queries)
+    expect([appNavigator.currentName, logic.confirmation.visible]).toEqual([front, shown])
   })
 
   it('a second tap while the order is under way does nothing', async () => {

@@ -388,7 +388,7 @@ describe('the face photo', () => {
     await logic.upLoadImage()
     expect(Global.userInfo.headImageUrl).toBe('http://files/old.jpg')
     expect(logic.state.picked).not.toBeNull()
-    expect(logic.state.dialog).toBe('none')
+    expect(logic.success.state.visible).toBe(false)
     expect(world.toasts).toHaveLength(1)
   })
 
@@ -400,7 +400,7 @@ describe('the face photo', () => {
     expect(JSON.parse((await world.fake.preferences.getString('userinfo'))!).headImageUrl).toBe(
       'http://files/new.jpg',
     )
-    expect(logic.state.dialog).toBe('success')
+    expect(logic.success.state.visible).toBe(true)
     await vi.advanceTimersByTimeAsync(1_800)
     expect(appNavigator.currentName).toBe('/changeUserHeaderPage')
     await vi.advanceTimersByTimeAsync(200)

@@ -178,9 +178,10 @@ describe('quota application: reason and submission', () => {
         ],
       ],
     ])
-    expect(logic.state.submitted).toBe(true)
+    expect(logic.submitted.visible).toBe(true)
     expect(world.reloads).toEqual(['quotaApplied', 'issueLanes', 'pendingQuota'])
-    logic.finish()
+    logic.submitted.close()
+    await flush()
     expect(appNavigator.currentName).toBe('/mainPage')
   })
 
@@ -189,7 +190,7 @@ describe('quota application: reason and submission', () => {
     send.mockResolvedValueOnce(failed('物料不可申请'))
     logic.setReason('急')
     await logic.submitAction()
-    expect([world.toasts, logic.state.submitted, logic.state.reason, appNavigator.currentName]).toEqual([
+    expect([world.toasts, logic.submitted.visible, logic.state.reason, appNavigator.currentName]).toEqual([
       ['物料不可申请'],
       false,
       '急',

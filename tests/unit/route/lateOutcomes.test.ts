@@ -274,7 +274,7 @@ const ROWS: Record<string, Row> = {
     },
     told: 'applySubmitSuccess',
     announced: ['quotaApplied', 'issueLanes', 'pendingQuota'],
-    after: (_world, logic: SurplusApplyDetailPageLogic) => expect(logic.state.submitted).toBe(false),
+    after: (_world, logic: SurplusApplyDetailPageLogic) => expect(logic.submitted.visible).toBe(false),
   },
 }
 

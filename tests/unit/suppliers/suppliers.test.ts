@@ -294,7 +294,7 @@ describe('linking a material', () => {
         .map((b) => b.boundType),
     ).toEqual([0, 1])
     expect(counts(list)).toEqual([[7, 3]])
-    expect(logic.state.linked).toBe(true)
+    expect(logic.linked.state.visible).toBe(true)
     await settle(LINKED_CARD_MS)
     expect(await closed).toBe('refresh')
     expect(registry.isRegistered(SupplyGoodsPageLogic)).toBe(true)
@@ -310,7 +310,7 @@ describe('linking a material', () => {
     const { logic } = await openScreen(AddSupplyGoodsPageLogic, '/addSupplyGoodsPage', arg)
     await logic.bindGoods(logic.list.state.items[0]!)
     expect(world.service.bodiesOf(BIND)).toHaveLength(sent)
-    expect(logic.state.linked).toBe(false)
+    expect(logic.linked.state.visible).toBe(false)
     expect(appNavigator.current!.name).toBe('/addSupplyGoodsPage')
   })
 })

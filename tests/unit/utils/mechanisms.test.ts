@@ -464,4 +464,20 @@ describe('countdown dialog', () => {
     expect([await waiting, dialog.state.visible]).toEqual(['gone', false])
     expect([await dialog.open(3), dialog.state.visible]).toEqual(['gone', false])
   })
+
+  it('on its own clock ends the given seconds after it opened and leaves the app countdown alone', async () => {
+    vi.useFakeTimers()
+    const held = vi.fn()
+    GlobalTimer.instance.startTimer(held, () => {}, 9)
+    const dialog = new CountdownDialog({ ownClock: true })
+    const answers: string[] = []
+    void dialog.open(2).then((answer) => answers.push(answer))
+    vi.advanceTimersByTime(1999)
+    await Promise.resolve()
+    expect([dialog.state.visible, answers, GlobalTimer.instance.isRunning]).toEqual([true, [], true])
+    vi.advanceTimersByTime(1)
+    await Promise.resolve()
+    expect([dialog.state.visible, answers, GlobalTimer.instance.isRunning]).toEqual([false, ['ended'], true])
+    GlobalTimer.instance.stopTimer()
+  })
 })

@@ -1,6 +1,6 @@
 import { markRaw, reactive } from 'vue'
 import { Global } from '@/common/Global'
-import { Countdown } from '@/common/kit/countdown'
+import { CountdownDialog } from '@/common/kit/CountdownDialog'
 import { AwaitedDialog } from '@/common/kit/dialogs'
 import { SingleFlight } from '@/common/kit/request'
 import { PersonApi } from '@/page/person/personApi'
@@ -33,15 +33,15 @@ export class ChangeUserHeaderPageLogic extends BaseLogic {
     /** The stored photo's address; emptied when a new photo is picked. */
     address: '',
     picked: null as PickedPhoto | null,
-    dialog: 'none' as 'none' | 'success',
   })
   readonly taker = new PhotoTaker()
   /** Asked before the back arrow drops a picked photo that was not sent. */
   readonly leaveConfirm = new AwaitedDialog<boolean>(false)
   /** The image compressor; tests hand a fake. */
   compressor: ImageCompressor = canvasCompressor
+  /** The success notice; its end closes the screen. */
+  readonly success = new CountdownDialog({ ownClock: true })
   private readonly upload = new SingleFlight()
-  private readonly closing = new Countdown()
 
   override onReady(): void {
     this.state.address = Global.userInfo.headImageUrl
@@ -76,10 +76,8 @@ export class ChangeUserHeaderPageLogic extends BaseLogic {
     this.state.address = url
     this.state.picked = null
     await changeCurrentUser({ headImageUrl: url })
-    this.state.dialog = 'success'
-    this.closing.start(SUCCESS_SECONDS, () => {
-      this.state.dialog = 'none'
-      appNavigator.backFrom(this.routeId, 'refresh')
+    void this.success.open(SUCCESS_SECONDS).then((how) => {
+      if (how === 'ended') appNavigator.backFrom(this.routeId, 'refresh')
     })
   }
 

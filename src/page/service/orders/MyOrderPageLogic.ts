@@ -1,4 +1,3 @@
-import { reactive } from 'vue'
 import { ShopApi } from '@/page/service/shopApi'
 import { fetchPage, pageParts, SingleFlight, withLoading } from '@/common/kit/request'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
@@ -60,7 +59,6 @@ export function readOrderPage(data: unknown, type: number, now: number) {
  */
 export class MyOrderPageLogic extends BaseLogic {
   readonly tabDataList = ORDER_TABS.map((tab) => new TabListModel(tab.type, translate(tab.titleKey)))
-  readonly state = reactive({ contactShown: false })
   readonly list = new PagedList<OrderListModel, OrderQuery>(
     (page, _size, query) =>
       fetchPage(
@@ -86,6 +84,8 @@ export class MyOrderPageLogic extends BaseLogic {
   })
   readonly confirmCancel = new AwaitedDialog<boolean, OrderListModel>(false)
   readonly confirmReceipt = new AwaitedDialog<boolean, OrderListModel>(false)
+  /** The service number's notice. */
+  readonly contact = new AwaitedDialog<void>(undefined)
   private readonly action = new SingleFlight()
 
   get type(): number {
@@ -162,5 +162,10 @@ export class MyOrderPageLogic extends BaseLogic {
     if (!(await takeOrderById(id, this.action))) return
     showToast(translate('queRenShouHuoSuccess'))
     void this.refreshData()
+  }
+
+  /** "Contact customer service": the service number's notice. */
+  showContact(): void {
+    void this.contact.open()
   }
 }

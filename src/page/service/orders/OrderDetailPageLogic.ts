@@ -95,13 +95,14 @@ export class OrderDetailPageLogic extends BaseLogic {
     trace: new TraceList(),
     /** Payment time left in milliseconds, negative once it has run out. */
     timeLeft: 0,
-    contactShown: false,
     successTitleKey: '',
   })
   readonly countdown = new SharedCountdown({ outlivesOwner: true })
   readonly success = new CountdownDialog()
   readonly confirmCancel = new AwaitedDialog<boolean>(false)
   readonly confirmReceipt = new AwaitedDialog<boolean>(false)
+  /** The service number's notice. */
+  readonly contact = new AwaitedDialog<void>(undefined)
   private readonly action = new SingleFlight()
   private closed = false
 
@@ -227,5 +228,10 @@ export class OrderDetailPageLogic extends BaseLogic {
   openLogistics(): void {
     if (this.state.order.deliveryNo === '') return
     void appNavigator.toNamed('/logisticsInformationPage', { data: this.state.order })
+  }
+
+  /** "Contact customer service": the service number's notice. */
+  showContact(): void {
+    void this.contact.open()
   }
 }

@@ -40,7 +40,6 @@ export class AccessoryLogic extends BaseLogic {
     isAllSelect: false,
     goodsNumber: 0,
     payNumber: 0,
-    contactShown: false,
   })
   readonly list = new PagedList<AccessoryListModel>((page) =>
     fetchPage(
@@ -53,6 +52,8 @@ export class AccessoryLogic extends BaseLogic {
   )
   /** "Nothing chosen for checkout". */
   readonly nothingChosen = new AwaitedDialog<void>(undefined)
+  /** The service number's notice. */
+  readonly contact = new AwaitedDialog<void>(undefined)
   /** "Remove this product?" for a sheet line at one piece. */
   readonly confirmDelete = new AwaitedDialog<boolean, AccessoryListModel>(false)
   private readonly preOrder = new SingleFlight()
@@ -249,5 +250,10 @@ export class AccessoryLogic extends BaseLogic {
 
   openOrders(): void {
     void appNavigator.toNamed('/myOrderPage')
+  }
+
+  /** "Contact customer service": the service number's notice. */
+  showContact(): void {
+    void this.contact.open()
   }
 }

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { AwaitedDialog } from '@/common/kit/dialogs'
 import { requestStep, SingleFlight } from '@/common/kit/request'
 import { HelpApi } from '@/common/help/helpApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
@@ -11,7 +12,9 @@ export const FEEDBACK_LIMIT = 200
 
 /** A complaint or suggestion of up to 200 characters, sent as typed; and the customer-service number. */
 export class SuggestPageLogic extends BaseLogic {
-  readonly state = reactive({ content: '', contactShown: false })
+  readonly state = reactive({ content: '' })
+  /** The service number's notice. */
+  readonly contact = new AwaitedDialog<void>(undefined)
   private readonly sending = new SingleFlight()
 
   /** The box's text, cut at the limit (typing or pasting beyond it is refused). */
@@ -40,10 +43,6 @@ export class SuggestPageLogic extends BaseLogic {
   }
 
   showContact(): void {
-    this.state.contactShown = true
-  }
-
-  closeContact(): void {
-    this.state.contactShown = false
+    void this.contact.open()
   }
 }

@@ -154,7 +154,10 @@ export abstract class StockOrderLogic extends BaseLogic {
   }
 
   showSuccess(): void {
-    this.success.open(SUCCESS_SECONDS, () => this.leave())
+    // Its button, its close mark and its end all lead back; taken over by another screen, it only goes.
+    void this.success.open(SUCCESS_SECONDS).then((how) => {
+      if (how !== 'gone') this.leave()
+    })
   }
 
   /** Closes the dialog, the form and the screen it was opened from, each only while it is in front. */

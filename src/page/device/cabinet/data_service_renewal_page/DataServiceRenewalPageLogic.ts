@@ -6,6 +6,7 @@ import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { asMap, isJsonMap, isSafeInt } from '@/common/utils/jsonReaders'
 import { PayManager } from '@/common/utils/PayManager'
+import { AwaitedDialog } from '@/common/kit/dialogs'
 import { LatestRequest, request, SingleFlight } from '@/common/kit/request'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
@@ -40,9 +41,9 @@ export class DataServiceRenewalPageLogic extends BaseLogic {
     cabinetId: null as number | null,
     /** The recharge order WeChat reported as paid that the service has not confirmed yet. */
     awaitingTradeNo: null as string | null,
-    /** The "payment is being confirmed" dialog is on screen. */
-    confirmationShown: false,
   })
+  /** "The payment is being confirmed": true checks the paid order again. */
+  readonly confirmation = new AwaitedDialog<boolean>(false)
 
   /** The screen the result goes back to: what the renewal was opened from, past a data-card screen. */
   private openerId: number | null = null
@@ -167,22 +168,22 @@ export class DataServiceRenewalPageLogic extends BaseLogic {
     const tradeNo = this.state.awaitingTradeNo
     if (tradeNo === null) return
     await this.payment.run(async () => {
-      this.state.confirmationShown = false
+      this.confirmation.dismiss()
       const outcome = await PayManager._getInstance().checkRenewalAgain(tradeNo, (paid) =>
         this.paymentFinished(paid),
       )
-      if (outcome === 'unconfirmed' && !this.closed) this.state.confirmationShown = true
+      if (outcome === 'unconfirmed' && !this.closed) void this.tellAwaiting()
     })
-  }
-
-  closeConfirmation(): void {
-    this.state.confirmationShown = false
   }
 
   private awaitConfirmation(tradeNo: string): void {
     if (this.closed) return
     this.state.awaitingTradeNo = tradeNo
-    this.state.confirmationShown = true
+    void this.tellAwaiting()
+  }
+
+  private async tellAwaiting(): Promise<void> {
+    if (await this.confirmation.open()) await this.checkPaymentAgain()
   }
 
   private paymentFinished(paid: boolean): void {
@@ -191,7 +192,7 @@ export class DataServiceRenewalPageLogic extends BaseLogic {
       return
     }
     this.state.awaitingTradeNo = null
-    this.state.confirmationShown = false
+    this.confirmation.dismiss()
     void refreshScreensBeneath()
     // Left before the service answered: the renewal counts, but the user has moved on.
     if (this.closed) return

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { UnknownOutcome } from '@/common/kit/dialogs'
+import { AwaitedDialog, UnknownOutcome } from '@/common/kit/dialogs'
 import { requestStep, SingleFlight } from '@/common/kit/request'
 import { RestockApi } from '@/page/device/restock/restockApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
@@ -23,9 +23,9 @@ export class SurplusApplyDetailPageLogic extends BaseLogic {
   readonly state = reactive({
     reason: '',
     list: [] as ApplyGoodsSurplusModel[],
-    /** The application was made: the success card shows until the user takes note. */
-    submitted: false,
   })
+  /** The application was made: the success card shows until the user takes note. */
+  readonly submitted = new AwaitedDialog<void>(undefined)
   private readonly send = new SingleFlight()
   readonly unknownOutcome = new UnknownOutcome('quota_apply_outcome_unknown', 'eDuApplyRecord')
 
@@ -71,15 +71,12 @@ export class SurplusApplyDetailPageLogic extends BaseLogic {
       return
     }
     if (outcome.kind !== 'ok') return
-    this.state.submitted = true
     // The back key on the card is its button, never a way back to the filled-in reason.
-    if (this.routeId !== null) appNavigator.holdBack(this.routeId, () => this.finish())
-  }
-
-  /** The success card's button: this step and the first close. */
-  finish(): void {
-    this.state.submitted = false
-    this.close()
+    if (this.routeId !== null) appNavigator.holdBack(this.routeId, () => this.submitted.close())
+    // However the card closes, this step and the first close after it.
+    void this.submitted.open().then(() => {
+      if (!this.submitted.ownerClosed) this.close()
+    })
   }
 
   private close(): void {

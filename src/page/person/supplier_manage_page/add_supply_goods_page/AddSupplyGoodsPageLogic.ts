@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { CountdownDialog } from '@/common/kit/CountdownDialog'
 import { requestStep, SingleFlight } from '@/common/kit/request'
 import { SupplierApi } from '@/page/person/supplier_manage_page/supplierApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
@@ -12,18 +13,15 @@ export const LINKED_CARD_MS = 2000
 
 /** The materials that can be linked to a supplier; one tap links one and the screen goes. */
 export class AddSupplyGoodsPageLogic extends BaseLogic {
-  readonly state = reactive({ text: '', supplierId: -1, linked: false })
+  readonly state = reactive({ text: '', supplierId: -1 })
   readonly list = supplierGoodsList(false, () => this.state.supplierId)
+  /** The success card; the screen closes at its end. */
+  readonly linked = new CountdownDialog({ ownClock: true })
   private readonly bind = new SingleFlight()
-  private closeTimer: ReturnType<typeof setTimeout> | undefined
 
   override onReady(): void {
     this.state.supplierId = supplierIdArg(this.routeArg)
     void this.refreshData()
-  }
-
-  override onClose(): void {
-    clearTimeout(this.closeTimer)
   }
 
   refreshData(): Promise<boolean> {
@@ -38,17 +36,15 @@ export class AddSupplyGoodsPageLogic extends BaseLogic {
   async bindGoods(goods: SupplyListGoodsModel): Promise<void> {
     // Without a supplier there is nothing to link to: nothing is sent.
     const supplierId = this.state.supplierId
-    if (supplierId < 0 || this.state.linked) return
+    if (supplierId < 0 || this.linked.state.visible) return
     const outcome = await requestStep(
       () => new SupplierApi().requestSupplierBindGoods(supplierId, goods.factoryGoodsId),
       { single: this.bind },
     )
     if (outcome.kind !== 'ok') return
-    this.state.linked = true
-    this.closeTimer = setTimeout(() => {
-      this.state.linked = false
-      appNavigator.backFrom(this.routeId, 'refresh')
-    }, LINKED_CARD_MS)
+    void this.linked.open(LINKED_CARD_MS / 1000).then((how) => {
+      if (how === 'ended') appNavigator.backFrom(this.routeId, 'refresh')
+    })
     // The supplier's materials and the supplier list hear of the link through its announcement.
     await this.refreshData()
   }
