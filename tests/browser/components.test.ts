@@ -138,7 +138,8 @@ describe('shared components', () => {
 
   it('opens a menu next to its anchor and a drop-down under its bar; each closes on a pick, outside, or on a change of screen', async () => {
     const { context, page, errors } = await openDemo()
-    const layer = page.getByTestId('popup-window-layer')
+    // the dim of whichever menu is open
+    const layer = page.locator('[data-testid="anchored-menu-dim"]:visible')
     const more = page.getByTestId('demo-more')
     const menuBox = page.getByTestId('demo-menu')
 
@@ -174,14 +175,18 @@ describe('shared components', () => {
     expect(Math.abs(list.width - bar.width)).toBeLessThan(1)
     expect(Math.abs(list.y - (bar.y + bar.height))).toBeLessThan(1)
     expect(await layer.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0.4)')
+    // the dim covers the whole screen, the title above the bar included
+    expect(await page.evaluate(() => document.elementFromPoint(187, 4)?.getAttribute('data-testid'))).toBe(
+      'anchored-menu-dim',
+    )
     expect(await filterButton.getAttribute('class')).toContain('is-open')
     await page.touchscreen.tap(187, 780)
-    await layer.waitFor({ state: 'detached' })
+    await layer.waitFor({ state: 'hidden' })
     expect(await filterButton.getAttribute('class')).not.toContain('is-open')
 
     await filterButton.tap()
     await page.getByTestId('demo-filter-daiQuHuo').tap()
-    await layer.waitFor({ state: 'detached' })
+    await layer.waitFor({ state: 'hidden' })
     expect(await filterButton.textContent()).toContain('待取货')
 
     // the system back closes the menu together with the screen

@@ -78,6 +78,15 @@ describe('cabinet detail and stock', () => {
     ])
 
     await page.locator('.van-toast').waitFor({ state: 'hidden' })
+    // The sort menu, its tab turned open until a tap outside closes the menu unpicked.
+    const sortTab = stock.getByTestId('inventory-sort')
+    await sortTab.click()
+    await page.getByTestId('inventory-menu').waitFor()
+    expect(await sortTab.getAttribute('class')).toContain('inventory__tab--open')
+    await page.touchscreen.tap(187, 780)
+    await page.getByTestId('inventory-menu').waitFor({ state: 'hidden' })
+    expect(await sortTab.getAttribute('class')).not.toContain('inventory__tab--open')
+
     // The filter menu, then only the lanes below their safety stock; the changed lane is no longer one.
     await stock.getByTestId('inventory-filter').click()
     await page.getByTestId('inventory-menu').waitFor()
