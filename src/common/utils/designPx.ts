@@ -7,8 +7,3 @@ export function cssPxPerDesignPx(): number {
   const rootPx = parseFloat(getComputedStyle(document.documentElement).fontSize)
   return Number.isFinite(rootPx) && rootPx > 0 ? rootPx / 16 : 1
 }
-
-/** A design-pixel length as a CSS length that follows the screen width. */
-export function rem(designPx: number): string {
-  return `${designPx / 16}rem`
-}
