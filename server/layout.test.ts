@@ -306,6 +306,43 @@ describe('cell types', () => {
   })
 })
 
+describe('fill quantities', () => {
+  // Lanes and cells keep one rule: an assignment fills at least one piece, an edit may empty the
+  // place, and four digits at most.
+  const sends: Record<string, (num: number) => Promise<Answer>> = {
+    'a lane assignment': (stock) =>
+      post('/api/app/aisleConfig/configGoods', { goodsAisleId: 8010, factoryGoodsId: 5001, stock }),
+    'a lane edit': (configNum) => post('/api/app/aisleConfig/updateNum', { goodsAisleId: 8003, configNum }),
+    'a cell assignment': async (num) => {
+      const m = (await catalogue(2)).list[0]
+      return post('/api/app/lattice/upGoods', {
+        latticeId: 8507,
+        latticeGoodsConfigId: 0,
+        goodsId: m.goodsId,
+        factoryGoodsId: m.factoryGoodsId,
+        num,
+      })
+    },
+    'a cell edit': (num) =>
+      post('/api/app/lattice/updateConfigNum', { latticeId: 8509, latticeGoodsConfigId: 108_592, num }),
+  }
+  const edges = (least: number, refusal: RegExp) =>
+    [least - 1, least, 9999, 10_000].map(
+      (num) => [num, num >= least && num <= 9999 ? 'taken' : refusal] as const,
+    )
+  it.each(
+    Object.keys(sends).flatMap((what) =>
+      edges(what.endsWith('assignment') ? 1 : 0, what.endsWith('assignment') ? /大于0/ : /不正确/).map(
+        ([num, refusal]) => [what, num, refusal] as const,
+      ),
+    ),
+  )('%s of %i: %s', async (what, num, outcome) => {
+    const answer = await sends[what](num)
+    if (outcome === 'taken') expect(answer.code, answer.msg).toBe(0)
+    else expectRefused(answer, outcome)
+  })
+})
+
 describe('rights', () => {
   it.each([
     ['/api/app/aisleConfig/list', { id: 8, aisleNameOrModel: '' }],

@@ -139,6 +139,15 @@ function ownMaterial(ctx: RouteContext, factoryGoodsId: number): LayoutMaterial 
   return material
 }
 
+/**
+ * The refusal of a fill quantity a lane or cell cannot take, or null: a material is assigned with at
+ * least one piece, an edit may bring it down to none, and the service keeps at most four digits.
+ */
+function badFill(num: number, on: 'assign' | 'edit'): ResultRecord | null {
+  if (num >= (on === 'assign' ? 1 : 0) && num <= 9999) return null
+  return fail(CODES.badParams, on === 'assign' ? '放货数量必须大于0' : '放货数量不正确')
+}
+
 const contains = (text: string, search: string) => text.toLowerCase().includes(search.toLowerCase())
 const isStaffType = (type: number) => !MATERIAL_TYPES.includes(type)
 
@@ -257,7 +266,8 @@ const laneRoutes: Route[] = [
       const material = ownMaterial(ctx, integerParam(ctx.body, 'factoryGoodsId'))
       if (refused(material)) return material
       const stock = integerParam(ctx.body, 'stock')
-      if (stock < 1 || stock > 9999) return fail(CODES.badParams, '放货数量必须大于0')
+      const bad = badFill(stock, 'assign')
+      if (bad) return bad
       lane.factoryGoodsId = material.factoryGoodsId
       lane.configNum = stock
       return changed(ctx, lane.cabinetCode)
@@ -281,7 +291,8 @@ const laneRoutes: Route[] = [
       if (refused(lane)) return lane
       const configNum = integerParam(ctx.body, 'configNum')
       if (lane.factoryGoodsId === -1) return fail(CODES.badParams, '货道未配置物料')
-      if (configNum < 0 || configNum > 9999) return fail(CODES.badParams, '放货数量不正确')
+      const bad = badFill(configNum, 'edit')
+      if (bad) return bad
       lane.configNum = configNum
       return changed(ctx, lane.cabinetCode)
     },
@@ -377,7 +388,8 @@ const cellRoutes: Route[] = [
       if (refused(material)) return material
       if (integerParam(ctx.body, 'goodsId') !== material.goodsId) return fail(CODES.badParams, '物料不匹配')
       const num = integerParam(ctx.body, 'num')
-      if (num < 1 || num > 9999) return fail(CODES.badParams, '放货数量必须大于0')
+      const bad = badFill(num, 'assign')
+      if (bad) return bad
       if (isStaffType(cell.type)) return fail(CODES.badParams, '该格子不能配置物料')
       const held = cell.goods.find((g) => g.factoryGoodsId === material.factoryGoodsId)
       if (configId === 0) {
@@ -419,7 +431,8 @@ const cellRoutes: Route[] = [
       const num = integerParam(ctx.body, 'num')
       const goods = cell.goods.find((g) => g.latticeGoodsConfigId === configId)
       if (!goods) return fail(CODES.badParams, '格子配置不存在')
-      if (num < 0 || num > 9999) return fail(CODES.badParams, '放货数量不正确')
+      const bad = badFill(num, 'edit')
+      if (bad) return bad
       goods.configNum = num
       return changed(ctx, cell.cabinetCode)
     },

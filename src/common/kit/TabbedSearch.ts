@@ -2,8 +2,8 @@ import { reactive } from 'vue'
 import { DebouncedLatestRequest, LatestRequest } from './request'
 
 export interface TabbedSearchOptions {
-  /** How many tabs the screen has; 0 for a search without tabs. */
-  tabs: number
+  /** How many tabs the screen has (as it is now, where the service names them); 0 for a search without tabs. */
+  tabs: number | (() => number)
   /** Page 1 of the list, for the tab and search text as they are now. */
   reloadList: () => Promise<unknown>
   /**
@@ -55,7 +55,8 @@ export class TabbedSearch {
   }
 
   changeTab(index: number): Promise<void> {
-    if (index < 0 || index >= this.options.tabs) return Promise.resolve()
+    const tabs = this.options.tabs
+    if (index < 0 || index >= (typeof tabs === 'number' ? tabs : tabs())) return Promise.resolve()
     if (index === this.state.tabIndex && !this.options.sameTabReloads) return Promise.resolve()
     this.state.tabIndex = index
     return this.reload()

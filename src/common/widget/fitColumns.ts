@@ -1,20 +1,17 @@
-import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
+import { useMeasureOnChange } from './measureOnChange'
 
 /**
  * The number of equal columns a grid of one-line chips can have so that every chip shows its whole
  * label: `most` where the labels are short, fewer where a language needs the room ("Получатель
  * материалов" takes a row of its own on a narrow phone). With one column a label that still does
  * not fit keeps its ellipsis. Each chip's label is the element marked `data-chip-label`; the grid is
- * measured again whenever its width or its chips change.
+ * measured again whenever its width or its chips change, and once the fonts have loaded.
  */
 export function useFitColumns(grid: Ref<HTMLElement | null>, most = 3): Ref<number> {
   const columns = ref(most)
-  let resize: ResizeObserver | null = null
-  let mutation: MutationObserver | null = null
-  let frame = 0
 
   const fit = () => {
-    frame = 0
     const el = grid.value
     if (!el || el.clientWidth === 0) return
     const style = getComputedStyle(el)
@@ -36,26 +33,6 @@ export function useFitColumns(grid: Ref<HTMLElement | null>, most = 3): Ref<numb
     }
     columns.value = fits
   }
-  // In the next frame: the new columns change the chips' widths, which would feed the observers again.
-  const schedule = () => {
-    if (frame === 0) frame = requestAnimationFrame(fit)
-  }
-
-  onMounted(() => {
-    const el = grid.value
-    if (!el) return
-    fit()
-    resize = new ResizeObserver(schedule)
-    resize.observe(el)
-    mutation = new MutationObserver(schedule)
-    mutation.observe(el, { childList: true, characterData: true, subtree: true })
-    // Labels measured in a fallback font are narrower or wider than in the real one.
-    void document.fonts?.ready.then(schedule)
-  })
-  onBeforeUnmount(() => {
-    resize?.disconnect()
-    mutation?.disconnect()
-    if (frame !== 0) cancelAnimationFrame(frame)
-  })
+  useMeasureOnChange(grid, fit, { afterFonts: true })
   return columns
 }

@@ -186,9 +186,9 @@ describe('cell type change', () => {
       'TC0003 类型变更',
       ['公共领用(9)', '个人暂存(3)', '还刀格子(6)'],
     ])
-    await logic.search('1')
-    void logic.search('2')
-    logic.changeTab(2)
+    await logic.tabs.search('1')
+    void logic.tabs.search('2')
+    logic.tabs.changeTab(2)
     await flush()
     expect(list.mock.calls).toEqual([
       [8, 8, '', 1],
@@ -199,7 +199,7 @@ describe('cell type change', () => {
 
   it('without tabs asks for no cells', async () => {
     const { list, logic } = await types([])
-    logic.search('1')
+    logic.tabs.search('1')
     expect([list.mock.calls.length, logic.list.state.items]).toEqual([0, []])
   })
 
@@ -241,13 +241,13 @@ describe('cell type change', () => {
 
   it('after a change the tabs and cells reload on the same type, then the cell lists and the cabinet', async () => {
     const { tabList, list, change, logic } = await types()
-    logic.changeTab(1)
+    logic.tabs.changeTab(1)
     await flush()
     // The type has moved to another place in the new tabs: the selection follows it.
     tabList.mockResolvedValue(ok([TABS[0], { type: 12, num: 1, name: '私物暂存' }, { ...TABS[1], num: 4 }]))
     await logic.changeItemType(8507, 2)
     await flush()
-    expect([logic.state.tabIndex, logic.state.tabs[2].label, list.mock.calls.at(-1)]).toEqual([
+    expect([logic.tabs.state.tabIndex, logic.state.tabs[2].label, list.mock.calls.at(-1)]).toEqual([
       2,
       '个人暂存(4)',
       [8, 2, '', 1],

@@ -1,14 +1,7 @@
 import { reactive } from 'vue'
 import { PagedList } from '@/common/kit/PagedList'
-import {
-  DebouncedLatestRequest,
-  fetchPage,
-  LatestRequest,
-  listPage,
-  request,
-  requestStep,
-  SingleFlight,
-} from '@/common/kit/request'
+import { fetchPage, LatestRequest, listPage, request, requestStep, SingleFlight } from '@/common/kit/request'
+import { TabbedSearch } from '@/common/kit/TabbedSearch'
 import { LayoutApi } from '@/page/device/layout/layoutApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { showToast } from '@/common/utils/toast'
@@ -33,18 +26,23 @@ export class ChangeGeZiTypePageLogic extends BaseLogic {
     cabinetId: -1,
     cabinetCode: '',
     tabs: [] as GeziTabListModel[],
-    tabIndex: 0,
-    searchText: '',
     sheet: null as TypeSheet | null,
   })
 
   readonly list = new PagedList<GeZiChangeListModel>((page, _size, keyword) => {
-    const s = this.state
-    const type = s.tabs[s.tabIndex]?.type ?? -1
-    const work = () => new LayoutApi().requestGeZiChangeList(s.cabinetId, type, keyword, page)
+    const type = this.selectedType
+    const work = () => new LayoutApi().requestGeZiChangeList(this.state.cabinetId, type, keyword, page)
     return fetchPage(work, listPage(GeZiChangeListModel), { overlay: page === 1 })
   })
 
+  /** Searches within the selected tab (nothing to search before the tabs came); the counts stay. */
+  readonly tabs: TabbedSearch = new TabbedSearch({
+    tabs: () => this.state.tabs.length,
+    reloadList: async () => {
+      if (this.state.tabs.length > 0) await this.list.reload(this.tabs.state.searchText)
+    },
+    sameTabReloads: true,
+  })
   private readonly tabLoad = new LatestRequest()
   private readonly typeLoad = new LatestRequest()
   private readonly change = new SingleFlight()
@@ -55,7 +53,7 @@ export class ChangeGeZiTypePageLogic extends BaseLogic {
 
   /** The type of the selected tab; -1 while there are no tabs. */
   get selectedType(): number {
-    return this.state.tabs[this.state.tabIndex]?.type ?? -1
+    return this.state.tabs[this.tabs.state.tabIndex]?.type ?? -1
   }
 
   override onReady(): void {
@@ -80,26 +78,9 @@ export class ChangeGeZiTypePageLogic extends BaseLogic {
     const before = this.selectedType
     const same = tabs.findIndex((t) => t.type === before)
     s.tabs = tabs
-    s.tabIndex = same >= 0 ? same : Math.max(0, Math.min(s.tabIndex, tabs.length - 1))
-    if (tabs.length > 0) await this.list.reload(s.searchText)
-  }
-
-  changeTab(index: number): void {
-    if (index < 0 || index >= this.state.tabs.length) return
-    this.state.tabIndex = index
-    // The tab's reload takes a waiting keystroke along.
-    this.typing.cancel()
-    void this.list.reload(this.state.searchText)
-  }
-
-  /** A keystroke's search goes once typing pauses. */
-  private readonly typing = new DebouncedLatestRequest()
-
-  /** Searches within the selected tab; the counts stay. */
-  search(text: string): Promise<void> {
-    this.state.searchText = text
-    if (this.state.tabs.length === 0) return Promise.resolve()
-    return this.typing.schedule(() => this.list.reload(text))
+    const chosen = this.tabs.state
+    chosen.tabIndex = same >= 0 ? same : Math.max(0, Math.min(chosen.tabIndex, tabs.length - 1))
+    if (tabs.length > 0) await this.list.reload(chosen.searchText)
   }
 
   /**

@@ -3,15 +3,8 @@ import { reactive } from 'vue'
 import { AwaitedDialog } from '@/common/kit/dialogs'
 import { PagedList } from '@/common/kit/PagedList'
 import { QuantityPrompt } from '@/common/kit/QuantityPrompt'
-import {
-  DebouncedLatestRequest,
-  fetchPage,
-  LatestRequest,
-  listPage,
-  request,
-  requestStep,
-  SingleFlight,
-} from '@/common/kit/request'
+import { fetchPage, LatestRequest, listPage, request, requestStep, SingleFlight } from '@/common/kit/request'
+import { TabbedSearch } from '@/common/kit/TabbedSearch'
 import { LayoutApi } from '@/page/device/layout/layoutApi'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
@@ -53,16 +46,20 @@ export class PeiZhiGoodsPageLogic extends BaseLogic {
     /** In a cell replacement, the configuration being replaced. */
     configId: -1,
     tabs: [new KeyedChoice('all', 0), new KeyedChoice('yiPeiZhi', 1), new KeyedChoice('weiPeiZhi', 2)],
-    tabIndex: 0,
-    searchText: '',
     locations: null as Locations | null,
   })
 
   readonly list = new PagedList<PeiZhiGoodsModel>((page, pageSize, keyword) => {
-    const isConfig = this.state.tabs[this.state.tabIndex].value
+    const isConfig = this.state.tabs[this.tabs.state.tabIndex].value
     const work = () => new LayoutApi().requestPeiZhiGoodsList(isConfig, page, keyword)
     // Only the first page blocks the screen; further pages load under the list's footer.
     return fetchPage(work, listPage(PeiZhiGoodsModel), { overlay: page === 1 })
+  })
+
+  readonly tabs: TabbedSearch = new TabbedSearch({
+    tabs: this.state.tabs.length,
+    reloadList: () => this.list.reload(this.tabs.state.searchText),
+    sameTabReloads: true,
   })
 
   readonly confirmConfigured = new AwaitedDialog<boolean, PeiZhiGoodsModel>(false)
@@ -104,23 +101,7 @@ export class PeiZhiGoodsPageLogic extends BaseLogic {
       s.slotId = readInt(arg, 'aisleId', -1)
       s.configId = readInt(arg, 'latticeGoodsConfigId', -1)
     }
-    void this.list.reload(this.state.searchText)
-  }
-
-  changeTab(index: number): void {
-    if (index < 0 || index >= this.state.tabs.length) return
-    this.state.tabIndex = index
-    // The tab's reload takes a waiting keystroke along.
-    this.typing.cancel()
-    void this.list.reload(this.state.searchText)
-  }
-
-  /** A keystroke's search goes once typing pauses. */
-  private readonly typing = new DebouncedLatestRequest()
-
-  search(text: string): Promise<void> {
-    this.state.searchText = text
-    return this.typing.schedule(() => this.list.reload(text))
+    void this.list.reload(this.tabs.state.searchText)
   }
 
   /** The item's button: a configured material is confirmed first, then the quantity is asked. */
