@@ -1,6 +1,6 @@
 import { Global } from '@/common/Global'
 import { platform } from '@/common/platform'
-import { readStoredSession } from '@/common/storedSession'
+import { readSessionAtStart } from '@/common/storedSession'
 import { sendAhead } from '@/common/network/readsAhead'
 import { FactorySettingsApi } from './factorySettingsApi'
 import { tabSetFor, type TabId } from './tabSets'
@@ -27,7 +27,7 @@ export async function sendFirstTabReadsAhead(
   try {
     const firstOpen = await platform.preferences.getBool('isFirstOpen')
     if (firstOpen === null || firstOpen) return
-    const { token, userInfo } = await readStoredSession()
+    const { token, userInfo } = await readSessionAtStart()
     const load = userInfo && readsAhead[tabSetFor(userInfo, false, false)[0].tab]
     if (!token || !load) return
     const [reads] = await Promise.all([load(), localeChosen.catch(() => undefined)])

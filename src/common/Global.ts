@@ -2,6 +2,7 @@ import { shallowRef } from 'vue'
 import { UserInfoModel } from '@/common/UserInfoModel'
 import { platform } from '@/common/platform'
 import { buildSetting } from '@/common/buildSetting'
+import { forgetSessionRead } from '@/common/storedSession'
 
 const userInfoRef = shallowRef<UserInfoModel | null>(null)
 const tokenRef = shallowRef('')
@@ -73,6 +74,7 @@ export class Global {
    * is logged, never thrown, as nothing can be done about it at this point.
    */
   async storageClear(): Promise<void> {
+    forgetSessionRead()
     Global.token = ''
     Global.userInfo = new UserInfoModel()
     const attempt = async <T>(what: string, step: () => Promise<T>, fallback: T): Promise<T> => {

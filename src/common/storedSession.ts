@@ -2,13 +2,41 @@ import { platform } from '@/common/platform'
 import { UserInfoModel } from '@/common/UserInfoModel'
 import { DecodeError } from '@/common/kit/record'
 
+type StoredSession = { token: string; userInfo: UserInfoModel | null }
+
+/** The start's one read of the stored session, by the secure store it was read from. */
+const atStart = new WeakMap<object, Promise<StoredSession>>()
+
+/** The session kept has changed (stored or wiped): the next read asks the stores again. */
+export function forgetSessionRead(): void {
+  atStart.delete(platform.secureToken)
+}
+
 /** Keeps the session token in the secure store ("token"); the token itself is never logged. */
 export async function storeToken(token: string): Promise<void> {
+  forgetSessionRead()
   await platform.secureToken.set(token)
 }
 
 export async function storeUserInfo(user: UserInfoModel): Promise<void> {
+  forgetSessionRead()
   await platform.preferences.setString('userinfo', JSON.stringify(user.toJson()))
+}
+
+/**
+ * The session kept from the last run, as the start found it: the steps of a start (the reads sent
+ * ahead, the splash's restore) share one read, since a phone's secure store answers slowly. A
+ * session stored since is read anew.
+ */
+export function readSessionAtStart(): Promise<StoredSession> {
+  let read = atStart.get(platform.secureToken)
+  if (!read) {
+    read = readStoredSession()
+    atStart.set(platform.secureToken, read)
+    // A failed read is not kept: the next step asks the store again.
+    read.catch(forgetSessionRead)
+  }
+  return read
 }
 
 /**
@@ -17,7 +45,7 @@ export async function storeUserInfo(user: UserInfoModel): Promise<void> {
  * session at all: it and the token are removed, so the start routes as for a new user instead of
  * failing on every start.
  */
-export async function readStoredSession(): Promise<{ token: string; userInfo: UserInfoModel | null }> {
+export async function readStoredSession(): Promise<StoredSession> {
   const token = (await platform.secureToken.get()) ?? ''
   const stored = (await platform.preferences.getString('userinfo')) ?? ''
   if (!stored) return { token, userInfo: null }

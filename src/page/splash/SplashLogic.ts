@@ -7,7 +7,7 @@ import { takeVersionCheckAhead, appVersionName } from '@/app/versionCheck'
 import { Global } from '@/common/Global'
 import { platform } from '@/common/platform'
 import { readNum, readString, asMap } from '@/common/utils/jsonReaders'
-import { readStoredSession } from '@/common/storedSession'
+import { readSessionAtStart } from '@/common/storedSession'
 import { AccountManager } from '@/common/AccountManager'
 import { openDocumentViewer } from '@/common/widget/documentViewer'
 import { translate } from '@/i18n/i18n'
@@ -180,7 +180,7 @@ export class SplashLogic extends BaseLogic {
   }
 
   async checkToken(): Promise<void> {
-    const { token, userInfo } = await readStoredSession()
+    const { token, userInfo } = await readSessionAtStart()
     if (this.left) return
     if (token) {
       Global.token = token

@@ -5,6 +5,10 @@ import { Global } from '@/common/Global'
 import { read } from '@/common/network/post'
 import { AHEAD_MS, sendAhead } from '@/common/network/readsAhead'
 import { DataLogic } from '@/page/data/DataLogic'
+import { SplashLogic } from '@/page/splash/SplashLogic'
+import { Shell } from '@/app/shell'
+import { callsTo } from '@/common/platform'
+import { readSessionAtStart, storeToken } from '@/common/storedSession'
 import { ok, settle, setUpWorld, type World } from '../world'
 
 const MANAGER = '{"userId":3,"isFactoryManager":true}'
@@ -42,6 +46,22 @@ describe('the first tab’s reads sent ahead of it', () => {
     // A pull-down later asks anew.
     await logic.refreshAllData(false)
     expect(world.service.paths).toEqual([...STATISTICS, ...STATISTICS])
+  })
+
+  it('the reads sent ahead and the splash’s restore share one read of the stored session', async () => {
+    const world = setUpWorld()
+    answerStatistics(world)
+    world.service.answer('/api/update/check', ok({ updateStatus: 0 }))
+    vi.spyOn(Shell, 'navigateToMain').mockImplementation(() => undefined)
+    await storedStart(world, { firstOpen: false, token: 'tok-m', user: MANAGER })
+    await sendFirstTabReadsAhead(Promise.resolve())
+    await new SplashLogic().checkToken()
+    expect(Global.userInfo?.isFactoryManager).toBe(true)
+    expect(callsTo(world.fake.secureToken, 'get')).toHaveLength(1)
+    expect(callsTo(world.fake.preferences, 'getString').filter(([key]) => key === 'userinfo')).toHaveLength(1)
+    // A session stored since the start is read anew.
+    await storeToken('tok-new')
+    expect((await readSessionAtStart()).token).toBe('tok-new')
   })
 
   it('a staff member’s later start sends the work-order switches, and the shell’s ask takes them over', async () => {
