@@ -11,7 +11,7 @@ import { formatDay } from '@/common/utils/tools'
 import { hideLoading, showLoading, showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
 import { LabelValueModel } from '@/common/stats/LabelValueModel'
-import { CUSTOM_PERIOD, THIS_YEAR } from './model/periods'
+import { CUSTOM_PERIOD, OPENING_PERIOD } from './model/periods'
 import {
   ChartItem,
   materialSegments,
@@ -97,9 +97,9 @@ export class DataLogic extends BaseLogic {
     receiveTotalNum: 0,
     staffTotalNum: 0,
     /** The chosen period option; `CUSTOM_PERIOD` for the custom range. */
-    periodType: THIS_YEAR,
+    periodType: OPENING_PERIOD,
     /** The period of the totals, which the totals card's switch highlights. */
-    totalType: THIS_YEAR,
+    totalType: OPENING_PERIOD,
     /** The period selector's text: the chosen option's label or the custom range. */
     periodLabel: '',
     periodOptions: [] as LabelValueModel[],
