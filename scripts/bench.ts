@@ -672,11 +672,12 @@ async function main() {
     const refFacts = factsOf(refLoads[0], 'reference', refDir)
     const pass = (ok: boolean) => (ok ? 'ok' : 'MISSED')
     const rows: string[][] = [
-      ['screen', 'ready ms', 'ratio', 'script KB', 'style KB', 'requests', 'round trips'],
+      ['screen', 'ready ms', 'ratio', 'per run', 'script KB', 'style KB', 'requests', 'round trips'],
       [
         reference.label,
         refMs.toFixed(0),
         '1.00',
+        '',
         kb(refFacts.script),
         kb(refFacts.style),
         String(refFacts.requests),
@@ -690,11 +691,14 @@ async function main() {
       const ms = median(loads.map((l) => l.readyMs))
       if (process.env.BENCH_DEBUG) console.log(screen.key, loads.map((l) => l.readyMs.toFixed(0)).join(' '))
       const ratio = ms / refMs
+      // Each run's load against the reference load of the same run: how far the machine moves the figure.
+      const perRun = loads.map((load, run) => load.readyMs / refLoads[run].readyMs)
       const facts = factsOf(loads[0], screen.key, appDir, screen.chartsAfter)
       rows.push([
         screen.label,
         ms.toFixed(0),
         ratio.toFixed(2),
+        `${Math.min(...perRun).toFixed(2)}–${Math.max(...perRun).toFixed(2)}`,
         kb(facts.script),
         kb(facts.style),
         String(facts.requests),
