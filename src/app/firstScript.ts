@@ -1,7 +1,7 @@
 // The page's inline script (build/firstScript.ts writes it into the page): it runs while the page is
 // still arriving, before any file of the app has been fetched.
-import { startEarlyVersionCheck } from '@/app/earlyVersionCheck'
+import { startEarlyPosts } from '@/app/earlyPosts'
 import { hintStartupFilesSafely } from '@/app/startupHints'
 
-startEarlyVersionCheck()
+startEarlyPosts()
 hintStartupFilesSafely()

@@ -39,20 +39,19 @@ export const tableGroup = (table: string) => `table:${table}`
 /** Group name of a tab screen. */
 export const tabGroup = (tab: string) => `tab:${tab}`
 
-/** What a start that opens on a tab sends ahead of it: the module the app loads for those reads. */
-export const TAB_READS_AHEAD: Partial<Record<keyof typeof TAB_SCREEN_MODULES, string>> = {
-  data: 'src/page/data/firstReads.ts',
-}
-
-/** The modules of each tab's group: its screen, and the reads sent ahead of it. */
+/** The modules of each tab's group: its screen. */
 export function tabGroupModules(): Record<string, readonly string[]> {
   return Object.fromEntries(
-    Object.entries(TAB_SCREEN_MODULES).map(([tab, module]) => {
-      const ahead = TAB_READS_AHEAD[tab as keyof typeof TAB_SCREEN_MODULES]
-      return [tabGroup(tab), ahead ? [module, ahead] : [module]]
-    }),
+    Object.entries(TAB_SCREEN_MODULES).map(([tab, module]) => [tabGroup(tab), [module]]),
   )
 }
+
+/**
+ * The reads a start sends ahead of its first tab when the page itself did not (inside the native
+ * shell, where the app's files are on the phone): loaded on demand, its code grouped with the starts
+ * that send them.
+ */
+export const OPENING_READS_MODULE = 'src/app/openingReads.ts'
 
 /** The routes a start can land on: they show with the first screens' texts alone. */
 export const START_ROUTES = ['/splash', '/login', '/mainPage', '/changeCompanyPage'] as const
@@ -81,6 +80,6 @@ export const STARTUP_PATHS = {
   consent: [...STARTUP_GROUPS.consent],
   signIn: [...STARTUP_GROUPS.signIn],
   chooseCompany: [...STARTUP_GROUPS.chooseCompany],
-  staff: [...STARTUP_GROUPS.shell, TAB_SCREEN_MODULES.staffHome],
-  manager: [...STARTUP_GROUPS.shell, TAB_SCREEN_MODULES.data],
+  staff: [...STARTUP_GROUPS.shell, TAB_SCREEN_MODULES.staffHome, OPENING_READS_MODULE],
+  manager: [...STARTUP_GROUPS.shell, TAB_SCREEN_MODULES.data, OPENING_READS_MODULE],
 }

@@ -27,6 +27,16 @@ function storedUser(read: StoredValue): RoleFlags | 'none' | 'unreadable' {
   }
 }
 
+/**
+ * The tab a later start of a signed-in account opens on, from what the last run stored; null for a
+ * first run, a start without a session, a token without a user record or an unreadable record.
+ */
+export function storedFirstTab(read: StoredValue): TabId | null {
+  if (read('isFirstOpen') !== 'false' || !read('token')) return null
+  const user = storedUser(read)
+  return typeof user === 'object' ? tabSetFor(user, false, false)[0].tab : null
+}
+
 /** The groups this start will most likely need, from the values the last run stored. */
 export function startupGroups(read: StoredValue): string[] {
   const groups: string[] = []

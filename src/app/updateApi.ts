@@ -1,6 +1,6 @@
 import type { BaseResult } from '@/common/network/BaseResult'
 import { read } from '@/common/network/post'
-import { UPDATE_CHECK_PATH } from './earlyVersionCheck'
+import { UPDATE_CHECK_PATH } from './earlyHandover'
 
 /**
  * Requests of the service: the version check of the start and of the about screen. Stateless: create an instance per

@@ -2,7 +2,7 @@ import type { BaseResult } from '@/common/network/BaseResult'
 import { HttpManager } from '@/common/network/HttpManager'
 import { Global } from '@/common/Global'
 import { platform } from '@/common/platform'
-import { takeEarlyVersionCheck, UPDATE_CHECK_PATH } from './earlyVersionCheck'
+import { takeEarlyVersionCheck, UPDATE_CHECK_PATH } from './earlyHandover'
 import { UpdateApi } from './updateApi'
 
 /** The app's version as the service knows it: the installed package's, else the build's. */

@@ -38,16 +38,17 @@ describe('start-up', () => {
     await context.close()
   })
 
-  it('a manager’s later start sends the data tab’s reads before the tab’s code has come, each once', async () => {
+  it('a manager’s later start sends the data tab’s reads from the page itself, before the app has loaded, each once', async () => {
     const statistics = ['/api/statistics/total', '/api/statistics/selectTypeOption', '/api/statistics/info']
     const sentOf = async () => (await requestLog()).filter((entry) => statistics.includes(entry.path))
     const storage = await signedInStorage('manager')
     let readBeforeTab = false
     const { context, page } = await openApp(browser(), {
       storage,
-      // The tab's file is held back until the service has its reads (or a while has passed).
+      // The app's first file is held back until the service has the reads (or a while has passed):
+      // whatever reached the service meanwhile came from the page itself.
       prepare: async (ctx) => {
-        await ctx.route(/\/assets\/DataPage-[^/]*\.js$/, async (route) => {
+        await ctx.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
           for (let waited = 0; waited < 10_000 && !readBeforeTab; waited += 100) {
             readBeforeTab = (await sentOf()).length === statistics.length
             if (!readBeforeTab) await new Promise((done) => setTimeout(done, 100))

@@ -33,6 +33,19 @@ export function sendAhead(reads: () => void, now: () => number = Date.now): void
   for (const entry of kept.values()) if (entry.until === 0) entry.until = until
 }
 
+/**
+ * Keeps the answers of reads sent before the pipeline ran (by the page itself, with the token now in
+ * force) for the screens that make the same reads.
+ */
+export function keepSentAhead(
+  reads: readonly { path: string; body: Record<string, unknown>; answer: Promise<BaseResult> }[],
+  now: () => number = Date.now,
+): void {
+  const until = now() + AHEAD_MS
+  for (const read of reads)
+    kept.set(keyOf(read.path, read.body), { answer: read.answer, token: Global.token, until })
+}
+
 /** Called by the read itself: while `sendAhead` runs, the answer of this read is kept. */
 export function keepIfAhead(path: string, body: Record<string, unknown>, answer: Promise<BaseResult>): void {
   if (!collecting) return

@@ -3,7 +3,9 @@ import { calculateHmacSha256 } from '@/common/network/signing'
 import { HttpManager } from '@/common/network/HttpManager'
 import { Global } from '@/common/Global'
 import { translate } from '@/i18n/i18n'
-import { sendEarlyVersionCheck, type EarlyCheckSources } from '@/app/earlyVersionCheck'
+import { sendEarlyTabReads, sendEarlyVersionCheck, type EarlyCheckSources } from '@/app/earlyPosts'
+import { StatisticsApi } from '@/page/data/statisticsApi'
+import { THIS_YEAR } from '@/page/data/model/periods'
 import { SplashLogic } from '@/page/splash/SplashLogic'
 import { sendVersionCheckAhead } from '@/app/versionCheck'
 import { UpdateApi } from '@/app/updateApi'
@@ -105,6 +107,59 @@ describe('the version check sent by the page itself', () => {
     expect(Object.keys(bodyOf(early))).toEqual(Object.keys(bodyOf(ordinary)))
     const { sign, ...unsigned } = bodyOf(early)
     expect(unsigned).toMatchObject({ versionName: '3.1.0', appId: 'app-7', nonce: 'q'.repeat(16) })
+    expect(sign).toBe(await calculateHmacSha256(unsigned, SETTINGS.VITE_SIGN_KEY))
+  })
+})
+
+describe('the first tab’s reads sent by the page itself', () => {
+  const later = { isFirstOpen: 'false', token: 'tok-7' }
+  const STATISTICS = ['/api/statistics/total', '/api/statistics/selectTypeOption', '/api/statistics/info']
+  it.each([
+    ['a manager', { ...later, userinfo: '{"isFactoryManager":true}' }, false, STATISTICS],
+    ['a staff member', { ...later, userinfo: '{"userId":4}' }, false, ['/api/factory/config/enable']],
+    [
+      'a supplier (the messages tab reads nothing ahead)',
+      { ...later, userinfo: '{"isFactorySupplier":true}' },
+      false,
+      [],
+    ],
+    ['the first run', { token: 'tok-7', userinfo: '{"isFactoryManager":true}' }, false, []],
+    ['no stored token', { isFirstOpen: 'false', userinfo: '{"isFactoryManager":true}' }, false, []],
+    ['an unreadable user record', { ...later, userinfo: 'not json' }, false, []],
+    ['the native shell', { ...later, userinfo: '{"isFactoryManager":true}' }, true, []],
+  ])('%s', async (_name, stored, native, paths) => {
+    const { given, sent } = sources(stored, { native })
+    const reads = await sendEarlyTabReads(given)
+    expect(sent.map((s) => new URL(s.url).pathname)).toEqual(paths)
+    expect(reads.map((r) => r.path)).toEqual(paths)
+    expect(reads.every((r) => r.sent.token === 'tok-7')).toBe(true)
+  })
+
+  it('is the request the tab’s catalogue makes, with the stored token', async () => {
+    const { given, sent } = sources({ ...later, userinfo: '{"isFactoryManager":true}' })
+    await sendEarlyTabReads(given)
+    const pipelineSent: Sent[] = []
+    Global.baseUrl = SETTINGS.VITE_BASE_URL
+    Global.appId = SETTINGS.VITE_APP_ID
+    Global.appVersion = SETTINGS.VITE_APP_VERSION
+    Global.deviceId = SETTINGS.VITE_DEVICE_ID
+    Global.token = 'tok-7'
+    Reflect.set(HttpManager, 'instance', undefined)
+    Object.assign(HttpManager.getInstance(), {
+      signKey: SETTINGS.VITE_SIGN_KEY,
+      fetchImpl: async (url: string, init: RequestInit) => {
+        pipelineSent.push({ url, init })
+        return new Response('{"code":0}', { status: 200 })
+      },
+    })
+    await new StatisticsApi().requestReceiveTotalData(THIS_YEAR)
+    const [early, ordinary] = [sent[0], pipelineSent[0]]
+    expect(early.url).toBe(ordinary.url)
+    expect(early.init.headers).toEqual(ordinary.init.headers)
+    const bodyOf = (s: Sent) => JSON.parse(String(s.init.body)) as Record<string, unknown>
+    expect(Object.keys(bodyOf(early))).toEqual(Object.keys(bodyOf(ordinary)))
+    const { sign, ...unsigned } = bodyOf(early)
+    expect(unsigned).toMatchObject({ type: THIS_YEAR, appId: 'app-7' })
     expect(sign).toBe(await calculateHmacSha256(unsigned, SETTINGS.VITE_SIGN_KEY))
   })
 })

@@ -64,6 +64,37 @@ describe('the first tab’s reads sent ahead of it', () => {
     expect((await readSessionAtStart()).token).toBe('tok-new')
   })
 
+  it.each([
+    ['taken over for the restored session’s token', 'tok-m', [STATISTICS[2]], 7],
+    ['left when sent with another token: the tab asks itself', 'tok-old', STATISTICS, 2],
+  ])('reads the page itself sent are %s', async (_name, sentWith, tabAsks, received) => {
+    const world = setUpWorld()
+    answerStatistics(world)
+    await storedStart(world, { firstOpen: false, token: 'tok-m', user: MANAGER })
+    const answered = (data: unknown) => new Response(JSON.stringify({ code: 0, data }), { status: 200 })
+    const early = [
+      {
+        path: STATISTICS[0],
+        body: { type: 4 },
+        data: { categoryTotalNum: 1, receiveTotalNum: 7, staffTotalNum: 3 },
+      },
+      { path: STATISTICS[1], body: {}, data: [{ label: '本年', value: 4 }] },
+    ].map(({ path, body, data }) => ({
+      path,
+      body,
+      sent: { token: sentWith, response: Promise.resolve(answered(data)), abort: () => undefined },
+    }))
+    await sendFirstTabReadsAhead(Promise.resolve(), Promise.resolve(early))
+    // The app sends nothing of its own when the page has sent the reads.
+    expect(world.service.paths).toEqual([])
+    const logic = new DataLogic()
+    logic.onInit()
+    await settle()
+    // The tab asks only for what it was not handed.
+    expect(world.service.paths).toEqual(tabAsks)
+    expect(logic.state.receiveTotalNum).toBe(received)
+  })
+
   it('a staff member’s later start sends the work-order switches, and the shell’s ask takes them over', async () => {
     const world = setUpWorld()
     world.service.answer('/api/factory/config/enable', ok({ enableWorkOrder: true }))
