@@ -130,7 +130,8 @@ describe('the first tab’s reads sent by the page itself', () => {
   ])('%s', async (_name, stored, native, paths) => {
     const { given, sent } = sources(stored, { native })
     const reads = await sendEarlyTabReads(given)
-    expect(sent.map((s) => new URL(s.url).pathname)).toEqual(paths)
+    // They leave side by side: in whichever order their signing ends.
+    expect(sent.map((s) => new URL(s.url).pathname).sort()).toEqual([...paths].sort())
     expect(reads.map((r) => r.path)).toEqual(paths)
     expect(reads.every((r) => r.sent.token === 'tok-7')).toBe(true)
   })
@@ -153,7 +154,8 @@ describe('the first tab’s reads sent by the page itself', () => {
       },
     })
     await new StatisticsApi().requestReceiveTotalData(THIS_YEAR)
-    const [early, ordinary] = [sent[0], pipelineSent[0]]
+    const early = sent.find((s) => s.url.endsWith('/api/statistics/total'))!
+    const ordinary = pipelineSent[0]
     expect(early.url).toBe(ordinary.url)
     expect(early.init.headers).toEqual(ordinary.init.headers)
     const bodyOf = (s: Sent) => JSON.parse(String(s.init.body)) as Record<string, unknown>
