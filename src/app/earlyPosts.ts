@@ -15,7 +15,7 @@ import { handOver, UPDATE_CHECK_PATH, type EarlyRead } from './earlyHandover'
  * the framework, and they read only what the app would read for the same posts.
  */
 
-export interface EarlyCheckSources {
+export interface EarlySources {
   /** A stored preference of the browser by name; null when absent. May throw (storage refused). */
   read: (name: string) => string | null
   /** Inside the native shell the preferences and the installed version come from the phone. */
@@ -30,7 +30,7 @@ const languageOf = (stored: string | null) => (stored || DEFAULT_LOCALE.language
 
 /** One post with the pipeline's body, headers and signature. */
 async function earlyPost(
-  sources: EarlyCheckSources,
+  sources: EarlySources,
   read: PlainRead,
   token: string,
   languageCode: string,
@@ -67,7 +67,7 @@ async function earlyPost(
  * null otherwise, and the app sends it itself. The token is none yet (the session is restored after
  * the check).
  */
-export async function sendEarlyVersionCheck(sources: EarlyCheckSources): Promise<EarlyPost | null> {
+export async function sendEarlyVersionCheck(sources: EarlySources): Promise<EarlyPost | null> {
   if (sources.native) return null
   let language: string | null
   try {
@@ -85,7 +85,7 @@ export async function sendEarlyVersionCheck(sources: EarlyCheckSources): Promise
  * none otherwise, and the app sends them itself. Whether the session still holds is the app's to
  * judge: it takes the answers over only for the token it restores.
  */
-export async function sendEarlyTabReads(sources: EarlyCheckSources): Promise<EarlyRead[]> {
+export async function sendEarlyTabReads(sources: EarlySources): Promise<EarlyRead[]> {
   if (sources.native) return []
   let tab: ReturnType<typeof storedFirstTab>
   let token: string | null
@@ -109,7 +109,7 @@ export async function sendEarlyTabReads(sources: EarlyCheckSources): Promise<Ear
 export function startEarlyPosts(): void {
   const capacitor = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor
   const random = new CryptoRandomSource()
-  const sources: EarlyCheckSources = {
+  const sources: EarlySources = {
     read: (name) => localStorage.getItem(BROWSER_PREFERENCES_PREFIX + name),
     native: capacitor?.isNativePlatform?.() === true,
     fetch: (url, init) => fetch(url, init),

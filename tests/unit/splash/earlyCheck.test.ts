@@ -3,7 +3,7 @@ import { calculateHmacSha256 } from '@/common/network/signing'
 import { HttpManager } from '@/common/network/HttpManager'
 import { Global } from '@/common/Global'
 import { translate } from '@/i18n/i18n'
-import { sendEarlyTabReads, sendEarlyVersionCheck, type EarlyCheckSources } from '@/app/earlyPosts'
+import { sendEarlyTabReads, sendEarlyVersionCheck, type EarlySources } from '@/app/earlyPosts'
 import { StatisticsApi } from '@/page/data/statisticsApi'
 import { THIS_YEAR } from '@/page/data/model/periods'
 import { SplashLogic } from '@/page/splash/SplashLogic'
@@ -25,9 +25,9 @@ interface Sent {
   init: RequestInit
 }
 
-function sources(stored: Record<string, string>, overrides: Partial<EarlyCheckSources> = {}) {
+function sources(stored: Record<string, string>, overrides: Partial<EarlySources> = {}) {
   const sent: Sent[] = []
-  const given: EarlyCheckSources = {
+  const given: EarlySources = {
     read: (name) => stored[name] ?? null,
     native: false,
     fetch: (url, init) => {
