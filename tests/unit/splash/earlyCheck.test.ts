@@ -44,6 +44,28 @@ function sources(stored: Record<string, string>, overrides: Partial<EarlySources
 beforeEach(() => {
   for (const [name, value] of Object.entries(SETTINGS)) vi.stubEnv(name, value)
 })
+
+/**
+ * A fresh pipeline with the settings above, this token and a fetch that records what it sends, as
+ * the pipeline's own tests make one: what the app would send for the same request.
+ */
+function freshPipeline(token: string): Sent[] {
+  const sent: Sent[] = []
+  Global.baseUrl = SETTINGS.VITE_BASE_URL
+  Global.appId = SETTINGS.VITE_APP_ID
+  Global.appVersion = SETTINGS.VITE_APP_VERSION
+  Global.deviceId = SETTINGS.VITE_DEVICE_ID
+  Global.token = token
+  Reflect.set(HttpManager, 'instance', undefined)
+  Object.assign(HttpManager.getInstance(), {
+    signKey: SETTINGS.VITE_SIGN_KEY,
+    fetchImpl: async (url: string, init: RequestInit) => {
+      sent.push({ url, init })
+      return new Response('{"code":0}', { status: 200 })
+    },
+  })
+  return sent
+}
 afterEach(() => vi.unstubAllEnvs())
 
 describe('the version check sent by the page itself', () => {
@@ -82,21 +104,7 @@ describe('the version check sent by the page itself', () => {
   it('is the request the pipeline makes for the same check: address, headers, fields in order, signature', async () => {
     const { given, sent } = sources({ isFirstOpen: 'false' })
     await sendEarlyVersionCheck(given)
-    const pipelineSent: Sent[] = []
-    Global.baseUrl = SETTINGS.VITE_BASE_URL
-    Global.appId = SETTINGS.VITE_APP_ID
-    Global.appVersion = SETTINGS.VITE_APP_VERSION
-    Global.deviceId = SETTINGS.VITE_DEVICE_ID
-    Global.token = ''
-    // A fresh pipeline with this test's fetch and key, as the pipeline's own tests make one.
-    Reflect.set(HttpManager, 'instance', undefined)
-    Object.assign(HttpManager.getInstance(), {
-      signKey: SETTINGS.VITE_SIGN_KEY,
-      fetchImpl: async (url: string, init: RequestInit) => {
-        pipelineSent.push({ url, init })
-        return new Response('{"code":0}', { status: 200 })
-      },
-    })
+    const pipelineSent = freshPipeline('')
     await new UpdateApi().requestAppUpdate(SETTINGS.VITE_APP_VERSION)
     const [early, ordinary] = [sent[0], pipelineSent[0]]
     expect(early.url).toBe(ordinary.url)
@@ -139,20 +147,7 @@ describe('the first tab’s reads sent by the page itself', () => {
   it('is the request the tab’s catalogue makes, with the stored token', async () => {
     const { given, sent } = sources({ ...later, userinfo: '{"isFactoryManager":true}' })
     await sendEarlyTabReads(given)
-    const pipelineSent: Sent[] = []
-    Global.baseUrl = SETTINGS.VITE_BASE_URL
-    Global.appId = SETTINGS.VITE_APP_ID
-    Global.appVersion = SETTINGS.VITE_APP_VERSION
-    Global.deviceId = SETTINGS.VITE_DEVICE_ID
-    Global.token = 'tok-7'
-    Reflect.set(HttpManager, 'instance', undefined)
-    Object.assign(HttpManager.getInstance(), {
-      signKey: SETTINGS.VITE_SIGN_KEY,
-      fetchImpl: async (url: string, init: RequestInit) => {
-        pipelineSent.push({ url, init })
-        return new Response('{"code":0}', { status: 200 })
-      },
-    })
+    const pipelineSent = freshPipeline('tok-7')
     await new StatisticsApi().requestReceiveTotalData(THIS_YEAR)
     const early = sent.find((s) => s.url.endsWith('/api/statistics/total'))!
     const ordinary = pipelineSent[0]
