@@ -19,10 +19,9 @@ import { wholeNumber } from '@/page/workbenches/model/taskCodes'
 import {
   StockBooking,
   type BookingChoice,
-  type Chip,
   type StockSheetKind,
 } from '@/page/workbenches/stock_booking/StockBooking'
-import { StockOrderLogic, tappedAgain, today } from '@/page/workbenches/stock_order/StockOrderLogic'
+import { StockOrderLogic, today } from '@/page/workbenches/stock_order/StockOrderLogic'
 import { formatDay } from '@/common/utils/tools'
 
 /** The inbound item picker of each content type. */
@@ -107,27 +106,20 @@ export class InboundOrderPageLogic extends StockOrderLogic {
     this.state.tempSelectedInboundType = this.state.selectedInboundType
   }
 
-  /**
-   * The sheet marks chips by value. The order's own type stays chosen on a first tap of its chip
-   * (that tap takes the sheet's record of it); a tap on a chip chosen in the sheet clears it.
-   */
-  selectTempOutboundType(option: InboundtypeOptionModel): void {
-    this.state.tempSelectedInboundType = tappedAgain(this.state.tempSelectedInboundType, option)
-      ? null
-      : option
+  protected get typeOptions(): InboundtypeOptionModel[] {
+    return this.state.inboundTypeOptions
   }
 
-  get typeChips(): Chip[] {
-    return this.state.inboundTypeOptions.map((o) => ({ key: o.dict_value, label: o.dict_label }))
+  protected get pendingType(): InboundtypeOptionModel | null {
+    return this.state.tempSelectedInboundType
   }
 
-  get pendingTypeKey(): number | null {
-    return this.state.tempSelectedInboundType?.dict_value ?? null
+  protected set pendingType(option: InboundtypeOptionModel | null) {
+    this.state.tempSelectedInboundType = option
   }
 
-  pickTypeAt(index: number): void {
-    const option = this.state.inboundTypeOptions[index]
-    if (option) this.selectTempOutboundType(option)
+  protected typeKey(option: InboundtypeOptionModel): number {
+    return option.dict_value
   }
 
   applySelectedOutboundType(): void {

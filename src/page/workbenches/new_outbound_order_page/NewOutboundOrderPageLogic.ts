@@ -17,8 +17,7 @@ import {
 } from '@/page/workbenches/model/stockModels'
 import { wholeNumber } from '@/page/workbenches/model/taskCodes'
 import { WorkOrderStaffModel } from '@/page/workbenches/model/WorkOrderStaffModel'
-import type { Chip } from '@/page/workbenches/stock_booking/StockBooking'
-import { StockOrderLogic, tappedAgain, today } from '@/page/workbenches/stock_order/StockOrderLogic'
+import { StockOrderLogic, today } from '@/page/workbenches/stock_order/StockOrderLogic'
 import { formatDay } from '@/common/utils/tools'
 
 /** The in-stock picker of each content type. */
@@ -123,27 +122,20 @@ export class NewOutboundOrderPageLogic extends StockOrderLogic {
     this.state.tempSelectedOutboundType = this.state.selectedOutboundType
   }
 
-  /**
-   * The sheet marks chips by id. The order's own type stays chosen on a first tap of its chip (that
-   * tap takes the sheet's record of it); a tap on a chip chosen in the sheet clears it.
-   */
-  selectTempOutboundType(option: InboundtypeOptionModel): void {
-    this.state.tempSelectedOutboundType = tappedAgain(this.state.tempSelectedOutboundType, option)
-      ? null
-      : option
+  protected get typeOptions(): InboundtypeOptionModel[] {
+    return this.state.outboundTypeOptions
   }
 
-  get typeChips(): Chip[] {
-    return this.state.outboundTypeOptions.map((o) => ({ key: o.id, label: o.dict_label }))
+  protected get pendingType(): InboundtypeOptionModel | null {
+    return this.state.tempSelectedOutboundType
   }
 
-  get pendingTypeKey(): number | null {
-    return this.state.tempSelectedOutboundType?.id ?? null
+  protected set pendingType(option: InboundtypeOptionModel | null) {
+    this.state.tempSelectedOutboundType = option
   }
 
-  pickTypeAt(index: number): void {
-    const option = this.state.outboundTypeOptions[index]
-    if (option) this.selectTempOutboundType(option)
+  protected typeKey(option: InboundtypeOptionModel): number {
+    return option.id
   }
 
   /** Another type forgets the target and its list; a type without target clears it. */

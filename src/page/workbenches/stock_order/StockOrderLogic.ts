@@ -9,7 +9,7 @@ import { appNavigator } from '@/common/route/Navigator'
 import { openScanReportPage } from '@/common/cabinet/scanHelpers'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
-import type { OutboundOrderDetailItem } from '@/page/workbenches/model/stockModels'
+import type { InboundtypeOptionModel, OutboundOrderDetailItem } from '@/page/workbenches/model/stockModels'
 import type { Chip } from '@/page/workbenches/stock_booking/StockBooking'
 import { readReportScan, type ReportScan } from '@/page/workbenches/scan_report/scanReportEntry'
 import { formatDay } from '@/common/utils/tools'
@@ -78,10 +78,12 @@ export abstract class StockOrderLogic extends BaseLogic {
   /** The order's date as the form holds it ("yyyy-MM-dd"). */
   abstract get orderDate(): string
   abstract updateOutboundTime(date: Date): void
-  /** The type sheet's chips, the one marked, a tap on one and the confirmation. */
-  abstract get typeChips(): Chip[]
-  abstract get pendingTypeKey(): number | null
-  abstract pickTypeAt(index: number): void
+  /** The type sheet's options, the one marked in it, and what keys an option's chip. */
+  protected abstract get typeOptions(): readonly InboundtypeOptionModel[]
+  protected abstract get pendingType(): InboundtypeOptionModel | null
+  protected abstract set pendingType(option: InboundtypeOptionModel | null)
+  protected abstract typeKey(option: InboundtypeOptionModel): number
+  /** The type sheet's confirmation. */
   abstract applySelectedOutboundType(): void
   /** The content sheet's chips, the one marked, a tap on one and the confirmation. */
   abstract get contentChips(): Chip[]
@@ -93,6 +95,28 @@ export abstract class StockOrderLogic extends BaseLogic {
   abstract scan(): Promise<void>
   abstract validateForm(): boolean
   protected abstract submitRequest(): Promise<BaseResult>
+
+  get typeChips(): Chip[] {
+    return this.typeOptions.map((option) => ({ key: this.typeKey(option), label: option.dict_label }))
+  }
+
+  get pendingTypeKey(): number | null {
+    const pending = this.pendingType
+    return pending ? this.typeKey(pending) : null
+  }
+
+  /**
+   * The sheet marks chips by their key. The order's own type stays chosen on a first tap of its chip
+   * (that tap takes the sheet's record of it); a tap on a chip chosen in the sheet clears it.
+   */
+  selectTempOutboundType(option: InboundtypeOptionModel): void {
+    this.pendingType = tappedAgain(this.pendingType, option) ? null : option
+  }
+
+  pickTypeAt(index: number): void {
+    const option = this.typeOptions[index]
+    if (option) this.selectTempOutboundType(option)
+  }
 
   override onInit(): void {
     // The phone's back while the success dialog shows leads back like its close mark, so that the
