@@ -65,9 +65,11 @@ describe('the first tab’s reads sent ahead of it', () => {
   })
 
   it.each([
-    ['taken over for the restored session’s token', 'tok-m', [STATISTICS[2]], 7],
-    ['left when sent with another token: the tab asks itself', 'tok-old', STATISTICS, 2],
-  ])('reads the page itself sent are %s', async (_name, sentWith, tabAsks, received) => {
+    ['taken over for the restored session’s token', 'tok-m', false, [STATISTICS[2]], 7],
+    ['left when sent with another token: the tab asks itself', 'tok-old', false, STATISTICS, 2],
+    // A lost read is the tab's failed load: its toast, the totals kept, nothing sent twice.
+    ['taken over when lost on the way', 'tok-m', true, [STATISTICS[2]], 0],
+  ])('reads the page itself sent are %s', async (_name, sentWith, lost, tabAsks, received) => {
     const world = setUpWorld()
     answerStatistics(world)
     await storedStart(world, { firstOpen: false, token: 'tok-m', user: MANAGER })
@@ -82,7 +84,11 @@ describe('the first tab’s reads sent ahead of it', () => {
     ].map(({ path, body, data }) => ({
       path,
       body,
-      sent: { token: sentWith, response: Promise.resolve(answered(data)), abort: () => undefined },
+      sent: {
+        token: sentWith,
+        response: lost ? Promise.reject(new TypeError('connection lost')) : Promise.resolve(answered(data)),
+        abort: () => undefined,
+      },
     }))
     await sendFirstTabReadsAhead(Promise.resolve(), Promise.resolve(early))
     // The app sends nothing of its own when the page has sent the reads.
@@ -93,6 +99,7 @@ describe('the first tab’s reads sent ahead of it', () => {
     // The tab asks only for what it was not handed.
     expect(world.service.paths).toEqual(tabAsks)
     expect(logic.state.receiveTotalNum).toBe(received)
+    expect(world.toasts.length > 0).toBe(lost)
   })
 
   it('a staff member’s later start sends the work-order switches, and the shell’s ask takes them over', async () => {
