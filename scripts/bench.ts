@@ -17,6 +17,7 @@ import { startStandIn } from '../server/standin'
 import { testClient } from '../server/testClient'
 import { PHONE_CONTEXT, findChromium } from './chromium'
 import { vantIconFont } from '../build/vantStyles'
+import { STARTUP_PATHS } from '../src/app/startupGroups'
 
 const root = resolve(import.meta.dirname, '..')
 const appDir = resolve(root, '.tmp/bench-app')
@@ -45,6 +46,8 @@ const TARGETS = {
 interface Screen {
   key: string
   label: string
+  /** The way of starting it is, among the ones the build groups the first screens' shared code by. */
+  start?: keyof typeof STARTUP_PATHS
   ratioTarget: number | null
   roundTripTarget: number | null
   /** Elements that must all be laid out and visible. */
@@ -551,6 +554,7 @@ async function main() {
   const allScreens: Screen[] = [
     {
       key: 'consent',
+      start: 'consent',
       label: 'first run: consent dialog',
       ratioTarget: TARGETS.ratio.consent,
       roundTripTarget: null,
@@ -563,6 +567,7 @@ async function main() {
     },
     {
       key: 'signIn',
+      start: 'signIn',
       label: 'later run, no session: sign-in form',
       ratioTarget: TARGETS.ratio.signIn,
       roundTripTarget: TARGETS.roundTrips.signIn,
@@ -572,6 +577,7 @@ async function main() {
     },
     {
       key: 'signInRu',
+      start: 'signIn',
       label: 'the same, stored language ru_RU',
       ratioTarget: TARGETS.ratio.signIn,
       roundTripTarget: TARGETS.roundTrips.signIn,
@@ -586,6 +592,7 @@ async function main() {
     },
     {
       key: 'staff',
+      start: 'staff',
       label: 'session, staff: cabinet home tab',
       ratioTarget: TARGETS.ratio.staff,
       roundTripTarget: TARGETS.roundTrips.staff,
@@ -599,6 +606,7 @@ async function main() {
     },
     {
       key: 'manager',
+      start: 'manager',
       label: 'session, manager: data tab usable',
       ratioTarget: TARGETS.ratio.manager,
       roundTripTarget: TARGETS.roundTrips.manager,
@@ -719,6 +727,16 @@ async function main() {
         )
       verdicts.push(
         `${pass(facts.script <= TARGETS.scriptKb * 1024)}  ${screen.key}: script ${kb(facts.script)} KB ≤ ${TARGETS.scriptKb} KB`,
+      )
+      // A group of shared code another start needs, fetched by this one: the modules this start shares
+      // with it are missing from its own path, and it carries that start's code as well.
+      const borrowed = loads[0].requests
+        .map((r) => /\/start-(.+)-[\w-]{8}\.js$/.exec(new URL(r.url).pathname)?.[1])
+        .filter(
+          (group): group is string => !!group && !!screen.start && !group.split('-').includes(screen.start),
+        )
+      verdicts.push(
+        `${pass(borrowed.length === 0)}  ${screen.key}: no shared code of another start's group${borrowed.length ? ` (${borrowed.join(', ')})` : ''}`,
       )
       verdicts.push(
         `${pass(facts.style <= TARGETS.styleKb * 1024)}  ${screen.key}: style ${kb(facts.style)} KB ≤ ${TARGETS.styleKb} KB`,

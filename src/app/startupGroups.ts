@@ -81,5 +81,7 @@ export const STARTUP_PATHS = {
   signIn: [...STARTUP_GROUPS.signIn],
   chooseCompany: [...STARTUP_GROUPS.chooseCompany],
   staff: [...STARTUP_GROUPS.shell, TAB_SCREEN_MODULES.staffHome, OPENING_READS_MODULE],
-  manager: [...STARTUP_GROUPS.shell, TAB_SCREEN_MODULES.data, OPENING_READS_MODULE],
+  // The data tab is usable once its sections have drawn, so what they share with other screens is
+  // the manager's start's own, not borrowed from a group of another start.
+  manager: [...STARTUP_GROUPS.shell, TAB_SCREEN_MODULES.data, OPENING_READS_MODULE, ...FIRST_TAB_PARTS],
 }
