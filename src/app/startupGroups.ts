@@ -68,7 +68,6 @@ export const START_DIALOGS = [
  * the start too, or the tab would wait for the rest of the texts before its figures show.
  */
 export const FIRST_TAB_PARTS = [
-  'src/page/data/receive_data_page/ReceiveDataPage.vue',
   'src/page/data/number_data_page/NumberDataPage.vue',
   'src/page/data/member_data_page/MemberDataPage.vue',
   'src/page/data/material_data_page/Material_dataPage.vue',
