@@ -1,15 +1,13 @@
+import { segmenter } from './segmenters'
+
 /**
  * Lengths of texts as the user sees them: an emoji, a flag or a letter with its accents is one
  * character, whatever its UTF-16 length. Notes, reasons and names are limited in these characters.
  */
-const segmenter =
-  typeof Intl !== 'undefined' && typeof Intl.Segmenter === 'function'
-    ? new Intl.Segmenter(undefined, { granularity: 'grapheme' })
-    : null
-
 function characters(text: string): string[] {
-  if (!segmenter) return Array.from(text)
-  return Array.from(segmenter.segment(text), (s) => s.segment)
+  const graphemes = segmenter('grapheme')
+  if (!graphemes) return Array.from(text)
+  return Array.from(graphemes.segment(text), (s) => s.segment)
 }
 
 /** The number of user-perceived characters of the text. */

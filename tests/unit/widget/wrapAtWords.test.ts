@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fitCentreText, wrapAtWords } from '@/common/widget/charts/chartOptions'
 
 // One unit per letter: what fits is easy to see.
@@ -50,5 +50,32 @@ describe('a centre text in the hole of a doughnut', () => {
   ])('%s in %i: %i px', (text, width, fontSize, lines, lineWidth) => {
     const fit = fitCentreText(text, width, scaled)
     expect([fit.fontSize, fit.lines.split('\n'), fit.width]).toEqual([fontSize, lines, lineWidth])
+  })
+})
+
+describe('the word segmenter', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    vi.resetModules()
+  })
+
+  it('is made at the first wrap, not when a start loads the chart options, and once', async () => {
+    const made: string[] = []
+    const Native = Intl.Segmenter
+    vi.stubGlobal('Intl', {
+      ...Intl,
+      Segmenter: class extends Native {
+        constructor(locale?: string, options?: Intl.SegmenterOptions) {
+          super(locale, options)
+          made.push(options?.granularity ?? 'grapheme')
+        }
+      },
+    })
+    vi.resetModules()
+    const charts = await import('@/common/widget/charts/chartOptions')
+    expect(made).toEqual([])
+    charts.wrapAtWords('Total issued pieces', 12, letters)
+    charts.fitCentreText('Всего выдано', 40, letters)
+    expect(made).toEqual(['word'])
   })
 })

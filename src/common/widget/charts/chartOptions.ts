@@ -2,6 +2,7 @@ import type { ComposeOption } from 'echarts/core'
 import type { LineSeriesOption, PieSeriesOption } from 'echarts/charts'
 import type { GridComponentOption, TooltipComponentOption } from 'echarts/components'
 import { measureTextWidth } from '@/common/styles/theme'
+import { segmenter } from '@/common/utils/segmenters'
 
 /**
  * Option builders of the app's two kinds of chart: doughnuts of one or more rings drawn over each
@@ -124,7 +125,11 @@ export function ringSeries(ring: RingLook): PieSeriesOption {
   return series
 }
 
-const words = new Intl.Segmenter(undefined, { granularity: 'word' })
+/** The words and the spaces between them, in order (split after spaces where the browser has no segmenter). */
+function wordsOf(text: string): string[] {
+  const words = segmenter('word')
+  return words ? Array.from(words.segment(text), (w) => w.segment) : text.split(/(?<=\s)(?=\S)/)
+}
 
 /**
  * `text` in lines of at most `width` (as `measure` gives it), broken only between words: the chart
@@ -134,7 +139,7 @@ const words = new Intl.Segmenter(undefined, { granularity: 'word' })
 export function wrapAtWords(text: string, width: number, measure: (line: string) => number): string {
   const lines: string[] = []
   let line = ''
-  for (const { segment } of words.segment(text)) {
+  for (const segment of wordsOf(text)) {
     const longer = line + segment
     if (line.trim() !== '' && measure(longer.trimEnd()) > width) {
       lines.push(line.trimEnd())
@@ -159,7 +164,9 @@ export function fitCentreText(
   width: number,
   measure: (line: string, fontSize: number) => number,
 ): { lines: string; fontSize: number; width: number } {
-  const all = Array.from(words.segment(text), (w) => w.segment.trim()).filter((w) => w !== '')
+  const all = wordsOf(text)
+    .map((w) => w.trim())
+    .filter((w) => w !== '')
   const widest = (fontSize: number) => Math.max(0, ...all.map((w) => measure(w, fontSize)))
   let fontSize = CENTRE_FONT
   while (fontSize > SMALLEST_CENTRE_FONT && widest(fontSize) > width) fontSize--
