@@ -210,9 +210,11 @@ interface Load {
 const READINESS_WATCHER = `(condition) => {
   const visible = (el) =>
     !!el && el.getClientRects().length > 0 && el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+  // A mask takes taps from its first frame, also while it is still fading in from transparent.
+  const present = (el) => !!el && el.getClientRects().length > 0 && el.checkVisibility({ visibilityProperty: true })
   const usable = () =>
     condition.ready.every((s) => visible(document.querySelector(s))) &&
-    !condition.busy.some((s) => visible(document.querySelector(s))) &&
+    !condition.busy.some((s) => present(document.querySelector(s))) &&
     (!condition.text || (document.querySelector(condition.text[0])?.textContent ?? '').includes(condition.text[1]))
   let scheduled = false
   const check = () => {
