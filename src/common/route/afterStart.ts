@@ -1,7 +1,7 @@
 import { watch } from 'vue'
 import type { Navigator } from './Navigator'
 import { whenIdle, whenNotBusy, type WhenIdle } from '@/common/utils/whenIdle'
-import { isOverlayOnScreen } from '@/common/utils/toast'
+import { isLoadingShown } from '@/common/utils/toast'
 
 /**
  * Runs `work` once the start has handed over (the stack's first screen, the splash, gave way to the
@@ -13,7 +13,7 @@ export function afterStart(
   nav: Navigator,
   work: () => void,
   idle: WhenIdle = whenIdle,
-  busy: () => boolean = isOverlayOnScreen,
+  busy: () => boolean = isLoadingShown,
 ): void {
   let steps = nav.current ? 1 : 0
   const stop = watch(

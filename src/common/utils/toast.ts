@@ -75,8 +75,6 @@ export function showSystemToast(message: string, durationMs: number): void {
 /** The loading overlay's state. Each show hands out a ticket; the overlay stays while any ticket is held. */
 export const loadingState = reactive({
   tickets: new Set<number>(),
-  /** The overlay is fading out: it still takes every tap. */
-  leaving: false,
 })
 let nextTicket = 1
 
@@ -98,11 +96,7 @@ export function hideAllLoading(): void {
   loadingState.tickets.clear()
 }
 
+/** The overlay is on screen: the screen beneath cannot be used yet. */
 export function isLoadingShown(): boolean {
   return loadingState.tickets.size > 0
-}
-
-/** The overlay is on screen, also while it fades out: the screen beneath cannot be used yet. */
-export function isOverlayOnScreen(): boolean {
-  return loadingState.tickets.size > 0 || loadingState.leaving
 }

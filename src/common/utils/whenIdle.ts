@@ -1,5 +1,5 @@
 import { watch } from 'vue'
-import { isOverlayOnScreen } from './toast'
+import { isLoadingShown } from './toast'
 
 /** Runs a callback once the page is idle, or after `timeoutMs` at the latest. */
 export type WhenIdle = (callback: () => void, timeoutMs: number) => void
@@ -16,7 +16,7 @@ const BUSY_WAIT_MS = 5000
  * Runs `work` once the screen no longer waits behind a loading overlay, or after a few seconds at
  * the latest: code fetched ahead of its use must not slow down the reads the user is waiting for.
  */
-export function whenNotBusy(work: () => void, busy: () => boolean = isOverlayOnScreen): void {
+export function whenNotBusy(work: () => void, busy: () => boolean = isLoadingShown): void {
   if (!busy()) return work()
   let done = false
   const run = () => {
