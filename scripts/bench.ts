@@ -46,7 +46,7 @@ const TARGETS = {
 interface Screen {
   key: string
   label: string
-  /** The way of starting it is, among the ones the build groups the first screens' shared code by. */
+  /** The start it is, among those the build groups the first screens' shared code by (`STARTUP_PATHS`). */
   start?: keyof typeof STARTUP_PATHS
   ratioTarget: number | null
   roundTripTarget: number | null

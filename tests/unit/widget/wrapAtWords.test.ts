@@ -78,4 +78,17 @@ describe('the word segmenter', () => {
     charts.fitCentreText('Всего выдано', 40, letters)
     expect(made).toEqual(['word'])
   })
+
+  it('where the browser has none, lines still break between words only', async () => {
+    vi.stubGlobal('Intl', { ...Intl, Segmenter: undefined })
+    vi.resetModules()
+    const charts = await import('@/common/widget/charts/chartOptions')
+    expect(charts.wrapAtWords('Total issued  pieces', 12, letters).split('\n')).toEqual([
+      'Total issued',
+      'pieces',
+    ])
+    expect(charts.fitCentreText('Supercalifragilistic tools', 8, letters).lines).toBe(
+      'Supercalifragilistic\ntools',
+    )
+  })
 })
