@@ -28,21 +28,23 @@ export function handOver(check: Promise<EarlyPost | null>, reads: Promise<EarlyR
   holder[READS_HANDOVER] = reads
 }
 
+/** What the page left under `key`, taken once: a second look finds nothing. */
+function takeOnce<K extends keyof Handover>(key: K): Handover[K] {
+  const holder = globalThis as Handover
+  const sent = holder[key]
+  delete holder[key]
+  return sent
+}
+
 /**
  * The check the page's first script sent, taken once: undefined when the page had no such script (a
  * development server), a null answer when it sent none.
  */
 export function takeEarlyVersionCheck(): Promise<EarlyPost | null> | undefined {
-  const holder = globalThis as Handover
-  const sent = holder[CHECK_HANDOVER]
-  delete holder[CHECK_HANDOVER]
-  return sent
+  return takeOnce(CHECK_HANDOVER)
 }
 
 /** The first tab's reads the page's first script sent, taken once: undefined without such a script. */
 export function takeEarlyTabReads(): Promise<EarlyRead[]> | undefined {
-  const holder = globalThis as Handover
-  const sent = holder[READS_HANDOVER]
-  delete holder[READS_HANDOVER]
-  return sent
+  return takeOnce(READS_HANDOVER)
 }
