@@ -62,15 +62,20 @@ describe('the word segmenter', () => {
   it('is made at the first wrap, not when a start loads the chart options, and once', async () => {
     const made: string[] = []
     const Native = Intl.Segmenter
-    vi.stubGlobal('Intl', {
-      ...Intl,
-      Segmenter: class extends Native {
-        constructor(locale?: string, options?: Intl.SegmenterOptions) {
-          super(locale, options)
-          made.push(options?.granularity ?? 'grapheme')
-        }
-      },
-    })
+    // Intl's own members are not enumerable: the stand-in inherits them and replaces the segmenter only.
+    vi.stubGlobal(
+      'Intl',
+      Object.create(Intl, {
+        Segmenter: {
+          value: class extends Native {
+            constructor(locale?: string, options?: Intl.SegmenterOptions) {
+              super(locale, options)
+              made.push(options?.granularity ?? 'grapheme')
+            }
+          },
+        },
+      }),
+    )
     vi.resetModules()
     const charts = await import('@/common/widget/charts/chartOptions')
     expect(made).toEqual([])
@@ -80,7 +85,7 @@ describe('the word segmenter', () => {
   })
 
   it('where the browser has none, lines still break between words only', async () => {
-    vi.stubGlobal('Intl', { ...Intl, Segmenter: undefined })
+    vi.stubGlobal('Intl', Object.create(Intl, { Segmenter: { value: undefined } }))
     vi.resetModules()
     const charts = await import('@/common/widget/charts/chartOptions')
     expect(charts.wrapAtWords('Total issued  pieces', 12, letters).split('\n')).toEqual([
