@@ -29,12 +29,16 @@ export async function storeUserInfo(user: UserInfoModel): Promise<void> {
  * session stored since is read anew.
  */
 export function readSessionAtStart(): Promise<StoredSession> {
-  let read = atStart.get(platform.secureToken)
+  const store = platform.secureToken
+  let read = atStart.get(store)
   if (!read) {
-    read = readStoredSession()
-    atStart.set(platform.secureToken, read)
-    // A failed read is not kept: the next step asks the store again.
-    read.catch(forgetSessionRead)
+    const made = readStoredSession()
+    atStart.set(store, made)
+    // A failed read is not kept: the next step asks the store again (a newer read stays).
+    made.catch(() => {
+      if (atStart.get(store) === made) atStart.delete(store)
+    })
+    read = made
   }
   return read
 }
