@@ -42,6 +42,7 @@ import { lazyPermissionService, lazyScannerService } from './lazyScanner'
 import { CapacitorSecureTokenStore, PreferencesTokenStore } from './secureToken'
 import { CapacitorUrlOpener, BrowserUrlOpener } from './urlOpener'
 import { lazyAnalyticsService, lazyPushService, lazyWeChatService } from './lazyShellServices'
+import { BrowserPushService } from './browserPush'
 
 export type * from './Platform'
 export { WECHAT_PAY_SUCCESS, WECHAT_PAY_FAILED, WECHAT_PAY_CANCELLED } from './Platform'
@@ -149,7 +150,7 @@ export function createDefaultPlatform(): PlatformServices {
       deviceInfo: new CapacitorDeviceInfoSource(),
       urlOpener: new CapacitorUrlOpener(),
       random,
-      push: lazyPushService(true),
+      push: lazyPushService(),
       analytics: lazyAnalyticsService(true),
       weChat: lazyWeChatService(true),
       scanner: lazyScannerService(true),
@@ -168,7 +169,7 @@ export function createDefaultPlatform(): PlatformServices {
     deviceInfo: new BrowserDeviceInfoSource((import.meta.env.VITE_APP_VERSION as string | undefined) ?? ''),
     urlOpener: new BrowserUrlOpener(),
     random,
-    push: lazyPushService(false),
+    push: new BrowserPushService(),
     analytics: lazyAnalyticsService(false),
     weChat: lazyWeChatService(false),
     scanner: lazyScannerService(false),

@@ -38,10 +38,11 @@ export function loadOnce<S>(load: () => Promise<S>): () => Promise<S> {
     }))
 }
 
-export function lazyPushService(native: boolean): PushService {
+/** The phone's push, loaded with its first use (a browser has none: `BrowserPushService`). */
+export function lazyPushService(): PushService {
   const real = loadOnce(async () => {
-    const { CapacitorPushService, BrowserPushService } = await import('./push')
-    return native ? new CapacitorPushService() : new BrowserPushService()
+    const { CapacitorPushService } = await import('./push')
+    return new CapacitorPushService()
   })
   return {
     setUp: async (appKey) => (await real()).setUp(appKey),

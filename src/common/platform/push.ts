@@ -79,22 +79,3 @@ export class CapacitorPushService implements PushService {
     return unsubscribeFromHandle(this.bridge.addListener('notificationReceived', listener))
   }
 }
-
-/** A browser receives no push: no id, no events. */
-export class BrowserPushService implements PushService {
-  async setUp(_appKey: string): Promise<void> {}
-  async registrationId(): Promise<string> {
-    return ''
-  }
-  onRegistrationId(_listener: (id: string) => void): Unsubscribe {
-    return () => {}
-  }
-  async setBadge(_count: number): Promise<void> {}
-  async clearNotifications(): Promise<void> {}
-  onOpen(_listener: (event: PushEvent) => void): Unsubscribe {
-    return () => {}
-  }
-  onReceive(_listener: (event: PushEvent) => void): Unsubscribe {
-    return () => {}
-  }
-}

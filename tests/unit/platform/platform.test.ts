@@ -10,6 +10,7 @@ import {
   type WeChatPayRequest,
 } from '@/common/platform'
 import { BrowserWeChatService } from '@/common/platform/wechat'
+import { BrowserPushService } from '@/common/platform/browserPush'
 import { BrowserAppLifecycle } from '@/common/platform/lifecycle'
 import { CapacitorSecureTokenStore, type SecureStorageBridge } from '@/common/platform/secureToken'
 
@@ -27,6 +28,8 @@ describe('the platform holder', () => {
   it('outside the phone shell picks browser services, harmless to create without a page', async () => {
     const services = createDefaultPlatform()
     expect(await services.deviceInfo.getInfo()).toMatchObject({ platform: 'web', androidSdkLevel: null })
+    // The shell sets push up as it opens: a browser's has no file to fetch first.
+    expect(services.push).toBeInstanceOf(BrowserPushService)
     expect(await services.push.registrationId()).toBe('')
     expect(await services.weChat.isInstalled()).toBe(false)
   })
