@@ -292,6 +292,29 @@ describe('shared components', () => {
     expect(await line('demo-price-narrow').evaluate((el) => getComputedStyle(el).textOverflow)).toBe(
       'ellipsis',
     )
+
+    // Opened again, the demo's first frame already draws the price fitted, not at its full size first.
+    const firstDrawn = page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          const selector = '[data-testid="demo-price-narrow"] [data-testid="adaptive-text"]'
+          for (const old of document.querySelectorAll(selector)) old.setAttribute('data-seen', '')
+          const observer = new MutationObserver(() => {
+            const fresh = document.querySelector<HTMLElement>(`${selector}:not([data-seen])`)
+            if (!fresh) return
+            observer.disconnect()
+            // A frame's callbacks run before its layout and paint: the second reads what the first drew.
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => resolve(parseFloat(getComputedStyle(fresh).fontSize))),
+            )
+          })
+          observer.observe(document.body, { childList: true, subtree: true })
+        }),
+    )
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).not.toBe('/componentsDemo')
+    await openRoute(page, '/componentsDemo')
+    expect(await firstDrawn).toBeCloseTo(narrow, 1)
     expect(errors).toEqual([])
     await context.close()
   })
