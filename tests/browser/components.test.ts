@@ -298,7 +298,7 @@ describe('shared components', () => {
       () =>
         new Promise<number>((resolve) => {
           const selector = '[data-testid="demo-price-narrow"] [data-testid="adaptive-text"]'
-          for (const old of document.querySelectorAll(selector)) old.setAttribute('data-seen', '')
+          document.querySelectorAll(selector).forEach((old) => old.setAttribute('data-seen', ''))
           const observer = new MutationObserver(() => {
             const fresh = document.querySelector<HTMLElement>(`${selector}:not([data-seen])`)
             if (!fresh) return
