@@ -30,16 +30,14 @@ export async function storeUserInfo(user: UserInfoModel): Promise<void> {
  */
 export function readSessionAtStart(): Promise<StoredSession> {
   const store = platform.secureToken
-  let read = atStart.get(store)
-  if (!read) {
-    const made = readStoredSession()
-    atStart.set(store, made)
-    // A failed read is not kept: the next step asks the store again (a newer read stays).
-    made.catch(() => {
-      if (atStart.get(store) === made) atStart.delete(store)
-    })
-    read = made
-  }
+  const kept = atStart.get(store)
+  if (kept) return kept
+  const read = readStoredSession()
+  atStart.set(store, read)
+  // A failed read is not kept: the next step asks the store again (a newer read stays).
+  read.catch(() => {
+    if (atStart.get(store) === read) atStart.delete(store)
+  })
   return read
 }
 
