@@ -6,6 +6,7 @@ import { forgetSessionRead } from '@/common/storedSession'
 
 const userInfoRef = shallowRef<UserInfoModel | null>(null)
 const tokenRef = shallowRef('')
+const bottomInsetRef = shallowRef(0)
 
 /** Process-wide values. The token and user record are reactive so that screens follow a change of session. */
 export class Global {
@@ -35,8 +36,16 @@ export class Global {
   static defaultStaffPassword = buildSetting('VITE_DEFAULT_STAFF_PASSWORD')
 
   static registrationId = ''
-  /** Bottom safe-area inset in CSS pixels, refreshed by the application frame. */
-  static bottomInset = 0
+  /**
+   * Bottom safe-area inset in CSS pixels, refreshed by the application frame. Reactive: it is
+   * measured after the first frame's layout, which a screen built at once may precede.
+   */
+  static get bottomInset(): number {
+    return bottomInsetRef.value
+  }
+  static set bottomInset(value: number) {
+    bottomInsetRef.value = value
+  }
 
   static get userInfo(): UserInfoModel {
     if (!userInfoRef.value) userInfoRef.value = new UserInfoModel()

@@ -109,6 +109,35 @@ describe('the device tab', () => {
     await context.close()
   })
 
+  it('the activation sheet stands clear of the phone’s bottom safe area, from the start and after it changes', async () => {
+    await control('reset')
+    const { context, page } = await openApp(browser(), { storage: await signedInStorage('manager') })
+    const cdp = await context.newCDPSession(page)
+    const safeArea = (bottom: number) =>
+      cdp.send('Emulation.setSafeAreaInsetsOverride' as never, { insets: { bottom } } as never)
+    // A start on a phone with a tall home area: the inset is there before the first frame.
+    await safeArea(84)
+    await page.reload()
+    await page.getByTestId('main-bar').waitFor({ timeout: 15_000 })
+    await dismissActivity(page)
+    await page.getByTestId('main-bar').getByText('设备').click()
+    const cards = page.getByTestId('device-card')
+    await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(10)
+    await page.getByTestId('expiry-ok').click()
+    await swipeTo(page, 'SC0003')
+    await cards.nth(4).getByTestId('card-activate').click()
+    const sheet = page.getByTestId('activate-sheet')
+    await sheet.waitFor()
+    const cancel = sheet.locator('.van-action-sheet__cancel')
+    const inset = () => cancel.evaluate((el) => getComputedStyle(el).paddingBottom)
+    // The tab bar takes the first 50 pixels of a tall home area.
+    expect(await inset()).toBe('34px')
+    // Turned, the phone has a shorter one: the open sheet follows.
+    await safeArea(20)
+    await expect.poll(inset).toBe('20px')
+    await context.close()
+  })
+
   it('a manager of a factory without cabinets sees the empty view with the bind button', async () => {
     await control('reset')
     const { context, page } = await openApp(browser(), {
