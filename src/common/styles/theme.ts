@@ -89,9 +89,17 @@ export const vantThemeVars: Readonly<Record<string, string>> = Object.freeze({
 
 let measuringContext: CanvasRenderingContext2D | null | undefined
 
+/** The stack read for each page language: a read of the page's style forces a style pass of the page. */
+const fontStacks = new Map<string, string>()
+
 /** The app's font stack as the page's language resolves it (a canvas cannot read the variable). */
 function pageFontStack(): string {
+  const lang = document.documentElement.lang
+  const known = fontStacks.get(lang)
+  if (known) return known
   const stack = getComputedStyle(document.documentElement).getPropertyValue('--app-font-family').trim()
+  // Not kept while the style sheet that names it is still on its way.
+  if (stack) fontStacks.set(lang, stack)
   return stack || 'sans-serif'
 }
 
