@@ -1,4 +1,4 @@
-import { buildSetting } from '@/common/buildSetting'
+import { settingValue } from '@/common/buildSetting'
 import type { EarlyPost } from '@/common/network/HttpManager'
 import { completedBody, serviceHeaders, signedJson } from '@/common/network/signedPost'
 import { BROWSER_PREFERENCES_PREFIX } from '@/common/platform/browserStorage'
@@ -36,27 +36,30 @@ async function earlyPost(
   languageCode: string,
 ): Promise<EarlyPost> {
   const body = completedBody(read.body, {
-    appId: buildSetting('VITE_APP_ID'),
+    appId: settingValue(import.meta.env.VITE_APP_ID as string | undefined),
     nonce: sources.letters(16),
     now: sources.now(),
   })
   const { headers, payload } = await signedJson(body, {
     headers: serviceHeaders({
-      appVersion: buildSetting('VITE_APP_VERSION'),
+      appVersion: settingValue(import.meta.env.VITE_APP_VERSION as string | undefined),
       languageCode,
-      deviceId: buildSetting('VITE_DEVICE_ID'),
+      deviceId: settingValue(import.meta.env.VITE_DEVICE_ID as string | undefined),
     }),
     token,
     signKey: (import.meta.env.VITE_SIGN_KEY as string | undefined) ?? '',
   })
   const controller = new AbortController()
-  const response = sources.fetch(buildSetting('VITE_BASE_URL') + read.path, {
-    method: 'POST',
-    headers,
-    body: payload,
-    signal: controller.signal,
-    redirect: 'error',
-  })
+  const response = sources.fetch(
+    settingValue(import.meta.env.VITE_BASE_URL as string | undefined) + read.path,
+    {
+      method: 'POST',
+      headers,
+      body: payload,
+      signal: controller.signal,
+      redirect: 'error',
+    },
+  )
   // Judged once the app takes it over; until then a failure is no uncaught error.
   response.catch(() => undefined)
   return { token, response, abort: () => controller.abort() }
@@ -76,7 +79,10 @@ export async function sendEarlyVersionCheck(sources: EarlySources): Promise<Earl
   } catch {
     return null
   }
-  const check = { path: UPDATE_CHECK_PATH, body: { versionName: buildSetting('VITE_APP_VERSION') } }
+  const check = {
+    path: UPDATE_CHECK_PATH,
+    body: { versionName: settingValue(import.meta.env.VITE_APP_VERSION as string | undefined) },
+  }
   return earlyPost(sources, check, '', languageOf(language))
 }
 

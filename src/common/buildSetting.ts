@@ -12,7 +12,7 @@ function devServiceOrigin(): string | null {
   return typeof value === 'string' && /^https?:\/\/[^/]+$/.test(value) ? value : null
 }
 
-const builtService = env.VITE_BASE_URL ?? ''
+const builtService = (import.meta.env.VITE_BASE_URL as string | undefined) ?? ''
 const serviceOverride = devServiceOrigin()
 
 /**
@@ -20,9 +20,18 @@ const serviceOverride = devServiceOrigin()
  * script reads the service's settings too.
  */
 export function buildSetting(name: string): string {
-  const value = env[name] ?? ''
-  if (serviceOverride && builtService && value.startsWith(builtService)) {
-    return serviceOverride + value.slice(builtService.length)
+  return settingValue(env[name])
+}
+
+/**
+ * A build setting read by its own name (`import.meta.env.VITE_…`), '' when unset. The page's first
+ * script reads its few settings this way: a read by a name the build cannot see writes every
+ * setting of the build into the page.
+ */
+export function settingValue(value: string | undefined): string {
+  const setting = value ?? ''
+  if (serviceOverride && builtService && setting.startsWith(builtService)) {
+    return serviceOverride + setting.slice(builtService.length)
   }
-  return value
+  return setting
 }

@@ -84,6 +84,18 @@ describe('a production build', () => {
     ).toBe(true)
   })
 
+  it('writes into the page only the settings its first script posts with', () => {
+    const html = readFileSync(join(outDir, 'index.html'), 'utf8')
+    const posting = ['VITE_BASE_URL', 'VITE_APP_ID', 'VITE_APP_VERSION', 'VITE_DEVICE_ID', 'VITE_SIGN_KEY']
+    // Addresses under the service's own may stand in the page's security policy by their origin.
+    const others = REQUIRED_SETTINGS.filter(
+      (name) => !posting.includes(name) && !process.env[name]!.startsWith(serviceUrl),
+    )
+    expect(others.length).toBeGreaterThan(10)
+    expect(others.filter((name) => html.includes(process.env[name]!))).toEqual([])
+    expect(html).toContain(process.env.VITE_SIGN_KEY)
+  })
+
   it('declares a security policy naming the service, under which the first use raises no violation', async () => {
     const html = readFileSync(join(outDir, 'index.html'), 'utf8')
     const policy = (
