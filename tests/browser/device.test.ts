@@ -132,6 +132,7 @@ describe('the device tab', () => {
     const inset = () => cancel.evaluate((el) => getComputedStyle(el).paddingBottom)
     // The tab bar takes the first 50 pixels of a tall home area.
     expect(await inset()).toBe('34px')
+    await screenshot(page, 'device-activate-sheet-safe-area')
     // Turned, the phone has a shorter one: the open sheet follows.
     await safeArea(20)
     await expect.poll(inset).toBe('20px')
