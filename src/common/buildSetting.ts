@@ -15,10 +15,7 @@ function devServiceOrigin(): string | null {
 const builtService = (import.meta.env.VITE_BASE_URL as string | undefined) ?? ''
 const serviceOverride = devServiceOrigin()
 
-/**
- * A build setting by its variable name, '' when unset. Free of the framework: the page's first
- * script reads the service's settings too.
- */
+/** A build setting by its variable name, '' when unset. Free of the framework. */
 export function buildSetting(name: string): string {
   return settingValue(env[name])
 }
