@@ -1,5 +1,6 @@
 import type { Ref } from 'vue'
 import { useMeasureOnChange } from './measureOnChange'
+import { cssPxPerDesignPx } from '@/common/utils/designPx'
 
 /**
  * Keeps a wrapping text within `lines` lines by stepping its font down through `sizes` (design
@@ -8,14 +9,12 @@ import { useMeasureOnChange } from './measureOnChange'
  * is measured again whenever its box or its content changes.
  */
 export function useFitLines(target: Ref<HTMLElement | null>, sizes: readonly number[], lines: number): void {
-  const designPx = () => parseFloat(getComputedStyle(document.documentElement).fontSize) / 16 || 1
-
   useMeasureOnChange(target, () => {
     const el = target.value
     if (!el || el.clientWidth === 0) return
     for (const size of sizes) {
       el.style.fontSize = `${size / 16}rem`
-      const lineHeight = parseFloat(getComputedStyle(el).lineHeight) || size * designPx() * 1.3
+      const lineHeight = parseFloat(getComputedStyle(el).lineHeight) || size * cssPxPerDesignPx() * 1.3
       if (el.scrollHeight <= lineHeight * lines + 1) return
     }
   })
