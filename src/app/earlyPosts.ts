@@ -36,30 +36,27 @@ async function earlyPost(
   languageCode: string,
 ): Promise<EarlyPost> {
   const body = completedBody(read.body, {
-    appId: settingValue(import.meta.env.VITE_APP_ID as string | undefined),
+    appId: settingValue(import.meta.env.VITE_APP_ID),
     nonce: sources.letters(16),
     now: sources.now(),
   })
   const { headers, payload } = await signedJson(body, {
     headers: serviceHeaders({
-      appVersion: settingValue(import.meta.env.VITE_APP_VERSION as string | undefined),
+      appVersion: settingValue(import.meta.env.VITE_APP_VERSION),
       languageCode,
-      deviceId: settingValue(import.meta.env.VITE_DEVICE_ID as string | undefined),
+      deviceId: settingValue(import.meta.env.VITE_DEVICE_ID),
     }),
     token,
     signKey: (import.meta.env.VITE_SIGN_KEY as string | undefined) ?? '',
   })
   const controller = new AbortController()
-  const response = sources.fetch(
-    settingValue(import.meta.env.VITE_BASE_URL as string | undefined) + read.path,
-    {
-      method: 'POST',
-      headers,
-      body: payload,
-      signal: controller.signal,
-      redirect: 'error',
-    },
-  )
+  const response = sources.fetch(settingValue(import.meta.env.VITE_BASE_URL) + read.path, {
+    method: 'POST',
+    headers,
+    body: payload,
+    signal: controller.signal,
+    redirect: 'error',
+  })
   // Judged once the app takes it over; until then a failure is no uncaught error.
   response.catch(() => undefined)
   return { token, response, abort: () => controller.abort() }
@@ -81,7 +78,7 @@ export async function sendEarlyVersionCheck(sources: EarlySources): Promise<Earl
   }
   const check = {
     path: UPDATE_CHECK_PATH,
-    body: { versionName: settingValue(import.meta.env.VITE_APP_VERSION as string | undefined) },
+    body: { versionName: settingValue(import.meta.env.VITE_APP_VERSION) },
   }
   return earlyPost(sources, check, '', languageOf(language))
 }
