@@ -124,6 +124,14 @@ describe('quota application: materials and pieces', () => {
     await Refresh.quotaGoods.emit()
     expect(load.mock.calls).toHaveLength(2)
   })
+
+  it('an application made (also after its reason screen closed) spends the choice: the reload picks nothing again', async () => {
+    vi.mocked(Refresh.quotaApplied.emit).mockRestore()
+    const { load, logic, s } = await goods()
+    logic.addSelectGoods(s.list[0])
+    await Refresh.quotaApplied.emit()
+    expect([load.mock.calls.length, s.selection, logic.total, s.isShowSelectView]).toEqual([2, [], 0, false])
+  })
 })
 
 describe('quota application: reason and submission', () => {

@@ -59,6 +59,8 @@ export class ApplySurplusNumberListPageLogic extends BaseLogic {
     // choice is never offered for a second application.
     Refresh.quotaApplied.on(() => {
       this.state.selection = []
+      // Nor is the lane's material picked again by the reload.
+      this.changeNumber()
       return this.getListData()
     })
     // The phone's and the browser's back ask first while something is chosen.
