@@ -55,6 +55,12 @@ describe('texts the stand-in words in the app language', () => {
       { cabinetCode: 'RC0001' },
       (d: { itemList: Row[] }) => d.itemList.map((i) => i.name),
     ],
+    [
+      'directed task types',
+      '/workorder/api/apis/data/app/outsourcing/pending-tasks',
+      {},
+      (d: Row[]) => d.map((t) => t.taskTypeName),
+    ],
   ]
   it.each(cases)('%s: a text of its own in each language', async (_what, path, body, read) => {
     const texts = async (language?: string) => read((await data(path, body, language)) as never).join('|')

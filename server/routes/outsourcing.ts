@@ -8,6 +8,7 @@ import {
   type PickRecord,
 } from './outsourcingWorld'
 import { decimalTextParam, integerParam, textParam, type Route, type RouteContext } from './types'
+import { word, type Worded } from './worded'
 
 const BASE = '/workorder/api/apis/data/app'
 
@@ -33,12 +34,19 @@ function checkFiles(ctx: RouteContext): string {
   return text
 }
 
-function pendingJson(step: PendingStep): Record<string, unknown> {
+/** The service's name of a step's type, in the app's language. */
+const TASK_TYPE_NAMES: Record<PendingStep['taskType'], Worded> = {
+  issue: { zh: '发料', en: 'Issuing', ru: 'Выдача', th: 'จ่ายวัสดุ', ko: '자재 불출', ja: '払出' },
+  quality: { zh: '质检', en: 'Inspection', ru: 'Контроль', th: 'ตรวจคุณภาพ', ko: '품질 검사', ja: '品質検査' },
+  receive: { zh: '收料', en: 'Receipt', ru: 'Приёмка', th: 'รับวัสดุ', ko: '자재 인수', ja: '受入' },
+}
+
+function pendingJson(ctx: RouteContext, step: PendingStep): Record<string, unknown> {
   return {
     outsourcingTaskId: step.outsourcingTaskId,
     taskRecordId: 0,
     taskType: step.taskType,
-    taskTypeName: { issue: '发料', quality: '质检', receive: '收料' }[step.taskType],
+    taskTypeName: word(ctx, TASK_TYPE_NAMES[step.taskType]),
     status: 0,
     statusName: '待处理',
     outsourcingId: step.outsourcingId,
@@ -59,11 +67,11 @@ function pendingJson(step: PendingStep): Record<string, unknown> {
   }
 }
 
-function bookedJson(step: BookedStep): Record<string, unknown> {
+function bookedJson(ctx: RouteContext, step: BookedStep): Record<string, unknown> {
   return {
     outsourcingTaskId: step.outsourcingTaskId,
     taskType: step.taskType,
-    taskTypeName: { issue: '发料', quality: '质检', receive: '收料' }[step.taskType],
+    taskTypeName: word(ctx, TASK_TYPE_NAMES[step.taskType]),
     status: 1,
     outsourcingId: step.outsourcingId,
     productName: step.productName,
@@ -168,7 +176,7 @@ function movement(type: 'issue' | 'receive'): Route {
 export const outsourcingRoutes: Route[] = [
   {
     path: `${BASE}/outsourcing/pending-tasks`,
-    handle: (ctx) => ok(stateOf(ctx).pending.map(pendingJson)),
+    handle: (ctx) => ok(stateOf(ctx).pending.map((step) => pendingJson(ctx, step))),
   },
   {
     path: `${BASE}/outsourcing/supplier-options`,
@@ -233,7 +241,10 @@ export const outsourcingRoutes: Route[] = [
             s.processName.toLowerCase().includes(text))
         )
       })
-      return ok({ list: found.slice((page - 1) * limit, page * limit).map(bookedJson), total: found.length })
+      return ok({
+        list: found.slice((page - 1) * limit, page * limit).map((step) => bookedJson(ctx, step)),
+        total: found.length,
+      })
     },
   },
   ...(['issue', 'receive', 'quality'] as const).map((type): Route => ({
