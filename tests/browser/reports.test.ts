@@ -31,11 +31,30 @@ async function openReportTab(page: Page, title: string): Promise<Locator> {
   return tab
 }
 
-/** Swipes a calendar or the month pager one page back (a drag to the right). */
-async function swipeBack(page: Page, pager: Locator): Promise<void> {
+/** Swipes a calendar or the month pager one page back (a drag to the right), or `forward`. */
+async function swipeBack(page: Page, pager: Locator, forward = false): Promise<void> {
   const box = (await pager.boundingBox())!
-  await drag(page, box.x + box.width * 0.2, box.x + box.width * 0.85, box.y + box.height / 2)
+  const [from, to] = forward ? [0.85, 0.2] : [0.2, 0.85]
+  await drag(page, box.x + box.width * from, box.x + box.width * to, box.y + box.height / 2)
   await page.waitForTimeout(600)
+}
+
+/**
+ * What the shown calendar page draws: the days with an orange dot (the chosen day's month) and the
+ * day in the yellow circle, read from the drawn colours.
+ */
+function drawnDays(calendar: Locator): Promise<{ dotted: string[]; circled: string[] }> {
+  return calendar
+    .locator('[data-testid="swipe-page"][data-current] [data-testid="calendar-day"]')
+    .evaluateAll((days) => {
+      const colour = (el: Element | null) => (el ? getComputedStyle(el).backgroundColor : '')
+      const pick = (test: (day: Element) => boolean) =>
+        days.filter(test).map((day) => day.getAttribute('data-day')!)
+      return {
+        dotted: pick((day) => colour(day.lastElementChild) === 'rgb(244, 158, 13)'),
+        circled: pick((day) => colour(day.firstElementChild) === 'rgb(255, 218, 55)'),
+      }
+    })
 }
 
 /**
@@ -81,6 +100,27 @@ describe('report tab', () => {
     expect(await tab.getByTestId('report-back').count()).toBe(0)
     await page.waitForTimeout(800)
     await screenshot(page, 'report-day-month-format-zh_CN')
+    expect(await drawnDays(calendar)).toEqual({ dotted: marked, circled: [today()] })
+
+    // The month before by a swipe draws its own dots and its chosen first day; a tap moves the circle.
+    // (The pages are built side by side and turned over: what they draw follows each turn.)
+    const swipePager = calendar.getByTestId('swipe-pager')
+    await swipeBack(page, swipePager)
+    const before = new Date(Number(monthStart.slice(0, 4)), Number(monthStart.slice(5, 7)) - 2, 1)
+    const beforeFirst = iso(before)
+    await expect
+      .poll(() => tab.getByTestId('report-period').innerText())
+      .toBe(beforeFirst.slice(5).replace('-', '.'))
+    const ofMonthBefore = async () =>
+      (await dottedDays()).filter((d) => d?.slice(0, 7) === beforeFirst.slice(0, 7))
+    await expect.poll(async () => (await ofMonthBefore()).length).toBeGreaterThan(0)
+    const markedBefore = await ofMonthBefore()
+    await expect.poll(() => drawnDays(calendar)).toEqual({ dotted: markedBefore, circled: [beforeFirst] })
+    const tapped = iso(new Date(before.getFullYear(), before.getMonth(), 10))
+    await calendar.locator(`[data-current] [data-testid="calendar-day"][data-day="${tapped}"]`).click()
+    await expect.poll(async () => (await drawnDays(calendar)).circled).toEqual([tapped])
+    await swipeBack(page, swipePager, true)
+    await expect.poll(() => drawnDays(calendar)).toEqual({ dotted: marked, circled: [monthStart] })
 
     // A marked day, read by record type: all, then issues with their cost.
     const day = marked[0]
