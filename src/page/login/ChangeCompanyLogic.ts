@@ -148,12 +148,19 @@ export class ChangeCompanyLogic extends BaseLogic {
   /** A tap on a card: only an account that passes the entry rule is entered; others do nothing. */
   tapAccount(account: FactoryListItemModel): void {
     if (this.state.busy || !account.canEnter) return
+    const current = this.state.selectFactoryId
     this.state.selectFactoryId = account.factoryId
-    void this.enter(account.loginToken, { factoryId: account.factoryId, kind: this.kindOf(account) })
+    void this.enter(account.loginToken, { factoryId: account.factoryId, kind: this.kindOf(account) }).then(
+      (entered) => {
+        // An entry that failed (refused, or its answer lost) leaves the user where they were: the
+        // mark goes back to the account they are still signed in to.
+        if (!entered && this.state.selectFactoryId === account.factoryId) this.state.selectFactoryId = current
+      },
+    )
   }
 
-  private async enter(loginToken: string, target: EntryTarget): Promise<void> {
-    await this.flight.run(() => this.loginFactoryToken(loginToken, target))
+  private async enter(loginToken: string, target: EntryTarget): Promise<boolean> {
+    return (await this.flight.run(() => this.loginFactoryToken(loginToken, target))) ?? false
   }
 
   /**
@@ -164,26 +171,23 @@ export class ChangeCompanyLogic extends BaseLogic {
   async loginFactoryToken(
     loginToken: string,
     target: EntryTarget = { factoryId: this.state.selectFactoryId, kind: 'factory' },
-  ): Promise<void> {
+  ): Promise<boolean> {
     await platform.preferences.remove('showCardExpireDate')
     const stale = (result: BaseResult) => result.code === CODE_STALE_LOGIN_TOKEN && !target.retried
     const { token, refusal } = await requestSignIn(() => new AccountApi().getFactoryToken(loginToken), stale)
-    if (refusal && stale(refusal)) {
-      await this.reenterStaleAccount(target)
-      return
-    }
-    if (!token) return
-    await trySessionToken(token, () => this.getUserInfo())
+    if (refusal && stale(refusal)) return this.reenterStaleAccount(target)
+    if (!token) return false
+    return trySessionToken(token, () => this.getUserInfo())
   }
 
-  private async reenterStaleAccount(target: EntryTarget): Promise<void> {
+  private async reenterStaleAccount(target: EntryTarget): Promise<boolean> {
     // A failed reload, or one that came after the screen closed, ends the attempt.
-    if (!(await this.getFactoryList())) return
+    if (!(await this.getFactoryList())) return false
     const accounts = target.kind === 'supplier' ? this.state.supplierAccounts : this.state.factoryAccounts
     const match = accounts.find((a) => a.factoryId === target.factoryId)
     // The account may be gone, locked or no longer approved: then the attempt ends quietly.
-    if (!match?.canEnter) return
-    await this.loginFactoryToken(match.loginToken, { ...target, retried: true })
+    if (!match?.canEnter) return false
+    return this.loginFactoryToken(match.loginToken, { ...target, retried: true })
   }
 
   /** Fetches and keeps the user record of the new session token; false when it did not arrive. */

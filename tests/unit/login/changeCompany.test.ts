@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Global } from '@/common/Global'
+import { BaseResult } from '@/common/network/BaseResult'
 import { callsTo } from '@/common/platform'
 import { registry } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
@@ -146,21 +147,30 @@ describe('entering an account', () => {
     ['a sign-in without a token', ok({}), ok(MANAGER_RECORD), translate('getTokenFail')],
     ['a failed user record', ok({ auth: 'sess' }), failed(500, 'down'), 'down'],
     ['an empty user record', ok({ auth: 'sess' }), ok(null), translate('getUserInfoFail')],
-  ])('%s leaves no half session and the user on the screen', async (_name, enter, info, toast) => {
-    await storeToken('user-token')
-    w.service.answer(ENTER_PATH, enter).answer(INFO_PATH, info)
-    const logic = await selection({ tokenList: [account()] })
-    logic.tapAccount(logic.state.shownAccounts[0])
-    await settle()
-    expect(w.toasts).toEqual([toast])
-    expect([Global.token, w.fake.secureToken.token, AccountManager.isLogin]).toEqual([
-      'user-token',
-      'user-token',
-      false,
-    ])
-    expect(await w.fake.preferences.getString('userinfo')).toBeNull()
-    expect(landedTabs(w)).toEqual([])
-  })
+    ['a lost answer', new BaseResult({ msg: 'no answer' }), ok(MANAGER_RECORD), 'no answer'],
+  ])(
+    '%s leaves no half session, the user on the screen and their own account marked',
+    async (_name, enter, info, toast) => {
+      await storeToken('user-token')
+      w.service.answer(ENTER_PATH, enter).answer(INFO_PATH, info)
+      const logic = await selection(
+        { tokenList: [account(), account({ factoryId: 7 })] },
+        { selectFactoryId: 7 },
+      )
+      logic.tapAccount(logic.state.shownAccounts[0])
+      expect(logic.state.selectFactoryId).toBe(1)
+      await settle()
+      expect(logic.state.selectFactoryId).toBe(7)
+      expect(w.toasts).toEqual([toast])
+      expect([Global.token, w.fake.secureToken.token, AccountManager.isLogin]).toEqual([
+        'user-token',
+        'user-token',
+        false,
+      ])
+      expect(await w.fake.preferences.getString('userinfo')).toBeNull()
+      expect(landedTabs(w)).toEqual([])
+    },
+  )
 
   it('ignores taps while an entry is under way', async () => {
     w.service.answer(ENTER_PATH, () => new Promise(() => undefined))
