@@ -9,6 +9,7 @@ import {
   screenshot,
   servicePost,
   signedInStorage,
+  swipeTo,
   today,
   topRoute,
   useCameraBrowser,
@@ -54,6 +55,42 @@ async function reportLookup(): Promise<unknown> {
   const token = (await signedInStorage('manager'))['cabinet.token']
   const lookup = await servicePost('/workorder/api/apis/data/app/qr/code/task/id', { task_id: 7001 }, token)
   return (lookup.data as unknown[])[0]
+}
+
+/** The device tab turned to a cabinet's card, then that cabinet's detail screen. */
+async function openCabinet(page: Page, code: string): Promise<Locator> {
+  await tab(page, 2).click()
+  await page.getByTestId('device-page').waitFor()
+  await swipeTo(page, code)
+  await page.locator('.device-page__page--current [data-testid="device-card"]').click()
+  const detail = front(page)
+  await detail.getByTestId('device-detail-page').waitFor()
+  return detail
+}
+
+/** A list a cabinet's detail leads to (its records), shown with its first rows. */
+function cabinetList(name: string, code: string, row: string, item: string): Screen {
+  return {
+    name,
+    role: 'manager',
+    open: async (page) => {
+      await (await openCabinet(page, code)).getByTestId(`detail-row-${row}`).click()
+      await front(page).locator(`[data-testid="${item}"]`).first().waitFor({ timeout: 10_000 })
+    },
+  }
+}
+
+/** A layout screen of TC0003, the cabinet laid out with every kind of lane and cell. */
+function layoutScreen(name: string, entry: string, item: string): Screen {
+  return {
+    name,
+    role: 'manager',
+    open: async (page) => {
+      await (await openCabinet(page, 'TC0003')).getByTestId('detail-configure').click()
+      await page.getByTestId(`configure-${entry}`).click()
+      await front(page).getByTestId(item).first().waitFor({ timeout: 10_000 })
+    },
+  }
 }
 
 const SCREENS: Screen[] = [
@@ -186,6 +223,30 @@ const SCREENS: Screen[] = [
       await front(page).getByTestId('order-detail-page').waitFor({ timeout: 10_000 })
     },
   },
+  {
+    // The carousel holds every cabinet's card at once: every kind and state.
+    name: 'cabinet cards',
+    role: 'manager',
+    open: async (page) => {
+      await tab(page, 2).click()
+      await page.getByTestId('device-card').first().waitFor()
+    },
+  },
+  ...['SC0002', 'RC0001', 'TC0003'].map((code): Screen => ({
+    name: `cabinet detail ${code}`,
+    role: 'manager',
+    open: async (page) => void (await openCabinet(page, code)),
+  })),
+  // With its note pencils, which the factory's note settings bring a moment later.
+  cabinetList('issue records', 'SC0001', 'liangQuRecord', 'issue-record-note'),
+  cabinetList('restock records', 'SC0002', 'person_add_goods_record', 'replenish-record'),
+  cabinetList('return records', 'RC0001', 'returnRecord', 'return-record'),
+  cabinetList('collections', 'RC0001', 'huiShouRecord', 'recovery-card'),
+  cabinetList('storage records', 'TC0003', 'cunQuRecord', 'storage-record'),
+  layoutScreen('lane layout', 'huoDao', 'lane-card'),
+  layoutScreen('cell layout', 'geZi', 'cell-card'),
+  layoutScreen('return layout', 'huanDao', 'return-cell'),
+  layoutScreen('cell types', 'leiXing', 'type-card'),
   {
     name: 'my page',
     role: 'manager',

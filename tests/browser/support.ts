@@ -253,25 +253,26 @@ export async function drag(page: Page, fromX: number, toX: number, y: number): P
   await cdp.detach()
 }
 
-/** Swipes the device tab's carousel one card on, and lets it settle. */
-export async function swipeLeft(page: Page): Promise<void> {
+/** Swipes the device tab's carousel one card on (or, `back`, one card back), and lets it settle. */
+export async function swipeLeft(page: Page, back = false): Promise<void> {
   const box = (await page.locator('.device-page__carousel').boundingBox())!
-  await drag(page, box.x + box.width * 0.8, box.x + box.width * 0.2, box.y + box.height / 2)
+  const [from, to] = back ? [0.2, 0.8] : [0.8, 0.2]
+  await drag(page, box.x + box.width * from, box.x + box.width * to, box.y + box.height / 2)
   await page.waitForTimeout(500)
 }
 
-/** Turns the device tab's carousel to the card of a cabinet. */
+/** Turns the device tab's carousel to the card of a cabinet, on or back from the card shown. */
 export async function swipeTo(page: Page, code: string): Promise<void> {
   const cards = page.getByTestId('device-card')
   const codes = () => cards.evaluateAll((all) => all.map((c) => c.getAttribute('data-code')))
   const target = (await codes()).indexOf(code)
+  if (target < 0) throw new Error(`no card of ${code}`)
   for (let turns = 0; turns < 12; turns++) {
     const current = await page
       .locator('.device-page__page--current [data-testid="device-card"]')
       .getAttribute('data-code')
     if (current === code) return
-    if ((await codes()).indexOf(current) > target) throw new Error(`carousel went past ${code}`)
-    await swipeLeft(page)
+    await swipeLeft(page, (await codes()).indexOf(current) > target)
   }
   throw new Error(`carousel did not reach ${code}`)
 }

@@ -9,6 +9,7 @@ import { measureTextWidth } from '@/common/styles/theme'
  * theme's placeholder rule reads.
  */
 const SMALLEST = 0.7
+const SPARE = 0.97
 const observers = new WeakMap<HTMLInputElement, ResizeObserver>()
 
 function fit(input: HTMLInputElement): void {
@@ -20,7 +21,9 @@ function fit(input: HTMLInputElement): void {
   const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
   const width = measureTextWidth(text, size, style.fontFamily)
   if (!(size > 0) || width <= room || width === 0) return
-  const fitted = Math.max(size * SMALLEST, Math.floor(((size * room) / width) * 10) / 10)
+  // A canvas measures a little narrower than the field lays the prompt out: a few per cent to spare,
+  // or the fitted prompt still ends in an ellipsis.
+  const fitted = Math.max(size * SMALLEST, Math.floor(((size * room * SPARE) / width) * 10) / 10)
   input.style.setProperty('--placeholder-size', `${fitted}px`)
 }
 
