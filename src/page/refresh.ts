@@ -25,6 +25,12 @@ export const Refresh = {
    * loads whenever it is shown.
    */
   tabShown: new Signal<TabId>('tabShown'),
+  /**
+   * The app's language changed: the tabs read again what the service words in the user's language
+   * (periods, record kinds, the account's role, cabinet words), which the app's own tables cannot
+   * turn.
+   */
+  language: new Signal('language'),
   /** A notification arrived: open message lists reload. */
   messages: new Signal('messages'),
   /** Messages were read: the shell counts the unread ones again for its bar and the icon's badge. */

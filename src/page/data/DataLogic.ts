@@ -1,3 +1,4 @@
+import { Refresh } from '@/page/refresh'
 import { rangeOf } from '@/common/utils/textJoin'
 import { reactive } from 'vue'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
@@ -123,6 +124,8 @@ export class DataLogic extends BaseLogic {
   // and the tab takes a while, and the reads leave beside the shell's own instead of after them.
   override onInit(): void {
     void this.refreshAllData(true)
+    // The periods' names and the figures' words come in the user's language.
+    Refresh.language.on(() => this.refreshAllData(false))
   }
 
   /**

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { registry, type BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
+import { DataLogic } from '@/page/data/DataLogic'
 import { DeviceLogic } from '@/page/device/cabinet/DeviceLogic'
+import { Refresh } from '@/page/refresh'
 import { MainLogic } from '@/shell/MainLogic'
 import { PersonLogic } from '@/page/person/person/PersonLogic'
 import { DayReportViewLogic } from '@/page/report/day_report_view/DayReportViewLogic'
@@ -127,5 +129,28 @@ describe('the my page and a notification', () => {
     await shell._refreshJPushBadge()
     await settle()
     expect([shell.state.unreadCount, person.state.unreadCount]).toEqual([5, 5])
+  })
+})
+
+describe('a change of language', () => {
+  it('every built tab reads again what the service words in the user’s language', async () => {
+    const { world } = await arriveAsManager()
+    onShell(DataLogic)
+    onShell(DeviceLogic).start()
+    onShell(PersonLogic)
+    reportTab(false)
+    await settle()
+    const READ_AGAIN = [
+      '/api/statistics/selectTypeOption',
+      '/api/cabinet/list',
+      '/api/user/info',
+      DAY_REPORT,
+      RANGE_REPORT,
+    ]
+    const counts = () => READ_AGAIN.map((path) => world.service.bodiesOf(path).length)
+    const before = counts()
+    await Refresh.language.emit()
+    await settle()
+    expect(counts()).toEqual(before.map((count) => count + 1))
   })
 })

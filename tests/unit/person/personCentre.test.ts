@@ -441,6 +441,23 @@ describe('the language choice', () => {
     const again = await openScreen(ChangeLanguagePageLogic, '/changeLanguagePage')
     expect(again.logic.isChosen(english)).toBe(true)
   })
+
+  it('once the new language is applied, the tab below reads again what the service words: the role', async () => {
+    const world = setUpWorld({ user: { ...MANAGER, roleName: '管理员' }, start: '/mainPage' })
+    await registry.create(LocaleController).changeLocale('zh', 'CN')
+    await openScreen(PersonLogic, '/personPage')
+    await settle()
+    let askedIn = ''
+    world.service.answer('/api/user/info', () => {
+      askedIn = translate('finish')
+      return ok({ ...MANAGER, roleName: 'Administrator' })
+    })
+    const { logic } = await openScreen(ChangeLanguagePageLogic, '/changeLanguagePage')
+    logic.choose(LANGUAGE_ROWS[2]!)
+    logic.finish()
+    await vi.waitFor(() => expect(Global.userInfo.roleName).toBe('Administrator'))
+    expect(askedIn).toBe('Done')
+  })
 })
 
 describe('the supplier guide', () => {

@@ -71,6 +71,8 @@ export class DeviceLogic extends BaseLogic {
     Refresh.tabShown.on((tab) => {
       if (tab === 'device') this.start()
     })
+    // The cards' words (a cabinet's returned kinds) come in the user's language.
+    Refresh.language.on(() => this.getDeviceListData({ isShowLoading: false }))
   }
 
   /** The tab came on screen (built, or shown again): the list and, side by side with it, the data-card check. */

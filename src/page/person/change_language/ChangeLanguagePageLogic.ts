@@ -1,3 +1,4 @@
+import { Refresh } from '@/page/refresh'
 import { reactive } from 'vue'
 import { BaseLogic, registry } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
@@ -53,7 +54,10 @@ export class ChangeLanguagePageLogic extends BaseLogic {
   finish(): void {
     const controller = registry.maybeFind(LocaleController)
     if (!controller) return
-    void controller.changeLocale(this.state.chosen.languageCode, this.state.chosen.countryCode)
+    void controller
+      .changeLocale(this.state.chosen.languageCode, this.state.chosen.countryCode)
+      .then(() => Refresh.language.emit())
+      .catch((error: unknown) => console.debug('language not applied', error))
     appNavigator.backFrom(this.routeId)
   }
 }

@@ -64,6 +64,8 @@ export class PersonLogic extends BaseLogic {
     Refresh.messages.on(() => this.getNoticeNumber())
     // A name changed on the screens above shows in the header, whether the user waited for it or not.
     Refresh.account.on(() => this.getUserInfo())
+    // The role under the name comes in the user's language.
+    Refresh.language.on(() => this.getUserInfo())
     Refresh.tabShown.on((tab) => {
       if (tab === 'person') this.loadAtShow()
     })

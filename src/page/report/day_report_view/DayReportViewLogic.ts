@@ -26,6 +26,10 @@ export class DayReportViewLogic extends BaseLogic {
       const inFront = registry.maybeFind(ReportLogic)?.state.mode === DAY_MODE
       if (tab === 'report' && inFront && this.day) return this.getDataByStartAndEnd(...this.day)
     })
+    // The record kinds come in the user's language.
+    Refresh.language.on(() => {
+      if (this.day) return this.getDataByStartAndEnd(...this.day)
+    })
   }
 
   /** Loads the day's report for the current record type; only the latest answer is shown. */

@@ -20,6 +20,9 @@ export class WeekOrMonthReportViewLogic extends BaseLogic {
       const inFront = mode !== undefined && mode !== DAY_MODE
       if (tab === 'report' && inFront && this.range) return this.getDataByStartDayAndEndDay(...this.range)
     })
+    Refresh.language.on(() => {
+      if (this.range) return this.getDataByStartDayAndEndDay(...this.range)
+    })
   }
 
   /** Loads the report of the range ("yyyy-MM-dd" days); only the latest answer is shown. */
