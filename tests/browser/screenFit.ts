@@ -248,6 +248,28 @@ const SCREENS: Screen[] = [
   layoutScreen('return layout', 'huanDao', 'return-cell'),
   layoutScreen('cell types', 'leiXing', 'type-card'),
   {
+    name: 'report tab',
+    role: 'manager',
+    open: async (page) => {
+      await tab(page, 3).click()
+      await page.getByTestId('day-report').waitFor()
+    },
+  },
+  {
+    // As a notification opens it: last week's, by its Monday.
+    name: 'weekly report',
+    role: 'manager',
+    open: async (page) => {
+      const now = new Date()
+      const monday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - ((now.getDay() + 6) % 7) - 7)
+      const id = [monday.getFullYear(), monday.getMonth() + 1, monday.getDate()]
+        .map((n) => String(n).padStart(2, '0'))
+        .join('')
+      await openRoute(page, '/reportDetailPage', id)
+      await front(page).getByTestId('report-total-card').getByTestId('trend-chart').locator('svg').waitFor()
+    },
+  },
+  {
     name: 'my page',
     role: 'manager',
     open: async (page) => {
