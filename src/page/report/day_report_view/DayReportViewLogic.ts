@@ -24,12 +24,15 @@ export class DayReportViewLogic extends BaseLogic {
     // The tab shown again shows the day's report afresh, while the day mode is the one shown.
     Refresh.tabShown.on((tab) => {
       const inFront = registry.maybeFind(ReportLogic)?.state.mode === DAY_MODE
-      if (tab === 'report' && inFront && this.day) return this.getDataByStartAndEnd(...this.day)
+      if (tab === 'report' && inFront) return this.reloadShown()
     })
     // The record kinds come in the user's language.
-    Refresh.language.on(() => {
-      if (this.day) return this.getDataByStartAndEnd(...this.day)
-    })
+    Refresh.language.on(() => this.reloadShown())
+  }
+
+  /** The report of the day last loaded, afresh; nothing before a first load. */
+  private async reloadShown(): Promise<void> {
+    if (this.day) await this.getDataByStartAndEnd(...this.day)
   }
 
   /** Loads the day's report for the current record type; only the latest answer is shown. */

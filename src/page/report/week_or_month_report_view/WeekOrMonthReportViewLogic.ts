@@ -18,11 +18,14 @@ export class WeekOrMonthReportViewLogic extends BaseLogic {
     Refresh.tabShown.on((tab) => {
       const mode = registry.maybeFind(ReportLogic)?.state.mode
       const inFront = mode !== undefined && mode !== DAY_MODE
-      if (tab === 'report' && inFront && this.range) return this.getDataByStartDayAndEndDay(...this.range)
+      if (tab === 'report' && inFront) return this.reloadShown()
     })
-    Refresh.language.on(() => {
-      if (this.range) return this.getDataByStartDayAndEndDay(...this.range)
-    })
+    Refresh.language.on(() => this.reloadShown())
+  }
+
+  /** The report of the range last loaded, afresh; nothing before a first load. */
+  private async reloadShown(): Promise<void> {
+    if (this.range) await this.getDataByStartDayAndEndDay(...this.range)
   }
 
   /** Loads the report of the range ("yyyy-MM-dd" days); only the latest answer is shown. */
