@@ -68,6 +68,18 @@ async function openCabinet(page: Page, code: string): Promise<Locator> {
   return detail
 }
 
+/** A tab of the manager's shell, shown with the element that tells it is there. */
+function shellTab(name: string, index: number, shown: string): Screen {
+  return {
+    name,
+    role: 'manager',
+    open: async (page) => {
+      await tab(page, index).click()
+      await page.getByTestId(shown).first().waitFor()
+    },
+  }
+}
+
 /** A list a cabinet's detail leads to (its records), shown with its first rows. */
 function cabinetList(name: string, code: string, row: string, item: string): Screen {
   return {
@@ -141,14 +153,7 @@ const SCREENS: Screen[] = [
       await page.getByTestId('trend-chart').locator('svg').waitFor({ timeout: 15_000 })
     },
   },
-  {
-    name: 'work tab',
-    role: 'manager',
-    open: async (page) => {
-      await tab(page, 1).click()
-      await page.getByTestId('workbench-page').waitFor()
-    },
-  },
+  shellTab('work tab', 1, 'workbench-page'),
   {
     name: 'work-order list',
     role: 'manager',
@@ -223,15 +228,8 @@ const SCREENS: Screen[] = [
       await front(page).getByTestId('order-detail-page').waitFor({ timeout: 10_000 })
     },
   },
-  {
-    // The carousel holds every cabinet's card at once: every kind and state.
-    name: 'cabinet cards',
-    role: 'manager',
-    open: async (page) => {
-      await tab(page, 2).click()
-      await page.getByTestId('device-card').first().waitFor()
-    },
-  },
+  // The carousel holds every cabinet's card at once: every kind and state.
+  shellTab('cabinet cards', 2, 'device-card'),
   ...['SC0002', 'RC0001', 'TC0003'].map((code): Screen => ({
     name: `cabinet detail ${code}`,
     role: 'manager',
@@ -247,14 +245,7 @@ const SCREENS: Screen[] = [
   layoutScreen('cell layout', 'geZi', 'cell-card'),
   layoutScreen('return layout', 'huanDao', 'return-cell'),
   layoutScreen('cell types', 'leiXing', 'type-card'),
-  {
-    name: 'report tab',
-    role: 'manager',
-    open: async (page) => {
-      await tab(page, 3).click()
-      await page.getByTestId('day-report').waitFor()
-    },
-  },
+  shellTab('report tab', 3, 'day-report'),
   {
     // As a notification opens it: last week's, by its Monday.
     name: 'weekly report',
@@ -269,14 +260,7 @@ const SCREENS: Screen[] = [
       await front(page).getByTestId('report-total-card').getByTestId('trend-chart').locator('svg').waitFor()
     },
   },
-  {
-    name: 'my page',
-    role: 'manager',
-    open: async (page) => {
-      await tab(page, 4).click()
-      await page.getByTestId('person-page').waitFor()
-    },
-  },
+  shellTab('my page', 4, 'person-page'),
 ]
 
 /** A page of the app in `locale` at `width`, signed in as `role` (or at the sign-in), at its first screen. */
