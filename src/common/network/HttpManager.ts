@@ -42,32 +42,30 @@ export class HttpManager {
 
   private signKey = (import.meta.env.VITE_SIGN_KEY as string | undefined) ?? ''
   private fetchImpl: FetchLike = (input, init) => fetch(input, init)
-  private headers: Record<string, string> = {}
   /** Tokens whose expiry has been handled: later expiry answers of the same session start nothing. */
   private expiredTokens = new Set<string>()
 
-  private constructor() {
-    this.init()
-  }
+  private constructor() {}
 
   static getInstance(): HttpManager {
     if (!HttpManager.instance) HttpManager.instance = new HttpManager()
     return HttpManager.instance
   }
 
-  private init(): void {
-    // Fixed for the life of the process: a language chosen later is sent from the next start.
-    this.headers = serviceHeaders({
+  /**
+   * The version and the device are fixed for the life of the process; the language is the one in
+   * force when the request starts, so that what the screens read again after a change of language
+   * comes worded in it.
+   */
+  private currentHeaders(): Record<string, string> {
+    return serviceHeaders({
       appVersion: Global.appVersion,
       languageCode: currentLanguageCode(),
       deviceId: Global.deviceId,
     })
   }
 
-  /**
-   * Set by the app shell at start without creating the manager: the manager is made at the first
-   * request, so its "appLanguage" header is the stored locale rather than the first frame's default.
-   */
+  /** Set by the app shell at start, without creating the manager. */
   static onSessionExpired(handler: SessionExpiredHandler): void {
     sessionExpiredHandler = handler
   }
@@ -103,13 +101,14 @@ export class HttpManager {
   private async request(path: string, body: RequestBody): Promise<BaseResult> {
     // Captured before the first await, so each request carries the token in force when it started.
     const token = Global.token
-    let headers: Record<string, string> = { ...this.headers, Authorization: `Bearer ${token}` }
+    const base = this.currentHeaders()
+    let headers: Record<string, string> = { ...base, Authorization: `Bearer ${token}` }
     let payload: BodyInit
     if (body instanceof MultipartBody) {
       payload = body.toFormData()
     } else {
       ;({ headers, payload } = await signedJson(body, {
-        headers: this.headers,
+        headers: base,
         token,
         signKey: this.signKey,
       }))

@@ -5,7 +5,7 @@ import { calculateHmacSha256 } from './signing'
  * with it, and the page's first script its version check, before the app has arrived.
  */
 
-/** The headers of every request, fixed for the life of the process. */
+/** The headers of every request. */
 export function serviceHeaders(s: {
   appVersion: string
   languageCode: string

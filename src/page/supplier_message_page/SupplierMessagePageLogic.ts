@@ -28,6 +28,8 @@ export class SupplierMessagePageLogic extends BaseLogic {
     // Rows change when a factory's messages are read, and when a new message arrives.
     Refresh.supplierMessages.on(() => this.refreshData())
     Refresh.messages.on(() => this.refreshData())
+    // Each row's kind of message comes in the user's language.
+    Refresh.language.on(() => this.list.reload())
   }
 
   override onReady(): void {

@@ -12,6 +12,7 @@ import { WeekOrMonthReportViewLogic } from '@/page/report/week_or_month_report_v
 import { WorkbenchesHomePageLogic } from '@/page/workbenches/workbenches_home_page/WorkbenchesHomePageLogic'
 import { ok, settle, setUpWorld } from '../world'
 import { Shell } from '@/app/shell'
+import { SupplierMessagePageLogic } from '@/page/supplier_message_page/SupplierMessagePageLogic'
 
 const UNREAD = '/api/message/unReadCount'
 const W = '/workorder/api/apis/data/app'
@@ -152,5 +153,18 @@ describe('a change of language', () => {
     await Refresh.language.emit()
     await settle()
     expect(counts()).toEqual(before.map((count) => count + 1))
+  })
+
+  it('a supplier’s message tab reads its rows again, with their kinds of message', async () => {
+    const world = setUpWorld({ user: { isFactorySupplier: true } })
+    Shell.navigateToMain(0)
+    onShell(MainLogic)
+    onShell(SupplierMessagePageLogic)
+    await settle()
+    const reads = () => world.service.bodiesOf('/api/message/supplierList').length
+    const before = reads()
+    await Refresh.language.emit()
+    await settle()
+    expect(reads()).toBe(before + 1)
   })
 })

@@ -6,7 +6,7 @@ import { MultipartBody } from '@/common/network/MultipartBody'
 import { Global } from '@/common/Global'
 import { AccountManager } from '@/common/AccountManager'
 import { installPlatform, createFakePlatform } from '@/common/platform'
-import { translate } from '@/i18n/i18n'
+import { applyLocale, translate } from '@/i18n/i18n'
 
 const NETWORK_FAIL = translate('networkRequestFail')
 
@@ -106,6 +106,20 @@ describe('request signature', () => {
     expect(sent[0].headers.Authorization).toBe('Bearer tok-1')
     expect(sent[0].headers['content-type']).toBeUndefined()
     expect(result.data).toBe('https://img/1.png')
+  })
+})
+
+describe('the language header', () => {
+  afterEach(() => applyLocale('zh_CN'))
+
+  it('follows a change of language from the next request on, for posts and uploads alike', async () => {
+    await applyLocale('zh_CN')
+    const { http, sent } = setUp(() => answer(200, '{"code":0}'))
+    await http.post('/api/x')
+    await applyLocale('ru_RU')
+    await http.post('/api/x')
+    await http.post('/api/upload', new MultipartBody('a.png', new Blob(['x'])))
+    expect(sent.map((s) => s.headers.appLanguage)).toEqual(['zh', 'ru', 'ru'])
   })
 })
 
