@@ -40,6 +40,22 @@ describe('the help centre', () => {
       await expect.poll(() => faq.getByTestId('faq-answer').count()).toBe(1)
       await faq.getByTestId('faq-question').first().click()
       await expect.poll(() => faq.getByTestId('faq-answer').count()).toBe(0)
+      // A question too long for one line is cut in the list and whole once its card is open.
+      await faq.getByTestId('faq-tab-0').click()
+      await expect.poll(async () => (await sent('/api/app/service/helpCenter/faqList')).length).toBe(3)
+      const long = faq.getByTestId('faq-question').nth(1)
+      const lines = () =>
+        long.getByTestId('faq-question-text').evaluate((el) => {
+          const range = document.createRange()
+          range.selectNodeContents(el)
+          const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)))
+          return { lines: tops.size, cut: el.scrollWidth > el.clientWidth }
+        })
+      await long.waitFor()
+      expect(await lines()).toEqual({ lines: 1, cut: true })
+      await long.click()
+      await expect.poll(lines).toMatchObject({ cut: false })
+      expect((await lines()).lines).toBeGreaterThan(1)
       await page.goBack()
 
       await page.getByTestId('help-entry-manuals').click()
