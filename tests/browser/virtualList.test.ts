@@ -148,3 +148,41 @@ describe('a paged list inside a screen', () => {
     await context.close()
   })
 })
+
+describe('a list replaced by another of the same length', () => {
+  it('lays each row out at its own height: tall cards after short ones of another tab do not overlap', async () => {
+    const storage = { ...(await signedInStorage('manager')), 'cabinet.showCardExpireDate': today() }
+    const { page, context } = await openApp(browser(), { storage })
+    await page.getByTestId('main-bar').waitFor({ timeout: 15_000 })
+    await dismissActivity(page)
+    const tags = Array.from({ length: 8 }, (_, i) => ({ id: i, label: `Requirement ${i + 1}` }))
+    const tall = (id: number) => ({ ...order(id), material_requirement_tags: tags, other_requirement_tags: tags })
+    const page1 = (rows: object[]) => ({ path: ORDERS_PATH, data: { total: rows.length, list: rows } })
+    const ids = Array.from({ length: 10 }, (_, i) => i + 1)
+    const tallPage = page1(ids.map(tall))
+    await control('script', tallPage)
+    await control('script', page1(ids.map((id) => order(id + 100))))
+    await control('script', tallPage)
+
+    await openRoute(page, '/workOrderListPage')
+    const screen = page.locator('[data-route="/workOrderListPage"]')
+    const cards = screen.locator('article.wo-card')
+    await screen.getByTestId('work-order-1').waitFor({ timeout: 10_000 })
+    await screen.getByTestId('work-order-tab-1').click()
+    await expect.poll(() => cards.first().getAttribute('data-testid')).toBe('work-order-101')
+    await screen.getByTestId('work-order-tab-0').click()
+    await expect.poll(() => cards.first().getAttribute('data-testid')).toBe('work-order-1')
+    const list = screen.getByTestId('work-order-list')
+    const overlaps = () =>
+      cards.evaluateAll((all) => {
+        const boxes = all.map((el) => el.getBoundingClientRect()).sort((a, b) => a.top - b.top)
+        return boxes.slice(1).filter((box, i) => boxes[i]!.bottom > box.top + 1).length
+      })
+    for (const offset of [0, 1500, 3000]) {
+      await list.evaluate((el, top) => el.scrollTo(0, top), offset)
+      await page.waitForTimeout(300)
+      expect(await overlaps()).toBe(0)
+    }
+    await context.close()
+  })
+})
