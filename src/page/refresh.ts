@@ -104,6 +104,8 @@ export const Refresh = {
   account: new Signal('account'),
   /** A shipping address was added, edited or deleted: the address lists reload. */
   shippingAddresses: new Signal('shippingAddresses'),
+  /** A shipping address was deleted (its id): a form that had it chosen no longer offers it. */
+  shippingAddressDeleted: new Signal<number>('shippingAddressDeleted'),
   /** A material was saved or deleted: the material list shows it. */
   materials: new Signal<MaterialChange>('materials'),
   /** A brand was added (or may have been): the material form reads its brands again. */

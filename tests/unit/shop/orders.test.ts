@@ -9,10 +9,12 @@ import { minutesSeconds, OrderDetailPageLogic, statusShape } from '@/page/servic
 import { LogisticsInformationPageLogic } from '@/page/service/orders/LogisticsInformationPageLogic'
 import { OrderDetailModel } from '@/page/service/model/OrderDetailModel'
 import { MakesurePayPageLogic } from '@/page/service/shop/MakesurePayPageLogic'
+import { ShippingAddressPageLogic } from '@/page/service/address/ShippingAddressPageLogic'
 import { AddressDetailModel } from '@/page/service/model/AddressDetailModel'
 import { appNavigator } from '@/common/route/Navigator'
 import { GlobalTimer } from '@/common/utils/GlobalTimer'
 import { failed, ok, openScreen, settle, setUpWorld, type World } from '../world'
+import { lostAnswerNotice } from '@/common/kit/request'
 
 const NOW = new Date(2026, 5, 1, 12, 0, 0).getTime()
 /** A local date-time text `ms` before NOW, as the service writes it. */
@@ -182,6 +184,35 @@ describe('the order confirmation', () => {
     world.closeTop(AddressDetailModel.fromJson(address(3, '西藏自治区')))
     await again
     expect([logic.address.id, logic.info.payFee]).toEqual([2, 32])
+  })
+
+  it('lets go of its address once that address is deleted on the list, and only then', async () => {
+    world.service.answer('/api/app/user/address/list', ok([address(1, '浙江省'), address(2, '北京市')]))
+    const form = await open()
+    const { logic: list } = await openScreen(ShippingAddressPageLogic, '/shippingAddressPage', {
+      data: form.address,
+      enableTap: true,
+    })
+    const [chosen, other] = list.state.list as [AddressDetailModel, AddressDetailModel]
+    world.service
+      .answer('/api/app/user/address/remove/2', ok(true))
+      .answer('/api/app/user/address/remove/1', new BaseResult({ msg: 'timed out' }), ok(true))
+    await list.deleteAddress(other)
+    await settle()
+    expect(form.address.id).toBe(1)
+    // A lost answer: the address may still be there, the form keeps it.
+    const lost = list.deleteAddress(chosen)
+    await settle()
+    expect(lostAnswerNotice.shown).toBeTruthy()
+    lostAnswerNotice.shown?.close()
+    await lost
+    expect(form.address.id).toBe(1)
+    await list.deleteAddress(chosen)
+    await settle()
+    expect(form.address.id).toBeLessThan(1)
+    await form.pay()
+    expect(world.service.bodiesOf('/api/app/order/create')).toHaveLength(0)
+    expect(world.toasts.at(-1)).toBe(translate('pleaseSelectShouHuoAddress'))
   })
 
   it.each([

@@ -58,6 +58,13 @@ export class MakesurePayPageLogic extends BaseLogic {
     return this.state.orderNo !== '' || this.state.creationUnknown
   }
 
+  override onInit(): void {
+    // The chosen address deleted on the address list: the form asks for another before paying.
+    Refresh.shippingAddressDeleted.on((id) => {
+      if (!this.formLocked && this.address.id === id) this.info.userAddress = new AddressDetailModel()
+    })
+  }
+
   override onReady(): void {
     if (this.routeArg === undefined || this.routeArg === null) return
     this.state.preOrderNo = textArg(mapArg(this.routeArg).preOrderNo)
