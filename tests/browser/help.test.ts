@@ -48,7 +48,7 @@ describe('the help centre', () => {
         long.getByTestId('faq-question-text').evaluate((el) => {
           const range = document.createRange()
           range.selectNodeContents(el)
-          const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)))
+          const tops = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top)))
           return { lines: tops.size, cut: el.scrollWidth > el.clientWidth }
         })
       await long.waitFor()
