@@ -220,6 +220,14 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'orders',
+    role: 'manager',
+    open: async (page) => {
+      await openRoute(page, '/myOrderPage')
+      await front(page).getByTestId('order-card').first().waitFor({ timeout: 10_000 })
+    },
+  },
+  {
     name: 'order detail',
     role: 'manager',
     open: async (page) => {
