@@ -3,7 +3,6 @@ import type { Page } from 'playwright-core'
 import {
   control,
   dismissActivity,
-  localeStorage,
   openApp,
   recordErrors,
   requestLog,
@@ -29,7 +28,7 @@ const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]
 const toast = (page: Page) => page.locator('.van-toast:visible').allInnerTexts()
 const sent = async (path: string) => (await requestLog()).filter((e) => e.path === path)
 
-async function openWorkTab(user: 'manager' | 'staff', locale: ShotLocale) {
+async function openWorkTab(user: 'manager' | 'staff', locale: ShotLocale | 'ja_JP' | 'th_TH') {
   await control('reset')
   await control('script', {
     path: '/api/factory/config/enable',
@@ -40,7 +39,8 @@ async function openWorkTab(user: 'manager' | 'staff', locale: ShotLocale) {
     ...(await signedInStorage(user)),
     'cabinet.showCardExpireDate': today(),
     'cabinet.isHadShowWorkbenchesIntro': 'true',
-    ...localeStorage(locale),
+    'cabinet.languageCode': locale.split('_')[0]!,
+    'cabinet.countryCode': locale.split('_')[1]!,
   }
   const { context, page } = await openApp(browser(), { storage })
   const errors = recordErrors(page)
@@ -289,6 +289,33 @@ describe.each(Object.keys(SHOT_LOCALES) as ShotLocale[])('report review (%s)', (
       await board.getByTestId('task-board-card').first().click()
       await top(page, '/workOrderDetailPage').waitFor({ timeout: 10_000 })
       expect(errors).toEqual([])
+    } finally {
+      await context.close()
+    }
+  })
+})
+
+describe.each(['ja_JP', 'th_TH', 'ru_RU'] as const)('the review form at narrow widths (%s)', (locale) => {
+  it('keeps the defect row’s arrow at the end of its hint’s line, wherever that line is', async () => {
+    const { context, page } = await openWorkTab('manager', locale)
+    try {
+      await page.getByTestId('workbench-cell-1').click()
+      await top(page, '/reportReviewListPage')
+        .locator('[data-testid="report-card"][data-id="5001"]')
+        .getByTestId('report-card-review')
+        .click()
+      const row = top(page, '/reportReviewDetailPage').getByTestId('defect-types')
+      for (const width of [320, 375, 430]) {
+        await page.setViewportSize({ width, height: 812 })
+        await page.waitForTimeout(200)
+        const arrow = await row.evaluate((el) => {
+          const hint = el.querySelector('.defects__hint')!.getBoundingClientRect()
+          const icon = el.querySelector('.defects__arrow')!.getBoundingClientRect()
+          const middle = (icon.top + icon.bottom) / 2
+          return { besideHint: middle > hint.top && middle < hint.bottom && icon.left >= hint.right - 1 }
+        })
+        expect({ width, ...arrow }).toEqual({ width, besideHint: true })
+      }
     } finally {
       await context.close()
     }
