@@ -57,6 +57,11 @@ export class ChangeCompanyLogic extends BaseLogic {
     supplierAccounts: [] as FactoryListItemModel[],
     shownAccounts: [] as FactoryListItemModel[],
     selectFactoryId: NO_FACTORY_SELECTED,
+    /**
+     * The kind of the marked account, where it is known (the user's own, or the tapped one): one
+     * company may hold a manager's and a supplier's account of the same person, and only one is current.
+     */
+    selectKind: null as AccountKind | null,
     subtitle: translate('common_touch_username_login'),
     title: translate('common_please_select_company'),
     /** Pull-down of the account list, and of the empty view. */
@@ -90,6 +95,9 @@ export class ChangeCompanyLogic extends BaseLogic {
       const map = mapArg(arg)
       if ('selectFactoryId' in map) {
         this.state.selectFactoryId = readIntOrNumericText(map, 'selectFactoryId', this.state.selectFactoryId)
+        const user = Global.userInfo
+        if (user.userId >= 1 && user.factoryId === this.state.selectFactoryId)
+          this.state.selectKind = user.isFactorySupplier ? 'supplier' : 'factory'
       }
       if (typeof map.subtitle === 'string') this.state.subtitle = map.subtitle
       if (typeof map.title === 'string') this.state.title = map.title
@@ -145,18 +153,26 @@ export class ChangeCompanyLogic extends BaseLogic {
     return this.state.supplierAccounts.includes(account) ? 'supplier' : 'factory'
   }
 
+  /** Whether the card of this account carries the current account's mark. */
+  isCurrent(account: FactoryListItemModel): boolean {
+    const { selectFactoryId, selectKind } = this.state
+    return selectFactoryId === account.factoryId && (selectKind === null || selectKind === this.kindOf(account))
+  }
+
   /** A tap on a card: only an account that passes the entry rule is entered; others do nothing. */
   tapAccount(account: FactoryListItemModel): void {
     if (this.state.busy || !account.canEnter) return
-    const current = this.state.selectFactoryId
+    const current = { id: this.state.selectFactoryId, kind: this.state.selectKind }
+    const kind = this.kindOf(account)
     this.state.selectFactoryId = account.factoryId
-    void this.enter(account.loginToken, { factoryId: account.factoryId, kind: this.kindOf(account) }).then(
-      (entered) => {
-        // An entry that failed (refused, or its answer lost) leaves the user where they were: the
-        // mark goes back to the account they are still signed in to.
-        if (!entered && this.state.selectFactoryId === account.factoryId) this.state.selectFactoryId = current
-      },
-    )
+    this.state.selectKind = kind
+    void this.enter(account.loginToken, { factoryId: account.factoryId, kind }).then((entered) => {
+      // An entry that failed (refused, or its answer lost) leaves the user where they were: the
+      // mark goes back to the account they are still signed in to.
+      if (entered || this.state.selectFactoryId !== account.factoryId || this.state.selectKind !== kind) return
+      this.state.selectFactoryId = current.id
+      this.state.selectKind = current.kind
+    })
   }
 
   private async enter(loginToken: string, target: EntryTarget): Promise<boolean> {

@@ -172,6 +172,29 @@ describe('entering an account', () => {
     },
   )
 
+  it.each([
+    ['a manager', false, [true, false]],
+    ['a supplier', true, [false, true]],
+  ])(
+    'marks only the current account of %s where one company holds both kinds, and follows a tap',
+    async (_name, isSupplier, marks) => {
+      Global.userInfo = UserInfoModel.fromJson({ userId: 101, factoryId: 1, isFactorySupplier: isSupplier })
+      w.service.answer(ENTER_PATH, failed(40017, 'locked'))
+      const logic = await selection(
+        { tokenList: [account()], factorySupplierTokenList: [account({ loginToken: 'lt-s' })] },
+        { selectFactoryId: 1 },
+      )
+      const [factory, supplier] = [logic.state.factoryAccounts[0]!, logic.state.supplierAccounts[0]!]
+      const shown = () => [logic.isCurrent(factory), logic.isCurrent(supplier)]
+      expect(shown()).toEqual(marks)
+      // A tap marks the tapped card; a failed entry gives the mark back.
+      logic.tapAccount(isSupplier ? factory : supplier)
+      expect(shown()).toEqual([...marks].reverse())
+      await settle()
+      expect(shown()).toEqual(marks)
+    },
+  )
+
   it('ignores taps while an entry is under way', async () => {
     w.service.answer(ENTER_PATH, () => new Promise(() => undefined))
     const logic = await selection({ tokenList: [account(), account({ factoryId: 2, loginToken: 'lt-2' })] })
