@@ -156,7 +156,11 @@ describe('a list replaced by another of the same length', () => {
     await page.getByTestId('main-bar').waitFor({ timeout: 15_000 })
     await dismissActivity(page)
     const tags = Array.from({ length: 8 }, (_, i) => ({ id: i, label: `Requirement ${i + 1}` }))
-    const tall = (id: number) => ({ ...order(id), material_requirement_tags: tags, other_requirement_tags: tags })
+    const tall = (id: number) => ({
+      ...order(id),
+      material_requirement_tags: tags,
+      other_requirement_tags: tags,
+    })
     const page1 = (rows: object[]) => ({ path: ORDERS_PATH, data: { total: rows.length, list: rows } })
     const ids = Array.from({ length: 10 }, (_, i) => i + 1)
     const tallPage = page1(ids.map(tall))

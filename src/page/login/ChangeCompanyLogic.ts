@@ -156,7 +156,9 @@ export class ChangeCompanyLogic extends BaseLogic {
   /** Whether the card of this account carries the current account's mark. */
   isCurrent(account: FactoryListItemModel): boolean {
     const { selectFactoryId, selectKind } = this.state
-    return selectFactoryId === account.factoryId && (selectKind === null || selectKind === this.kindOf(account))
+    return (
+      selectFactoryId === account.factoryId && (selectKind === null || selectKind === this.kindOf(account))
+    )
   }
 
   /** A tap on a card: only an account that passes the entry rule is entered; others do nothing. */
@@ -169,7 +171,8 @@ export class ChangeCompanyLogic extends BaseLogic {
     void this.enter(account.loginToken, { factoryId: account.factoryId, kind }).then((entered) => {
       // An entry that failed (refused, or its answer lost) leaves the user where they were: the
       // mark goes back to the account they are still signed in to.
-      if (entered || this.state.selectFactoryId !== account.factoryId || this.state.selectKind !== kind) return
+      if (entered || this.state.selectFactoryId !== account.factoryId || this.state.selectKind !== kind)
+        return
       this.state.selectFactoryId = current.id
       this.state.selectKind = current.kind
     })

@@ -81,13 +81,17 @@ export class ShopApi {
 
   requestDeleteUserAddress(addressId: number): Promise<BaseResult> {
     return postToPathSegment('/api/app/user/address/remove/', addressId, (path) =>
-      action(path, {}, {
-        announces: [
-          Refresh.shippingAddresses,
-          // Only a proven delete: after a lost answer the address may still be there.
-          (_body, answer) => (answer ? Refresh.shippingAddressDeleted.emit(addressId) : undefined),
-        ],
-      }),
+      action(
+        path,
+        {},
+        {
+          announces: [
+            Refresh.shippingAddresses,
+            // Only a proven delete: after a lost answer the address may still be there.
+            (_body, answer) => (answer ? Refresh.shippingAddressDeleted.emit(addressId) : undefined),
+          ],
+        },
+      ),
     )
   }
 
