@@ -154,11 +154,14 @@ async function actionOutcome<T>(
   const screenClosed =
     options.single?.ownerClosed || effect.unknown?.ownerClosed || closedSince(context.front)
   if (screenClosed) {
-    // A success the user must still check is told by the notice itself, its screen named.
+    // A success the user must still check is told by the notice itself, its screen named. An action
+    // whose screen names no words of its own is still told done: the user left before seeing it. A
+    // quiet step's screen shows each outcome itself, and a read tells nothing.
     if (done && effect.doneKey)
       showToast(
         effect.doneKey === effect.unknown?.textKey ? effect.unknown.text() : translate(effect.doneKey),
       )
+    else if (done && declared && !options.quiet) showToast(translate(DONE_KEY))
     else if (lost) showToast(unknownNotice(effect, declared).text())
     return { kind: 'gone', done, lost }
   }
@@ -186,6 +189,9 @@ function unknownNotice(effect: ActionEffect, declared: DeclaredAction | undefine
   if (declared?.unknownKey) return new UnknownOutcome(declared.unknownKey, declared.unknownScreenKey)
   return new UnknownOutcome('action_outcome_unknown')
 }
+
+/** The words of an action done after its screen closed, where the screen has none of its own. */
+const DONE_KEY = 'chenggong'
 
 /** Whether the screen of this stack entry has closed. */
 function closedSince(front: number | null): boolean {

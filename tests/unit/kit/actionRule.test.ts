@@ -17,6 +17,7 @@ import { LayoutApi } from '@/page/device/layout/layoutApi'
 import { ShopApi } from '@/page/service/shopApi'
 import { ChangeNamePageLogic } from '@/page/person/change_name/ChangeNamePageLogic'
 import { Refresh } from '@/page/refresh'
+import { translate } from '@/i18n/i18n'
 import { deferred, ok, openRoute, openScreen, OTHER_ROUTE, settle, setUpWorld } from '../world'
 
 /** An answer that never came back: no code. */
@@ -246,6 +247,27 @@ describe('the rule every action follows, without its screen asking', () => {
     await settle()
     expect(logic.reloads).toBe(1)
     expect(appNavigator.currentName).toBe('/staffManagePage')
+  })
+
+  it.each([
+    [
+      'an action with no words of its own is told done',
+      () => new PersonApi().requestDeleteStaff(12),
+      ['chenggong'],
+    ],
+    ['a read tells nothing', () => new AccountApi().getUserFactoryList(), []],
+  ] as const)('an answer that comes after its screen closed: %s', async (_name, send, told) => {
+    const world = setUpWorld({ start: OTHER_ROUTE })
+    const answer = deferred<BaseResult>()
+    world.service.answer('/api/sysUser/delete', () => answer.promise)
+    world.service.answer('/api/user/getLoginToken', () => answer.promise)
+    const { logic } = openRoute(ActionScreen, '/changeNamePage')
+    const step = logic.run(send)
+    await settle()
+    world.closeTop()
+    answer.resolve(ok(true))
+    await step
+    expect(world.toasts).toEqual(told.map((key) => translate(key)))
   })
 
   it('a refusal is a plain failure: told, no notice, may be sent again', async () => {

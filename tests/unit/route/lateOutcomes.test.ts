@@ -28,6 +28,7 @@ import { DirectedTaskModel } from '@/page/workbenches/model/DirectedTaskModel'
 import { NewOutboundOrderPageLogic } from '@/page/workbenches/new_outbound_order_page/NewOutboundOrderPageLogic'
 import { ReportReviewDetailPageLogic } from '@/page/workbenches/report_review_detail_page/ReportReviewDetailPageLogic'
 import { ReportSubmitPageLogic } from '@/page/workbenches/report_submit_page/ReportSubmitPageLogic'
+import { WorkOrderListPageLogic } from '@/page/workbenches/work_order_list_page/WorkOrderListPageLogic'
 import { lane } from '../issue_return/support'
 import {
   deferred,
@@ -172,13 +173,22 @@ const ROWS: Record<string, Row> = {
     told: null,
     announced: [],
   },
+  "the work order list's pause": {
+    user: { isFactoryManager: true },
+    request: 'requestPauseWorkOrderById',
+    answer: ok(null),
+    open: () => openScreen(WorkOrderListPageLogic, '/workOrderListPage'),
+    act: (logic: WorkOrderListPageLogic) => logic.pauseWorkOrder(3001),
+    told: 'work_order_pause_success',
+    announced: ['workOrderList'],
+  },
   "the collection check's door": {
     user: { isFactoryManager: true },
     request: 'requestOpenDoor',
     answer: ok(null),
     open: () => openScreen(CheckRecyclePageLogic, '/checkRecyclePage', { ...PORT, isOpenDoor: true }),
     act: () => {},
-    told: null,
+    told: 'openAndCheckInfo',
     announced: [],
     after: (_world, logic: CheckRecyclePageLogic) => {
       expect(logic.doorNotice.state.visible).toBe(false)

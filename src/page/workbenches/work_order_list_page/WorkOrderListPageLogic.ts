@@ -187,7 +187,7 @@ export class WorkOrderListPageLogic extends BaseLogic {
   // The status actions
 
   private async act(send: () => ReturnType<WorkOrderApiUrl['startProduceByWorkOrderId']>, doneKey: string) {
-    const outcome = await requestStep(send, { single: this.action })
+    const outcome = await requestStep(send, { single: this.action, effect: { doneKey } })
     if (outcome.kind !== 'ok') return
     showToast(translate(doneKey))
     await this.refreshData()
