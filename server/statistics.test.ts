@@ -57,6 +57,14 @@ describe('data tab figures', () => {
 
     const goods = await data<Table>('/api/statistics/info/detailByGoods', range)
     expect(goods.title).toBe('统计周期：2026-03-01 ～ 2026-03-31')
+    // The range mark is the language's own: the wave dash is Chinese and Japanese.
+    const captions = await Promise.all(
+      ['en', 'ja'].map(async (language) => {
+        const answer = await client.post('/api/statistics/info/detailByGoods', range, token, language)
+        return (answer.data as Table).title
+      }),
+    )
+    expect(captions).toEqual(['Period: 2026-03-01 – 2026-03-31', '集計期間：2026-03-01 ～ 2026-03-31'])
     expect(goods.itemList.map((i) => [i.name, i.num, i.title])).toEqual(
       materials.map((m) => [m.name, m.num, m.title]),
     )

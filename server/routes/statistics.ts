@@ -187,8 +187,11 @@ const PERIOD_CAPTION: Worded = {
   ja: '集計期間：',
 }
 
+/** Between a range's ends: the wave dash where the language writes it, else the en dash. */
+const RANGE_MARK: Worded = { zh: ' ～ ', en: ' – ', ru: ' – ', th: ' – ', ko: ' – ', ja: ' ～ ' }
+
 export const rangeCaption = (ctx: RouteContext, start: Date, end: Date) =>
-  `${word(ctx, PERIOD_CAPTION)}${dayText(start)} ～ ${dayText(end)}`
+  `${word(ctx, PERIOD_CAPTION)}${dayText(start)}${word(ctx, RANGE_MARK)}${dayText(end)}`
 
 /** A range asked for by a table: the period value with the range the data tab sent. */
 function tableRange(ctx: RouteContext): [Date, Date] {
