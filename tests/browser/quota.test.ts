@@ -219,9 +219,13 @@ describe('quota applications', () => {
     await screenshot(page, 'quota-detail-manager-zh_CN')
     await detail.getByTestId('quota-approve').click()
     const confirm = page.getByTestId('quota-confirm')
-    expect(await confirm.getByTestId('card-dialog-text').innerText()).toBe(
-      '确定同意【Demo Staff】的领用申请？',
-    )
+    const question = '确定同意【Demo Staff】的领用申请？'
+    expect(await confirm.getByTestId('card-dialog-text').innerText()).toBe(question)
+    // Cancelled, it keeps its question while it fades out; asked again, the same.
+    await confirm.getByTestId('card-dialog-secondary').click()
+    expect(await confirm.getByTestId('card-dialog-text').evaluate((el) => el.textContent)).toBe(question)
+    await confirm.waitFor({ state: 'hidden' })
+    await detail.getByTestId('quota-approve').click()
     await confirm.getByTestId('card-dialog-primary').click()
     const approved = page.getByTestId('quota-approved-dialog')
     await approved.waitFor()

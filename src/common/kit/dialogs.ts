@@ -35,8 +35,9 @@ export class AwaitedDialog<R, P = undefined> {
     return this.state.visible
   }
 
+  /** What the open dialog was opened with; undefined once it has closed. */
   get payload(): P | undefined {
-    return this.state.payload
+    return this.state.visible ? this.state.payload : undefined
   }
 
   open(...args: P extends undefined ? [payload?: P] : [payload: P]): Promise<R> {
@@ -53,8 +54,8 @@ export class AwaitedDialog<R, P = undefined> {
   close(result: R): void {
     const settle = this.settle
     this.settle = null
+    // The drawn payload stays until the next opening: the dialog keeps its words while it fades out.
     this.state.visible = false
-    this.state.payload = undefined
     settle?.(result)
   }
 

@@ -159,7 +159,7 @@ export class SplashLogic extends BaseLogic {
 
   get updateText(): string {
     // One whole text: the version sits mid-sentence in some languages.
-    return translate('newVersionUpdatePrompt', { version: this.update.payload?.version ?? '' })
+    return translate('newVersionUpdatePrompt', { version: this.update.state.payload?.version ?? '' })
   }
 
   /** "nowUpdate": taken only from an answer whose two download addresses are texts. */

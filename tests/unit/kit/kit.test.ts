@@ -463,6 +463,9 @@ describe('awaited dialog', () => {
     dialog.close('again')
     expect(await second).toBe('ok')
     expect(dialog.visible).toBe(false)
+    // Closed, it holds no payload for its screen's logic, while its view keeps drawing the last one
+    // as it fades out.
+    expect([dialog.payload, dialog.state.payload?.code]).toEqual([undefined, 'B'])
   })
 
   it.each([
