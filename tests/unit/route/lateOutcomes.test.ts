@@ -18,6 +18,7 @@ import { ReceiveSurePageLogic } from '@/page/device/issue_return/receive_sure_pa
 import { InventoryInfoLogic } from '@/page/device/cabinet/inventory_info/InventoryInfoLogic'
 import { SetDeviceInfoLogic } from '@/page/device/cabinet/set_device_info/SetDeviceInfoLogic'
 import { SurplusApplyDetailPageLogic } from '@/page/device/restock/surplus_apply_detail_page/SurplusApplyDetailPageLogic'
+import { ApplySurplusDetailPageLogic } from '@/page/device/restock/apply_surplus_detail_page/ApplySurplusDetailPageLogic'
 import { ApplyAddCompanyPageLogic } from '@/page/login/ApplyAddCompanyPageLogic'
 import { MaterialEditPageLogic } from '@/page/person/material_management/material_edit_page/MaterialEditPageLogic'
 import { GoodsListModel } from '@/common/records/GoodsListModel'
@@ -181,6 +182,24 @@ const ROWS: Record<string, Row> = {
     act: (logic: WorkOrderListPageLogic) => logic.pauseWorkOrder(3001),
     told: 'work_order_pause_success',
     announced: ['workOrderList'],
+  },
+  "the quota application's refusal": {
+    user: { isFactoryManager: true },
+    prepare: (world) =>
+      world.service.answer(
+        '/api/ta/receive_apply_order/detail',
+        ok({ id: '7001', statusCode: 0, itemList: [{ applyOrderItemId: 11, applyNum: 3 }] }),
+      ),
+    request: 'requestRejectApplySurplus',
+    answer: ok(null),
+    open: () => openScreen(ApplySurplusDetailPageLogic, '/applySurplusDetailPage', { orderId: '7001' }),
+    act: (logic: ApplySurplusDetailPageLogic) => {
+      const deciding = logic.rejectApplyAction()
+      logic.confirm.close(true)
+      return deciding
+    },
+    told: 'applyRejectSuccess',
+    announced: ['quotaApplications', 'pendingQuota'],
   },
   "the collection check's door": {
     user: { isFactoryManager: true },

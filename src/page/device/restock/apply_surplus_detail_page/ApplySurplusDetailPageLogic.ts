@@ -96,7 +96,7 @@ export class ApplySurplusDetailPageLogic extends BaseLogic {
       showToast(translate('piZhuNumberNoAllZero'))
       return
     }
-    if (!(await this.send((api, id) => api.requestAgreeApplySurplus(id, items)))) return
+    if (!(await this.send((api, id) => api.requestAgreeApplySurplus(id, items), 'applyAgreeSuccess'))) return
     // The notice ends with this detail closing, if it is still the screen in front.
     this.agreeSuccess.open(AGREE_SUCCESS_SECONDS, () => appNavigator.backFrom(this.routeId))
   }
@@ -104,7 +104,8 @@ export class ApplySurplusDetailPageLogic extends BaseLogic {
   async rejectApplyAction(): Promise<void> {
     if (!(await this.confirm.open('refuse'))) return
     const items = this.approveItems
-    if (!(await this.send((api, id) => api.requestRejectApplySurplus(id, items)))) return
+    if (!(await this.send((api, id) => api.requestRejectApplySurplus(id, items), 'applyRejectSuccess')))
+      return
     showToast(translate('applyRejectSuccess'))
     appNavigator.backFrom(this.routeId)
   }
@@ -112,18 +113,26 @@ export class ApplySurplusDetailPageLogic extends BaseLogic {
   async removeApplyAction(): Promise<void> {
     if (!(await this.confirm.open('revoke'))) return
     const items = this.approveItems
-    if (!(await this.send((api, id) => api.requestRemoveApplySurplus(id, items)))) return
+    if (!(await this.send((api, id) => api.requestRemoveApplySurplus(id, items), 'applyCheXiaoSuccess')))
+      return
     showToast(translate('applyCheXiaoSuccess'))
     appNavigator.backFrom(this.routeId)
   }
 
   /**
    * One decision at a time; a refusal of the service is a failure, told as such. The lists and counts
-   * it changes hear of it through the decision's announcement.
+   * it changes hear of it through the decision's announcement; `doneKey` tells it done where the user
+   * left the detail before the answer came.
    */
-  private async send(work: (api: RestockApi, id: string) => Promise<BaseResult>): Promise<boolean> {
+  private async send(
+    work: (api: RestockApi, id: string) => Promise<BaseResult>,
+    doneKey: string,
+  ): Promise<boolean> {
     const id = this.state.detail.id
-    const outcome = await requestStep(() => work(new RestockApi(), id), { single: this.decide })
+    const outcome = await requestStep(() => work(new RestockApi(), id), {
+      single: this.decide,
+      effect: { doneKey },
+    })
     return outcome.kind === 'ok'
   }
 
