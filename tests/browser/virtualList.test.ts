@@ -190,3 +190,46 @@ describe('a list replaced by another of the same length', () => {
     await context.close()
   })
 })
+
+describe('another tab whose first rows are those of the tab before', () => {
+  it('opens at its top, not where the user had scrolled the one before', async () => {
+    const storage = { ...(await signedInStorage('manager')), 'cabinet.showCardExpireDate': today() }
+    const { page, context } = await openApp(browser(), { storage })
+    await page.getByTestId('main-bar').waitFor({ timeout: 15_000 })
+    await dismissActivity(page)
+    const record = (id: number) => ({
+      id,
+      checkTime: '2026-12-20 10:00:00',
+      name: `Port ${id}`,
+      userName: 'Demo Manager',
+      num: 3,
+      realNum: 3,
+      cabinetName: 'RC0001',
+      orderStatus: 1,
+    })
+    const tabs = [
+      { orderStatus: 0, totalNum: 20, typeName: 'All' },
+      { orderStatus: 1, totalNum: 20, typeName: 'Matching' },
+    ]
+    const list = (ids: number[]) => ({ giveBackRecordDetailVOList: ids.map(record), totalNum: ids.length })
+    const ids = Array.from({ length: 20 }, (_, i) => i + 1)
+    await control('script', { path: '/api/giveBack/giveBackList/top', data: tabs })
+    await control('script', { path: '/api/giveBack/giveBackList', data: list(ids) })
+    // The second tab starts with the same record, then goes its own way.
+    await control('script', {
+      path: '/api/giveBack/giveBackList',
+      data: list([1, ...ids.slice(1).map((i) => i + 100)]),
+    })
+
+    await openRoute(page, '/recoveryRecordPage', 'RC0001')
+    const screen = page.locator('[data-route="/recoveryRecordPage"]')
+    const scroller = screen.getByTestId('kit-list')
+    await screen.locator('[data-record-id="1"]').waitFor({ timeout: 10_000 })
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await screen.locator('[data-record-id="20"]').waitFor()
+    await screen.getByTestId('recovery-tabs-1').click()
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0)
+    await screen.locator('[data-record-id="102"]').waitFor()
+    await context.close()
+  })
+})

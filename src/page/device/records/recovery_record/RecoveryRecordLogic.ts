@@ -29,6 +29,7 @@ export class RecoveryRecordLogic extends BaseLogic {
     tabsFailed: false,
   })
   private readonly totals = new LatestRequest()
+  /** Keyed by the tab's position: each tab is a list of its own. */
   readonly list = new PagedList<RecoveryRecordListModel>((page) =>
     fetchRecoveryRecords(this.state.cabinetCode, page, '', this.selectedStatus),
   )
@@ -60,14 +61,14 @@ export class RecoveryRecordLogic extends BaseLogic {
     this.state.tabsFailed = false
     this.state.tabs = tabs
     this.state.tabIndex = 0
-    void this.list.reload('')
+    void this.list.reload('0')
   }
 
   /** A tap on a tab, the selected one too, shows that tab's records from page 1. */
   selectTab(index: number): void {
     if (index < 0 || index >= this.state.tabs.length) return
     this.state.tabIndex = index
-    void this.list.reload('')
+    void this.list.reload(String(index))
   }
 
   openSearch(): void {
