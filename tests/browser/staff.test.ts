@@ -184,3 +184,24 @@ describe('staff management', () => {
     expect(errors).toEqual([])
   }, 120_000)
 })
+
+describe('the staff list in Russian', () => {
+  it('shows the join notice with its count and the names whole where the row has room', async () => {
+    const { page } = await staffList('ru_RU')
+    try {
+      const notice = page.getByTestId('staff-notice').locator('.staff-manage__notice-text')
+      await notice.waitFor()
+      const cut = (el: Element) => el.scrollWidth > el.clientWidth + 1
+      expect(await notice.evaluate(cut)).toBe(false)
+      expect(await notice.innerText()).toMatch(/\d/)
+      const names = await page
+        .getByTestId('staff-row-name')
+        .evaluateAll((els) =>
+          els.filter((el) => el.scrollWidth > el.clientWidth + 1).map((el) => el.textContent),
+        )
+      expect(names).toEqual([])
+    } finally {
+      await page.context().close()
+    }
+  })
+})
