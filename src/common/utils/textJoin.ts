@@ -206,6 +206,11 @@ export function withWave(text: string): string {
   return joinery().wave ? `${bare}～` : bare
 }
 
+/** A text of something under way, trailed by "...": "Dispensing. Please wait..." (its own full stop taken in). */
+export function underWay(text: string): string {
+  return `${text.trim().replace(/[.。]+$/, '')}...`
+}
+
 /** A count marked by "x", the same in every language: "x2". */
 export function times(count: number | string): string {
   return `x${count}`

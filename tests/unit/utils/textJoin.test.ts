@@ -16,6 +16,7 @@ import {
   withUnit,
   unbroken,
   withWave,
+  underWay,
   cellName,
   filledPieces,
   laneName,
@@ -81,6 +82,8 @@ describe('joining texts in the shown language', () => {
     ['zh_CN', '暂无数据～', () => withWave('暂无数据')],
     ['zh_CN', '暂无数据～', () => withWave('暂无数据～')],
     ['en_US', 'No Data', () => withWave('No Data～')],
+    ['en_US', 'Dispensing. Please wait...', () => underWay(translate('zhengZaiChuHuoZhongQingDengDai'))],
+    ['zh_CN', '正在出货中，请等待...', () => underWay(translate('zhengZaiChuHuoZhongQingDengDai'))],
     ['en_US', '2026-\u206012-\u206028', () => unbroken('2026-12-28')],
     // The marks of Japanese, Korean and Thai, each where it differs from its neighbours.
     ['ja_JP', '「X」', () => quoted('X')],
