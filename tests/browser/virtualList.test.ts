@@ -9,6 +9,7 @@ import {
   requestLog,
   useBrowser,
   dismissActivity,
+  openAsManager,
 } from './support'
 
 const browser = useBrowser({ reset: 'once' })
@@ -151,10 +152,8 @@ describe('a paged list inside a screen', () => {
 
 describe('a list replaced by another of the same length', () => {
   it('lays each row out at its own height: tall cards after short ones of another tab do not overlap', async () => {
-    const storage = { ...(await signedInStorage('manager')), 'cabinet.showCardExpireDate': today() }
-    const { page, context } = await openApp(browser(), { storage })
-    await page.getByTestId('main-bar').waitFor({ timeout: 15_000 })
-    await dismissActivity(page)
+    const { page } = await openAsManager(browser())
+    const context = page.context()
     const tags = Array.from({ length: 8 }, (_, i) => ({ id: i, label: `Requirement ${i + 1}` }))
     const tall = (id: number) => ({
       ...order(id),
@@ -193,10 +192,8 @@ describe('a list replaced by another of the same length', () => {
 
 describe('another tab whose first rows are those of the tab before', () => {
   it('opens at its top, not where the user had scrolled the one before', async () => {
-    const storage = { ...(await signedInStorage('manager')), 'cabinet.showCardExpireDate': today() }
-    const { page, context } = await openApp(browser(), { storage })
-    await page.getByTestId('main-bar').waitFor({ timeout: 15_000 })
-    await dismissActivity(page)
+    const { page } = await openAsManager(browser())
+    const context = page.context()
     const record = (id: number) => ({
       id,
       checkTime: '2026-12-20 10:00:00',
