@@ -45,6 +45,31 @@ const AREA_EXCEPTIONS = [
   { from: 'staff_home', to: 'workbenches/scan_report/', reason: 'the staff home’s scan-to-report button' },
 ]
 
+/**
+ * The toolkit's sheets, dialogs and menus come through common/widget/layers/, which put them on their
+ * screen's layer and hand them the user's back step; taken straight from the toolkit, the back would
+ * leave the screen under an open sheet.
+ */
+const TOOLKIT_LAYERS = {
+  name: 'vant',
+  importNames: [
+    'Popup',
+    'Dialog',
+    'Popover',
+    'ActionSheet',
+    'ShareSheet',
+    'Calendar',
+    'showDialog',
+    'showConfirmDialog',
+    'showImagePreview',
+  ],
+  message: 'Take sheets, dialogs and menus from common/widget/layers/ (the back step closes them).',
+}
+const NOT_PAGE = {
+  group: ['@/page', '@/page/*', '**/page/*'],
+  message: 'common/ never imports page/.',
+}
+
 const listOf = (v) => (Array.isArray(v) ? v : [v])
 const areaOf = (file) => {
   const rel = path.relative(PAGE, file)
@@ -125,16 +150,15 @@ export default tseslint.config(
       'vue/multi-word-component-names': 'off',
     },
   },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    rules: { 'no-restricted-imports': ['error', { paths: [TOOLKIT_LAYERS] }] },
+  },
   // common/ is what every screen stands on; a screen's module imported from there turns the floors upside down.
   {
     files: ['src/common/**/*.ts', 'src/common/**/*.vue'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [{ group: ['@/page', '@/page/*', '**/page/*'], message: 'common/ never imports page/.' }],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [TOOLKIT_LAYERS], patterns: [NOT_PAGE] }],
       'no-restricted-syntax': [
         'error',
         {
@@ -143,6 +167,10 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/common/widget/layers/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [NOT_PAGE] }] },
   },
   // A screen area stands on common/, the text runtime, the refresh signals, the app layer and itself.
   {

@@ -107,14 +107,15 @@ app.use(i18n)
 app.mount('#app')
 void appNavigator.offAllNamed(INITIAL_ROUTE)
 
-// The phone's back button: it first closes a loading overlay, then steps back; on the last screen it
-// leaves the app. (In a browser the address bar's back goes through the history mirror.)
+// The phone's back button: it first closes a loading overlay, then the sheet or dialog in front,
+// then steps back; on the last screen it leaves the app. (In a browser the address bar's back goes
+// through the history mirror.)
 if (Capacitor.isNativePlatform()) {
   void import('@capacitor/app').then(({ App }) =>
     App.addListener('backButton', () => {
       if (isLoadingShown()) hideAllLoading()
-      else if (appNavigator.stack.length > 1) appNavigator.userBack()
-      else void App.exitApp()
+      else if (appNavigator.backLeaves()) void App.exitApp()
+      else appNavigator.userBack()
     }),
   )
 }

@@ -189,11 +189,14 @@ describe('shared components', () => {
     await layer.waitFor({ state: 'hidden' })
     expect(await filterButton.textContent()).toContain('待取货')
 
-    // the system back closes the menu together with the screen
+    // the system back closes the menu alone; the next one leaves the screen
     await more.tap()
     await menuBox.waitFor({ state: 'visible' })
     await page.goBack()
     await menuBox.waitFor({ state: 'hidden' })
+    await page.waitForTimeout(300)
+    expect(await topRoute(page)).toBe('/componentsDemo')
+    await page.goBack()
     await expect.poll(() => topRoute(page)).not.toBe('/componentsDemo')
     expect(errors).toEqual([])
     await context.close()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, useBrowser } from './support'
+import { openApp, openAsManager, openRoute, requestLog, useBrowser } from './support'
 
 const browser = useBrowser()
 
@@ -46,5 +46,42 @@ describe('the navigator in the browser', () => {
     await expect.poll(() => stackOf(page)).toEqual(['/login'])
     expect(page.url()).toContain('#/login')
     await context.close()
+  })
+
+  it('gives the back step to an open sheet or dialog before the screen beneath', async () => {
+    const { page, errors } = await openAsManager(browser())
+    const screenOf = (route: string) => page.locator(`[data-route="${route}"]`)
+    await openRoute(page, '/shippingAddressPage')
+    const list = screenOf('/shippingAddressPage')
+    await expect.poll(() => list.getByTestId('address-card').count(), { timeout: 10_000 }).toBeGreaterThan(0)
+
+    // A form's picker: back closes the picker, the form keeps what was typed.
+    await list.getByTestId('address-add').click()
+    const form = screenOf('/editAddressPage')
+    await form.getByTestId('address-name').fill('张小明')
+    await form.getByTestId('address-region').click()
+    const picker = page.getByTestId('region-picker')
+    await picker.waitFor()
+    await page.goBack()
+    await picker.waitFor({ state: 'hidden' })
+    await page.waitForTimeout(300)
+    expect(await stackOf(page)).toEqual(['/mainPage', '/shippingAddressPage', '/editAddressPage'])
+    expect(page.url()).toContain('#/editAddressPage')
+    expect(await form.getByTestId('address-name').inputValue()).toBe('张小明')
+    await page.goBack()
+    await expect.poll(() => stackOf(page)).toEqual(['/mainPage', '/shippingAddressPage'])
+
+    // A question that a tap beside closes: back answers it as that tap would, and sends nothing.
+    await list.getByTestId('address-delete').first().click()
+    const question = page.getByTestId('address-delete-dialog')
+    await question.waitFor()
+    await page.goBack()
+    await question.waitFor({ state: 'hidden' })
+    await page.waitForTimeout(300)
+    expect(await stackOf(page)).toEqual(['/mainPage', '/shippingAddressPage'])
+    expect((await requestLog()).filter((r) => r.path.includes('/address/remove/'))).toEqual([])
+    await page.goBack()
+    await expect.poll(() => stackOf(page)).toEqual(['/mainPage'])
+    expect(errors).toEqual([])
   })
 })

@@ -1,5 +1,5 @@
 import { createApp, h } from 'vue'
-import { Dialog } from 'vant'
+import PageDialog from '@/common/widget/layers/PageDialog'
 import { appNavigator } from '@/common/route/Navigator'
 import { AwaitedDialog } from './dialogs'
 import { sleep } from '@/common/utils/sleep'
@@ -24,7 +24,7 @@ const HISTORY_WAIT_MS = 1500
  * is shown. Every way of closing it answers, the tap beside it and the browser's back included.
  */
 export async function showChoiceDialog(options: ChoiceDialogOptions): Promise<boolean> {
-  // The toolkit's dialog closes on the browser's back: the step back of the screen that just closed
+  // Like every layer it closes on the browser's back: the step back of the screen that just closed
   // (it fires later, on a loaded phone much later) must not close it before the user has read it.
   await Promise.race([appNavigator.historySettled(), sleep(HISTORY_WAIT_MS)])
   const host = document.createElement('div')
@@ -32,7 +32,7 @@ export async function showChoiceDialog(options: ChoiceDialogOptions): Promise<bo
   const dialog = new AwaitedDialog<boolean>(false)
   const app = createApp({
     render: () =>
-      h(Dialog, {
+      h(PageDialog, {
         show: dialog.state.visible,
         title: options.title,
         message: options.message,

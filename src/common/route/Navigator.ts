@@ -54,6 +54,8 @@ export class Navigator {
   private nextId = 1
   /** Entries whose screen refuses the user's own back step, with what a refused step asks of it. */
   private readonly held = new Map<number, (() => void) | undefined>()
+  /** Open sheets, dialogs and menus, oldest first, each with the entry of the screen it stands on. */
+  private readonly layers: { entryId: number | null; dismiss: () => void }[] = []
   private mirror: HistoryMirror = silentMirror
   /** Told when a route is declared but has no screen yet, or is not declared at all. */
   onUnavailable: (name: string) => void = () => {}
@@ -94,7 +96,7 @@ export class Navigator {
 
   /**
    * Resolves once the address bar has caught up with the stack: what opens over every screen right
-   * after a screen closed (a toolkit dialog that closes on the browser's back) waits for it, so the
+   * after a screen closed (a dialog that closes on the browser's back) waits for it, so the
    * closed screen's own step back is not taken for the user's.
    */
   historySettled(): Promise<void> {
@@ -173,14 +175,53 @@ export class Navigator {
     this.held.set(entryId, onRefused)
   }
 
-  /** The user's back step; refused (false) while the screen on top holds it. */
+  /**
+   * A sheet, dialog or menu open on the screen of this entry (null: over whatever screen is in front).
+   * While it is open the user's back step goes to it: `dismiss` closes it as a tap beside it would, or
+   * does nothing for a question that must be answered; either way the screen beneath stays. Returns
+   * the call that takes the layer off again once it has closed.
+   */
+  openLayer(entryId: number | null, dismiss: () => void): () => void {
+    const layer = { entryId, dismiss }
+    this.layers.push(layer)
+    return () => {
+      const index = this.layers.indexOf(layer)
+      if (index >= 0) this.layers.splice(index, 1)
+    }
+  }
+
+  /** Hands the user's back step to the newest layer open over the screen in front; false when none is. */
+  dismissLayer(): boolean {
+    const layer = this.layerInFront()
+    layer?.dismiss()
+    return layer !== undefined
+  }
+
+  /** Whether the user's back step would leave the app: the first screen is in front, nothing over it. */
+  backLeaves(): boolean {
+    return this.stack.length <= 1 && this.layerInFront() === undefined
+  }
+
+  private layerInFront(): { dismiss: () => void } | undefined {
+    const top = this.current?.id ?? null
+    for (let i = this.layers.length - 1; i >= 0; i--) {
+      const layer = this.layers[i]
+      if (layer.entryId === null || layer.entryId === top) return layer
+    }
+    return undefined
+  }
+
+  /**
+   * The user's back step; refused (false) while the screen on top holds it (which answers it itself,
+   * its own dialogs included) or a layer is open in front (which it closes).
+   */
   userBack(): boolean {
     const top = this.current
-    if (!top || this.stack.length <= 1) return false
-    if (this.held.has(top.id)) {
+    if (top && this.held.has(top.id)) {
       this.held.get(top.id)?.()
       return false
     }
+    if (this.dismissLayer() || !top || this.stack.length <= 1) return false
     this.back()
     return true
   }
@@ -248,6 +289,7 @@ export class Navigator {
       if (index === this.stack.length - 2) this.held.get(top.id)?.()
       return false
     }
+    if (this.dismissLayer()) return false
     while (this.stack.length - 1 > index) this.removeTop(undefined)
     return true
   }
@@ -255,6 +297,7 @@ export class Navigator {
   /** Empties the stack (tests). */
   reset(): void {
     while (this.stack.length > 0) this.removeTop(undefined)
+    this.layers.length = 0
   }
 
   /**

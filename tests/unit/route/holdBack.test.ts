@@ -59,3 +59,73 @@ describe('screens that close themselves', () => {
     return Promise.resolve().then(() => expect(closed).toEqual(['done']))
   })
 })
+
+describe('sheets and dialogs open in front', () => {
+  it('take the back step before the screen beneath, newest first, and only over their own screen', () => {
+    const nav = navigator()
+    void nav.toNamed('/a')
+    const a = nav.current!.id
+    void nav.toNamed('/b')
+    const b = nav.current!.id
+    const closed: string[] = []
+    const offs = new Map<string, () => void>()
+    const open = (name: string, entryId: number | null) =>
+      offs.set(
+        name,
+        nav.openLayer(entryId, () => closed.push(name)),
+      )
+    open('sheet of a', a)
+    open('sheet of b', b)
+    open('dialog over it', b)
+
+    // The browser's back and the phone's each close the newest layer of the screen in front.
+    expect([nav.syncBackTo(a), nav.userBack()]).toEqual([false, false])
+    expect(closed).toEqual(['dialog over it', 'dialog over it'])
+    expect(nav.currentName).toBe('/b')
+
+    // A question that must be answered stays: the step still goes to it, and nothing beneath moves.
+    expect(nav.userBack()).toBe(false)
+    offs.get('dialog over it')!()
+    expect(nav.userBack()).toBe(false)
+    expect(closed.at(-1)).toBe('sheet of b')
+    offs.get('sheet of b')!()
+
+    // A covered screen's sheet is not what the user sees: back closes the screen in front first.
+    expect(nav.userBack()).toBe(true)
+    expect(nav.currentName).toBe('/a')
+    expect(nav.dismissLayer()).toBe(true)
+    expect(closed.at(-1)).toBe('sheet of a')
+    offs.get('sheet of a')!()
+    offs.get('sheet of a')!()
+    expect(nav.dismissLayer()).toBe(false)
+  })
+
+  it('over no screen of their own stand over whatever is in front, the first screen included', () => {
+    const nav = navigator()
+    void nav.toNamed('/a')
+    const closed: number[] = []
+    expect(nav.backLeaves()).toBe(true)
+    const off = nav.openLayer(null, () => closed.push(1))
+    // On the first screen the phone's back would leave the app: the layer takes it instead.
+    expect(nav.backLeaves()).toBe(false)
+    expect(nav.userBack()).toBe(false)
+    void nav.toNamed('/b')
+    expect(nav.userBack()).toBe(false)
+    expect(closed).toEqual([1, 1])
+    off()
+    expect(nav.userBack()).toBe(true)
+  })
+
+  it('stand aside for a screen that holds its back: it answers the step itself, its dialogs included', () => {
+    const nav = navigator()
+    void nav.toNamed('/a')
+    const first = nav.current!.id
+    void nav.toNamed('/b')
+    const held = nav.current!.id
+    const heard: string[] = []
+    nav.holdBack(held, () => heard.push('screen'))
+    nav.openLayer(held, () => heard.push('card'))
+    expect([nav.userBack(), nav.syncBackTo(first)]).toEqual([false, false])
+    expect(heard).toEqual(['screen', 'screen'])
+  })
+})
