@@ -180,7 +180,9 @@ export class HttpManager {
   }
 
   private sessionExpired(token: string, answer: BaseResult): void {
-    if (this.expiredTokens.has(token)) return
+    // A request sent without a token had no session to end: it came after the sign-out (a closed
+    // screen's reload), and a second sign-out would only replace the first one's reason on screen.
+    if (token === '' || this.expiredTokens.has(token)) return
     this.expiredTokens.add(token)
     void platform.push.setBadge(0)
     void this.logoutAction()

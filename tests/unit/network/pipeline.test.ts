@@ -373,6 +373,17 @@ describe('session expiry', () => {
     },
   )
 
+  it('is not started again by the reloads of closed screens, sent once the token has gone', async () => {
+    const { http, sent, expired } = setUp(() => answer(200, '{"code":40007,"msg":"no token"}'))
+    await http.post('/api/a')
+    expect(Global.token).toBe('')
+    const result = await http.post('/api/user/info')
+    expect(result.code).toBe(40007)
+    await new Promise((r) => setTimeout(r, 20))
+    expect(expired).toHaveLength(1)
+    expect(sent.filter((s) => s.url.endsWith('/api/auth/logout'))).toHaveLength(1)
+  })
+
   it('a new session can expire again', async () => {
     const { http, expired } = setUp(() => answer(200, '{"code":40009}'))
     await http.post('/api/a')
