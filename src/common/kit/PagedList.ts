@@ -106,6 +106,23 @@ export class PagedList<T, K = string> {
   }
 
   /**
+   * Another choice whose rows the held ones are not (a tab of its own): they go at once and page 1 of
+   * `keyword` follows, so a failed or slow load never shows one tab's rows under another.
+   */
+  switchTo(keyword: K): Promise<boolean> {
+    const s = this.state
+    s.items = []
+    s.total = 0
+    s.page = 0
+    s.received = 0
+    s.finished = false
+    // No answer for this choice yet: its empty state waits for one.
+    s.loadedOnce = false
+    s.applied = keyword
+    return this.reload(keyword)
+  }
+
+  /**
    * The list's end came within reach. `pulled`: the user pulled toward it (a drag or a wheel turn);
    * otherwise it came into reach as the rows settled or scrolled. Either asks for the next page, but
    * a page that failed is asked again only by a pull (or the footer's tap), never by itself, so a

@@ -62,6 +62,21 @@ describe('the staff list', () => {
     })
   })
 
+  it('never shows one role’s rows under another’s tab: a tap empties them, a failed load keeps them empty', async () => {
+    const logic = await staffList()
+    expect(logic.list.state.items.map((r) => r.userId)).toEqual([11, 12])
+    world.service.answer('/api/sysUser/listV2', failed())
+    const tapped = logic.changeTab(1)
+    expect(logic.list.state.items).toEqual([])
+    expect(await tapped).toBe(false)
+    expect([logic.state.tabIndex, logic.list.state.items.length, logic.list.state.applied]).toEqual([1, 0, 4])
+    // Pulling down asks for the tapped role again.
+    world.service.answer('/api/sysUser/listV2', page([person(21)], 1))
+    await logic.refreshData()
+    expect(logic.list.state.items.map((r) => r.userId)).toEqual([21])
+    expect(world.service.bodiesOf('/api/sysUser/listV2').map((b) => b.roleId)).toEqual([1, 4, 4])
+  })
+
   it.each([
     // decision, tab loads, row loads of the shown role after it
     ['an approval', true, 2, [1, 4, 4]],

@@ -61,12 +61,12 @@ export class StaffManageLogic extends BaseLogic {
     if (shown) await this.list.reload(shown.roleId)
   }
 
-  /** A tap on a tab, also on the chosen one: that role's first page. */
+  /** A tap on a tab, also on the chosen one: the rows go at once, that role's first page follows. */
   changeTab(index: number): Promise<boolean> {
     const tab = this.state.tabs[index]
     if (!tab) return Promise.resolve(false)
     this.state.tabIndex = index
-    return this.list.reload(tab.roleId)
+    return this.list.switchTo(tab.roleId)
   }
 
   /** Pulling down: the chosen role's first page only. */
