@@ -102,6 +102,9 @@ export class MainLogic extends BaseLogic {
   /** The notice is asked for once at a time. */
   private readonly activityLoad = new SingleFlight()
   private readonly flagsLoad = new LatestRequest()
+  /** The switches could not be read: staff lack the workbench tab until they are asked again. */
+  private switchesMissing = false
+  private stopResumeListening: Unsubscribe | null = null
   private readonly unreadLoad = new LatestRequest()
   private openQueue: Promise<void> = Promise.resolve()
   private receiveQueue: Promise<void> = Promise.resolve()
@@ -144,7 +147,11 @@ export class MainLogic extends BaseLogic {
     if (!Global.userInfo.isFactorySupplier) {
       // A manager's tabs do not depend on the work-order switches (the workbench tab reads them itself):
       // only staff wait for them, and a manager's first tab is not held behind their overlay.
-      if (!Global.userInfo.isFactoryManager) void this.getIsShowWorkbenchesData()
+      if (!Global.userInfo.isFactoryManager) {
+        void this.getIsShowWorkbenchesData()
+        // A start without the service would keep the smaller tab set for the whole session.
+        this.stopResumeListening = platform.lifecycle.onResume(() => this.askMissingSwitches())
+      }
       this.quietly(() => this.getActivityData())
     }
   }
@@ -168,6 +175,7 @@ export class MainLogic extends BaseLogic {
 
   override onClose(): void {
     this.closed = true
+    this.stopResumeListening?.()
     Shell.detach(this)
     Shell.isShowingActivityDialog = false
     this.isActivityDialogPending = false
@@ -214,6 +222,7 @@ export class MainLogic extends BaseLogic {
    */
   private tabCameForward(tab: TabId | undefined): void {
     if (!tab) return
+    this.askMissingSwitches()
     if (this.state.builtTabs.includes(tab)) void Refresh.tabShown.emit(tab)
     else this.state.builtTabs.push(tab)
   }
@@ -246,17 +255,29 @@ export class MainLogic extends BaseLogic {
   }
 
   /** The company's two work-order switches; staff get the workbench tab only with both on. */
-  async getIsShowWorkbenchesData({ isShowLoading = true }: { isShowLoading?: boolean } = {}): Promise<void> {
+  async getIsShowWorkbenchesData({
+    isShowLoading = true,
+    quiet = false,
+  }: { isShowLoading?: boolean; quiet?: boolean } = {}): Promise<void> {
     if (Global.userInfo.isFactorySupplier) return
     const flags = await request(() => workOrderSwitches.ask(), {
       overlay: isShowLoading,
+      quiet,
       latest: this.flagsLoad,
       decode: (data, result) => (result.hasData ? data : null),
     })
+    this.switchesMissing = !flags
     if (!flags) return
     this.state.enableWorkOrder = readBool(flags, 'enableWorkOrder')
     this.state.enableWorkOrderVisibility = readBool(flags, 'enableWorkOrderVisibility')
     this.buildChildren()
+  }
+
+  /** Switches that failed to load are asked again, quietly, when the user is back in the shell. */
+  private askMissingSwitches(): void {
+    if (this.switchesMissing && !this.closed) {
+      void this.getIsShowWorkbenchesData({ isShowLoading: false, quiet: true })
+    }
   }
 
   async initWeiXin(): Promise<void> {

@@ -101,6 +101,20 @@ describe('tab sets', () => {
     const logic = await arrive(0)
     expect(logic.state.tabs).toHaveLength(3)
     expect(world.toasts).toEqual(['factory unknown'])
+
+    // Asked again, untold, when the user taps a tab or comes back to the app, until they come.
+    const tap = (index: number) => logic.state.barItemViews[index].onTap(logic.state.barItemViews[index].item)
+    tap(1)
+    await settle()
+    expect([world.api.flags.mock.calls.length, world.toasts.length]).toEqual([2, 1])
+    world.api.flags.mockResolvedValue(flagsAnswer(true, true))
+    world.fake.lifecycle.resume()
+    await settle()
+    expect(logic.state.tabs).toEqual(['staffHome', 'workbenches', 'recordCenter', 'person'])
+    tap(0)
+    world.fake.lifecycle.resume()
+    await settle()
+    expect(world.api.flags).toHaveBeenCalledTimes(3)
   })
 })
 
