@@ -71,6 +71,8 @@ describe('data tab', () => {
     await tab.getByTestId('data-period').click()
     const sheet = page.getByTestId('period-sheet')
     await sheet.waitFor()
+    // The sheet's own styles reach the toolkit's layer it is drawn on (its sides are padded).
+    expect(await sheet.evaluate((el) => getComputedStyle(el).paddingLeft)).toBe('16px')
     await screenshot(page, 'data-period-sheet-zh_CN')
     await sheet.locator('[data-testid="period-option"][data-value="3"]').click()
     await sheet.getByTestId('period-sheet-confirm').click()

@@ -1,4 +1,4 @@
-import { defineComponent, h, onBeforeUnmount, watch, type Component } from 'vue'
+import { defineComponent, getCurrentInstance, h, onBeforeUnmount, watch, type Component } from 'vue'
 import { appNavigator } from '@/common/route/Navigator'
 import { usePageTeleport, useRouteEntry } from '@/common/route/useLogic'
 
@@ -49,8 +49,10 @@ export function pageLayer<C extends Component>(inner: C, kind: LayerKind): C {
         { immediate: true },
       )
       onBeforeUnmount(() => off?.())
-      return () =>
-        h(
+      // The screen's scoped styles reach the toolkit's layer through the scope its own vnode carries.
+      const scopeId = getCurrentInstance()?.vnode.scopeId ?? null
+      return () => {
+        const layer = h(
           inner,
           {
             ...attrs,
@@ -63,6 +65,9 @@ export function pageLayer<C extends Component>(inner: C, kind: LayerKind): C {
           },
           slots,
         )
+        layer.scopeId = scopeId
+        return layer
+      }
     },
   }) as unknown as C
 }
