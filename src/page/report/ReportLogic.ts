@@ -48,9 +48,13 @@ export function monthPageOf(months: readonly Date[], day: Date): number {
 
 /**
  * The days with records, as the service sends them: Unix seconds of each day (a number or a text
- * of digits). A mark is the local day of its moment: the service stamps a day at its local
- * midnight, which is still the day before in UTC east of Greenwich.
+ * of digits), stamped at the midnight that starts the day where the service stands. A mark is the
+ * local day whose midnight lies nearest to that moment: a phone east of the service sees the
+ * stamp in the first hours of the day, one west of it in the last hours of the day before (a
+ * Shanghai midnight is still the 8th in UTC, a UTC midnight still the 8th in Los Angeles).
  */
+const HALF_DAY_MS = 12 * 60 * 60 * 1000
+
 export function readMarks(data: unknown): Date[] {
   if (!Array.isArray(data)) throw new DecodeError('(data)', 'a list')
   return data.map((value, index) => {
@@ -61,7 +65,8 @@ export function readMarks(data: unknown): Date[] {
           ? Number(value)
           : NaN
     if (!Number.isSafeInteger(seconds)) throw new DecodeError(`(data)[${index}]`, 'whole seconds')
-    return new Date(seconds * 1000)
+    const nearest = new Date(seconds * 1000 + HALF_DAY_MS)
+    return new Date(nearest.getFullYear(), nearest.getMonth(), nearest.getDate())
   })
 }
 

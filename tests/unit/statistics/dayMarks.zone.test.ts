@@ -29,6 +29,18 @@ describe(`day marks in ${zone}`, () => {
     expect(logic.isMarked(day(2023, 5, 9))).toBe(false)
   })
 
+  it('mark the days of a service that stamps them at midnight in UTC, west of it too', () => {
+    const logic = new ReportLogic()
+    logic.state.marks = readMarks([Date.UTC(2024, 4, 9) / 1000, Date.UTC(2024, 4, 31) / 1000])
+    expect([8, 9, 10, 30, 31].map((d) => logic.isMarked(day(2024, 5, d)))).toEqual([
+      false,
+      true,
+      false,
+      false,
+      true,
+    ])
+  })
+
   it.runIf(zone === 'Asia/Shanghai')(
     'in UTC+8 the 9th stays the 9th, although its midnight is the 8th in UTC',
     () => {
