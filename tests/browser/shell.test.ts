@@ -16,4 +16,33 @@ describe('the main shell', () => {
     await screenshot(page, `shell-${user}`, { now: true })
     await context.close()
   })
+
+  it('draws the tone marks above a Thai tab title, which its tight line would cut', async () => {
+    const { context, page } = await openApp(browser(), {
+      storage: {
+        ...(await signedInStorage('manager')),
+        'cabinet.languageCode': 'th',
+        'cabinet.countryCode': 'TH',
+      },
+    })
+    const bar = page.getByTestId('main-bar')
+    await bar.waitFor({ timeout: 15_000 })
+    const title = bar.locator('.nav-item__title').filter({ hasText: 'พื้นที่' })
+    await title.waitFor()
+    await page.addStyleTag({ content: '.nav-item__icon { visibility: hidden }' })
+    await page.waitForTimeout(600)
+    const box = (await title.boundingBox())!
+    // A band just above the title's box: ink there is the marks, drawn or cut.
+    const band = { x: box.x, y: box.y - 3, width: box.width, height: 3 }
+    const shot = async (color: string) => {
+      await title.evaluate((el, c) => (el.style.color = c), color)
+      return page.screenshot({ clip: band, animations: 'disabled' })
+    }
+    const without = await shot('transparent')
+    const drawn = await shot('')
+    // The bar stands still (the same band twice without the text), and the text alone adds ink there.
+    expect((await shot('transparent')).equals(without)).toBe(true)
+    expect(drawn.equals(without)).toBe(false)
+    await context.close()
+  })
 })
