@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import {
   control,
   fileStandIn,
   localeStorage,
+  openApp,
   openAsManager,
   openRoute,
   requestLog,
@@ -19,6 +20,15 @@ const browser = useBrowser({ reset: 'each' })
 const sent = async (path: string) => (await requestLog()).filter((e) => e.path === path)
 const toast = (page: Page) => page.locator('.van-toast:visible')
 const backArrow = (page: Page, route: string) => page.locator(`[data-route="${route}"] .van-nav-bar__left`)
+
+/** How many lines a text takes, and whether its one line is cut. */
+const linesOf = (text: Locator) =>
+  text.evaluate((el) => {
+    const range = document.createRange()
+    range.selectNodeContents(el)
+    const tops = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top)))
+    return { lines: tops.size, cut: el.scrollWidth > el.clientWidth }
+  })
 
 async function helpCentre(locale: ShotLocale = 'zh_CN') {
   const opened = await openAsManager(browser(), localeStorage(locale))
@@ -44,13 +54,7 @@ describe('the help centre', () => {
       await faq.getByTestId('faq-tab-0').click()
       await expect.poll(async () => (await sent('/api/app/service/helpCenter/faqList')).length).toBe(3)
       const long = faq.getByTestId('faq-question').nth(1)
-      const lines = () =>
-        long.getByTestId('faq-question-text').evaluate((el) => {
-          const range = document.createRange()
-          range.selectNodeContents(el)
-          const tops = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top)))
-          return { lines: tops.size, cut: el.scrollWidth > el.clientWidth }
-        })
+      const lines = () => linesOf(long.getByTestId('faq-question-text'))
       await long.waitFor()
       expect(await lines()).toEqual({ lines: 1, cut: true })
       await long.click()
@@ -102,6 +106,22 @@ describe('the help centre', () => {
     } finally {
       await page.context().close()
     }
+  })
+
+  it('the sign-in help shows a long question whole once it is open', async () => {
+    const { page } = await openApp(browser(), {
+      storage: { 'cabinet.isFirstOpen': 'false', ...localeStorage('ru_RU') },
+    })
+    await page.getByTestId('login-page').waitFor({ timeout: 15_000 })
+    await openRoute(page, '/helpPage')
+    const card = page.getByTestId('help-question-1')
+    const lines = () => linesOf(card.getByTestId('help-question-text'))
+    await card.waitFor()
+    expect(await lines()).toEqual({ lines: 1, cut: true })
+    await card.click()
+    await expect.poll(lines).toMatchObject({ cut: false })
+    expect((await lines()).lines).toBeGreaterThan(1)
+    await screenshot(page, 'help-sign-in-open-ru_RU')
   })
 
   it('takes a web lesson’s progress only from its own frame, as a number held to 0..100', async () => {
