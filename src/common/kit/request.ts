@@ -211,7 +211,15 @@ async function tellUnknown(effect: ActionEffect, declared: DeclaredAction | unde
   const notice = unknownNotice(effect, declared)
   const closed = notice.open()
   lostAnswerNotice.shown = notice
-  if (typeof document !== 'undefined') void showOverScreens(notice, closed)
+  if (typeof document !== 'undefined') {
+    void showOverScreens(notice, closed).catch((error: unknown) => {
+      // Its view could not be fetched (a web build gone offline): the notice becomes a toast, and
+      // the action's gate is let go instead of waiting for a dialog that never comes.
+      console.debug('outcome notice not shown', error)
+      showToast(notice.text())
+      notice.dismiss()
+    })
+  }
   try {
     await closed
   } finally {
