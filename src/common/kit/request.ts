@@ -145,7 +145,7 @@ async function actionOutcome<T>(
   const unproven = result.code === 0 && declared?.proof !== undefined && !proven(result, declared.proof)
   // Without a notice of the screen's and without a declaration, a lost answer stays a plain failure.
   const ruled = declared !== undefined || effect.unknown !== undefined
-  const lost = ruled && (result.code === undefined || unproven)
+  const lost = ruled && ((result.code === undefined && !result.unsent) || unproven)
   const outcome: StepOutcome<T> = unproven
     ? { kind: 'failed', result, lost: true }
     : decoded(result, options, context, lost)
@@ -314,7 +314,7 @@ function decoded<T>(
   if (result.code !== 0) {
     // A lost answer of an action is told as its unknown outcome, not as a failure to send again.
     if (!lost) tellFailure(result, options, context)
-    return { kind: 'failed', result, lost: result.code === undefined }
+    return { kind: 'failed', result, lost: result.code === undefined && !result.unsent }
   }
   if (!options.decode) return { kind: 'ok', data: result.data as T, result }
   try {

@@ -8,9 +8,12 @@ export class BaseResult<T = unknown> {
   code?: number
   msg?: string
   hasData: boolean
+  /** The request never left the phone (it knew it was offline): whatever it asked was not done. */
+  unsent: boolean
 
-  constructor(init: { data?: T; code?: number; msg?: string; hasData?: boolean } = {}) {
+  constructor(init: { data?: T; code?: number; msg?: string; hasData?: boolean; unsent?: boolean } = {}) {
     this.hasData = init.hasData ?? (init.data !== undefined && init.data !== null)
+    this.unsent = init.unsent ?? false
     this.data = (init.data ?? {}) as T
     this.code = init.code
     this.msg = init.msg

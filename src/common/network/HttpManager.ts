@@ -99,6 +99,11 @@ export class HttpManager {
   }
 
   private async request(path: string, body: RequestBody): Promise<BaseResult> {
+    // A phone that knows it is offline does not send: the failure is certain, and an action that
+    // was never sent is not an outcome to check.
+    if (typeof navigator !== 'undefined' && navigator.onLine === false) {
+      return new BaseResult({ msg: translate('networkRequestFail'), unsent: true })
+    }
     // Captured before the first await, so each request carries the token in force when it started.
     const token = Global.token
     const base = this.currentHeaders()

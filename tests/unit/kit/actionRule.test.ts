@@ -284,6 +284,21 @@ describe('the rule every action follows, without its screen asking', () => {
     expect(appNavigator.currentName).toBe('/changeNamePage')
   })
 
+  it('an action the offline phone never sent is a plain failure too: told, no notice, may be sent again', async () => {
+    const world = setUpWorld({ start: OTHER_ROUTE })
+    const unsent = new BaseResult({ msg: translate('networkRequestFail'), unsent: true })
+    world.service.answer('/api/sysUser/delete', unsent)
+    const { logic } = openRoute(ActionScreen, '/changeNamePage')
+    expect(await logic.run(() => new PersonApi().requestDeleteStaff(12))).toMatchObject({
+      kind: 'failed',
+      lost: false,
+    })
+    await settle()
+    expect(world.toasts).toEqual([translate('networkRequestFail')])
+    expect(lostAnswerNotice.shown).toBeNull()
+    expect(appNavigator.currentName).toBe('/changeNamePage')
+  })
+
   it('the name form: a lost answer is told over it and leads back, with one post', async () => {
     const world = setUpWorld({ start: OTHER_ROUTE })
     world.service.answer('/api/sysUser/updateRealName', LOST)

@@ -307,6 +307,21 @@ describe('time-out, size and redirects', () => {
   })
 })
 
+describe('offline', () => {
+  it('a phone that knows it is offline sends nothing and hands back a failure marked unsent', async () => {
+    const { http, sent } = setUp(() => answer(200, '{"code":0}'))
+    vi.stubGlobal('navigator', { onLine: false })
+    try {
+      const result = await http.post('/api/a', { n: 1 })
+      expect([result.code, result.unsent, sent.length]).toEqual([undefined, true, 0])
+    } finally {
+      vi.unstubAllGlobals()
+    }
+    const back = await http.post('/api/a', { n: 1 })
+    expect([back.code, back.unsent, sent.length]).toEqual([0, false, 1])
+  })
+})
+
 describe('session expiry', () => {
   it.each([40009, 40007])('code %i ends the session once: one sign-out, one sign-in screen', async (code) => {
     const { http, sent, fake, expired } = setUp((s) =>
