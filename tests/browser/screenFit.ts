@@ -205,6 +205,30 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'password change',
+    role: 'manager',
+    open: async (page) => {
+      await openRoute(page, '/changePasswordPage')
+      await front(page).getByTestId('password-repeat').waitFor()
+    },
+  },
+  {
+    name: 'new address',
+    role: 'manager',
+    open: async (page) => {
+      await openRoute(page, '/editAddressPage')
+      await front(page).getByTestId('address-detail').waitFor()
+    },
+  },
+  {
+    name: 'task board',
+    role: 'manager',
+    open: async (page) => {
+      await openRoute(page, '/taskBoardPage')
+      await front(page).getByTestId('board-ring').first().waitFor({ timeout: 10_000 })
+    },
+  },
+  {
     name: 'shop with cart',
     role: 'manager',
     open: async (page) => {
