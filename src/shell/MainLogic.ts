@@ -266,7 +266,8 @@ export class MainLogic extends BaseLogic {
       latest: this.flagsLoad,
       decode: (data, result) => (result.hasData ? data : null),
     })
-    this.switchesMissing = !flags
+    // Only a failed read is asked again: an answer without switches is an answer.
+    this.switchesMissing = flags === undefined
     if (!flags) return
     this.state.enableWorkOrder = readBool(flags, 'enableWorkOrder')
     this.state.enableWorkOrderVisibility = readBool(flags, 'enableWorkOrderVisibility')

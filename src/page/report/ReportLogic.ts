@@ -46,15 +46,15 @@ export function monthPageOf(months: readonly Date[], day: Date): number {
   return Math.max(0, Math.floor(monthIndexOf(months, day) / MONTHS_PER_PAGE))
 }
 
+const HALF_DAY_MS = 12 * 60 * 60 * 1000
+
 /**
  * The days with records, as the service sends them: Unix seconds of each day (a number or a text
  * of digits), stamped at the midnight that starts the day where the service stands. A mark is the
- * local day whose midnight lies nearest to that moment: a phone east of the service sees the
- * stamp in the first hours of the day, one west of it in the last hours of the day before (a
- * Shanghai midnight is still the 8th in UTC, a UTC midnight still the 8th in Los Angeles).
+ * local day whose midnight lies nearest to that moment: east of the service the stamp falls in the
+ * first hours of its day, west of it in the last hours of the day before (a UTC midnight of the 9th
+ * is the evening of the 8th in Los Angeles), so both read as the day the service meant.
  */
-const HALF_DAY_MS = 12 * 60 * 60 * 1000
-
 export function readMarks(data: unknown): Date[] {
   if (!Array.isArray(data)) throw new DecodeError('(data)', 'a list')
   return data.map((value, index) => {

@@ -116,6 +116,16 @@ describe('tab sets', () => {
     await settle()
     expect(world.api.flags).toHaveBeenCalledTimes(3)
   })
+
+  it('takes an answer without switches as an answer: nothing is asked again', async () => {
+    world = setUpWorld('staff')
+    world.api.flags.mockResolvedValue(ok(null))
+    const logic = await arrive(0)
+    logic.state.barItemViews[1].onTap(logic.state.barItemViews[1].item)
+    world.fake.lifecycle.resume()
+    await settle()
+    expect([logic.state.tabs.length, world.api.flags.mock.calls.length]).toEqual([3, 1])
+  })
 })
 
 describe('landing tab', () => {
