@@ -145,7 +145,7 @@ async function actionOutcome<T>(
   const unproven = result.code === 0 && declared?.proof !== undefined && !proven(result, declared.proof)
   // Without a notice of the screen's and without a declaration, a lost answer stays a plain failure.
   const ruled = declared !== undefined || effect.unknown !== undefined
-  const lost = ruled && ((result.code === undefined && !result.unsent) || unproven)
+  const lost = ruled && (noAnswer(result) || unproven)
   const outcome: StepOutcome<T> = unproven
     ? { kind: 'failed', result, lost: true }
     : decoded(result, options, context, lost)
@@ -188,6 +188,11 @@ function unknownNotice(effect: ActionEffect, declared: DeclaredAction | undefine
   if (effect.unknownKey) return new UnknownOutcome(effect.unknownKey)
   if (declared?.unknownKey) return new UnknownOutcome(declared.unknownKey, declared.unknownScreenKey)
   return new UnknownOutcome('action_outcome_unknown')
+}
+
+/** No answer came back to a request that left the phone: what it asked may or may not be done. */
+function noAnswer(result: BaseResult): boolean {
+  return result.code === undefined && !result.unsent
 }
 
 /** The words of an action done after its screen closed, where the screen has none of its own. */
@@ -314,7 +319,7 @@ function decoded<T>(
   if (result.code !== 0) {
     // A lost answer of an action is told as its unknown outcome, not as a failure to send again.
     if (!lost) tellFailure(result, options, context)
-    return { kind: 'failed', result, lost: result.code === undefined && !result.unsent }
+    return { kind: 'failed', result, lost: noAnswer(result) }
   }
   if (!options.decode) return { kind: 'ok', data: result.data as T, result }
   try {

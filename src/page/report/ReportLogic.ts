@@ -10,6 +10,7 @@ import {
   monthToDayFormatByDay,
   sameDay,
   sameMonth,
+  startOfDay,
   weekToDayFormatByDay,
   type DatePeriod,
 } from '@/common/utils/tools'
@@ -65,8 +66,7 @@ export function readMarks(data: unknown): Date[] {
           ? Number(value)
           : NaN
     if (!Number.isSafeInteger(seconds)) throw new DecodeError(`(data)[${index}]`, 'whole seconds')
-    const nearest = new Date(seconds * 1000 + HALF_DAY_MS)
-    return new Date(nearest.getFullYear(), nearest.getMonth(), nearest.getDate())
+    return startOfDay(new Date(seconds * 1000 + HALF_DAY_MS))
   })
 }
 
