@@ -144,7 +144,14 @@ describe('collecting returned tools', () => {
     await expect.poll(() => history.getByTestId('recovery-card').count()).toBe(4)
     await history.getByTestId('recovery-search').click()
     const search = top(page, '/receiveRecordSearchPage')
+    const listed = (await bodiesOf('/api/giveBack/giveBackList')).length
     await search.getByTestId('recovery-search-field').fill('Scrap port 1')
+    // The Enter that ends a composition (Chinese, Japanese input) picks the characters: no search.
+    await search
+      .getByTestId('recovery-search-field')
+      .dispatchEvent('keydown', { key: 'Enter', isComposing: true, bubbles: true, cancelable: true })
+    await page.waitForTimeout(400)
+    expect((await bodiesOf('/api/giveBack/giveBackList')).length).toBe(listed)
     await search.getByTestId('recovery-search-field').press('Enter')
     const first = search.getByTestId('recovery-card').first()
     await expect

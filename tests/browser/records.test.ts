@@ -252,9 +252,11 @@ describe.each(LOCALES)('records in %s_%s', (lang, country) => {
     await shot(page, 'storage-log')
     await log.getByTestId('storage-log-close').click()
     await log.waitFor({ state: 'hidden' })
-    // Typing alone does not search; the keyboard's search key does.
+    // Typing alone does not search, nor does the Enter that ends a composition (Chinese, Japanese
+    // input); the keyboard's search key does.
     const search = storage.getByTestId('records-search')
     await search.fill('no such tool')
+    await search.dispatchEvent('keydown', { key: 'Enter', isComposing: true, bubbles: true, cancelable: true })
     await search.press('Enter')
     await storage.getByTestId('records-empty').waitFor({ timeout: 10_000 })
     expect((await bodiesOf('/api/record/list/store')).map((b) => [b.cabinetCode, b.name])).toEqual([

@@ -70,10 +70,6 @@ export const cabinetIcons: Record<string, IconShape> = {
     circle(17, 17, 3.6, { fill: 'none', stroke: '#8B6CFF', 'stroke-width': 1.8 }),
   ),
   'assets/images/list_empty_icon.png': EMPTY_PICTURE,
-  'assets/images/teach_video_search_item.png': icon(
-    circle(11, 11, 6.5, { fill: 'none', stroke: '#999999', 'stroke-width': 1.8 }),
-    line('M16 16l4.5 4.5', { stroke: '#999999' }),
-  ),
   'assets/images/wuliao_icon.png': {
     viewBox: '0 0 90 90',
     parts: [

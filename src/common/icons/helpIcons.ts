@@ -136,7 +136,6 @@ export const helpIcons: Record<string, IconShape> = {
   ...tutorialEntries,
   'assets/images/arrow_icon.png': cabinetIcons['assets/images/arrow_icon.png']!,
   'assets/images/alert_dialog_close_icon.png': cabinetIcons['assets/images/alert_dialog_close_icon.png']!,
-  'assets/images/teach_video_search_item.png': cabinetIcons['assets/images/teach_video_search_item.png']!,
   'assets/images/close-circle-fill.png': CLOSE_CIRCLE,
   'assets/images/arrow_down_icon.png': ARROW_DOWN,
   'assets/images/arrow_up_icon.png': ARROW_UP,

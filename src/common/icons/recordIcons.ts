@@ -23,7 +23,6 @@ const shared = [
   'assets/images/decative_detail_huan.png',
   'assets/images/decative_detail_hui.png',
   'assets/images/list_empty_icon.png',
-  'assets/images/teach_video_search_item.png',
   'assets/images/wuliao_icon.png',
   'assets/images/select_icon.png',
   'assets/images/alert_dialog_close_icon.png',

@@ -41,7 +41,6 @@ export const shopIcons: Record<string, IconShape> = {
   'assets/images/alert_dialog_close_icon.png': CLOSE_MARK,
   'assets/images/add_goods_unselect_icon.png': ROUND_UNCHOSEN,
   'assets/images/close-circle-fill.png': CLOSE_CIRCLE,
-  'assets/images/teach_video_search_item.png': cabinetIcons['assets/images/teach_video_search_item.png'],
   'assets/images/activate_success_icon.png': loginIcons['assets/images/activate_success_icon.png'],
   'assets/images/login_page_unselect.png': loginIcons['assets/images/login_page_unselect.png'],
   'assets/images/change_user_type_selet.png': loginIcons['assets/images/login_page_select.png'],

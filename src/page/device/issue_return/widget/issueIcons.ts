@@ -22,7 +22,6 @@ const badge = (color: string, text: string): IconShape => ({
 })
 
 export const issueIcons: Record<string, IconShape> = {
-  'assets/images/teach_video_search_item.png': shared('assets/images/teach_video_search_item.png'),
   'assets/images/wuliao_icon.png': shared('assets/images/wuliao_icon.png'),
   'assets/images/big_wuliao.png': shared('assets/images/wuliao_icon.png'),
   'assets/images/list_empty.png': shared('assets/images/list_empty_icon.png'),

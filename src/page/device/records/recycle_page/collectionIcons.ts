@@ -7,7 +7,6 @@ import { cabinetIcons, icon } from '@/common/icons/cabinetIcons'
  * stands for.
  */
 export const collectionIcons: Record<string, IconShape> = {
-  'assets/images/teach_video_search_item.png': cabinetIcons['assets/images/teach_video_search_item.png'],
   'assets/images/wuliao_icon.png': cabinetIcons['assets/images/wuliao_icon.png'],
   'assets/images/recycle_edit_icon.png': icon(
     line('M4 20h4l10.5-10.5a2.1 2.1 0 0 0-4-4L4 16v4z', { stroke: '#FF8600' }),

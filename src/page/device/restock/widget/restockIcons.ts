@@ -8,7 +8,6 @@ import { issueIcons } from '@/page/device/issue_return/widget/issueIcons'
  * screens' (whose search, material, empty-list, stepper and basket pictures they share).
  */
 const shared: Array<[string, Record<string, IconShape>]> = [
-  ['assets/images/teach_video_search_item.png', cabinetIcons],
   ['assets/images/wuliao_icon.png', cabinetIcons],
   ['assets/images/list_empty_icon.png', cabinetIcons],
   ['assets/images/select_icon.png', cabinetIcons],

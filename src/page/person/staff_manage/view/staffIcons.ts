@@ -7,7 +7,6 @@ import { CLOSE_CIRCLE, REVIEW_SHEET, ROUND_CHOSEN, ROUND_UNCHOSEN } from '@/comm
  * empty-list, review, add, tick and user pictures they share).
  */
 const shared: Array<[string, Record<string, IconShape>]> = [
-  ['assets/images/teach_video_search_item.png', cabinetIcons],
   ['assets/images/default_user_image.png', cabinetIcons],
   ['assets/images/add_goods_icon.png', cabinetIcons],
   ['assets/images/list_empty_icon.png', cabinetIcons],
