@@ -1,5 +1,7 @@
 import dayjs, { type Dayjs } from 'dayjs'
+import type { PickerOption } from 'vant'
 import { formatDay } from '@/common/utils/tools'
+import { withUnit } from '@/common/utils/textJoin'
 
 /**
  * The days of the date sheet (`DateSheet.vue`): local calendar days written "yyyy-MM-dd", the
@@ -71,4 +73,18 @@ export function rangeWheel(
 /** A day as the screens show it: "2025/03/07". */
 export function slashDay(day: DayText): string {
   return day.replaceAll('-', '/')
+}
+
+const WHEEL_UNIT_KEYS: Record<string, string> = {
+  year: 'workOrder_year_suffix',
+  month: 'workOrder_month_suffix',
+  day: 'workOrder_day_suffix',
+}
+
+/** The wheels' formatter: each value followed by its unit as the language writes one ("2025年", "2025 г."). */
+export function wheelUnits(t: (key: string) => string): (type: string, option: PickerOption) => PickerOption {
+  return (type, option) => {
+    const key = WHEEL_UNIT_KEYS[type]
+    return key ? { ...option, text: withUnit(option.text ?? '', t(key)) } : option
+  }
 }

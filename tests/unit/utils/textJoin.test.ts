@@ -31,6 +31,7 @@ import {
   unitAfterNumber,
   asked,
 } from '@/common/utils/textJoin'
+import { wheelUnits } from '@/common/widget/dateSheet'
 
 afterAll(() => applyLocale('zh_CN'))
 
@@ -110,6 +111,10 @@ describe('joining texts in the shown language', () => {
     ['ko_KR', '220 pcs', () => withUnit(220, ' pcs')],
     ['zh_CN', '220件', () => withUnit(220, '件')],
     ['en_US', 'x5', () => times(5)],
+    // The date wheels of both sheets: each value with its unit as the language writes one.
+    ['en_US', '2025 Year', () => wheelUnits(translate)('year', { text: '2025' }).text as string],
+    ['zh_CN', '03月', () => wheelUnits(translate)('month', { text: '03' }).text as string],
+    ['ru_RU', '15 д.', () => wheelUnits(translate)('day', { text: '15' }).text as string],
     ['ja_JP', '種類 x2', () => timesCount(translate('zhongLei'), 2)],
     // Countdowns: the language's own abbreviation of seconds.
     ['en_US', '45s', () => seconds(45)],
