@@ -47,8 +47,16 @@ export type StepOutcome<T> =
  * dialog, the next screen, a payment) never starts.
  */
 export interface ActionEffect {
-  /** The toast of a success that arrives after the screen closed, when its own confirmation is gone. */
+  /**
+   * The words of a success the screen tells in its own way (a dialog, the next screen): the step
+   * tells them as a toast only when the answer arrives after the screen closed.
+   */
   doneKey?: string
+  /**
+   * The toast of a success, told by the step whether the screen is still open or has closed, so a
+   * screen names its words once. Takes the place of `doneKey`.
+   */
+  doneToast?: string
   /**
    * The screen's own notice of a lost answer, drawn by its view, instead of the one shown over every
    * screen. The step resolves once it is closed, so nothing is sent again meanwhile; once the screen
@@ -157,7 +165,8 @@ async function actionOutcome<T>(
     // A success the user must still check is told by the notice itself, its screen named. An action
     // whose screen names no words of its own is still told done: the user left before seeing it. A
     // quiet step's screen shows each outcome itself, and a read tells nothing.
-    if (done && effect.doneKey)
+    if (done && effect.doneToast) showToast(translate(effect.doneToast))
+    else if (done && effect.doneKey)
       showToast(
         effect.doneKey === effect.unknown?.textKey ? effect.unknown.text() : translate(effect.doneKey),
       )
@@ -165,6 +174,7 @@ async function actionOutcome<T>(
     else if (lost) showToast(unknownNotice(effect, declared).text())
     return { kind: 'gone', done, lost }
   }
+  if (done && effect.doneToast) showToast(translate(effect.doneToast))
   if (!lost) return outcome
   // What the screen still offers for a second send (a quantity dialog) goes before the notice.
   if (context.front !== null) withdrawOnUnknown(registry.scopesOf(context.front))

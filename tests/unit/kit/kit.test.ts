@@ -376,6 +376,27 @@ describe("an action's effect", () => {
     for (const text of toasts) expect(text).not.toContain('{')
     registry.reset()
   })
+
+  // A toast the step tells itself: once, whether the screen is still open or has closed.
+  it.each([
+    ['open', false, 'ok'],
+    ['closed', true, 'gone'],
+  ] as const)('tells a success toast once with the screen %s', async (_name, closed, kind) => {
+    class Saving extends BaseLogic {
+      readonly gate = new SingleFlight()
+      run(answer: Promise<BaseResult>) {
+        return requestStep(() => answer, { single: this.gate, effect: { doneToast: 'editGoodsSuccess' } })
+      }
+    }
+    const logic = registry.create(Saving, { routeId: 12 })
+    const answer = deferred<BaseResult>()
+    const step = logic.run(answer.promise)
+    if (closed) registry.deleteForRoute(12)
+    answer.resolve(ok(1))
+    expect((await step).kind).toBe(kind)
+    expect(toasts).toEqual([translate('editGoodsSuccess')])
+    registry.reset()
+  })
 })
 
 describe('owned mechanisms end with their controller', () => {

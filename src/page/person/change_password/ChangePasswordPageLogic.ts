@@ -76,11 +76,10 @@ export class ChangePasswordPageLogic extends BaseLogic {
     const step = await requestStep(() => new AccountApi().requestUpdatePassword(old, next, repeat), {
       single: this.send,
       quiet: (result) => result.code === WRONG_OLD_PASSWORD || result.code === REPETITION_DIFFERS,
+      effect: { doneToast: 'passwordChangeSuccess' },
     })
-    if (step.kind === 'ok') {
-      showToast(translate('passwordChangeSuccess'))
-      appNavigator.backFrom(this.routeId)
-    } else if (step.kind === 'failed') {
+    if (step.kind === 'ok') appNavigator.backFrom(this.routeId)
+    else if (step.kind === 'failed') {
       if (step.result.code === WRONG_OLD_PASSWORD) this.state.oldError = true
       if (step.result.code === REPETITION_DIFFERS) this.state.repeatError = true
     }

@@ -2,8 +2,6 @@ import type { AwaitedDialog } from '@/common/kit/dialogs'
 import { requestStep, type SingleFlight } from '@/common/kit/request'
 import { MaterialApi } from '@/page/person/material_management/materialApi'
 import { Refresh } from '@/page/refresh'
-import { showToast } from '@/common/utils/toast'
-import { translate } from '@/i18n/i18n'
 
 /**
  * Deleting one material, as the list and the form both offer it: asks first, then deletes under the
@@ -19,12 +17,11 @@ export async function deleteMaterial(
   const step = await requestStep(() => new MaterialApi().requestDeleteMaterial(factoryGoodsId), {
     single,
     effect: {
-      doneKey: 'deteleSuccess',
+      doneToast: 'deteleSuccess',
       announce: (answer) =>
         answer?.hasData && Refresh.materials.emit({ kind: 'deleted', id: factoryGoodsId }),
     },
   })
-  if (step.kind !== 'ok' || !step.result.hasData) return false
-  showToast(translate('deteleSuccess'))
-  return true
+  // The delete is proven by its data: an answer without it was told as an outcome to check.
+  return step.kind === 'ok'
 }

@@ -7,8 +7,6 @@ import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { mapArg } from '@/common/route/routeArgs'
 import { isSafeInt } from '@/common/utils/jsonReaders'
-import { showToast } from '@/common/utils/toast'
-import { translate } from '@/i18n/i18n'
 import { supplierGoodsList } from './supplierGoods'
 import type { SupplyListGoodsModel } from './SupplyListGoodsModel'
 
@@ -50,12 +48,13 @@ export class SupplyGoodsPageLogic extends BaseLogic {
   async unBindGoods(goods: SupplyListGoodsModel): Promise<void> {
     if (!(await this.unbindConfirm.open())) return
     const supplierId = this.state.supplierId
-    const outcome = await requestStep(
+    await requestStep(
       () => new SupplierApi().requestSupplierUnBindGoods(goods.customerSupplierIdGoodsId),
       {
         single: this.unbind,
         // This list hears the unlinking as its materials' change; the supplier list counts it down.
         effect: {
+          doneToast: 'jieBangSuccess',
           announce: (answer) =>
             Promise.all([
               Refresh.suppliedMaterials.emit(),
@@ -64,6 +63,5 @@ export class SupplyGoodsPageLogic extends BaseLogic {
         },
       },
     )
-    if (outcome.kind === 'ok') showToast(translate('jieBangSuccess'))
   }
 }

@@ -3,7 +3,6 @@ import { failureText, requestStep, SingleFlight } from '@/common/kit/request'
 import { SupplierApi } from '@/page/person/supplier_manage_page/supplierApi'
 import { isJsonMap } from '@/common/utils/jsonReaders'
 import { showToast } from '@/common/utils/toast'
-import { translate } from '@/i18n/i18n'
 
 /** The refusal for a supplier the service keeps (it still supplies materials): told in the dialog. */
 export const SUPPLIER_IN_USE = 3913
@@ -24,11 +23,9 @@ export class SupplierDelete {
     const outcome = await requestStep(() => new SupplierApi().requestDeleteSupplier(id), {
       single: this.single,
       quiet: true,
+      effect: { doneToast: 'deteleSuccess' },
     })
-    if (outcome.kind === 'ok') {
-      showToast(translate('deteleSuccess'))
-      return true
-    }
+    if (outcome.kind === 'ok') return true
     // A lost or unproven answer has been told as an unknown outcome.
     if (outcome.kind !== 'failed' || outcome.lost) return false
     const result = outcome.result

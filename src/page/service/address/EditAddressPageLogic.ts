@@ -108,10 +108,9 @@ export class EditAddressPageLogic extends BaseLogic {
     const api = new ShopApi()
     const outcome = await requestStep(
       () => (stored ? api.requestEditUserAddAddress(body) : api.requestAddUserAddAddress(body)),
-      { single: this.save },
+      { single: this.save, effect: { doneToast: stored ? 'bianjiSuccess' : 'tianJiaSuccess' } },
     )
     if (outcome.kind !== 'ok') return
-    showToast(translate(stored ? 'bianjiSuccess' : 'tianJiaSuccess'))
     appNavigator.backFrom(this.routeId, 'refresh')
   }
 }

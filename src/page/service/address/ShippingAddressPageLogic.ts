@@ -6,8 +6,6 @@ import { appNavigator } from '@/common/route/Navigator'
 import { mapArg } from '@/common/route/routeArgs'
 import { AwaitedDialog } from '@/common/kit/dialogs'
 import { LatestRequest, request, requestStep, SingleFlight } from '@/common/kit/request'
-import { showToast } from '@/common/utils/toast'
-import { translate } from '@/i18n/i18n'
 import { AddressDetailModel } from '../model/AddressDetailModel'
 
 export const EDIT_ADDRESS_ROUTE = '/editAddressPage'
@@ -81,12 +79,11 @@ export class ShippingAddressPageLogic extends BaseLogic {
   async setDefault(address: AddressDetailModel): Promise<void> {
     const wanted = address.copy()
     wanted.isDefault = true
-    const outcome = await requestStep(() => new ShopApi().requestEditUserAddAddress(wanted.toJson()), {
-      single: this.action,
-    })
-    if (outcome.kind !== 'ok') return
     // The list reloads through the edit's announcement.
-    showToast(translate('setDefaultAddressSuccess'))
+    await requestStep(() => new ShopApi().requestEditUserAddAddress(wanted.toJson()), {
+      single: this.action,
+      effect: { doneToast: 'setDefaultAddressSuccess' },
+    })
   }
 
   async deleteFlow(address: AddressDetailModel): Promise<void> {
@@ -94,12 +91,11 @@ export class ShippingAddressPageLogic extends BaseLogic {
   }
 
   async deleteAddress(address: AddressDetailModel): Promise<void> {
-    const outcome = await requestStep(() => new ShopApi().requestDeleteUserAddress(address.id), {
-      single: this.action,
-    })
-    if (outcome.kind !== 'ok') return
     // The list reloads through the delete's announcement.
-    showToast(translate('deteleSuccess'))
+    await requestStep(() => new ShopApi().requestDeleteUserAddress(address.id), {
+      single: this.action,
+      effect: { doneToast: 'deteleSuccess' },
+    })
   }
 
   /** The editor, for the given address or a new one; its save reaches the list through its announcement. */

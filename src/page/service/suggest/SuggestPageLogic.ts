@@ -36,9 +36,9 @@ export class SuggestPageLogic extends BaseLogic {
     // Only the answer's code tells: a success may come without data.
     const sent = await requestStep(() => new HelpApi().requestSubmitSuggest(content), {
       single: this.sending,
+      effect: { doneToast: 'fanKuiSubmitSuccess' },
     })
     if (sent.kind !== 'ok') return
-    showToast(translate('fanKuiSubmitSuccess'))
     appNavigator.backFrom(this.routeId)
   }
 

@@ -232,7 +232,7 @@ export class DirectedTaskSubmitPageLogic extends BaseLogic {
     const outcome = await requestStep(() => send(new WorkOrderApiUrl(), body), {
       single: this.submitting,
       effect: {
-        doneKey: 'directed_task_submit_success',
+        doneToast: 'directed_task_submit_success',
         unknown: this.unknownOutcome,
         announce: () => Refresh.directedTasks.emit(),
       },
@@ -242,7 +242,6 @@ export class DirectedTaskSubmitPageLogic extends BaseLogic {
       return
     }
     if (outcome.kind !== 'ok') return
-    showToast(translate('directed_task_submit_success'))
     appNavigator.backFrom(this.routeId, true)
   }
 }

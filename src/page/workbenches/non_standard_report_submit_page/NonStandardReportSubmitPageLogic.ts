@@ -177,14 +177,13 @@ export class NonStandardReportSubmitPageLogic extends BaseLogic {
     const step = await requestStep(() => new WorkOrderApiUrl().submitBatchReportWorkOrder(reports), {
       single: this.submitting,
       effect: {
-        doneKey: 'report_success_toast',
+        doneToast: 'report_success_toast',
         unknown: this.unknownOutcome,
       },
     })
     // A batch that may be in is not offered again: the form closes once the user has read why.
     if (step.kind === 'failed' && step.lost) appNavigator.backFrom(this.routeId)
     if (step.kind !== 'ok') return
-    showToast(translate('report_success_toast'))
     appNavigator.backFrom(this.routeId, 'refresh')
   }
 }

@@ -281,7 +281,6 @@ export class ReportSubmitPageLogic extends BaseLogic {
     }
     if (step.kind !== 'ok') return
     if (this.state.noNeedReview) {
-      showToast(translate('report_success_toast'))
       appNavigator.backFrom(this.routeId, 'refresh')
       return
     }
@@ -294,7 +293,10 @@ export class ReportSubmitPageLogic extends BaseLogic {
    * report's announcement tells them.
    */
   private effect(): ActionEffect {
-    return { doneKey: 'report_success_toast', unknown: this.unknownOutcome }
+    // A report that needs no review is told by a toast; one that does, by the done dialog.
+    return this.state.noNeedReview
+      ? { doneToast: 'report_success_toast', unknown: this.unknownOutcome }
+      : { doneKey: 'report_success_toast', unknown: this.unknownOutcome }
   }
 
   sentence(): SentenceLine[] {

@@ -438,10 +438,9 @@ export class WorkOrderEditPageLogic extends BaseLogic {
     const api = new WorkOrderApiUrl()
     const outcome = await requestStep(
       () => (create ? api.submitAddNewWorkOrder(body) : api.submitEditWorkOrder(body, order.id)),
-      { single: this.saving },
+      { single: this.saving, effect: { doneToast: 'workOrder_save_success' } },
     )
     if (outcome.kind !== 'ok') return
-    showToast(translate('workOrder_save_success'))
     appNavigator.backFrom(this.routeId, true)
   }
 }

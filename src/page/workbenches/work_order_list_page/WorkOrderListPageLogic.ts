@@ -186,10 +186,9 @@ export class WorkOrderListPageLogic extends BaseLogic {
 
   // The status actions
 
-  private async act(send: () => ReturnType<WorkOrderApiUrl['startProduceByWorkOrderId']>, doneKey: string) {
-    const outcome = await requestStep(send, { single: this.action, effect: { doneKey } })
+  private async act(send: () => ReturnType<WorkOrderApiUrl['startProduceByWorkOrderId']>, doneToast: string) {
+    const outcome = await requestStep(send, { single: this.action, effect: { doneToast } })
     if (outcome.kind !== 'ok') return
-    showToast(translate(doneKey))
     await this.refreshData()
   }
 

@@ -220,11 +220,10 @@ export class InventoryInfoLogic extends BaseLogic {
         single: this.stockChange,
         // Answered once the stock screen has closed, the change is told (the detail and list hear it
         // through the action's announcement), but this screen's own reload no longer runs.
-        effect: { doneKey: 'kuCunNumberChangeSuccess' },
+        effect: { doneToast: 'kuCunNumberChangeSuccess' },
       },
     )
     if (outcome.kind !== 'ok') return
-    showToast(translate('kuCunNumberChangeSuccess'))
     onSuccess()
   }
 

@@ -54,10 +54,9 @@ export class SetDeviceInfoLogic extends DeviceNamingLogic {
     return new CabinetApi().setDeviceInfo(code, name, place)
   }
 
-  protected override readonly successEffect = { doneKey: 'changeSuccess' }
+  protected override readonly successEffect = { doneToast: 'changeSuccess' }
 
   protected override submitSucceeded(): void {
-    showToast(translate('changeSuccess'))
     // Only this screen: the answer may come once the user has stepped back to the detail.
     appNavigator.backFrom(this.routeId, RENAME_RESULT)
   }

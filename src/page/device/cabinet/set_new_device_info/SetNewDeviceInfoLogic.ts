@@ -53,12 +53,11 @@ export class SetNewDeviceInfoLogic extends DeviceNamingLogic {
   }
 
   protected override readonly successEffect = {
-    doneKey: 'bindingDeviceSuccess',
+    doneToast: 'bindingDeviceSuccess',
     announce: () => Refresh.deviceList.emit(),
   }
 
   protected override submitSucceeded(): void {
-    showToast(translate('bindingDeviceSuccess'))
     Shell.navigateToMain(Shell.managerDeviceTabPageIndex())
   }
 }

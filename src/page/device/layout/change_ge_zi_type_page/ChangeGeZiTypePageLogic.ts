@@ -119,9 +119,9 @@ export class ChangeGeZiTypePageLogic extends BaseLogic {
   async changeItemType(latticeId: number, type: number): Promise<void> {
     const outcome = await requestStep(() => new LayoutApi().requestGeZiChangeType(latticeId, type), {
       single: this.change,
+      effect: { doneToast: 'changeTypeSuccess' },
     })
     if (outcome.kind !== 'ok') return
-    showToast(translate('changeTypeSuccess'))
     // The cell lists and the cabinet (a cell that leaves the material types takes its configured
     // materials with it) hear the change through the action's announcement.
     void this.getTabListData()

@@ -138,10 +138,9 @@ export class GeziSetPageLogic extends LayoutListLogic<PeiZhiGeZiListItemModel> {
   async cleanGoods({ cell, goods }: CellGoods): Promise<void> {
     const outcome = await requestStep(
       () => new LayoutApi().requestGeZiCleanByAisleId(cell.id, goods.latticeGoodsConfigId),
-      { single: this.action },
+      { single: this.action, effect: { doneToast: 'peiZhiCleanSuccess' } },
     )
     if (outcome.kind !== 'ok') return
-    showToast(translate('peiZhiCleanSuccess'))
   }
 
   /** Confirmed quantity dialog: 0 is a quantity; an empty field is refused and the dialog stays. */

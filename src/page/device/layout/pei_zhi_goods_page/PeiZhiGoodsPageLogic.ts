@@ -136,10 +136,9 @@ export class PeiZhiGoodsPageLogic extends BaseLogic {
         isLaneMode(s.type)
           ? api.requestChangeHuoDaoPeiZhiGoods(s.slotId, item.factoryGoodsId, num)
           : api.requestChangeGeZiPeiZhiGoods(s.slotId, 0, item.goodsId, item.factoryGoodsId, num),
-      { single: this.change },
+      { single: this.change, effect: { doneToast: 'goodsSetSuccess' } },
     )
     if (outcome.kind !== 'ok') return
-    showToast(translate('goodsSetSuccess'))
     this.quantity.close()
     appNavigator.backFrom(this.routeId)
   }

@@ -9,7 +9,6 @@ import { appNavigator } from '@/common/route/Navigator'
 import { listArg, mapArg } from '@/common/route/routeArgs'
 import { isJsonMap, isSafeInt, readBool, readInt, readString } from '@/common/utils/jsonReaders'
 import { inParens } from '@/common/utils/textJoin'
-import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
 import { CheckRecycleUserDetailListModel } from '../check_recycle_user_page/CheckRecycleUserDetailListModel'
 import { CHECK_SUBMITTED } from './checkOutcome'
@@ -138,7 +137,7 @@ export class CheckRecyclePageLogic extends BaseLogic {
       {
         single: this.submit,
         effect: {
-          doneKey: 'infoHaveCheck',
+          doneToast: 'infoHaveCheck',
           unknown: this.unknownOutcome,
           // The ports reload (whether this one is still there tells what happened), and so do the
           // cabinet's figures of what awaits collection, on its detail and on its card.
@@ -159,7 +158,6 @@ export class CheckRecyclePageLogic extends BaseLogic {
     if (outcome.kind !== 'ok') return
     // A success needs no data: the answer's code is the proof.
     s.submitted = true
-    void showToast(translate('infoHaveCheck'))
     appNavigator.backFrom(this.routeId, CHECK_SUBMITTED)
   }
 

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import { AwaitedDialog } from '@/common/kit/dialogs'
 import { CountdownDialog } from '@/common/kit/CountdownDialog'
 import { QuantityPrompt } from '@/common/kit/QuantityPrompt'
-import { LatestRequest, request, requestStep, SingleFlight } from '@/common/kit/request'
+import { LatestRequest, request, requestStep, SingleFlight, type ActionEffect } from '@/common/kit/request'
 import { RestockApi } from '@/page/device/restock/restockApi'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { Refresh } from '@/page/refresh'
@@ -96,7 +96,12 @@ export class ApplySurplusDetailPageLogic extends BaseLogic {
       showToast(translate('piZhuNumberNoAllZero'))
       return
     }
-    if (!(await this.send((api, id) => api.requestAgreeApplySurplus(id, items), 'applyAgreeSuccess'))) return
+    if (
+      !(await this.send((api, id) => api.requestAgreeApplySurplus(id, items), {
+        doneKey: 'applyAgreeSuccess',
+      }))
+    )
+      return
     // The notice ends with this detail closing, if it is still the screen in front.
     this.agreeSuccess.open(AGREE_SUCCESS_SECONDS, () => appNavigator.backFrom(this.routeId))
   }
@@ -104,34 +109,40 @@ export class ApplySurplusDetailPageLogic extends BaseLogic {
   async rejectApplyAction(): Promise<void> {
     if (!(await this.confirm.open('refuse'))) return
     const items = this.approveItems
-    if (!(await this.send((api, id) => api.requestRejectApplySurplus(id, items), 'applyRejectSuccess')))
+    if (
+      !(await this.send((api, id) => api.requestRejectApplySurplus(id, items), {
+        doneToast: 'applyRejectSuccess',
+      }))
+    )
       return
-    showToast(translate('applyRejectSuccess'))
     appNavigator.backFrom(this.routeId)
   }
 
   async removeApplyAction(): Promise<void> {
     if (!(await this.confirm.open('revoke'))) return
     const items = this.approveItems
-    if (!(await this.send((api, id) => api.requestRemoveApplySurplus(id, items), 'applyCheXiaoSuccess')))
+    if (
+      !(await this.send((api, id) => api.requestRemoveApplySurplus(id, items), {
+        doneToast: 'applyCheXiaoSuccess',
+      }))
+    )
       return
-    showToast(translate('applyCheXiaoSuccess'))
     appNavigator.backFrom(this.routeId)
   }
 
   /**
    * One decision at a time; a refusal of the service is a failure, told as such. The lists and counts
-   * it changes hear of it through the decision's announcement; `doneKey` tells it done where the user
-   * left the detail before the answer came.
+   * it changes hear of it through the decision's announcement; `words` tell it done (a toast, or the
+   * agreement's own notice, which is a toast only where the user left the detail before the answer came).
    */
   private async send(
     work: (api: RestockApi, id: string) => Promise<BaseResult>,
-    doneKey: string,
+    words: Pick<ActionEffect, 'doneKey' | 'doneToast'>,
   ): Promise<boolean> {
     const id = this.state.detail.id
     const outcome = await requestStep(() => work(new RestockApi(), id), {
       single: this.decide,
-      effect: { doneKey },
+      effect: words,
     })
     return outcome.kind === 'ok'
   }

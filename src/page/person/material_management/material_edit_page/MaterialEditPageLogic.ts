@@ -213,20 +213,18 @@ export class MaterialEditPageLogic extends BaseLogic {
 
   private async updateGoodsData(): Promise<void> {
     const body = this.saveBody()
-    const doneKey = this.isAdd ? 'tianJiaGoodsSuccess' : 'editGoodsSuccess'
     const record = this.state.record as GoodsListModel
     const step = await requestStep(() => new MaterialApi().requestUpdateGoods(body), {
       single: this.saving,
       // The list hears of the save even when the user stepped back before its answer came.
       effect: {
-        doneKey,
+        doneToast: this.isAdd ? 'tianJiaGoodsSuccess' : 'editGoodsSuccess',
         // A lost or unproven answer may still have saved it: the list reads the materials again.
         announce: (answer) =>
           Refresh.materials.emit(answer?.hasData ? { kind: 'saved', record } : { kind: 'unknown' }),
       },
     })
     if (step.kind !== 'ok') return
-    showToast(translate(doneKey))
     appNavigator.backFrom(this.routeId, { type: 'refresh', data: this.state.record })
   }
 

@@ -90,17 +90,13 @@ export class EditSupplierPageLogic extends BaseLogic {
       {
         single: this.save,
         // A saved edit goes into the list's rows as the form holds it; a lost one has the list read again.
-        effect: type === 'add' ? {} : { announce: (answer) => edited(data, answer !== null) },
+        effect:
+          type === 'add'
+            ? { doneToast: 'addGongYingShangSuccess' }
+            : { doneToast: 'editGongYingShangSuccess', announce: (answer) => edited(data, answer !== null) },
       },
     )
-    if (outcome.kind !== 'ok') return
-    if (type === 'add') {
-      showToast(translate('addGongYingShangSuccess'))
-      this.close()
-      return
-    }
-    showToast(translate('editGongYingShangSuccess'))
-    this.close()
+    if (outcome.kind === 'ok') this.close()
   }
 
   /** The list hears of the deletion through its announcement. */
