@@ -38,9 +38,11 @@ export class ChangeNamePageLogic extends BaseLogic {
       showToast(translate('putInRealName'))
       return
     }
-    const step = await requestStep(() => new PersonApi().requestUpdateUserName(name), { single: this.save })
+    const step = await requestStep(() => new PersonApi().requestUpdateUserName(name), {
+      single: this.save,
+      effect: { doneToast: 'nameChangeSuccess' },
+    })
     if (step.kind !== 'ok') return
-    showToast(translate('nameChangeSuccess'))
     await changeCurrentUser({ realName: name })
     appNavigator.backFrom(this.routeId, 'refresh')
   }
