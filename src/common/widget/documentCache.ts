@@ -19,30 +19,78 @@ export interface DocumentStore {
   list(): Promise<Array<{ url: string; storedAt: number }>>
 }
 
+/** Where a PDF says what it is: "%PDF-" within its first kilobyte. */
+const PDF_MARK = '%PDF-'
+const MARK_WITHIN = 1024
+
+/**
+ * Whether the bytes are a PDF at all: a gateway's or a sign-in page's HTML answered with 200 is not,
+ * and is never kept, or the document would stay unreadable for as long as it is fresh.
+ */
+export function looksLikePdf(bytes: ArrayBuffer): boolean {
+  const head = new Uint8Array(bytes, 0, Math.min(bytes.byteLength, MARK_WITHIN))
+  let text = ''
+  for (const byte of head) text += String.fromCharCode(byte)
+  return text.includes(PDF_MARK)
+}
+
+interface Download {
+  work: Promise<ArrayBuffer>
+  views: number
+  stop: AbortController
+}
+
 export class DocumentCache {
   /** Downloads under way: views asking for one document at once share one download. */
-  private readonly pending = new Map<string, Promise<ArrayBuffer>>()
+  private readonly pending = new Map<string, Download>()
 
   constructor(
     private readonly store: DocumentStore,
-    private readonly download: (url: string) => Promise<ArrayBuffer>,
+    private readonly download: (url: string, signal: AbortSignal) => Promise<ArrayBuffer>,
     private readonly now: () => number = Date.now,
   ) {}
 
-  /** The document's bytes, from the cache while fresh, else downloaded (once) and kept. */
-  fetch(url: string): Promise<ArrayBuffer> {
-    const running = this.pending.get(url)
-    if (running) return running
-    const work = this.load(url).finally(() => this.pending.delete(url))
-    this.pending.set(url, work)
-    return work
+  /**
+   * The document's bytes, from the cache while fresh, else downloaded (once) and kept. A view that
+   * closes aborts its `signal`; once every view waiting for a download has closed, the download is
+   * dropped, so a document opened again starts afresh rather than joining a stalled one.
+   */
+  fetch(url: string, signal?: AbortSignal): Promise<ArrayBuffer> {
+    let download = this.pending.get(url)
+    if (!download) {
+      const stop = new AbortController()
+      const work = this.load(url, stop.signal).finally(() => {
+        if (this.pending.get(url) === started) this.pending.delete(url)
+      })
+      const started: Download = { work, views: 0, stop }
+      this.pending.set(url, started)
+      download = started
+    }
+    const shared = download
+    shared.views++
+    signal?.addEventListener(
+      'abort',
+      () => {
+        if (--shared.views > 0) return
+        shared.stop.abort()
+        if (this.pending.get(url) === shared) this.pending.delete(url)
+      },
+      { once: true },
+    )
+    return shared.work
   }
 
-  private async load(url: string): Promise<ArrayBuffer> {
+  /** Drops a kept document its view could not show, so that the next opening downloads it again. */
+  async forget(url: string): Promise<void> {
+    await this.store.delete(url)
+  }
+
+  private async load(url: string, signal: AbortSignal): Promise<ArrayBuffer> {
     const cached = await this.store.get(url)
     if (cached && this.now() - cached.storedAt <= MAX_AGE_MS) return cached.bytes
     if (cached) await this.store.delete(url)
-    const bytes = await this.download(url)
+    const bytes = await this.download(url, signal)
+    if (!looksLikePdf(bytes)) throw new Error('not a document')
     await this.evict(url)
     await this.store.put({ url, storedAt: this.now(), bytes })
     return bytes
@@ -127,8 +175,8 @@ let shared: DocumentCache | null = null
 export function sharedDocumentCache(): DocumentCache {
   shared ??= new DocumentCache(
     typeof caches === 'undefined' ? new MemoryDocumentStore() : new CacheStorageDocumentStore(),
-    async (address) => {
-      const response = await fetch(address)
+    async (address, signal) => {
+      const response = await fetch(address, { signal })
       if (!response.ok) throw new Error(`download failed: ${response.status}`)
       return response.arrayBuffer()
     },

@@ -1,6 +1,12 @@
 import { describe, it, expect } from 'vitest'
 import { flush, setUpWorld } from '../world'
-import { DocumentCache, MemoryDocumentStore, MAX_AGE_MS, MAX_DOCUMENTS } from '@/common/widget/documentCache'
+import {
+  DocumentCache,
+  MemoryDocumentStore,
+  MAX_AGE_MS,
+  MAX_DOCUMENTS,
+  looksLikePdf,
+} from '@/common/widget/documentCache'
 import { leadOutside, type DocumentLinkElement } from '@/common/widget/documentLinks'
 import {
   isPdfAddress,
@@ -9,7 +15,9 @@ import {
   watchedPercent,
 } from '@/common/widget/webViewBridge'
 
-function cacheWithClock() {
+const bytesOf = (text: string) => new TextEncoder().encode(text).buffer as ArrayBuffer
+
+function cacheWithClock(body: (url: string) => string = (url) => `%PDF-1.7 ${url}`) {
   const store = new MemoryDocumentStore()
   const downloads: string[] = []
   const clock = { now: 1_000_000 }
@@ -17,7 +25,7 @@ function cacheWithClock() {
     store,
     async (url) => {
       downloads.push(url)
-      return new TextEncoder().encode(url).buffer as ArrayBuffer
+      return bytesOf(body(url))
     },
     () => clock.now,
   )
@@ -52,6 +60,61 @@ describe('document cache', () => {
     const [a, b] = await Promise.all([cache.fetch('https://d/a.pdf'), cache.fetch('https://d/a.pdf')])
     expect(a).toBe(b)
     expect(downloads).toEqual(['https://d/a.pdf'])
+  })
+
+  it.each([
+    ['a PDF', '%PDF-1.4\n…', true],
+    ['a PDF after a few stray bytes', '\ufeff\n%PDF-1.7', true],
+    ['a sign-in page answered with 200', '<!doctype html><title>Sign in</title>', false],
+    ['nothing', '', false],
+  ])('reads %s as a document: %s', (_name, text, pdf) => {
+    expect(looksLikePdf(bytesOf(text))).toBe(pdf)
+  })
+
+  it('keeps no page that is not a document, so the next opening downloads again', async () => {
+    const { cache, store, downloads } = cacheWithClock(() => '<html>gateway</html>')
+    await expect(cache.fetch('https://d/a.pdf')).rejects.toThrow()
+    expect(store.docs.size).toBe(0)
+    await expect(cache.fetch('https://d/a.pdf')).rejects.toThrow()
+    expect(downloads).toHaveLength(2)
+  })
+
+  it('drops a download once every view waiting for it has closed, and only then', async () => {
+    const store = new MemoryDocumentStore()
+    const signals: AbortSignal[] = []
+    const cache = new DocumentCache(store, (_url, signal) => {
+      signals.push(signal)
+      // A stalled download: it ends only when it is aborted.
+      return new Promise((_resolve, reject) =>
+        signal.addEventListener('abort', () => reject(new Error('aborted'))),
+      )
+    })
+    const first = new AbortController()
+    const second = new AbortController()
+    const a = cache.fetch('https://d/a.pdf', first.signal)
+    const b = cache.fetch('https://d/a.pdf', second.signal)
+    await flush()
+    expect(signals).toHaveLength(1)
+    first.abort()
+    expect(signals[0]!.aborted).toBe(false)
+    second.abort()
+    expect(signals[0]!.aborted).toBe(true)
+    await expect(a).rejects.toThrow('aborted')
+    await expect(b).rejects.toThrow('aborted')
+    // Opened again, the document is downloaded afresh rather than joining the dropped download.
+    void cache.fetch('https://d/a.pdf').catch(() => undefined)
+    await flush()
+    expect(signals).toHaveLength(2)
+    expect(store.docs.size).toBe(0)
+  })
+
+  it('forgets a kept document its view could not show', async () => {
+    const { cache, store, downloads } = cacheWithClock()
+    await cache.fetch('https://d/a.pdf')
+    await cache.forget('https://d/a.pdf')
+    expect(store.docs.size).toBe(0)
+    await cache.fetch('https://d/a.pdf')
+    expect(downloads).toHaveLength(2)
   })
 
   it('keeps nothing when the download fails', async () => {
