@@ -231,6 +231,21 @@ describe('the name change', () => {
     expect(Global.userInfo.realName).toBe(logic.state.name)
     expect(JSON.parse((await world.fake.preferences.getString('userinfo'))!).realName).toBe(logic.state.name)
   })
+
+  it('shows a stored name longer than the field whole, refuses typing beyond it and saves it whole', async () => {
+    const long = 'Konstantin Aleksandrovich Voskresensky'
+    const world = setUpWorld({ user: { ...MANAGER, realName: long }, start: '/personInfoPage' })
+    world.service.answer('/api/sysUser/updateRealName', ok())
+    const { logic, closed } = await openScreen(ChangeNamePageLogic, '/changeNamePage')
+    expect(logic.state.name).toBe(long)
+    logic.edit(long + 'a')
+    expect(logic.state.name).toBe(long)
+    logic.edit(long.slice(0, -1))
+    expect(logic.state.name).toBe(long.slice(0, -1))
+    await logic.submitAction()
+    expect(await closed).toBe('refresh')
+    expect(world.service.bodiesOf('/api/sysUser/updateRealName')).toEqual([{ realName: long.slice(0, -1) }])
+  })
 })
 
 describe('the password change', () => {

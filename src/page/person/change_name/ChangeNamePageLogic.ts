@@ -4,7 +4,7 @@ import { requestStep, SingleFlight } from '@/common/kit/request'
 import { PersonApi } from '@/page/person/personApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
-import { limitText } from '@/common/utils/textLength'
+import { limitText, textLength } from '@/common/utils/textLength'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
 import { changeCurrentUser } from '@/page/person/currentUser'
@@ -21,11 +21,16 @@ export class ChangeNamePageLogic extends BaseLogic {
   }
 
   override onReady(): void {
-    this.edit(Global.userInfo.realName)
+    // The name as the service holds it, whole: one longer than the field allows (set elsewhere) must
+    // not be saved cut short by a tap on save.
+    this.state.name = Global.userInfo.realName
   }
 
+  /** Typing beyond 20 characters is refused; a longer stored name may still be shortened or edited. */
   edit(text: string): void {
-    this.state.name = limitText(text, NAME_MAX_LENGTH)
+    const held = textLength(this.state.name)
+    if (held <= NAME_MAX_LENGTH) this.state.name = limitText(text, NAME_MAX_LENGTH)
+    else if (textLength(text) <= held) this.state.name = text
   }
 
   clear(): void {
