@@ -256,7 +256,12 @@ describe.each(LOCALES)('records in %s_%s', (lang, country) => {
     // input); the keyboard's search key does.
     const search = storage.getByTestId('records-search')
     await search.fill('no such tool')
-    await search.dispatchEvent('keydown', { key: 'Enter', isComposing: true, bubbles: true, cancelable: true })
+    await search.dispatchEvent('keydown', {
+      key: 'Enter',
+      isComposing: true,
+      bubbles: true,
+      cancelable: true,
+    })
     await search.press('Enter')
     await storage.getByTestId('records-empty').waitFor({ timeout: 10_000 })
     expect((await bodiesOf('/api/record/list/store')).map((b) => [b.cabinetCode, b.name])).toEqual([

@@ -48,20 +48,17 @@ export class SupplyGoodsPageLogic extends BaseLogic {
   async unBindGoods(goods: SupplyListGoodsModel): Promise<void> {
     if (!(await this.unbindConfirm.open())) return
     const supplierId = this.state.supplierId
-    await requestStep(
-      () => new SupplierApi().requestSupplierUnBindGoods(goods.customerSupplierIdGoodsId),
-      {
-        single: this.unbind,
-        // This list hears the unlinking as its materials' change; the supplier list counts it down.
-        effect: {
-          doneToast: 'jieBangSuccess',
-          announce: (answer) =>
-            Promise.all([
-              Refresh.suppliedMaterials.emit(),
-              Refresh.suppliers.emit(answer ? { kind: 'unlinked', id: supplierId } : { kind: 'unknown' }),
-            ]),
-        },
+    await requestStep(() => new SupplierApi().requestSupplierUnBindGoods(goods.customerSupplierIdGoodsId), {
+      single: this.unbind,
+      // This list hears the unlinking as its materials' change; the supplier list counts it down.
+      effect: {
+        doneToast: 'jieBangSuccess',
+        announce: (answer) =>
+          Promise.all([
+            Refresh.suppliedMaterials.emit(),
+            Refresh.suppliers.emit(answer ? { kind: 'unlinked', id: supplierId } : { kind: 'unknown' }),
+          ]),
       },
-    )
+    })
   }
 }
