@@ -111,10 +111,8 @@ export class NoteRules {
         kind === NoteKind.issue
           ? api.requestSubmitNoteData(id, note)
           : api.requestSubmitReturnNoteData(id, note),
-      { decode: () => true },
+      { decode: () => true, effect: { doneToast: 'submitSuccess' } },
     )
-    if (!saved) return undefined
-    showToast(translate('submitSuccess'))
-    return note
+    return saved ? note : undefined
   }
 }
