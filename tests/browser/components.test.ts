@@ -170,10 +170,16 @@ describe('shared components', () => {
     await filterButton.tap()
     await layer.waitFor({ state: 'visible' })
     const bar = (await filterButton.boundingBox())!
-    const list = (await page.getByTestId('demo-filter').boundingBox())!
-    expect(Math.abs(list.x - bar.x)).toBeLessThan(1)
-    expect(Math.abs(list.width - bar.width)).toBeLessThan(1)
-    expect(Math.abs(list.y - (bar.y + bar.height))).toBeLessThan(1)
+    // The popover places the list again once its entries have their width (a frame later on a busy machine).
+    const offBar = async () => {
+      const list = (await page.getByTestId('demo-filter').boundingBox())!
+      return Math.max(
+        Math.abs(list.x - bar.x),
+        Math.abs(list.width - bar.width),
+        Math.abs(list.y - (bar.y + bar.height)),
+      )
+    }
+    await expect.poll(offBar, { timeout: 2_000 }).toBeLessThan(1)
     expect(await layer.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0.4)')
     // the dim covers the whole screen, the title above the bar included
     expect(await page.evaluate(() => document.elementFromPoint(187, 4)?.getAttribute('data-testid'))).toBe(
