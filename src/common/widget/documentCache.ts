@@ -29,9 +29,7 @@ const MARK_WITHIN = 1024
  */
 export function looksLikePdf(bytes: ArrayBuffer): boolean {
   const head = new Uint8Array(bytes, 0, Math.min(bytes.byteLength, MARK_WITHIN))
-  let text = ''
-  for (const byte of head) text += String.fromCharCode(byte)
-  return text.includes(PDF_MARK)
+  return String.fromCharCode(...head).includes(PDF_MARK)
 }
 
 interface Download {
@@ -56,17 +54,7 @@ export class DocumentCache {
    * dropped, so a document opened again starts afresh rather than joining a stalled one.
    */
   fetch(url: string, signal?: AbortSignal): Promise<ArrayBuffer> {
-    let download = this.pending.get(url)
-    if (!download) {
-      const stop = new AbortController()
-      const work = this.load(url, stop.signal).finally(() => {
-        if (this.pending.get(url) === started) this.pending.delete(url)
-      })
-      const started: Download = { work, views: 0, stop }
-      this.pending.set(url, started)
-      download = started
-    }
-    const shared = download
+    const shared = this.pending.get(url) ?? this.start(url)
     shared.views++
     signal?.addEventListener(
       'abort',
@@ -78,6 +66,19 @@ export class DocumentCache {
       { once: true },
     )
     return shared.work
+  }
+
+  private start(url: string): Download {
+    const stop = new AbortController()
+    const download: Download = {
+      work: this.load(url, stop.signal).finally(() => {
+        if (this.pending.get(url) === download) this.pending.delete(url)
+      }),
+      views: 0,
+      stop,
+    }
+    this.pending.set(url, download)
+    return download
   }
 
   /** Drops a kept document its view could not show, so that the next opening downloads it again. */
