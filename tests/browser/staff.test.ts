@@ -74,6 +74,10 @@ describe('staff management', () => {
     await list.getByTestId('staff-add').click()
     const form = screen(page, '/editStaffPage')
     await form.getByTestId('edit-staff-role-2').waitFor()
+    // Twenty characters as the user sees them, the last an emoji of five code points: kept whole.
+    const family = '👨‍👩‍👧'
+    await form.getByTestId('edit-staff-name').fill('x'.repeat(19) + family + 'y')
+    expect(await form.getByTestId('edit-staff-name').inputValue()).toBe('x'.repeat(19) + family)
     await form.getByTestId('edit-staff-name').fill('钱多多')
     await form.getByTestId('edit-staff-phone').fill('13312345678')
     await form.getByTestId('edit-staff-role-2').click()

@@ -20,3 +20,18 @@ export function limitText(text: string, max: number): string {
   const parts = characters(text)
   return parts.length <= max ? text : parts.slice(0, Math.max(0, max)).join('')
 }
+
+/**
+ * The text cut to at most `max` UTF-16 units (a limit the service counts that way), but only between
+ * user-perceived characters: an emoji or a letter with its accent is kept whole or left out whole,
+ * never stored as half a character.
+ */
+export function limitUnits(text: string, max: number): string {
+  if (text.length <= max) return text
+  let kept = ''
+  for (const part of characters(text)) {
+    if (kept.length + part.length > max) break
+    kept += part
+  }
+  return kept
+}

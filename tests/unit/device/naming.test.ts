@@ -106,6 +106,16 @@ describe('inputs', () => {
     expect(logic.state.place).toBe('Hall 9')
   })
 
+  it('never keep half an emoji or a letter without its accent at the limit', async () => {
+    const { logic } = await openNew()
+    // 29 units and an emoji of two: the emoji is left out whole, not stored as a lone surrogate.
+    logic.editName('a'.repeat(29) + '😀😀')
+    logic.editPlace('b'.repeat(19) + 'e\u0301x')
+    expect([logic.state.name, logic.state.place]).toEqual(['a'.repeat(29), 'b'.repeat(19)])
+    logic.editName('a'.repeat(28) + '😀')
+    expect(logic.state.name).toBe('a'.repeat(28) + '😀')
+  })
+
   it('of the rename screen show a stored text past the limit whole and let it only shrink', async () => {
     const name = 'n'.repeat(35)
     const place = 'p'.repeat(25)

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { PeriodicTimer } from '@/common/kit/periodic'
-import { limitText, textLength } from '@/common/utils/textLength'
+import { limitText, limitUnits, textLength } from '@/common/utils/textLength'
 
 describe('periodic timer', () => {
   afterEach(() => vi.useRealTimers())
@@ -82,5 +82,15 @@ describe('text length in characters as seen', () => {
     expect(textLength(text)).toBe(length)
     expect(limitText(text, max)).toBe(cut)
     expect(limitText(text, length)).toBe(text)
+  })
+
+  it.each([
+    ['ab😀', 3, 'ab'],
+    ['ab😀', 4, 'ab😀'],
+    ['a👨‍👩‍👧b', 6, 'a'],
+    ['ae\u0301', 2, 'a'],
+    ['abc', 2, 'ab'],
+  ])('%j cut to %i UTF-16 units keeps whole characters: %j', (text, max, cut) => {
+    expect(limitUnits(text, max)).toBe(cut)
   })
 })

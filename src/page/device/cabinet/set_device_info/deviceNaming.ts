@@ -7,6 +7,7 @@ import { readString } from '@/common/utils/jsonReaders'
 import { type ActionEffect, request, requestStep, SingleFlight } from '@/common/kit/request'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
+import { limitUnits } from '@/common/utils/textLength'
 
 /** Limits of the two inputs, in UTF-16 units, as the counters show them. */
 export const DEVICE_NAME_MAX_LENGTH = 30
@@ -14,11 +15,6 @@ export const DEVICE_PLACE_MAX_LENGTH = 20
 
 /** The preference holding the places entered on this phone, oldest first; shared by both naming screens. */
 export const PLACE_LIST_KEY = 'local'
-
-/** Cuts a typed or pasted text to an input's limit. */
-export function limitText(text: string, max: number): string {
-  return text.length > max ? text.slice(0, max) : text
-}
 
 /**
  * The limit an input keeps while the user edits it: its own, or the length of a stored text that is
@@ -85,13 +81,13 @@ export abstract class DeviceNamingLogic extends BaseLogic {
   }
 
   editName(text: string): void {
-    this.state.name = limitText(text, editLimit(this.state.name, DEVICE_NAME_MAX_LENGTH))
+    this.state.name = limitUnits(text, editLimit(this.state.name, DEVICE_NAME_MAX_LENGTH))
     this.nameTyped = true
     this.updateCanSubmit()
   }
 
   editPlace(text: string): void {
-    this.state.place = limitText(text, editLimit(this.state.place, DEVICE_PLACE_MAX_LENGTH))
+    this.state.place = limitUnits(text, editLimit(this.state.place, DEVICE_PLACE_MAX_LENGTH))
     this.updateCanSubmit()
   }
 
