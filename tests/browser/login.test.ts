@@ -56,6 +56,9 @@ describe('signing in', () => {
   it('lets a person with several accounts choose one; locked and pending ones do nothing', async () => {
     const { context, page } = await openApp(browser())
     await signInScreen(page)
+    // A phone pasted as a contact writes it, spaced: its eleven digits are kept.
+    await page.fill('[data-testid="login-phone"] input', '139 0000 0001')
+    expect(await page.inputValue('[data-testid="login-phone"] input')).toBe('13900000001')
     await signInBySms(page, '13900000001')
 
     await page.waitForSelector('[data-testid="change-company-page"][data-view="accounts"]', {

@@ -213,6 +213,10 @@ describe('quota applications', () => {
     await page.getByTestId('quota-confirm').getByTestId('card-dialog-primary').click()
     await expect.poll(() => toast(page).innerText()).toContain('批准数量不能全部为0')
     await edits.first().click()
+    // A pasted number with a thousands mark keeps all its digits: the field's length is not cut first.
+    await page.getByTestId('quantity-input').fill('1,500')
+    expect(await page.getByTestId('quantity-input').inputValue()).toBe('1500')
+    await page.getByTestId('quantity-input').fill('')
     await page.getByTestId('quantity-input').pressSequentially('2')
     await page.getByTestId('quantity-confirm').click()
     await expect.poll(() => edits.first().innerText()).toBe('2')
