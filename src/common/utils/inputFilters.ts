@@ -13,10 +13,12 @@ export const lettersAndDigits: InputFilter = (text) => text.replace(/[^A-Za-z0-9
 /**
  * A decimal number as it is being typed: digits and one point (the first; later ones are dropped),
  * with at most `places` digits after it. A text may start with the point (".5") or end with it ("3.").
+ * A comma is the point: it is what the decimal key of a Russian keyboard types, and dropping it
+ * would make "1,5" fifteen.
  */
 export function decimalText(places: number): InputFilter {
   return (text) => {
-    const kept = text.replace(/[^0-9.]/g, '')
+    const kept = text.replace(/,/g, '.').replace(/[^0-9.]/g, '')
     const point = kept.indexOf('.')
     if (point < 0) return kept
     const whole = kept.slice(0, point)

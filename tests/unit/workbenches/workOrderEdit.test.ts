@@ -261,6 +261,8 @@ describe('lines, picks and prices', () => {
     ['.5', '.5', 0.5],
     ['3.', '3.', 3],
     ['a1b', '1', 1],
+    // A Russian keyboard's decimal key types a comma.
+    ['1,5', '1.5', 1.5],
     ['', '', 0],
   ])('the price %j shows %j and stores %s', async (typed, shown, stored) => {
     const logic = await openForm()
