@@ -10,7 +10,6 @@ import {
   monthToDayFormatByDay,
   sameDay,
   sameMonth,
-  startOfDay,
   weekToDayFormatByDay,
   type DatePeriod,
 } from '@/common/utils/tools'
@@ -47,14 +46,29 @@ export function monthPageOf(months: readonly Date[], day: Date): number {
   return Math.max(0, Math.floor(monthIndexOf(months, day) / MONTHS_PER_PAGE))
 }
 
-const HALF_DAY_MS = 12 * 60 * 60 * 1000
+const DAY_SECONDS = 24 * 60 * 60
+/** A service stands between UTC−10 and UTC+13:45: a midnight 14 hours before UTC's is one 10 hours after it. */
+const MOST_EAST_SECONDS = 14 * 60 * 60
+
+/**
+ * The day a service's midnight starts, on its own calendar. The stamp tells where the service stands:
+ * its midnight is as many hours before UTC's as the service lies east of Greenwich. So the day is the
+ * service's whatever the phone's zone (a Shanghai midnight is still the 8th in UTC and in Los Angeles,
+ * and already the 9th where the service is).
+ */
+function serviceDay(seconds: number): Date {
+  const pastUtcMidnight = ((seconds % DAY_SECONDS) + DAY_SECONDS) % DAY_SECONDS
+  let east = (DAY_SECONDS - pastUtcMidnight) % DAY_SECONDS
+  if (east >= MOST_EAST_SECONDS) east -= DAY_SECONDS
+  const utc = new Date((seconds + east) * 1000)
+  return new Date(utc.getUTCFullYear(), utc.getUTCMonth(), utc.getUTCDate())
+}
 
 /**
  * The days with records, as the service sends them: Unix seconds of each day (a number or a text
- * of digits), stamped at the midnight that starts the day where the service stands. A mark is the
- * local day whose midnight lies nearest to that moment: east of the service the stamp falls in the
- * first hours of its day, west of it in the last hours of the day before (a UTC midnight of the 9th
- * is the evening of the 8th in Los Angeles), so both read as the day the service meant.
+ * of digits), stamped at the midnight that starts the day where the service stands. A mark is that
+ * day of the service's, shown as the same local day: the day the phone asks the service for when it
+ * is tapped.
  */
 export function readMarks(data: unknown): Date[] {
   if (!Array.isArray(data)) throw new DecodeError('(data)', 'a list')
@@ -66,7 +80,7 @@ export function readMarks(data: unknown): Date[] {
           ? Number(value)
           : NaN
     if (!Number.isSafeInteger(seconds)) throw new DecodeError(`(data)[${index}]`, 'whole seconds')
-    return startOfDay(new Date(seconds * 1000 + HALF_DAY_MS))
+    return serviceDay(seconds)
   })
 }
 

@@ -41,13 +41,17 @@ describe(`day marks in ${zone}`, () => {
     ])
   })
 
-  it.runIf(zone === 'Asia/Shanghai')(
-    'in UTC+8 the 9th stays the 9th, although its midnight is the 8th in UTC',
-    () => {
-      const logic = new ReportLogic()
-      logic.state.marks = readMarks([Date.UTC(2024, 4, 8, 16) / 1000])
-      expect(logic.isMarked(day(2024, 5, 9))).toBe(true)
-      expect(logic.isMarked(day(2024, 5, 8))).toBe(false)
-    },
-  )
+  // A phone more than half a day from its service (Los Angeles and a service in Shanghai) too.
+  it.each([
+    ['Shanghai', Date.UTC(2024, 4, 8, 16)],
+    ['UTC', Date.UTC(2024, 4, 9)],
+    ['Los Angeles', Date.UTC(2024, 4, 9, 7)],
+    ['Honolulu', Date.UTC(2024, 4, 9, 10)],
+    ['Auckland', Date.UTC(2024, 4, 8, 12)],
+    ['Tongatapu', Date.UTC(2024, 4, 8, 11)],
+  ])('mark the 9th that a service in %s stamped at its midnight', (_, ms) => {
+    const logic = new ReportLogic()
+    logic.state.marks = readMarks([ms / 1000])
+    expect([8, 9, 10].map((d) => logic.isMarked(day(2024, 5, d)))).toEqual([false, true, false])
+  })
 })
