@@ -24,6 +24,19 @@ export async function prepareCameraForScan(): Promise<ScanCameraPermissionStatus
   return ScanCameraPermissionStatus.denied
 }
 
+/**
+ * Opens the app's page of the phone's settings, where a permission refused for good is given back.
+ * Where no such page can be opened (a browser), the refusal is told instead: the tap must not end in
+ * nothing.
+ */
+export async function openPermissionSettings(refusedKey = 'cameraNoPermissionOpenPermission'): Promise<void> {
+  const opened = await platform.permissions.openAppSettings().catch((error: unknown) => {
+    console.debug('app settings not opened', error)
+    return false
+  })
+  if (!opened) showToast(translate(refusedKey))
+}
+
 /** Scan types of the cabinet scan screen. */
 export const SCAN_TYPE_BIND = 1
 export const SCAN_TYPE_ISSUE = 2
@@ -64,7 +77,7 @@ export async function openDeviceScanPage(
 export function openScanReportPage(args?: Record<string, unknown>): Promise<unknown> {
   return openWithCamera(
     () => appNavigator.toNamed('/scanReportPage', args),
-    () => platform.permissions.openAppSettings(),
+    () => openPermissionSettings(),
   )
 }
 

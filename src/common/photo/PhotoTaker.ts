@@ -1,6 +1,7 @@
 import { AwaitedDialog } from '@/common/kit/dialogs'
 import { SingleFlight } from '@/common/kit/request'
 import { platform, type PhotoSource, type PickedPhoto } from '@/common/platform'
+import { openPermissionSettings } from '@/common/cabinet/scanHelpers'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
 import { canvasCompressor } from './canvasCompressor'
@@ -50,7 +51,9 @@ export class PhotoTaker {
     // Its one button goes on; leaving it another way (the back button) ends the photo here.
     if (!(await this.permission.open(explanation))) return false
     if (status === 'permanentlyDenied') {
-      await platform.permissions.openAppSettings().catch(() => false)
+      await openPermissionSettings(
+        source === 'camera' ? 'cameraNoPermissionOpenPermission' : 'photoNoPermissionGoToOpen',
+      )
       return false
     }
     if (enough(await platform.photos.request(source))) return true

@@ -1,13 +1,12 @@
 import { reactive } from 'vue'
 import { workOrderSwitches } from '@/app/workOrderSwitches'
 import { HelpApi } from '@/common/help/helpApi'
-import { platform } from '@/common/platform'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { defineRecord, field } from '@/common/kit/record'
 import { request } from '@/common/kit/request'
 import { showToast } from '@/common/utils/toast'
-import { openDeviceScanPage } from '@/common/cabinet/scanHelpers'
+import { openDeviceScanPage, openPermissionSettings } from '@/common/cabinet/scanHelpers'
 import { translate } from '@/i18n/i18n'
 import { DeviceInfoCard } from '@/common/cabinet/DeviceInfoCard'
 import {
@@ -37,7 +36,7 @@ export class StaffHomePageLogic extends BaseLogic {
   /** The cabinet scan, camera permission first. Replaceable in tests. */
   static openScanPage: ScanPageOpener = openDeviceScanPage
   /** This app's page of the phone's settings. */
-  static openAppSettings: () => Promise<unknown> = () => platform.permissions.openAppSettings()
+  static openAppSettings: () => Promise<unknown> = () => openPermissionSettings()
 
   /** Replaceable in tests. */
   now: () => Date = () => new Date()

@@ -83,6 +83,10 @@ describe('opening the scan screens', () => {
     expect(callsTo(fake.permissions, 'openAppSettings')).toHaveLength(1)
     expect(appNavigator.currentName).toBe('/mainPage')
     expect(toasts).toEqual([])
+    // Where the settings cannot be opened (a browser), the refusal is told: the tap is not lost.
+    fake.permissions.settingsOpen = false
+    await openScanReportPage()
+    expect(toasts).toEqual([translate('cameraNoPermissionOpenPermission')])
   })
 
   it('refused this time: the permission toast, no screen', async () => {

@@ -4,10 +4,9 @@ import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { CabinetApi } from '@/page/device/cabinet/cabinetApi'
 import { Global } from '@/common/Global'
-import { platform } from '@/common/platform'
 import { AwaitedDialog } from '@/common/kit/dialogs'
 import { LatestRequest, request } from '@/common/kit/request'
-import { openDeviceScanPage } from '@/common/cabinet/scanHelpers'
+import { openDeviceScanPage, openPermissionSettings } from '@/common/cabinet/scanHelpers'
 import { DeviceListItemModel } from '../model/DeviceListItemModel'
 import { DeviceInfoCard } from '@/common/cabinet/DeviceInfoCard'
 import {
@@ -56,7 +55,7 @@ export class DeviceLogic extends BaseLogic {
   /** The data-card reminder; its payload is what it shows. */
   readonly expiryReminder = new AwaitedDialog<ReminderClose, ExpiryReminder>('outside')
   /** The camera was refused for good and the tab explains how to allow it. */
-  readonly cameraPermission = new CameraPermissionDialog(() => platform.permissions.openAppSettings())
+  readonly cameraPermission = new CameraPermissionDialog(() => openPermissionSettings())
 
   // A reload, or a newer expiry check, makes the answer of the one before it stale.
   private readonly listRequest = new LatestRequest()

@@ -3,9 +3,8 @@ import { AwaitedDialog } from '@/common/kit/dialogs'
 import { overScreens } from '@/common/kit/floating'
 import { request } from '@/common/kit/request'
 import { FactorySettingsApi } from '@/app/factorySettingsApi'
-import { platform } from '@/common/platform'
 import { appNavigator } from '@/common/route/Navigator'
-import { openDeviceScanPage, SCAN_TYPE_ISSUE } from '@/common/cabinet/scanHelpers'
+import { openDeviceScanPage, openPermissionSettings, SCAN_TYPE_ISSUE } from '@/common/cabinet/scanHelpers'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
 import { LabelValueModel } from '@/common/stats/LabelValueModel'
@@ -108,7 +107,7 @@ export class PickMaterialFlow {
 
   private async toolPick(): Promise<void> {
     const card = await openDeviceScanPage(async () => {
-      if (await this.cameraDialog.open()) await platform.permissions.openAppSettings().catch(() => false)
+      if (await this.cameraDialog.open()) await openPermissionSettings()
     }, SCAN_TYPE_ISSUE)
     if (!card) return
     const how = await this.cardDialog.open(card)
