@@ -70,6 +70,8 @@ describe('reading quantities', () => {
     ['1.5', null],
     ['abc', null],
     ['12a', null],
+    ['0000000001', 1],
+    ['1234567890', null],
   ])('%j reads %s', (text, expected) => expect(readQuantity(text)).toBe(expected))
 })
 

@@ -7,10 +7,13 @@
 /** The batch counters run from 0 to this. */
 export const MAX_COUNTER_QTY = 999999
 
-/** A quantity as typed: a whole number between blanks ("-3" too); null for anything else. */
+/**
+ * A quantity as typed: a whole number between blanks ("-3" too); null for anything else. Its nine
+ * digits are counted without the zeros in front: "0000000001" is 1.
+ */
 export function readQuantity(text: string): number | null {
   const trimmed = text.trim()
-  if (!/^[+-]?\d{1,9}$/.test(trimmed)) return null
+  if (!/^[+-]?0*\d{1,9}$/.test(trimmed)) return null
   return Number.parseInt(trimmed, 10)
 }
 
