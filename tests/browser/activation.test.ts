@@ -178,7 +178,18 @@ describe('storage and offline help', () => {
     const { context, page } = await openApp(browser(), { storage: await signedInStorage('manager') })
     await openDeviceTab(page)
     await swipeTo(page, 'TC0001')
+    // While the picture is on its way the screen shows that it is coming, not a white page.
+    let release = () => {}
+    const held = new Promise<void>((done) => (release = done))
+    await page.route(/offline/i, async (route) => {
+      if (route.request().resourceType() === 'image') await held
+      await route.continue()
+    })
     await page.locator('.device-page__page--current').getByTestId('card-offline').click()
+    const waiting = page.locator('[data-testid="offline-picture"][data-state="loading"]')
+    await waiting.locator('.van-loading').waitFor({ timeout: 10_000 })
+    expect((await waiting.boundingBox())!.height).toBeGreaterThan(150)
+    release()
     const picture = page.locator('[data-testid="offline-picture"][data-state="loaded"]')
     await picture.waitFor()
     const box = (await picture.boundingBox())!
