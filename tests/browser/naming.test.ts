@@ -65,6 +65,12 @@ describe('naming cabinets', () => {
       expect(await naming.getByTestId('place-chips').count()).toBe(0)
 
       const place = naming.getByTestId('device-place').locator('input')
+      // An emoji of two units after nineteen: the field shows what is kept, without it.
+      await place.fill('b'.repeat(19))
+      await place.press('End')
+      await page.keyboard.insertText('😀')
+      await expect.poll(() => place.inputValue()).toBe('b'.repeat(19))
+      expect(await naming.getByTestId('device-place-count').innerText()).toBe('19/20')
       await place.fill('Press hall 2, bay 14 and more')
       expect(await place.inputValue()).toBe('Press hall 2, bay 14')
       expect(await naming.getByTestId('device-place-count').innerText()).toBe('20/20')
