@@ -217,4 +217,19 @@ describe('restocking', () => {
     await screenshot(page, 'restock-records-ru_RU')
     expect(errors).toEqual([])
   })
+  it('a title too long for two lines shows two whole lines and nothing of a third', async () => {
+    const { page, errors } = await openAsManager({
+      'cabinet.languageCode': 'en',
+      'cabinet.countryCode': 'US',
+    })
+    await openRoute(page, '/addGoodsPage', { deviceCode: 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789ABCDEFGHIJ' })
+    const title = top(page, '/addGoodsPage').getByTestId('title-bar-title')
+    await expect.poll(() => title.innerText()).toContain('Restock')
+    const [height, line] = await title.evaluate((el) => [
+      el.clientHeight,
+      parseFloat(getComputedStyle(el).lineHeight),
+    ])
+    expect(height).toBeLessThanOrEqual(2 * line + 0.5)
+    expect(errors).toEqual([])
+  })
 })
