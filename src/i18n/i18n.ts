@@ -64,20 +64,30 @@ export function loadAllTexts(): Promise<void> {
   return Promise.all([...startLoaded].map(loadRest)).then(() => undefined)
 }
 
-/** Loads the tables the locale needs, then makes it the shown locale. */
-export async function applyLocale(localeName: string): Promise<void> {
+/**
+ * Loads the tables the locale needs, then makes it the shown locale: true once it is shown, false
+ * when a later choice came first. A table that cannot be loaded rejects, and the locale shown stays.
+ */
+export async function applyLocale(localeName: string): Promise<boolean> {
   // Known before its tables have loaded: requests started meanwhile already carry the new language.
   requestedLocale = localeName
   const request = ++localeRequests
   const chain = tablesToLoad(localeName)
-  await Promise.all(chain.map(ensureTable))
+  try {
+    await Promise.all(chain.map(ensureTable))
+  } catch (error) {
+    // The requests go on in the language on screen, not in one whose texts never came.
+    if (request === localeRequests) requestedLocale = i18n.global.locale.value
+    throw error
+  }
   // A later choice may have finished first (its tables were already there): it stands.
-  if (request !== localeRequests) return
+  if (request !== localeRequests) return false
   const [, ...fallbacks] = chain[0] === localeName ? chain : [localeName, ...chain]
   i18n.global.fallbackLocale.value = { [localeName]: fallbacks, default: [FALLBACK_TABLE] }
   i18n.global.locale.value = localeName
   // The page's language picks the fonts, glyph shapes and line breaking of the shown language.
   if (typeof document !== 'undefined') document.documentElement.lang = localeName.replace('_', '-')
+  return true
 }
 
 /** Text of a key in the current locale; the key itself when no table has it. */

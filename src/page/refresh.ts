@@ -1,4 +1,5 @@
 import { Signal } from '@/common/kit/signals'
+import { LocaleController } from '@/i18n/LocaleController'
 import type { AisleListModel } from '@/common/records/AisleListModel'
 import type { DeviceDetailModel } from '@/common/records/DeviceDetailModel'
 import type { SupplierListModel } from '@/common/records/SupplierListModel'
@@ -129,3 +130,6 @@ export type SupplierChange =
   | { kind: 'deleted'; id: number }
   | { kind: 'linked'; id: number }
   | { kind: 'unlinked'; id: number }
+
+// A language shown anew after the start, chosen on its screen or found on return to the front.
+LocaleController.switched = () => Refresh.language.emit()

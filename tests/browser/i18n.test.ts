@@ -73,6 +73,39 @@ describe('the seven locales', () => {
       document.dispatchEvent(new Event('visibilitychange'))
     })
     await expect.poll(() => titles.allTextContents()).toEqual(MANAGER_TABS.map((k) => en[k]))
+    // The tab reads again what the service words in the user's language: its period names.
+    const periodsIn = async (language: string) =>
+      (await requestLog()).some(
+        (entry) =>
+          entry.path === '/api/statistics/selectTypeOption' && entry.headers?.applanguage === language,
+      )
+    await expect.poll(() => periodsIn('en'), { timeout: 5_000 }).toBe(true)
+    await context.close()
+  })
+
+  it('a language whose texts cannot be loaded is not half taken: the app stays as it was and says so', async () => {
+    const { context, page } = await openApp(browser(), { storage: await signedInStorage('manager') })
+    const titles = page.getByTestId('main-bar').locator('.nav-item__title')
+    const zh = table('zh_CN')
+    await expect
+      .poll(() => titles.allTextContents(), { timeout: 15_000 })
+      .toEqual(MANAGER_TABS.map((k) => zh[k]))
+    await page.route(/ko_KR[^/]*\.js/, (route) => route.abort())
+    await openRoute(page, '/changeLanguagePage')
+    await page.getByTestId('language-ko_KR').click()
+    await page.getByTestId('language-finish').click()
+    await expect.poll(() => page.locator('.van-toast:visible').innerText()).toBe(zh.networkRequestFail)
+    expect(await titles.allTextContents()).toEqual(MANAGER_TABS.map((k) => zh[k]))
+    expect(await page.evaluate(() => localStorage.getItem('cabinet.languageCode'))).not.toBe('ko')
+    // The choice can be made again, and the requests still speak the language on screen.
+    await openRoute(page, '/changeLanguagePage')
+    await page.getByTestId('language-ko_KR').click()
+    expect(await page.getByTestId('language-finish').isVisible()).toBe(true)
+    await page.goBack()
+    await control('log', { clear: true })
+    await openRoute(page, '/staffManagePage')
+    await expect.poll(async () => (await requestLog()).length).toBeGreaterThan(0)
+    expect((await requestLog()).map((entry) => entry.headers?.applanguage)).not.toContain('ko')
     await context.close()
   })
 

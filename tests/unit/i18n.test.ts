@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { computed } from 'vue'
 import { createI18n, pluralCategory, type Table } from '@/i18n/textRuntime'
 import { i18n, translate, lookupChain, applyLocale, tablesToLoad } from '@/i18n/i18n'
@@ -168,6 +168,36 @@ describe('LocaleController', () => {
     await new Promise((r) => setTimeout(r, 0))
     expect(i18n.global.locale.value).toBe('en_US')
     controller.onClose()
+  })
+
+  it('keeps the choice made last, and tells a change after the start once, on resume too', async () => {
+    const { fake } = setUpWorld()
+    const switched = vi.fn()
+    const told = LocaleController.switched
+    LocaleController.switched = switched
+    try {
+      const controller = new LocaleController()
+      controller.onInit()
+      await controller.getInitLocale()
+      expect(switched).not.toHaveBeenCalled()
+      await Promise.all([controller.changeLocale('ru', 'RU'), controller.changeLocale('en', 'US')])
+      expect([i18n.global.locale.value, await fake.preferences.getString('languageCode')]).toEqual([
+        'en_US',
+        'en',
+      ])
+      expect(switched).toHaveBeenCalledTimes(1)
+      fake.lifecycle.resume()
+      await new Promise((r) => setTimeout(r, 0))
+      expect(switched).toHaveBeenCalledTimes(1)
+      await fake.preferences.setString('languageCode', 'ja')
+      await fake.preferences.setString('countryCode', 'JP')
+      fake.lifecycle.resume()
+      await vi.waitFor(() => expect(i18n.global.locale.value).toBe('ja_JP'))
+      expect(switched).toHaveBeenCalledTimes(2)
+      controller.onClose()
+    } finally {
+      LocaleController.switched = told
+    }
   })
 })
 

@@ -1,8 +1,9 @@
-import { Refresh } from '@/page/refresh'
 import { reactive } from 'vue'
 import { BaseLogic, registry } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { LocaleController, type AppLocale } from '@/i18n/LocaleController'
+import { showToast } from '@/common/utils/toast'
+import { translate } from '@/i18n/i18n'
 
 export interface LanguageRow {
   /** The language's own name in its own script, shown the same in every language. */
@@ -56,8 +57,11 @@ export class ChangeLanguagePageLogic extends BaseLogic {
     if (!controller) return
     void controller
       .changeLocale(this.state.chosen.languageCode, this.state.chosen.countryCode)
-      .then(() => Refresh.language.emit())
-      .catch((error: unknown) => console.debug('language not applied', error))
+      .catch((error: unknown) => {
+        // Its texts could not be loaded: the app stays in its language, and says why nothing changed.
+        console.debug('language not applied', error)
+        showToast(translate('networkRequestFail'))
+      })
     appNavigator.backFrom(this.routeId)
   }
 }
