@@ -14,7 +14,8 @@ import { maskedPhone } from '@/page/person/currentUser'
 import { headerName, menuCards, roleChips, roleOf, type PersonRole } from '@/page/person/person/personMenu'
 import { PersonLogic } from '@/page/person/person/PersonLogic'
 import { Refresh } from '@/page/refresh'
-import { failed, ok, openScreen, settle, setUpWorld } from '../world'
+import { deferred, failed, ok, openScreen, settle, setUpWorld } from '../world'
+import type { BaseResult } from '@/common/network/BaseResult'
 
 const t = (key: string) => translate(key)
 const MANAGER = {
@@ -449,10 +450,10 @@ describe('the language choice', () => {
     logic.choose(english)
     logic.finish()
     expect(await closed).toBeUndefined()
-    await settle()
-    expect(await world.fake.preferences.getString('languageCode')).toBe('en')
+    // Kept once its texts are in.
+    await vi.waitFor(async () => expect(await world.fake.preferences.getString('languageCode')).toBe('en'))
+    expect(translate('finish')).toBe('Done')
     expect(await world.fake.preferences.getString('countryCode')).toBe('GB')
-    await vi.waitFor(() => expect(translate('finish')).toBe('Done'))
     const again = await openScreen(ChangeLanguagePageLogic, '/changeLanguagePage')
     expect(again.logic.isChosen(english)).toBe(true)
   })
@@ -472,6 +473,29 @@ describe('the language choice', () => {
     logic.finish()
     await vi.waitFor(() => expect(Global.userInfo.roleName).toBe('Administrator'))
     expect(askedIn).toBe('Done')
+  })
+
+  it('two switches in a row: the role of the later one stays, however late the earlier answer lands', async () => {
+    const world = setUpWorld({ user: { ...MANAGER, roleName: '管理员' }, start: '/mainPage' })
+    await registry.create(LocaleController).changeLocale('zh', 'CN')
+    await openScreen(PersonLogic, '/personPage')
+    await settle()
+    const english = deferred<BaseResult>()
+    world.service.answer(
+      '/api/user/info',
+      () => english.promise,
+      () => ok({ ...MANAGER, roleName: '管理者' }),
+    )
+    for (const row of [LANGUAGE_ROWS[2]!, LANGUAGE_ROWS.find((r) => r.languageCode === 'ja')!]) {
+      const { logic } = await openScreen(ChangeLanguagePageLogic, '/changeLanguagePage')
+      logic.choose(row)
+      logic.finish()
+      await settle()
+    }
+    await vi.waitFor(() => expect(Global.userInfo.roleName).toBe('管理者'))
+    english.resolve(ok({ ...MANAGER, roleName: 'Administrator' }))
+    await settle()
+    expect(Global.userInfo.roleName).toBe('管理者')
   })
 })
 

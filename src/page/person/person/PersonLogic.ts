@@ -45,6 +45,8 @@ export class PersonLogic extends BaseLogic {
   private readonly unreadLoad = new LatestRequest()
   private readonly joinLoad = new LatestRequest()
   private readonly versionCheck = new LatestRequest()
+  /** The user record asked for last: an older answer (one in the language before a switch) is dropped. */
+  private readonly userLoad = new LatestRequest()
   private storeLinkIndex = 0
   /** "Sign out?": true signs out. */
   readonly logoutDialog = new AwaitedDialog<boolean>(false)
@@ -174,7 +176,8 @@ export class PersonLogic extends BaseLogic {
   }
 
   async getUserInfo(): Promise<void> {
-    const user = await fetchUserRecord()
+    const outcome = await this.userLoad.run(fetchUserRecord)
+    const user = outcome.current ? outcome.value : null
     if (!user) return
     Global.userInfo = user
     await storeUserInfo(user).catch((error: unknown) => console.debug('user record not stored', error))
