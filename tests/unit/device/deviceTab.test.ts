@@ -209,6 +209,13 @@ describe('device tab: data-card reminder', () => {
     logic.start()
     await flush()
     expect(logic.expiryReminder.payload).toMatchObject({ codes: ['SC1'], maxExpireDays: 3 })
+    // Still open when the language changes: its body reads in the new one.
+    await applyLocale('en_US')
+    try {
+      expect(logic.expiryReminder.payload?.text.codesLine).toBe('Cabinet Code: SC1')
+    } finally {
+      await applyLocale('zh_CN')
+    }
     logic.expiryReminder.close('outside')
     logic.refresh()
     await flush()

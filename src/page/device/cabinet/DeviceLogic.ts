@@ -13,11 +13,11 @@ import {
   CameraPermissionDialog,
   ReturnCheck,
   ScanType,
-  expiryReminderText,
   fetchExpiringCards,
   issueRefused,
   rememberReminded,
   remindedOn,
+  reminderOf,
   type ExpiryReminderText,
   type ScanPageOpener,
   type ScanTypeValue,
@@ -127,11 +127,7 @@ export class DeviceLogic extends BaseLogic {
       return
     }
     if (this.expiryReminder.visible) return
-    const how = await this.expiryReminder.open({
-      codes,
-      maxExpireDays,
-      text: expiryReminderText(codes, maxExpireDays),
-    })
+    const how = await this.expiryReminder.open(reminderOf(codes, maxExpireDays))
     if (how === 'outside') return
     await rememberReminded(this.now())
     if (how === 'iKnow') callback()

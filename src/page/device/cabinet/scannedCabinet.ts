@@ -66,6 +66,23 @@ export function expiryReminderText(codes: string[], maxExpireDays: number): Expi
   return { codesLine, warning, advice }
 }
 
+/**
+ * A reminder's cabinets and days with its text, worded each time it is read: a reminder still open
+ * when the language changes reads in the new one (worded once, its body stayed in the old).
+ */
+export function reminderOf(
+  codes: string[],
+  maxExpireDays: number,
+): { codes: string[]; maxExpireDays: number; readonly text: ExpiryReminderText } {
+  return {
+    codes,
+    maxExpireDays,
+    get text() {
+      return expiryReminderText(codes, maxExpireDays)
+    },
+  }
+}
+
 /** Seconds the counted reminder stays before it closes by itself. */
 export const REMINDER_SECONDS = 3
 
@@ -89,7 +106,7 @@ export class CountdownReminder {
 
   /** Shows it and resolves with how it closed; null when it went away with its owner. */
   async show(codes: string[], maxExpireDays: number): Promise<ReminderClose | null> {
-    const closed = this.dialog.open({ codes, text: expiryReminderText(codes, maxExpireDays) })
+    const closed = this.dialog.open(reminderOf(codes, maxExpireDays))
     this.countdown.start(REMINDER_SECONDS, () => this.dialog.close('countdown'))
     const how = await closed
     this.countdown.stop()
