@@ -1,5 +1,5 @@
 import { shallowReactive } from 'vue'
-import { digitsOnly } from '@/common/widget/counterInput'
+import { digitsUpTo } from '@/common/utils/inputFilters'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
 import { whenOutcomeUnknown, whenOwnerCloses } from './owner'
@@ -48,7 +48,7 @@ export class QuantityPrompt<T> {
 
   /** The field changed; returns the text it keeps. */
   input(raw: string): string {
-    this.state.text = digitsOnly(raw).slice(0, QUANTITY_DIGITS)
+    this.state.text = digitsUpTo(QUANTITY_DIGITS)(raw)
     return this.state.text
   }
 

@@ -7,6 +7,14 @@ export type InputFilter = (text: string) => string
 /** The digits 0 to 9 only: no sign, no point, no other script's digits. */
 export const digitsOnly: InputFilter = (text) => text.replace(/[^0-9]/g, '')
 
+/**
+ * At most `max` digits, counted once everything else is dropped: a pasted "1,500" or a spaced phone
+ * keeps all its digits.
+ */
+export function digitsUpTo(max: number): InputFilter {
+  return (text) => digitsOnly(text).slice(0, max)
+}
+
 /** The letters a to z and A to Z and the digits: no blanks, no accented letters, no punctuation. */
 export const lettersAndDigits: InputFilter = (text) => text.replace(/[^A-Za-z0-9]/g, '')
 

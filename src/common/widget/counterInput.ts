@@ -1,3 +1,4 @@
+import { digitsOnly } from '@/common/utils/inputFilters'
 /**
  * The rules of the quantity counter, apart from the screen. A minimum above the maximum leaves no
  * room: the counter then stays at the minimum.
@@ -66,11 +67,6 @@ export interface CounterConfirmation {
   value: number
   /** A toast: the text of `key` directly followed by the bound. */
   notice: { key: 'shuLiangBuXiaoYu' | 'shuLiangBuChaoGuo'; bound: number } | null
-}
-
-/** Only the digits 0 to 9 are kept of what is typed or pasted. */
-export function digitsOnly(text: string): string {
-  return text.replace(/[^0-9]/g, '')
 }
 
 /** What the edit dialog holds: the field's text and the number it last made. */

@@ -8,7 +8,7 @@ import { textArg } from '@/common/route/routeArgs'
 import { storeToken } from '@/common/storedSession'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
-import { PHONE_MAX_LENGTH, authOf, digitsOnly, gotoChangeCompany, updateRegistrationID } from './loginSupport'
+import { authOf, gotoChangeCompany, phoneFormatter, updateRegistrationID } from './loginSupport'
 import { SmsFormLogic, smsFormState } from './SmsFormLogic'
 
 /**
@@ -22,7 +22,7 @@ export class RegisterPageLogic extends SmsFormLogic {
 
   override onReady(): void {
     const phone = textArg(this.routeArg)
-    if (phone) this.state.phone = digitsOnly(phone, PHONE_MAX_LENGTH)
+    if (phone) this.state.phone = phoneFormatter(phone)
   }
 
   protected requestSmsCode(phone: string): Promise<BaseResult> {

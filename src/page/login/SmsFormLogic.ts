@@ -5,13 +5,7 @@ import { AwaitedDialog } from '@/common/kit/dialogs'
 import { LatestRequest, requestStep, SingleFlight } from '@/common/kit/request'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
-import {
-  PHONE_MAX_LENGTH,
-  SMS_CODE_MAX_LENGTH,
-  digitsOnly,
-  openPrivacyPolicy,
-  openUserAgreement,
-} from './loginSupport'
+import { codeFormatter, openPrivacyPolicy, openUserAgreement, phoneFormatter } from './loginSupport'
 
 /** Seconds between two SMS code requests. */
 export const SMS_WAIT_SECONDS = 60
@@ -93,12 +87,12 @@ export abstract class SmsFormLogic extends BaseLogic {
   }
 
   editPhone(text: string): void {
-    this.state.phone = digitsOnly(text, PHONE_MAX_LENGTH)
+    this.state.phone = phoneFormatter(text)
     this.applyReadyRule()
   }
 
   editCode(text: string): void {
-    this.state.code = digitsOnly(text, SMS_CODE_MAX_LENGTH)
+    this.state.code = codeFormatter(text)
     this.applyReadyRule()
   }
 

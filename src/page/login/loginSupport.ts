@@ -8,6 +8,7 @@ import { isJsonMap } from '@/common/utils/jsonReaders'
 import { showToast } from '@/common/utils/toast'
 import { openDocumentViewer } from '@/common/widget/documentViewer'
 import { translate } from '@/i18n/i18n'
+import { digitsUpTo } from '@/common/utils/inputFilters'
 import { jpushSetBadge } from '@/app/push'
 import { fetchUnreadCount } from '@/app/unreadCount'
 
@@ -16,19 +17,14 @@ export const SMS_CODE_MAX_LENGTH = 6
 export const FACTORY_CODE_MAX_LENGTH = 8
 export const REAL_NAME_MAX_LENGTH = 20
 
-/** Keeps the digits of a typed or pasted text, at most `max` of them. */
-export function digitsOnly(text: string, max: number): string {
-  return text.replace(/[^0-9]/g, '').slice(0, max)
-}
-
 /** Cuts a text to `max` characters, counting characters rather than UTF-16 units. */
 export function limitLength(text: string, max: number): string {
   const chars = Array.from(text)
   return chars.length > max ? chars.slice(0, max).join('') : text
 }
 
-export const phoneFormatter = (text: string): string => digitsOnly(text, PHONE_MAX_LENGTH)
-export const codeFormatter = (text: string): string => digitsOnly(text, SMS_CODE_MAX_LENGTH)
+export const phoneFormatter = digitsUpTo(PHONE_MAX_LENGTH)
+export const codeFormatter = digitsUpTo(SMS_CODE_MAX_LENGTH)
 
 /** The "auth" token of a sign-in answer, or "" when the answer carries none. */
 export function authOf(data: unknown): string {

@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
-import { CounterEntry, CounterInput, digitsOnly, isTextEntry } from '@/common/widget/counterInput'
+import { CounterEntry, CounterInput, isTextEntry } from '@/common/widget/counterInput'
+import { digitsOnly } from '@/common/utils/inputFilters'
 
 describe('counter setup and steps', () => {
   it.each([

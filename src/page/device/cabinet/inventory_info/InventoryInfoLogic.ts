@@ -1,6 +1,7 @@
 import { Refresh } from '@/page/refresh'
 import { reactive } from 'vue'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
+import { digitsUpTo } from '@/common/utils/inputFilters'
 import { appNavigator } from '@/common/route/Navigator'
 import { mapArg } from '@/common/route/routeArgs'
 import { CabinetApi } from '@/page/device/cabinet/cabinetApi'
@@ -189,7 +190,7 @@ export class InventoryInfoLogic extends BaseLogic {
 
   /** Digits only, at most four of them. */
   setStockNum(text: string): void {
-    this.state.stockNum = text.replace(/\D/g, '').slice(0, STOCK_INPUT_DIGITS)
+    this.state.stockNum = digitsUpTo(STOCK_INPUT_DIGITS)(text)
   }
 
   /** "makeSure" of the dialog: an empty input is refused and the dialog stays. */

@@ -7,7 +7,7 @@ import { appNavigator } from '@/common/route/Navigator'
 import { listArg, mapArg } from '@/common/route/routeArgs'
 import { readInt, readString } from '@/common/utils/jsonReaders'
 import { showToast } from '@/common/utils/toast'
-import { digitsOnly } from '@/common/widget/counterInput'
+import { digitsUpTo } from '@/common/utils/inputFilters'
 import { translate } from '@/i18n/i18n'
 import { CheckRecycleUserDetailListModel } from './CheckRecycleUserDetailListModel'
 
@@ -141,7 +141,7 @@ export class CheckRecycleUserPageLogic extends BaseLogic {
    * box changes nothing; more than was returned is refused and the box shows the quantity again.
    */
   changeRealNum(line: Line, raw: string): string {
-    const text = digitsOnly(raw).slice(0, QUANTITY_DIGITS)
+    const text = digitsUpTo(QUANTITY_DIGITS)(raw)
     if (text === '') return ''
     const value = Number.parseInt(text, 10)
     if (value > line.num) {
