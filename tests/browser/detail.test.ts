@@ -1,21 +1,21 @@
 import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
-  openApp,
   control,
+  openApp,
+  PAGE_TODAY,
   recordErrors,
   requestLog,
-  signedInStorage,
-  today,
-  useBrowser,
   screenshot,
+  signedInStorage,
+  useBrowser,
 } from './support'
 
 const browser = useBrowser()
 
 /** A manager who has already seen today's data-card reminder, so the device tab opens unobstructed. */
 async function openAsManager(): Promise<Page> {
-  const storage = { ...(await signedInStorage('manager')), 'cabinet.showCardExpireDate': today() }
+  const storage = { ...(await signedInStorage('manager')), 'cabinet.showCardExpireDate': PAGE_TODAY }
   const { page } = await openApp(browser(), { storage })
   recordErrors(page, errors)
   await page.getByTestId('main-bar').waitFor({ timeout: 15_000 })

@@ -6,12 +6,12 @@ import {
   dismissActivity,
   openApp,
   openRoute,
+  PAGE_TODAY,
   requestLog,
+  screenshot,
   signedInStorage,
   swipeLeft,
-  today,
   useBrowser,
-  screenshot,
 } from './support'
 
 const table = (name: string) =>
@@ -147,7 +147,7 @@ describe('the cabinet screens and the update dialog read as whole phrases', () =
     const storage = {
       ...(await signedInStorage('manager')),
       ...language,
-      'cabinet.showCardExpireDate': today(),
+      'cabinet.showCardExpireDate': PAGE_TODAY,
     }
     const { context, page } = await openApp(browser(), { storage })
     // Once the page transition has ended.

@@ -5,13 +5,13 @@ import {
   dismissActivity,
   localeTable,
   openApp,
+  PAGE_TODAY,
   recordErrors,
   requestLog,
+  screenshot,
   signedInStorage,
-  today,
   topRoute,
   useCameraBrowser,
-  screenshot,
 } from './support'
 
 // A staff member issues tools at cabinet SC0001, reached by scanning its QR code with the camera.
@@ -57,7 +57,7 @@ async function staffAtIssuePage(
     storage: {
       ...(await signedInStorage('staff')),
       // The data-card reminder was seen today already.
-      'cabinet.showCardExpireDate': today(),
+      'cabinet.showCardExpireDate': PAGE_TODAY,
       'cabinet.languageCode': LAYOUT_LOCALES[locale].languageCode,
       'cabinet.countryCode': LAYOUT_LOCALES[locale].countryCode,
     },
@@ -291,7 +291,7 @@ describe.each(Object.keys(LOCALES) as Locale[])('issuing tools (%s)', (locale) =
 it('a manager reaches the issue page from the device tab’s scan', async () => {
   await control('reset')
   const { context, page } = await openApp(browser(), {
-    storage: { ...(await signedInStorage('manager')), 'cabinet.showCardExpireDate': today() },
+    storage: { ...(await signedInStorage('manager')), 'cabinet.showCardExpireDate': PAGE_TODAY },
   })
   try {
     await context.grantPermissions(['camera'])

@@ -4,16 +4,16 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Browser, Page } from 'playwright-core'
 import {
+  control,
   launchBrowser,
   launchWithCamera,
   openApp,
   openRoute,
-  control,
-  signedInStorage,
+  PAGE_TODAY,
   requestLog,
-  today,
-  topRoute,
   screenshot,
+  signedInStorage,
+  topRoute,
 } from './support'
 import { writeQrCameraVideo } from './fixtures/cameraVideo'
 
@@ -32,7 +32,7 @@ async function openManagerWithCamera(): Promise<{ browser: Browser; page: Page }
   writeQrCameraVideo(video, 'https://qr.cabinet.test/d?code=NB0001')
   const browser = await launchWithCamera(video)
   // Today's data-card reminder already seen, so that the device tab opens unobstructed.
-  const storage = { ...(await signedInStorage('manager')), 'cabinet.showCardExpireDate': today() }
+  const storage = { ...(await signedInStorage('manager')), 'cabinet.showCardExpireDate': PAGE_TODAY }
   const { context, page } = await openApp(browser, { storage })
   await context.grantPermissions(['camera'])
   await page.getByTestId('main-bar').waitFor({ timeout: 20_000 })
@@ -152,7 +152,7 @@ describe('renaming a cabinet whose stored texts are longer than the inputs allow
     await control('script', { path: '/api/cabinet/modifyCabinetNameAndPlace', code: 0, data: null, times: 2 })
     const browser = await launchBrowser()
     try {
-      const storage = { ...(await signedInStorage('manager')), 'cabinet.showCardExpireDate': today() }
+      const storage = { ...(await signedInStorage('manager')), 'cabinet.showCardExpireDate': PAGE_TODAY }
       const { page } = await openApp(browser, { storage })
       await page.getByTestId('main-bar').waitFor({ timeout: 20_000 })
       const longName = 'Tool cabinet of the north press hall, bay 14'

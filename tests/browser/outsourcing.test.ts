@@ -7,14 +7,14 @@ import {
   openApp,
   openAsManager,
   openRoute,
+  PAGE_TODAY,
   recordErrors,
   requestLog,
   screenshot,
+  type ShotLocale,
   signedInStorage,
-  today,
   translatorOf,
   useBrowser,
-  type ShotLocale,
 } from './support'
 
 // Outsourcing steps: a manager issues, inspects and receives pending steps and finds them in the
@@ -150,7 +150,7 @@ describe('outsourcing tasks', () => {
 
   it('a worker opens a material picking record with its lines', async () => {
     const { context, page } = await openApp(browser(), {
-      storage: { ...(await signedInStorage('staff')), 'cabinet.showCardExpireDate': today() },
+      storage: { ...(await signedInStorage('staff')), 'cabinet.showCardExpireDate': PAGE_TODAY },
     })
     const errors = recordErrors(page)
     try {

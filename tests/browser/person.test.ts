@@ -5,16 +5,16 @@ import {
   localeStorage,
   openApp,
   openAsManager,
+  PAGE_TODAY,
   recordErrors,
   requestLog,
   screenshot,
   servicePost,
+  type ShotLocale,
   signedInStorage,
-  today,
   topRoute,
   translatorOf,
   useBrowser,
-  type ShotLocale,
 } from './support'
 
 const browser = useBrowser({ reset: 'each' })
@@ -163,7 +163,7 @@ describe('the my tab shown again', () => {
   it('asks its counters and the version again: notices read elsewhere leave its badge', async () => {
     const storage = {
       ...(await signedInStorage('manager')),
-      'cabinet.showCardExpireDate': today(),
+      'cabinet.showCardExpireDate': PAGE_TODAY,
       'cabinet.isHadShowSupplierIntro': 'true',
     }
     const { context, page } = await openApp(browser(), { storage })

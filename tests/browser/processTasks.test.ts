@@ -5,14 +5,15 @@ import {
   localeStorage,
   openApp,
   openRoute,
+  PAGE_TODAY,
   recordErrors,
   requestLog,
   screenshot,
+  type ShotLocale,
   signedInStorage,
   today,
   useBrowser,
   useCameraBrowser,
-  type ShotLocale,
 } from './support'
 
 // A worker's production tasks: scanning a work order's code to its process picker and reporting
@@ -35,7 +36,7 @@ async function openAsStaff(browser: Browser, locale: ShotLocale, extra: Record<s
   const { context, page } = await openApp(browser, {
     storage: {
       ...(await signedInStorage('staff')),
-      'cabinet.showCardExpireDate': today(),
+      'cabinet.showCardExpireDate': PAGE_TODAY,
       ...localeStorage(locale),
       ...extra,
     },

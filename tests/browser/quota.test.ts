@@ -9,11 +9,11 @@ import {
   launchWithCamera,
   openApp,
   openRoute,
+  PAGE_TODAY,
   recordErrors,
   requestLog,
   screenshot,
   signedInStorage,
-  today,
   topRoute,
 } from './support'
 import { writeQrCameraVideo } from './fixtures/cameraVideo'
@@ -45,7 +45,7 @@ const toast = (page: Page) => page.locator('.van-toast')
 
 async function signedIn(user: 'staff' | 'manager', storage: Record<string, string> = {}) {
   const { context, page } = await openApp(browser, {
-    storage: { ...(await signedInStorage(user)), 'cabinet.showCardExpireDate': today(), ...storage },
+    storage: { ...(await signedInStorage(user)), 'cabinet.showCardExpireDate': PAGE_TODAY, ...storage },
   })
   const errors = recordErrors(page)
   await context.grantPermissions(['camera'])

@@ -7,7 +7,7 @@ import { loadEnv } from 'vite'
 import { PHONE_CONTEXT } from '../../scripts/chromium'
 import { testClient, type LoggedRequest } from '../../server/testClient'
 import { writeQrCameraVideo } from './fixtures/cameraVideo'
-import { dismissActivity, launchWithCamera, screenshot, today } from './support'
+import { dismissActivity, launchWithCamera, PAGE_TODAY, screenshot, seedStorage } from './support'
 
 /*
  * The app as a deployment uses it: the production build, under its security policy, against the
@@ -44,7 +44,7 @@ async function storageOf(username: Role): Promise<Record<string, string>> {
     'cabinet.isFirstOpen': 'false',
     'cabinet.loginType': 'password',
     'cabinet.username': username,
-    'cabinet.showCardExpireDate': today(),
+    'cabinet.showCardExpireDate': PAGE_TODAY,
     // The first-visit guides were seen.
     'cabinet.isHadShowWorkbenchesIntro': 'true',
     'cabinet.isHadShowSupplierIntro': 'true',
@@ -62,19 +62,14 @@ interface Opened {
 /** The production build signed in as `role`, at its first screen. */
 async function openProduction(role: Role): Promise<Opened> {
   const context = await browser.newContext(PHONE_CONTEXT)
-  await context.addInitScript(
-    ([entries]) => {
-      const seen: string[] = []
-      Object.assign(window, { __violations: seen })
-      document.addEventListener('securitypolicyviolation', (e) =>
-        seen.push(`${e.violatedDirective} ${e.blockedURI}`),
-      )
-      if (sessionStorage.getItem('seeded')) return
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
-      sessionStorage.setItem('seeded', '1')
-    },
-    [await storageOf(role)] as const,
-  )
+  await context.addInitScript(() => {
+    const seen: string[] = []
+    Object.assign(window, { __violations: seen })
+    document.addEventListener('securitypolicyviolation', (e) =>
+      seen.push(`${e.violatedDirective} ${e.blockedURI}`),
+    )
+  })
+  await seedStorage(context, await storageOf(role))
   await context.grantPermissions(['camera'])
   const page = await context.newPage()
   page.setDefaultTimeout(10_000)

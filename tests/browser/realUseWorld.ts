@@ -12,9 +12,10 @@ import {
   dismissActivity,
   launchWithCamera,
   localeTable,
+  PAGE_TODAY,
   screenshot,
+  seedStorage,
   swipeTo,
-  today,
   topRoute,
 } from './support'
 
@@ -88,7 +89,7 @@ export function useRealUseWorld({ cameraCode = 'SC0001' } = {}) {
       'cabinet.isFirstOpen': 'false',
       'cabinet.loginType': 'password',
       'cabinet.username': username,
-      'cabinet.showCardExpireDate': today(),
+      'cabinet.showCardExpireDate': PAGE_TODAY,
       'cabinet.isHadShowWorkbenchesIntro': 'true',
       'cabinet.isHadShowSupplierIntro': 'true',
     }
@@ -110,15 +111,13 @@ export function useRealUseWorld({ cameraCode = 'SC0001' } = {}) {
     const storage = await storageOf(role)
     if (options.weChat) storage['cabinet.devWeChat'] = 'success'
     await context.addInitScript(
-      ([entries, serviceUrl]) => {
+      (serviceUrl) => {
         // Read by the development build only.
         if (serviceUrl) Object.assign(window, { __devServiceUrl: serviceUrl })
-        if (sessionStorage.getItem('seeded')) return
-        for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
-        sessionStorage.setItem('seeded', '1')
       },
-      [storage, options.weChat ? own : ''] as const,
+      options.weChat ? own : '',
     )
+    await seedStorage(context, storage)
     await context.grantPermissions(['camera'])
     const page = await context.newPage()
     page.setDefaultTimeout(10_000)

@@ -6,12 +6,12 @@ import {
   dismissActivity,
   openApp,
   openRoute,
+  PAGE_TODAY,
   recordErrors,
   requestLog,
   screenshot,
   servicePost,
   signedInStorage,
-  today,
   topRoute,
   useBrowser,
 } from './support'
@@ -39,7 +39,7 @@ async function open(
   const { page } = await openApp(browser(), {
     storage: {
       ...signedIn,
-      'cabinet.showCardExpireDate': today(),
+      'cabinet.showCardExpireDate': PAGE_TODAY,
       'cabinet.languageCode': lang,
       'cabinet.countryCode': country,
     },

@@ -6,16 +6,16 @@ import {
   localeStorage,
   openApp,
   openRoute,
+  PAGE_TODAY,
   recordErrors,
   requestLog,
   screenshot,
   servicePost,
-  signedInStorage,
-  today,
-  topRoute,
-  translatorOf,
   SHOT_LOCALES,
   type ShotLocale,
+  signedInStorage,
+  topRoute,
+  translatorOf,
 } from './support'
 import { addPhoto } from './photos'
 
@@ -43,7 +43,7 @@ async function openAs(user: 'staff' | 'manager', locale: Locale) {
   const { context, page } = await openApp(browser, {
     storage: {
       ...(await signedInStorage(user)),
-      'cabinet.showCardExpireDate': today(),
+      'cabinet.showCardExpireDate': PAGE_TODAY,
       ...localeStorage(locale),
     },
   })
@@ -232,7 +232,7 @@ describe.each([
     const { context, page } = await openApp(browser, {
       storage: {
         ...storage,
-        'cabinet.showCardExpireDate': today(),
+        'cabinet.showCardExpireDate': PAGE_TODAY,
         'cabinet.languageCode': languageCode,
         'cabinet.countryCode': countryCode,
       },

@@ -5,12 +5,12 @@ import {
   dismissActivity,
   openApp,
   openRoute,
+  PAGE_TODAY,
   recordErrors,
   requestLog,
   screenshot,
   signedInStorage,
   swipeTo,
-  today,
   topRoute,
   useBrowser,
 } from './support'
@@ -26,7 +26,7 @@ async function openAsManager(
   storage: Record<string, string> = {},
 ): Promise<{ page: Page; errors: string[] }> {
   const { page } = await openApp(browser(), {
-    storage: { ...(await signedInStorage('manager')), 'cabinet.showCardExpireDate': today(), ...storage },
+    storage: { ...(await signedInStorage('manager')), 'cabinet.showCardExpireDate': PAGE_TODAY, ...storage },
   })
   const errors = recordErrors(page)
   await page.getByTestId('main-bar').waitFor({ timeout: 15_000 })

@@ -6,10 +6,10 @@ import {
   control,
   localeTable,
   openApp,
+  PAGE_TODAY,
   recordErrors,
   requestLog,
   signedInStorage,
-  today,
   topRoute,
   useCameraBrowser,
 } from './support'
@@ -52,7 +52,7 @@ async function staffAtReturnPage(locale: Locale, scan: boolean): Promise<Session
   const { context, page } = await openApp(browser(), {
     storage: {
       ...(await signedInStorage('staff')),
-      'cabinet.showCardExpireDate': today(),
+      'cabinet.showCardExpireDate': PAGE_TODAY,
       'cabinet.languageCode': LOCALES[locale].languageCode,
       'cabinet.countryCode': LOCALES[locale].countryCode,
     },

@@ -4,15 +4,16 @@ import {
   control,
   dismissActivity,
   openApp,
+  PAGE_TODAY,
   recordErrors,
   requestLog,
   screenshot,
+  SHOT_LOCALES,
+  type ShotLocale,
   signedInStorage,
   today,
   translatorOf,
   useBrowser,
-  SHOT_LOCALES,
-  type ShotLocale,
 } from './support'
 
 // Report review and the worker's side of it: a manager approves a pending report from the work tab
@@ -37,7 +38,7 @@ async function openWorkTab(user: 'manager' | 'staff', locale: ShotLocale | 'ja_J
   })
   const storage = {
     ...(await signedInStorage(user)),
-    'cabinet.showCardExpireDate': today(),
+    'cabinet.showCardExpireDate': PAGE_TODAY,
     'cabinet.isHadShowWorkbenchesIntro': 'true',
     'cabinet.languageCode': locale.split('_')[0]!,
     'cabinet.countryCode': locale.split('_')[1]!,

@@ -5,12 +5,13 @@ import {
   control,
   dismissActivity,
   openRoute,
+  PAGE_TODAY,
   pointAtStandIn,
   screenshot,
+  seedStorage,
   servicePost,
   signedInStorage,
   swipeTo,
-  today,
   topRoute,
   useCameraBrowser,
 } from './support'
@@ -311,15 +312,13 @@ async function openAs(
       ? {}
       : {
           ...(await signedInStorage(role)),
-          'cabinet.showCardExpireDate': today(),
+          'cabinet.showCardExpireDate': PAGE_TODAY,
           // The first-visit guides were seen.
           'cabinet.isHadShowWorkbenchesIntro': 'true',
           'cabinet.isHadShowSupplierIntro': 'true',
         }),
   }
-  await context.addInitScript((entries) => {
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
-  }, storage)
+  await seedStorage(context, storage, { everyLoad: true })
   await context.grantPermissions(['camera'])
   await pointAtStandIn(context)
   const page = await context.newPage()

@@ -6,15 +6,15 @@ import {
   launchBrowser,
   localeStorage,
   openApp,
+  PAGE_TODAY,
   recordErrors,
   requestLog,
   screenshot,
-  signedInStorage,
-  today,
-  topRoute,
-  translatorOf,
   SHOT_LOCALES,
   type ShotLocale,
+  signedInStorage,
+  topRoute,
+  translatorOf,
 } from './support'
 
 // Stock in and out: a manager writes an outbound order and an inbound order from the work tab; a
@@ -47,7 +47,7 @@ async function openAs(user: 'manager' | 'staff', locale: ShotLocale) {
   const { context, page } = await openApp(browser, {
     storage: {
       ...(await signedInStorage(user)),
-      'cabinet.showCardExpireDate': today(),
+      'cabinet.showCardExpireDate': PAGE_TODAY,
       'cabinet.isHadShowWorkbenchesIntro': 'true',
       ...localeStorage(locale),
     },

@@ -99,13 +99,7 @@ export async function openApp(
   } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext(PHONE_CONTEXT)
-  if (options.storage) {
-    await context.addInitScript((entries) => {
-      if (sessionStorage.getItem('seeded')) return
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
-      sessionStorage.setItem('seeded', '1')
-    }, options.storage)
-  }
+  if (options.storage) await seedStorage(context, options.storage)
   await pointAtStandIn(context)
   await options.prepare?.(context)
   const page = await context.newPage()
@@ -187,6 +181,34 @@ export async function signedInStorage(username: string, password = '123456', ten
     'cabinet.loginType': 'password',
     'cabinet.username': username,
   }
+}
+
+/**
+ * A stored value that the page replaces with its own today ("yyyy-MM-dd") as it seeds: a run that
+ * crosses midnight would otherwise seed yesterday, and the data-card reminder would cover the screen.
+ */
+export const PAGE_TODAY = "<the page's today>"
+
+/**
+ * Writes `entries` into the page's storage before the app loads: once per tab (a reload keeps what
+ * the app stored since), or on every load with `everyLoad`.
+ */
+export async function seedStorage(
+  context: BrowserContext,
+  entries: Record<string, string>,
+  options: { everyLoad?: boolean } = {},
+): Promise<void> {
+  await context.addInitScript(
+    ([values, marker, everyLoad]) => {
+      if (!everyLoad && sessionStorage.getItem('seeded')) return
+      const d = new Date()
+      const pad = (n: number) => String(n).padStart(2, '0')
+      const day = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
+      for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v === marker ? day : v)
+      sessionStorage.setItem('seeded', '1')
+    },
+    [entries, PAGE_TODAY, options.everyLoad ?? false] as const,
+  )
 }
 
 /** Today as the app stores its local days: "yyyy-MM-dd". */
@@ -304,7 +326,7 @@ export async function openAsManager(
   storage: Record<string, string> = {},
 ): Promise<{ page: Page; errors: string[] }> {
   const { page } = await openApp(browser, {
-    storage: { ...(await signedInStorage('manager')), 'cabinet.showCardExpireDate': today(), ...storage },
+    storage: { ...(await signedInStorage('manager')), 'cabinet.showCardExpireDate': PAGE_TODAY, ...storage },
   })
   const errors = recordErrors(page)
   await page.getByTestId('main-bar').waitFor({ timeout: 15_000 })

@@ -1,15 +1,15 @@
 import { describe, it, expect } from 'vitest'
 import {
   control,
-  openApp,
-  openRoute,
-  recordErrors,
-  signedInStorage,
-  today,
-  requestLog,
-  useBrowser,
   dismissActivity,
+  openApp,
   openAsManager,
+  openRoute,
+  PAGE_TODAY,
+  recordErrors,
+  requestLog,
+  signedInStorage,
+  useBrowser,
 } from './support'
 
 const browser = useBrowser({ reset: 'once' })
@@ -31,7 +31,7 @@ const lane = (i: number) => ({
 describe('a long list', () => {
   it('shows five thousand lanes as fast as a few, rendering only those near the screen', async () => {
     const errors: string[] = []
-    const storage = { ...(await signedInStorage('manager')), 'cabinet.showCardExpireDate': today() }
+    const storage = { ...(await signedInStorage('manager')), 'cabinet.showCardExpireDate': PAGE_TODAY }
     const { page, context } = await openApp(browser(), { storage })
     recordErrors(page, errors)
     await page.getByTestId('main-bar').waitFor({ timeout: 15_000 })
@@ -89,7 +89,7 @@ const orderPage = (page: number) => ({
 describe('a paged list inside a screen', () => {
   it('keeps a few dozen rows in the page and asks for a page only when the user nears the end, again after a failed one', async () => {
     const errors: string[] = []
-    const storage = { ...(await signedInStorage('manager')), 'cabinet.showCardExpireDate': today() }
+    const storage = { ...(await signedInStorage('manager')), 'cabinet.showCardExpireDate': PAGE_TODAY }
     const { page, context } = await openApp(browser(), { storage })
     recordErrors(page, errors)
     await page.getByTestId('main-bar').waitFor({ timeout: 15_000 })

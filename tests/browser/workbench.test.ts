@@ -5,11 +5,11 @@ import {
   dismissActivity,
   openApp,
   openRoute,
+  PAGE_TODAY,
   recordErrors,
   requestLog,
   screenshot,
   signedInStorage,
-  today,
   useBrowser,
 } from './support'
 
@@ -39,7 +39,11 @@ async function openWorkTab(
   extra: Record<string, string> = {},
   errors: string[] = [],
 ): Promise<{ page: Page; close: () => Promise<void> }> {
-  const storage = { ...(await signedInStorage('manager')), 'cabinet.showCardExpireDate': today(), ...extra }
+  const storage = {
+    ...(await signedInStorage('manager')),
+    'cabinet.showCardExpireDate': PAGE_TODAY,
+    ...extra,
+  }
   const { context, page } = await openApp(browser(), { storage })
   recordErrors(page, errors)
   await page.getByTestId('main-bar').waitFor({ timeout: 15_000 })
@@ -276,7 +280,11 @@ describe('the work tab and work orders', () => {
       ['ru_RU', RU],
     ] as const) {
       const { context, page } = await openApp(browser(), {
-        storage: { ...(await signedInStorage('staff')), 'cabinet.showCardExpireDate': today(), ...storage },
+        storage: {
+          ...(await signedInStorage('staff')),
+          'cabinet.showCardExpireDate': PAGE_TODAY,
+          ...storage,
+        },
       })
       try {
         const bar = page.getByTestId('main-bar')
