@@ -3,8 +3,9 @@ import type { Page } from 'playwright-core'
 /** One text a reader cannot read whole. */
 export interface FitFault {
   /** ellipsis: cut with "…" · clamped: lines cut off · cut: a box hides part of it · offscreen: past
-   *  the screen's edge · broken: a word split over two lines. */
-  kind: 'ellipsis' | 'clamped' | 'cut' | 'offscreen' | 'broken'
+   *  the screen's edge · broken: a word split over two lines · overlap: a chart's label runs into
+   *  another of its labels. */
+  kind: 'ellipsis' | 'clamped' | 'cut' | 'offscreen' | 'broken' | 'overlap'
   /** The text as written (for a broken word, the word). */
   text: string
   /** Where: the element's test id or class. */
@@ -164,6 +165,25 @@ export function findFitFaults(lang: string): FitFault[] {
     const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
     if (room > 0 && measure.measureText(input.placeholder).width > room + slack)
       add('cut', input.placeholder, input)
+  }
+
+  // A chart draws its labels itself: two of one chart that share room, or stand with no gap between
+  // them, read as one.
+  const gap = 2
+  for (const svg of Array.from(document.querySelectorAll('svg'))) {
+    if (!svg.checkVisibility({ checkOpacity: true })) continue
+    const labels = Array.from(svg.querySelectorAll('text'))
+      .filter((t) => (t.textContent ?? '').trim() && t.checkVisibility({ checkOpacity: true }))
+      .map((t) => ({ t, r: t.getBoundingClientRect() }))
+      .filter(({ r }) => r.width > 0 && r.height > 0)
+    for (const [i, a] of labels.entries()) {
+      for (const b of labels.slice(i + 1)) {
+        const across = Math.min(a.r.right, b.r.right) - Math.max(a.r.left, b.r.left)
+        const down = Math.min(a.r.bottom, b.r.bottom) - Math.max(a.r.top, b.r.top)
+        if (across > -gap && down > slack)
+          add('overlap', `${a.t.textContent?.trim()} / ${b.t.textContent?.trim()}`, svg)
+      }
+    }
   }
   return faults
 }

@@ -261,9 +261,11 @@ export function trendOption(
       axisLabel: {
         color: '#999999',
         fontSize: 10,
+        // Centred under their points, so the overlap rule sees the end labels too (labels pulled in
+        // to the ends ran into their neighbours on a narrow phone); set lower than the default, so the
+        // first one stays clear of the value axis's 0 above it.
         hideOverlap: true,
-        alignMinLabel: 'left',
-        alignMaxLabel: 'right',
+        margin: 12,
       },
       splitLine: { show: false },
     },
