@@ -3,7 +3,7 @@ import type { EarlyPost } from '@/common/network/HttpManager'
 import { completedBody, serviceHeaders, signedJson } from '@/common/network/signedPost'
 import { BROWSER_PREFERENCES_PREFIX } from '@/common/platform/browserStorage'
 import { CryptoRandomSource } from '@/common/platform/random'
-import { DEFAULT_LOCALE } from '@/i18n/localeTables'
+import { DEFAULT_LOCALE, tableLanguage } from '@/i18n/localeTables'
 import { OPENING_READS, type PlainRead } from './openingReads'
 import { storedFirstTab } from './startupPlan'
 import { handOver, UPDATE_CHECK_PATH, type EarlyRead } from './earlyHandover'
@@ -25,8 +25,11 @@ export interface EarlySources {
   now: () => number
 }
 
-/** The language the app's locale will have (the country picks only among a language's tables). */
-const languageOf = (stored: string | null) => (stored || DEFAULT_LOCALE.languageCode).split('_')[0]
+/**
+ * The language the app's locale will have (the country picks only among a language's tables), as
+ * the pipeline sends it: a stored code the app has no table for goes as the fallback's.
+ */
+const languageOf = (stored: string | null) => tableLanguage(stored || DEFAULT_LOCALE.languageCode)
 
 /** One post with the pipeline's body, headers and signature. */
 async function earlyPost(

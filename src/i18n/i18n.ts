@@ -1,8 +1,15 @@
 import { createI18n, type Table } from './textRuntime'
 import zhCN from './locales/zh_CN.json?start'
-import { FALLBACK_TABLE, tablesToLoad, type TableName } from './localeTables'
+import { FALLBACK_TABLE, tableLanguage, tablesToLoad, type TableName } from './localeTables'
 
-export { SUPPORTED_LOCALES, FALLBACK_TABLE, lookupChain, tablesToLoad, type TableName } from './localeTables'
+export {
+  SUPPORTED_LOCALES,
+  FALLBACK_TABLE,
+  lookupChain,
+  tableLanguage,
+  tablesToLoad,
+  type TableName,
+} from './localeTables'
 
 // A built table comes in two parts: the texts of the first screens (`?start`), and the rest, fetched
 // once the page is idle. The fallback's first part is bundled; everything else is a chunk of its own.
@@ -98,7 +105,11 @@ export function translate(key: string, values?: Record<string, string | number>)
 let requestedLocale: string = FALLBACK_TABLE
 let localeRequests = 0
 
-/** The language of the locale the app shows, or is about to show once its tables are loaded. */
+/**
+ * The language of the locale the app shows, or is about to show once its tables are loaded: the
+ * language of the table it reads, so a stored code the app does not have (which may not even be a
+ * valid header value) never reaches the service.
+ */
 export function currentLanguageCode(): string {
-  return requestedLocale.split('_')[0]
+  return tableLanguage(requestedLocale)
 }

@@ -38,6 +38,15 @@ export function lookupChain(localeName: string): TableName[] {
 }
 
 /**
+ * The language of the table that stands for a locale: its own for every language the app has, the
+ * fallback's for any other (a damaged or foreign stored code), so what goes by it (the service's
+ * language header, punctuation) follows the texts on screen.
+ */
+export function tableLanguage(localeName: string): string {
+  return lookupChain(localeName)[0].split('_')[0]
+}
+
+/**
  * The tables worth loading for a locale. Tables of one language hold the same keys, so a locale that
  * has a table of its own never needs its language's other table: at start only the current table
  * and the fallback are fetched.

@@ -1,4 +1,4 @@
-import { i18n } from '@/i18n/i18n'
+import { i18n, tableLanguage } from '@/i18n/i18n'
 
 /**
  * Puts texts of the tables together the way the shown language does. Texts are kept whole in the
@@ -110,8 +110,7 @@ const JOINERY: Record<string, Joinery> = {
 
 /** The joinery of the language shown now; read in a render, it re-renders when the language changes. */
 function joinery(): Joinery {
-  const language = String(i18n.global.locale.value).split('_')[0]
-  return JOINERY[language] ?? LATIN
+  return JOINERY[tableLanguage(String(i18n.global.locale.value))] ?? LATIN
 }
 
 type Part = string | number | null | undefined

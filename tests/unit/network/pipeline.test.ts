@@ -121,6 +121,18 @@ describe('the language header', () => {
     await http.post('/api/upload', new MultipartBody('a.png', new Blob(['x'])))
     expect(sent.map((s) => s.headers.appLanguage)).toEqual(['zh', 'ru', 'ru'])
   })
+
+  it.each([
+    ['a language without a table of its own', 'en_GB', 'en'],
+    ['a code the app has no table for', 'xx_CN', 'zh'],
+    // Not a valid header value: sent as it is, every request would fail before leaving the phone.
+    ['a damaged stored code', '中文_CN', 'zh'],
+  ])('%s goes as the language of the table shown', async (_n, locale, header) => {
+    await applyLocale(locale)
+    const { http, sent } = setUp(() => answer(200, '{"code":0}'))
+    await http.post('/api/x')
+    expect(sent[0].headers.appLanguage).toBe(header)
+  })
 })
 
 describe('unwrapping answers', () => {

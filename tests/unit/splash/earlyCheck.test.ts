@@ -79,6 +79,12 @@ describe('the version check sent by the page itself', () => {
       false,
       'ru',
     ],
+    [
+      'a later run with a damaged stored language',
+      { isFirstOpen: 'false', languageCode: '中文', countryCode: 'CN' },
+      false,
+      'zh',
+    ],
     ['a later run inside the native shell', { isFirstOpen: 'false' }, true, null],
   ])('%s: sent in language %s', async (_name, stored, native, language) => {
     const { given, sent } = sources(stored as Record<string, string>, { native })

@@ -53,6 +53,8 @@ describe('joining texts in the shown language', () => {
     // A title compared exactly: no gap in any language.
     ['ru_RU', 'APPДобавить сотрудника', () => glued('APP', translate('common_add_staff'))],
     ['zh_CN', '型号：X1', () => labelled(translate('model'), 'X1')],
+    // A stored code the app has no table for reads Chinese, and is punctuated as Chinese.
+    ['xx_CN', '型号：X1', () => labelled(translate('model'), 'X1')],
     ['en_US', 'Model: X1', () => labelled(translate('model'), 'X1')],
     ['th_TH', 'จำนวนสต็อก: 4', () => labelled(translate('common_stock_qty_label'), 4)],
     // A label whose text already ends with a colon gets one colon.
