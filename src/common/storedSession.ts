@@ -12,14 +12,27 @@ export function forgetSessionRead(): void {
   atStart.delete(platform.secureToken)
 }
 
-/** Keeps the session token in the secure store ("token"); the token itself is never logged. */
+/**
+ * Keeps the session token in the secure store ("token"); the token itself is never logged. A store
+ * that refuses it does not refuse the sign-in: the session holds in memory, and the next start finds
+ * no token and asks for a sign-in.
+ */
 export async function storeToken(token: string): Promise<void> {
   forgetSessionRead()
-  await platform.secureToken.set(token)
+  try {
+    await platform.secureToken.set(token)
+  } catch (error) {
+    console.debug('[session] token not stored', error)
+  }
 }
 
+/**
+ * Keeps the user record ("userinfo"). The record before goes first, so a write that fails leaves no
+ * record rather than another account's beside the new token: the next start then asks for the company.
+ */
 export async function storeUserInfo(user: UserInfoModel): Promise<void> {
   forgetSessionRead()
+  await platform.preferences.remove('userinfo')
   await platform.preferences.setString('userinfo', JSON.stringify(user.toJson()))
 }
 
@@ -45,12 +58,17 @@ export function readSessionAtStart(): Promise<StoredSession> {
  * The session kept from the last run: the token (empty when none) and the user record (null when
  * none was stored). A stored record that cannot be read, or holds a value of another type, means no
  * session at all: it and the token are removed, so the start routes as for a new user instead of
- * failing on every start.
+ * failing on every start. A record without its token (a secure store that lost it) is removed too:
+ * the next sign-in's token would otherwise be paired with it.
  */
 export async function readStoredSession(): Promise<StoredSession> {
   const token = (await platform.secureToken.get()) ?? ''
   const stored = (await platform.preferences.getString('userinfo')) ?? ''
   if (!stored) return { token, userInfo: null }
+  if (!token) {
+    await platform.preferences.remove('userinfo')
+    return { token: '', userInfo: null }
+  }
   let parsed: unknown
   try {
     parsed = JSON.parse(stored)

@@ -3,7 +3,7 @@
  * the browser build and the tests can each supply their own.
  */
 
-/** Small key-value preferences: texts, truth values and text lists. */
+/** Small key-value preferences: texts, truth values and text lists. A write that fails is lost, not thrown. */
 export interface PreferencesStore {
   getString(key: string): Promise<string | null>
   setString(key: string, value: string): Promise<void>

@@ -16,8 +16,20 @@ abstract class EncodedPreferences implements PreferencesStore {
     return this.read(key)
   }
 
+  /**
+   * Writes are not checked: a store that refuses one (full, or failing) loses that value and the app
+   * goes on, as no screen could keep it anyway. Logged by key, never by value.
+   */
+  private async written(key: string, value: string): Promise<void> {
+    try {
+      await this.write(key, value)
+    } catch (error) {
+      console.debug(`[preferences] "${key}" not written`, error)
+    }
+  }
+
   setString(key: string, value: string): Promise<void> {
-    return this.write(key, value)
+    return this.written(key, value)
   }
 
   async getBool(key: string): Promise<boolean | null> {
@@ -28,7 +40,7 @@ abstract class EncodedPreferences implements PreferencesStore {
   }
 
   setBool(key: string, value: boolean): Promise<void> {
-    return this.write(key, JSON.stringify(value))
+    return this.written(key, JSON.stringify(value))
   }
 
   async getStringList(key: string): Promise<string[] | null> {
@@ -44,7 +56,7 @@ abstract class EncodedPreferences implements PreferencesStore {
   }
 
   setStringList(key: string, value: string[]): Promise<void> {
-    return this.write(key, JSON.stringify(value))
+    return this.written(key, JSON.stringify(value))
   }
 
   remove(key: string): Promise<void> {

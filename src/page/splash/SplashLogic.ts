@@ -7,7 +7,7 @@ import { takeVersionCheckAhead, appVersionName } from '@/app/versionCheck'
 import { Global } from '@/common/Global'
 import { platform } from '@/common/platform'
 import { readNum, readString, asMap } from '@/common/utils/jsonReaders'
-import { readSessionAtStart } from '@/common/storedSession'
+import { forgetSessionRead, readSessionAtStart } from '@/common/storedSession'
 import { AccountManager } from '@/common/AccountManager'
 import { openDocumentViewer } from '@/common/widget/documentViewer'
 import { translate } from '@/i18n/i18n'
@@ -68,17 +68,24 @@ export class SplashLogic extends BaseLogic {
     this.left = true
   }
 
+  /** A store that cannot be read asks for the consent again rather than leave the start on the splash. */
   async checkIsFirstOpen(): Promise<void> {
-    const firstOpen = await platform.preferences.getBool('isFirstOpen')
+    const firstOpen = await platform.preferences.getBool('isFirstOpen').catch(() => null)
     if (firstOpen === null || firstOpen) await this.askConsent()
     else await this.getAppVersion()
   }
 
-  /** Agreeing stores the consent and goes to the main route; refusing ends the app. */
+  /**
+   * Agreeing stores the consent and goes to the main route; refusing ends the app. A first run has no
+   * session: a token a phone's keychain kept through a reinstall is removed, so it cannot open the last
+   * installation's account on the next start.
+   */
   async askConsent(): Promise<void> {
     const answer = await this.consent.open()
     if (answer === 'refuse') await platform.exit.exit(0)
     if (answer !== 'agree') return
+    await platform.secureToken.remove().catch(() => undefined)
+    forgetSessionRead()
     await platform.preferences.setBool('isFirstOpen', false)
     void platform.push.setBadge(0)
     navigateToMain('managerDeviceTab')
@@ -179,8 +186,17 @@ export class SplashLogic extends BaseLogic {
     this.marketIndex = await openStoreLinks(this.marketIndex)
   }
 
+  /**
+   * The session restore. A store that fails its read is asked once more (a phone's keystore can fail
+   * a read and answer the next); failing again, the start goes on without a session.
+   */
   async checkToken(): Promise<void> {
     const { token, userInfo } = await readSessionAtStart()
+      .catch(() => readSessionAtStart())
+      .catch((error: unknown) => {
+        console.debug('[session] the stored session could not be read', error)
+        return { token: '', userInfo: null }
+      })
     if (this.left) return
     if (token) {
       Global.token = token

@@ -7,6 +7,7 @@ import { LoginLogic, PASSWORD_TAB, SMS_TAB } from '@/page/login/LoginLogic'
 import { BaseResult } from '@/common/network/BaseResult'
 import { RegisterPageLogic } from '@/page/login/RegisterPageLogic'
 import { registry } from '@/common/route/ControllerRegistry'
+import { readStoredSession } from '@/common/storedSession'
 import { landedTabs, ok, settle, setUpWorld, type World } from '../world'
 import { MANAGER_RECORD, failed, openScreen } from './support'
 
@@ -81,6 +82,35 @@ describe('password sign-in', () => {
     expect(callsTo(w.fake.push, 'setBadge')).toEqual([[3]])
     const printed = JSON.stringify(logged.flatMap((spy) => spy.mock.calls))
     expect(printed).not.toMatch(/sess-token-1|secret-pw/)
+  })
+
+  it.each([
+    ['the secure store refuses the token', 'token'],
+    ['the preferences refuse the user record', 'record'],
+  ])('%s: the sign-in lands all the same, and the next start finds no half session', async (_n, refused) => {
+    // What an earlier session of another company left behind.
+    await w.fake.preferences.setString('userinfo', JSON.stringify({ ...MANAGER_RECORD, userId: 7 }))
+    const full = () => Promise.reject(new DOMException('exceeded the quota', 'QuotaExceededError'))
+    if (refused === 'token') vi.spyOn(w.fake.secureToken, 'set').mockImplementation(full)
+    else {
+      // The store's own write, under the preferences' handling of a failure.
+      const store = w.fake.preferences as unknown as { write(key: string, value: string): Promise<void> }
+      const write = store.write.bind(store)
+      vi.spyOn(store, 'write').mockImplementation((key, value) =>
+        key === 'userinfo' ? full() : write(key, value),
+      )
+    }
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+    w.service.answer(PASSWORD_PATH, ok({ auth: 'sess-token-1' })).answer(INFO_PATH, ok(MANAGER_RECORD))
+    const logic = await loginScreen()
+    await fillPassword(logic)
+    await logic.loginAction()
+    await settle()
+    expect(Global.token).toBe('sess-token-1')
+    expect(AccountManager.isLogin).toBe(true)
+    expect(landedTabs(w)).toEqual([2])
+    // Neither the old company's record nor the new one without its token.
+    expect((await readStoredSession()).userInfo).toBeNull()
   })
 
   it.each([

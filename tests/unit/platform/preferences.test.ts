@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { PreferencesStore } from '@/common/platform/Platform'
 import { LocalStoragePreferencesStore, type StorageLike } from '@/common/platform/preferences'
 import { FakePreferencesStore, FakeSecureTokenStore, callsTo } from '@/common/platform/fakes'
@@ -83,6 +83,22 @@ describe('the browser store in shared localStorage', () => {
 
     await prefs.clear()
     expect([...storage.items]).toEqual([['other-app', 'keep']])
+  })
+})
+
+describe('a store that refuses a write (full, or failing)', () => {
+  it('loses that value and goes on: the write neither throws nor touches another key', async () => {
+    const storage = new MemoryStorage()
+    const prefs = new LocalStoragePreferencesStore(() => storage, 'app.')
+    await prefs.setString('username', 'kept')
+    storage.setItem = () => {
+      throw new DOMException('exceeded the quota', 'QuotaExceededError')
+    }
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+    await expect(prefs.setString('userinfo', '{"realName":"x"}')).resolves.toBeUndefined()
+    await expect(prefs.setBool('isFirstOpen', false)).resolves.toBeUndefined()
+    await expect(prefs.setStringList('local', ['Hall A'])).resolves.toBeUndefined()
+    expect([...storage.items]).toEqual([['app.username', 'kept']])
   })
 })
 

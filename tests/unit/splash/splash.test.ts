@@ -49,6 +49,26 @@ describe('first run', () => {
     expect(world.service.paths).toEqual([])
   })
 
+  it.each([
+    ['a token a keychain kept through a reinstall', false],
+    ['a store that cannot read the consent', true],
+  ])(
+    '%s: the consent is asked, and agreeing leaves no session for the next start',
+    async (_n, unreadable) => {
+      fake.secureToken.token = 'tok-of-the-last-installation'
+      if (unreadable)
+        vi.spyOn(fake.preferences, 'getBool').mockRejectedValueOnce(new Error('store read failed'))
+      const logic = new SplashLogic()
+      const starting = logic.checkIsFirstOpen()
+      await settle()
+      expect(shown(logic)).toBe('consent')
+      logic.consent.close('agree')
+      await starting
+      expect(fake.secureToken.token).toBeNull()
+      expect(landed).toEqual([0])
+    },
+  )
+
   it('refusing ends the app with code 0', async () => {
     const logic = new SplashLogic()
     const starting = logic.checkIsFirstOpen()
@@ -98,6 +118,29 @@ describe('later runs', () => {
     await new SplashLogic().checkToken()
     expect(AccountManager.isLogin).toBe(signedIn)
     expect(Global.token).toBe(globalToken)
+    expect(landed).toEqual([0])
+  })
+
+  it('a record left without its token is removed, so the next sign-in is not paired with it', async () => {
+    await fake.preferences.setString('userinfo', '{"userId":3,"isFactoryManager":true}')
+    await new SplashLogic().checkToken()
+    expect(AccountManager.isLogin).toBe(false)
+    expect(await fake.preferences.getString('userinfo')).toBeNull()
+    expect(landed).toEqual([0])
+  })
+
+  it.each([
+    ['once: it is asked again and the session restored', 1, true],
+    ['every time: the start goes on without a session', 3, false],
+  ])('a secure store that fails its read %s', async (_n, failures, signedIn) => {
+    await storeToken('tok')
+    await fake.preferences.setString('userinfo', '{"userId":3,"isFactoryManager":true}')
+    const get = vi.spyOn(fake.secureToken, 'get')
+    for (let i = 0; i < failures; i++) get.mockRejectedValueOnce(new Error('store read failed'))
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined)
+    await new SplashLogic().checkToken()
+    expect(AccountManager.isLogin).toBe(signedIn)
+    expect(Global.token).toBe(signedIn ? 'tok' : '')
     expect(landed).toEqual([0])
   })
 
