@@ -32,7 +32,7 @@ export async function storeToken(token: string): Promise<void> {
  */
 export async function storeUserInfo(user: UserInfoModel): Promise<void> {
   forgetSessionRead()
-  await platform.preferences.remove('userinfo')
+  await platform.preferences.remove('userinfo').catch(() => undefined)
   await platform.preferences.setString('userinfo', JSON.stringify(user.toJson()))
 }
 
