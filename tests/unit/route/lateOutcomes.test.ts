@@ -289,9 +289,14 @@ const ROWS: Record<string, Row> = {
         modelDetailId: 11,
       }),
     act: (logic: ReceiveSurePageLogic) => logic.submit(),
-    // Whether the tools came out is for the user to check: no result screen follows them.
+    // Whether the tools came out is for the user to check: no result screen follows them. The lanes
+    // leave the selection the user went back to, so it cannot issue them again.
     told: { key: 'issueOutcomeUnknown', screen: 'liangQuRecord' },
-    announced: [],
+    announced: ['issueLanes', 'issueDispensed'],
+    after: () =>
+      expect(vi.mocked(Refresh.issueDispensed.emit).mock.calls).toEqual([
+        [{ all: false, lanes: [expect.objectContaining({ nowReceiveNum: 1 })] }],
+      ]),
   },
   'a quota application': {
     ...QUOTA_APPLICATION,

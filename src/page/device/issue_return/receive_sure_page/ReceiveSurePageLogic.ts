@@ -14,6 +14,7 @@ import { AisleListModel } from '@/common/records/AisleListModel'
 import { NoteKind, NoteRules } from '@/page/device/notes'
 import { getLastNote } from '../write_notice_page/lastNote'
 import { ISSUE_UNCONFIRMED } from '../issueNotice'
+import { Refresh } from '@/page/refresh'
 
 /** One shipment entry: every piece is sent on its own, with its line's note and link. */
 export function shipmentEntry(line: AisleListModel, modelDetailId: unknown): Record<string, unknown> {
@@ -163,7 +164,12 @@ export class ReceiveSurePageLogic extends BaseLogic {
         effect: { doneKey: ISSUE_UNCONFIRMED.textKey, unknown: this.unknownOutcome },
       },
     )
-    if (outcome.kind === 'failed') return
+    if (outcome.kind === 'gone' && (outcome.done || outcome.lost)) {
+      // The user stepped back to the selection while the tools came out, or may have: they leave it,
+      // so confirming it again does not issue them twice.
+      await Refresh.issueDispensed.emit({ all: false, lanes: pieces })
+      return
+    }
     if (outcome.kind !== 'ok') return
     const lastId = isJsonMap(outcome.data) ? shipmentId.read(outcome.data.lastId) : ''
     if (lastId.trim() === '') {
