@@ -233,6 +233,18 @@ describe('quota application list', () => {
     expect([plain.logic.state.title, plain.logic.titleKey]).toEqual(['', 'eDuApplyShenPi'])
   })
 
+  it('a tab whose page fails shows none of the tab before’s cards', async () => {
+    const { load, logic } = await list()
+    load.mockResolvedValueOnce(failed(''))
+    logic.changeTab(2)
+    await flush()
+    expect([logic.list.state.items, logic.list.state.loadedOnce, world.toasts]).toEqual([
+      [],
+      true,
+      ['数据请求失败'],
+    ])
+  })
+
   it('a card of the wrong type is a failed page', async () => {
     const { load, logic } = await list()
     load.mockResolvedValueOnce(ok({ list: [{ id: 7 }], total: 1 }))

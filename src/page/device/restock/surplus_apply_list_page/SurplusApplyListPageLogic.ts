@@ -66,7 +66,8 @@ export class SurplusApplyListPageLogic extends BaseLogic {
   changeTab(index: number): void {
     if (index < 0 || index >= QUOTA_TABS.length) return
     this.state.tabIndex = index
-    void this.list.reload()
+    // Another state's applications: a failed or slow page never shows this tab's cards under it.
+    void this.list.switchTo(this.list.state.keyword)
   }
 
   async refreshData(): Promise<void> {
