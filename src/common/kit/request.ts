@@ -170,7 +170,7 @@ async function actionOutcome<T>(
       showToast(
         effect.doneKey === effect.unknown?.textKey ? effect.unknown.text() : translate(effect.doneKey),
       )
-    else if (done && declared && !options.quiet) showToast(translate(DONE_KEY))
+    else if (done && declared && !options.quiet) showToast(translate(declared.doneKey ?? DONE_KEY))
     else if (lost) showToast(unknownNotice(effect, declared).text())
     return { kind: 'gone', done, lost }
   }

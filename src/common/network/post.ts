@@ -28,6 +28,11 @@ export interface ActionDeclaration {
    * lost answer. A data field's name, or `'data'` for any data at all.
    */
   proof?: string
+  /**
+   * The words of a success that came after the action's screen closed, where a bare "done" would
+   * mislead (a payment order made, while the payment it was for never started).
+   */
+  doneKey?: string
   /** The key of the notice of a lost answer, where the action has its own words. */
   unknownKey?: string
   /** The title key of the screen that notice sends the user to, given to it as {screen}. */

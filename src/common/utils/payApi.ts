@@ -11,7 +11,8 @@ export class PayApi {
     return action(
       '/api/app/pay/payment',
       { orderNo, payChannel: 'weixinAppAndroid', payType: 'weixin' },
-      { announces: ['shopOrders'] },
+      // Answered after the user left, it starts no payment: the order stays to be paid.
+      { announces: ['shopOrders'], doneKey: 'shop_order_created_unpaid' },
     )
   }
 
@@ -20,7 +21,11 @@ export class PayApi {
   }
 
   requestRenewalPayInfo(cabinetId: number, renewalPeriodEnum: number): Promise<BaseResult> {
-    return action('/api/app/pay/recharge', { cabinetId, renewalPeriodEnum }, { announces: ['deviceDetail'] })
+    return action(
+      '/api/app/pay/recharge',
+      { cabinetId, renewalPeriodEnum },
+      { announces: ['deviceDetail'], doneKey: 'renewal_not_paid' },
+    )
   }
 
   requestRenewalPayResultByOutTradeNo(outTradeNo: string): Promise<BaseResult> {

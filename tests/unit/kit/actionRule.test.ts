@@ -15,6 +15,7 @@ import { SupplierApi } from '@/page/person/supplier_manage_page/supplierApi'
 import { RestockApi } from '@/page/device/restock/restockApi'
 import { LayoutApi } from '@/page/device/layout/layoutApi'
 import { ShopApi } from '@/page/service/shopApi'
+import { PayApi } from '@/common/utils/payApi'
 import { ChangeNamePageLogic } from '@/page/person/change_name/ChangeNamePageLogic'
 import { Refresh } from '@/page/refresh'
 import { translate } from '@/i18n/i18n'
@@ -256,11 +257,19 @@ describe('the rule every action follows, without its screen asking', () => {
       ['chenggong'],
     ],
     ['a read tells nothing', () => new AccountApi().getUserFactoryList(), []],
+    // The payment orders: a payment that never started is not "done".
+    ['an order’s payment', () => new PayApi().requestPayInfo('SO1'), ['shop_order_created_unpaid']],
+    ['a renewal’s payment', () => new PayApi().requestRenewalPayInfo(3, 1), ['renewal_not_paid']],
   ] as const)('an answer that comes after its screen closed: %s', async (_name, send, told) => {
     const world = setUpWorld({ start: OTHER_ROUTE })
     const answer = deferred<BaseResult>()
-    world.service.answer('/api/sysUser/delete', () => answer.promise)
-    world.service.answer('/api/user/getLoginToken', () => answer.promise)
+    for (const path of [
+      '/api/sysUser/delete',
+      '/api/user/getLoginToken',
+      '/api/app/pay/payment',
+      '/api/app/pay/recharge',
+    ])
+      world.service.answer(path, () => answer.promise)
     const { logic } = openRoute(ActionScreen, '/changeNamePage')
     const step = logic.run(send)
     await settle()
