@@ -24,7 +24,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..')
 const keysPath = join(root, 'src/i18n/locale-keys.json')
 const localesDir = join(root, 'src/i18n/locales')
 
-const EXPECTED_KEY_COUNT = 1426
+const EXPECTED_KEY_COUNT = 1428
 const ALL_LOCALES = ['zh_CN', 'zh_TW', 'en_US', 'ru_RU', 'th_TH', 'ko_KR', 'ja_JP']
 const REFERENCE_LOCALE = 'zh_CN'
 // Keys whose English text is rightly the key itself. Reviewed by hand; keep it short.

@@ -130,7 +130,12 @@ async function step<T>(
   const result = await gated(send, options.latest)
   if (result === STALE) return { kind: 'stale' }
   const declared = actionOf(result)
-  if (declared?.busy) return { kind: 'busy' }
+  if (declared?.busy) {
+    // The same action is still out (sent from a screen the user has left, or still being told):
+    // nothing was sent, and the user hears so instead of meeting a button that does nothing.
+    if (!context.background) showToast(translate(ACTION_BUSY_KEY))
+    return { kind: 'busy' }
+  }
   options.settle?.()
   const effect = options.effect
   if (!declared && !effect) return decoded(result, options, context)
@@ -207,6 +212,7 @@ function noAnswer(result: BaseResult): boolean {
 
 /** The words of an action done after its screen closed, where the screen has none of its own. */
 const DONE_KEY = 'chenggong'
+const ACTION_BUSY_KEY = 'action_still_under_way'
 
 /** Whether the screen of this stack entry has closed. */
 function closedSince(front: number | null): boolean {

@@ -279,6 +279,23 @@ describe('the rule every action follows, without its screen asking', () => {
     expect(world.toasts).toEqual(told.map((key) => translate(key)))
   })
 
+  it('the same action from a screen opened again while the first is out is told, and sends nothing', async () => {
+    const world = setUpWorld({ start: OTHER_ROUTE })
+    const answer = deferred<BaseResult>()
+    world.service.answer('/api/sysUser/delete', () => answer.promise)
+    const first = openRoute(ActionScreen, '/changeNamePage').logic.run(() =>
+      new PersonApi().requestDeleteStaff(12),
+    )
+    await settle()
+    world.closeTop()
+    const again = openRoute(ActionScreen, '/changeNamePage').logic
+    expect((await again.run(() => new PersonApi().requestDeleteStaff(13))).kind).toBe('busy')
+    expect([world.toasts, world.service.sent.length]).toEqual([[translate('action_still_under_way')], 1])
+    answer.resolve(ok(true))
+    await first
+    expect(world.toasts).toEqual([translate('action_still_under_way'), translate('chenggong')])
+  })
+
   it('a refusal is a plain failure: told, no notice, may be sent again', async () => {
     const world = setUpWorld({ start: OTHER_ROUTE })
     const names = told()
