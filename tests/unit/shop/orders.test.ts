@@ -3,7 +3,12 @@ import { BaseResult } from '@/common/network/BaseResult'
 import { callsTo, WECHAT_PAY_CANCELLED } from '@/common/platform'
 import { awaitingConfirmationText } from '@/common/utils/PayManager'
 import { translate } from '@/i18n/i18n'
-import { isPaymentExpired, orderStatusLook, OrderListModel } from '@/page/service/model/OrderListModel'
+import {
+  isPaymentExpired,
+  orderStatusLook,
+  OrderListModel,
+  secondsLeft,
+} from '@/page/service/model/OrderListModel'
 import { MyOrderPageLogic, readOrderPage } from '@/page/service/orders/MyOrderPageLogic'
 import { minutesSeconds, OrderDetailPageLogic, statusShape } from '@/page/service/orders/OrderDetailPageLogic'
 import { LogisticsInformationPageLogic } from '@/page/service/orders/LogisticsInformationPageLogic'
@@ -37,6 +42,29 @@ describe('the payment deadline', () => {
     ['in another zone, 31 minutes ago', 0, new Date(NOW - 31 * MIN).toISOString(), true],
   ])('an order of status %#, created %s, is expired: %s', (_label, status, createTime, expired) => {
     expect(isPaymentExpired(status, createTime, NOW)).toBe(expired)
+  })
+
+  // Fields the calendar has not: the Date constructor would roll them over into a real time.
+  it.each([
+    '2026-13-45',
+    '2026-00-10 10:00:00',
+    '2026-02-29 10:00:00',
+    '2026-04-31 10:00:00',
+    '2026-06-01 25:00:00',
+    '2026-06-01 11:60:00',
+    '2026-06-01 11:59:60',
+    '2026-06-01T11:50:00+25:00',
+  ])('an impossible creation time %s runs no countdown and never expires', (createTime) => {
+    expect(secondsLeft(createTime, NOW)).toBeNull()
+    expect(isPaymentExpired(0, createTime, NOW)).toBe(false)
+  })
+
+  it.each([
+    ['2028-02-29 11:40:00', new Date(2028, 1, 29, 11, 50).getTime()],
+    ['2026-06-01 11:50:00', NOW],
+    ['2026-06-01T23:59:59Z', Date.UTC(2026, 5, 2, 0, 9, 59)],
+  ])('a possible creation time %s still counts down, 10 minutes on', (createTime, now) => {
+    expect(secondsLeft(createTime, now)).toBe(20 * 60)
   })
 
   it.each([

@@ -120,6 +120,10 @@ export function paymentDeadline(createTime: string): number | null {
     )
   if (!m) return null
   const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = m
+  // The Date constructor rolls impossible fields over ("2026-13-45" is a day in February), which
+  // would start a countdown of weeks, or cancel an order on the phone that the service still has.
+  if (!isCalendarDay(+y, +mo, +d) || +h > 23 || +mi > 59 || +s > 59) return null
+  if (zone && !/^z$/i.test(zone) && !isZoneOffset(zone)) return null
   const ms = Number((fraction + '000').slice(0, 3))
   let at: number
   if (zone) {
@@ -129,6 +133,17 @@ export function paymentDeadline(createTime: string): number | null {
     at = new Date(+y, +mo - 1, +d, +h, +mi, +s, ms).getTime()
   }
   return Number.isFinite(at) ? at + PAY_WINDOW_SECONDS * 1000 : null
+}
+
+function isCalendarDay(year: number, month: number, day: number): boolean {
+  const at = new Date(Date.UTC(2000, month - 1, day))
+  at.setUTCFullYear(year)
+  return month >= 1 && day >= 1 && at.getUTCMonth() === month - 1 && at.getUTCDate() === day
+}
+
+function isZoneOffset(zone: string): boolean {
+  const digits = zone.slice(1).replace(':', '')
+  return Number(digits.slice(0, 2)) <= 14 && Number(digits.slice(2) || '0') <= 59
 }
 
 function zoneMinutes(zone: string): number {
