@@ -230,3 +230,31 @@ describe('another tab whose first rows are those of the tab before', () => {
     await context.close()
   })
 })
+
+describe('a list whose first read failed before any page', () => {
+  it('shows its empty state and is pulled anywhere on it, asking for page 1', async () => {
+    const { page, errors } = await openAsManager(browser())
+    const TAGS = '/api/app/service/helpCenter/getTags'
+    const FAQ = '/api/app/service/helpCenter/faqList'
+    await control('script', { path: TAGS, code: 1, msg: 'busy' })
+    await openRoute(page, '/faqPage')
+    const screen = page.locator('[data-route="/faqPage"]')
+    await screen.getByTestId('faq-empty').waitFor({ timeout: 10_000 })
+    const asked = async () => (await requestLog()).filter((r) => r.path === FAQ).length
+    const before = await asked()
+    // A drag from well below the empty state's picture: the whole list takes the pull.
+    const cdp = await page.context().newCDPSession(page)
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x: 187, y }] })
+    await touch('touchStart', 520)
+    for (let step = 1; step <= 10; step++) {
+      await touch('touchMove', 520 + step * 25)
+      await page.waitForTimeout(20)
+    }
+    await touch('touchEnd')
+    await expect.poll(asked, { timeout: 10_000 }).toBe(before + 1)
+    await screen.getByTestId('faq-question').first().waitFor({ timeout: 10_000 })
+    expect(errors).toEqual([])
+    await page.context().close()
+  })
+})

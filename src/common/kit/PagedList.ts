@@ -106,6 +106,14 @@ export class PagedList<T, K = string> {
   }
 
   /**
+   * What page 1 waits for (the screen's own read before it, such as its tabs) failed: the list shows
+   * its empty state as after a failed page, not a blank screen, and a pull asks for page 1.
+   */
+  settleUnloaded(): void {
+    this.state.loadedOnce = true
+  }
+
+  /**
    * Another choice whose rows the held ones are not (a tab of its own): they go at once and page 1 of
    * `keyword` follows, so a failed or slow load never shows one tab's rows under another.
    */

@@ -77,6 +77,10 @@ describe('tags', () => {
     expect(world.service.bodiesOf(PDF)).toEqual([])
     expect(manuals.state.tags).toEqual([])
     expect(world.toasts).toEqual(['down'])
+    // No blank screen: the empty state shows, and a pull asks with the empty tag.
+    expect(manuals.list.state.loadedOnce).toBe(true)
+    expect(await manuals.refreshData()).toBe(true)
+    expect(world.service.bodiesOf(PDF)).toEqual([{ pageIndex: 1, pageSize: 20, tag: '', fileName: '' }])
   })
 })
 

@@ -41,7 +41,10 @@ export class FAQPageLogic extends BaseLogic {
   /** The tags, then the first tag's questions; true when tags were taken in. */
   async getTagData(): Promise<boolean> {
     const tags = await loadHelpTags(TagType.faq)
-    if (!tags) return false
+    if (!tags) {
+      this.list.settleUnloaded()
+      return false
+    }
     this.state.tags = tags
     await this.list.reload(0)
     return true

@@ -43,7 +43,10 @@ export class OperatingManualPageLogic extends BaseLogic {
 
   async getTagData(): Promise<boolean> {
     const tags = await loadHelpTags(TagType.manual)
-    if (!tags) return false
+    if (!tags) {
+      this.list.settleUnloaded()
+      return false
+    }
     this.state.tags = tags
     await this.list.reload({ tag: 0, fileName: this.state.text })
     return true

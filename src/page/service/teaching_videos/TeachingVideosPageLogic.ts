@@ -45,7 +45,10 @@ export class TeachingVideosPageLogic extends BaseLogic {
 
   async getTagData(): Promise<boolean> {
     const tags = await loadHelpTags(TagType.teachingVideo)
-    if (!tags) return false
+    if (!tags) {
+      this.list.settleUnloaded()
+      return false
+    }
     this.state.tags = tags
     await this.list.reload(0)
     return true
