@@ -319,3 +319,37 @@ describe('report tab', () => {
     expect(errors).toEqual([])
   })
 })
+
+describe('a week whose change is a long figure', () => {
+  it('keeps the change row of count, arrow and percentage inside its tile at 320 px, scaled down whole', async () => {
+    await control('reset')
+    const { page, errors } = await openAsManager(browser())
+    await page.setViewportSize({ width: 320, height: 812 })
+    const [monday, sunday] = thisWeek()
+    const week = await managerAnswer('/api/weekly/report/detail/byTime', {
+      startTime: iso(monday),
+      endTime: iso(sunday),
+    })
+    const long = { ...week, compareLastWeekIncreaseNum: 123456, compareLastWeekIncreasePercent: '+12345.67%' }
+    await control('script', { path: '/api/weekly/report/detail/byTime', data: long, times: 3 })
+    const tab = await openReportTab(page, '报告')
+    await tab.getByTestId('report-mode-weekReport').click()
+    const row = tab.getByTestId('report-change')
+    await expect.poll(() => row.innerText()).toContain('+12345.67%')
+    const fit = () =>
+      row.evaluate((el) => {
+        const tile = el.closest('.report-total__tile')!.getBoundingClientRect()
+        const parts = Array.from(el.children).map((child) => child.getBoundingClientRect())
+        return {
+          inside: parts.every((part) => part.left >= tile.left && part.right <= tile.right),
+          // The percentage is shown whole, not cut.
+          whole: Array.from(el.querySelectorAll('span')).every(
+            (span) => span.scrollWidth <= span.clientWidth,
+          ),
+        }
+      })
+    await expect.poll(fit).toEqual({ inside: true, whole: true })
+    expect(errors).toEqual([])
+    await page.context().close()
+  })
+})
