@@ -23,6 +23,13 @@ describe('the time of a factory row', () => {
     ['a day later than now (clock skew)', '2025-03-06 08:00:00', '25/03/06'],
     ['empty', '', ''],
     ['no date at all: shown as sent', 'soon', 'soon'],
+    // Times the calendar has not, which a lenient reading rolls into real-looking dates.
+    ['month 13, day 45: shown as sent', '2026-13-45', '2026-13-45'],
+    ['30 February: shown as sent', '2025-02-30 10:00:00', '2025-02-30 10:00:00'],
+    ['hour 24: shown as sent', '2025-03-05 24:00:00', '2025-03-05 24:00:00'],
+    ['a bare number: shown as sent', '0', '0'],
+    ['epoch milliseconds: shown as sent', '1741131000000', '1741131000000'],
+    ['minutes only', '2025-03-04 23:59', '昨天 23:59'],
   ])('%s', (_case, text, shown) => {
     expect(formatMessageTime(text, now, '昨天')).toBe(shown)
   })

@@ -4,6 +4,7 @@ import {
   formatDay,
   isInTimeRange,
   monthToDayFormatByDay,
+  parseDateTime,
   parseLocalDay,
   weekToDayFormatByDay,
 } from '@/common/utils/tools'
@@ -71,4 +72,42 @@ describe('local day texts', () => {
       expect(parseLocalDay(text)).toBeNull()
     },
   )
+})
+
+describe('date-time texts of the service', () => {
+  it.each([
+    ['a local date-time', '2024-02-29 08:30:05', '2024-02-29 08:30:05.0'],
+    ['a "T", minutes only', '2024-02-29T08:30', '2024-02-29 08:30:00.0'],
+    ['a fraction, cut to milliseconds', '2024-02-29 08:30:05.1239', '2024-02-29 08:30:05.123'],
+    ['a date alone: its local midnight', '2024-02-29', '2024-02-29 00:00:00.0'],
+    ['a year below 100', '0099-01-05 10:00:00', '0099-01-05 10:00:00.0'],
+  ])('reads %s', (_case, text, shown) => {
+    expect(local(parseDateTime(text)!)).toBe(shown)
+  })
+
+  it.each([
+    ['2024-02-29T08:30:00Z', Date.UTC(2024, 1, 29, 8, 30)],
+    ['2024-02-29T08:30:00+08:00', Date.UTC(2024, 1, 29, 0, 30)],
+    ['2024-02-29 08:30:00 -0530', Date.UTC(2024, 1, 29, 14, 0)],
+  ])('reads %s in its own zone', (text, utc) => {
+    expect(parseDateTime(text)!.getTime()).toBe(utc)
+  })
+
+  it.each([
+    '2023-02-29 10:00:00',
+    '2024-13-45',
+    '2024-00-10',
+    '2024-04-31 10:00',
+    '2024-01-01 24:00:00',
+    '2024-01-01 10:60',
+    '2024-01-01 10:00:60',
+    '2024-01-01T10:00:00+15:00',
+    '2024-01-01T10:00:00+08:75',
+    '2024/01/01 10:00',
+    '0',
+    '1704100000000',
+    '',
+  ])('refuses %j', (text) => {
+    expect(parseDateTime(text)).toBeNull()
+  })
 })

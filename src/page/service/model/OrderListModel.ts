@@ -1,4 +1,5 @@
 import { defineRecord, field } from '@/common/kit/record'
+import { parseDateTime } from '@/common/utils/tools'
 
 /** The order statuses the service knows. */
 export const ORDER_STATUS = { unpaid: 0, paid: 1, shipped: 2, done: 3, cancelled: 4 } as const
@@ -107,49 +108,12 @@ export function orderStatusLook(status: number): OrderStatusLook {
 }
 
 /**
- * When an order's payment time runs out, in milliseconds since the epoch: "createTime" (ISO 8601,
- * date and time apart by "T" or a blank, local time unless it names a zone) plus 30 minutes. null
- * for an empty or unreadable time: such an order never runs out on the phone.
+ * When an order's payment time runs out, in milliseconds since the epoch: "createTime" plus 30
+ * minutes. null for an empty or unreadable time: such an order never runs out on the phone.
  */
 export function paymentDeadline(createTime: string): number | null {
-  const text = createTime.trim()
-  if (text === '') return null
-  const m =
-    /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i.exec(
-      text,
-    )
-  if (!m) return null
-  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = m
-  // The Date constructor rolls impossible fields over ("2026-13-45" is a day in February), which
-  // would start a countdown of weeks, or cancel an order on the phone that the service still has.
-  if (!isCalendarDay(+y, +mo, +d) || +h > 23 || +mi > 59 || +s > 59) return null
-  if (zone && !/^z$/i.test(zone) && !isZoneOffset(zone)) return null
-  const ms = Number((fraction + '000').slice(0, 3))
-  let at: number
-  if (zone) {
-    const offsetMinutes = zone.toUpperCase() === 'Z' ? 0 : zoneMinutes(zone)
-    at = Date.UTC(+y, +mo - 1, +d, +h, +mi, +s, ms) - offsetMinutes * 60_000
-  } else {
-    at = new Date(+y, +mo - 1, +d, +h, +mi, +s, ms).getTime()
-  }
-  return Number.isFinite(at) ? at + PAY_WINDOW_SECONDS * 1000 : null
-}
-
-function isCalendarDay(year: number, month: number, day: number): boolean {
-  const at = new Date(Date.UTC(2000, month - 1, day))
-  at.setUTCFullYear(year)
-  return month >= 1 && day >= 1 && at.getUTCMonth() === month - 1 && at.getUTCDate() === day
-}
-
-function isZoneOffset(zone: string): boolean {
-  const digits = zone.slice(1).replace(':', '')
-  return Number(digits.slice(0, 2)) <= 14 && Number(digits.slice(2) || '0') <= 59
-}
-
-function zoneMinutes(zone: string): number {
-  const digits = zone.slice(1).replace(':', '')
-  const minutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0')
-  return zone.startsWith('-') ? -minutes : minutes
+  const created = parseDateTime(createTime)
+  return created === null ? null : created.getTime() + PAY_WINDOW_SECONDS * 1000
 }
 
 /** Whole seconds of payment time left (fractions dropped toward zero); null without a deadline. */

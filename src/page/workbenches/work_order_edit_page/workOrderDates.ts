@@ -1,5 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs'
 import { dayText, type DayText } from '@/common/widget/dateSheet'
+import { parseDateTime } from '@/common/utils/tools'
 
 /**
  * How the work order form reads the dates it holds. The form writes "yyyy-MM-dd"; dates loaded
@@ -7,31 +8,10 @@ import { dayText, type DayText } from '@/common/widget/dateSheet'
  * they are compared. Every comparison of the sheets is between local calendar days.
  */
 
-// A date, or a date-time with an optional zone: "2025-03-01", "2025-03-01T08:30", "2025-03-01 08:30:00Z".
-const ISO_DATE =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/
-
 /** An ISO 8601 date or date-time, or null when the text is not one (an impossible day included). */
 export function parseIsoDate(text: string): Dayjs | null {
-  const match = ISO_DATE.exec(text.trim())
-  if (!match) return null
-  const [, year, month, day, hour, minute, second, zone] = match
-  if (hour === undefined) {
-    const date = new Date(Number(year), Number(month) - 1, Number(day))
-    return date.getMonth() === Number(month) - 1 && date.getDate() === Number(day) ? dayjs(date) : null
-  }
-  const iso = `${year}-${month}-${day}T${hour}:${minute}:${second ?? '00'}${normalZone(zone)}`
-  const parsed = dayjs(iso)
-  if (!parsed.isValid() || Number(hour) > 23 || Number(minute) > 59 || Number(second ?? 0) > 59) return null
-  // The day itself must exist: "2025-02-30" is no date.
-  const local = new Date(Number(year), Number(month) - 1, Number(day))
-  return local.getMonth() === Number(month) - 1 ? parsed : null
-}
-
-function normalZone(zone: string | undefined): string {
-  if (!zone || zone === 'Z') return zone ?? ''
-  const digits = zone.slice(1).replace(':', '')
-  return `${zone[0]}${digits.slice(0, 2)}:${digits.slice(2) || '00'}`
+  const date = parseDateTime(text)
+  return date === null ? null : dayjs(date)
 }
 
 /** "2025-3-5" and the like: numbers in year-month-day order, with an overflowing part rolled on. */
