@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { openApp, signedInStorage, useBrowser, screenshot } from './support'
+import { control, openApp, signedInStorage, useBrowser, screenshot } from './support'
 
 const browser = useBrowser({ reset: 'once' })
 
@@ -43,6 +43,34 @@ describe('the main shell', () => {
     // The bar stands still (the same band twice without the text), and the text alone adds ink there.
     expect((await shot('transparent')).equals(without)).toBe(true)
     expect(drawn.equals(without)).toBe(false)
+    await context.close()
+  })
+})
+
+describe('the activity pop-up', () => {
+  it('cuts a very long title, so its intro and detail button stay on the screen at 320 px', async () => {
+    const { context, page } = await openApp(browser(), { storage: await signedInStorage('manager') })
+    await page.setViewportSize({ width: 320, height: 640 })
+    await control('script', {
+      path: '/api/message/popup/list',
+      data: {
+        title: 'Spring maintenance week '.repeat(90),
+        intro: 'Every cabinet is checked.',
+        detailUrl: '',
+        messageId: 9,
+        showPopup: true,
+        showDetail: true,
+      },
+      times: 5,
+    })
+    await page.reload()
+    const detail = page.getByTestId('activity-detail')
+    await detail.waitFor({ timeout: 15_000 })
+    const box = (await detail.boundingBox())!
+    expect(box.y + box.height).toBeLessThanOrEqual(640)
+    const title = page.getByTestId('activity-title')
+    expect((await title.boundingBox())!.height).toBeLessThan(100)
+    await screenshot(page, 'activity-long-title-320')
     await context.close()
   })
 })
