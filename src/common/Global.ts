@@ -2,7 +2,7 @@ import { shallowRef } from 'vue'
 import { UserInfoModel } from '@/common/UserInfoModel'
 import { platform } from '@/common/platform'
 import { buildSetting } from '@/common/buildSetting'
-import { forgetSessionRead } from '@/common/storedSession'
+import { forgetSessionRead, forgetStoredToken } from '@/common/storedSession'
 
 const userInfoRef = shallowRef<UserInfoModel | null>(null)
 const tokenRef = shallowRef('')
@@ -94,12 +94,7 @@ export class Global {
         return fallback
       }
     }
-    const removed = await attempt(
-      'removing the token',
-      () => platform.secureToken.remove().then(() => true),
-      false,
-    )
-    if (!removed) await attempt('emptying the token', () => platform.secureToken.set(''), undefined)
+    await forgetStoredToken()
     const prefs = platform.preferences
     // The user record goes before anything else is tried: a store that then fails to clear must not
     // hand the next start a profile without its session.

@@ -27,6 +27,25 @@ export async function storeToken(token: string): Promise<void> {
 }
 
 /**
+ * Takes the stored token away (emptied where the store refuses to remove it). A store that fails is
+ * logged, never thrown: nothing more can be done about it where a session ends.
+ */
+export async function forgetStoredToken(): Promise<void> {
+  forgetSessionRead()
+  try {
+    await platform.secureToken.remove()
+    return
+  } catch (error) {
+    console.debug('[session] removing the token failed', error)
+  }
+  try {
+    await platform.secureToken.set('')
+  } catch (error) {
+    console.debug('[session] emptying the token failed', error)
+  }
+}
+
+/**
  * Keeps the user record ("userinfo"). The record before goes first, so a write that fails leaves no
  * record rather than another account's beside the new token: the next start then asks for the company.
  */

@@ -7,7 +7,7 @@ import { takeVersionCheckAhead, appVersionName } from '@/app/versionCheck'
 import { Global } from '@/common/Global'
 import { platform } from '@/common/platform'
 import { readNum, readString, asMap } from '@/common/utils/jsonReaders'
-import { forgetSessionRead, readSessionAtStart } from '@/common/storedSession'
+import { forgetStoredToken, readSessionAtStart } from '@/common/storedSession'
 import { AccountManager } from '@/common/AccountManager'
 import { openDocumentViewer } from '@/common/widget/documentViewer'
 import { translate } from '@/i18n/i18n'
@@ -84,8 +84,7 @@ export class SplashLogic extends BaseLogic {
     const answer = await this.consent.open()
     if (answer === 'refuse') await platform.exit.exit(0)
     if (answer !== 'agree') return
-    await platform.secureToken.remove().catch(() => undefined)
-    forgetSessionRead()
+    await forgetStoredToken()
     await platform.preferences.setBool('isFirstOpen', false)
     void platform.push.setBadge(0)
     navigateToMain('managerDeviceTab')
