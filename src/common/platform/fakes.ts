@@ -268,10 +268,13 @@ export class FakeAnalyticsService implements AnalyticsService, Recording {
 export class FakeWeChatService extends ReportingWeChat implements Recording {
   readonly calls: FakeCall[] = []
   installed = true
-  private readonly queued: WeChatPayResult[] = []
+  private readonly queued: (WeChatPayResult | Promise<WeChatPayResult>)[] = []
 
-  /** What the next payment reports; several calls queue several payments' verdicts. */
-  willReport(result: WeChatPayResult): void {
+  /**
+   * What the next payment reports; several calls queue several payments' verdicts. A promise holds
+   * the verdict back until it settles, as a user still in the wallet does.
+   */
+  willReport(result: WeChatPayResult | Promise<WeChatPayResult>): void {
     this.queued.push(result)
   }
 
@@ -285,7 +288,7 @@ export class FakeWeChatService extends ReportingWeChat implements Recording {
   }
   protected async performPay(request: WeChatPayRequest): Promise<WeChatPayResult> {
     this.calls.push({ method: 'pay', args: [{ ...request }] })
-    return this.queued.shift() ?? { errCode: 0 }
+    return await (this.queued.shift() ?? { errCode: 0 })
   }
 }
 

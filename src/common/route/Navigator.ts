@@ -107,6 +107,12 @@ export class Navigator {
     return this.stack[this.stack.length - 1]
   }
 
+  /** A watch on the screen in front now: true once it has left the stack (closed, or replaced). */
+  frontLeft(): () => boolean {
+    const id = this.current?.id
+    return () => id !== undefined && !this.stack.some((entry) => entry.id === id)
+  }
+
   get currentName(): string {
     return this.current?.name ?? ''
   }

@@ -1,6 +1,7 @@
 import { PayApi } from '@/common/utils/payApi'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { requestStep } from '@/common/kit/request'
+import { appNavigator } from '@/common/route/Navigator'
 import {
   platform,
   WECHAT_PAY_FAILED,
@@ -80,6 +81,10 @@ export function awaitingConfirmationText(): string {
   return listOf([translate('payFinish'), labelled(translate('orderState'), translate('daiChuLi'))])
 }
 
+/** What a confirmed payment is told as once its screen has gone. */
+const ORDER_PAID = 'paySuccessSeeOrderDetail'
+const RENEWAL_PAID = 'paySuccess'
+
 const orderKey = (orderNo: string) => 'order:' + orderNo
 const renewalKey = (outTradeNo: string) => 'renewal:' + outTradeNo
 
@@ -124,12 +129,16 @@ export class PayManager {
   }
 
   /** Pays a shop order. An order already paid in WeChat and awaiting confirmation is checked instead. */
-  async payAction(
+  payAction(orderNo: string, completion: PayCompletion, outcome: PayOutcomeListener): Promise<PayOutcome> {
+    return this.toldOnceLeft(ORDER_PAID, () => this.payOrder(orderNo, completion, outcome))
+  }
+
+  private async payOrder(
     orderNo: string,
     completion: PayCompletion,
     outcome: PayOutcomeListener,
   ): Promise<PayOutcome> {
-    if (this.isOrderAwaitingConfirmation(orderNo)) return this.checkOrderAgain(orderNo, completion)
+    if (this.isOrderAwaitingConfirmation(orderNo)) return this.checkAgain(orderKey(orderNo), completion)
     if (this.busy) return 'busy'
     this.busy = true
     try {
@@ -155,14 +164,22 @@ export class PayManager {
    * Pays a data-plan renewal with the parameters of the recharge order. Without the service's number
    * of the payment ("outTradeNo") the payment could never be confirmed, so it is not started.
    */
-  async renewalPayAction(
+  renewalPayAction(
+    completion: PayCompletion,
+    outcome: PayOutcomeListener,
+    params: unknown,
+  ): Promise<PayOutcome> {
+    return this.toldOnceLeft(RENEWAL_PAID, () => this.payRenewal(completion, outcome, params))
+  }
+
+  private async payRenewal(
     completion: PayCompletion,
     outcome: PayOutcomeListener,
     params: unknown,
   ): Promise<PayOutcome> {
     const outTradeNo = isJsonMap(params) && typeof params.outTradeNo === 'string' ? params.outTradeNo : ''
     if (outTradeNo && this.isRenewalAwaitingConfirmation(outTradeNo)) {
-      return this.checkRenewalAgain(outTradeNo, completion)
+      return this.checkAgain(renewalKey(outTradeNo), completion)
     }
     if (this.busy) return 'busy'
     if (!outTradeNo) return this.refuse(new InvalidPayParams('no "outTradeNo"'))
@@ -184,12 +201,29 @@ export class PayManager {
 
   /** Asks the service again about a shop order WeChat reported as paid. */
   checkOrderAgain(orderNo: string, completion: PayCompletion): Promise<PayOutcome> {
-    return this.checkAgain(orderKey(orderNo), completion)
+    return this.toldOnceLeft(ORDER_PAID, () => this.checkAgain(orderKey(orderNo), completion))
   }
 
   /** Asks the service again about a renewal WeChat reported as paid. */
   checkRenewalAgain(outTradeNo: string, completion: PayCompletion): Promise<PayOutcome> {
-    return this.checkAgain(renewalKey(outTradeNo), completion)
+    return this.toldOnceLeft(RENEWAL_PAID, () => this.checkAgain(renewalKey(outTradeNo), completion))
+  }
+
+  /**
+   * Runs a payment or a check; when the user has left the screen it was started from before its
+   * outcome came (the wallet's verdict, the service's confirmation), the outcome is told here, as no
+   * screen is left to tell it: money may have moved. A payment never started is told by its request.
+   * The screens tell the outcome themselves only while they are open.
+   */
+  private async toldOnceLeft(paidKey: string, run: () => Promise<PayOutcome>): Promise<PayOutcome> {
+    const left = appNavigator.frontLeft()
+    const outcome = await run()
+    if (left()) {
+      if (outcome === 'confirmed') showToast(translate(paidKey))
+      else if (outcome === 'unconfirmed') showToast(awaitingConfirmationText())
+      else if (outcome === 'failed') showToast(translate('payFail'))
+    }
+    return outcome
   }
 
   /**

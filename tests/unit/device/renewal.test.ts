@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { registry } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
-import { callsTo, WECHAT_PAY_CANCELLED, type FakePlatform } from '@/common/platform'
+import { callsTo, WECHAT_PAY_CANCELLED, type FakePlatform, type WeChatPayResult } from '@/common/platform'
+import { awaitingConfirmationText } from '@/common/utils/PayManager'
 import { translate } from '@/i18n/i18n'
 import {
   DataServiceRenewalPageLogic,
@@ -247,6 +248,36 @@ describe('paying', () => {
     expect(api.result).toHaveBeenCalledTimes(queries)
     expect([appNavigator.currentName, logic.confirmation.visible]).toEqual([front, shown])
   })
+
+  // No screen is left to tell the outcome: the payment tells it, once, and leads nowhere.
+  it.each([
+    ['the wallet refused it', 'verdict', false, ok(true), () => [translate('payFail')]],
+    ['the service confirmed it', 'confirmation', true, ok(true), () => [translate('paySuccess')]],
+    ['the service has not confirmed it', 'confirmation', true, ok(false), () => [awaitingConfirmationText()]],
+  ] as const)(
+    'a payment left before its outcome, when %s, is told once',
+    async (_case, leftBefore, walletSuccess, confirmation, told) => {
+      const logic = await openRenewal(['/mainPage'])
+      await choose(logic)
+      const verdict = deferred<WeChatPayResult>()
+      fake.weChat.willReport(verdict.promise)
+      const answer = deferred<BaseResult>()
+      api.result.mockReturnValueOnce(answer.promise)
+      const paying = logic.payAction()
+      await vi.waitFor(() => expect(callsTo(fake.weChat, 'pay')).toHaveLength(1))
+      if (leftBefore === 'verdict') appNavigator.back()
+      verdict.resolve({ errCode: walletSuccess ? 0 : WECHAT_PAY_CANCELLED })
+      if (leftBefore === 'confirmation') {
+        await vi.waitFor(() => expect(api.result).toHaveBeenCalled())
+        appNavigator.back()
+      }
+      answer.resolve(confirmation)
+      await paying
+      await flush()
+      expect(toasts).toEqual(told())
+      expect(stackNames()).toEqual(['/mainPage'])
+    },
+  )
 
   it('a second tap while the order is under way does nothing', async () => {
     const logic = await openRenewal(['/mainPage'])

@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { BaseResult } from '@/common/network/BaseResult'
-import { callsTo, WECHAT_PAY_CANCELLED } from '@/common/platform'
+import { callsTo, WECHAT_PAY_CANCELLED, type WeChatPayResult } from '@/common/platform'
 import { awaitingConfirmationText } from '@/common/utils/PayManager'
 import { translate } from '@/i18n/i18n'
 import {
@@ -18,7 +18,7 @@ import { ShippingAddressPageLogic } from '@/page/service/address/ShippingAddress
 import { AddressDetailModel } from '@/page/service/model/AddressDetailModel'
 import { appNavigator } from '@/common/route/Navigator'
 import { GlobalTimer } from '@/common/utils/GlobalTimer'
-import { failed, ok, openScreen, settle, setUpWorld, type World } from '../world'
+import { deferred, failed, ok, openScreen, settle, setUpWorld, type World } from '../world'
 import { lostAnswerNotice } from '@/common/kit/request'
 
 const NOW = new Date(2026, 5, 1, 12, 0, 0).getTime()
@@ -355,6 +355,43 @@ describe('the order detail', () => {
     await logic.payAction()
     expect(world.toasts.at(-1)).toBe(awaitingConfirmationText())
     expect(logic.state.order.status).toBe(0)
+  })
+})
+
+describe('a payment from the order detail left before its outcome', () => {
+  it.each([
+    ['the wallet refused it', 'verdict', false, ok(true), () => [translate('payFail')]],
+    [
+      'the service confirmed it',
+      'confirmation',
+      true,
+      ok(true),
+      () => [translate('paySuccessSeeOrderDetail')],
+    ],
+    ['the service has not confirmed it', 'confirmation', true, ok(false), () => [awaitingConfirmationText()]],
+  ] as const)('is told once when %s', async (_case, leftBefore, walletSuccess, confirmation, told) => {
+    const world = setUpWorld({ fakeTimers: { now: NOW }, start: '/myOrderPage' })
+    const answer = deferred<BaseResult>()
+    world.service
+      .answer('/api/app/order/detail/SO8', ok(order('SO8', 0, ago(MIN))))
+      .answer('/api/app/pay/payment', ok(PAY))
+      .answer('/api/app/pay/queryPayResult/SO8', () => answer.promise)
+    const verdict = deferred<WeChatPayResult>()
+    world.fake.weChat.willReport(verdict.promise)
+    const { logic } = await openScreen(OrderDetailPageLogic, '/orderDetailPage', { orderNo: 'SO8' })
+    const paying = logic.payAction()
+    await vi.waitFor(() => expect(callsTo(world.fake.weChat, 'pay')).toHaveLength(1))
+    if (leftBefore === 'verdict') world.closeTop()
+    verdict.resolve({ errCode: walletSuccess ? 0 : WECHAT_PAY_CANCELLED })
+    if (leftBefore === 'confirmation') {
+      await vi.waitFor(() => expect(world.service.paths).toContain('/api/app/pay/queryPayResult/SO8'))
+      world.closeTop()
+    }
+    answer.resolve(confirmation)
+    await paying
+    await settle()
+    expect(world.toasts).toEqual(told())
+    expect(appNavigator.currentName).toBe('/myOrderPage')
   })
 })
 

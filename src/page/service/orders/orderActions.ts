@@ -1,3 +1,4 @@
+import { appNavigator } from '@/common/route/Navigator'
 import { ShopApi } from '@/page/service/shopApi'
 import { request, requestStep, type SingleFlight } from '@/common/kit/request'
 import { awaitingConfirmationText, PayManager } from '@/common/utils/PayManager'
@@ -45,10 +46,15 @@ export async function takeOrderById(id: number, single: SingleFlight): Promise<b
  * is told as being confirmed (paying the same order again asks the service again, never pays twice).
  */
 export async function payOrder(orderNo: string, paid: () => void): Promise<void> {
+  // Once the user has left, the payment tells its outcome itself.
+  const left = appNavigator.frontLeft()
   const outcome = await PayManager._getInstance().payAction(
     orderNo,
-    (confirmed) => (confirmed ? paid() : showToast(translate('payFail'))),
+    (confirmed) => {
+      if (confirmed) paid()
+      else if (!left()) showToast(translate('payFail'))
+    },
     () => {},
   )
-  if (outcome === 'unconfirmed') showToast(awaitingConfirmationText())
+  if (outcome === 'unconfirmed' && !left()) showToast(awaitingConfirmationText())
 }

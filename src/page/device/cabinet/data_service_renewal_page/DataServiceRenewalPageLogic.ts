@@ -188,7 +188,8 @@ export class DataServiceRenewalPageLogic extends BaseLogic {
 
   private paymentFinished(paid: boolean): void {
     if (!paid) {
-      showToast(translate('payFail'))
+      // Once the user has left, the payment tells its outcome itself.
+      if (!this.closed) showToast(translate('payFail'))
       return
     }
     this.state.awaitingTradeNo = null
