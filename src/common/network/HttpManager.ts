@@ -187,7 +187,9 @@ export class HttpManager {
   private sessionExpired(token: string, answer: BaseResult): void {
     // A request sent without a token had no session to end: it came after the sign-out (a closed
     // screen's reload), and a second sign-out would only replace the first one's reason on screen.
-    if (token === '' || this.expiredTokens.has(token)) return
+    // One sent with a token no longer in force (signed out, another company entered since) speaks of
+    // a session already ended: ending the one in force would sign out the next user.
+    if (token === '' || token !== Global.token || this.expiredTokens.has(token)) return
     this.expiredTokens.add(token)
     void platform.push.setBadge(0)
     void this.logoutAction()

@@ -411,6 +411,23 @@ describe('session expiry', () => {
     expect(sent.filter((s) => s.url.endsWith('/api/auth/logout'))).toHaveLength(1)
   })
 
+  it('a late expiry answer of a session already ended leaves the next one alone', async () => {
+    let release: (r: Response) => void = () => {}
+    const { http, sent, expired } = setUp((s) =>
+      s.url.endsWith('/api/slow') ? new Promise<Response>((r) => (release = r)) : answer(200, '{"code":0}'),
+    )
+    Global.token = 'tok-old'
+    const late = http.post('/api/slow')
+    await new Promise((r) => setTimeout(r, 0))
+    // Signed out and in again (or another company entered) while it was out.
+    Global.token = 'tok-new'
+    release(answer(200, '{"code":40009,"msg":"expired"}'))
+    expect((await late).code).toBe(40009)
+    await new Promise((r) => setTimeout(r, 20))
+    expect([Global.token, expired.length]).toEqual(['tok-new', 0])
+    expect(sent.filter((s) => s.url.endsWith('/api/auth/logout'))).toHaveLength(0)
+  })
+
   it('a new session can expire again', async () => {
     const { http, expired } = setUp(() => answer(200, '{"code":40009}'))
     await http.post('/api/a')
