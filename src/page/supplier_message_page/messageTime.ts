@@ -1,5 +1,5 @@
 import dayjs from 'dayjs'
-import { parseDateTime } from '@/common/utils/tools'
+import { parseDateTime } from '@/common/utils/dateTime'
 
 /**
  * The time of a factory's latest message as its row shows it: the time alone for today, "yesterday"

@@ -4,10 +4,10 @@ import {
   formatDay,
   isInTimeRange,
   monthToDayFormatByDay,
-  parseDateTime,
   parseLocalDay,
   weekToDayFormatByDay,
 } from '@/common/utils/tools'
+import { parseDateTime } from '@/common/utils/dateTime'
 
 // Local wall-clock text, so the expectations hold in any time zone.
 const local = (d: Date) =>

@@ -1,5 +1,5 @@
 import { defineRecord, field } from '@/common/kit/record'
-import { parseDateTime } from '@/common/utils/tools'
+import { parseDateTime } from '@/common/utils/dateTime'
 
 /** The order statuses the service knows. */
 export const ORDER_STATUS = { unpaid: 0, paid: 1, shipped: 2, done: 3, cancelled: 4 } as const

@@ -1,6 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs'
 import { dayText, type DayText } from '@/common/widget/dateSheet'
-import { parseDateTime } from '@/common/utils/tools'
+import { parseDateTime } from '@/common/utils/dateTime'
 
 /**
  * How the work order form reads the dates it holds. The form writes "yyyy-MM-dd"; dates loaded
