@@ -1,4 +1,5 @@
 import { BaseResult } from '@/common/network/BaseResult'
+import { Global } from '@/common/Global'
 import { showToast, hideAllLoading, hideLoading, showLoading } from '@/common/utils/toast'
 import { ownerLife, whenOwnerCloses, withdrawOnUnknown } from '@/common/kit/owner'
 import { UnknownOutcome } from '@/common/kit/dialogs'
@@ -109,7 +110,7 @@ export async function requestStep<T = unknown>(
 ): Promise<StepOutcome<T>> {
   // A reload started by another screen's change is quiet: the confirmation on screen stays readable.
   const background = inBackground()
-  const context: StepContext = { background, front: appNavigator.current?.id ?? null }
+  const context: StepContext = { background, front: appNavigator.current?.id ?? null, session: Global.token }
   const send = options.overlay === false || background ? work : () => withLoading(work)
   if (!options.single) return step(send, options, context)
   // The gate stays taken until the outcome is told (a notice of a lost answer included).
@@ -120,6 +121,8 @@ interface StepContext {
   background: boolean
   /** The screen in front when the step began: the action's screen. */
   front: number | null
+  /** The token in force when the step began: the session the action belongs to. */
+  session: string
 }
 
 async function step<T>(
@@ -140,7 +143,7 @@ async function step<T>(
   const effect = options.effect
   if (!declared && !effect) return decoded(result, options, context)
   // Held from the answer on until the outcome has been told.
-  const release = declared ? holdAction(declared.path) : () => {}
+  const release = declared ? holdAction(declared.path, context.session) : () => {}
   try {
     return await actionOutcome(result, declared, options, context)
   } finally {
@@ -167,6 +170,10 @@ async function actionOutcome<T>(
   const screenClosed =
     options.single?.ownerClosed || effect.unknown?.ownerClosed || closedSince(context.front)
   if (screenClosed) {
+    // Another session has begun since (someone signed in, another company entered): whoever uses it
+    // did not send this, and would read its words as their own. On the sign-in screen the words
+    // still reach the one who sent it.
+    if (Global.token !== '' && context.session !== Global.token) return { kind: 'gone', done, lost }
     // A success the user must still check is told by the notice itself, its screen named. An action
     // whose screen names no words of its own is still told done: the user left before seeing it. A
     // quiet step's screen shows each outcome itself, and a read tells nothing.
@@ -629,13 +636,16 @@ export class SingleFlight {
  */
 export class SharedAnswer<T> {
   private inFlight: Promise<T> | null = null
+  /** The session the answer in flight was asked for: another session's callers ask anew. */
+  private session = ''
 
   constructor(private readonly send: () => Promise<T>) {}
 
   ask(): Promise<T> {
-    if (!this.inFlight) {
+    if (!this.inFlight || this.session !== Global.token) {
       const sent = this.send()
       this.inFlight = sent
+      this.session = Global.token
       const done = () => {
         if (this.inFlight === sent) this.inFlight = null
       }

@@ -1,3 +1,4 @@
+import { Global } from '@/common/Global'
 import { BaseResult } from './BaseResult'
 import { HttpManager } from './HttpManager'
 import type { RequestBody } from './MultipartBody'
@@ -48,8 +49,12 @@ export interface DeclaredAction extends ActionDeclaration {
 }
 
 const declared = new WeakMap<BaseResult, DeclaredAction>()
-/** The actions under way, by path: one request of an action at a time, whoever sends it. */
+/**
+ * The actions under way, by session and path: one request of an action at a time, whoever sends it.
+ * An action of a session that has ended (signed out, another company entered) holds nobody else's.
+ */
 const underWay = new Set<string>()
+const gateOf = (path: string, session = Global.token) => `${session}\n${path}`
 /** Set while a declared request function hands its post to the pipeline. */
 let declaring = false
 
@@ -65,11 +70,12 @@ export function isDeclaredPost(): boolean {
 
 /**
  * Keeps the action's gate taken until `release` is called: while its outcome is still being told
- * (the notice of a lost answer), nothing is sent again.
+ * (the notice of a lost answer), nothing is sent again. `session`: the token the action was sent with.
  */
-export function holdAction(path: string): () => void {
-  underWay.add(path)
-  return () => underWay.delete(path)
+export function holdAction(path: string, session = Global.token): () => void {
+  const gate = gateOf(path, session)
+  underWay.add(gate)
+  return () => underWay.delete(gate)
 }
 
 function send(path: string, body: RequestBody): Promise<BaseResult> {
@@ -116,12 +122,13 @@ export async function action(
   declaration: ActionDeclaration = {},
 ): Promise<BaseResult> {
   const sent = isPlainBody(body) ? { ...body } : {}
-  if (underWay.has(path)) return tagged(new BaseResult({ code: -1 }), { path, body: sent, busy: true })
-  underWay.add(path)
+  const gate = gateOf(path)
+  if (underWay.has(gate)) return tagged(new BaseResult({ code: -1 }), { path, body: sent, busy: true })
+  underWay.add(gate)
   try {
     return tagged(await send(path, body), { ...declaration, path, body: sent, busy: false })
   } finally {
-    underWay.delete(path)
+    underWay.delete(gate)
   }
 }
 

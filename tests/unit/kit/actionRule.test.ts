@@ -296,6 +296,41 @@ describe('the rule every action follows, without its screen asking', () => {
     expect(world.toasts).toEqual([translate('action_still_under_way'), translate('chenggong')])
   })
 
+  it('an action of a session that has ended holds nobody else’s, and its late outcome is told to nobody', async () => {
+    const world = setUpWorld({ start: OTHER_ROUTE, token: 'first session' })
+    const answer = deferred<BaseResult>()
+    world.service.answer('/api/sysUser/delete', () => answer.promise, ok(true))
+    const first = openRoute(ActionScreen, '/changeNamePage').logic.run(() =>
+      new PersonApi().requestDeleteStaff(12),
+    )
+    await settle()
+    world.closeTop()
+    // Signed out and in as someone else (or another company entered) while it is out.
+    Global.token = 'next session'
+    const next = openRoute(ActionScreen, '/changeNamePage').logic
+    expect((await next.run(() => new PersonApi().requestDeleteStaff(13))).kind).toBe('ok')
+    expect(world.service.bodiesOf('/api/sysUser/delete')).toHaveLength(2)
+    world.toasts.length = 0
+    answer.resolve(ok(true))
+    expect(await first).toMatchObject({ kind: 'gone', done: true })
+    expect(world.toasts).toEqual([])
+  })
+
+  it('the late outcome of an ended session still reaches its sender on the sign-in screen', async () => {
+    const world = setUpWorld({ start: OTHER_ROUTE, token: 'first session' })
+    const answer = deferred<BaseResult>()
+    world.service.answer('/api/sysUser/delete', () => answer.promise)
+    const first = openRoute(ActionScreen, '/changeNamePage').logic.run(() =>
+      new PersonApi().requestDeleteStaff(12),
+    )
+    await settle()
+    world.closeTop()
+    Global.token = ''
+    answer.resolve(ok(true))
+    await first
+    expect(world.toasts).toEqual([translate('chenggong')])
+  })
+
   it('a refusal is a plain failure: told, no notice, may be sent again', async () => {
     const world = setUpWorld({ start: OTHER_ROUTE })
     const names = told()

@@ -156,6 +156,16 @@ describe('the my page', () => {
     expect(world.toasts).toEqual([])
   })
 
+  it('shows no count of another session: a failed read of the next one starts from 0', async () => {
+    const { world, logic } = await open()
+    expect(logic.pendingQuotaCount).toBe(1)
+    // Signed out and in again, or another company entered.
+    Global.token = 'another session'
+    world.service.answer(PENDING, failed('down'))
+    const { logic: next } = await openScreen(PersonLogic, '/personPage')
+    expect(next.pendingQuotaCount).toBe(0)
+  })
+
   it('hides the company switch after a sign-in by password only', async () => {
     expect((await open({}, 'password')).logic.state.showSwitchCompany).toBe(false)
     expect((await open({}, 'sms')).logic.state.showSwitchCompany).toBe(true)

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { Global } from '@/common/Global'
 import { DecodeError } from '@/common/kit/record'
 import { LatestRequest, request } from '@/common/kit/request'
 import { Refresh } from '@/page/refresh'
@@ -8,17 +9,20 @@ import { isSafeInt } from '@/common/utils/jsonReaders'
 /**
  * The number of quota applications awaiting a manager's decision, shared by every screen that shows
  * it as a badge. Such a screen asks for it when it opens and again on `Refresh.pendingQuota`, which
- * the review emits after a decision; a failed or odd answer keeps the count it had, quietly.
+ * the review emits after a decision; a failed or odd answer keeps the count it had, quietly. Each
+ * session starts from 0.
  */
 class PendingQuota {
-  readonly state = reactive({ count: 0 })
+  /** The count and the session it was read for: another account's count is never shown. */
+  private readonly state = reactive({ count: 0, session: '' })
   private readonly latest = new LatestRequest()
 
   get count(): number {
-    return this.state.count
+    return this.state.session === Global.token ? this.state.count : 0
   }
 
   async reload(): Promise<void> {
+    const session = Global.token
     const count = await request(() => new RestockApi().requestEduToDoNumber(), {
       overlay: false,
       quiet: true,
@@ -28,7 +32,7 @@ class PendingQuota {
         return data
       },
     })
-    if (count !== undefined) this.state.count = count
+    if (count !== undefined && session === Global.token) Object.assign(this.state, { count, session })
   }
 
   /** For a screen showing the count: it follows decisions while that screen's controller lives. */
