@@ -418,7 +418,7 @@ describe('session expiry', () => {
     )
     Global.token = 'tok-old'
     const late = http.post('/api/slow')
-    await new Promise((r) => setTimeout(r, 0))
+    await vi.waitFor(() => expect(sent.some((s) => s.url.endsWith('/api/slow'))).toBe(true))
     // Signed out and in again (or another company entered) while it was out.
     Global.token = 'tok-new'
     release(answer(200, '{"code":40009,"msg":"expired"}'))
