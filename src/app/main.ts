@@ -16,7 +16,7 @@ import { appNavigator, type RouteDefinition } from '@/common/route/Navigator'
 import { deferredMirror } from '@/common/route/deferredMirror'
 import { afterStart } from '@/common/route/afterStart'
 import { START_ROUTES } from '@/app/startupGroups'
-import { INITIAL_ROUTE, loadLaterRoutes, startRoutes } from './routes'
+import { INITIAL_ROUTE, loadLaterRoutes, opensNow, startRoutes } from './routes'
 import { installPlatform, createDefaultPlatform } from '@/common/platform'
 import {
   setToastSink,
@@ -75,6 +75,7 @@ appNavigator.onUnavailable = (name) => showSystemToast(name, 1500)
 // An expired session leaves exactly one sign-in screen: back cannot return to the signed-in screens.
 // The screens signed in are closed at once, so the caller whose request met the expiry can no longer
 // tell its reason: the sign-in screen opens with it.
+appNavigator.setAdmission(opensNow)
 HttpManager.onSessionExpired((answer) => {
   void appNavigator.offAllNamed('/login')
   showFailure(answer)

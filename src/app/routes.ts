@@ -1,7 +1,26 @@
 import type { RouteDefinition } from '@/common/route/Navigator'
+import { Global } from '@/common/Global'
 
 /** The route every start opens first. */
 export const INITIAL_ROUTE = '/splash'
+
+// The routes that open while no one is signed in: the start, the sign-in (the shell's guard leads
+// there) and the development build's gallery of widgets.
+const OPEN_SIGNED_OUT: ReadonlySet<string> = new Set([
+  INITIAL_ROUTE,
+  '/login',
+  '/mainPage',
+  '/componentsDemo',
+])
+
+/**
+ * Whether a route may open now: nothing of an account while no one is signed in, so a flow of a
+ * session that has ended, going on after its answer, cannot open over the sign-in screen. Screens
+ * pushed as objects (the documents, the registration) are not asked.
+ */
+export function opensNow(name: string): boolean {
+  return Global.token !== '' || OPEN_SIGNED_OUT.has(name)
+}
 
 /**
  * Each area declares its own routes beside its screens; the app only gathers them. The routes a start

@@ -30,6 +30,23 @@ describe('an expired session', () => {
     await context.close()
   })
 
+  it('leaves nothing of the ended session to open over the sign-in screen', async () => {
+    const { context, page } = await openApp(browser(), { storage: await signedInStorage('staff') })
+    await page.locator('[data-route="/mainPage"]').waitFor({ timeout: 15_000 })
+    await openRoute(page, '/processTaskPage')
+    const pick = page.getByTestId('process-task-pick').first()
+    await pick.waitFor({ timeout: 15_000 })
+    // The picking goes on to the outbound form once its check has come back, whatever it answered.
+    await control('script', { path: '/api/model/work-order-mode/using', code: 40009, msg: '登录已过期' })
+    await pick.click()
+    await page.getByTestId('login-page').waitFor({ timeout: 15_000 })
+    await page.waitForTimeout(1_500)
+    expect(
+      await page.locator('[data-route]').evaluateAll((els) => els.map((e) => e.getAttribute('data-route'))),
+    ).toEqual(['/login'])
+    await context.close()
+  })
+
   it("met by a screen's request shows the service's reason on the sign-in screen", async () => {
     const storage = await signedInStorage('manager')
     const { context, page } = await openApp(browser(), { storage })

@@ -59,6 +59,8 @@ export class Navigator {
   private mirror: HistoryMirror = silentMirror
   /** Told when a route is declared but has no screen yet, or is not declared at all. */
   onUnavailable: (name: string) => void = () => {}
+  /** Which route names may open at this moment (see `setAdmission`). */
+  private admits: (name: string) => boolean = () => true
 
   setRoutes(definitions: RouteDefinition[]): void {
     this.routes = new Map(definitions.map((d) => [d.name, d]))
@@ -88,6 +90,14 @@ export class Navigator {
       },
     )
     return later.added
+  }
+
+  /**
+   * Which routes may open at this moment, asked at every opening by name: a refused one opens
+   * nothing, quietly (a flow of a session that has ended going on after its answer).
+   */
+  setAdmission(admits: (name: string) => boolean): void {
+    this.admits = admits
   }
 
   setMirror(mirror: HistoryMirror): void {
@@ -321,6 +331,10 @@ export class Navigator {
    */
   private resolve(name: string, arg: unknown): { target: RouteDefinition; arg: unknown } | null {
     let target = this.routes.get(name)
+    if (target && !this.admits(name)) {
+      console.debug('[navigator] not opened now:', name)
+      return null
+    }
     let redirected = false
     const seen = new Set<string>()
     while (target?.guards?.length && !seen.has(target.name)) {

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { Navigator } from '@/common/route/Navigator'
 import { registry } from '@/common/route/ControllerRegistry'
-import { INITIAL_ROUTE } from '@/app/routes'
+import { INITIAL_ROUTE, opensNow } from '@/app/routes'
 import { everyRoute } from '../routes'
 import { AccountManager } from '@/common/AccountManager'
 import { LoginAuthMiddleware } from '@/app/LoginAuthMiddleware'
@@ -81,5 +81,22 @@ describe('sign-in guard of the main shell', () => {
     void real.toNamed('/mainPage')
     expect(real.currentName).toBe(targetBound ? '/login' : '')
     expect(reported).toEqual(targetBound ? [] : ['/login'])
+  })
+})
+
+describe('routes while no one is signed in', () => {
+  it('open only the start and the sign-in: a flow of an ended session opens nothing over it', async () => {
+    const navigator = new Navigator()
+    const unavailable: string[] = []
+    navigator.onUnavailable = (name) => unavailable.push(name)
+    navigator.setRoutes(['/login', '/receivePage', INITIAL_ROUTE].map((name) => ({ name, load: screen })))
+    navigator.setAdmission(opensNow)
+    void navigator.offAllNamed('/login')
+    void navigator.toNamed('/receivePage')
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(['/login'])
+    expect(unavailable).toEqual([])
+    Global.token = 'session-token'
+    void navigator.toNamed('/receivePage')
+    expect(navigator.stack.map((entry) => entry.name)).toEqual(['/login', '/receivePage'])
   })
 })
