@@ -195,7 +195,8 @@ export class ChangeCompanyLogic extends BaseLogic {
     const stale = (result: BaseResult) => result.code === CODE_STALE_LOGIN_TOKEN && !target.retried
     const { token, refusal } = await requestSignIn(() => new AccountApi().getFactoryToken(loginToken), stale)
     if (refusal && stale(refusal)) return this.reenterStaleAccount(target)
-    if (!token) return false
+    // A user who stepped back before the company answered stays where they went.
+    if (!token || this.closed) return false
     return trySessionToken(token, () => this.getUserInfo())
   }
 
@@ -212,7 +213,7 @@ export class ChangeCompanyLogic extends BaseLogic {
   /** Fetches and keeps the user record of the new session token; false when it did not arrive. */
   async getUserInfo(): Promise<boolean> {
     const user = await fetchUserRecord()
-    if (!user) return false
+    if (!user || this.closed) return false
     await keepSession(user)
     void this.checkIsFirstOpen()
     return true

@@ -12,7 +12,7 @@ import { FactoryListItemModel } from '@/page/login/FactoryListItemModel'
 import { accountCardLook } from '@/page/login/accountCard'
 import { MainLogic } from '@/shell/MainLogic'
 import { UserInfoModel } from '@/common/UserInfoModel'
-import { landedTabs, ok, settle, setUpWorld, type World } from '../world'
+import { deferred, landedTabs, ok, settle, setUpWorld, type World } from '../world'
 import { MANAGER_RECORD, failed, openScreen } from './support'
 
 const LIST_PATH = '/api/user/getLoginToken'
@@ -194,6 +194,23 @@ describe('entering an account', () => {
       expect(shown()).toEqual(marks)
     },
   )
+
+  it.each([
+    ['the company answered', ENTER_PATH],
+    ['the user record came', INFO_PATH],
+  ])('a user who stepped back before %s stays where they went: nothing is entered', async (_case, late) => {
+    const answer = deferred<BaseResult>()
+    w.service
+      .answer(ENTER_PATH, late === ENTER_PATH ? () => answer.promise : ok({ auth: 'sess' }))
+      .answer(INFO_PATH, late === INFO_PATH ? () => answer.promise : ok(MANAGER_RECORD))
+    const logic = await selection({ tokenList: [account()] })
+    logic.tapAccount(logic.state.shownAccounts[0])
+    await settle()
+    registry.delete(ChangeCompanyLogic)
+    answer.resolve(late === ENTER_PATH ? ok({ auth: 'sess' }) : ok(MANAGER_RECORD))
+    await settle()
+    expect([Global.token, AccountManager.isLogin, landedTabs(w)]).toEqual(['user-token', false, []])
+  })
 
   it('ignores taps while an entry is under way', async () => {
     w.service.answer(ENTER_PATH, () => new Promise(() => undefined))
