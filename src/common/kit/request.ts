@@ -191,6 +191,9 @@ async function actionOutcome<T>(
   // What the screen still offers for a second send (a quantity dialog) goes before the notice.
   if (context.front !== null) withdrawOnUnknown(registry.scopesOf(context.front))
   await tellUnknown(effect, declared)
+  // The screen went while its own notice was up (an expired session closes every screen): the
+  // outcome is still told, as the user may have to check it.
+  if (effect.unknown && closedSince(context.front)) showToast(effect.unknown.text())
   // A screen with a notice of its own may go on from it itself (closing with its result) as soon as
   // the step returns; where it does not, it is led like any other.
   if (effect.unknown && !effect.lead) setTimeout(() => lead(effect, context.front, heard), 0)

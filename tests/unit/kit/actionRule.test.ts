@@ -331,6 +331,18 @@ describe('the rule every action follows, without its screen asking', () => {
     expect(world.toasts).toEqual([translate('chenggong')])
   })
 
+  it('a screen closed under its own notice of a lost answer (the session expired) still tells the outcome', async () => {
+    const world = setUpWorld({ start: OTHER_ROUTE })
+    world.service.answer('/api/sysUser/delete', LOST)
+    const { logic } = openRoute(NoticeScreen, '/changeNamePage')
+    const step = logic.run(() => new PersonApi().requestDeleteStaff(12))
+    await settle()
+    expect(logic.unknown.visible).toBe(true)
+    void appNavigator.offAllNamed(OTHER_ROUTE)
+    await step
+    expect(world.toasts).toEqual([logic.unknown.text()])
+  })
+
   it('a refusal is a plain failure: told, no notice, may be sent again', async () => {
     const world = setUpWorld({ start: OTHER_ROUTE })
     const names = told()
