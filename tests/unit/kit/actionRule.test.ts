@@ -97,6 +97,19 @@ function told(): string[] {
   return names
 }
 
+/** A staff deletion sent from a screen the user then left, its answer held back. */
+async function deleteLeftOut(token = '', ...later: BaseResult[]) {
+  const world = setUpWorld({ start: OTHER_ROUTE, token })
+  const answer = deferred<BaseResult>()
+  world.service.answer('/api/sysUser/delete', () => answer.promise, ...later)
+  const first = openRoute(ActionScreen, '/changeNamePage').logic.run(() =>
+    new PersonApi().requestDeleteStaff(12),
+  )
+  await settle()
+  world.closeTop()
+  return { world, answer, first }
+}
+
 describe('the rule every action follows, without its screen asking', () => {
   // action, its request, its path, the screens it tells, the key of its notice's text
   it.each([
@@ -280,14 +293,7 @@ describe('the rule every action follows, without its screen asking', () => {
   })
 
   it('the same action from a screen opened again while the first is out is told, and sends nothing', async () => {
-    const world = setUpWorld({ start: OTHER_ROUTE })
-    const answer = deferred<BaseResult>()
-    world.service.answer('/api/sysUser/delete', () => answer.promise)
-    const first = openRoute(ActionScreen, '/changeNamePage').logic.run(() =>
-      new PersonApi().requestDeleteStaff(12),
-    )
-    await settle()
-    world.closeTop()
+    const { world, answer, first } = await deleteLeftOut()
     const again = openRoute(ActionScreen, '/changeNamePage').logic
     expect((await again.run(() => new PersonApi().requestDeleteStaff(13))).kind).toBe('busy')
     expect([world.toasts, world.service.sent.length]).toEqual([[translate('action_still_under_way')], 1])
@@ -297,14 +303,7 @@ describe('the rule every action follows, without its screen asking', () => {
   })
 
   it('an action of a session that has ended holds nobody else’s, and its late outcome is told to nobody', async () => {
-    const world = setUpWorld({ start: OTHER_ROUTE, token: 'first session' })
-    const answer = deferred<BaseResult>()
-    world.service.answer('/api/sysUser/delete', () => answer.promise, ok(true))
-    const first = openRoute(ActionScreen, '/changeNamePage').logic.run(() =>
-      new PersonApi().requestDeleteStaff(12),
-    )
-    await settle()
-    world.closeTop()
+    const { world, answer, first } = await deleteLeftOut('first session', ok(true))
     // Signed out and in as someone else (or another company entered) while it is out.
     Global.token = 'next session'
     const next = openRoute(ActionScreen, '/changeNamePage').logic
@@ -317,14 +316,7 @@ describe('the rule every action follows, without its screen asking', () => {
   })
 
   it('the late outcome of an ended session still reaches its sender on the sign-in screen', async () => {
-    const world = setUpWorld({ start: OTHER_ROUTE, token: 'first session' })
-    const answer = deferred<BaseResult>()
-    world.service.answer('/api/sysUser/delete', () => answer.promise)
-    const first = openRoute(ActionScreen, '/changeNamePage').logic.run(() =>
-      new PersonApi().requestDeleteStaff(12),
-    )
-    await settle()
-    world.closeTop()
+    const { world, answer, first } = await deleteLeftOut('first session')
     Global.token = ''
     answer.resolve(ok(true))
     await first
