@@ -72,10 +72,10 @@ if (import.meta.env.MODE === 'production') {
   })
 }
 appNavigator.onUnavailable = (name) => showSystemToast(name, 1500)
+appNavigator.setAdmission(opensNow)
 // An expired session leaves exactly one sign-in screen: back cannot return to the signed-in screens.
 // The screens signed in are closed at once, so the caller whose request met the expiry can no longer
 // tell its reason: the sign-in screen opens with it.
-appNavigator.setAdmission(opensNow)
 HttpManager.onSessionExpired((answer) => {
   void appNavigator.offAllNamed('/login')
   showFailure(answer)
