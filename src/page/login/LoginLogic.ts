@@ -172,12 +172,11 @@ export class LoginLogic extends SmsFormLogic {
       new AccountApi().requestLoginByPassword(userName, password, tenantCode),
     )
     if (!token) return
-    await trySessionToken(token, () =>
-      this.getUserInfo(async () => {
-        await platform.preferences.setString('username', userName)
-        await platform.preferences.setString('loginType', 'password')
-      }),
-    )
+    // Kept before the user record is asked: a record refused as expired wipes the session and
+    // rebuilds this screen, which then still holds the name and the password tab.
+    await platform.preferences.setString('username', userName)
+    await platform.preferences.setString('loginType', 'password')
+    await trySessionToken(token, () => this.getUserInfo())
   }
 
   /** Enters one company account with its account token. */
@@ -189,13 +188,12 @@ export class LoginLogic extends SmsFormLogic {
 
   /**
    * Fetches and keeps the user record of the session token in force, then lands in the shell; false
-   * when the record did not arrive. `remember` stores what the sign-in leaves for next time.
+   * when the record did not arrive.
    */
-  async getUserInfo(remember?: () => Promise<void>): Promise<boolean> {
+  async getUserInfo(): Promise<boolean> {
     const user = await fetchUserRecord()
     if (!user) return false
     await keepSession(user)
-    await remember?.()
     void updateRegistrationID()
     void setAppBadgeNumber()
     void this.checkIsFirstOpen()

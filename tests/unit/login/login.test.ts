@@ -84,6 +84,20 @@ describe('password sign-in', () => {
     expect(printed).not.toMatch(/sess-token-1|secret-pw/)
   })
 
+  it('keeps the name and the kind of sign-in before the user record is asked, which an expiry may refuse', async () => {
+    w.service.answer(PASSWORD_PATH, ok({ auth: 'sess-token-1' })).answer(INFO_PATH, failed(40007, 'expired'))
+    const logic = await loginScreen()
+    await fillPassword(logic)
+    await logic.loginAction()
+    await settle()
+    const prefs = w.fake.preferences
+    expect([await prefs.getString('username'), await prefs.getString('loginType')]).toEqual([
+      'manager',
+      'password',
+    ])
+    expect([Global.token, AccountManager.isLogin]).toEqual(['', false])
+  })
+
   it.each([
     ['the secure store refuses the token', 'token'],
     ['the preferences refuse the user record', 'record'],
@@ -146,7 +160,7 @@ describe('password sign-in', () => {
       ok([MANAGER_RECORD]),
       translate('shuJuQingQiuShiBai'),
     ],
-  ])('%s stores nothing, keeps the fields and stays', async (_name, signIn, info, toast) => {
+  ])('%s stores no session, keeps the fields and stays', async (_name, signIn, info, toast) => {
     w.service.answer(PASSWORD_PATH, signIn).answer(INFO_PATH, info)
     const logic = await loginScreen()
     await fillPassword(logic)
@@ -155,7 +169,12 @@ describe('password sign-in', () => {
     expect(w.toasts).toEqual([toast])
     expect(Global.token).toBe('')
     expect(w.fake.secureToken.token).toBeNull()
-    expect(w.fake.preferences.snapshot()).toEqual({})
+    // No session: only the name and the kind of sign-in, which a sign-out keeps too.
+    expect(w.fake.preferences.snapshot()).toEqual(
+      (signIn.data as { auth?: string } | undefined)?.auth
+        ? { username: 'manager', loginType: 'password' }
+        : {},
+    )
     expect(AccountManager.isLogin).toBe(false)
     expect(landedTabs(w)).toEqual([])
     expect(logic.state.password).toBe('secret-pw')
