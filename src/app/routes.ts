@@ -4,11 +4,16 @@ import { Global } from '@/common/Global'
 /** The route every start opens first. */
 export const INITIAL_ROUTE = '/splash'
 
-// The routes that open while no one is signed in: the start, the sign-in (the shell's guard leads
-// there) and the development build's gallery of widgets.
+// The routes that open while no one is signed in: the start, the sign-in's own screens (the company
+// choice, a join application, the registration and the sign-in help), the shell (its guard leads to
+// the sign-in) and the development build's gallery of widgets.
 const OPEN_SIGNED_OUT: ReadonlySet<string> = new Set([
   INITIAL_ROUTE,
   '/login',
+  '/changeCompanyPage',
+  '/applyAddCompanyPage',
+  '/registerPage',
+  '/helpPage',
   '/mainPage',
   '/componentsDemo',
 ])
