@@ -130,7 +130,7 @@ export class PayManager {
 
   /** Pays a shop order. An order already paid in WeChat and awaiting confirmation is checked instead. */
   payAction(orderNo: string, completion: PayCompletion, outcome: PayOutcomeListener): Promise<PayOutcome> {
-    return this.toldOnceLeft(ORDER_PAID, () => this.payOrder(orderNo, completion, outcome))
+    return this.toldOnceLeft(ORDER_PAID, completion, (done) => this.payOrder(orderNo, done, outcome))
   }
 
   private async payOrder(
@@ -169,7 +169,7 @@ export class PayManager {
     outcome: PayOutcomeListener,
     params: unknown,
   ): Promise<PayOutcome> {
-    return this.toldOnceLeft(RENEWAL_PAID, () => this.payRenewal(completion, outcome, params))
+    return this.toldOnceLeft(RENEWAL_PAID, completion, (done) => this.payRenewal(done, outcome, params))
   }
 
   private async payRenewal(
@@ -201,24 +201,35 @@ export class PayManager {
 
   /** Asks the service again about a shop order WeChat reported as paid. */
   checkOrderAgain(orderNo: string, completion: PayCompletion): Promise<PayOutcome> {
-    return this.toldOnceLeft(ORDER_PAID, () => this.checkAgain(orderKey(orderNo), completion))
+    return this.toldOnceLeft(ORDER_PAID, completion, (done) => this.checkAgain(orderKey(orderNo), done))
   }
 
   /** Asks the service again about a renewal WeChat reported as paid. */
   checkRenewalAgain(outTradeNo: string, completion: PayCompletion): Promise<PayOutcome> {
-    return this.toldOnceLeft(RENEWAL_PAID, () => this.checkAgain(renewalKey(outTradeNo), completion))
+    return this.toldOnceLeft(RENEWAL_PAID, completion, (done) =>
+      this.checkAgain(renewalKey(outTradeNo), done),
+    )
   }
 
   /**
    * Runs a payment or a check; when the user has left the screen it was started from before its
    * outcome came (the wallet's verdict, the service's confirmation), the outcome is told here, as no
    * screen is left to tell it: money may have moved. A payment never started is told by its request.
-   * The screens tell the outcome themselves only while they are open.
+   * The screens tell the outcome themselves only while they are open. Whether the user had left is
+   * judged as the outcome comes, before the screen's completion runs (which may lead on itself).
    */
-  private async toldOnceLeft(paidKey: string, run: () => Promise<PayOutcome>): Promise<PayOutcome> {
+  private async toldOnceLeft(
+    paidKey: string,
+    completion: PayCompletion,
+    run: (completion: PayCompletion) => Promise<PayOutcome>,
+  ): Promise<PayOutcome> {
     const left = appNavigator.frontLeft()
-    const outcome = await run()
-    if (left()) {
+    let leftAtOutcome: boolean | null = null
+    const outcome = await run((paid) => {
+      leftAtOutcome = left()
+      completion(paid)
+    })
+    if (leftAtOutcome ?? left()) {
       if (outcome === 'confirmed') showToast(translate(paidKey))
       else if (outcome === 'unconfirmed') showToast(awaitingConfirmationText())
       else if (outcome === 'failed') showToast(translate('payFail'))

@@ -182,6 +182,8 @@ describe('paying', () => {
       await flush()
       expect(api.detail).toHaveBeenCalledWith('SC0001')
       expect(card.state.data.cardDetailInfo.cardEndTime).toBe('2027-01-02 23:59:59')
+      // The result screen tells it; nothing is told over it.
+      expect(toasts).toEqual([])
     },
   )
 
