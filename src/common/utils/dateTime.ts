@@ -1,3 +1,5 @@
+import { isCalendarDay } from './tools'
+
 // "2026-03-01", "2026-03-01T08:30", "2026-03-01 08:30:00.123", "2026-03-01T08:30:00+08:00", "…Z".
 const DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i
@@ -36,10 +38,4 @@ export function parseDateTime(text: string): Date | null {
   const utc = new Date(Date.UTC(2000, month - 1, day, hour, minute, second, ms))
   utc.setUTCFullYear(year)
   return new Date(utc.getTime() - offset * 60_000)
-}
-
-function isCalendarDay(year: number, month: number, day: number): boolean {
-  const at = new Date(Date.UTC(2000, month - 1, day))
-  at.setUTCFullYear(year)
-  return month >= 1 && day >= 1 && at.getUTCMonth() === month - 1 && at.getUTCDate() === day
 }

@@ -81,11 +81,19 @@ export function parseLocalDay(text: string): Date | null {
   const year = Number(match[1])
   const monthIndex = Number(match[2]) - 1
   const day = Number(match[3])
+  if (!isCalendarDay(year, monthIndex + 1, day)) return null
   const date = midnight(year, monthIndex, day)
   // Years below 100 are taken as 19xx by the Date constructor.
   date.setFullYear(year)
-  if (date.getFullYear() !== year || date.getMonth() !== monthIndex || date.getDate() !== day) return null
   return date
+}
+
+/** Whether the calendar has this day (month 1 to 12): the Date constructor rolls any other over. */
+export function isCalendarDay(year: number, month: number, day: number): boolean {
+  const at = new Date(Date.UTC(2000, month - 1, day))
+  // Set apart: years below 100 are taken as 19xx by the Date constructor.
+  at.setUTCFullYear(year)
+  return month >= 1 && day >= 1 && at.getUTCMonth() === month - 1 && at.getUTCDate() === day
 }
 
 export type DayFormat = 'yyyy-MM-dd' | 'yyyy/MM/dd' | 'yyyy.MM.dd'
