@@ -85,7 +85,7 @@ export class MainLogic extends BaseLogic {
     activityModel: new ActivityModel(),
   })
   /** The operator's notice; it closes by its icon, a tap outside, its detail button or the shell closing. */
-  readonly activityDialog = new AwaitedDialog<void>(undefined)
+  readonly activityDialog = new AwaitedDialog<void>(undefined, { unprompted: true })
 
   hasActivityData = false
   isActivityDialogPending = false

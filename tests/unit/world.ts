@@ -8,6 +8,7 @@ import { Global } from '@/common/Global'
 import { BaseResult } from '@/common/network/BaseResult'
 import { HttpManager } from '@/common/network/HttpManager'
 import { forgetAhead } from '@/common/network/readsAhead'
+import { forgetUnpromptedTurns } from '@/common/kit/dialogs'
 import { MultipartBody, type RequestBody } from '@/common/network/MultipartBody'
 import { createFakePlatform, installPlatform, type FakePlatform } from '@/common/platform'
 import { everyRoute } from './routes'
@@ -293,6 +294,7 @@ function resetSingletons(options: WorldOptions): void {
   PayManager.resetInstance()
   Global.token = options.token ?? ''
   forgetAhead()
+  forgetUnpromptedTurns()
   Global.userInfo = UserInfoModel.fromJson(options.user ?? {})
   Global.registrationId = ''
   AccountManager.isLogin = options.signedIn ?? false

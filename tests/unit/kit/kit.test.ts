@@ -505,6 +505,36 @@ describe('awaited dialog', () => {
     if (!openAfter) seen.push(await later)
     expect(seen).toEqual(answers)
   })
+
+  it('unprompted notices take turns: one waits while another is up, and one gone while waiting never shows', async () => {
+    const scope = effectScope()
+    const notice = new AwaitedDialog<string>('gone', { unprompted: true })
+    const reminder = new AwaitedDialog<string>('gone', { unprompted: true })
+    const leaving = scope.run(() => new AwaitedDialog<string>('gone', { unprompted: true }))!
+    const asked = new AwaitedDialog<string>('gone')
+    const shown = () => [notice, reminder, leaving, asked].map((d) => d.visible)
+
+    const first = notice.open()
+    const second = reminder.open()
+    const third = leaving.open()
+    void asked.open()
+    // A dialog the user asked for is not held back.
+    expect(shown()).toEqual([true, false, false, true])
+    notice.close('ok')
+    expect(await first).toBe('ok')
+    expect(shown()).toEqual([false, true, false, true])
+
+    // Gone while it waits: its caller is let go, and the turn passes over it.
+    scope.stop()
+    expect(await third).toBe('gone')
+    const again = notice.open()
+    reminder.dismiss()
+    expect(await second).toBe('gone')
+    expect(shown()).toEqual([true, false, false, true])
+    notice.close('later')
+    expect(await again).toBe('later')
+    expect(shown()).toEqual([false, false, false, true])
+  })
 })
 
 describe('screen countdown', () => {

@@ -9,6 +9,7 @@ import {
 } from '@/shell/MainLogic'
 import { arrive, failed, ok, settle, setUpWorld, type World } from './support'
 import { Shell } from '@/app/shell'
+import { DeviceLogic } from '@/page/device/cabinet/DeviceLogic'
 
 let world: World
 afterEach(() => world.restore())
@@ -93,6 +94,19 @@ describe('activity pop-up', () => {
     await settle(1000)
     expect(duringWait.activityDialog.visible).toBe(false)
     expect(Shell.isShowingActivityDialog).toBe(false)
+  })
+
+  it("the device tab's data-card reminder that comes while the pop-up is up waits until it has closed", async () => {
+    world = setUpWorld('manager')
+    world.api.activity.mockResolvedValue(notice())
+    const logic = await arriveWithView()
+    const tab = new DeviceLogic()
+    void tab.showCardExpireDialog(() => {}, 2, ['SC1'])
+    await settle()
+    expect([logic.activityDialog.visible, tab.expiryReminder.visible]).toEqual([true, false])
+    logic.closeActivityDialog()
+    await settle()
+    expect([logic.activityDialog.visible, tab.expiryReminder.visible]).toEqual([false, true])
   })
 
   it('waits frame by frame for the view, and gives up after the last attempt', async () => {

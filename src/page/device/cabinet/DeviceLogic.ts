@@ -52,8 +52,8 @@ export class DeviceLogic extends BaseLogic {
     scannedCard: null as DeviceInfoCard | null,
   })
 
-  /** The data-card reminder; its payload is what it shows. */
-  readonly expiryReminder = new AwaitedDialog<ReminderClose, ExpiryReminder>('outside')
+  /** The data-card reminder; its payload is what it shows. It waits for the shell's notice to close. */
+  readonly expiryReminder = new AwaitedDialog<ReminderClose, ExpiryReminder>('outside', { unprompted: true })
   /** The camera was refused for good and the tab explains how to allow it. */
   readonly cameraPermission = new CameraPermissionDialog(() => openPermissionSettings())
 
