@@ -1,5 +1,6 @@
-import { createApp, type Component } from 'vue'
+import { createApp, effectScope, type Component } from 'vue'
 import { i18n } from '@/i18n/i18n'
+import { appNavigator } from '@/common/route/Navigator'
 
 // Long enough for the toolkit's closing animation.
 const UNMOUNT_DELAY_MS = 400
@@ -27,5 +28,42 @@ export async function overScreens<T>(
       app.unmount()
       host.remove()
     }, UNMOUNT_DELAY_MS)
+  }
+}
+
+/**
+ * A flow that belongs to no screen but to the screens it starts over: `make` runs in a scope of its
+ * own that ends once they are replaced whole (a sign-out, an expired session, another company's
+ * shell), which dismisses the flow's dialogs and lets its waits go; the flow asks `ownerLife()` there
+ * to know it has ended. `end` ends it sooner, once it is over.
+ */
+export function flowOfScreens<F>(make: () => F): { flow: F; end: () => void } {
+  const scope = effectScope(true)
+  const flow = scope.run(make) as F
+  const stopWatch = appNavigator.whenBottomLeaves(() => scope.stop())
+  return {
+    flow,
+    end: () => {
+      stopWatch()
+      scope.stop()
+    },
+  }
+}
+
+/**
+ * Runs such a flow (`flowOfScreens`) over whichever screen is in front, its dialogs drawn by
+ * `component`, which gets it as `flow`: nothing of it is left over the next screens or goes on among
+ * them once the screens it started over have gone.
+ */
+export async function flowOverScreens<F, T>(
+  component: Component,
+  make: () => F,
+  run: (flow: F) => Promise<T>,
+): Promise<T> {
+  const { flow, end } = flowOfScreens(make)
+  try {
+    return await overScreens(component, { flow }, run(flow))
+  } finally {
+    end()
   }
 }

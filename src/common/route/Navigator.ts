@@ -61,6 +61,8 @@ export class Navigator {
   onUnavailable: (name: string) => void = () => {}
   /** Which route names may open at this moment (see `setAdmission`). */
   private admits: (name: string) => boolean = () => true
+  /** What runs once a given bottom screen leaves (see `whenBottomLeaves`). */
+  private readonly bottomWatches = new Set<{ entryId: number; run: () => void }>()
 
   setRoutes(definitions: RouteDefinition[]): void {
     this.routes = new Map(definitions.map((d) => [d.name, d]))
@@ -115,6 +117,19 @@ export class Navigator {
 
   get current(): StackEntry | undefined {
     return this.stack[this.stack.length - 1]
+  }
+
+  /**
+   * Runs `run` once the screen at the bottom of the stack now leaves it, which happens only when the
+   * whole stack is replaced (a sign-out, an expired session, an arrival in a shell); the function it
+   * returns stops the watch. With no screen on the stack nothing is watched.
+   */
+  whenBottomLeaves(run: () => void): () => void {
+    const entryId = this.stack[0]?.id
+    if (entryId === undefined) return () => {}
+    const watch = { entryId, run }
+    this.bottomWatches.add(watch)
+    return () => this.bottomWatches.delete(watch)
   }
 
   /** A watch on the screen in front now: true once it has left the stack (closed, or replaced). */
@@ -314,6 +329,7 @@ export class Navigator {
   reset(): void {
     while (this.stack.length > 0) this.removeTop(undefined)
     this.layers.length = 0
+    this.bottomWatches.clear()
   }
 
   /**
@@ -377,6 +393,15 @@ export class Navigator {
     const waiting = this.pending.get(entry.id)
     this.pending.delete(entry.id)
     waiting?.resolve(result)
+    for (const watch of [...this.bottomWatches]) {
+      if (watch.entryId !== entry.id) continue
+      this.bottomWatches.delete(watch)
+      try {
+        watch.run()
+      } catch (error) {
+        console.debug('bottom watch failed', error)
+      }
+    }
   }
 }
 

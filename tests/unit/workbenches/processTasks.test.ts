@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import type { BaseResult } from '@/common/network/BaseResult'
 import { Refresh } from '@/page/refresh'
 import { GlobalTimer } from '@/common/utils/GlobalTimer'
 import { appNavigator } from '@/common/route/Navigator'
@@ -8,6 +9,7 @@ import { QuickWorkOrderDetailModel } from '@/page/workbenches/model/QuickWorkOrd
 import { NonStandardReportSubmitPageLogic } from '@/page/workbenches/non_standard_report_submit_page/NonStandardReportSubmitPageLogic'
 import { ProcessTaskPageLogic } from '@/page/workbenches/process_task_page/ProcessTaskPageLogic'
 import { PickMaterialFlow } from '@/page/workbenches/report_submit_page/pickMaterial'
+import { flowOfScreens } from '@/common/kit/floating'
 import { ReportWorkProcessSelectPageLogic } from '@/page/workbenches/report_work_process_select_page/ReportWorkProcessSelectPageLogic'
 import { productionCode, ScanReportPageLogic } from '@/page/workbenches/scan_report_page/ScanReportPageLogic'
 import { deferred, failed, ok, openRoute, openScreen, settle, setUpWorld } from '../world'
@@ -196,6 +198,52 @@ describe('the process task list', () => {
     expect(appNavigator.currentName).toBe('/receivePage')
     expect(await world.fake.preferences.getString('showCardExpireDate')).toBe('2026-05-06')
   })
+
+  // Where the picking stands when the screens it started over are replaced (the session ended).
+  it.each([
+    ['its content sheet is open', 'sheet', ''],
+    ['its cabinet card waits for the return check', 'return', '/api/return/judge/have'],
+    ['the issue waits for the data-card check', 'issue', '/api/cabinet/card/expiring'],
+  ])(
+    'picking whose %s ends with the screens: nothing left on screen, opened or recorded',
+    async (_name, step, held) => {
+      const world = setUpWorld({ start: '/mainPage' })
+      await settle()
+      void appNavigator.toNamed('/processTaskPage')
+      const late = deferred<BaseResult>()
+      const answers: Record<string, BaseResult> = {
+        '/api/return/judge/have': ok({ haveReturnDevice: true, returnIsOpen: true }),
+        '/api/cabinet/card/expiring': ok({ expiringSoonCabinetCodes: ['SC0002'], maxExpireDays: 2 }),
+      }
+      world.service.answer('/api/model/work-order-mode/using', ok(true))
+      for (const [path, answer] of Object.entries(answers))
+        world.service.answer(path, path === held ? () => late.promise : answer)
+      const { flow, end } = flowOfScreens(() => new PickMaterialFlow('Milling', 'Shaft A', 7001, 3001))
+      const picking = flow.run().finally(end)
+      await settle()
+      expect(flow.contentSheet.visible).toBe(true)
+      if (step !== 'sheet') {
+        flow.pickContent(2)
+        flow.confirmContent()
+        await settle()
+        const card = { code: 'SC0001', isReceive: true, isReturn: true, isOnline: true }
+        world.closeTop(Object.assign(new DeviceInfoCard(), card))
+        await settle()
+        if (step === 'return') void flow.giveBack()
+        else flow.receive()
+        await settle()
+      }
+      const openedBefore = world.opened.length
+      void appNavigator.offAllNamed('/login')
+      late.resolve(answers[held] ?? ok())
+      await picking
+      await settle()
+      expect(flow.showing).toBe(false)
+      expect(world.opened.slice(openedBefore)).toEqual([])
+      expect(appNavigator.stack.map((e) => e.name)).toEqual(['/login'])
+      expect(await world.fake.preferences.getString('showCardExpireDate')).toBeNull()
+    },
+  )
 
   it('the reminder closed by its button stops its own countdown, not another one', async () => {
     setUpWorld({ fakeTimers: true, start: '/processTaskPage' })

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import { AwaitedDialog } from '@/common/kit/dialogs'
-import { overScreens } from '@/common/kit/floating'
+import { flowOverScreens } from '@/common/kit/floating'
+import { ownerLife } from '@/common/kit/owner'
 import { request } from '@/common/kit/request'
 import { FactorySettingsApi } from '@/app/factorySettingsApi'
 import { appNavigator } from '@/common/route/Navigator'
@@ -54,6 +55,8 @@ export class PickMaterialFlow {
   /** The counted data-card reminder. */
   readonly countedReminder = new CountdownReminder()
   private readonly returnCheck = new ReturnCheck()
+  /** Ended with the screens it started over: it then neither records nor opens anything. */
+  private readonly life = ownerLife()
 
   constructor(
     readonly processName: string,
@@ -96,6 +99,7 @@ export class PickMaterialFlow {
   }
 
   private outboundOrder(): void {
+    if (this.life.closed) return
     void appNavigator.toNamed('/newOutboundOrderPage', {
       edit: false,
       taskId: this.taskId,
@@ -136,6 +140,7 @@ export class PickMaterialFlow {
   private async remindThenIssue(card: DeviceInfoCard): Promise<void> {
     const issue = () => void appNavigator.toNamed('/receivePage', card)
     const cards = await fetchExpiringCards()
+    if (this.life.closed) return
     if (!cards || cards.expiringSoonCabinetCodes.length === 0 || (await remindedOn(this.now()))) {
       issue()
       return
@@ -173,7 +178,10 @@ export async function gotoPickMaterial(
   reminderKind: ReminderKind = 'notice',
 ): Promise<void> {
   if (!appNavigator.current) return
-  const flow = new PickMaterialFlow(processName, productName, taskId, workOrderId, undefined, reminderKind)
   const { default: view } = await import('./PickMaterialDialogs.vue')
-  await overScreens(view, { flow }, flow.run())
+  await flowOverScreens(
+    view,
+    () => new PickMaterialFlow(processName, productName, taskId, workOrderId, undefined, reminderKind),
+    (flow) => flow.run(),
+  )
 }
