@@ -20,7 +20,9 @@ export class GlobalTimer {
   /**
    * Counts `seconds` down: `tick` hears seconds − 1 … 0 at 1 … seconds s, and `finish` runs one
    * second after the last tick (after 1 s when there is nothing to count). `cancelled` runs instead of
-   * `finish` when the countdown is stopped or another one takes over before it ends.
+   * `finish` when the countdown is stopped or another one takes over before it ends. The seconds are
+   * those of the clock: a phone that slept through some of them misses their ticks, and the next one
+   * tells what is left (0, then the finish, when its time is up).
    */
   startTimer(
     finish: () => void,
@@ -31,13 +33,19 @@ export class GlobalTimer {
     this.stopTimer()
     const run = ++this.runs
     this.onCancel = cancelled
-    let remaining = Math.trunc(seconds)
+    const total = Math.trunc(seconds)
+    const startedAt = Date.now()
+    let told = Math.max(0, total)
+    let passed = 0
     this.handle = setInterval(() => {
-      if (remaining >= 1) {
-        remaining -= 1
+      // One second a tick at least; more where the clock says more went by.
+      passed = Math.max(passed + 1, Math.floor((Date.now() - startedAt) / 1000))
+      const remaining = Math.max(0, total - passed)
+      if (remaining !== told) {
+        told = remaining
         tick(remaining)
-        return
       }
+      if (passed <= total) return
       // Forgotten before `finish`, so that a countdown started from inside it survives.
       this.onCancel = undefined
       this.stopTimer()

@@ -36,6 +36,19 @@ describe('GlobalTimer', () => {
     expect(timer.isRunning).toBe(false)
   })
 
+  it.each([
+    // [asleep for, then awake for (ms), what is heard]
+    ['within the count, the next tick tells what is left', 5, 2000, ['t 9 @1', 't 3 @7', 't 2 @8']],
+    ['past its end, the next tick tells 0 and it finishes', 20, 1000, ['t 9 @1', 't 0 @22', 't finish @22']],
+  ])('a phone asleep for some seconds: %s', (_name, asleep, awake, expected) => {
+    start('t', 10)
+    vi.advanceTimersByTime(1000)
+    // Asleep: the clock goes on, the interval does not fire.
+    vi.setSystemTime(Date.now() + asleep * 1000)
+    vi.advanceTimersByTime(awake)
+    expect(events).toEqual(expected)
+  })
+
   it('a new countdown replaces the running one without its finish', () => {
     start('first', 5)
     vi.advanceTimersByTime(2500)
