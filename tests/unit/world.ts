@@ -9,6 +9,7 @@ import { BaseResult } from '@/common/network/BaseResult'
 import { HttpManager } from '@/common/network/HttpManager'
 import { forgetAhead } from '@/common/network/readsAhead'
 import { forgetUnpromptedTurns } from '@/common/kit/dialogs'
+import { stopWatchingCalendar } from '@/common/utils/today'
 import { MultipartBody, type RequestBody } from '@/common/network/MultipartBody'
 import { createFakePlatform, installPlatform, type FakePlatform } from '@/common/platform'
 import { everyRoute } from './routes'
@@ -295,6 +296,7 @@ function resetSingletons(options: WorldOptions): void {
   Global.token = options.token ?? ''
   forgetAhead()
   forgetUnpromptedTurns()
+  stopWatchingCalendar()
   Global.userInfo = UserInfoModel.fromJson(options.user ?? {})
   Global.registrationId = ''
   AccountManager.isLogin = options.signedIn ?? false

@@ -1,5 +1,6 @@
-import { shallowReactive } from 'vue'
+import { shallowReactive, watch } from 'vue'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
+import { todayNow } from '@/common/utils/today'
 import { ReportApi } from '@/page/report/reportApi'
 import { DecodeError } from '@/common/kit/record'
 import { LatestRequest, request } from '@/common/kit/request'
@@ -109,6 +110,14 @@ export class ReportLogic extends BaseLogic {
     const now = new Date()
     this.state.allMonths = monthsSince2020(now)
     this.state.monthPage = monthPageOf(this.state.allMonths, now)
+    // A tab left open into a new year gets that year's months.
+    watch(
+      () => todayNow().getFullYear(),
+      (year) => {
+        if (year > (this.state.allMonths.at(-1)?.getFullYear() ?? 0))
+          this.state.allMonths = monthsSince2020(new Date())
+      },
+    )
   }
 
   override onReady(): void {
@@ -215,7 +224,7 @@ export class ReportLogic extends BaseLogic {
 
   /** Whether the link back to the present period is shown. */
   get awayFromPresent(): boolean {
-    const now = new Date()
+    const now = todayNow()
     const { period, mode } = this.state
     if (mode === DAY_MODE) return !sameDay(period.start, now)
     return !isInTimeRange(now, period.start, period.end)

@@ -1,3 +1,4 @@
+import { computed, nextTick } from 'vue'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { ReportApi } from '@/page/report/reportApi'
 import type { BaseResult } from '@/common/network/BaseResult'
@@ -69,6 +70,33 @@ describe('month list and pager', () => {
     // A page past the list changes nothing.
     logic.swipeMonthPage(99)
     expect(logic.state.monthPage).toBe(12)
+  })
+})
+
+describe('the report tab left open as the local day turns', () => {
+  it.each([
+    ['at midnight, the phone awake', false],
+    ['on coming back to the front, the phone asleep at midnight', true],
+  ])('%s: the link back to today shows, and a new year brings its months', async (_name, asleep) => {
+    vi.useFakeTimers({ now: new Date(2026, 11, 31, 23, 58) })
+    const logic = new ReportLogic()
+    logic.onInit()
+    const linkShown = computed(() => logic.awayFromPresent)
+    expect(linkShown.value).toBe(false)
+    if (asleep) {
+      // The timers slept: only the clock went on.
+      vi.setSystemTime(new Date(2027, 0, 1, 7, 0))
+      world.fake.lifecycle.resume()
+    } else vi.advanceTimersByTime(3 * 60_000)
+    await nextTick()
+    expect(linkShown.value).toBe(true)
+    expect(formatDay(logic.state.allMonths.at(-1)!)).toBe('2027-12-01')
+    logic.chooseMonthMode()
+    expect([monthPageOf(logic.state.allMonths, new Date()), logic.state.monthPage, linkShown.value]).toEqual([
+      14,
+      14,
+      false,
+    ])
   })
 })
 
