@@ -7,7 +7,7 @@ import { actionOf, holdAction, type Announcement, type DeclaredAction } from '@/
 import { registry } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { onScopeDispose, type EffectScope } from 'vue'
-import { announcing, inBackground, listensToChanges, signalNamed } from './signals'
+import { announcing, emittedDuring, inBackground, listensToChanges, signalNamed } from './signals'
 import { translate } from '@/i18n/i18n'
 import { asMap, isJsonMap, isSafeInt, readInt } from '@/common/utils/jsonReaders'
 import { DecodeError } from './record'
@@ -310,11 +310,12 @@ async function announce(
   answer: BaseResult | null,
 ): Promise<void> {
   // A lost answer tells what the action declares: the screen's own announcement knows more only of a
-  // success, and a list must read again whichever screen sent the action.
+  // success, and a list must read again whichever screen sent the action. On a success the screen's
+  // own tells first; the signals declared by name that it left out still reach their screens.
   const declaredOnly = answer === null && (declared?.announces?.length ?? 0) > 0
   const told =
     effect.announce && !declaredOnly
-      ? [() => effect.announce!(answer)]
+      ? [() => screenAnnouncement(effect.announce!, declared, answer)]
       : (declared?.announces ?? []).map((a) => () => tellOne(a, declared!.body, answer))
   const runs = told.map(async (tell) => {
     try {
@@ -324,6 +325,21 @@ async function announce(
     }
   })
   await Promise.all(runs)
+}
+
+function screenAnnouncement(
+  own: NonNullable<ActionEffect['announce']>,
+  declared: DeclaredAction | undefined,
+  answer: BaseResult | null,
+): Promise<unknown> {
+  let told: unknown
+  const names = emittedDuring(() => (told = own(answer)))
+  const left = (declared?.announces ?? []).filter(
+    (a) =>
+      typeof a !== 'function' &&
+      !names.has(typeof a === 'string' ? a : ((a as { name?: string }).name ?? '')),
+  )
+  return Promise.all([told, ...left.map((a) => tellOne(a, declared!.body, answer))])
 }
 
 function tellOne(

@@ -44,6 +44,23 @@ export function announcing<R>(run: () => R): { result: R; scopes: Set<EffectScop
   }
 }
 
+/** The names of the signals emitted while `emittedDuring` ran (its synchronous part). */
+let emitted: Set<string> | null = null
+
+/** Runs `run` and gives the names of the signals it emitted on the way (its synchronous part). */
+export function emittedDuring(run: () => unknown): Set<string> {
+  const outer = emitted
+  const names = new Set<string>()
+  emitted = names
+  try {
+    run()
+  } finally {
+    emitted = outer
+    for (const name of names) outer?.add(name)
+  }
+  return names
+}
+
 /** How many signals each owner listens to. */
 const listening = new WeakMap<EffectScope, number>()
 
@@ -103,6 +120,7 @@ export class Signal<T = void> {
    */
   emit(...args: [T] extends [void] ? [] : [payload: T]): Promise<void> {
     const listeners = [...this.listeners]
+    emitted?.add(this.name)
     hearers?.push(new Set(listeners.flatMap((listener) => (listener.scope ? [listener.scope] : []))))
     if (deferring === 0) return this.tell(listeners, args[0] as T)
     return new Promise((done) => setTimeout(() => done(this.tell(listeners, args[0] as T)), 0))

@@ -106,6 +106,8 @@ describe('the review form', () => {
     const offs = [
       Refresh.reportReviews.on(() => void reloads.push('lists')),
       Refresh.workbenchPendingCount.on(() => void reloads.push('badge')),
+      // Told by what the approval declares, beside what the review screen announces itself.
+      Refresh.workOrderList.on(() => void reloads.push('work orders')),
     ]
     const { logic, closed } = await openForm(world)
     logic.state.badTypeList = [new BadtypeModel('Dent', 2, 2), new BadtypeModel('Burr', 3, 0)]
@@ -124,7 +126,7 @@ describe('the review form', () => {
     ])
     await settle()
     offs.forEach((off) => off())
-    expect(reloads.sort()).toEqual(['badge', 'lists'])
+    expect(reloads.sort()).toEqual(['badge', 'lists', 'work orders'])
     await expect(closed).resolves.toEqual({ id: 5001, status: 1 })
   })
 
