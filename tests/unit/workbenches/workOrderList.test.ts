@@ -33,11 +33,12 @@ function spyOnApi() {
     hasReport: vi
       .spyOn(proto, 'requestWorkOrderIsHaveReportById')
       .mockResolvedValue(ok([{ has_report_record: 1 }])),
-    start: vi.spyOn(proto, 'startProduceByWorkOrderId').mockResolvedValue(ok(null)),
-    pause: vi.spyOn(proto, 'requestPauseWorkOrderById').mockResolvedValue(ok(null)),
-    resume: vi.spyOn(proto, 'requestResumeWorkOrderById').mockResolvedValue(ok(null)),
-    force: vi.spyOn(proto, 'requestForceCompleteWorkOrderById').mockResolvedValue(ok(null)),
-    cancel: vi.spyOn(proto, 'requestCanncelWorkOrderById').mockResolvedValue(ok(null)),
+    // The actions go through their declarations: what each announces reaches the list.
+    start: world.service.stub('startProduceByWorkOrderId'),
+    pause: world.service.stub('requestPauseWorkOrderById'),
+    resume: world.service.stub('requestResumeWorkOrderById'),
+    force: world.service.stub('requestForceCompleteWorkOrderById'),
+    cancel: world.service.stub('requestCanncelWorkOrderById'),
   }
 }
 
@@ -205,6 +206,8 @@ describe('cards and actions', () => {
       await running
       expect(api[request]).toHaveBeenCalledWith(3001)
       expect(world.toasts).toEqual([translate(done)])
+      // Once more after the toast: the change the action announced, heard once.
+      await flush()
       expect(listAnswer).toHaveBeenCalledTimes(2)
     },
   )

@@ -186,10 +186,9 @@ export class WorkOrderListPageLogic extends BaseLogic {
 
   // The status actions
 
+  /** The list reloads on the change each of these actions announces, as any screen that shows it. */
   private async act(send: () => ReturnType<WorkOrderApiUrl['startProduceByWorkOrderId']>, doneToast: string) {
-    const outcome = await requestStep(send, { single: this.action, effect: { doneToast } })
-    if (outcome.kind !== 'ok') return
-    await this.refreshData()
+    await requestStep(send, { single: this.action, effect: { doneToast } })
   }
 
   startProduction(id: number): Promise<void> {
