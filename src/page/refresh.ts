@@ -107,6 +107,8 @@ export const Refresh = {
   shippingAddresses: new Signal('shippingAddresses'),
   /** A shipping address was deleted (its id): a form that had it chosen no longer offers it. */
   shippingAddressDeleted: new Signal<number>('shippingAddressDeleted'),
+  /** A shipping address was saved over (its fields as sent): a form that had it chosen shows it so. */
+  shippingAddressEdited: new Signal<Record<string, unknown>>('shippingAddressEdited'),
   /** A material was saved or deleted: the material list shows it. */
   materials: new Signal<MaterialChange>('materials'),
   /** A brand was added (or may have been): the material form reads its brands again. */

@@ -100,6 +100,12 @@ export class ShopApi {
   }
 
   requestEditUserAddAddress(data: Record<string, unknown>): Promise<BaseResult> {
-    return action('/api/app/user/address/update', data, { announces: [Refresh.shippingAddresses] })
+    return action('/api/app/user/address/update', data, {
+      announces: [
+        Refresh.shippingAddresses,
+        // Only a proven save: after a lost answer the address may still read as before.
+        (body, answer) => (answer ? Refresh.shippingAddressEdited.emit(body) : undefined),
+      ],
+    })
   }
 }

@@ -19,7 +19,8 @@ import { AddressDetailModel } from '@/page/service/model/AddressDetailModel'
 import { appNavigator } from '@/common/route/Navigator'
 import { GlobalTimer } from '@/common/utils/GlobalTimer'
 import { deferred, failed, ok, openScreen, settle, setUpWorld, type World } from '../world'
-import { lostAnswerNotice } from '@/common/kit/request'
+import { lostAnswerNotice, requestStep } from '@/common/kit/request'
+import { ShopApi } from '@/page/service/shopApi'
 
 const NOW = new Date(2026, 5, 1, 12, 0, 0).getTime()
 /** A local date-time text `ms` before NOW, as the service writes it. */
@@ -241,6 +242,32 @@ describe('the order confirmation', () => {
     await form.pay()
     expect(world.service.bodiesOf('/api/app/order/create')).toHaveLength(0)
     expect(world.toasts.at(-1)).toBe(translate('pleaseSelectShouHuoAddress'))
+  })
+
+  it.each([
+    // what is saved, how the save and the new pricing answer, whether it is priced, the address shown
+    ['another address', 2, ok(true), true, false, [1, '路 1 号']],
+    ['the chosen address', 1, ok(true), true, true, [1, '新路 8 号']],
+    ['the chosen address, answer lost', 1, new BaseResult({ msg: 'timed out' }), true, false, [1, '路 1 号']],
+    ['the chosen address, its freight not priced', 1, ok(true), false, true, [-1, '']],
+  ] as const)('an edit of %s on the address list', async (_name, id, saved, priced, repriced, shown) => {
+    world.service
+      .answer('/api/app/user/address/update', saved)
+      .answer(
+        '/api/app/order/computed/price',
+        priced ? ok({ freightFee: 9, payFee: 29 }) : failed('no delivery'),
+      )
+    const form = await open()
+    const edit = requestStep(() =>
+      new ShopApi().requestEditUserAddAddress({ ...address(id, '江苏省'), detail: '新路 8 号' }),
+    )
+    await settle()
+    lostAnswerNotice.shown?.close()
+    await edit
+    await settle()
+    expect([form.address.id, form.address.detail]).toEqual(shown)
+    const pricedFor = world.service.bodiesOf('/api/app/order/computed/price').map((b) => b.addressId)
+    expect(pricedFor).toEqual(repriced ? [1] : [])
   })
 
   it.each([

@@ -63,6 +63,14 @@ export class MakesurePayPageLogic extends BaseLogic {
     Refresh.shippingAddressDeleted.on((id) => {
       if (!this.formLocked && this.address.id === id) this.info.userAddress = new AddressDetailModel()
     })
+    // The chosen address edited there: the form shows what the order will be sent to, with the freight
+    // priced for it; where that pricing fails, the form asks for an address again.
+    Refresh.shippingAddressEdited.on(async (fields) => {
+      const edited = AddressDetailModel.fromJson(fields)
+      if (this.formLocked || !edited.isStored || this.address.id !== edited.id) return
+      const priced = await this.price(edited.id, this.orderedItems())
+      if (!this.formLocked) this.info.userAddress = priced ? edited : new AddressDetailModel()
+    })
   }
 
   override onReady(): void {
@@ -135,8 +143,11 @@ export class MakesurePayPageLogic extends BaseLogic {
     if (this.formLocked) return
     const picked = await appNavigator.toNamed('/shippingAddressPage', { data: this.address, enableTap: true })
     if (!(picked instanceof AddressDetailModel) || this.closed) return
-    const items = this.info.orderDetailList.map((l) => ({ productId: l.productId, quantity: l.payNum }))
-    if (await this.price(picked.id, items)) this.info.userAddress = picked
+    if (await this.price(picked.id, this.orderedItems())) this.info.userAddress = picked
+  }
+
+  private orderedItems(): { productId: number; quantity: number }[] {
+    return this.info.orderDetailList.map((l) => ({ productId: l.productId, quantity: l.payNum }))
   }
 
   /** The pay button. */
