@@ -34,8 +34,9 @@ export class SupplierFactoryMessagePageLogic extends BaseLogic {
 
   override onInit(): void {
     this.state.factory = recordArg(this.routeArg, SupplierMessageListModel) ?? new SupplierMessageListModel()
-    // A notification arrived while the screen is open: page 1 again, quietly.
-    Refresh.messages.on(() => this.refreshData())
+    // A notification arrived while the screen is open: page 1 again, quietly (the shell has read the
+    // badges already).
+    Refresh.messages.on(() => this.list.reload())
   }
 
   override onReady(): void {

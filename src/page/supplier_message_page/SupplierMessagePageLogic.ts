@@ -25,9 +25,10 @@ export class SupplierMessagePageLogic extends BaseLogic {
   )
 
   override onInit(): void {
-    // Rows change when a factory's messages are read, and when a new message arrives.
-    Refresh.supplierMessages.on(() => this.refreshData())
-    Refresh.messages.on(() => this.refreshData())
+    // Rows change when a factory's messages are read, and when a new message arrives; whoever tells
+    // of either has read the badges already.
+    Refresh.supplierMessages.on(() => this.list.reload())
+    Refresh.messages.on(() => this.list.reload())
     // Each row's kind of message comes in the user's language.
     Refresh.language.on(() => this.list.reload())
   }

@@ -66,7 +66,7 @@ describe('one factory of a supplier', () => {
     return tab
   }
 
-  it('marks one message read: every copy of it shows read, the tab reloads and the badge is asked again', async () => {
+  it('marks one message read: every copy of it shows read, the tab reloads and the badge is asked again, once', async () => {
     const tab = await openBehindTab()
     const { logic } = await openScreen(
       SupplierFactoryMessagePageLogic,
@@ -84,7 +84,7 @@ describe('one factory of a supplier', () => {
     expect(logic.list.state.items.map((m) => m.isRead)).toEqual([true, false, true])
     expect(world.service.bodiesOf('/api/message/setRead')).toEqual([{ messageId: 1 }])
     expect(world.service.bodiesOf(SUPPLIER_LIST).length).toBe(tabLoads + 1)
-    expect(world.service.bodiesOf(UNREAD).length).toBeGreaterThan(badgeAsks)
+    expect(world.service.bodiesOf(UNREAD).length).toBe(badgeAsks + 1)
     expect(tab.list.state.items).toHaveLength(1)
   })
 
