@@ -268,10 +268,15 @@ describe('quota application list', () => {
       .mockResolvedValueOnce(new BaseResult({}))
     for (let i = 0; i < 3; i++) await pendingQuota.reload()
     expect([pendingQuota.count, world.toasts]).toEqual([3, []])
+    // Another screen showing the count (the my tab) hears the same decision: one read for both.
+    const off = Refresh.pendingQuota.on(() => pendingQuota.reload())
+    await Refresh.pendingQuota.emit()
+    expect(pending.mock.calls).toHaveLength(6)
+    off()
     // Closed, the list no longer follows.
     world.closeTop()
     await Refresh.pendingQuota.emit()
-    expect(pending.mock.calls).toHaveLength(5)
+    expect(pending.mock.calls).toHaveLength(6)
   })
 })
 

@@ -16,12 +16,24 @@ class PendingQuota {
   /** The count and the session it was read for: another account's count is never shown. */
   private readonly state = reactive({ count: 0, session: '' })
   private readonly latest = new LatestRequest()
+  /** The read asked in this turn of the loop: the screens that hear one decision share it. */
+  private asked: Promise<void> | null = null
 
   get count(): number {
     return this.state.session === Global.token ? this.state.count : 0
   }
 
-  async reload(): Promise<void> {
+  reload(): Promise<void> {
+    if (this.asked) return this.asked
+    const asked = this.read()
+    this.asked = asked
+    queueMicrotask(() => {
+      if (this.asked === asked) this.asked = null
+    })
+    return asked
+  }
+
+  private async read(): Promise<void> {
     const session = Global.token
     const count = await request(() => new RestockApi().requestEduToDoNumber(), {
       overlay: false,
