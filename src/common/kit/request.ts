@@ -335,9 +335,7 @@ function screenAnnouncement(
   let told: unknown
   const names = emittedDuring(() => (told = own(answer)))
   const left = (declared?.announces ?? []).filter(
-    (a) =>
-      typeof a !== 'function' &&
-      !names.has(typeof a === 'string' ? a : ((a as { name?: string }).name ?? '')),
+    (a) => typeof a !== 'function' && !names.has(typeof a === 'string' ? a : a.name),
   )
   return Promise.all([told, ...left.map((a) => tellOne(a, declared!.body, answer))])
 }

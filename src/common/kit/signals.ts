@@ -20,10 +20,29 @@ export function inBackground(): boolean {
   return backgroundDepth > 0
 }
 
-/** The owners that heard each signal emitted while `announcing` ran (its synchronous part). */
-let hearers: Set<EffectScope>[] | null = null
+/** One signal emitted while a collection ran: its name and the owners it reaches. */
+interface Emitted {
+  name: string
+  scopes: Set<EffectScope>
+}
+
+/** The signals emitted while the innermost `collecting` runs (its synchronous part). */
+let collected: Emitted[] | null = null
 /** Set while an action's change is announced: its listeners run once the outcome has been told. */
 let deferring = 0
+
+/** Runs `run` and gives the signals it emitted on the way; an outer collection sees them too. */
+function collecting<R>(run: () => R): { result: R; emitted: Emitted[] } {
+  const outer = collected
+  const emitted: Emitted[] = []
+  collected = emitted
+  try {
+    return { result: run(), emitted }
+  } finally {
+    collected = outer
+    outer?.push(...emitted)
+  }
+}
 
 /**
  * Runs `run`, an action's announcement: the signals it emits tell their listeners only after the
@@ -32,33 +51,18 @@ let deferring = 0
  * signal told): what tells the request step which screen shows the change.
  */
 export function announcing<R>(run: () => R): { result: R; scopes: Set<EffectScope>[] } {
-  const outer = hearers
-  const scopes: Set<EffectScope>[] = []
-  hearers = scopes
   deferring++
   try {
-    return { result: run(), scopes }
+    const { result, emitted } = collecting(run)
+    return { result, scopes: emitted.map((signal) => signal.scopes) }
   } finally {
     deferring--
-    hearers = outer
   }
 }
 
-/** The names of the signals emitted while `emittedDuring` ran (its synchronous part). */
-let emitted: Set<string> | null = null
-
 /** Runs `run` and gives the names of the signals it emitted on the way (its synchronous part). */
 export function emittedDuring(run: () => unknown): Set<string> {
-  const outer = emitted
-  const names = new Set<string>()
-  emitted = names
-  try {
-    run()
-  } finally {
-    emitted = outer
-    for (const name of names) outer?.add(name)
-  }
-  return names
+  return new Set(collecting(run).emitted.map((signal) => signal.name))
 }
 
 /** How many signals each owner listens to. */
@@ -120,8 +124,8 @@ export class Signal<T = void> {
    */
   emit(...args: [T] extends [void] ? [] : [payload: T]): Promise<void> {
     const listeners = [...this.listeners]
-    emitted?.add(this.name)
-    hearers?.push(new Set(listeners.flatMap((listener) => (listener.scope ? [listener.scope] : []))))
+    const scopes = new Set(listeners.flatMap((listener) => (listener.scope ? [listener.scope] : [])))
+    collected?.push({ name: this.name, scopes })
     if (deferring === 0) return this.tell(listeners, args[0] as T)
     return new Promise((done) => setTimeout(() => done(this.tell(listeners, args[0] as T)), 0))
   }

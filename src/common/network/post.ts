@@ -18,7 +18,9 @@ export function post(path: string, body: RequestBody = {}): Promise<BaseResult> 
  * lost or did not prove itself: the change may or may not have been made).
  */
 export type Announcement =
-  { emit(): Promise<void> } | string | ((body: Record<string, unknown>, answer: BaseResult | null) => unknown)
+  | { readonly name: string; emit(): Promise<void> }
+  | string
+  | ((body: Record<string, unknown>, answer: BaseResult | null) => unknown)
 
 /** What a catalogue says of one of its actions, beside its path. */
 export interface ActionDeclaration {
