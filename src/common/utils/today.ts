@@ -3,7 +3,7 @@ import { platform } from '@/common/platform'
 
 /** Counts the turns of the local day seen while the app runs; what reads `todayNow` depends on it. */
 const turns = shallowRef(0)
-let watch: { timer: ReturnType<typeof setTimeout>; stopResume: () => void } | null = null
+let calendar: { timer: ReturnType<typeof setTimeout>; stopResume: () => void } | null = null
 
 function turned(): void {
   turns.value++
@@ -17,7 +17,7 @@ function untilMidnight(): number {
 function scheduleTurn(): ReturnType<typeof setTimeout> {
   const timer = setTimeout(() => {
     turned()
-    if (watch) watch.timer = scheduleTurn()
+    if (calendar) calendar.timer = scheduleTurn()
   }, untilMidnight() + 1000)
   // Nothing waits for the calendar: a process with nothing else to do may end.
   ;(timer as { unref?: () => void }).unref?.()
@@ -30,15 +30,15 @@ function scheduleTurn(): ReturnType<typeof setTimeout> {
  * A phone asleep at midnight wakes with its timer late, so coming back to the front counts too.
  */
 export function todayNow(): Date {
-  watch ??= { timer: scheduleTurn(), stopResume: platform.lifecycle.onResume(turned) }
+  calendar ??= { timer: scheduleTurn(), stopResume: platform.lifecycle.onResume(turned) }
   void turns.value
   return new Date()
 }
 
 /** Stops watching the calendar until the next `todayNow` (a start of the app's state afresh). */
 export function stopWatchingCalendar(): void {
-  if (!watch) return
-  clearTimeout(watch.timer)
-  watch.stopResume()
-  watch = null
+  if (!calendar) return
+  clearTimeout(calendar.timer)
+  calendar.stopResume()
+  calendar = null
 }
