@@ -263,6 +263,27 @@ describe('the rule every action follows, without its screen asking', () => {
     expect(appNavigator.currentName).toBe('/staffManagePage')
   })
 
+  // A screen that announces a success itself cannot leave out what the action declares.
+  it.each([
+    ['tells something else', (): void => void Refresh.account.emit(), [1, 0, 1]],
+    ['tells the declared signal itself', (): void => void Refresh.shippingAddresses.emit(), [1, 0, 0]],
+  ] as const)(
+    'a screen whose own announcement %s: each declared signal once, declared calls left to it',
+    async (_name, own, heard) => {
+      const world = setUpWorld({ start: OTHER_ROUTE })
+      world.service.answer('/api/app/user/address/update', ok(true))
+      const counts = [0, 0, 0]
+      const offs = [Refresh.shippingAddresses, Refresh.shippingAddressEdited, Refresh.account].map(
+        (signal, i) => signal.on(() => void counts[i]++),
+      )
+      const { logic } = openRoute(ActionScreen, '/changeNamePage')
+      await logic.run(() => new ShopApi().requestEditUserAddAddress({ id: 1 }), { announce: own })
+      await settle()
+      offs.forEach((off) => off())
+      expect(counts).toEqual(heard)
+    },
+  )
+
   it.each([
     [
       'an action with no words of its own is told done',
