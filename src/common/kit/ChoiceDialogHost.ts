@@ -1,7 +1,8 @@
-import { createApp, h } from 'vue'
+import { defineComponent, h, type PropType } from 'vue'
 import PageDialog from '@/common/widget/layers/PageDialog'
 import { appNavigator } from '@/common/route/Navigator'
 import { AwaitedDialog } from './dialogs'
+import { flowOverScreens } from './floating'
 import { sleep } from '@/common/utils/sleep'
 
 /** A centred dialog with a cancel and a confirm button (only the confirm one without `cancelText`). */
@@ -14,25 +15,20 @@ export interface ChoiceDialogOptions {
   closeOnClickOverlay: boolean
 }
 
-// Long enough for the toolkit's closing animation.
-const UNMOUNT_DELAY_MS = 400
 /** At most this long for the address bar to catch up before the dialog shows anyway. */
 const HISTORY_WAIT_MS = 1500
 
-/**
- * A dialog of its own, outside any screen: the scan screen may already have closed when its dialog
- * is shown. Every way of closing it answers, the tap beside it and the browser's back included.
- */
-export async function showChoiceDialog(options: ChoiceDialogOptions): Promise<boolean> {
-  // Like every layer it closes on the browser's back: the step back of the screen that just closed
-  // (it fires later, on a loaded phone much later) must not close it before the user has read it.
-  await Promise.race([appNavigator.historySettled(), sleep(HISTORY_WAIT_MS)])
-  const host = document.createElement('div')
-  document.body.appendChild(host)
-  const dialog = new AwaitedDialog<boolean>(false)
-  const app = createApp({
-    render: () =>
-      h(PageDialog, {
+interface Choice {
+  dialog: AwaitedDialog<boolean>
+  options: ChoiceDialogOptions
+}
+
+const ChoiceView = defineComponent({
+  props: { flow: { type: Object as PropType<Choice>, required: true } },
+  setup(props) {
+    return () => {
+      const { dialog, options } = props.flow
+      return h(PageDialog, {
         show: dialog.state.visible,
         title: options.title,
         message: options.message,
@@ -45,14 +41,23 @@ export async function showChoiceDialog(options: ChoiceDialogOptions): Promise<bo
         },
         onConfirm: () => dialog.close(true),
         onCancel: () => dialog.close(false),
-      }),
-  })
-  const answer = dialog.open()
-  app.mount(host)
-  return answer.finally(() => {
-    setTimeout(() => {
-      app.unmount()
-      host.remove()
-    }, UNMOUNT_DELAY_MS)
-  })
+      })
+    }
+  },
+})
+
+/**
+ * A dialog of its own, outside any screen: the scan screen may already have closed when its dialog
+ * is shown. Every way of closing it answers, the tap beside it and the browser's back included, and
+ * it goes (unanswered) with the screens it was asked over once they are replaced whole.
+ */
+export async function showChoiceDialog(options: ChoiceDialogOptions): Promise<boolean> {
+  // Like every layer it closes on the browser's back: the step back of the screen that just closed
+  // (it fires later, on a loaded phone much later) must not close it before the user has read it.
+  await Promise.race([appNavigator.historySettled(), sleep(HISTORY_WAIT_MS)])
+  return flowOverScreens(
+    ChoiceView,
+    (): Choice => ({ dialog: new AwaitedDialog<boolean>(false), options }),
+    (choice) => choice.dialog.open(),
+  )
 }
