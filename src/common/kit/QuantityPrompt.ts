@@ -14,14 +14,28 @@ export interface QuantityRules {
   zeroKey?: string
 }
 
+/** A confirmed quantity, with the close of the opening it was typed in. */
+export interface ConfirmedQuantity<T> {
+  target: T
+  value: number
+  /**
+   * Closes the dialog if it still shows this opening. An answer that comes after the user closed it
+   * and opened it again (for another line, the phone's back having taken the loading overlay away)
+   * must not take away what is typed there now.
+   */
+  close: () => void
+}
+
 /**
  * The quantity dialog of a screen: it opens empty for one target, keeps only digits (at most four)
  * of what is typed or pasted, and on confirmation yields the number, or tells why there is none and
- * stays open. The screen closes it once its request has succeeded, so a refused change keeps the
- * number for another try; a lost answer closes it.
+ * stays open. The screen closes it once its request has succeeded, through the confirmation, so a
+ * refused change keeps the number for another try; a lost answer closes it.
  */
 export class QuantityPrompt<T> {
   readonly state = shallowReactive({ target: null as T | null, text: '' })
+  /** Counts the openings and closings: a confirmation closes only the opening it came from. */
+  private opening = 0
 
   constructor(private readonly rules: QuantityRules) {
     whenOwnerCloses(() => this.close())
@@ -38,11 +52,13 @@ export class QuantityPrompt<T> {
   }
 
   open(target: T): void {
+    this.opening++
     this.state.text = ''
     this.state.target = target
   }
 
   close(): void {
+    this.opening++
     this.state.target = null
   }
 
@@ -52,8 +68,13 @@ export class QuantityPrompt<T> {
     return this.state.text
   }
 
-  /** The number confirmed (leading zeros fall away), or null once a toast has said what is wrong. */
-  read(): number | null {
+  /**
+   * The number confirmed (leading zeros fall away) for the target shown, or null: nothing is shown,
+   * or a toast has said what is wrong.
+   */
+  read(): ConfirmedQuantity<T> | null {
+    const target = this.state.target
+    if (target === null) return null
     const text = this.state.text
     if (text === '') {
       showToast(translate(this.rules.emptyKey))
@@ -64,6 +85,13 @@ export class QuantityPrompt<T> {
       showToast(translate(this.rules.zeroKey))
       return null
     }
-    return value
+    const opening = this.opening
+    return {
+      target,
+      value,
+      close: () => {
+        if (this.opening === opening) this.close()
+      },
+    }
   }
 }

@@ -158,16 +158,15 @@ describe('stock change', () => {
   it('sends the line, the typed number and the kind; refuses an empty input; keeps the dialog on failure', async () => {
     const logic = await opened({ code: 'SC0002', stockType: 2 })
     const line = logic.state.stockList[0]
-    logic.showChangeNumDialog(line)
+    logic.quantity.open(line)
     await logic.confirmChange()
     expect(world.toasts).toEqual([translate('putinKuCunNumber')])
     expect(changeAnswer).not.toHaveBeenCalled()
 
-    logic.setStockNum('0a0123')
-    expect(logic.state.stockNum).toBe('0012')
+    expect(logic.quantity.input('0a0123')).toBe('0012')
     changeAnswer.mockResolvedValueOnce(failed('库存不能大于设定库存10'))
     await logic.confirmChange()
-    expect(logic.state.editing).toBe(line)
+    expect(logic.quantity.target).toBe(line)
     expect(world.toasts.at(-1)).toBe('库存不能大于设定库存10')
 
     listAnswer.mockResolvedValue(listed([{ ...LINE, nowNum: 12 }]))
@@ -177,9 +176,29 @@ describe('stock change', () => {
       [1003, 12, 2, 101503],
       [1003, 12, 2, 101503],
     ])
-    expect(logic.state.editing).toBeNull()
+    expect(logic.quantity.visible).toBe(false)
     expect(world.toasts.at(-1)).toBe(translate('kuCunNumberChangeSuccess'))
     expect(logic.state.stockList[0].nowNum).toBe(12)
+  })
+
+  it('a late success closes only its own dialog, not the one opened for another line since', async () => {
+    listAnswer.mockResolvedValue(listed([LINE, { ...LINE, id: 1004, aisleName: '4' }]))
+    const logic = await opened({ code: 'SC0001', stockType: 1 })
+    const [first, second] = logic.state.stockList
+    const answer = deferred<BaseResult>()
+    changeAnswer.mockReturnValueOnce(answer.promise)
+    logic.quantity.open(first)
+    logic.quantity.input('7')
+    const change = logic.confirmChange()
+    // The phone's back took the loading overlay away: the user cancels and edits the next line.
+    logic.quantity.close()
+    logic.quantity.open(second)
+    logic.quantity.input('5')
+    answer.resolve(ok())
+    await change
+    await settle()
+    expect([logic.quantity.target, logic.quantity.state.text]).toEqual([second, '5'])
+    expect(changeAnswer.mock.calls.map((call) => call.slice(0, 2))).toEqual([[1003, 7]])
   })
 
   it.each([

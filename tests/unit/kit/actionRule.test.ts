@@ -81,11 +81,11 @@ class QuantityListScreen extends BaseLogic {
     Refresh.laneLayout.on(() => undefined)
   }
   async confirm(): Promise<void> {
-    const lane = this.quantity.target
-    const num = this.quantity.read()
-    if (lane === null || num === null) return
+    const confirmed = this.quantity.read()
+    if (!confirmed) return
+    const { target: lane, value: num } = confirmed
     const outcome = await requestStep(() => new LayoutApi().requestChangeGoodsNumberByAisleId(lane, num))
-    if (outcome.kind === 'ok') this.quantity.close()
+    if (outcome.kind === 'ok') confirmed.close()
   }
 }
 

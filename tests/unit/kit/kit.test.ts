@@ -578,11 +578,25 @@ describe('quantity prompt', () => {
     const prompt = new QuantityPrompt<string>(rules)
     prompt.open('lane 1')
     expect(prompt.input(typed)).toBe(kept)
-    const value = prompt.read()
+    const value = prompt.read()?.value ?? null
     if (typeof outcome === 'number') expect([value, toasts]).toEqual([outcome, []])
     else expect([value, toasts]).toEqual([null, [translate(outcome)]])
     // A refusal leaves it open with its text.
     expect([prompt.visible, prompt.target]).toEqual([true, 'lane 1'])
+  })
+
+  it('a confirmation closes only the opening it was typed in, the same line opened again being another', () => {
+    const prompt = new QuantityPrompt<number>({ emptyKey: 'e' })
+    prompt.open(1)
+    prompt.input('7')
+    const late = prompt.read()!
+    prompt.close()
+    prompt.open(1)
+    prompt.input('5')
+    late.close()
+    expect([prompt.target, prompt.state.text]).toEqual([1, '5'])
+    prompt.read()!.close()
+    expect(prompt.visible).toBe(false)
   })
 
   it('opens empty for each target and closes with its owner', () => {

@@ -1,7 +1,7 @@
 import { Refresh } from '@/page/refresh'
 import { reactive } from 'vue'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
-import { digitsUpTo } from '@/common/utils/inputFilters'
+import { QuantityPrompt } from '@/common/kit/QuantityPrompt'
 import { appNavigator } from '@/common/route/Navigator'
 import { mapArg } from '@/common/route/routeArgs'
 import { CabinetApi } from '@/page/device/cabinet/cabinetApi'
@@ -14,9 +14,6 @@ import { joinWords } from '@/common/utils/textJoin'
 import type { LabelValueStringModel } from '@/common/stats/LabelValueModel'
 import { ProductItemModel } from './ProductItemModel'
 import { filterOptions, sortOptions } from './inventoryOptions'
-
-/** The stock input of the change dialog takes at most this many digits. */
-export const STOCK_INPUT_DIGITS = 4
 
 export type MenuKind = 'sort' | 'filter'
 
@@ -35,8 +32,6 @@ export class InventoryInfoLogic extends BaseLogic {
   readonly state = reactive({
     /** The search field; sent as "name". */
     searchText: '',
-    /** The change dialog's input. */
-    stockNum: '',
     sortOptions: sortOptions(),
     filterOptions: filterOptions(),
     stockList: [] as ProductItemModel[],
@@ -54,9 +49,9 @@ export class InventoryInfoLogic extends BaseLogic {
     stockType: 1,
     /** The pull-down indicator is showing. */
     refreshing: false,
-    /** The line whose stock the change dialog edits, or null while it is closed. */
-    editing: null as ProductItemModel | null,
   })
+  /** The change dialog: the line whose stock it edits, and the typed stock (0 is a stock). */
+  readonly quantity = new QuantityPrompt<ProductItemModel>({ emptyKey: 'putinKuCunNumber' })
 
   // A keystroke's search goes once typing pauses; only the answer of the latest request is shown.
   private readonly listRequest = new DebouncedLatestRequest()
@@ -179,30 +174,12 @@ export class InventoryInfoLogic extends BaseLogic {
 
   // Stock change
 
-  showChangeNumDialog(line: ProductItemModel): void {
-    this.state.stockNum = ''
-    this.state.editing = line
-  }
-
-  closeChangeNumDialog(): void {
-    this.state.editing = null
-  }
-
-  /** Digits only, at most four of them. */
-  setStockNum(text: string): void {
-    this.state.stockNum = digitsUpTo(STOCK_INPUT_DIGITS)(text)
-  }
-
   /** "makeSure" of the dialog: an empty input is refused and the dialog stays. */
   async confirmChange(): Promise<void> {
-    const line = this.state.editing
-    if (!line) return
-    if (this.state.stockNum === '') {
-      showToast(translate('putinKuCunNumber'))
-      return
-    }
-    const num = Number.parseInt(this.state.stockNum, 10)
-    await this.changeGoodsNumber(line.id, num, line.latticeGoodsId, () => this.closeChangeNumDialog())
+    const confirmed = this.quantity.read()
+    if (!confirmed) return
+    const line = confirmed.target
+    await this.changeGoodsNumber(line.id, confirmed.value, line.latticeGoodsId, confirmed.close)
   }
 
   /**

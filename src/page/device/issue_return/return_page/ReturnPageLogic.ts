@@ -147,9 +147,9 @@ export class ReturnPageLogic extends BaseLogic {
       this.quantity.close()
       return
     }
-    const count = this.quantity.read()
+    const confirmed = this.quantity.read()
     this.quantity.close()
-    if (count !== null) this.addSelectGoodsNumber(line, count)
+    if (confirmed) this.addSelectGoodsNumber(line, confirmed.value)
   }
 
   removeAllSelectGoods(): void {

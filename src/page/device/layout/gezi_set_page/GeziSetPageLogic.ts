@@ -1,6 +1,6 @@
 import { cellName } from '@/common/utils/textJoin'
 import { AwaitedDialog } from '@/common/kit/dialogs'
-import { QuantityPrompt } from '@/common/kit/QuantityPrompt'
+import { QuantityPrompt, type ConfirmedQuantity } from '@/common/kit/QuantityPrompt'
 import { requestStep } from '@/common/kit/request'
 import { Refresh } from '@/page/refresh'
 import { CabinetApi } from '@/page/device/cabinet/cabinetApi'
@@ -145,19 +145,19 @@ export class GeziSetPageLogic extends LayoutListLogic<PeiZhiGeZiListItemModel> {
 
   /** Confirmed quantity dialog: 0 is a quantity; an empty field is refused and the dialog stays. */
   async confirmQuantity(): Promise<void> {
-    const target = this.quantity.target
-    const num = this.quantity.read()
-    if (!target || num === null) return
-    await this.changeGoodsNumber(target, num)
+    const confirmed = this.quantity.read()
+    if (confirmed) await this.changeGoodsNumber(confirmed)
   }
 
-  async changeGoodsNumber({ cell, goods }: CellGoods, num: number): Promise<void> {
+  async changeGoodsNumber(confirmed: ConfirmedQuantity<CellGoods>): Promise<void> {
+    const { cell, goods } = confirmed.target
+    const num = confirmed.value
     const outcome = await requestStep(
       () => new LayoutApi().requestChangeGeZiGoodsNumberByAisleId(cell.id, num, goods.latticeGoodsConfigId),
       { single: this.action },
     )
     if (outcome.kind !== 'ok') return
-    this.quantity.close()
+    confirmed.close()
     showToast(translate('fangHuoLiangChangeSuccess'))
   }
 

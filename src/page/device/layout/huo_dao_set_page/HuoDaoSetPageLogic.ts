@@ -1,6 +1,6 @@
 import { laneName } from '@/common/utils/textJoin'
 import { AwaitedDialog } from '@/common/kit/dialogs'
-import { QuantityPrompt } from '@/common/kit/QuantityPrompt'
+import { QuantityPrompt, type ConfirmedQuantity } from '@/common/kit/QuantityPrompt'
 import { requestStep } from '@/common/kit/request'
 import { Refresh } from '@/page/refresh'
 import { LayoutApi } from '@/page/device/layout/layoutApi'
@@ -63,13 +63,12 @@ export class HuoDaoSetPageLogic extends LayoutListLogic<HuoDaoPeiZhiListItemMode
 
   /** Confirmed quantity dialog: 0 is a quantity; an empty field is refused and the dialog stays. */
   async confirmQuantity(): Promise<void> {
-    const lane = this.quantity.target
-    const num = this.quantity.read()
-    if (!lane || num === null) return
-    await this.changeGoodsNumber(lane, num)
+    const confirmed = this.quantity.read()
+    if (confirmed) await this.changeGoodsNumber(confirmed)
   }
 
-  async changeGoodsNumber(lane: HuoDaoPeiZhiListItemModel, num: number): Promise<void> {
+  async changeGoodsNumber(confirmed: ConfirmedQuantity<HuoDaoPeiZhiListItemModel>): Promise<void> {
+    const { target: lane, value: num } = confirmed
     const outcome = await requestStep(
       () => new LayoutApi().requestChangeGoodsNumberByAisleId(lane.aisleId, num),
       { single: this.action },
@@ -77,7 +76,7 @@ export class HuoDaoSetPageLogic extends LayoutListLogic<HuoDaoPeiZhiListItemMode
     if (outcome.kind !== 'ok') return
     // Shown at once, before the reload's answer.
     for (const shown of this.state.list) if (shown.aisleId === lane.aisleId) shown.configNum = num
-    this.quantity.close()
+    confirmed.close()
     showToast(translate('fangHuoLiangChangeSuccess'))
   }
 }

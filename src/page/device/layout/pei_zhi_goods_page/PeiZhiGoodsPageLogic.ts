@@ -2,7 +2,7 @@ import { joinWords, tagged } from '@/common/utils/textJoin'
 import { reactive } from 'vue'
 import { AwaitedDialog } from '@/common/kit/dialogs'
 import { PagedList } from '@/common/kit/PagedList'
-import { QuantityPrompt } from '@/common/kit/QuantityPrompt'
+import { QuantityPrompt, type ConfirmedQuantity } from '@/common/kit/QuantityPrompt'
 import { fetchPage, LatestRequest, listPage, request, requestStep, SingleFlight } from '@/common/kit/request'
 import { TabbedSearch } from '@/common/kit/TabbedSearch'
 import { LayoutApi } from '@/page/device/layout/layoutApi'
@@ -113,18 +113,18 @@ export class PeiZhiGoodsPageLogic extends BaseLogic {
 
   /** The quantity dialog's confirmation: 1 to 9999 goes on to the change. */
   async confirmQuantity(): Promise<void> {
-    const item = this.quantity.target
-    const num = this.quantity.read()
-    if (!item || num === null) return
-    if (this.isAssign) await this.setGoods(item, num)
-    else await this.changeGoods(item, num)
+    const confirmed = this.quantity.read()
+    if (!confirmed) return
+    if (this.isAssign) await this.setGoods(confirmed)
+    else await this.changeGoods(confirmed)
   }
 
   /**
    * An assignment: on success the picker closes and the lists beneath reload. Opened without a slot
    * there is nowhere to put the material: the user is told and nothing is sent, as for a replacement.
    */
-  async setGoods(item: PeiZhiGoodsModel, num: number): Promise<void> {
+  async setGoods(confirmed: ConfirmedQuantity<PeiZhiGoodsModel>): Promise<void> {
+    const { target: item, value: num } = confirmed
     const s = this.state
     if (s.slotId === -1) {
       showToast(translate('shuJuQingQiuShiBai'))
@@ -139,7 +139,7 @@ export class PeiZhiGoodsPageLogic extends BaseLogic {
       { single: this.change, effect: { doneToast: 'goodsSetSuccess' } },
     )
     if (outcome.kind !== 'ok') return
-    this.quantity.close()
+    confirmed.close()
     appNavigator.backFrom(this.routeId)
   }
 
@@ -147,7 +147,8 @@ export class PeiZhiGoodsPageLogic extends BaseLogic {
    * A replacement. Without a held material, or with an id that names none (-1), there is nothing to
    * replace: the user is told and nothing is sent.
    */
-  async changeGoods(item: PeiZhiGoodsModel, num: number): Promise<void> {
+  async changeGoods(confirmed: ConfirmedQuantity<PeiZhiGoodsModel>): Promise<void> {
+    const { target: item, value: num } = confirmed
     const s = this.state
     const lane = isLaneMode(s.type)
     if (s.heldIds.length === 0 || s.heldIds[0] === -1 || s.slotId === -1 || (!lane && s.configId === -1)) {
@@ -163,7 +164,7 @@ export class PeiZhiGoodsPageLogic extends BaseLogic {
     if (outcome.kind !== 'ok') return
     // The lane or cell lists and the cabinet hear the change through the action's announcement.
     s.heldIds = [item.factoryGoodsId]
-    this.quantity.close()
+    confirmed.close()
     void this.tellReplaced()
   }
 

@@ -75,11 +75,10 @@ export class ApplySurplusDetailPageLogic extends BaseLogic {
 
   /** The edit dialog's confirmation: any quantity of up to four digits, 0 included. */
   confirmQuantity(): void {
-    const line = this.quantity.target
-    const value = this.quantity.read()
-    if (!line || value === null) return
-    this.changeApproveNum(line.applyOrderItemId, value)
-    this.quantity.close()
+    const confirmed = this.quantity.read()
+    if (!confirmed) return
+    this.changeApproveNum(confirmed.target.applyOrderItemId, confirmed.value)
+    confirmed.close()
   }
 
   private get approveItems(): Array<{ applyOrderItemId: number; approveNum: number }> {

@@ -147,15 +147,14 @@ export class ApplySurplusNumberListPageLogic extends BaseLogic {
 
   /** The quantity dialog's confirmation: the field's text as it is now; 0 takes the material off. */
   confirmQuantity(): void {
-    const material = this.quantity.target
-    const pieces = this.quantity.read()
-    if (!material || pieces === null) return
-    if (pieces > MAX_APPLY_PIECES) {
+    const confirmed = this.quantity.read()
+    if (!confirmed) return
+    if (confirmed.value > MAX_APPLY_PIECES) {
       showToast(this.maxText())
       return
     }
-    this.quantity.close()
-    this.addSelectGoodsNumber(material, pieces)
+    confirmed.close()
+    this.addSelectGoodsNumber(confirmed.target, confirmed.value)
   }
 
   async askClear(): Promise<void> {
