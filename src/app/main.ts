@@ -72,6 +72,7 @@ if (import.meta.env.MODE === 'production') {
   })
 }
 appNavigator.onUnavailable = (name) => showSystemToast(name, 1500)
+appNavigator.setCover({ shown: isLoadingShown, dismiss: hideAllLoading })
 appNavigator.setAdmission(opensNow)
 // An expired session leaves exactly one sign-in screen: back cannot return to the signed-in screens.
 // The screens signed in are closed at once, so the caller whose request met the expiry can no longer
@@ -109,13 +110,12 @@ app.mount('#app')
 void appNavigator.offAllNamed(INITIAL_ROUTE)
 
 // The phone's back button: it first closes a loading overlay, then the sheet or dialog in front,
-// then steps back; on the last screen it leaves the app. (In a browser the address bar's back goes
-// through the history mirror.)
+// then steps back (the navigator's rule, which the address bar's back follows too through the
+// history mirror); on the last screen it leaves the app.
 if (Capacitor.isNativePlatform()) {
   void import('@capacitor/app').then(({ App }) =>
     App.addListener('backButton', () => {
-      if (isLoadingShown()) hideAllLoading()
-      else if (appNavigator.backLeaves()) void App.exitApp()
+      if (appNavigator.backLeaves()) void App.exitApp()
       else appNavigator.userBack()
     }),
   )

@@ -63,6 +63,8 @@ export class Navigator {
   private admits: (name: string) => boolean = () => true
   /** What runs once a given bottom screen leaves (see `whenBottomLeaves`). */
   private readonly bottomWatches = new Set<{ entryId: number; run: () => void }>()
+  /** What covers every screen and layer while it shows (see `setCover`). */
+  private cover: { shown: () => boolean; dismiss: () => void } = { shown: () => false, dismiss: () => {} }
 
   setRoutes(definitions: RouteDefinition[]): void {
     this.routes = new Map(definitions.map((d) => [d.name, d]))
@@ -100,6 +102,14 @@ export class Navigator {
    */
   setAdmission(admits: (name: string) => boolean): void {
     this.admits = admits
+  }
+
+  /**
+   * What covers every screen and layer while it shows (the loading overlay): the user's back step,
+   * the phone's and the browser's alike, takes it away first and leaves the screens as they are.
+   */
+  setCover(cover: { shown: () => boolean; dismiss: () => void }): void {
+    this.cover = cover
   }
 
   setMirror(mirror: HistoryMirror): void {
@@ -230,7 +240,13 @@ export class Navigator {
 
   /** Whether the user's back step would leave the app: the first screen is in front, nothing over it. */
   backLeaves(): boolean {
-    return this.stack.length <= 1 && this.layerInFront() === undefined
+    return !this.cover.shown() && this.stack.length <= 1 && this.layerInFront() === undefined
+  }
+
+  private takeCoverAway(): boolean {
+    if (!this.cover.shown()) return false
+    this.cover.dismiss()
+    return true
   }
 
   private layerInFront(): { dismiss: () => void } | undefined {
@@ -247,6 +263,7 @@ export class Navigator {
    * its own dialogs included) or a layer is open in front (which it closes).
    */
   userBack(): boolean {
+    if (this.takeCoverAway()) return false
     const top = this.current
     if (top && this.held.has(top.id)) {
       this.held.get(top.id)?.()
@@ -314,6 +331,7 @@ export class Navigator {
   syncBackTo(entryId: number): boolean {
     const index = this.stack.findIndex((e) => e.id === entryId)
     if (index < 0 || index === this.stack.length - 1) return false
+    if (this.takeCoverAway()) return false
     if (this.stack.slice(index + 1).some((e) => this.held.has(e.id))) {
       // Only the screen in front is asked: a held screen beneath it is not what the user sees.
       const top = this.current!

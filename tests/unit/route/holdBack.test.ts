@@ -129,3 +129,26 @@ describe('sheets and dialogs open in front', () => {
     expect(heard).toEqual(['screen', 'screen'])
   })
 })
+
+describe('the loading overlay', () => {
+  it('takes the phone’s and the browser’s back step first, over layers and held screens alike', () => {
+    const nav = navigator()
+    let loading = false
+    nav.setCover({ shown: () => loading, dismiss: () => (loading = false) })
+    void nav.toNamed('/a')
+    const first = nav.current!.id
+    loading = true
+    // On the first screen the step does not leave the app while the overlay shows.
+    expect([nav.backLeaves(), nav.userBack(), loading, nav.backLeaves()]).toEqual([false, false, false, true])
+    void nav.toNamed('/b')
+    const heard: string[] = []
+    nav.openLayer(null, () => heard.push('sheet'))
+    nav.holdBack(nav.current!.id, () => heard.push('screen'))
+    for (const step of [() => nav.userBack(), () => nav.syncBackTo(first)]) {
+      loading = true
+      expect([step(), loading, nav.currentName, heard]).toEqual([false, false, '/b', []])
+    }
+    // Once it is gone, the step goes where it went before.
+    expect([nav.userBack(), heard]).toEqual([false, ['screen']])
+  })
+})
