@@ -102,6 +102,16 @@ describe('polling the dispense status', () => {
     expect([result.kind, result.okCount]).toEqual(['partial', 1])
   })
 
+  it.each([
+    ['no shipment id', '', []],
+    ['no piece handed over', 'RQ1', []],
+  ])('ends unconfirmed, with its buttons, also with %s', async (_, lastId, dataList) => {
+    const result = openRoute(ReceiveResultPageLogic, '/receiveResultPage', { lastId, dataList }).logic
+    expect(result.waiting).toBe(true)
+    await vi.advanceTimersByTimeAsync(lastId === '' ? 0 : 123_000)
+    expect([result.waiting, result.kind]).toEqual([false, 'unconfirmed'])
+  })
+
   it('a suspended phone times out at the first tick after waking', async () => {
     const { result } = await afterShipment()
     await vi.advanceTimersByTimeAsync(3000)

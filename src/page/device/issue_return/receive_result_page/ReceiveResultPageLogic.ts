@@ -149,6 +149,14 @@ export class ReceiveResultPageLogic extends BaseLogic {
     return this.state.dataList.length
   }
 
+  /**
+   * Still waiting for the cabinet's report. An unconfirmed dispense is an end, with its buttons, even
+   * when no piece was handed over to show: the screen holds back, so it must not wait for ever.
+   */
+  get waiting(): boolean {
+    return !this.state.unconfirmed && this.state.dataList.length === 0
+  }
+
   /** Only status 1 counts as dispensed. */
   get okCount(): number {
     return this.state.dataList.filter((line) => line.isDispensed).length
