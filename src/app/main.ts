@@ -11,7 +11,7 @@ import { showToast as vantToast } from 'vant'
 import '@/common/styles/base.css'
 import '@/common/styles/theme.css'
 import MyApp from './MyApp.vue'
-import { i18n, loadAllTexts } from '@/i18n/i18n'
+import { i18n, loadAllTexts, translate } from '@/i18n/i18n'
 import { appNavigator, type RouteDefinition } from '@/common/route/Navigator'
 import { deferredMirror } from '@/common/route/deferredMirror'
 import { afterStart } from '@/common/route/afterStart'
@@ -71,7 +71,9 @@ if (import.meta.env.MODE === 'production') {
     __appNavigator: appNavigator,
   })
 }
-appNavigator.onUnavailable = (name) => showSystemToast(name, 1500)
+// Without the later routes (no network) the user is told so, not the name of the screen.
+appNavigator.onUnavailable = (name, notArrived) =>
+  showSystemToast(notArrived ? translate('networkRequestFail') : name, 1500)
 appNavigator.setCover({ shown: isLoadingShown, dismiss: hideAllLoading })
 appNavigator.setAdmission(opensNow)
 // An expired session leaves exactly one sign-in screen: back cannot return to the signed-in screens.

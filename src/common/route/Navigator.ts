@@ -57,12 +57,17 @@ export class Navigator {
   /** Open sheets, dialogs and menus, oldest first, each with the entry of the screen it stands on. */
   private readonly layers: { entryId: number | null; dismiss: () => void }[] = []
   private mirror: HistoryMirror = silentMirror
-  /** Told when a route is declared but has no screen yet, or is not declared at all. */
-  onUnavailable: (name: string) => void = () => {}
+  /**
+   * Told when a route is declared but has no screen yet, or is not declared at all; `notArrived`:
+   * the later routes, which may hold it, could not be fetched (the network is away).
+   */
+  onUnavailable: (name: string, notArrived: boolean) => void = () => {}
   /** Which route names may open at this moment (see `setAdmission`). */
   private admits: (name: string) => boolean = () => true
   /** What runs once a given bottom screen leaves (see `whenBottomLeaves`). */
   private readonly bottomWatches = new Set<{ entryId: number; run: () => void }>()
+  /** Counts the openings that wait for the later routes: only the newest of them opens. */
+  private waitingOpenings = 0
   /** What covers every screen and layer while it shows (see `setCover`). */
   private cover: { shown: () => boolean; dismiss: () => void } = { shown: () => false, dismiss: () => {} }
 
@@ -356,7 +361,13 @@ export class Navigator {
    */
   private whenKnown<T>(name: string, open: () => Promise<T | undefined>): Promise<T | undefined> {
     if (this.later === null || this.routes.has(name)) return open()
-    return this.loadLaterRoutes().then(open)
+    const opening = ++this.waitingOpenings
+    const front = this.current?.id
+    // Taps made while the table is on its way do not all open, one over the other, once it comes:
+    // a newer one, or the user's step elsewhere (back, a tab's screen), makes this one stale.
+    return this.loadLaterRoutes().then(() =>
+      opening === this.waitingOpenings && this.current?.id === front ? open() : undefined,
+    )
   }
 
   /**
@@ -380,7 +391,7 @@ export class Navigator {
       target = this.routes.get(redirect)
     }
     if (!target || !target.load) {
-      this.onUnavailable(target?.name ?? name)
+      this.onUnavailable(target?.name ?? name, !target && this.later !== null)
       return null
     }
     return { target, arg: redirected ? undefined : arg }

@@ -199,9 +199,9 @@ describe('navigator', () => {
   })
 
   it('opens a route of the later table once it has arrived, fetching it once, and asks again after a failure', async () => {
-    const unavailable: string[] = []
+    const unavailable: Array<[string, boolean]> = []
     const nav = makeNavigator()
-    nav.onUnavailable = (name) => unavailable.push(name)
+    nav.onUnavailable = (name, notArrived) => unavailable.push([name, notArrived])
     const answers: Array<() => Promise<RouteDefinition[]>> = [
       () => Promise.reject(new Error('offline')),
       async () => [{ name: '/later', load: screen }, { name: '/a' }],
@@ -213,23 +213,49 @@ describe('navigator', () => {
     void nav.toNamed('/b')
     expect(nav.currentName).toBe('/b')
 
-    // The first fetch fails: nothing opens, the name is reported, and the next opening asks again.
+    // The first fetch fails: nothing opens, the name is reported as not arrived, and the next
+    // opening asks again.
     await nav.toNamed('/later')
     expect(nav.currentName).toBe('/b')
-    expect(unavailable).toEqual(['/later'])
+    expect(unavailable).toEqual([['/later', true]])
 
     void nav.offNamed('/later', 'x')
+    await nav.loadLaterRoutes()
     await nav.toNamed('/nowhere')
     expect(nav.stack.map((e) => [e.name, e.arg])).toEqual([
       ['/a', undefined],
       ['/later', 'x'],
     ])
     expect(load).toHaveBeenCalledTimes(2)
-    expect(unavailable).toEqual(['/later', '/nowhere'])
+    expect(unavailable).toEqual([
+      ['/later', true],
+      ['/nowhere', false],
+    ])
     // A later declaration never overrides one the table had.
     void nav.offAllNamed('/a')
     expect(nav.currentName).toBe('/a')
     await nav.loadLaterRoutes()
     expect(load).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['a second tap', (nav: Navigator) => void nav.toNamed('/later2'), ['/a', '/b', '/later2']],
+    ['a step back', (nav: Navigator) => nav.userBack(), ['/a']],
+    ['a known screen opened', (nav: Navigator) => void nav.toNamed('/a'), ['/a', '/b', '/a']],
+  ])('a tap made while the later table is on its way is dropped after %s', async (_, then, stack) => {
+    const nav = makeNavigator()
+    let arrive!: (routes: RouteDefinition[]) => void
+    nav.setLaterRoutes(() => new Promise((resolve) => (arrive = resolve)))
+    void nav.offAllNamed('/a')
+    void nav.toNamed('/b')
+    void nav.toNamed('/later')
+    then(nav)
+    arrive([
+      { name: '/later', load: screen },
+      { name: '/later2', load: screen },
+    ])
+    await nav.loadLaterRoutes()
+    await Promise.resolve()
+    expect(nav.stack.map((e) => e.name)).toEqual(stack)
   })
 })
