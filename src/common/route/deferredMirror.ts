@@ -15,21 +15,33 @@ export function deferredMirror(
   let resolveLoaded!: (mirror: HistoryMirror) => void
   const loaded = new Promise<HistoryMirror>((resolve) => (resolveLoaded = resolve))
 
-  startWhen(() => {
-    void load()
-      .then((mirror) => {
+  let started = false
+  let loading = false
+  const attempt = () => {
+    if (target || loading) return
+    loading = true
+    load().then(
+      (mirror) => {
         target = mirror
         for (const step of waiting.splice(0)) step(mirror)
         resolveLoaded(mirror)
-      })
-      .catch((error: unknown) => {
-        // Without the mirror the address bar stays where it is; the stack itself works on.
+      },
+      (error: unknown) => {
+        // Without the mirror the address bar stays where it is and the stack works on; the next
+        // step asks for it again, or the browser's back would leave the app for the whole session.
+        loading = false
         console.warn('history mirror not loaded', error)
-      })
+      },
+    )
+  }
+  startWhen(() => {
+    started = true
+    attempt()
   })
   const forward = (step: (mirror: HistoryMirror) => void) => {
-    if (target) step(target)
-    else waiting.push(step)
+    if (target) return step(target)
+    waiting.push(step)
+    if (started) attempt()
   }
   return {
     loaded,

@@ -196,16 +196,19 @@ describe('after the start has handed over', () => {
     expect(settled).toBe(true)
   })
 
-  it('a mirror that fails to load leaves the stack working', async () => {
+  it('a mirror that fails to load leaves the stack working, and is asked for again at the next step', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     let start!: () => void
-    const mirror = deferredMirror(
-      () => Promise.reject(new Error('offline')),
-      (go) => (start = go),
-    )
+    const real: string[] = []
+    const target: HistoryMirror = { pushed: (e) => real.push(e.name), replaced() {}, popped() {} }
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(target)
+    const mirror = deferredMirror(load, (go) => (start = go))
+    mirror.pushed({ name: '/x' } as StackEntry)
     start()
     await tick()
-    expect(() => mirror.pushed({ name: '/x' } as StackEntry)).not.toThrow()
     expect(warn).toHaveBeenCalled()
+    expect(() => mirror.pushed({ name: '/y' } as StackEntry)).not.toThrow()
+    await mirror.loaded
+    expect([load.mock.calls.length, real]).toEqual([2, ['/x', '/y']])
   })
 })
