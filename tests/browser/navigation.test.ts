@@ -84,4 +84,44 @@ describe('the navigator in the browser', () => {
     await expect.poll(() => stackOf(page)).toEqual(['/mainPage'])
     expect(errors).toEqual([])
   })
+
+  it('a screen or a tab whose code did not arrive offers a way back and loads again on a tap', async () => {
+    const { page } = await openAsManager(browser())
+    const failOnce = async (file: string) => {
+      const pattern = `**/assets/${file}-*.js`
+      await page.route(pattern, (route) => route.abort('internetdisconnected'))
+      return () => page.unroute(pattern)
+    }
+    // A screen: the frame has the way back, and back leaves the stack as it was before.
+    let restore = await failOnce('ShippingAddressPage')
+    await openRoute(page, '/shippingAddressPage')
+    const retry = page.locator('[data-route="/shippingAddressPage"]').getByTestId('view-retry')
+    await retry.waitFor()
+    expect(await retry.innerText()).toBe('加载失败，点击重试')
+    await page.locator('[data-route="/shippingAddressPage"]').getByTestId('view-pending-back').click()
+    await expect.poll(() => stackOf(page)).toEqual(['/mainPage'])
+    // Opened again while the network is still away, then loaded by a tap once it is back.
+    await openRoute(page, '/shippingAddressPage')
+    await retry.waitFor()
+    await restore()
+    await retry.click()
+    await page.getByTestId('address-card').first().waitFor({ timeout: 10_000 })
+    await page.goBack()
+    await expect.poll(() => stackOf(page)).toEqual(['/mainPage'])
+
+    // A tab stays built once shown: its frame loads it again on a tap, not only at the next start.
+    restore = await failOnce('WorkbenchesHomePage')
+    await page.getByTestId('main-bar').getByText('工作台').click()
+    const tabRetry = page.locator('[data-tab="workbenches"]').getByTestId('view-retry')
+    await tabRetry.waitFor()
+    expect(await page.locator('[data-tab="workbenches"]').getByTestId('view-pending-back').count()).toBe(0)
+    await restore()
+    await tabRetry.click()
+    await expect
+      .poll(() => page.locator('[data-tab="workbenches"]').getByTestId('view-pending').count(), {
+        timeout: 10_000,
+      })
+      .toBe(0)
+    expect(await page.locator('[data-tab="workbenches"]').innerText()).not.toBe('')
+  })
 })
