@@ -1,11 +1,8 @@
 import { loginIcons } from '@/common/icons/loginIcons'
-
-import { EMPTY_PICTURE } from '@/common/kit/emptyPicture'
-import { circle, fill, line, rect, shape, type IconPart, type IconShape } from '@/common/widget/icons'
+import { icon, sharedIcons } from '@/common/icons/sharedIcons'
+import { circle, fill, line, rect, type IconPart, type IconShape } from '@/common/widget/icons'
 
 /** The pictures of the cabinet detail, data-card and stock screens, named after the picture each stands for. */
-
-export const icon = (...parts: IconPart[]): IconShape => shape(parts)
 
 /** A record row's icon: a rounded tile in its colour with a white sign. */
 const tile = (color: string, ...sign: IconPart[]): IconShape =>
@@ -15,6 +12,7 @@ const tile = (color: string, ...sign: IconPart[]): IconShape =>
   )
 
 export const cabinetIcons: Record<string, IconShape> = {
+  ...sharedIcons,
   'assets/images/detail_set_icon.png': icon(
     circle(12, 12, 3, { fill: 'none', stroke: 'currentColor', 'stroke-width': 1.8 }),
     line(
@@ -26,7 +24,6 @@ export const cabinetIcons: Record<string, IconShape> = {
     line('M13.5 6.5l4 4'),
   ),
   'assets/images/blue_arrow_icon.png': icon(line('M9 5l7 7-7 7', { stroke: '#326FFF', 'stroke-width': 2.2 })),
-  'assets/images/arrow_icon.png': icon(line('M9 5l7 7-7 7', { stroke: '#B5B5B5', 'stroke-width': 2.2 })),
   'assets/images/location_icon.png': icon(
     fill('M12 2a7 7 0 0 0-7 7c0 5.2 7 13 7 13s7-7.8 7-13a7 7 0 0 0-7-7z', '#FF8600'),
     circle(12, 9, 2.6, { fill: '#ffffff' }),
@@ -69,7 +66,6 @@ export const cabinetIcons: Record<string, IconShape> = {
     rect(3.5, 13.5, 7, 7, { rx: 1.5, fill: 'none', stroke: '#8B6CFF', 'stroke-width': 1.8 }),
     circle(17, 17, 3.6, { fill: 'none', stroke: '#8B6CFF', 'stroke-width': 1.8 }),
   ),
-  'assets/images/list_empty_icon.png': EMPTY_PICTURE,
   'assets/images/wuliao_icon.png': {
     viewBox: '0 0 90 90',
     parts: [
@@ -108,18 +104,7 @@ export const cabinetIcons: Record<string, IconShape> = {
   'assets/images/peizhi_arrow_icon.png': icon(
     line('M9 6l6 6-6 6', { stroke: '#326FFF', 'stroke-width': 2.2 }),
   ),
-  'assets/images/alert_dialog_close_icon.png': icon(
-    line('M6.5 6.5l11 11M17.5 6.5l-11 11', { stroke: '#999999' }),
-  ),
   'assets/images/activate_success_icon.png': loginIcons['assets/images/activate_success_icon.png'],
-  'assets/images/default_user_image.png': {
-    viewBox: '0 0 70 70',
-    parts: [
-      rect(0, 0, 70, 70, { rx: 8, fill: '#EEF1F5' }),
-      circle(35, 27, 11, { fill: '#C9D1DC' }),
-      fill('M14 60c2-12 10.5-18 21-18s19 6 21 18z', '#C9D1DC'),
-    ],
-  },
   'assets/images/change_type_icon.png': icon(
     line('M4 8h13l-3-3', { stroke: '#333333' }),
     line('M20 16H7l3 3', { stroke: '#333333' }),

@@ -1,13 +1,13 @@
 import { EMPTY_REPORT_PICTURE } from '@/common/kit/emptyPicture'
 import { circle, fill, line, rect, type IconShape } from '@/common/widget/icons'
-import { cabinetIcons, icon } from '@/common/icons/cabinetIcons'
+import { icon, sharedIcons } from '@/common/icons/sharedIcons'
 
 /**
  * The pictures of the statistics and report screens, drawn as inline SVG like the cabinet screens'
- * (whose arrow, close, empty-list and default-user pictures they share), each named after the picture
- * it stands for.
+ * (with whom they share the arrow, close, empty-list and default-user pictures), each named after the
+ * picture it stands for.
  */
-const shared = (name: string): IconShape => cabinetIcons[name]
+const shared = (name: string): IconShape => sharedIcons[name]
 
 /** A day report tile's picture: a round badge in the figure's colour with a white sign. */
 const badge = (color: string, sign: string): IconShape =>

@@ -1,5 +1,6 @@
 import { circle, fill, line, rect, type IconShape } from '@/common/widget/icons'
-import { cabinetIcons, icon } from '@/common/icons/cabinetIcons'
+import { cabinetIcons } from '@/common/icons/cabinetIcons'
+import { icon } from '@/common/icons/sharedIcons'
 import { loginIcons } from '@/common/icons/loginIcons'
 import { CLOSE_CIRCLE, CLOSE_MARK, ROUND_UNCHOSEN } from '@/common/widget/sharedIcons'
 

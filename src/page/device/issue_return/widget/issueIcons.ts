@@ -1,6 +1,7 @@
 import { CORNER_CHECK, circle, fill, line, rect, type IconShape } from '@/common/widget/icons'
 import { CLOSE_CIRCLE, CLOSE_MARK, REVIEW_SHEET, ROUND_UNCHOSEN } from '@/common/widget/sharedIcons'
-import { cabinetIcons, icon } from '@/common/icons/cabinetIcons'
+import { cabinetIcons } from '@/common/icons/cabinetIcons'
+import { icon } from '@/common/icons/sharedIcons'
 
 /**
  * The pictures of the issue and return screens, drawn as inline SVG like the cabinet screens'

@@ -1,5 +1,6 @@
 import { circle, fill, line, rect, type IconShape } from '@/common/widget/icons'
-import { cabinetIcons, icon } from '@/common/icons/cabinetIcons'
+import { cabinetIcons } from '@/common/icons/cabinetIcons'
+import { icon } from '@/common/icons/sharedIcons'
 
 /**
  * The pictures of the collection screens, drawn as inline SVG like the cabinet screens' (whose

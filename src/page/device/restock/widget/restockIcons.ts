@@ -1,6 +1,7 @@
 import { circle, line, type IconShape } from '@/common/widget/icons'
 import { ROUND_CHOSEN } from '@/common/widget/sharedIcons'
-import { cabinetIcons, icon } from '@/common/icons/cabinetIcons'
+import { cabinetIcons } from '@/common/icons/cabinetIcons'
+import { icon } from '@/common/icons/sharedIcons'
 import { issueIcons } from '@/page/device/issue_return/widget/issueIcons'
 
 /**
