@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openApp, openAsManager, openRoute, requestLog, useBrowser } from './support'
+import {
+  PAGE_TODAY,
+  dismissActivity,
+  openApp,
+  openAsManager,
+  openRoute,
+  requestLog,
+  signedInStorage,
+  useBrowser,
+} from './support'
 
 const browser = useBrowser()
 
@@ -123,5 +132,24 @@ describe('the navigator in the browser', () => {
       })
       .toBe(0)
     expect(await page.locator('[data-tab="workbenches"]').innerText()).not.toBe('')
+  })
+
+  it('a part of a screen whose code did not arrive is asked for again the next time it is wanted', async () => {
+    const pattern = '**/assets/PeriodSheet-*.js'
+    const { context, page } = await openApp(browser(), {
+      storage: { ...(await signedInStorage('manager')), 'cabinet.showCardExpireDate': PAGE_TODAY },
+      prepare: async (ctx) => {
+        await ctx.route(pattern, (route) => route.abort('internetdisconnected'))
+      },
+    })
+    await page.getByTestId('main-bar').waitFor({ timeout: 15_000 })
+    await dismissActivity(page)
+    await page.getByTestId('data-period').click()
+    await page.locator('.van-toast', { hasText: '[Error]' }).waitFor()
+    await context.unroute(pattern)
+    await page.locator('.van-toast').waitFor({ state: 'hidden' })
+    await page.getByTestId('data-period').click()
+    await page.getByTestId('period-sheet-close').waitFor({ timeout: 10_000 })
+    await context.close()
   })
 })
