@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
+  backFromScreen,
   dismissActivity,
   localeStorage,
   openApp,
@@ -113,7 +114,7 @@ describe('the my page of a manager', () => {
     await page.getByTestId('person-info-page').waitFor({ timeout: 5_000 })
     await expect.poll(() => page.getByTestId('info-face-image').locator('img').count()).toBe(1)
     expect(await sent('/api/sysUser/updateUserFace')).toHaveLength(1)
-    await page.goBack()
+    await backFromScreen(page)
 
     // A restock notice leads to the cabinet's restocking and is read on return.
     await page.getByTestId('person-row-notices').click()
@@ -122,11 +123,11 @@ describe('the my page of a manager', () => {
     await page.locator('[data-testid="message-card"][data-id="5001"]').click()
     await expect.poll(() => topRoute(page)).toBe('/addGoodsPage')
     expect((await sent('/api/message/setRead')).map((e) => e.body?.messageId)).toEqual([5001])
-    await page.goBack()
+    await backFromScreen(page)
     await expect
       .poll(() => page.locator('[data-testid="message-card"][data-id="5001"]').getAttribute('data-read'))
       .toBe('true')
-    await page.goBack()
+    await backFromScreen(page)
 
     // English: the tabs read English at once.
     await page.getByTestId('person-row-language').click()

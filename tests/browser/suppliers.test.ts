@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
+  backFromScreen,
   localeStorage,
   openAsManager,
   openRoute,
@@ -74,7 +75,7 @@ describe('suppliers', () => {
     ]) {
       await centre.getByTestId(`admin-record-${route}`).click()
       await expect.poll(() => topRoute(page)).toBe(`/${route}`)
-      await page.goBack()
+      await backFromScreen(page)
       await expect.poll(() => topRoute(page)).toBe('/adminRecordCenterPage')
     }
     expect(errors).toEqual([])

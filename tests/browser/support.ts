@@ -263,6 +263,22 @@ export const topRoute = (page: Page) =>
     return pages[pages.length - 1]?.getAttribute('data-route')
   })
 
+/**
+ * The browser's back from the screen in front, pressed again while that screen stays: while a screen's
+ * load holds the loading overlay, a press lifts the overlay only, as the phone's back does.
+ */
+export async function backFromScreen(page: Page): Promise<void> {
+  const from = await topRoute(page)
+  for (let press = 0; press < 4; press++) {
+    await page.goBack()
+    for (let look = 0; look < 10; look++) {
+      if ((await topRoute(page)) !== from) return
+      await page.waitForTimeout(100)
+    }
+  }
+  throw new Error(`the back step did not leave ${String(from)}`)
+}
+
 /** A one-finger horizontal drag, as the phone's touch screen sends it. */
 export async function drag(page: Page, fromX: number, toX: number, y: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
