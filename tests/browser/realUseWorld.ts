@@ -9,6 +9,7 @@ import { startStandIn, type StandIn } from '../../server/standin'
 import { testClient, type LoggedRequest } from '../../server/testClient'
 import { writeQrCameraVideo } from './fixtures/cameraVideo'
 import {
+  backFromScreen,
   dismissActivity,
   launchWithCamera,
   localeTable,
@@ -323,10 +324,7 @@ export async function backDuringPost(
     await action.send(page)
     await expect.poll(async () => (await world.requestsTo(action.path, action.ours)).length - before).toBe(1)
     // The first press may only take the loading overlay away; the next ones leave the editor.
-    for (let press = 0; press < 4 && (await topRoute(page)) !== behind; press++) {
-      await page.goBack()
-      await page.waitForTimeout(300)
-    }
+    await backFromScreen(page, behind)
     expect(await topRoute(page)).toBe(behind)
     await shows(page).waitFor({ timeout: 10_000 })
     await screenshot(page, `back-${action.name.replace(/\W+/g, '-')}`)

@@ -264,19 +264,22 @@ export const topRoute = (page: Page) =>
   })
 
 /**
- * The browser's back from the screen in front, pressed again while that screen stays: while a screen's
- * load holds the loading overlay, a press lifts the overlay only, as the phone's back does.
+ * The browser's back from the screen in front, pressed again until that screen has gone (or, with
+ * `to`, until that screen is in front): while a request holds the loading overlay, a press lifts the
+ * overlay only, as the phone's back does.
  */
-export async function backFromScreen(page: Page): Promise<void> {
+export async function backFromScreen(page: Page, to?: string): Promise<void> {
   const from = await topRoute(page)
+  const arrived = (top: string | null | undefined) => (to === undefined ? top !== from : top === to)
+  if (to !== undefined && arrived(from)) return
   for (let press = 0; press < 4; press++) {
     await page.goBack()
     for (let look = 0; look < 10; look++) {
-      if ((await topRoute(page)) !== from) return
+      if (arrived(await topRoute(page))) return
       await page.waitForTimeout(100)
     }
   }
-  throw new Error(`the back step did not leave ${String(from)}`)
+  throw new Error(`the back step did not lead from ${String(from)} to ${to ?? 'the screen beneath'}`)
 }
 
 /** A one-finger horizontal drag, as the phone's touch screen sends it. */
