@@ -173,10 +173,22 @@ describe('quota applications', () => {
     const reason = top(page, '/surplusApplyDetailPage')
     await reason.getByTestId('apply-reason').fill('night shift')
     const grids = (await bodiesOf('/api/receive/goods/gridList')).length
+    // The issue page's lanes, read again after its categories, are held while the card shows: a
+    // reload of a screen beneath never puts the overlay over the card, which would take the back.
+    let lanesHeld = 0
+    let release = () => {}
+    const released = new Promise<void>((done) => (release = done))
+    await page.route('**/api/receive/goods/gridList', async (route) => {
+      lanesHeld++
+      await released
+      await route.continue()
+    })
     await reason.getByTestId('apply-submit').click()
     await page.getByTestId('apply-submitted').waitFor()
+    await expect.poll(() => lanesHeld).toBe(1)
 
     await page.goBack()
+    release()
     // Both steps close, as by the card's button, and the issue page reloads its lanes and quotas.
     await expect.poll(() => topRoute(page)).toBe('/receivePage')
     await expect

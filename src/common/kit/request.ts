@@ -6,7 +6,7 @@ import { UnknownOutcome } from '@/common/kit/dialogs'
 import { actionOf, holdAction, type Announcement, type DeclaredAction } from '@/common/network/post'
 import { registry } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
-import { onScopeDispose, type EffectScope } from 'vue'
+import { getCurrentScope, onScopeDispose, type EffectScope } from 'vue'
 import { announcing, emittedDuring, inBackground, listensToChanges, signalNamed } from './signals'
 import { translate } from '@/i18n/i18n'
 import { asMap, isJsonMap, isSafeInt, readInt } from '@/common/utils/jsonReaders'
@@ -108,8 +108,9 @@ export async function requestStep<T = unknown>(
   work: () => Promise<BaseResult>,
   options: StepOptions<T> = {},
 ): Promise<StepOutcome<T>> {
-  // A reload started by another screen's change is quiet: the confirmation on screen stays readable.
-  const background = inBackground()
+  // A reload started by another screen's change, or of a screen beneath another, is quiet: the
+  // confirmation on screen stays readable, and the phone's back still reaches it.
+  const background = inBackground() || (!options.effect && options.latest?.behind === true)
   const context: StepContext = { background, front: appNavigator.current?.id ?? null, session: Global.token }
   const send = options.overlay === false || background ? work : () => withLoading(work)
   if (!options.single) return step(send, options, context)
@@ -521,10 +522,23 @@ export type Outcome<T> = { current: true; value: T } | { current: false }
 /** Latest answer wins. */
 export class LatestRequest {
   private seq = 0
+  /** The controller (or component) the gate belongs to. */
+  private readonly owner = getCurrentScope()
 
   constructor() {
     // An answer arriving after the owning screen closed changes nothing.
     whenOwnerCloses(() => this.supersede())
+  }
+
+  /**
+   * The owner's screen is open beneath another: its reload is not the user's to wait for, however
+   * it was started (the second read of a chain that a change announced elsewhere began).
+   */
+  get behind(): boolean {
+    const route = this.owner ? registry.routeOf(this.owner) : undefined
+    if (route === undefined || route === null) return false
+    const stack = appNavigator.stack
+    return stack.some((entry) => entry.id === route) && stack[stack.length - 1]?.id !== route
   }
 
   /** Starts a request; the ticket tells later whether its answer still counts. */

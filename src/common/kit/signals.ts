@@ -20,6 +20,16 @@ export function inBackground(): boolean {
   return backgroundDepth > 0
 }
 
+/** Runs `run` as a background reload: the requests it starts synchronously stay quiet. */
+export function quietly<R>(run: () => R): R {
+  backgroundDepth++
+  try {
+    return run()
+  } finally {
+    backgroundDepth--
+  }
+}
+
 /** One signal emitted while a collection ran: its name and the owners it reaches. */
 interface Emitted {
   name: string

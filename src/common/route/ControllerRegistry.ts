@@ -112,6 +112,12 @@ class ControllerRegistry {
     return [...this.entries.values()].filter((e) => e.routeId === routeId).map((e) => e.scope)
   }
 
+  /** The route whose controller runs in this scope: null for one outside a route, undefined if none does. */
+  routeOf(scope: EffectScope): number | null | undefined {
+    for (const entry of this.entries.values()) if (entry.scope === scope) return entry.routeId
+    return undefined
+  }
+
   /** Deletes everything (tests). */
   reset(): void {
     for (const cls of [...this.entries.keys()]) this.delete(cls)

@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest'
 import { Global } from '@/common/Global'
 import { BaseResult } from '@/common/network/BaseResult'
 import { WorkOrderApiUrl } from '@/page/workbenches/workOrderApi'
-import { lostAnswerNotice, requestStep, withLoading, type ActionEffect } from '@/common/kit/request'
+import {
+  fetchPage,
+  LatestRequest,
+  lostAnswerNotice,
+  requestStep,
+  withLoading,
+  type ActionEffect,
+} from '@/common/kit/request'
+import { PagedList } from '@/common/kit/PagedList'
 import { UnknownOutcome } from '@/common/kit/dialogs'
 import { QuantityPrompt } from '@/common/kit/QuantityPrompt'
 import { Signal } from '@/common/kit/signals'
@@ -523,5 +531,62 @@ describe('the confirmation comes first', () => {
     list.resolve(new BaseResult({ code: 500, msg: 'list failed' }))
     await reloaded
     expect(world.toasts).toEqual(['confirmed'])
+  })
+})
+
+describe('a screen beneath another reloads quietly', () => {
+  /** A list that reads its tags first and its rows after them, as most tabbed lists do. */
+  class ChainedList extends BaseLogic {
+    private readonly tags = new LatestRequest()
+    private readonly rows = new LatestRequest()
+    // The same rows as a paged list whose first page blocks the screen.
+    readonly pages = new PagedList((page) =>
+      fetchPage(
+        () => withLoading(() => new PersonApi().requestStaffList(0, '', page)),
+        (data) => ({ items: [data], total: 1 }),
+      ),
+    )
+    paged = false
+    rowsRead: Promise<unknown> = Promise.resolve()
+    override onInit(): void {
+      Refresh.staff.on(() => void this.reload())
+    }
+    async reload(): Promise<void> {
+      await requestStep(() => new PersonApi().getJobTags(), { latest: this.tags })
+      this.rowsRead = this.paged
+        ? this.pages.reload()
+        : requestStep(() => new PersonApi().requestStaffList(0, '', 1), { latest: this.rows })
+    }
+  }
+
+  // Whether the rows' read, which starts only after the tags have come, blocks and tells its failure.
+  it.each([
+    ['a change announced from the screen above', true, false, false],
+    ['a change announced from above, to a paged list', true, true, false],
+    ['a pull on the list itself', false, false, true],
+    ['a pull on the paged list itself', false, true, true],
+  ])('%s', async (_name, fromAbove, paged, blocks) => {
+    const world = setUpWorld({ start: OTHER_ROUTE })
+    world.service.answer('/api/sysUser/getJobTags', ok([]))
+    world.service.answer('/api/sysUser/delete', ok(true))
+    const rows = deferred<BaseResult>()
+    world.service.answer('/api/sysUser/listV2', () => rows.promise)
+    const list = openRoute(ChainedList, '/staffManagePage').logic
+    list.paged = paged
+    await settle()
+    if (fromAbove) {
+      const detail = openRoute(ActionScreen, '/editStaffPage').logic
+      await detail.run(() => new PersonApi().requestDeleteStaff(12))
+      world.toasts.push('confirmed')
+    } else {
+      void list.reload()
+    }
+    await settle()
+    expect(world.service.paths).toContain('/api/sysUser/listV2')
+    expect(world.loading()).toBe(blocks)
+    rows.resolve(new BaseResult({ code: 500, msg: 'list failed' }))
+    await list.rowsRead
+    expect(world.toasts.includes('list failed')).toBe(blocks)
+    expect(world.loading()).toBe(false)
   })
 })
