@@ -1,5 +1,6 @@
 import { AccountApi } from '@/app/accountApi'
 import { requestStep } from '@/common/kit/request'
+import { inBackground } from '@/common/kit/signals'
 import { Global } from '@/common/Global'
 import { storeToken, storeUserInfo } from '@/common/storedSession'
 import { showToast } from '@/common/utils/toast'
@@ -13,11 +14,13 @@ import { AccountManager } from '@/common/AccountManager'
  * no session is made from guessed roles.
  */
 export async function fetchUserRecord(): Promise<UserInfoModel | null> {
+  // A reload another screen's change started tells its failures no more than the step does.
+  const background = inBackground()
   const outcome = await requestStep(() => new AccountApi().getUserInfo(), {
     decode: (data, result) => (result.hasData ? UserInfoModel.decode(data) : null),
   })
   if (outcome.kind !== 'ok') return null
-  if (!outcome.data) showToast(translate('getUserInfoFail'))
+  if (!outcome.data && !background) showToast(translate('getUserInfoFail'))
   return outcome.data
 }
 

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { whenOwnerCloses } from '@/common/kit/owner'
 import { LatestRequest, type PageAnswer, showFailure } from './request'
-import { inBackground, quietly } from './signals'
+import { quietly } from './signals'
 
 export const PAGE_SIZE = 20
 
@@ -80,16 +80,16 @@ export class PagedList<T, K = string> {
    * true when its answer was taken, false when it failed or a newer reload took over.
    */
   async reload(keyword: K = this.state.keyword): Promise<boolean> {
-    // A reload another screen's change started, or of a screen beneath another, neither blocks the
-    // screen in front nor toasts its failure over that screen's confirmation.
-    const background = inBackground() || this.latest.behind
+    // A reload another screen's change started (at any step of its chain), or of a screen beneath
+    // another, neither blocks the screen in front nor toasts its failure over its confirmation.
+    const background = this.latest.quiet
     this.state.keyword = keyword
     this.state.refreshing = true
     // A page still loading belongs to the old list: its answer is dropped.
     this.state.loadingMore = false
     this.state.loadFailed = false
     const fetch = () => this.fetchPage(1, this.pageSize, keyword)
-    const outcome = await this.latest.run(background ? () => quietly(fetch) : fetch)
+    const outcome = await this.latest.run(background ? () => quietly(fetch) : fetch, background)
     if (!outcome.current) return false
     this.state.refreshing = false
     this.state.loadedOnce = true

@@ -108,9 +108,9 @@ export async function requestStep<T = unknown>(
   work: () => Promise<BaseResult>,
   options: StepOptions<T> = {},
 ): Promise<StepOutcome<T>> {
-  // A reload started by another screen's change, or of a screen beneath another, is quiet: the
-  // confirmation on screen stays readable, and the phone's back still reaches it.
-  const background = inBackground() || (!options.effect && options.latest?.behind === true)
+  // A reload started by another screen's change (at any step of its chain), or of a screen beneath
+  // another, is quiet: the confirmation stays readable, and the phone's back still reaches it.
+  const background = inBackground() || (!options.effect && options.latest?.quiet === true)
   const context: StepContext = { background, front: appNavigator.current?.id ?? null, session: Global.token }
   const send = options.overlay === false || background ? work : () => withLoading(work)
   if (!options.single) return step(send, options, context)
@@ -131,7 +131,7 @@ async function step<T>(
   options: StepOptions<T>,
   context: StepContext,
 ): Promise<StepOutcome<T>> {
-  const result = await gated(send, options.latest)
+  const result = await gated(send, options.latest, context.background)
   if (result === STALE) return { kind: 'stale' }
   const declared = actionOf(result)
   if (declared?.busy) {
@@ -395,9 +395,10 @@ const STALE = Symbol('stale')
 async function gated(
   send: () => Promise<BaseResult>,
   latest: LatestRequest | undefined,
+  quiet: boolean,
 ): Promise<BaseResult | typeof STALE> {
   if (!latest) return send()
-  const answer = await latest.run(send)
+  const answer = await latest.run(send, quiet)
   return answer.current ? answer.value : STALE
 }
 
@@ -531,11 +532,15 @@ export class LatestRequest {
   }
 
   /**
-   * The owner's screen is open beneath another: its reload is not the user's to wait for, however
-   * it was started (the second read of a chain that a change announced elsewhere began).
+   * Whether a read of this gate starting now is a quiet one (no overlay, no failure toast): one a
+   * change announced elsewhere started, however far along its chain (the rows read once the tabs
+   * have come), or one of a screen open beneath another, which is not the user's to wait for.
    */
-  get behind(): boolean {
-    const route = this.owner ? registry.routeOf(this.owner) : undefined
+  get quiet(): boolean {
+    if (inBackground()) return true
+    if (!this.owner) return false
+    if ((quietChains.get(this.owner) ?? 0) > 0) return true
+    const route = registry.routeOf(this.owner)
     if (route === undefined || route === null) return false
     const stack = appNavigator.stack
     return stack.some((entry) => entry.id === route) && stack[stack.length - 1]?.id !== route
@@ -555,13 +560,25 @@ export class LatestRequest {
     this.seq++
   }
 
-  /** Runs the request and says whether its answer is still the latest one. */
-  async run<T>(work: () => Promise<T>): Promise<Outcome<T>> {
+  /**
+   * Runs the request and says whether its answer is still the latest one. The answer of a `quiet`
+   * one keeps its owner's reads quiet while the code that handles it runs (up to the next task), so
+   * the next read of its chain is quiet too; a tap, which comes in a task of its own, is not.
+   */
+  async run<T>(work: () => Promise<T>, quiet = false): Promise<Outcome<T>> {
     const ticket = this.begin()
     const value = await work()
+    const owner = this.owner
+    if (quiet && owner) {
+      quietChains.set(owner, (quietChains.get(owner) ?? 0) + 1)
+      setTimeout(() => quietChains.set(owner, (quietChains.get(owner) ?? 1) - 1), 0)
+    }
     return this.isCurrent(ticket) ? { current: true, value } : { current: false }
   }
 }
+
+/** Owners handling the answer of a quiet read: see `LatestRequest.run`. */
+const quietChains = new WeakMap<EffectScope, number>()
 
 /**
  * Latest answer wins, for a search that reloads as the user types: a keystroke waits for a pause in

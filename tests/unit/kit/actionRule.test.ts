@@ -560,12 +560,16 @@ describe('a screen beneath another reloads quietly', () => {
   }
 
   // Whether the rows' read, which starts only after the tags have come, blocks and tells its failure.
+  // [case, where the change comes from (the screen above, or one that closed first: the list is in
+  // front), rows as a paged list, the rows' read blocks]
   it.each([
-    ['a change announced from the screen above', true, false, false],
-    ['a change announced from above, to a paged list', true, true, false],
-    ['a pull on the list itself', false, false, true],
-    ['a pull on the paged list itself', false, true, true],
-  ])('%s', async (_name, fromAbove, paged, blocks) => {
+    ['a change announced from the screen above', 'above', false, false],
+    ['a change announced from above, to a paged list', 'above', true, false],
+    ['a change announced with the list in front', 'closed', false, false],
+    ['a change announced with the paged list in front', 'closed', true, false],
+    ['a pull on the list itself', 'pull', false, true],
+    ['a pull on the paged list itself', 'pull', true, true],
+  ] as const)('%s', async (_name, from, paged, blocks) => {
     const world = setUpWorld({ start: OTHER_ROUTE })
     world.service.answer('/api/sysUser/getJobTags', ok([]))
     world.service.answer('/api/sysUser/delete', ok(true))
@@ -574,12 +578,11 @@ describe('a screen beneath another reloads quietly', () => {
     const list = openRoute(ChainedList, '/staffManagePage').logic
     list.paged = paged
     await settle()
-    if (fromAbove) {
-      const detail = openRoute(ActionScreen, '/editStaffPage').logic
+    if (from === 'pull') void list.reload()
+    else {
+      const detail = from === 'above' ? openRoute(ActionScreen, '/editStaffPage').logic : new ActionScreen()
       await detail.run(() => new PersonApi().requestDeleteStaff(12))
       world.toasts.push('confirmed')
-    } else {
-      void list.reload()
     }
     await settle()
     expect(world.service.paths).toContain('/api/sysUser/listV2')

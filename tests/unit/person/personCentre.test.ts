@@ -206,6 +206,12 @@ describe('the my page', () => {
     expect(logic.state.shownName).toBe('Ann')
     await Refresh.account.emit()
     expect(logic.state.shownName).toBe('Bea')
+    // An empty record on that quiet reload keeps the name, and tells nothing over the screen in front.
+    world.service.answer('/api/user/info', ok(null))
+    await Refresh.account.emit()
+    await settle()
+    expect(logic.state.shownName).toBe('Bea')
+    expect(world.toasts).toEqual([])
   })
 
   it('signs out on "logout" from the personal information, keeping the remembered phone', async () => {

@@ -188,6 +188,8 @@ describe('pending task list', () => {
     // The reload another screen's change started is quiet: its failure covers no confirmation.
     await Refresh.directedTasks.emit()
     expect(world.toasts).toEqual([])
+    // The user's pull comes in a task of its own.
+    await settle()
     await logic.refreshData()
     expect(logic.state.taskList.map((t) => t.outsourcingTaskId)).toEqual([1, 2])
     expect(world.toasts).toEqual([t('shuJuQingQiuShiBai')])
