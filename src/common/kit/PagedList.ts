@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { whenOwnerCloses } from '@/common/kit/owner'
 import { LatestRequest, type PageAnswer, showFailure } from './request'
-import { quietly } from './signals'
+import { answeredQuietly, quietly } from './signals'
 
 export const PAGE_SIZE = 20
 
@@ -89,7 +89,8 @@ export class PagedList<T, K = string> {
     this.state.loadingMore = false
     this.state.loadFailed = false
     const fetch = () => this.fetchPage(1, this.pageSize, keyword)
-    const outcome = await this.latest.run(background ? () => quietly(fetch) : fetch, background)
+    const outcome = await this.latest.run(background ? () => quietly(fetch) : fetch)
+    if (background && this.latest.owner) answeredQuietly(this.latest.owner)
     if (!outcome.current) return false
     this.state.refreshing = false
     this.state.loadedOnce = true

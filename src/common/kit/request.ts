@@ -7,7 +7,15 @@ import { actionOf, holdAction, type Announcement, type DeclaredAction } from '@/
 import { registry } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { getCurrentScope, onScopeDispose, type EffectScope } from 'vue'
-import { announcing, emittedDuring, inBackground, listensToChanges, signalNamed } from './signals'
+import {
+  announcing,
+  answeredQuietly,
+  emittedDuring,
+  inBackground,
+  listenerOwner,
+  listensToChanges,
+  signalNamed,
+} from './signals'
 import { translate } from '@/i18n/i18n'
 import { asMap, isJsonMap, isSafeInt, readInt } from '@/common/utils/jsonReaders'
 import { DecodeError } from './record'
@@ -110,8 +118,15 @@ export async function requestStep<T = unknown>(
 ): Promise<StepOutcome<T>> {
   // A reload started by another screen's change (at any step of its chain), or of a screen beneath
   // another, is quiet: the confirmation stays readable, and the phone's back still reaches it.
+  // A read's owner: its gate's, else that of the listener starting it.
+  const owner = options.effect ? null : (options.latest?.owner ?? listenerOwner())
   const background = inBackground() || (!options.effect && options.latest?.quiet === true)
-  const context: StepContext = { background, front: appNavigator.current?.id ?? null, session: Global.token }
+  const context: StepContext = {
+    background,
+    owner: background ? owner : null,
+    front: appNavigator.current?.id ?? null,
+    session: Global.token,
+  }
   const send = options.overlay === false || background ? work : () => withLoading(work)
   if (!options.single) return step(send, options, context)
   // The gate stays taken until the outcome is told (a notice of a lost answer included).
@@ -120,6 +135,8 @@ export async function requestStep<T = unknown>(
 
 interface StepContext {
   background: boolean
+  /** The owner whose quiet reload this is, if known: its chain stays quiet after the answer. */
+  owner: EffectScope | null
   /** The screen in front when the step began: the action's screen. */
   front: number | null
   /** The token in force when the step began: the session the action belongs to. */
@@ -131,7 +148,8 @@ async function step<T>(
   options: StepOptions<T>,
   context: StepContext,
 ): Promise<StepOutcome<T>> {
-  const result = await gated(send, options.latest, context.background)
+  const result = await gated(send, options.latest)
+  if (context.owner) answeredQuietly(context.owner)
   if (result === STALE) return { kind: 'stale' }
   const declared = actionOf(result)
   if (declared?.busy) {
@@ -395,10 +413,9 @@ const STALE = Symbol('stale')
 async function gated(
   send: () => Promise<BaseResult>,
   latest: LatestRequest | undefined,
-  quiet: boolean,
 ): Promise<BaseResult | typeof STALE> {
   if (!latest) return send()
-  const answer = await latest.run(send, quiet)
+  const answer = await latest.run(send)
   return answer.current ? answer.value : STALE
 }
 
@@ -524,7 +541,7 @@ export type Outcome<T> = { current: true; value: T } | { current: false }
 export class LatestRequest {
   private seq = 0
   /** The controller (or component) the gate belongs to. */
-  private readonly owner = getCurrentScope()
+  readonly owner = getCurrentScope() ?? null
 
   constructor() {
     // An answer arriving after the owning screen closed changes nothing.
@@ -533,14 +550,12 @@ export class LatestRequest {
 
   /**
    * Whether a read of this gate starting now is a quiet one (no overlay, no failure toast): one a
-   * change announced elsewhere started, however far along its chain (the rows read once the tabs
-   * have come), or one of a screen open beneath another, which is not the user's to wait for.
+   * change announced elsewhere started, however far along its chain (see `answeredQuietly`), or one
+   * of a screen open beneath another, which is not the user's to wait for.
    */
   get quiet(): boolean {
-    if (inBackground()) return true
-    if (!this.owner) return false
-    if ((quietChains.get(this.owner) ?? 0) > 0) return true
-    const route = registry.routeOf(this.owner)
+    if (inBackground(this.owner)) return true
+    const route = this.owner ? registry.routeOf(this.owner) : undefined
     if (route === undefined || route === null) return false
     const stack = appNavigator.stack
     return stack.some((entry) => entry.id === route) && stack[stack.length - 1]?.id !== route
@@ -560,25 +575,13 @@ export class LatestRequest {
     this.seq++
   }
 
-  /**
-   * Runs the request and says whether its answer is still the latest one. The answer of a `quiet`
-   * one keeps its owner's reads quiet while the code that handles it runs (up to the next task), so
-   * the next read of its chain is quiet too; a tap, which comes in a task of its own, is not.
-   */
-  async run<T>(work: () => Promise<T>, quiet = false): Promise<Outcome<T>> {
+  /** Runs the request and says whether its answer is still the latest one. */
+  async run<T>(work: () => Promise<T>): Promise<Outcome<T>> {
     const ticket = this.begin()
     const value = await work()
-    const owner = this.owner
-    if (quiet && owner) {
-      quietChains.set(owner, (quietChains.get(owner) ?? 0) + 1)
-      setTimeout(() => quietChains.set(owner, (quietChains.get(owner) ?? 1) - 1), 0)
-    }
     return this.isCurrent(ticket) ? { current: true, value } : { current: false }
   }
 }
-
-/** Owners handling the answer of a quiet read: see `LatestRequest.run`. */
-const quietChains = new WeakMap<EffectScope, number>()
 
 /**
  * Latest answer wins, for a search that reloads as the user types: a keystroke waits for a pause in

@@ -10,14 +10,33 @@ interface Listener<T> {
 }
 
 let backgroundDepth = 0
+/** The owners of the listeners being told now, innermost last. */
+const toldOwners: Array<EffectScope | undefined> = []
+/** Owners handling the answer of a quiet read: see `answeredQuietly`. */
+const quietChains = new WeakMap<EffectScope, number>()
 
 /**
  * Whether the code running now was started by a change another screen announced: a reload of that
  * kind stays quiet (no blocking overlay, no loading or failure toast over the confirmation the user is
  * reading). Read it at the synchronous start of a request; it is only set while listeners are invoked.
  */
-export function inBackground(): boolean {
-  return backgroundDepth > 0
+export function inBackground(owner?: EffectScope | null): boolean {
+  return backgroundDepth > 0 || (!!owner && (quietChains.get(owner) ?? 0) > 0)
+}
+
+/** The owner whose listener is being told now, if any: whose quiet reload a read started now is. */
+export function listenerOwner(): EffectScope | null {
+  return backgroundDepth > 0 ? (toldOwners[toldOwners.length - 1] ?? null) : null
+}
+
+/**
+ * The answer of one of this owner's quiet reads has come: while the code that handles it runs (up
+ * to the next task) the owner's reads stay quiet, so the next read of the chain (the rows once the
+ * tabs have come) is as quiet as the first. A tap comes in a task of its own.
+ */
+export function answeredQuietly(owner: EffectScope): void {
+  quietChains.set(owner, (quietChains.get(owner) ?? 0) + 1)
+  setTimeout(() => quietChains.set(owner, (quietChains.get(owner) ?? 1) - 1), 0)
 }
 
 /** Runs `run` as a background reload: the requests it starts synchronously stay quiet. */
@@ -146,13 +165,19 @@ export class Signal<T = void> {
       .filter((listener) => this.listeners.has(listener))
       .map((listener) => {
         const quiet = !this.options.inFront
-        if (quiet) backgroundDepth++
+        if (quiet) {
+          backgroundDepth++
+          toldOwners.push(listener.scope)
+        }
         try {
           return Promise.resolve(listener.handler(payload))
         } catch (error) {
           return Promise.reject(error)
         } finally {
-          if (quiet) backgroundDepth--
+          if (quiet) {
+            backgroundDepth--
+            toldOwners.pop()
+          }
         }
       })
     const settled = await Promise.allSettled(runs)

@@ -547,12 +547,15 @@ describe('a screen beneath another reloads quietly', () => {
       ),
     )
     paged = false
+    tagsGated = true
     rowsRead: Promise<unknown> = Promise.resolve()
     override onInit(): void {
       Refresh.staff.on(() => void this.reload())
     }
     async reload(): Promise<void> {
-      await requestStep(() => new PersonApi().getJobTags(), { latest: this.tags })
+      await requestStep(() => new PersonApi().getJobTags(), {
+        latest: this.tagsGated ? this.tags : undefined,
+      })
       this.rowsRead = this.paged
         ? this.pages.reload()
         : requestStep(() => new PersonApi().requestStaffList(0, '', 1), { latest: this.rows })
@@ -561,15 +564,16 @@ describe('a screen beneath another reloads quietly', () => {
 
   // Whether the rows' read, which starts only after the tags have come, blocks and tells its failure.
   // [case, where the change comes from (the screen above, or one that closed first: the list is in
-  // front), rows as a paged list, the rows' read blocks]
+  // front), rows as a paged list, the tags' read gated, the rows' read blocks]
   it.each([
-    ['a change announced from the screen above', 'above', false, false],
-    ['a change announced from above, to a paged list', 'above', true, false],
-    ['a change announced with the list in front', 'closed', false, false],
-    ['a change announced with the paged list in front', 'closed', true, false],
-    ['a pull on the list itself', 'pull', false, true],
-    ['a pull on the paged list itself', 'pull', true, true],
-  ] as const)('%s', async (_name, from, paged, blocks) => {
+    ['a change announced from the screen above', 'above', false, true, false],
+    ['a change announced from above, to a paged list', 'above', true, true, false],
+    ['a change announced with the list in front', 'closed', false, true, false],
+    ['a change announced with the paged list in front', 'closed', true, true, false],
+    ['a change announced with the list in front, its first read ungated', 'closed', false, false, false],
+    ['a pull on the list itself', 'pull', false, true, true],
+    ['a pull on the paged list itself', 'pull', true, true, true],
+  ] as const)('%s', async (_name, from, paged, tagsGated, blocks) => {
     const world = setUpWorld({ start: OTHER_ROUTE })
     world.service.answer('/api/sysUser/getJobTags', ok([]))
     world.service.answer('/api/sysUser/delete', ok(true))
@@ -577,6 +581,7 @@ describe('a screen beneath another reloads quietly', () => {
     world.service.answer('/api/sysUser/listV2', () => rows.promise)
     const list = openRoute(ChainedList, '/staffManagePage').logic
     list.paged = paged
+    list.tagsGated = tagsGated
     await settle()
     if (from === 'pull') void list.reload()
     else {
