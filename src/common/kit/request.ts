@@ -117,8 +117,8 @@ export async function requestStep<T = unknown>(
   options: StepOptions<T> = {},
 ): Promise<StepOutcome<T>> {
   // A reload started by another screen's change (at any step of its chain), or of a screen beneath
-  // another, is quiet: the confirmation stays readable, and the phone's back still reaches it.
-  // A read's owner: its gate's, else that of the listener starting it.
+  // another, is quiet: the confirmation stays readable, and the phone's back still reaches it. The
+  // read's owner (its gate's, else the listener's starting it) keeps its chain quiet after the answer.
   const owner = options.effect ? null : (options.latest?.owner ?? listenerOwner())
   const background = inBackground() || (!options.effect && options.latest?.quiet === true)
   const context: StepContext = {

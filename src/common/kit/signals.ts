@@ -18,7 +18,8 @@ const quietChains = new WeakMap<EffectScope, number>()
 /**
  * Whether the code running now was started by a change another screen announced: a reload of that
  * kind stays quiet (no blocking overlay, no loading or failure toast over the confirmation the user is
- * reading). Read it at the synchronous start of a request; it is only set while listeners are invoked.
+ * reading). Read it at the synchronous start of a request: it is set while listeners are invoked, and
+ * for `owner` while it handles the answer of one of its quiet reads (`answeredQuietly`).
  */
 export function inBackground(owner?: EffectScope | null): boolean {
   return backgroundDepth > 0 || (!!owner && (quietChains.get(owner) ?? 0) > 0)
