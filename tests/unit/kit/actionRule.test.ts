@@ -534,7 +534,7 @@ describe('the confirmation comes first', () => {
   })
 })
 
-describe('a screen beneath another reloads quietly', () => {
+describe('a reload an announcement started, or of a screen beneath another, is quiet', () => {
   /** A list that reads its tags first and its rows after them, as most tabbed lists do. */
   class ChainedList extends BaseLogic {
     private readonly tags = new LatestRequest()
@@ -563,8 +563,8 @@ describe('a screen beneath another reloads quietly', () => {
   }
 
   // Whether the rows' read, which starts only after the tags have come, blocks and tells its failure.
-  // [case, where the change comes from (the screen above, or one that closed first: the list is in
-  // front), rows as a paged list, the tags' read gated, the rows' read blocks]
+  // [case, where the change comes from (the screen above, or one that closed first, which leaves the
+  // list in front), rows as a paged list, the tags' read gated, the rows' read blocks]
   it.each([
     ['a change announced from the screen above', 'above', false, true, false],
     ['a change announced from above, to a paged list', 'above', true, true, false],
