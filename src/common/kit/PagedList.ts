@@ -89,7 +89,7 @@ export class PagedList<T, K = string> {
     this.state.loadingMore = false
     this.state.loadFailed = false
     const fetch = () => this.fetchPage(1, this.pageSize, keyword)
-    const outcome = await this.latest.run(background ? () => quietly(fetch) : fetch)
+    const outcome = await this.latest.run(background ? () => quietly(fetch, this.latest.owner) : fetch)
     if (background && this.latest.owner) answeredQuietly(this.latest.owner)
     if (!outcome.current) return false
     this.state.refreshing = false

@@ -12,7 +12,7 @@ import {
   answeredQuietly,
   emittedDuring,
   inBackground,
-  listenerOwner,
+  quietOwner,
   listensToChanges,
   signalNamed,
 } from './signals'
@@ -119,7 +119,7 @@ export async function requestStep<T = unknown>(
   // A reload started by another screen's change (at any step of its chain), or of a screen beneath
   // another, is quiet: the confirmation stays readable, and the phone's back still reaches it. The
   // read's owner (its gate's, else the listener's starting it) keeps its chain quiet after the answer.
-  const owner = options.effect ? null : (options.latest?.owner ?? listenerOwner())
+  const owner = options.effect ? null : (options.latest?.owner ?? quietOwner())
   const background = inBackground() || (!options.effect && options.latest?.quiet === true)
   const context: StepContext = {
     background,

@@ -10,7 +10,7 @@ interface Listener<T> {
 }
 
 let backgroundDepth = 0
-/** The owners of the listeners being told now, innermost last. */
+/** The owners whose quiet work runs now (a listener being told, a list's reload), innermost last. */
 const toldOwners: Array<EffectScope | undefined> = []
 /** Owners handling the answer of a quiet read: see `answeredQuietly`. */
 const quietChains = new WeakMap<EffectScope, number>()
@@ -25,8 +25,8 @@ export function inBackground(owner?: EffectScope | null): boolean {
   return backgroundDepth > 0 || (!!owner && (quietChains.get(owner) ?? 0) > 0)
 }
 
-/** The owner whose listener is being told now, if any: whose quiet reload a read started now is. */
-export function listenerOwner(): EffectScope | null {
+/** The owner whose quiet work runs now, if any: whose quiet reload a read started now is. */
+export function quietOwner(): EffectScope | null {
   return backgroundDepth > 0 ? (toldOwners[toldOwners.length - 1] ?? null) : null
 }
 
@@ -40,13 +40,15 @@ export function answeredQuietly(owner: EffectScope): void {
   setTimeout(() => quietChains.set(owner, (quietChains.get(owner) ?? 1) - 1), 0)
 }
 
-/** Runs `run` as a background reload: the requests it starts synchronously stay quiet. */
-export function quietly<R>(run: () => R): R {
+/** Runs `run` as a background reload of `owner`: the requests it starts synchronously stay quiet. */
+export function quietly<R>(run: () => R, owner?: EffectScope | null): R {
   backgroundDepth++
+  toldOwners.push(owner ?? undefined)
   try {
     return run()
   } finally {
     backgroundDepth--
+    toldOwners.pop()
   }
 }
 
@@ -165,21 +167,14 @@ export class Signal<T = void> {
     const runs = listeners
       .filter((listener) => this.listeners.has(listener))
       .map((listener) => {
-        const quiet = !this.options.inFront
-        if (quiet) {
-          backgroundDepth++
-          toldOwners.push(listener.scope)
-        }
-        try {
-          return Promise.resolve(listener.handler(payload))
-        } catch (error) {
-          return Promise.reject(error)
-        } finally {
-          if (quiet) {
-            backgroundDepth--
-            toldOwners.pop()
+        const call = () => {
+          try {
+            return Promise.resolve(listener.handler(payload))
+          } catch (error) {
+            return Promise.reject(error)
           }
         }
+        return this.options.inFront ? call() : quietly(call, listener.scope)
       })
     const settled = await Promise.allSettled(runs)
     for (const run of settled) {
