@@ -1,6 +1,6 @@
 import { markRaw, reactive, watch } from 'vue'
 import { AwaitedDialog } from '@/common/kit/dialogs'
-import { LatestRequest, request, SingleFlight } from '@/common/kit/request'
+import { LatestRequest, request, SingleFlight, whenUserFree } from '@/common/kit/request'
 import { Refresh } from '@/page/refresh'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
@@ -304,9 +304,12 @@ export class MainLogic extends BaseLogic {
     MainLogic.pushHandlers = [
       push.onOpen((event) => {
         console.debug('[push] notification opened', event)
-        // One after the other, as they were tapped.
+        // One after the other, as they were tapped, each once the user is free to go (see
+        // `whenUserFree`). A shell closed meanwhile hands it to the shell now listening; with none
+        // (signed out, the session ended) it opens nothing.
         this.openQueue = this.openQueue
-          .then(() => this._handleJPushOpenNotification(event))
+          .then(() => whenUserFree())
+          .then(() => (this.closed ? MainLogic.pushHandlersOwner : this)?._handleJPushOpenNotification(event))
           .catch((error: unknown) => console.debug('[push] opened notification not handled', error))
       }),
       push.onReceive((event) => {

@@ -80,6 +80,13 @@ export function holdAction(path: string, session = Global.token): () => void {
   return () => underWay.delete(gate)
 }
 
+/** Whether an action of this session is still out, or its outcome is still being told. */
+export function actionUnderWay(session = Global.token): boolean {
+  const prefix = gateOf('', session)
+  for (const gate of underWay) if (gate.startsWith(prefix)) return true
+  return false
+}
+
 function send(path: string, body: RequestBody): Promise<BaseResult> {
   declaring = true
   try {
