@@ -76,15 +76,17 @@ describe('quota applications', () => {
     const tapLane = issue.locator(`[data-testid="lane-card"][data-aisle-id="${TAP_LANE}"]`)
     await tapLane.getByTestId('lane-apply').click()
 
-    // The lane's material comes chosen with one piece; the dialog sets five.
+    // The lane's material comes chosen with one piece; the dialog refuses 100 and sets five.
     const goods = top(page, '/applySurplusNumberListPage')
     const tap = material(goods, TAP)
     await expect.poll(() => tap.getByTestId('lane-count').innerText(), { timeout: 10_000 }).toBe('1')
     expect(await goods.getByTestId('apply-summary').innerText()).toBe('合计：种类 x1，数量 x1')
     await tap.getByTestId('lane-count').click()
+    await page.getByTestId('quantity-input').pressSequentially('100')
     await page.getByTestId('quantity-confirm').click()
-    await expect.poll(() => toast(page).innerText()).toContain('请输入申请数量')
+    await expect.poll(() => toast(page).innerText()).toContain('最多可申请99个')
     await expect.poll(() => toast(page).isVisible(), { timeout: 5_000 }).toBe(false)
+    await page.getByTestId('quantity-input').fill('')
     await page.getByTestId('quantity-input').pressSequentially('5')
     await screenshot(page, 'quota-quantity-zh_CN')
     await page.getByTestId('quantity-confirm').click()

@@ -7,12 +7,20 @@ import { whenOutcomeUnknown, whenOwnerCloses } from './owner'
 /** Quantity fields take at most this many digits, so 9999 is the largest quantity. */
 export const QUANTITY_DIGITS = 4
 
-export interface QuantityRules {
-  /** The toast of a confirmation with an empty field. */
-  emptyKey: string
-  /** The toast of a confirmation of 0; without it 0 is a quantity like any other. */
-  zeroKey?: string
-}
+export type QuantityRules =
+  | {
+      /** The toast of a confirmation with an empty field. */
+      emptyKey: string
+      /** The toast of a confirmation of 0; without it 0 is a quantity like any other. */
+      zeroKey?: string
+    }
+  | {
+      /**
+       * The dialog keeps a number, 0 when it opens: each text that reads as one becomes it, an emptied
+       * field leaves it as it was, and a confirmation yields it (so one without typing yields 0).
+       */
+      keepsLastNumber: true
+    }
 
 /** A confirmed quantity, with the close of the opening it was typed in. */
 export interface ConfirmedQuantity<T> {
@@ -33,7 +41,7 @@ export interface ConfirmedQuantity<T> {
  * refused change keeps the number for another try; a lost answer closes it.
  */
 export class QuantityPrompt<T> {
-  readonly state = shallowReactive({ target: null as T | null, text: '' })
+  readonly state = shallowReactive({ target: null as T | null, text: '', kept: 0 })
   /** Counts the openings and closings: a confirmation closes only the opening it came from. */
   private opening = 0
 
@@ -54,6 +62,7 @@ export class QuantityPrompt<T> {
   open(target: T): void {
     this.opening++
     this.state.text = ''
+    this.state.kept = 0
     this.state.target = target
   }
 
@@ -65,6 +74,7 @@ export class QuantityPrompt<T> {
   /** The field changed; returns the text it keeps. */
   input(raw: string): string {
     this.state.text = digitsUpTo(QUANTITY_DIGITS)(raw)
+    if (this.state.text !== '') this.state.kept = Number.parseInt(this.state.text, 10)
     return this.state.text
   }
 
@@ -75,16 +85,8 @@ export class QuantityPrompt<T> {
   read(): ConfirmedQuantity<T> | null {
     const target = this.state.target
     if (target === null) return null
-    const text = this.state.text
-    if (text === '') {
-      showToast(translate(this.rules.emptyKey))
-      return null
-    }
-    const value = Number.parseInt(text, 10)
-    if (value === 0 && this.rules.zeroKey) {
-      showToast(translate(this.rules.zeroKey))
-      return null
-    }
+    const value = this.number()
+    if (value === null) return null
     const opening = this.opening
     return {
       target,
@@ -93,5 +95,21 @@ export class QuantityPrompt<T> {
         if (this.opening === opening) this.close()
       },
     }
+  }
+
+  private number(): number | null {
+    const rules = this.rules
+    if ('keepsLastNumber' in rules) return this.state.kept
+    const text = this.state.text
+    if (text === '') {
+      showToast(translate(rules.emptyKey))
+      return null
+    }
+    const value = Number.parseInt(text, 10)
+    if (value === 0 && rules.zeroKey) {
+      showToast(translate(rules.zeroKey))
+      return null
+    }
+    return value
   }
 }

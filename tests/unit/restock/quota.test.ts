@@ -68,21 +68,19 @@ describe('quota application: materials and pieces', () => {
     expect(load.mock.calls.map((c) => c[0])).toEqual(['', 'DR', '', ''])
   })
 
-  it('plus stops at 99 with the toast; the dialog takes the field’s text: empty refused, 0 removes, 100 refused', async () => {
+  it('plus stops at 99 with the toast; the dialog keeps the last number typed: 100 refused, 0 or none removes', async () => {
     const { logic, s } = await goods()
     logic.addSelectGoodsNumber(s.list[1], 98)
     logic.addSelectGoods(s.list[1])
     logic.addSelectGoods(s.list[1])
     expect([chosen(logic), world.toasts]).toEqual([[[503, 99]], ['最多可申请99个']])
     logic.quantity.open(s.list[1])
-    logic.confirmQuantity()
     logic.quantity.input('100')
     logic.confirmQuantity()
-    expect([logic.quantity.visible, world.toasts.slice(1)]).toEqual([
-      true,
-      ['请输入申请数量', '最多可申请99个'],
-    ])
+    expect([logic.quantity.visible, world.toasts.slice(1)]).toEqual([true, ['最多可申请99个']])
+    // Typed, then cleared: the number typed last still counts.
     logic.quantity.input('5')
+    logic.quantity.input('')
     logic.confirmQuantity()
     expect([logic.quantity.visible, chosen(logic)]).toEqual([false, [[503, 5]]])
     logic.addSelectGoods(s.list[0])
@@ -90,6 +88,10 @@ describe('quota application: materials and pieces', () => {
     logic.quantity.input('0')
     logic.confirmQuantity()
     expect(chosen(logic)).toEqual([[502, 1]])
+    // Opened again, confirmed without typing: 0, the material goes.
+    logic.quantity.open(s.list[0])
+    logic.confirmQuantity()
+    expect([logic.quantity.visible, chosen(logic)]).toEqual([false, []])
   })
 
   it('leaving with a choice asks first; without one it leaves at once, and the phone’s back asks too', async () => {

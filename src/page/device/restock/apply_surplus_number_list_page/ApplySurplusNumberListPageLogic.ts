@@ -34,7 +34,8 @@ export class ApplySurplusNumberListPageLogic extends BaseLogic {
     refreshing: false,
     loaded: false,
   })
-  readonly quantity = new QuantityPrompt<ApplyGoodsSurplusModel>({ emptyKey: 'putinApplyNumber' })
+  // A confirmation without a number typed takes the material off, as a typed 0 does.
+  readonly quantity = new QuantityPrompt<ApplyGoodsSurplusModel>({ keepsLastNumber: true })
   readonly confirmClear = new AwaitedDialog<boolean>(false)
   readonly confirmLeave = new AwaitedDialog<boolean>(false)
   // A keystroke's search goes once typing pauses; only the latest answer is shown.
@@ -145,7 +146,7 @@ export class ApplySurplusNumberListPageLogic extends BaseLogic {
     this.place(material, pieces)
   }
 
-  /** The quantity dialog's confirmation: the field's text as it is now; 0 takes the material off. */
+  /** The quantity dialog's confirmation: the last number typed; 0 (or none) takes the material off. */
   confirmQuantity(): void {
     const confirmed = this.quantity.read()
     if (!confirmed) return
