@@ -194,6 +194,19 @@ describe('the material form', () => {
     expect(world.service.bodiesOf(SAVE)).toEqual([])
   })
 
+  it.each([
+    ['full-width digits', '１２', '', -1],
+    ['a decimal point', '1.5', '15', 15],
+    ['a sign and blanks', ' -3 ', '3', 3],
+  ])('the package size keeps what it shows: %s pasted', async (_label, pasted, shown, kept) => {
+    const { logic } = await openAdd()
+    expect([logic.setPackingNum(pasted), logic.state.num, logic.state.record.packingNum]).toEqual([
+      shown,
+      shown,
+      kept,
+    ])
+  })
+
   it('saves an add with ten keys and the price 0.00, and closes with the record', async () => {
     const { logic, closed } = await filledAdd()
     logic.setPackingNum('99')

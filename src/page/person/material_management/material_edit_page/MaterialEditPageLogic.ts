@@ -12,12 +12,16 @@ import { uploadPhoto, type UploadRequest } from '@/common/photo/upload'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { mapArg } from '@/common/route/routeArgs'
+import { digitsUpTo } from '@/common/utils/inputFilters'
 import { isJsonMap } from '@/common/utils/jsonReaders'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
 import { BrandVo, GoodsListModel } from '@/common/records/GoodsListModel'
 import { deleteMaterial } from '../deleteMaterial'
 import { formartNum, holdsChinese, parsePackingNum, parsePrice, truncatePriceText } from './materialRules'
+
+/** The package size field's limit, as the view's. */
+const PACKING_DIGITS = 20
 
 const PHOTO_TEXTS = {
   camera: 'uploadGoodsPictureNeedXiangJiPermissionToUse',
@@ -122,11 +126,18 @@ export class MaterialEditPageLogic extends BaseLogic {
     this.checkSumbitButtonEnable()
   }
 
-  setPackingNum(text: string): void {
-    this.state.num = text
-    const value = parsePackingNum(text)
+  /**
+   * Returns the text the field shows. Its keyboard has no sign and no point, so it keeps only digits
+   * of what is pasted too: a package size it showed and could not read ("1.5", full-width digits)
+   * was left at its old value and saved unseen.
+   */
+  setPackingNum(text: string): string {
+    const shown = digitsUpTo(PACKING_DIGITS)(text)
+    this.state.num = shown
+    const value = parsePackingNum(shown)
     if (value !== null) this.state.record.packingNum = value
     this.checkSumbitButtonEnable()
+    return shown
   }
 
   /** Returns the text the field shows: cut to two decimals after its last point. */
