@@ -69,20 +69,22 @@ export interface CounterConfirmation {
   notice: { key: 'shuLiangBuXiaoYu' | 'shuLiangBuChaoGuo'; bound: number } | null
 }
 
+const MAX_INT64 = 9223372036854775807n
+
 /** What the edit dialog holds: the field's text and the number it last made. */
 export class CounterEntry {
   text = ''
-  /** Starts at 0; −1 once the digits are too many to make a number. */
+  /**
+   * Starts at 0; −1 once the digits are too many to make a number (beyond the 64-bit integers the
+   * service counts in). A number past exact range only ever meets the maximum, which it exceeds.
+   */
   entered = 0
 
   /** The field changed; returns the text the field keeps. */
   change(raw: string): string {
     this.text = digitsOnly(raw)
     // Emptying the field keeps the number last entered; confirming an empty field does nothing anyway.
-    if (this.text !== '') {
-      const value = Number(this.text)
-      this.entered = Number.isSafeInteger(value) ? value : -1
-    }
+    if (this.text !== '') this.entered = BigInt(this.text) <= MAX_INT64 ? Number(this.text) : -1
     return this.text
   }
 }

@@ -41,6 +41,9 @@ describe('the edit dialog', () => {
     { typed: ['0'], value: 1, notice: { key: 'shuLiangBuXiaoYu', bound: 1 } },
     { typed: ['51'], value: 50, notice: { key: 'shuLiangBuChaoGuo', bound: 50 } },
     { typed: ['1-2a'], value: 12, notice: null }, // only digits are kept of a paste
+    // Past exact range but still an integer of the service's: the maximum.
+    { typed: ['12345678901234567'], value: 50, notice: { key: 'shuLiangBuChaoGuo', bound: 50 } },
+    { typed: ['9223372036854775807'], value: 50, notice: { key: 'shuLiangBuChaoGuo', bound: 50 } },
   ])('$typed confirms $value', ({ typed, value, notice }) => {
     const { result, current } = confirmTyped(typed)
     expect(result).toEqual({ value, notice })
@@ -51,7 +54,7 @@ describe('the edit dialog', () => {
     { typed: [], why: 'nothing typed' },
     { typed: ['8', ''], why: 'the field emptied again' },
     { typed: ['abc'], why: 'only non-digits typed' },
-    { typed: ['99999999999999999999'], why: 'too many digits to make a number' },
+    { typed: ['9223372036854775808'], why: 'too many digits to make a number' },
   ])('changes nothing when confirmed with $why', ({ typed }) => {
     const { result, current } = confirmTyped(typed)
     expect(result).toBeNull()
