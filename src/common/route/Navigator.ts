@@ -236,6 +236,11 @@ export class Navigator {
     }
   }
 
+  /** Whether a sheet or dialog is open over every screen (one no screen owns: a question of the app's). */
+  layerOverScreens(): boolean {
+    return this.layers.some((layer) => layer.entryId === null)
+  }
+
   /** Hands the user's back step to the newest layer open over the screen in front; false when none is. */
   dismissLayer(): boolean {
     const layer = this.layerInFront()

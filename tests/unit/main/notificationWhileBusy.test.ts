@@ -117,3 +117,23 @@ describe('a notification tapped while an action is out opens its screen once the
     expect(action.sends()).toBe(1)
   })
 })
+
+describe('a notification tapped while a question is open over every screen', () => {
+  it('opens its screen once the question is answered', async () => {
+    const world = setUpWorld({
+      user: { isFactoryManager: true },
+      token: 'T',
+      start: '/mainPage',
+      fakeTimers: true,
+    })
+    registry.create(MainLogic, { arg: { pageIndex: 0 }, routeId: appNavigator.current!.id })
+    await settle()
+    const answered = appNavigator.openLayer(null, () => {})
+    world.fake.push.open(report)
+    await settle(500)
+    expect(names()).toEqual(['/mainPage'])
+    answered()
+    await settle(500)
+    expect(names()).toEqual(['/mainPage', '/reportDetailPage'])
+  })
+})
