@@ -128,8 +128,8 @@ export class MaterialEditPageLogic extends BaseLogic {
 
   /**
    * Returns the text the field shows. Its keyboard has no sign and no point, so it keeps only digits
-   * of what is pasted too: a package size it showed and could not read ("1.5", full-width digits)
-   * was left at its old value and saved unseen.
+   * of what is pasted too: a size it showed and could not read ("1.5", full-width digits) would
+   * leave the old value in force, saved unseen.
    */
   setPackingNum(text: string): string {
     const shown = digitsUpTo(PACKING_DIGITS)(text)
