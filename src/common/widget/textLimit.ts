@@ -44,3 +44,54 @@ export const vTextLimit: Directive<HTMLInputElement | HTMLTextAreaElement, numbe
     field.removeEventListener('compositionend', onCompositionEnd)
   },
 }
+
+type TextField = HTMLInputElement | HTMLTextAreaElement
+const takers = new WeakMap<TextField, (text: string) => string>()
+const composingFields = new WeakSet<TextField>()
+
+function keep(field: TextField): void {
+  const kept = takers.get(field)?.(field.value)
+  if (kept === undefined || kept === field.value) return
+  field.value = kept
+  field.setSelectionRange(kept.length, kept.length)
+}
+
+function onKeptInput(event: Event): void {
+  const field = event.target as TextField
+  if (composingFields.has(field) || (event as InputEvent).isComposing) return
+  keep(field)
+}
+
+function onKeptCompositionStart(event: Event): void {
+  composingFields.add(event.target as TextField)
+}
+
+function onKeptCompositionEnd(event: Event): void {
+  const field = event.target as TextField
+  composingFields.delete(field)
+  keep(field)
+}
+
+/**
+ * `v-keep-text="take"` on a text input or text area whose screen keeps less than is typed (a cut, a
+ * filter): each change goes to `take`, which stores what the field may keep and returns it, and the
+ * field shows that text with the cursor at its end. A word an input method is still composing is
+ * left in the field and handed over once it is done: written back mid-word (cut at a limit), the
+ * word's letters stayed as text and the character chosen was lost.
+ */
+export const vKeepText: Directive<TextField, (text: string) => string> = {
+  created(field, binding) {
+    takers.set(field, binding.value)
+    field.addEventListener('input', onKeptInput)
+    field.addEventListener('compositionstart', onKeptCompositionStart)
+    field.addEventListener('compositionend', onKeptCompositionEnd)
+  },
+  updated(field, binding) {
+    takers.set(field, binding.value)
+  },
+  unmounted(field) {
+    field.removeEventListener('input', onKeptInput)
+    field.removeEventListener('compositionstart', onKeptCompositionStart)
+    field.removeEventListener('compositionend', onKeptCompositionEnd)
+  },
+}
