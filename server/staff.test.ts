@@ -62,6 +62,11 @@ describe('the staff of the stand-in', () => {
       (await post('/api/sysUser/new/save', { ...body, userId: added.userId, realName: '改名' })).code,
     ).toBe(0)
     expect((await list(0, '改名')).num).toBe(1)
+    // Twenty characters as the form counts them, emoji of two UTF-16 units included; not twenty-one.
+    const emoji = '👷'.repeat(20)
+    const other = { ...body, mobile: '13312345679' }
+    expect((await post('/api/sysUser/new/save', { ...other, realName: emoji + '👷' })).code).not.toBe(0)
+    expect((await post('/api/sysUser/new/save', { ...other, realName: emoji })).code).toBe(0)
   })
 
   it('decides join requests in a batch; the pending count follows and approved people join', async () => {

@@ -1,6 +1,6 @@
 import { BadParams, fail, ok } from '../answers'
 import { JOB_TAGS, jobTagsIn } from './company'
-import { integerParam, textParam, type Route, type RouteContext } from './types'
+import { characterCount, integerParam, textParam, type Route, type RouteContext } from './types'
 import { word } from './worded'
 import { HOLDING_SENTENCE, staffArea, type StaffMember, type StaffWorld } from './staffWorld'
 
@@ -67,7 +67,8 @@ function saveMember(ctx: RouteContext) {
   const faceImgUrl = textParam(body, 'faceImgUrl')
   if ('password' in body && body.password !== null)
     throw new BadParams("a staff member's password is never set through this form")
-  if (!realName || !mobile || realName.length > 20 || mobile.length > 20 || username.length > 20)
+  const over = (text: string) => characterCount(text) > 20
+  if (!realName || !mobile || over(realName) || over(mobile) || over(username))
     throw new BadParams('name and phone are required, at most 20 characters')
   if (roleIdList.length === 0 || !roleIdList.every((id) => world.roles.some((r) => r.roleId === id)))
     throw new BadParams('unknown or missing roles')

@@ -44,6 +44,15 @@ export function textParam(body: Record<string, unknown>, key: string): string {
   return value
 }
 
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' })
+
+/** A text's length as its user sees it (an emoji is one character), as the forms count it. */
+export function characterCount(text: string): number {
+  let count = 0
+  for (const _ of graphemes.segment(text)) count++
+  return count
+}
+
 export function integerParam(body: Record<string, unknown>, key: string): number {
   const value = body[key]
   if (typeof value !== 'number' || !Number.isInteger(value))
