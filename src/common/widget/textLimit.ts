@@ -77,7 +77,7 @@ function onKeptCompositionEnd(event: Event): void {
  * filter): each change goes to `take`, which stores what the field may keep and returns it, and the
  * field shows that text with the cursor at its end. A word an input method is still composing is
  * left in the field and handed over once it is done: written back mid-word (cut at a limit), the
- * word's letters stayed as text and the character chosen was lost.
+ * word's letters would stay as text and the character chosen be lost.
  */
 export const vKeepText: Directive<TextField, (text: string) => string> = {
   created(field, binding) {
