@@ -1,6 +1,7 @@
 import { markRaw, reactive, watch } from 'vue'
 import { AwaitedDialog } from '@/common/kit/dialogs'
-import { LatestRequest, request, SingleFlight, whenUserFree } from '@/common/kit/request'
+import { LatestRequest, request, SingleFlight } from '@/common/kit/request'
+import { whenUserFree } from '@/common/kit/userFree'
 import { Refresh } from '@/page/refresh'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'

@@ -1,15 +1,9 @@
 import { BaseResult } from '@/common/network/BaseResult'
 import { Global } from '@/common/Global'
-import { showToast, hideAllLoading, hideLoading, isLoadingShown, showLoading } from '@/common/utils/toast'
+import { showToast, hideAllLoading, hideLoading, showLoading } from '@/common/utils/toast'
 import { ownerLife, whenOwnerCloses, withdrawOnUnknown } from '@/common/kit/owner'
 import { UnknownOutcome } from '@/common/kit/dialogs'
-import {
-  actionOf,
-  actionUnderWay,
-  holdAction,
-  type Announcement,
-  type DeclaredAction,
-} from '@/common/network/post'
+import { actionOf, holdAction, type Announcement, type DeclaredAction } from '@/common/network/post'
 import { registry } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { getCurrentScope, onScopeDispose, type EffectScope } from 'vue'
@@ -25,7 +19,6 @@ import {
 import { translate } from '@/i18n/i18n'
 import { asMap, isJsonMap, isSafeInt, readInt } from '@/common/utils/jsonReaders'
 import { DecodeError } from './record'
-import { sleep } from '@/common/utils/sleep'
 
 /**
  * One page as the screen's request returns it, or the failed record. `received`: how many records
@@ -260,26 +253,6 @@ function closedSince(front: number | null): boolean {
  * close it through `shown`).
  */
 export const lostAnswerNotice = { shown: null as UnknownOutcome | null }
-
-/**
- * Resolves once nothing holds the user where they are: no request under the loading overlay, no
- * action still out or still being told, no question over every screen, and the steps a screen takes
- * on its answer (closing itself, opening its result) have run. What opens a screen from outside (a
- * tapped notification) waits for it, as the user's own taps do: a screen it opened over the action's
- * would take the place the action's screen closes or replaces, and leave the form it saved live
- * beneath for a second send; a question left over it would read as the new screen's.
- */
-export async function whenUserFree(): Promise<void> {
-  const held = () =>
-    isLoadingShown() || lostAnswerNotice.shown !== null || actionUnderWay() || appNavigator.layerOverScreens()
-  for (;;) {
-    while (held()) await sleep(FREE_POLL_MS)
-    await sleep(0)
-    if (!held()) return
-  }
-}
-
-const FREE_POLL_MS = 100
 
 async function tellUnknown(effect: ActionEffect, declared: DeclaredAction | undefined): Promise<void> {
   // An overlay the caller put over the whole action (an upload) would hide the notice's button.
