@@ -39,12 +39,30 @@ export function NumberFormatPoint2ToString(value: number): string {
 /** The one currency sign of the app, for a screen that draws it apart from its amount. */
 export const YUAN_SIGN = '¥'
 
-/** An amount of money as it is shown: "¥" and the amount rounded to the cent, two decimals: "¥12.50". */
+/** An amount of money with exactly two decimals: "¥" and the amount rounded to the cent: "¥12.50". */
 export function yuanText(value: number): string {
   return YUAN_SIGN + centsText(value)
 }
 
-/** An amount rounded to the cent, two decimals, without the sign: "12.50". */
+/**
+ * A price as the service sent it: "¥" and at least two decimals, never rounded ("¥3.00",
+ * "¥3.14159"), for the screens whose amounts must read as charged.
+ */
+export function yuanPriceText(value: number): string {
+  return YUAN_SIGN + NumberFormatPoint2ToString(value)
+}
+
+/**
+ * An amount rounded to the cent, two decimals, without the sign: "12.50". It rounds the decimal
+ * the service wrote, half away from zero (2.675 → "2.68", 1.005 → "1.01"), not the binary number
+ * nearest to it, which would round those down; an amount that rounds to nothing has no sign.
+ */
 export function centsText(value: number): string {
-  return NumberFormatPoint2ToString(Number.isFinite(value) ? Math.round(value * 100) / 100 : 0)
+  if (!Number.isFinite(value)) return '0.00'
+  const [whole, fraction = ''] = plainDecimal(value).replace('-', '').split('.')
+  let cents = BigInt(whole + fraction.padEnd(2, '0').slice(0, 2))
+  if (fraction.length > 2 && fraction[2] >= '5') cents += 1n
+  const digits = cents.toString().padStart(3, '0')
+  const text = `${digits.slice(0, -2)}.${digits.slice(-2)}`
+  return value < 0 && cents > 0n ? '-' + text : text
 }

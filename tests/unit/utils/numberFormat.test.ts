@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { NumberFormatPoint2ToString, yuanText } from '@/common/utils/numberFormat'
+import { NumberFormatPoint2ToString, yuanPriceText, yuanText } from '@/common/utils/numberFormat'
 
 describe('NumberFormatPoint2ToString', () => {
   it.each([
@@ -35,16 +35,37 @@ describe('NumberFormatPoint2ToString', () => {
   })
 })
 
-describe('yuanText', () => {
+describe('money', () => {
+  // The service writes decimals: a half cent rounds up as a person reads it, also where the binary
+  // number nearest to the decimal lies just below the half (1.005, 2.675, 0.285).
   it.each([
     [12, '¥12.00'],
     [12.5, '¥12.50'],
     [0.1 + 0.2, '¥0.30'],
+    [19.99 * 3, '¥59.97'],
     [3.14159, '¥3.14'],
     [0.35, '¥0.35'],
     [2.005, '¥2.01'],
+    [1.005, '¥1.01'],
+    [2.675, '¥2.68'],
+    [0.285, '¥0.29'],
+    [0.995, '¥1.00'],
+    [99999999.995, '¥100000000.00'],
+    [-2.675, '¥-2.68'],
+    [-0.001, '¥0.00'],
+    [1e21, '¥1000000000000000000000.00'],
     [Number.NaN, '¥0.00'],
-  ])('%d shows as %s', (value, text) => {
+  ])('%d rounded to the cent shows as %s', (value, text) => {
     expect(yuanText(value)).toBe(text)
+  })
+
+  it.each([
+    [12, '¥12.00'],
+    [12.5, '¥12.50'],
+    [3.14159, '¥3.14159'],
+    [1.005, '¥1.005'],
+    [0.1 + 0.2, '¥0.30'],
+  ])('%d as the service sent it shows as %s', (value, text) => {
+    expect(yuanPriceText(value)).toBe(text)
   })
 })

@@ -242,6 +242,10 @@ describe('the task income', () => {
     [12, '12', '12.00'],
     [3, '3', '3.00'],
     [12.5, '12.50', '12.50'],
+    // The income line rounds as the summary above it and every other amount does.
+    [2.675, '2.68', '2.68'],
+    [1.005, '1.01', '1.01'],
+    [-0.001, '0.00', '0.00'],
   ])('writes %j as the amount %s and the unit price %s', (value, amount, price) => {
     expect([formatAmount(value), formatUnitPrice(value)]).toEqual([amount, price])
   })

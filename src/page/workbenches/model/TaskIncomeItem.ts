@@ -1,3 +1,4 @@
+import { centsText } from '@/common/utils/numberFormat'
 import { DecodeError, defineRecord, field, type Field } from '@/common/kit/record'
 
 /** A number that may be absent (none, not 0); strictly, a present value of another kind fails. */
@@ -50,12 +51,12 @@ export class TaskIncomeItem extends defineRecord({
 /** A line's income: "--" when missing, a whole number as it is, any other with two decimals. */
 export function formatAmount(amount: number | undefined): string {
   if (amount === undefined) return '--'
-  return Number.isInteger(amount) ? String(amount) : amount.toFixed(2)
+  return Number.isInteger(amount) ? String(amount) : centsText(amount)
 }
 
 /** The unit price of a line: two decimals, "-" when missing. */
 export function formatUnitPrice(price: number | undefined): string {
-  return price === undefined ? '-' : price.toFixed(2)
+  return price === undefined ? '-' : centsText(price)
 }
 
 /**
