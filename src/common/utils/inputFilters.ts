@@ -25,11 +25,14 @@ export const lettersAndDigits: InputFilter = (text) => text.replace(/[^A-Za-z0-9
  * would make "1,5" fifteen.
  */
 export function decimalText(places: number): InputFilter {
+  // Fifteen digits in all is what a number keeps exactly: a longer price would be sent with other
+  // digits than the field shows (99999999999999999999.99 leaves as 100000000000000000000).
+  const wholeDigits = 15 - places
   return (text) => {
     const kept = text.replace(/,/g, '.').replace(/[^0-9.]/g, '')
     const point = kept.indexOf('.')
-    if (point < 0) return kept
-    const whole = kept.slice(0, point)
+    if (point < 0) return kept.slice(0, wholeDigits)
+    const whole = kept.slice(0, point).slice(0, wholeDigits)
     const fraction = kept.slice(point + 1).replace(/\./g, '')
     return `${whole}.${fraction.slice(0, places)}`
   }

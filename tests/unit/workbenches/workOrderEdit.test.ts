@@ -264,6 +264,9 @@ describe('lines, picks and prices', () => {
     // A Russian keyboard's decimal key types a comma.
     ['1,5', '1.5', 1.5],
     ['', '', 0],
+    // No more digits than the stored number keeps: what is shown is what is sent.
+    ['99999999999999999999.99', '9999999999999.99', 9999999999999.99],
+    ['12345678901234567', '1234567890123', 1234567890123],
   ])('the price %j shows %j and stores %s', async (typed, shown, stored) => {
     const logic = await openForm()
     logic.order.processes = [processLine(1, '', '')]
