@@ -23,7 +23,9 @@ export async function renderPdf(container: HTMLDivElement, bytes: ArrayBuffer): 
   const linkService = new DocumentLinkService({ eventBus })
   const viewer = new PDFViewer({ container, eventBus, linkService, removePageBorders: true })
   linkService.setViewer(viewer)
+  let laidOut = false
   eventBus.on('pagesinit', () => {
+    laidOut = true
     viewer.currentScaleValue = 'page-width'
   })
   // The cache keeps its own copy: pdf.js takes over the buffer it is given.
@@ -31,8 +33,17 @@ export async function renderPdf(container: HTMLDivElement, bytes: ArrayBuffer): 
   const doc = await task.promise
   viewer.setDocument(doc)
   linkService.setDocument(doc)
+  // A turned phone or a split screen changes the width: the pages are fitted to it again.
+  let width = container.clientWidth
+  const resized = new ResizeObserver(() => {
+    if (container.clientWidth === width) return
+    width = container.clientWidth
+    if (laidOut) viewer.currentScaleValue = 'page-width'
+  })
+  resized.observe(container)
   return {
     cleanup() {
+      resized.disconnect()
       void task.destroy()
     },
   }
