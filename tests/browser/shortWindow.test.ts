@@ -1,0 +1,109 @@
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import {
+  control,
+  localeStorage,
+  openApp,
+  openAsManager,
+  openRoute,
+  screenshot,
+  signedInStorage,
+  topRoute,
+  useBrowser,
+} from './support'
+
+// A phone turned on its side, and a split screen: windows far shorter than the 812 px design.
+const browser = useBrowser({ reset: 'each' })
+const LANDSCAPE = { width: 812, height: 375 }
+const SPLIT = { width: 375, height: 360 }
+
+const rootPx = (page: Page) =>
+  page.evaluate(() => Number.parseFloat(getComputedStyle(document.documentElement).fontSize))
+
+/** Whether the whole of an element lies inside the window. */
+const inWindow = (locator: Locator) =>
+  locator.evaluate((el) => {
+    const box = el.getBoundingClientRect()
+    return box.top >= 0 && box.left >= 0 && box.bottom <= innerHeight && box.right <= innerWidth
+  })
+
+describe('a short window', () => {
+  it('scales the screen by its height once it is wider than tall, and back when turned again', async () => {
+    const { page } = await openAsManager(browser())
+    // By its width alone (up to the 540 px column) a phone on its side grew by half: 23 px to the rem.
+    for (const [width, height, px] of [
+      [375, 812, 16],
+      [812, 375, 16],
+      [640, 480, 20.48],
+      [430, 932, 18.35],
+      [375, 360, 16],
+      [375, 812, 16],
+    ]) {
+      await page.setViewportSize({ width, height })
+      await expect.poll(() => rootPx(page)).toBeCloseTo(px, 1)
+    }
+  })
+
+  it('keeps the first run’s two answers inside the window, the text scrolling above them', async () => {
+    const { page } = await openApp(browser(), { storage: localeStorage('ru_RU') })
+    await page.setViewportSize(LANDSCAPE)
+    const dialog = page.locator('.van-dialog', { has: page.getByTestId('consent-text') })
+    await dialog.waitFor({ timeout: 15_000 })
+    await expect.poll(() => inWindow(dialog)).toBe(true)
+    for (const answer of ['consent-agree', 'consent-refuse'])
+      expect(await inWindow(page.getByTestId(answer))).toBe(true)
+    const text = page.getByTestId('consent-text')
+    expect(await text.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true)
+    await screenshot(page, 'consent-ru_RU-812x375')
+  })
+
+  it('lets a long notice of the pop-up be read to its button, which opens it', async () => {
+    const intro = 'Бесплатная проверка каждого шкафа, замена ячеек и обучение персонала. '.repeat(8)
+    await control('script', {
+      path: '/api/message/popup/list',
+      times: 5,
+      code: 0,
+      data: {
+        messageId: 1,
+        userId: 101,
+        title: 'Неделя технического обслуживания и бесплатной проверки всех шкафов на заводе',
+        intro,
+        detailUrl: '',
+        showPopup: true,
+        read: false,
+        showDetail: true,
+        messageType: 1,
+      },
+    })
+    const { page } = await openApp(browser(), {
+      storage: { ...(await signedInStorage('manager')), ...localeStorage('ru_RU') },
+    })
+    await page.setViewportSize(SPLIT)
+    const detail = page.getByTestId('activity-detail')
+    await detail.waitFor({ timeout: 15_000 })
+    // Below the window's edge, and nothing scrolled: only the close mark could be reached.
+    await detail.scrollIntoViewIfNeeded()
+    expect(await inWindow(detail)).toBe(true)
+    await detail.click()
+    await expect.poll(() => topRoute(page)).toBe('/activityDetailPage')
+  })
+
+  it('fits a document’s pages to the width again when the window turns', async () => {
+    const { page } = await openAsManager(browser())
+    await openRoute(page, '/helpCenterPage')
+    await page.getByTestId('help-entry-manuals').click()
+    await page.getByTestId('manual-row').first().click()
+    const firstPage = page.locator('.pdfViewer .page').first()
+    await firstPage.locator('canvas').waitFor({ timeout: 10_000 })
+    const widths = () =>
+      firstPage.evaluate((el) => {
+        const container = el.closest('.pdfViewer')!.parentElement!
+        return Math.abs(el.getBoundingClientRect().width - container.clientWidth) <= 2
+      })
+    expect(await widths()).toBe(true)
+    for (const size of [LANDSCAPE, { width: 320, height: 568 }]) {
+      await page.setViewportSize(size)
+      await expect.poll(widths).toBe(true)
+    }
+  })
+})
