@@ -154,6 +154,24 @@ export default tseslint.config(
     files: ['src/**/*.ts', 'src/**/*.vue'],
     rules: { 'no-restricted-imports': ['error', { paths: [TOOLKIT_LAYERS] }] },
   },
+  // A template reaches the same parts by their tag, which the build's auto-import resolves.
+  {
+    files: ['src/**/*.vue'],
+    rules: {
+      'vue/no-restricted-html-elements': [
+        'error',
+        {
+          element: TOOLKIT_LAYERS.importNames
+            .filter((name) => /^[A-Z]/.test(name))
+            .flatMap((name) => [
+              `Van${name}`,
+              `van-${name.replace(/(?<=.)[A-Z]/g, (c) => `-${c}`).toLowerCase()}`,
+            ]),
+          message: TOOLKIT_LAYERS.message,
+        },
+      ],
+    },
+  },
   // common/ is what every screen stands on; a screen's module imported from there turns the floors upside down.
   {
     files: ['src/common/**/*.ts', 'src/common/**/*.vue'],
