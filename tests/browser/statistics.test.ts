@@ -148,6 +148,27 @@ describe('data tab', () => {
     expect(errors).toEqual([])
   })
 
+  it('writes the trend’s scale in plain numbers, as every count of the app', async () => {
+    await control('reset')
+    const month = (name: string, num: number) => ({ name, num, title: `2026-${name}` })
+    await control('script', {
+      path: '/api/statistics/info',
+      times: 3,
+      data: [
+        { type: 1, itemList: [month('01', 1500), month('02', 3200), month('03', 2100)] },
+        { type: 2, itemList: [] },
+        { type: 3, itemList: [] },
+        { type: 4, itemList: [] },
+      ],
+    })
+    const { page } = await openAsManager(browser())
+    const tab = await openDataTab(page, '数据')
+    const labels = () => tab.getByTestId('trend-chart').locator('svg text').allTextContents()
+    // The chart library's own template wrote "3,000".
+    await expect.poll(labels).toContain('3000')
+    expect((await labels()).filter((text) => /\d,\d/.test(text))).toEqual([])
+  })
+
   it('reads in Russian: the tab, the custom range and both full tables', async () => {
     await control('reset')
     const { page, errors } = await openAsManager(browser(), RU)

@@ -274,7 +274,14 @@ export function trendOption(
       minInterval: 1,
       axisLine: { show: false },
       axisTick: { show: false },
-      axisLabel: { color: '#999999', fontSize: 10, formatter: '{value}', hideOverlap: true },
+      // Plain numbers, as the rest of the app writes counts: the library's own label template
+      // groups thousands ("3,000").
+      axisLabel: {
+        color: '#999999',
+        fontSize: 10,
+        formatter: (value: number) => String(value),
+        hideOverlap: true,
+      },
       splitLine: { lineStyle: { color: '#F0F0F0', width: 0.7 } },
     },
     series: [
