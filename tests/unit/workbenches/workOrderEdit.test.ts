@@ -12,7 +12,10 @@ import { applyLocale, translate } from '@/i18n/i18n'
 import { ProcessOptionModel } from '@/page/workbenches/model/ProcessOptionModel'
 import { ProductOptionModel } from '@/page/workbenches/model/ProductOptionModel'
 import { WorkOrderProcess, WorkOrderUser } from '@/page/workbenches/model/WorkOrderEditDetailModel'
-import { WorkOrderEditPageLogic } from '@/page/workbenches/work_order_edit_page/WorkOrderEditPageLogic'
+import {
+  priceFieldText,
+  WorkOrderEditPageLogic,
+} from '@/page/workbenches/work_order_edit_page/WorkOrderEditPageLogic'
 import { executorSummary } from '@/page/workbenches/work_order_edit_page/executorSummary'
 import { PERIOD_END } from '@/page/workbenches/work_order_edit_page/workOrderDateSheets'
 import { fitIntoOrderPeriod, slashDate } from '@/page/workbenches/work_order_edit_page/workOrderDates'
@@ -273,6 +276,16 @@ describe('lines, picks and prices', () => {
     const kept = decimalText(2)(typed)
     logic.updateProcessPrice(0, kept)
     expect([kept, logic.order.processes[0]!.process_price]).toEqual([shown, stored])
+  })
+
+  // The field rounds a service price as every other amount of the app: 2.675 is ¥2.68 on the report card.
+  it.each([
+    [12.5, '12.50'],
+    [2.675, '2.68'],
+    [0, ''],
+    [-3, ''],
+  ])('a line priced %s shows %j in its field', (price, shown) => {
+    expect(priceFieldText(price)).toBe(shown)
   })
 
   it('the number keeps letters and digits, the plan digits', () => {

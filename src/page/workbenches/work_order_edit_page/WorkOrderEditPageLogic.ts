@@ -8,6 +8,7 @@ import { request, requestStep, SingleFlight } from '@/common/kit/request'
 import type { DayText } from '@/common/widget/dateSheet'
 import { isJsonMap, isSafeInt, type JsonMap } from '@/common/utils/jsonReaders'
 import { showToast } from '@/common/utils/toast'
+import { centsText } from '@/common/utils/numberFormat'
 import { translate } from '@/i18n/i18n'
 import { LabelValueModel } from '@/common/stats/LabelValueModel'
 import { ClientSelectItemModel } from '../model/ClientSelectItemModel'
@@ -24,9 +25,12 @@ import { anyProcessPeriodDiffersFromOrder, firstFailedCheck, workOrderRequestBod
 const SWITCH_KEYS = ['mandatory_pick', 'sequential_report', 'over_report', 'disable_piecework_wage'] as const
 type SwitchKey = (typeof SWITCH_KEYS)[number]
 
-/** A line's piece rate as its field shows it: nothing for none, else two decimals (12.5 → "12.50"). */
+/**
+ * A line's piece rate as its field shows it: nothing for none, else two decimals (12.5 → "12.50"),
+ * rounded as every amount of the app is.
+ */
 export function priceFieldText(price: number): string {
-  return price > 0 ? price.toFixed(2) : ''
+  return price > 0 ? centsText(price) : ''
 }
 
 /** A typed decimal ("12.5", ".5", "3."), or 0 when the text is not one. */
