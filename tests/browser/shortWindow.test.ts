@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import type { Locator, Page } from 'playwright-core'
+import type { Page } from 'playwright-core'
 import {
   control,
+  inWindow,
   localeStorage,
   openApp,
   openAsManager,
@@ -19,13 +20,6 @@ const SPLIT = { width: 375, height: 360 }
 
 const rootPx = (page: Page) =>
   page.evaluate(() => Number.parseFloat(getComputedStyle(document.documentElement).fontSize))
-
-/** Whether the whole of an element lies inside the window. */
-const inWindow = (locator: Locator) =>
-  locator.evaluate((el) => {
-    const box = el.getBoundingClientRect()
-    return box.top >= 0 && box.left >= 0 && box.bottom <= innerHeight && box.right <= innerWidth
-  })
 
 describe('a short window', () => {
   it('scales the screen by its height once it is wider than tall, and back when turned again', async () => {
@@ -86,6 +80,21 @@ describe('a short window', () => {
     expect(await inWindow(detail)).toBe(true)
     await detail.click()
     await expect.poll(() => topRoute(page)).toBe('/activityDetailPage')
+  })
+
+  it('keeps the shop cart’s head and close mark in view, its rows scrolling', async () => {
+    const { page } = await openAsManager(browser())
+    await openRoute(page, '/accessoryPage')
+    const add = page.getByTestId('shop-add')
+    await add.first().waitFor({ timeout: 10_000 })
+    for (let i = 0; i < 8; i++) await add.nth(i).click()
+    await page.setViewportSize(LANDSCAPE)
+    await page.getByTestId('shop-cart').click()
+    // The panel grew to 416 px over a space of 270: its head stood above the window.
+    const close = page.getByTestId('shop-sheet-close')
+    await expect.poll(() => inWindow(close)).toBe(true)
+    await close.click()
+    await page.getByTestId('shop-sheet').waitFor({ state: 'detached' })
   })
 
   it('fits a document’s pages to the width again when the window turns', async () => {
