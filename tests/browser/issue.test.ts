@@ -3,6 +3,7 @@ import type { BrowserContext, Locator, Page } from 'playwright-core'
 import {
   control,
   dismissActivity,
+  inWindow,
   localeTable,
   openApp,
   PAGE_TODAY,
@@ -355,4 +356,57 @@ describe.each(['ja_JP', 'ru_RU', 'th_TH'] as const)('the issue grid and bar sit 
       }
     },
   )
+})
+
+describe('issuing in a short window', () => {
+  it('reaches the scanned card’s buttons and every category of a forced sheet with long names', async () => {
+    await control('reset')
+    const names = Array.from({ length: 18 }, (_, i) => ({
+      modelDetailId: 11 + i,
+      modelDetailName: `Высокоточное фрезерование ${i + 1}`,
+    }))
+    // Kind 2 must be chosen before anything is picked: its sheet has no close mark.
+    await control('script', {
+      path: '/api/model/list',
+      times: 5,
+      code: 0,
+      data: [{ modelId: 2, modelName: 'Операция', modelDetails: names }],
+    })
+    const { context, page } = await openApp(browser(), {
+      storage: {
+        ...(await signedInStorage('staff')),
+        'cabinet.showCardExpireDate': PAGE_TODAY,
+        ...LOCALES.ru_RU,
+      },
+    })
+    try {
+      await context.grantPermissions(['camera'])
+      await page.setViewportSize({ width: 812, height: 375 })
+      const home = page.getByTestId('staff-home-page')
+      await home.waitFor({ timeout: 20_000 })
+      await dismissActivity(page)
+      await home.getByTestId('staff-home-receive').click()
+      const card = page.getByTestId('device-card')
+      await card.waitFor({ timeout: 20_000 })
+      // The card was 474 px high: its close mark above the window, its button below it.
+      for (const part of ['device-card-close', 'device-card-receive'])
+        await expect.poll(() => inWindow(page.getByTestId(part))).toBe(true)
+      await card.getByTestId('device-card-receive').click()
+
+      const sheet = page.getByTestId('category-sheet')
+      await sheet.waitFor({ timeout: 10_000 })
+      await page.setViewportSize({ width: 375, height: 360 })
+      await expect.poll(() => inWindow(sheet)).toBe(true)
+      const chips = sheet.getByTestId('category-sheet-chip')
+      // Each name whole, the rows not squeezed into the box; the last reached by scrolling.
+      const cut = await chips.evaluateAll(
+        (all) => all.filter((chip) => chip.scrollHeight > chip.clientHeight).length,
+      )
+      expect(cut).toBe(0)
+      await chips.last().scrollIntoViewIfNeeded()
+      expect(await inWindow(chips.last())).toBe(true)
+    } finally {
+      await context.close()
+    }
+  })
 })
