@@ -82,6 +82,17 @@ describe('a short window', () => {
     await expect.poll(() => topRoute(page)).toBe('/activityDetailPage')
   })
 
+  it('keeps a date sheet’s confirm button in view, the wheels scrolling above it', async () => {
+    const { page } = await openAsManager(browser(), localeStorage('ru_RU'))
+    await page.getByTestId('data-period').click()
+    const sheet = page.getByTestId('period-sheet')
+    await sheet.locator('[data-testid="period-option"][data-value="6"]').click()
+    await page.getByTestId('period-sheet-wheels').waitFor()
+    await page.setViewportSize(LANDSCAPE)
+    // The sheet scrolled as a whole: its button below the window, reached only by dragging its title.
+    await expect.poll(() => inWindow(page.getByTestId('period-sheet-confirm'))).toBe(true)
+  })
+
   it('keeps the shop cart’s head and close mark in view, its rows scrolling', async () => {
     const { page } = await openAsManager(browser())
     await openRoute(page, '/accessoryPage')
