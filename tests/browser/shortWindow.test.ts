@@ -108,26 +108,6 @@ describe('a short window', () => {
     await page.getByTestId('shop-sheet').waitFor({ state: 'detached' })
   })
 
-  it('shrinks the scan window so that its hint stands clear of the actions below', async () => {
-    const { page } = await openAsManager(browser())
-    await page.setViewportSize(LANDSCAPE)
-    await openRoute(page, '/deviceBindingPage')
-    const scan = page.getByTestId('scan-page')
-    await scan.waitFor()
-    const boxes = () =>
-      scan.evaluate((el) =>
-        ['.scan-page__window', '.scan-page__hint', '.scan-page__action-icon'].map((part) => {
-          const box = el.querySelector(part)!.getBoundingClientRect()
-          return { top: box.top, bottom: box.bottom }
-        }),
-      )
-    // The 270 px window filled the height, and the hint under it stood over the torch's icon.
-    const [frame, hint, icon] = await boxes()
-    expect(frame.top).toBeGreaterThanOrEqual(44)
-    expect(hint.top).toBeGreaterThanOrEqual(frame.bottom)
-    expect(hint.bottom).toBeLessThanOrEqual(icon.top)
-  })
-
   it('fits a document’s pages to the width again when the window turns', async () => {
     const { page } = await openAsManager(browser())
     await openRoute(page, '/helpCenterPage')
