@@ -115,15 +115,15 @@ describe('a short window', () => {
     await page.getByTestId('manual-row').first().click()
     const firstPage = page.locator('.pdfViewer .page').first()
     await firstPage.locator('canvas').waitFor({ timeout: 10_000 })
-    const widths = () =>
+    const fitted = () =>
       firstPage.evaluate((el) => {
         const container = el.closest('.pdfViewer')!.parentElement!
         return Math.abs(el.getBoundingClientRect().width - container.clientWidth) <= 2
       })
-    expect(await widths()).toBe(true)
+    expect(await fitted()).toBe(true)
     for (const size of [LANDSCAPE, { width: 320, height: 568 }]) {
       await page.setViewportSize(size)
-      await expect.poll(widths).toBe(true)
+      await expect.poll(fitted).toBe(true)
     }
   })
 })

@@ -374,7 +374,7 @@ export function translatorOf(locale: string): (key: string) => string {
   return (key) => table[key] ?? key
 }
 
-/** Whether the whole of an element lies inside the window (its top and bottom at least). */
+/** Whether the whole of an element lies inside the window. */
 export const inWindow = (locator: Locator) =>
   locator.evaluate((el) => {
     const box = el.getBoundingClientRect()
