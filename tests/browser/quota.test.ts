@@ -197,6 +197,8 @@ describe('quota applications', () => {
       .poll(async () => (await bodiesOf('/api/receive/goods/gridList')).length)
       .toBeGreaterThan(grids)
     await expect.poll(() => page.locator('[data-route="/applySurplusNumberListPage"]').count()).toBe(0)
+    // The address's steps back to the issue page leave its reload alone: the lanes come.
+    await expect.poll(() => issue.getByTestId('lane-card').count()).toBeGreaterThan(0)
     expect(await bodiesOf('/api/ta/receive_apply_order/create')).toHaveLength(1)
     expect(errors).toEqual([])
   })

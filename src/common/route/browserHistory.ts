@@ -26,15 +26,48 @@ export function createBrowserHistoryMirror(nav: Navigator, win: Window = window)
   const address = (entry: StackEntry) => `#${entry.name}?s=${entry.id}`
   /** Where the address bar stands, as far as the mirror knows. */
   let here: EntryState = entryState(history.state) ?? { mirrorPos: 0, mirrorId: -1 }
-  /** Our own step back, waiting for its popstate. */
+  /** Where each screen's entry was written in the history. */
+  const positions = new Map<number, number>()
+  /** Our own step through the history, waiting for its popstate. */
   let ownStep: (() => void) | null = null
-  /** A refused step being undone: its popstate is ours too. */
-  let undoing = false
 
   const write = (entry: StackEntry, mirrorPos: number, replace: boolean) => {
     here = { mirrorPos, mirrorId: entry.id }
+    positions.set(entry.id, mirrorPos)
     if (replace) history.replaceState({ ...here }, '', address(entry))
     else history.pushState({ ...here }, '', address(entry))
+  }
+
+  // The history calls are asynchronous (a step finishes with its popstate), so they run one after
+  // another: a push right after a pop must not land before the pop has finished, and a second step
+  // started while one is under way makes the browser cancel the first, and every request the page
+  // has out with it.
+  let queue: Promise<void> = Promise.resolve()
+  const enqueue = (step: () => void | Promise<void>) => {
+    queue = queue.then(step).catch(() => {
+      // a step the browser refuses leaves the address as it was
+    })
+  }
+  const go = (delta: number) =>
+    new Promise<void>((resolve) => {
+      if (delta === 0) return resolve()
+      const finish = () => {
+        clearTimeout(timer)
+        ownStep = null
+        resolve()
+      }
+      // A step that cannot happen (no entry there) never reports; don't wait for it forever.
+      const timer = setTimeout(finish, 1000)
+      ownStep = finish
+      history.go(delta)
+    })
+  /**
+   * The address goes to the entry of the screen now in front, wherever the user or earlier steps
+   * left it; `fallback` when that entry's place is unknown.
+   */
+  const returnTo = (top: StackEntry | null, fallback: number) => {
+    const target = top ? positions.get(top.id) : undefined
+    return go(target === undefined ? fallback : target - here.mirrorPos)
   }
 
   win.addEventListener('popstate', (event) => {
@@ -44,11 +77,6 @@ export function createBrowserHistoryMirror(nav: Navigator, win: Window = window)
       ownStep()
       return
     }
-    if (undoing) {
-      undoing = false
-      if (state) here = state
-      return
-    }
     if (!state) {
       // An entry that is none of ours (an address typed by hand): the address returns to the stack.
       const top = nav.current
@@ -56,41 +84,20 @@ export function createBrowserHistoryMirror(nav: Navigator, win: Window = window)
       return
     }
     const delta = state.mirrorPos - here.mirrorPos
+    here = state
     // Only a step back to a screen still on the stack is honoured; forward or stale entries are refused.
-    if (delta < 0 && nav.syncBackTo(state.mirrorId)) {
-      here = state
-      return
-    }
+    if (delta < 0 && nav.syncBackTo(state.mirrorId)) return
     if (delta === 0) return
-    undoing = true
-    history.go(-delta)
+    // Refused: the address returns to the screen in front once the steps the refusal itself asked
+    // for have run (a held screen may close itself, and the one beneath, in answer).
+    const top = nav.current ?? null
+    enqueue(() => returnTo(top, -delta))
   })
-
-  // The history calls are asynchronous (a step back finishes with its popstate), so they run one
-  // after another: a push right after a pop must not land before the pop has finished.
-  let queue: Promise<void> = Promise.resolve()
-  const enqueue = (step: () => void | Promise<void>) => {
-    queue = queue.then(step).catch(() => {
-      // a step the browser refuses leaves the address as it was
-    })
-  }
-  const goBack = (count: number) =>
-    new Promise<void>((resolve) => {
-      const finish = () => {
-        clearTimeout(timer)
-        ownStep = null
-        resolve()
-      }
-      // A step back that cannot happen (no entry before) never reports; don't wait for it forever.
-      const timer = setTimeout(finish, 1000)
-      ownStep = finish
-      history.go(-count)
-    })
 
   return {
     pushed: (entry) => enqueue(() => write(entry, here.mirrorPos + 1, false)),
     replaced: (entry) => enqueue(() => write(entry, here.mirrorPos, true)),
-    popped: (count) => enqueue(() => goBack(count)),
+    popped: (count, top) => enqueue(() => returnTo(top, -count)),
     settled: () => queue,
   }
 }

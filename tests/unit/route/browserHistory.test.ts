@@ -2,10 +2,16 @@ import { describe, expect, it } from 'vitest'
 import { Navigator } from '@/common/route/Navigator'
 import { createBrowserHistoryMirror } from '@/common/route/browserHistory'
 
-/** A browser's session history: entries, an index, and a popstate a moment after each step. */
+/**
+ * A browser's session history: entries, an index, and a popstate a moment after each step. A step
+ * started while another is under way is lost, and counted: the browser cancels the page's requests
+ * along with it.
+ */
 class FakeBrowser {
   entries: Array<{ state: unknown; url: string }> = [{ state: null, url: '' }]
   index = 0
+  interrupted = 0
+  private stepping = false
   private listeners: Array<(event: { state: unknown }) => void> = []
 
   readonly history = {
@@ -21,9 +27,15 @@ class FakeBrowser {
       this.entries[this.index] = { state, url }
     },
     go: (delta: number) => {
+      if (this.stepping) {
+        this.interrupted++
+        return
+      }
       const target = Math.max(0, Math.min(this.entries.length - 1, this.index + delta))
       if (target === this.index) return
+      this.stepping = true
       setTimeout(() => {
+        this.stepping = false
         this.index = target
         for (const listener of this.listeners) listener({ state: this.entries[target].state })
       }, 1)
@@ -107,5 +119,40 @@ describe('the address bar mirror', () => {
     await nav.historySettled()
     expect(names()).toEqual(['/a'])
     expect(fake.address).toBe('#/a?s=1')
+    expect(fake.interrupted).toBe(0)
+  })
+
+  it('a held screen that closes itself and the screen beneath in answer leaves the address on the screen left, in one step', async () => {
+    const { nav, names, fake } = setUp()
+    void nav.offAllNamed('/a')
+    void nav.toNamed('/b')
+    void nav.toNamed('/c')
+    await nav.historySettled()
+    const held = nav.current!.id
+    nav.holdBack(held, () => {
+      nav.backFrom(held)
+      nav.back()
+    })
+    fake.history.go(-1)
+    await tick()
+    await nav.historySettled()
+    expect(names()).toEqual(['/a'])
+    expect(fake.address).toBe('#/a?s=1')
+    expect(fake.interrupted).toBe(0)
+  })
+
+  it('after screens beneath were replaced, back leads to the entry of the screen in front', async () => {
+    const { nav, names, fake } = setUp()
+    void nav.offAllNamed('/a')
+    void nav.toNamed('/b')
+    void nav.toNamed('/c')
+    await nav.historySettled()
+    void nav.offNamedUntil('/b', undefined, (entry) => entry.name === '/a')
+    await nav.historySettled()
+    expect(names()).toEqual(['/a', '/b'])
+    nav.back()
+    await nav.historySettled()
+    expect(fake.address).toBe('#/a?s=1')
+    expect(fake.index).toBe(0)
   })
 })
