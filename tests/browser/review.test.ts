@@ -218,7 +218,7 @@ describe.each(Object.keys(SHOT_LOCALES) as ShotLocale[])('report review (%s)', (
       back.setMonth(back.getMonth() - 2)
       await pickDay(page, back.getFullYear(), back.getMonth() + 1, 1)
       await shot('range-sheet')
-      await sheet.getByTestId('range-confirm').click()
+      await sheet.getByTestId('range-sheet-confirm').click()
       const wanted = `${back.getFullYear()}-${String(back.getMonth() + 1).padStart(2, '0')}-01`
       await expect
         .poll(async () => ((await sent(RECORDS)).at(-1)!.body as Record<string, unknown>).start_time)

@@ -5,62 +5,83 @@ import { dayText, RANGE_END, RANGE_START, rangeWheel, type DayText, type RangeEn
 /** The length of a record list's default range, up to the moment the screen opens. */
 export const DEFAULT_RANGE_SECONDS = 30 * 24 * 60 * 60
 
-/**
- * A range of local days that a list is filtered by, with the sheet that changes it: the sheet
- * works on copies of both ends, the end being set is bounded by the other one, and only its
- * confirm changes the range. Dismissing the sheet any other way keeps the range as it was.
- */
-export class DateRangeFilter {
-  readonly state: {
-    start: DayText
-    end: DayText
-    sheet: { visible: boolean; start: DayText; end: DayText; edited: RangeEnd }
-  }
+const noBounds = () => ({ min: null, max: null })
 
-  constructor(now: Dayjs = dayjs(), seconds = DEFAULT_RANGE_SECONDS) {
-    const start = dayText(now.subtract(seconds, 'second'))
-    const end = dayText(now)
-    this.state = reactive({
-      start,
-      end,
-      sheet: { visible: false, start, end, edited: RANGE_START as RangeEnd },
-    })
-  }
+/**
+ * The copy of a range the range sheet edits, one end at a time: the end being set is bounded by the
+ * other one and by the range's own outer bounds (none where null), so the range never runs backwards.
+ * Its owner decides what a confirm takes and when the sheet shows.
+ */
+export class RangeDraft {
+  readonly state = reactive({ start: '' as DayText, end: '' as DayText, edited: RANGE_START as RangeEnd })
+
+  constructor(private readonly outer: () => { min: DayText | null; max: DayText | null } = noBounds) {}
 
   /** The wheels of the sheet: the end being set and its bounds. */
   get wheel(): { day: DayText; min: DayText | null; max: DayText | null } {
-    const s = this.state.sheet
-    return rangeWheel(s.start, s.end, s.edited)
+    const s = this.state
+    const { min, max } = this.outer()
+    return rangeWheel(s.start, s.end, s.edited, min, max)
   }
 
-  open(edited: RangeEnd): void {
-    const s = this.state.sheet
-    s.start = this.state.start
-    s.end = this.state.end
-    s.edited = edited
-    s.visible = true
+  begin(start: DayText, end: DayText, edited: RangeEnd): void {
+    Object.assign(this.state, { start, end, edited })
   }
 
   edit(edited: RangeEnd): void {
-    this.state.sheet.edited = edited
+    this.state.edited = edited
+  }
+
+  /** The wheels settled on a day (they keep to the bounds): the end being set takes it. */
+  move(day: DayText): void {
+    if (this.state.edited === RANGE_START) this.state.start = day
+    else this.state.end = day
+  }
+}
+
+/**
+ * A range of local days that a list is filtered by, with the sheet that changes it: the sheet
+ * works on a draft of both ends, and only its confirm changes the range. Dismissing the sheet any
+ * other way keeps the range as it was.
+ */
+export class DateRangeFilter {
+  readonly state: { start: DayText; end: DayText; sheetShown: boolean }
+  readonly draft = new RangeDraft()
+
+  constructor(now: Dayjs = dayjs(), seconds = DEFAULT_RANGE_SECONDS) {
+    this.state = reactive({
+      start: dayText(now.subtract(seconds, 'second')),
+      end: dayText(now),
+      sheetShown: false,
+    })
+  }
+
+  get wheel(): { day: DayText; min: DayText | null; max: DayText | null } {
+    return this.draft.wheel
+  }
+
+  open(edited: RangeEnd): void {
+    this.draft.begin(this.state.start, this.state.end, edited)
+    this.state.sheetShown = true
+  }
+
+  edit(edited: RangeEnd): void {
+    this.draft.edit(edited)
   }
 
   move(day: DayText): void {
-    const s = this.state.sheet
-    if (s.edited === RANGE_START) s.start = day
-    else s.end = day
+    this.draft.move(day)
   }
 
   dismiss(): void {
-    this.state.sheet.visible = false
+    this.state.sheetShown = false
   }
 
   /** Takes the sheet's range; the list reloads page 1 whether or not it changed. */
   confirm(): void {
-    const s = this.state.sheet
-    s.visible = false
-    this.state.start = s.start
-    this.state.end = s.end
+    this.state.sheetShown = false
+    this.state.start = this.draft.state.start
+    this.state.end = this.draft.state.end
   }
 }
 

@@ -64,11 +64,11 @@ describe('the date range sheet', () => {
     const range = { start: new Date(2024, 4, 10), end: new Date(2024, 4, 20) }
     const opened = sheet.open(range, 2)
     sheet.settle(new Date(2024, 4, 1))
-    expect(day(sheet.state.end)).toBe('2024-05-10')
+    expect(day(sheet.end)).toBe('2024-05-10')
     sheet.select(1)
     expect([day(sheet.minDate), day(sheet.maxDate)]).toEqual(['1900-01-01', '2024-05-10'])
     sheet.settle(new Date(2030, 0, 1))
-    expect(day(sheet.state.start)).toBe('2024-05-10')
+    expect(day(sheet.start)).toBe('2024-05-10')
     sheet.settle(new Date(2024, 3, 30))
     sheet.confirm()
     const chosen = await opened

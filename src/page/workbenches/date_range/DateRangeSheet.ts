@@ -1,6 +1,7 @@
-import { reactive } from 'vue'
 import { AwaitedDialog } from '@/common/kit/dialogs'
-import { formatDay, startOfDay } from '@/common/utils/tools'
+import { formatDay } from '@/common/utils/tools'
+import { RangeDraft } from '@/common/widget/dateRange'
+import { dayStart, dayText, type RangeEnd } from '@/common/widget/dateSheet'
 
 /** A range of local days; only the date part counts. */
 export interface DayRange {
@@ -9,7 +10,7 @@ export interface DayRange {
 }
 
 /** 1: the start is being chosen, 2: the end. */
-export type RangeSide = 1 | 2
+export type RangeSide = RangeEnd
 
 /** The widest the wheels go. */
 export const FIRST_DAY = new Date(1900, 0, 1)
@@ -24,50 +25,54 @@ export function lastThirtyDays(now: Date = new Date()): DayRange {
 }
 
 /**
- * The sheet in which a range of days is chosen: it edits a copy of the screen's range, one side at a
- * time, and gives it back only on confirmation. While the start is chosen the wheels stop at the end,
- * while the end is chosen they stop at the start, so the range is never reversed.
+ * The range sheet a screen awaits: it edits a draft of the screen's range, one side at a time, and
+ * gives it back only on confirmation. While the start is chosen the wheels stop at the end, while
+ * the end is chosen they stop at the start, so the range is never reversed.
  */
 export class DateRangeSheet {
-  readonly state = reactive({ side: 1 as RangeSide, start: new Date(), end: new Date() })
+  readonly draft = new RangeDraft()
   readonly dialog = new AwaitedDialog<DayRange | null>(null)
 
   /** Resolves with the confirmed range, or null when the sheet went away otherwise. */
   open(range: DayRange, side: RangeSide): Promise<DayRange | null> {
-    this.state.start = startOfDay(range.start)
-    this.state.end = startOfDay(range.end)
-    this.state.side = side
+    this.draft.begin(dayText(range.start), dayText(range.end), side)
     return this.dialog.open()
   }
 
   select(side: RangeSide): void {
-    this.state.side = side
+    this.draft.edit(side)
   }
 
-  /** The chosen side's day. */
-  get current(): Date {
-    return this.state.side === 1 ? this.state.start : this.state.end
+  get side(): RangeSide {
+    return this.draft.state.edited
+  }
+
+  get start(): Date {
+    return dayStart(this.draft.state.start).toDate()
+  }
+
+  get end(): Date {
+    return dayStart(this.draft.state.end).toDate()
   }
 
   get minDate(): Date {
-    return this.state.side === 1 ? FIRST_DAY : this.state.start
+    const { min } = this.draft.wheel
+    return min === null ? FIRST_DAY : dayStart(min).toDate()
   }
 
   get maxDate(): Date {
-    return this.state.side === 1 ? this.state.end : LAST_DAY
+    const { max } = this.draft.wheel
+    return max === null ? LAST_DAY : dayStart(max).toDate()
   }
 
   /** The wheels settled on a day: the chosen side takes it, kept inside the bounds. */
   settle(date: Date): void {
-    const day = startOfDay(date)
-    const min = this.minDate.getTime()
-    const max = this.maxDate.getTime()
-    const kept = new Date(Math.min(Math.max(day.getTime(), min), max))
-    if (this.state.side === 1) this.state.start = kept
-    else this.state.end = kept
+    const day = dayStart(dayText(date)).valueOf()
+    const kept = new Date(Math.min(Math.max(day, this.minDate.getTime()), this.maxDate.getTime()))
+    this.draft.move(dayText(kept))
   }
 
   confirm(): void {
-    this.dialog.close({ start: this.state.start, end: this.state.end })
+    this.dialog.close({ start: this.start, end: this.end })
   }
 }

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
-import { RANGE_END, RANGE_START, rangeWheel, type DayText, type RangeEnd } from '@/common/widget/dateSheet'
+import { RANGE_END, RANGE_START, type DayText, type RangeEnd } from '@/common/widget/dateSheet'
+import { RangeDraft } from '@/common/widget/dateRange'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
 import type { WorkOrderEditDetailModel } from '../model/WorkOrderEditDetailModel'
@@ -75,17 +76,14 @@ export class ProcessPeriodSheet {
     index: -1,
     orderStart: '' as DayText,
     orderEnd: '' as DayText,
-    start: '' as DayText,
-    end: '' as DayText,
-    edited: PERIOD_START as RangeEnd,
   })
+  readonly draft = new RangeDraft(() => ({ min: this.state.orderStart, max: this.state.orderEnd }))
 
   constructor(private readonly form: DatedForm) {}
 
   /** The day the wheels show, and their bounds, for the field being edited. */
   get wheel(): { day: DayText; min: DayText | null; max: DayText | null } {
-    const s = this.state
-    return rangeWheel(s.start, s.end, s.edited, s.orderStart, s.orderEnd)
+    return this.draft.wheel
   }
 
   open(index: number): void {
@@ -99,20 +97,21 @@ export class ProcessPeriodSheet {
     const s = this.state
     s.orderStart = storedDay(order.start_time)
     s.orderEnd = storedDay(order.end_time)
-    s.start = line.start_time === '' ? s.orderStart : storedDay(line.start_time)
-    s.end = line.end_time === '' ? s.orderEnd : storedDay(line.end_time)
-    s.edited = PERIOD_START
+    this.draft.begin(
+      line.start_time === '' ? s.orderStart : storedDay(line.start_time),
+      line.end_time === '' ? s.orderEnd : storedDay(line.end_time),
+      PERIOD_START,
+    )
     s.index = index
     s.visible = true
   }
 
   edit(which: RangeEnd): void {
-    this.state.edited = which
+    this.draft.edit(which)
   }
 
   move(day: DayText): void {
-    if (this.state.edited === PERIOD_START) this.state.start = day
-    else this.state.end = day
+    this.draft.move(day)
   }
 
   dismiss(): void {
@@ -121,15 +120,16 @@ export class ProcessPeriodSheet {
 
   confirm(): void {
     const s = this.state
-    if (s.end < s.start) {
+    const { start, end } = this.draft.state
+    if (end < start) {
       showToast(translate('workOrder_end_before_start'))
       return
     }
-    if (s.start < s.orderStart || s.end > s.orderEnd) {
+    if (start < s.orderStart || end > s.orderEnd) {
       showToast(translate('workOrder_process_time_out_of_order_range'))
       return
     }
-    this.form.updateProcessProductionTime(s.index, s.start, s.end)
+    this.form.updateProcessProductionTime(s.index, start, end)
     this.dismiss()
   }
 }
