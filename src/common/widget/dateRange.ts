@@ -32,10 +32,14 @@ export class RangeDraft {
     this.state.edited = edited
   }
 
-  /** The wheels settled on a day (they keep to the bounds): the end being set takes it. */
+  /** The wheels settled on a day: the end being set takes it, kept within its bounds. */
   move(day: DayText): void {
-    if (this.state.edited === RANGE_START) this.state.start = day
-    else this.state.end = day
+    const { min, max } = this.wheel
+    let kept = day
+    if (max !== null && kept > max) kept = max
+    if (min !== null && kept < min) kept = min
+    if (this.state.edited === RANGE_START) this.state.start = kept
+    else this.state.end = kept
   }
 }
 

@@ -257,7 +257,7 @@ describe('the pending list and the history', () => {
 
     const choosing = logic.chooseRange()
     expect(logic.rangeSheet.side).toBe(1)
-    logic.rangeSheet.settle(new Date(2024, 4, 1))
+    logic.rangeSheet.draft.move('2024-05-01')
     logic.rangeSheet.confirm()
     await choosing
     expect(world.service.bodiesOf(LIST).at(-1)).toMatchObject({ start_time: '2024-05-01', end_time: today })

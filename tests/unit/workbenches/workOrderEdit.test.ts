@@ -584,16 +584,26 @@ describe('dates', () => {
     sheet.move(day(3))
     sheet.edit(PERIOD_END)
     expect(sheet.wheel).toEqual({ day: day(9), min: day(3), max: day(9) })
+    // The wheels keep to the bounds: an end before the start, or past the order's, stops at it.
     sheet.move(day(2))
-    sheet.confirm()
-    expect([world.toasts.at(-1), sheet.state.visible]).toEqual([t('workOrder_end_before_start'), true])
+    expect(sheet.draft.state.end).toBe(day(3))
     sheet.move(day(10))
-    sheet.confirm()
-    expect(world.toasts.at(-1)).toBe(t('workOrder_process_time_out_of_order_range'))
+    expect(sheet.draft.state.end).toBe(day(9))
     sheet.move(day(3))
     sheet.confirm()
     const line = logic.order.processes[0]!
     expect([line.start_time, line.end_time, sheet.state.visible]).toEqual([day(3), day(3), false])
+    // A stored period running backwards, or one the order's period no longer holds, is refused.
+    const refusals: Array<[string, string, string]> = [
+      [day(5), day(4), 'workOrder_end_before_start'],
+      [day(0), day(4), 'workOrder_process_time_out_of_order_range'],
+    ]
+    for (const [start, end, key] of refusals) {
+      logic.order.processes = [processLine(1, start, end)]
+      sheet.open(0)
+      sheet.confirm()
+      expect([world.toasts.at(-1), sheet.state.visible]).toEqual([t(key), true])
+    }
   })
 
   it('a line’s dates show with slashes; a text that is no date keeps its parts', () => {

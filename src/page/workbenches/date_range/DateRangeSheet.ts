@@ -12,10 +12,6 @@ export interface DayRange {
 /** 1: the start is being chosen, 2: the end. */
 export type RangeSide = RangeEnd
 
-/** The widest the wheels go. */
-export const FIRST_DAY = new Date(1900, 0, 1)
-export const LAST_DAY = new Date(2100, 11, 31)
-
 export const slashDay = (date: Date): string => formatDay(date, 'yyyy/MM/dd')
 export const dottedDay = (date: Date): string => formatDay(date, 'yyyy.MM.dd')
 
@@ -39,10 +35,6 @@ export class DateRangeSheet {
     return this.dialog.open()
   }
 
-  select(side: RangeSide): void {
-    this.draft.edit(side)
-  }
-
   get side(): RangeSide {
     return this.draft.state.edited
   }
@@ -53,23 +45,6 @@ export class DateRangeSheet {
 
   get end(): Date {
     return dayStart(this.draft.state.end).toDate()
-  }
-
-  get minDate(): Date {
-    const { min } = this.draft.wheel
-    return min === null ? FIRST_DAY : dayStart(min).toDate()
-  }
-
-  get maxDate(): Date {
-    const { max } = this.draft.wheel
-    return max === null ? LAST_DAY : dayStart(max).toDate()
-  }
-
-  /** The wheels settled on a day: the chosen side takes it, kept inside the bounds. */
-  settle(date: Date): void {
-    const day = dayStart(dayText(date)).valueOf()
-    const kept = new Date(Math.min(Math.max(day, this.minDate.getTime()), this.maxDate.getTime()))
-    this.draft.move(dayText(kept))
   }
 
   confirm(): void {
