@@ -71,8 +71,8 @@ describe('data tab', () => {
     await tab.getByTestId('data-period').click()
     const sheet = page.getByTestId('period-sheet')
     await sheet.waitFor()
-    // The sheet's own styles reach the toolkit's layer it is drawn on (its sides are padded).
-    expect(await sheet.evaluate((el) => getComputedStyle(el).paddingLeft)).toBe('16px')
+    // The sheet's own styles reach the toolkit's layer it is drawn on (it lays its parts out in a column).
+    expect(await sheet.evaluate((el) => getComputedStyle(el).flexDirection)).toBe('column')
     await screenshot(page, 'data-period-sheet-zh_CN')
     await sheet.locator('[data-testid="period-option"][data-value="3"]').click()
     await sheet.getByTestId('period-sheet-confirm').click()
