@@ -9,6 +9,7 @@ import {
   swipeTo,
   topRoute,
   useBrowser,
+  inWindow,
 } from './support'
 
 const browser = useBrowser()
@@ -221,6 +222,14 @@ describe('cabinet layout', () => {
         await screen.locator('[data-cell-id="8507"]').getByTestId('type-change').click()
         await page.getByTestId('type-sheet').getByTestId('type-option').first().waitFor()
         await screenshot(page, 'layout-type-sheet-ru_RU')
+        // The chosen type is ticked, and in a phone turned on its side the close mark and the button
+        // stay in view, the types scrolling between them.
+        const sheet = page.getByTestId('type-sheet')
+        expect(await sheet.locator('[aria-pressed="true"] .choice-chip__check').count()).toBe(1)
+        await page.setViewportSize({ width: 812, height: 200 })
+        for (const part of ['type-sheet-close', 'type-confirm'])
+          await expect.poll(() => inWindow(page.getByTestId(part))).toBe(true)
+        await page.setViewportSize({ width: 375, height: 812 })
         await page.getByTestId('type-sheet-close').click()
       }
       await back(page, route)
