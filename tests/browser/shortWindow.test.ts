@@ -91,6 +91,10 @@ describe('a short window', () => {
     await page.setViewportSize(LANDSCAPE)
     // The sheet scrolled as a whole: its button below the window, reached only by dragging its title.
     await expect.poll(() => inWindow(page.getByTestId('period-sheet-confirm'))).toBe(true)
+    // It rises inside the app's column, not across the whole window.
+    const box = await sheet.boundingBox()
+    expect([box?.x, box?.width]).toEqual([(LANDSCAPE.width - 540) / 2, 540])
+    await screenshot(page, 'period-sheet-ru_RU-812x375')
   })
 
   it('keeps the shop cart’s head and close mark in view, its rows scrolling', async () => {
