@@ -112,6 +112,30 @@ describe('a short window', () => {
     await page.getByTestId('shop-sheet').waitFor({ state: 'detached' })
   })
 
+  it('stands the scan actions beside the window, clear of it and of the hint', async () => {
+    const { page } = await openAsManager(browser(), localeStorage('ru_RU'))
+    await page.setViewportSize(LANDSCAPE)
+    await openRoute(page, '/deviceBindingPage')
+    const scan = page.getByTestId('scan-page')
+    await scan.waitFor()
+    const boxes = await scan.evaluate((el) =>
+      ['.scan-page__window', '.scan-page__hint', '.scan-page__action'].flatMap((part) =>
+        [...el.querySelectorAll(part)].map((node) => {
+          const { left, right, top, bottom } = node.getBoundingClientRect()
+          return { left, right, top, bottom }
+        }),
+      ),
+    )
+    const [frame, hint, ...actions] = boxes
+    type Box = (typeof boxes)[number]
+    const apart = (a: Box, b: Box) =>
+      a.right <= b.left || b.right <= a.left || a.bottom <= b.top || b.bottom <= a.top
+    expect(actions.length).toBeGreaterThan(0)
+    // Below the window the actions stood over its lower half and over the hint.
+    for (const action of actions) expect([apart(action, frame), apart(action, hint)]).toEqual([true, true])
+    await screenshot(page, 'scan-ru_RU-812x375')
+  })
+
   it('fits a document’s pages to the width again when the window turns', async () => {
     const { page } = await openAsManager(browser())
     await openRoute(page, '/helpCenterPage')
