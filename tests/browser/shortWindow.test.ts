@@ -120,7 +120,7 @@ describe('a short window', () => {
     await scan.waitFor()
     const boxes = await scan.evaluate((el) =>
       ['.scan-page__window', '.scan-page__hint', '.scan-page__action'].flatMap((part) =>
-        [...el.querySelectorAll(part)].map((node) => {
+        Array.from(el.querySelectorAll(part), (node) => {
           const { left, right, top, bottom } = node.getBoundingClientRect()
           return { left, right, top, bottom }
         }),
