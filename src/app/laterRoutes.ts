@@ -1,4 +1,5 @@
 import type { RouteDefinition } from '@/common/route/Navigator'
+import '@/common/styles/later.css'
 
 const laterAreas = import.meta.glob<RouteDefinition[]>('/src/page/*/routes.ts', {
   eager: true,
