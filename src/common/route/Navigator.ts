@@ -30,8 +30,7 @@ export interface StackEntry {
 export interface HistoryMirror {
   pushed(entry: StackEntry): void
   replaced(entry: StackEntry): void
-  /** `count` screens closed; `top` is the screen in front since. */
-  popped(count: number, top: StackEntry | null): void
+  popped(count: number): void
   /** Resolves once the steps handed over so far have reached the address bar (their popstates fired). */
   settled?(): Promise<void>
 }
@@ -198,7 +197,7 @@ export class Navigator {
   back(result?: unknown): void {
     if (this.stack.length <= 1) return
     this.removeTop(result)
-    this.mirror.popped(1, this.current ?? null)
+    this.mirror.popped(1)
   }
 
   /**
@@ -292,7 +291,7 @@ export class Navigator {
       this.removeTop(undefined)
       removed++
     }
-    if (removed > 0) this.mirror.popped(removed, this.current ?? null)
+    if (removed > 0) this.mirror.popped(removed)
   }
 
   /** Opens a route on top and removes the screens beneath it until `keep` passes for one of them. */

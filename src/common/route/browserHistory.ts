@@ -97,7 +97,12 @@ export function createBrowserHistoryMirror(nav: Navigator, win: Window = window)
   return {
     pushed: (entry) => enqueue(() => write(entry, here.mirrorPos + 1, false)),
     replaced: (entry) => enqueue(() => write(entry, here.mirrorPos, true)),
-    popped: (count, top) => enqueue(() => returnTo(top, -count)),
+    // The screen in front once the screens closed, read now: the steps run later, after other
+    // screens may have opened.
+    popped: (count) => {
+      const top = nav.current ?? null
+      enqueue(() => returnTo(top, -count))
+    },
     settled: () => queue,
   }
 }

@@ -47,7 +47,7 @@ export function deferredMirror(
     loaded,
     pushed: (entry) => forward((m) => m.pushed(entry)),
     replaced: (entry) => forward((m) => m.replaced(entry)),
-    popped: (count, top) => forward((m) => m.popped(count, top)),
+    popped: (count) => forward((m) => m.popped(count)),
     // Steps kept for the real mirror reach the address bar only once it has loaded.
     settled: () => (target ? (target.settled?.() ?? Promise.resolve()) : loaded.then((m) => m.settled?.())),
   }

@@ -169,7 +169,7 @@ describe('after the start has handed over', () => {
     expect(real).toEqual([])
     start()
     await mirror.loaded
-    mirror.popped(1, null)
+    mirror.popped(1)
     expect(real).toEqual(['replace /splash', 'replace /login', 'push /other', 'pop 1'])
   })
 
@@ -182,7 +182,7 @@ describe('after the start has handed over', () => {
       async () => target,
       (go) => (start = go),
     )
-    mirror.popped(1, null)
+    mirror.popped(1)
     let settled = false
     void mirror.settled!().then(() => (settled = true))
     await tick()
