@@ -60,21 +60,9 @@ export class DateRangeFilter {
     })
   }
 
-  get wheel(): { day: DayText; min: DayText | null; max: DayText | null } {
-    return this.draft.wheel
-  }
-
   open(edited: RangeEnd): void {
     this.draft.begin(this.state.start, this.state.end, edited)
     this.state.sheetShown = true
-  }
-
-  edit(edited: RangeEnd): void {
-    this.draft.edit(edited)
-  }
-
-  move(day: DayText): void {
-    this.draft.move(day)
   }
 
   dismiss(): void {

@@ -256,7 +256,7 @@ describe('the pending list and the history', () => {
     expect(world.service.bodiesOf(LIST).at(-1)).not.toHaveProperty('user_id')
 
     const choosing = logic.chooseRange()
-    expect(logic.rangeSheet.side).toBe(1)
+    expect(logic.rangeSheet.draft.state.edited).toBe(1)
     logic.rangeSheet.draft.move('2024-05-01')
     logic.rangeSheet.confirm()
     await choosing

@@ -17,7 +17,7 @@ import {
   WorkOrderEditPageLogic,
 } from '@/page/workbenches/work_order_edit_page/WorkOrderEditPageLogic'
 import { executorSummary } from '@/page/workbenches/work_order_edit_page/executorSummary'
-import { PERIOD_END } from '@/page/workbenches/work_order_edit_page/workOrderDateSheets'
+import { RANGE_END } from '@/common/widget/dateSheet'
 import { fitIntoOrderPeriod, slashDate } from '@/page/workbenches/work_order_edit_page/workOrderDates'
 import type { TestWorld } from '../device/support'
 import { failed, flush, ok, setUpWorkbench } from './support'
@@ -580,16 +580,16 @@ describe('dates', () => {
     sheet.open(5)
     expect(sheet.state.visible).toBe(false)
     sheet.open(0)
-    expect(sheet.wheel).toEqual({ day: day(1), min: day(1), max: day(9) })
-    sheet.move(day(3))
-    sheet.edit(PERIOD_END)
-    expect(sheet.wheel).toEqual({ day: day(9), min: day(3), max: day(9) })
+    expect(sheet.draft.wheel).toEqual({ day: day(1), min: day(1), max: day(9) })
+    sheet.draft.move(day(3))
+    sheet.draft.edit(RANGE_END)
+    expect(sheet.draft.wheel).toEqual({ day: day(9), min: day(3), max: day(9) })
     // The wheels keep to the bounds: an end before the start, or past the order's, stops at it.
-    sheet.move(day(2))
+    sheet.draft.move(day(2))
     expect(sheet.draft.state.end).toBe(day(3))
-    sheet.move(day(10))
+    sheet.draft.move(day(10))
     expect(sheet.draft.state.end).toBe(day(9))
-    sheet.move(day(3))
+    sheet.draft.move(day(3))
     sheet.confirm()
     const line = logic.order.processes[0]!
     expect([line.start_time, line.end_time, sheet.state.visible]).toEqual([day(3), day(3), false])

@@ -35,10 +35,6 @@ export class DateRangeSheet {
     return this.dialog.open()
   }
 
-  get side(): RangeSide {
-    return this.draft.state.edited
-  }
-
   get start(): Date {
     return dayStart(this.draft.state.start).toDate()
   }

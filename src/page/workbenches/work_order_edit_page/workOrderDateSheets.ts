@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { RANGE_END, RANGE_START, type DayText, type RangeEnd } from '@/common/widget/dateSheet'
+import { RANGE_START, type DayText } from '@/common/widget/dateSheet'
 import { RangeDraft } from '@/common/widget/dateRange'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
@@ -62,10 +62,6 @@ export class OrderDateSheet {
   }
 }
 
-/** Which end of a process period the wheels set. */
-export const PERIOD_START = RANGE_START
-export const PERIOD_END = RANGE_END
-
 /**
  * The sheet of one process line's period, inside the order's period: two fields (start, end), one
  * of which the wheels set, each bounded by the order's period and by the other end.
@@ -81,11 +77,6 @@ export class ProcessPeriodSheet {
 
   constructor(private readonly form: DatedForm) {}
 
-  /** The day the wheels show, and their bounds, for the field being edited. */
-  get wheel(): { day: DayText; min: DayText | null; max: DayText | null } {
-    return this.draft.wheel
-  }
-
   open(index: number): void {
     const order = this.form.order
     if (order.start_time === '' || order.end_time === '') {
@@ -100,18 +91,10 @@ export class ProcessPeriodSheet {
     this.draft.begin(
       line.start_time === '' ? s.orderStart : storedDay(line.start_time),
       line.end_time === '' ? s.orderEnd : storedDay(line.end_time),
-      PERIOD_START,
+      RANGE_START,
     )
     s.index = index
     s.visible = true
-  }
-
-  edit(which: RangeEnd): void {
-    this.draft.edit(which)
-  }
-
-  move(day: DayText): void {
-    this.draft.move(day)
   }
 
   dismiss(): void {
