@@ -136,6 +136,41 @@ describe('a short window', () => {
     await screenshot(page, 'scan-ru_RU-812x375')
   })
 
+  it('lets a list screen’s head scroll away with its rows, and stand fixed again upright', async () => {
+    const { page } = await openAsManager(browser(), localeStorage('ru_RU'))
+    await page.setViewportSize(LANDSCAPE)
+    for (const [route, arg, search] of [
+      // Two rows of tabs and the search took 175 of the 375 px above the cells.
+      ['/geziSetPage', { id: 8, code: 'TC0003' }, 'cell-search'],
+      ['/workOrderListPage', undefined, 'work-order-search'],
+    ] as const) {
+      await openRoute(page, route, arg)
+      await expect.poll(() => topRoute(page)).toBe(route)
+      const screen = page.locator(`.stack-page[data-route="${route}"]`)
+      const list = screen.locator('.kit-list').first()
+      const field = screen.getByTestId(search)
+      await field.waitFor()
+      const inList = () => field.evaluate((el) => el.closest('.kit-list') !== null)
+      expect(await inList()).toBe(true)
+      await expect.poll(() => list.evaluate((el) => el.scrollHeight > el.clientHeight + 300)).toBe(true)
+      const fieldTop = () => field.evaluate((el) => el.getBoundingClientRect().top)
+      const before = await fieldTop()
+      await list.evaluate((el) => el.scrollBy(0, 300))
+      await expect.poll(fieldTop).toBeLessThan(before - 250)
+      await list.evaluate((el) => el.scrollTo(0, 0))
+      await expect.poll(fieldTop).toBeCloseTo(before, 0)
+      await screenshot(page, `list-head-ru_RU-812x375${route.replace('/', '-')}`)
+      // Upright, the head stands above the list again, wherever the list is scrolled.
+      await page.setViewportSize({ width: 375, height: 812 })
+      await list.evaluate((el) => el.scrollBy(0, 300))
+      await expect.poll(inList).toBe(false)
+      await expect.poll(() => inWindow(field)).toBe(true)
+      await page.setViewportSize(LANDSCAPE)
+      await page.goBack()
+      await expect.poll(() => topRoute(page)).not.toBe(route)
+    }
+  })
+
   it('fits a document’s pages to the width again when the window turns', async () => {
     const { page } = await openAsManager(browser())
     await openRoute(page, '/helpCenterPage')

@@ -1,0 +1,82 @@
+import {
+  inject,
+  onBeforeUnmount,
+  onMounted,
+  provide,
+  ref,
+  shallowRef,
+  type InjectionKey,
+  type Ref,
+} from 'vue'
+
+/**
+ * Where a screen's head (its tabs, its search) may stand inside the list beneath it. On a phone turned
+ * on its side a fixed head can take half the height; standing at the top of the list's scrolling
+ * content, it scrolls away with the rows and comes back with the top of the list.
+ *
+ * The head moves only while exactly one list inside the screen's body offers a place: with two (tabs
+ * side by side) or none, or with a list of a sheet over the screen, it stays where it is.
+ */
+export class HeadRoom {
+  private readonly offered: HTMLElement[] = []
+  /** The place the head stands in while the window is short, or null where it stays fixed. */
+  readonly place = shallowRef<HTMLElement | null>(null)
+
+  constructor(private readonly within: (el: HTMLElement) => boolean) {}
+
+  offer(el: HTMLElement): void {
+    if (!this.within(el) || this.offered.includes(el)) return
+    this.offered.push(el)
+    this.settle()
+  }
+
+  withdraw(el: HTMLElement): void {
+    const at = this.offered.indexOf(el)
+    if (at < 0) return
+    this.offered.splice(at, 1)
+    this.settle()
+  }
+
+  private settle(): void {
+    this.place.value = this.offered.length === 1 ? (this.offered[0] ?? null) : null
+  }
+}
+
+const HEAD_ROOM: InjectionKey<HeadRoom> = Symbol('headRoom')
+
+/** A phone on its side, or any window as low as that: the same bound as the scan screen's. */
+const SHORT_WINDOW = '(orientation: landscape) and (max-height: 500px)'
+
+/**
+ * The frame's side: `body` is the element the screen's lists stand in; `short` follows the window,
+ * so the head moves into the list as the phone turns and back again.
+ */
+export function provideHeadRoom(body: Ref<HTMLElement | null>): { room: HeadRoom; short: Ref<boolean> } {
+  const room = new HeadRoom((el) => body.value?.contains(el) ?? false)
+  provide(HEAD_ROOM, room)
+  const short = ref(false)
+  const query = typeof matchMedia === 'function' ? matchMedia(SHORT_WINDOW) : null
+  const follow = () => {
+    short.value = query?.matches ?? false
+  }
+  onMounted(() => {
+    follow()
+    query?.addEventListener('change', follow)
+  })
+  onBeforeUnmount(() => query?.removeEventListener('change', follow))
+  return { room, short }
+}
+
+/** The list's side: offers `place` (at the top of its scrolling content) to the frame around it. */
+export function offerHeadRoom(place: Ref<HTMLElement | null>): void {
+  const room = inject(HEAD_ROOM, null)
+  if (!room) return
+  let offered: HTMLElement | null = null
+  onMounted(() => {
+    offered = place.value
+    if (offered) room.offer(offered)
+  })
+  onBeforeUnmount(() => {
+    if (offered) room.withdraw(offered)
+  })
+}
