@@ -39,9 +39,14 @@ export function NumberFormatPoint2ToString(value: number): string {
 /** The one currency sign of the app, for a screen that draws it apart from its amount. */
 export const YUAN_SIGN = '¥'
 
+/** An amount written as text, with the currency sign after its minus: "12.50" → "¥12.50", "-5" → "-¥5". */
+export function withYuanSign(amount: string): string {
+  return amount.startsWith('-') ? '-' + YUAN_SIGN + amount.slice(1) : YUAN_SIGN + amount
+}
+
 /** An amount of money with exactly two decimals: "¥" and the amount rounded to the cent: "¥12.50". */
 export function yuanText(value: number): string {
-  return YUAN_SIGN + centsText(value)
+  return withYuanSign(centsText(value))
 }
 
 /**
@@ -49,7 +54,7 @@ export function yuanText(value: number): string {
  * "¥3.14159"), for the screens whose amounts must read as charged.
  */
 export function yuanPriceText(value: number): string {
-  return YUAN_SIGN + NumberFormatPoint2ToString(value)
+  return withYuanSign(NumberFormatPoint2ToString(value))
 }
 
 /**

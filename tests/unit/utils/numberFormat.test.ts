@@ -51,7 +51,8 @@ describe('money', () => {
     [0.285, '¥0.29'],
     [0.995, '¥1.00'],
     [99999999.995, '¥100000000.00'],
-    [-2.675, '¥-2.68'],
+    // A refund or a deduction: the minus before the sign, as amounts are written.
+    [-2.675, '-¥2.68'],
     [-0.001, '¥0.00'],
     [1e21, '¥1000000000000000000000.00'],
     [Number.NaN, '¥0.00'],
@@ -65,6 +66,7 @@ describe('money', () => {
     [3.14159, '¥3.14159'],
     [1.005, '¥1.005'],
     [0.1 + 0.2, '¥0.30'],
+    [-3.5, '-¥3.50'],
   ])('%d as the service sent it shows as %s', (value, text) => {
     expect(yuanPriceText(value)).toBe(text)
   })
