@@ -42,7 +42,11 @@ export class HeadRoom {
   }
 }
 
-const HEAD_ROOM: InjectionKey<HeadRoom> = Symbol('headRoom')
+/**
+ * The name a frame provides its room under. The list injects it by this name with a type-only
+ * import, so the lists, which most screens load, do not load this file.
+ */
+export const HEAD_ROOM = 'headRoom'
 
 /** A phone on its side, or any window as low as that: the same bound as the scan screen's. */
 const SHORT_WINDOW = '(orientation: landscape) and (max-height: 500px)'
@@ -65,18 +69,4 @@ export function provideHeadRoom(body: Ref<HTMLElement | null>): { room: HeadRoom
   })
   onBeforeUnmount(() => query?.removeEventListener('change', follow))
   return { room, short }
-}
-
-/** The list's side: offers `place` (at the top of its scrolling content) to the frame around it. */
-export function offerHeadRoom(place: Ref<HTMLElement | null>): void {
-  const room = inject(HEAD_ROOM, null)
-  if (!room) return
-  let offered: HTMLElement | null = null
-  onMounted(() => {
-    offered = place.value
-    if (offered) room.offer(offered)
-  })
-  onBeforeUnmount(() => {
-    if (offered) room.withdraw(offered)
-  })
 }
