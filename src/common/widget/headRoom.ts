@@ -1,13 +1,4 @@
-import {
-  inject,
-  onBeforeUnmount,
-  onMounted,
-  provide,
-  ref,
-  shallowRef,
-  type InjectionKey,
-  type Ref,
-} from 'vue'
+import { onBeforeUnmount, onMounted, provide, ref, shallowRef, type Ref } from 'vue'
 
 /**
  * Where a screen's head (its tabs, its search) may stand inside the list beneath it. On a phone turned
