@@ -171,6 +171,24 @@ describe('a short window', () => {
     }
   })
 
+  it('keeps the head where it is while its search field holds the keyboard', async () => {
+    const { page } = await openAsManager(browser())
+    await page.setViewportSize({ width: 320, height: 568 })
+    await openRoute(page, '/geziSetPage', { id: 8, code: 'TC0003' })
+    const screen = page.locator('.stack-page[data-route="/geziSetPage"]')
+    const input = screen.getByTestId('cell-search')
+    await input.click()
+    // A small phone's keyboard leaves the page wider than tall: moving the field would blur it and
+    // put the keyboard away at once.
+    await page.setViewportSize({ width: 320, height: 300 })
+    const inList = () => input.evaluate((el) => el.closest('.kit-list') !== null)
+    const focused = () => input.evaluate((el) => el === document.activeElement)
+    await page.waitForTimeout(300)
+    expect([await inList(), await focused()]).toEqual([false, true])
+    await input.evaluate((el) => el.blur())
+    await expect.poll(inList).toBe(true)
+  })
+
   it('fits a document’s pages to the width again when the window turns', async () => {
     const { page } = await openAsManager(browser())
     await openRoute(page, '/helpCenterPage')

@@ -1,4 +1,5 @@
 import { onBeforeUnmount, onMounted, provide, ref, shallowRef, type Ref } from 'vue'
+import { isTextEntry } from '@/common/utils/keyboard'
 
 /**
  * Where a screen's head (its tabs, its search) may stand inside the list beneath it. On a phone turned
@@ -52,12 +53,22 @@ export function provideHeadRoom(body: Ref<HTMLElement | null>): { room: HeadRoom
   const short = ref(false)
   const query = typeof matchMedia === 'function' ? matchMedia(SHORT_WINDOW) : null
   const follow = () => {
-    short.value = query?.matches ?? false
+    const next = query?.matches ?? false
+    // The keyboard of a small phone can leave the page wider than tall. Moving the head then would
+    // take the focus from its search field and close the keyboard again: it waits for the field.
+    if (next !== short.value && isTextEntry(document.activeElement)) return
+    short.value = next
   }
+  // Once the field lets go, the focus has moved on by the next task.
+  const letGo = () => setTimeout(follow)
   onMounted(() => {
     follow()
     query?.addEventListener('change', follow)
+    document.addEventListener('focusout', letGo)
   })
-  onBeforeUnmount(() => query?.removeEventListener('change', follow))
+  onBeforeUnmount(() => {
+    query?.removeEventListener('change', follow)
+    document.removeEventListener('focusout', letGo)
+  })
   return { room, short }
 }
