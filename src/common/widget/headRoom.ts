@@ -7,7 +7,8 @@ import { isTextEntry } from '@/common/utils/keyboard'
  * content, it scrolls away with the rows and comes back with the top of the list.
  *
  * The head moves only while exactly one list inside the screen's body offers a place: with two (tabs
- * side by side) or none, or with a list of a sheet over the screen, it stays where it is.
+ * side by side) or none it stays where it is. A list of a sheet over the screen stands outside the
+ * body and does not count.
  */
 export class HeadRoom {
   private readonly offered: HTMLElement[] = []
