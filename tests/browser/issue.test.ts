@@ -409,4 +409,26 @@ describe('issuing in a short window', () => {
       await context.close()
     }
   })
+
+  it('lets the search and the categories scroll away with the lanes on a phone on its side', async () => {
+    await control('reset')
+    const { page, context, shot } = await staffAtIssuePage('ru_RU')
+    try {
+      await page.setViewportSize({ width: 812, height: 375 })
+      const search = page.getByTestId('receive-search')
+      const box = page.locator('.receive__grid-box')
+      // The search and the categories stood fixed over a third of the height, above the lanes.
+      await expect.poll(() => search.evaluate((el) => el.closest('.receive__grid-box') !== null)).toBe(true)
+      const top = () => search.evaluate((el) => el.getBoundingClientRect().top)
+      const before = await top()
+      await box.evaluate((el) => el.scrollBy(0, 150))
+      await expect.poll(top).toBeLessThan(before - 100)
+      await shot('landscape-scrolled')
+      await box.evaluate((el) => el.scrollTo(0, 0))
+      await category(page, 1).click()
+      await expect.poll(() => category(page, 1).getAttribute('class')).toContain('receive__chip--current')
+    } finally {
+      await context.close()
+    }
+  })
 })

@@ -1,4 +1,4 @@
-import { onBeforeUnmount, onMounted, provide, ref, shallowRef, type Ref } from 'vue'
+import { inject, onBeforeUnmount, onMounted, provide, ref, shallowRef, type Ref } from 'vue'
 import { isTextEntry } from '@/common/utils/keyboard'
 
 /**
@@ -72,4 +72,21 @@ export function provideHeadRoom(body: Ref<HTMLElement | null>): { room: HeadRoom
     document.removeEventListener('focusout', letGo)
   })
   return { room, short }
+}
+
+/**
+ * For a component inside a `HeadOverList` (`HeadPlace`): offers `place`, an element at the top of a
+ * scrolling box's content, to it. A `VirtualList` offers its own top the same way, written out, so as
+ * not to load this file.
+ */
+export function offerHeadRoom(place: Ref<HTMLElement | null>): void {
+  const room = inject<HeadRoom | null>(HEAD_ROOM, null)
+  let offered: HTMLElement | null = null
+  onMounted(() => {
+    offered = place.value
+    if (offered) room?.offer(offered)
+  })
+  onBeforeUnmount(() => {
+    if (offered) room?.withdraw(offered)
+  })
 }
