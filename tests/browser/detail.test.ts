@@ -2,6 +2,7 @@ import { describe, it, expect } from 'vitest'
 import type { Page } from 'playwright-core'
 import {
   control,
+  inWindow,
   openApp,
   PAGE_TODAY,
   recordErrors,
@@ -88,8 +89,10 @@ describe('cabinet detail and stock', () => {
     expect(await sortTab.getAttribute('class')).not.toContain('inventory__tab--open')
 
     // The filter menu, then only the lanes below their safety stock; the changed lane is no longer one.
+    // A second opening of the panel came unplaced, below the screen, over a dimmed screen.
     await stock.getByTestId('inventory-filter').click()
     await page.getByTestId('inventory-menu').waitFor()
+    expect(await inWindow(page.getByTestId('inventory-menu'))).toBe(true)
     await screenshot(page, 'inventory-filter-menu')
     await page.locator('[data-testid="inventory-menu-row"][data-value="low"]').click()
     await expect.poll(held, { timeout: 10_000 }).toBe('7')
