@@ -199,6 +199,35 @@ describe('the process task list', () => {
     expect(await world.fake.preferences.getString('showCardExpireDate')).toBe('2026-05-06')
   })
 
+  // Before a report the check's answer may be the bare list of codes; a failed check skips the notice.
+  it.each([
+    ['the object', ok({ expiringSoonCabinetCodes: ['SC0002'] }), true, []],
+    ['a bare list of codes', ok(['SC0002']), true, []],
+    ['an empty list', ok([]), false, []],
+    ['a failure', failed('expiry down'), false, []],
+  ])('picking before a report with %s as the expiry answer', async (_n, answer, notice, toasts) => {
+    const world = setUpWorld({ fakeTimers: { now: new Date(2026, 4, 6, 9) }, start: '/reportSubmitPage' })
+    world.service
+      .answer('/api/model/work-order-mode/using', ok(true))
+      .answer('/api/cabinet/card/expiring', answer)
+    const flow = new PickMaterialFlow('Milling', 'Shaft A', 7001, 3001, () => new Date())
+    void flow.run()
+    await settle()
+    flow.pickContent(2)
+    flow.confirmContent()
+    await settle()
+    world.closeTop(Object.assign(new DeviceInfoCard(), { code: 'SC0001', isReceive: true }))
+    await settle()
+    flow.receive()
+    await settle()
+    expect(flow.reminder.visible).toBe(notice)
+    expect(world.toasts).toEqual(toasts)
+    if (notice) flow.reminder.close(true)
+    await settle()
+    expect(appNavigator.currentName).toBe('/receivePage')
+    expect(await world.fake.preferences.getString('showCardExpireDate')).toBe(notice ? '2026-05-06' : null)
+  })
+
   // Where the picking stands when the screens it started over are replaced (the session ended).
   it.each([
     ['its content sheet is open', 'sheet', ''],

@@ -129,14 +129,18 @@ export class ExpiringCards extends defineRecord({
 
 /**
  * The expiry check, under the loading overlay; null when it answered without data, undefined after
- * a failure (its toast shown) or when a newer check of the same gate took over.
+ * a failure (its toast shown unless `quiet`) or when a newer check of the same gate took over. Some
+ * services answer with the bare list of codes instead of the object.
  */
 export function fetchExpiringCards(
-  options: Pick<StepOptions<unknown>, 'latest' | 'settle'> = {},
+  options: Pick<StepOptions<unknown>, 'latest' | 'settle' | 'quiet'> = {},
 ): Promise<ExpiringCards | null | undefined> {
   return request(() => new CabinetApi().getDeviceCardExpiringList(), {
     ...options,
-    decode: (data, result) => (result.hasData ? ExpiringCards.fromJson(data) : null),
+    decode: (data, result) =>
+      result.hasData
+        ? ExpiringCards.fromJson(Array.isArray(data) ? { expiringSoonCabinetCodes: data } : data)
+        : null,
   })
 }
 

@@ -139,7 +139,9 @@ export class PickMaterialFlow {
   /** At most once a local day, shared with the other screens that remind; then the issue screen. */
   private async remindThenIssue(card: DeviceInfoCard): Promise<void> {
     const issue = () => void appNavigator.toNamed('/receivePage', card)
-    const cards = await fetchExpiringCards()
+    // From a report's guard a failed check only skips the notice: the worker goes on to the tools
+    // without a word of it. A task's counted reminder says the check failed.
+    const cards = await fetchExpiringCards({ quiet: this.reminderKind === 'notice' })
     if (this.life.closed) return
     if (!cards || cards.expiringSoonCabinetCodes.length === 0 || (await remindedOn(this.now()))) {
       issue()
