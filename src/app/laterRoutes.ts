@@ -1,7 +1,7 @@
 import type { RouteDefinition } from '@/common/route/Navigator'
 import '@/common/styles/later.css'
 
-const laterAreas = import.meta.glob<RouteDefinition[]>('/src/page/*/routes.ts', {
+const laterAreas = import.meta.glob<RouteDefinition[]>('/src/page/**/routes.ts', {
   eager: true,
   import: 'routes',
 })

@@ -33,7 +33,7 @@ export function opensNow(name: string): boolean {
  * `startRoutes.ts` and come with the app; every other route stands in its area's `routes.ts`.
  */
 const startAreas = import.meta.glob<RouteDefinition[]>(
-  ['/src/page/*/startRoutes.ts', '/src/shell/startRoutes.ts'],
+  ['/src/page/**/startRoutes.ts', '/src/shell/startRoutes.ts'],
   {
     eager: true,
     import: 'routes',

@@ -3,7 +3,7 @@ import type { RouteDocs } from '@/common/route/routeDocs'
 
 /** Every area's route files (`routes.ts`, `startRoutes.ts`), by path, read whole (the app reads only the routes). */
 export const AREA_ROUTE_FILES = import.meta.glob<{ routes: RouteDefinition[]; routeDocs: RouteDocs }>(
-  ['/src/page/*/{routes,startRoutes}.ts', '/src/shell/startRoutes.ts'],
+  ['/src/page/**/{routes,startRoutes}.ts', '/src/shell/startRoutes.ts'],
   { eager: true },
 )
 
