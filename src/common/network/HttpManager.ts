@@ -8,7 +8,12 @@ import { isJsonMap, isSafeInt } from '@/common/utils/jsonReaders'
 import { AccountManager } from '@/common/AccountManager'
 
 /** The whole exchange, from sending to the last byte of the answer, ends within this time. */
-const REQUEST_TIMEOUT_MS = 30_000
+export const REQUEST_TIMEOUT_MS = 30_000
+/**
+ * An upload has the time its file takes on a poor mobile line (256 kbit/s) on top: a photo of a few
+ * megabytes is not cut off half-sent on a slow line, and a stalled one still ends.
+ */
+export const UPLOAD_BYTES_PER_SECOND = 32 * 1024
 /** No answer of the service comes near this; a larger one is a failure rather than a frozen phone. */
 export const MAX_ANSWER_BYTES = 10 * 1024 * 1024
 const LOGOUT_PATH = '/api/auth/logout'
@@ -92,7 +97,7 @@ export class HttpManager {
    * that moment): its answer is read, judged and reported as that of any other request.
    */
   adopt(path: string, sent: EarlyPost): Promise<BaseResult> {
-    return this.exchange(path, sent.token, (signal) => {
+    return this.exchange(path, sent.token, REQUEST_TIMEOUT_MS, (signal) => {
       signal.addEventListener('abort', () => sent.abort())
       return sent.response
     })
@@ -109,8 +114,10 @@ export class HttpManager {
     const base = this.currentHeaders()
     let headers: Record<string, string> = { ...base, Authorization: `Bearer ${token}` }
     let payload: BodyInit
+    let timeLimit = REQUEST_TIMEOUT_MS
     if (body instanceof MultipartBody) {
       payload = body.toFormData()
+      timeLimit += Math.ceil((body.content.size / UPLOAD_BYTES_PER_SECOND) * 1000)
     } else {
       ;({ headers, payload } = await signedJson(body, {
         headers: base,
@@ -118,7 +125,7 @@ export class HttpManager {
         signKey: this.signKey,
       }))
     }
-    return this.exchange(path, token, (signal) =>
+    return this.exchange(path, token, timeLimit, (signal) =>
       this.fetchImpl(Global.baseUrl + path, {
         method: 'POST',
         headers,
@@ -134,6 +141,7 @@ export class HttpManager {
   private async exchange(
     path: string,
     token: string,
+    timeLimit: number,
     send: (signal: AbortSignal) => Promise<Response>,
   ): Promise<BaseResult> {
     let response: Response
@@ -146,7 +154,7 @@ export class HttpManager {
       timer = setTimeout(() => {
         controller.abort()
         reject(new Error('request timed out'))
-      }, REQUEST_TIMEOUT_MS)
+      }, timeLimit)
     })
     timedOut.catch(() => undefined)
     const reading: { reader?: ReadableStreamDefaultReader<Uint8Array> } = {}

@@ -265,6 +265,26 @@ describe('time-out, size and redirects', () => {
     expect(result).toMatchObject({ code: undefined, msg: NETWORK_FAIL })
   })
 
+  it.each([
+    ['a small photo', 100 * 1024, 30_000 + 3_125],
+    ['a photo of 5 MiB', 5 * 1024 * 1024, 30_000 + 160_000],
+  ])('an upload of %s has the time a slow line takes to send it on top', async (_name, bytes, limit) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    let sent = false
+    const http = freshManager({
+      signKey: vectors.key,
+      fetch: () => {
+        sent = true
+        return new Promise<Response>(() => undefined)
+      },
+    })
+    const holder: { result?: unknown } = {}
+    const pending = http.post('/api/upload', new MultipartBody('a.jpg', new Blob([new Uint8Array(bytes)])))
+    while (!sent) await nextTurn()
+    expect(await after(limit - 100, pending, holder)).toBeUndefined()
+    expect(await after(100, pending, holder)).toMatchObject({ code: undefined, msg: NETWORK_FAIL })
+  })
+
   it('an answer above the size bound is a failure, and reading stops once it is passed', async () => {
     const chunk = encoder.encode('x'.repeat(1024 * 1024))
     let pulled = 0
