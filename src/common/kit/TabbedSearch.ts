@@ -1,11 +1,22 @@
 import { reactive } from 'vue'
 import { DebouncedLatestRequest, LatestRequest } from './request'
 
-export interface TabbedSearchOptions {
+/** The list a tabbed search chooses among: a `PagedList`. */
+export interface TabbedList<K> {
+  reload(keyword: K): Promise<unknown>
+  switchTo(keyword: K): Promise<unknown>
+}
+
+export interface TabbedSearchOptions<K> {
   /** How many tabs the screen has (as it is now, where the service names them); 0 for a search without tabs. */
   tabs: number | (() => number)
-  /** Page 1 of the list, for the tab and search text as they are now. */
-  reloadList: () => Promise<unknown>
+  /** The list the tabs and the search text choose among. */
+  list: TabbedList<NoInfer<K>>
+  /**
+   * The list's keyword for the tab and search text as they are now (`state`); null while there is
+   * nothing to ask for (the tabs have not come yet).
+   */
+  query: (state: TabbedSearchState) => K | null
   /**
    * The tabs' counts in tab order, for the search text as it is now; undefined (a failed request)
    * keeps the counts shown.
@@ -15,26 +26,41 @@ export interface TabbedSearchOptions {
   sameTabReloads?: boolean
 }
 
+export interface TabbedSearchState {
+  tabIndex: number
+  searchText: string
+  counts: number[]
+}
+
 /**
  * The tabs, search text and tab counts of a list screen. Typing reloads once typing pauses, the
- * keyboard's search key at once; a tab reloads; every reload asks for page 1 of the list and the
- * counts side by side, and only the latest answer of each is shown.
+ * keyboard's search key at once; every reload asks for page 1 of the list and the counts side by
+ * side, and only the latest answer of each is shown. Another tab's rows are not the held ones: its
+ * tap lets them go before its page 1 is asked for, so a failed or slow load never shows one tab's
+ * rows under another, and a pull-up never adds the new tab's page 2 to them.
  */
-export class TabbedSearch {
-  readonly state = reactive({ tabIndex: 0, searchText: '', counts: [] as number[] })
+export class TabbedSearch<K = string> {
+  readonly state: TabbedSearchState = reactive({ tabIndex: 0, searchText: '', counts: [] as number[] })
   private readonly typing = new DebouncedLatestRequest()
   private readonly countGate = new LatestRequest()
 
-  constructor(private readonly options: TabbedSearchOptions) {}
+  constructor(private readonly options: TabbedSearchOptions<K>) {}
 
   count(index: number): number {
     return this.state.counts[index] ?? 0
   }
 
   /** The list and the counts, for the tab and text as they are now (a waiting keystroke goes along). */
-  async reload(): Promise<void> {
+  reload(): Promise<void> {
+    return this.load(false)
+  }
+
+  private async load(switching: boolean): Promise<void> {
     this.typing.cancel()
-    await Promise.all([this.options.reloadList(), this.loadCounts()])
+    const keyword = this.options.query(this.state)
+    const list = this.options.list
+    const rows = keyword === null ? undefined : switching ? list.switchTo(keyword) : list.reload(keyword)
+    await Promise.all([rows, this.loadCounts()])
   }
 
   private async loadCounts(): Promise<void> {
@@ -57,8 +83,9 @@ export class TabbedSearch {
   changeTab(index: number): Promise<void> {
     const tabs = this.options.tabs
     if (index < 0 || index >= (typeof tabs === 'number' ? tabs : tabs())) return Promise.resolve()
-    if (index === this.state.tabIndex && !this.options.sameTabReloads) return Promise.resolve()
+    const same = index === this.state.tabIndex
+    if (same && !this.options.sameTabReloads) return Promise.resolve()
     this.state.tabIndex = index
-    return this.reload()
+    return this.load(!same)
   }
 }

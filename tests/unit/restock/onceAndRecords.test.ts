@@ -151,6 +151,21 @@ describe('restock records', () => {
     expect(s.searchText).toBe('')
   })
 
+  it("a tab whose page 1 fails holds none of the other tab's records, and a pull-up asks nothing", async () => {
+    const { list, logic } = await records(undefined)
+    list.mockResolvedValueOnce(failed('busy'))
+    logic.changeTab(1)
+    await flush()
+    await logic.list.reachedEnd(true)
+    expect([logic.list.state.items, list.mock.calls.map((c) => [c[2], c[3]])]).toEqual([
+      [],
+      [
+        [1, 1],
+        [1, 2],
+      ],
+    ])
+  })
+
   it('a page without its list or its total is a failed page: the records shown stay', async () => {
     const { list, logic } = await records(undefined)
     list.mockResolvedValueOnce(ok({ reStoreRecordVOList: [] })).mockResolvedValueOnce(ok({ totalNum: '45' }))

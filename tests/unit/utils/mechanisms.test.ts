@@ -119,9 +119,14 @@ describe('tabbed search', () => {
     vi.useFakeTimers()
     const asked: string[] = []
     const countAnswers: Array<ReturnType<typeof deferred<number[] | undefined>>> = []
+    const list = {
+      reload: async (keyword: string) => void asked.push(keyword),
+      switchTo: async (keyword: string) => void asked.push(`switch ${keyword}`),
+    }
     const tabs: TabbedSearch = new TabbedSearch({
       tabs: 3,
-      reloadList: async () => void asked.push(`${tabs.state.tabIndex}:${tabs.state.searchText}`),
+      list,
+      query: (state) => `${state.tabIndex}:${state.searchText}`,
       counts: () => {
         const answer = deferred<number[] | undefined>()
         countAnswers.push(answer)
@@ -146,10 +151,10 @@ describe('tabbed search', () => {
     void tabs.changeTab(2)
     void tabs.changeTab(5)
     vi.advanceTimersByTime(1000)
-    expect(asked).toEqual(['0:dr', '2:dri'])
+    expect(asked).toEqual(['0:dr', 'switch 2:dri'])
     void tabs.search('drill')
     void tabs.submit()
-    expect(asked).toEqual(['0:dr', '2:dri', '2:drill'])
+    expect(asked).toEqual(['0:dr', 'switch 2:dri', '2:drill'])
     // With nothing waiting, the search key asks again.
     void tabs.submit()
     expect(asked).toHaveLength(4)
@@ -167,6 +172,42 @@ describe('tabbed search', () => {
     countAnswers[2].resolve(undefined)
     await third
     expect(tabs.count(1)).toBe(2)
+  })
+
+  it("a tab whose page 1 fails shows none of the last tab's rows, and a pull-up adds nothing to them", async () => {
+    let down = false
+    // The page asks for the tab chosen now, as a screen's request reads it from its own state.
+    const list: PagedList<string> = new PagedList(
+      async (page, size) =>
+        down
+          ? { ok: false, failure: new BaseResult({ msg: 'down' }) }
+          : {
+              ok: true,
+              items: Array.from({ length: size }, (_, i) => `${tabs.state.tabIndex}-${page}-${i}`),
+              total: 100,
+            },
+      () => undefined,
+    )
+    const tabs: TabbedSearch = new TabbedSearch({ tabs: 2, list, query: (state) => state.searchText })
+    await tabs.reload()
+    expect(list.state.items).toHaveLength(20)
+    down = true
+    await tabs.changeTab(1)
+    expect(list.state.items).toEqual([])
+    down = false
+    await list.reachedEnd(false)
+    expect(list.state.items).toEqual([])
+    await tabs.reload()
+    expect(new Set(list.state.items.map((row) => row.slice(0, 4)))).toEqual(new Set(['1-1-']))
+  })
+
+  it('asks nothing of the list while the query has nothing to ask for', async () => {
+    const list = { reload: vi.fn(async () => true), switchTo: vi.fn(async () => true) }
+    const tabs = new TabbedSearch<string>({ tabs: () => 0, list, query: () => null })
+    await tabs.reload()
+    await tabs.search('x')
+    await tabs.submit()
+    expect(list.reload).not.toHaveBeenCalled()
   })
 })
 

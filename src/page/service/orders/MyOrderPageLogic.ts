@@ -77,9 +77,10 @@ export class MyOrderPageLogic extends BaseLogic {
     { keywords: '', type: -1 },
   )
   /** A tap on the tab already chosen reloads it too. */
-  readonly tabs: TabbedSearch = new TabbedSearch({
+  readonly tabs: TabbedSearch<OrderQuery> = new TabbedSearch({
     tabs: ORDER_TABS.length,
-    reloadList: () => this.list.reload({ keywords: this.tabs.state.searchText, type: this.type }),
+    list: this.list,
+    query: (s) => ({ keywords: s.searchText, type: this.tabDataList[s.tabIndex]?.type ?? -1 }),
     sameTabReloads: true,
   })
   readonly confirmCancel = new AwaitedDialog<boolean, OrderListModel>(false)

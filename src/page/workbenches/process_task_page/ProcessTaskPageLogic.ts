@@ -31,7 +31,8 @@ export class ProcessTaskPageLogic extends BaseLogic {
   readonly list = new PagedList<ProcessTaskModel>((page, _size, keyword) => this.fetchTasks(page, keyword))
   readonly tabs: TabbedSearch = new TabbedSearch({
     tabs: PROCESS_TASK_TABS.length,
-    reloadList: () => this.list.reload(this.tabs.state.searchText),
+    list: this.list,
+    query: (s) => s.searchText,
     counts: () => this.getTaskStatusNumber(),
   })
   readonly reportEntry = new ScanReportEntry()

@@ -51,9 +51,10 @@ export class ReportRecordPageLogic extends BaseLogic {
     undefined,
     this.filters(),
   )
-  readonly tabs: TabbedSearch = new TabbedSearch({
+  readonly tabs: TabbedSearch<RecordFilters> = new TabbedSearch({
     tabs: RECORD_TABS.length,
-    reloadList: () => this.list.reload(this.filters()),
+    list: this.list,
+    query: () => this.filters(),
     counts: () => this.getRecordsStatusNumber(),
   })
   readonly rangeSheet = new DateRangeSheet()

@@ -43,9 +43,10 @@ export class ReportReviewHistoryPageLogic extends BaseLogic {
     undefined,
     this.filters(),
   )
-  readonly tabs: TabbedSearch = new TabbedSearch({
+  readonly tabs: TabbedSearch<HistoryFilters> = new TabbedSearch({
     tabs: 0,
-    reloadList: () => this.list.reload(this.filters()),
+    list: this.list,
+    query: () => this.filters(),
   })
   readonly rangeSheet = new DateRangeSheet()
   private readonly staffLoad = new LatestRequest()

@@ -40,9 +40,10 @@ export class TaskBoardPageLogic extends BaseLogic {
     undefined,
     { tab: 0, search: '' },
   )
-  readonly tabs: TabbedSearch = new TabbedSearch({
+  readonly tabs: TabbedSearch<BoardFilters> = new TabbedSearch({
     tabs: BOARD_TABS.length,
-    reloadList: () => this.list.reload({ tab: this.tabs.state.tabIndex, search: this.tabs.state.searchText }),
+    list: this.list,
+    query: (s) => ({ tab: s.tabIndex, search: s.searchText }),
     counts: () => this.getTaskStatusNumber(),
   })
 

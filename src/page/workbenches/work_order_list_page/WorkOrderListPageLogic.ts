@@ -51,7 +51,8 @@ export class WorkOrderListPageLogic extends BaseLogic {
   readonly list = new PagedList<WorkOrderListModel>((page, _size, keyword) => this.fetchOrders(page, keyword))
   readonly tabs: TabbedSearch = new TabbedSearch({
     tabs: WORK_ORDER_TABS.length,
-    reloadList: () => this.list.reload(this.tabs.state.searchText),
+    list: this.list,
+    query: (s) => s.searchText,
     counts: () => this.getWorkStatusNumber(),
   })
   private readonly action = new SingleFlight()

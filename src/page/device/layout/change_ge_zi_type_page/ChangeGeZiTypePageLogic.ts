@@ -38,9 +38,8 @@ export class ChangeGeZiTypePageLogic extends BaseLogic {
   /** Searches within the selected tab (nothing to search before the tabs came); the counts stay. */
   readonly tabs: TabbedSearch = new TabbedSearch({
     tabs: () => this.state.tabs.length,
-    reloadList: async () => {
-      if (this.state.tabs.length > 0) await this.list.reload(this.tabs.state.searchText)
-    },
+    list: this.list,
+    query: (s) => (this.state.tabs.length > 0 ? s.searchText : null),
     sameTabReloads: true,
   })
   private readonly tabLoad = new LatestRequest()

@@ -58,7 +58,8 @@ export class PeiZhiGoodsPageLogic extends BaseLogic {
 
   readonly tabs: TabbedSearch = new TabbedSearch({
     tabs: this.state.tabs.length,
-    reloadList: () => this.list.reload(this.tabs.state.searchText),
+    list: this.list,
+    query: (s) => s.searchText,
     sameTabReloads: true,
   })
 

@@ -64,11 +64,15 @@ export class RecoveryRecordLogic extends BaseLogic {
     void this.list.reload('0')
   }
 
-  /** A tap on a tab, the selected one too, shows that tab's records from page 1. */
+  /**
+   * A tap on a tab, the selected one too, shows that tab's records from page 1; another tab's records
+   * are not the held ones, so those go at once.
+   */
   selectTab(index: number): void {
     if (index < 0 || index >= this.state.tabs.length) return
+    const other = index !== this.state.tabIndex
     this.state.tabIndex = index
-    void this.list.reload(String(index))
+    void (other ? this.list.switchTo(String(index)) : this.list.reload(String(index)))
   }
 
   openSearch(): void {

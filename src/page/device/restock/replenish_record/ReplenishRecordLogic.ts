@@ -54,12 +54,16 @@ export class ReplenishRecordLogic extends BaseLogic {
     void this.list.reload('')
   }
 
-  /** A tab, the shown one too, starts a new search of its list with an empty field. */
+  /**
+   * A tab, the shown one too, starts a new search of its list with an empty field; another tab's
+   * records are not the held ones, so those go at once.
+   */
   changeTab(index: number): void {
     if (index < 0 || index >= RECORD_TABS.length) return
+    const other = index !== this.state.tabIndex
     this.state.tabIndex = index
     this.state.searchText = ''
-    void this.list.reload('')
+    void (other ? this.list.switchTo('') : this.list.reload(''))
   }
 
   /** The keyboard's search key. */
