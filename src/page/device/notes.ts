@@ -57,7 +57,7 @@ export class NoteRules {
   async load(): Promise<void> {
     const setting = await request(() => new IssueReturnApi().requestIsNeedNoteData(), {
       latest: this.latest,
-      decode: (data) => (data === undefined || data === null ? null : NoteSetting.decode(data)),
+      decode: (data, result) => (result.hasData ? NoteSetting.decode(data) : null),
     })
     if (setting) this.state.setting = setting
   }

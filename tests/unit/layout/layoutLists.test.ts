@@ -166,6 +166,24 @@ describe('cells', () => {
     return { list, logic }
   }
 
+  it.each([
+    ['null data', ok(null)],
+    ['no data', ok()],
+  ])(
+    'an answer with %s is an empty list shown as empty, without a toast, also after a tab',
+    async (_n, none) => {
+      const list = world.service.stub('requestGeZiSetList', none)
+      const { logic } = await openScreen(GeziSetPageLogic, '/geziSetPage', CABINET)
+      expect([logic.state.list, logic.state.loaded, world.toasts]).toEqual([[], true, []])
+      list.mockResolvedValueOnce(ok(CELLS)).mockResolvedValueOnce(none)
+      logic.changeTab(1)
+      await flush()
+      logic.changeTab(2)
+      await flush()
+      expect([logic.state.list, logic.state.loaded, world.toasts]).toEqual([[], true, []])
+    },
+  )
+
   it('sends each tab’s type with the search text (a tab takes a waiting keystroke along), and keeps only the selected tab’s answer', async () => {
     const { list, logic } = await cells()
     expect([logic.searchHintKey, logic.isStaffType]).toEqual(['pleasePutinGeZiNumberOrGoodsModel', false])

@@ -324,6 +324,15 @@ describe('week or month report and stored report', () => {
       name: '/moreWeekStaffDataPage',
       arg: { type: 'id', reportId: '20260309' },
     })
+    // A reload answered without data changes nothing; the pull settles.
+    answer.mockResolvedValueOnce(ok())
+    logic.state.refreshing = true
+    await logic.getData()
+    expect([logic.state.title, logic.state.endDate, logic.state.refreshing]).toEqual([
+      'Week 11',
+      '2026-03-15',
+      false,
+    ])
     // A route argument that is not a text asks for the empty id.
     const odd = Object.assign(new ReportDetailLogic(), { routeArg: 77 })
     odd.onReady()

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { DecodeError } from '@/common/kit/record'
+import { BaseResult } from '@/common/network/BaseResult'
+import { decodeStockList } from '@/page/workbenches/model/stockModels'
+import { decodeCountRow } from '@/page/workbenches/model/countRow'
 import {
   WorkOrderEditDetailModel,
   WorkOrderProcess,
@@ -253,4 +256,18 @@ describe('answers nested beyond reason', () => {
     const order = QuickWorkOrderDetailModel.read({ priority: deepList(), plan_num: deepList() })
     expect([order.priority, order.planNum]).toEqual([3, 0])
   })
+})
+
+describe('list answers without data', () => {
+  // The pipeline hands a missing or null data over as an empty object.
+  const noData = new BaseResult({ code: 0, data: null }).data
+  it.each([
+    ['the stock lists: an empty list', () => decodeStockList(noData, (j) => j), []],
+    ['the tab counts: none, the shown ones stay', () => decodeCountRow(noData, ['total']), null],
+  ])('%s', (_name, read, expected) => expect(read()).toEqual(expected))
+
+  it.each([
+    ['a list that is no list', () => decodeStockList({ list: [] }, (j) => j)],
+    ['counts that are no list', () => decodeCountRow({ total: 3 }, ['total'])],
+  ])('%s still fails the answer', (_name, read) => expect(read).toThrow(DecodeError))
 })

@@ -39,8 +39,8 @@ export async function loadLayoutList<T>(
 ): Promise<T[] | undefined> {
   const outcome = await requestStep(work, {
     ...options,
-    decode: (data) => {
-      if (data === null || data === undefined) return []
+    decode: (data, result) => {
+      if (!result.hasData) return []
       if (!Array.isArray(data)) throw new DecodeError('(list)', 'a list')
       return read(data)
     },

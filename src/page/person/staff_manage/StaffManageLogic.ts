@@ -51,7 +51,7 @@ export class StaffManageLogic extends BaseLogic {
     const shownRole = this.state.tabs[this.state.tabIndex]?.roleId
     const tabs = await request(() => new PersonApi().requestStaffTabList(), {
       latest: this.tabLoad,
-      decode: (data) => (data === null || data === undefined ? null : StaffTabListModel.decodeList(data)),
+      decode: (data, result) => (result.hasData ? StaffTabListModel.decodeList(data) : null),
     })
     if (!tabs) return
     this.state.tabs = tabs
@@ -118,7 +118,7 @@ export class StaffManageLogic extends BaseLogic {
   /** The staff member afresh: the rows take the new texts, and a change of roles reloads the tabs. */
   async refreshItemDataById(userId: number): Promise<void> {
     const fresh = await request(() => new PersonApi().requestStaffItemById(userId), {
-      decode: (data) => (data === null || data === undefined ? null : StaffDetailModel.decode(data)),
+      decode: (data, result) => (result.hasData ? StaffDetailModel.decode(data) : null),
     })
     if (!fresh) return
     let rolesChanged = false

@@ -36,12 +36,15 @@ export class ReportDetailLogic extends BaseLogic {
     void this.getData()
   }
 
-  /** Loads the report; also the pull-down. A block the answer lacks keeps what was shown. */
+  /**
+   * Loads the report; also the pull-down. A block the answer lacks keeps what was shown, and an
+   * answer without data changes nothing.
+   */
   async getData(): Promise<void> {
     const answer = await request(() => new ReportApi().requestReportDetail(this.state.reportId), {
       latest: this.load,
       settle: () => (this.state.refreshing = false),
-      decode: (data, result) => readReport(result.hasData ? data : {}),
+      decode: (data, result) => (result.hasData ? readReport(data) : null),
     })
     if (!answer) return
     this.state.title = answer.header.title

@@ -46,8 +46,8 @@ export class BadTypeSelectPageLogic extends BaseLogic {
   async getBadTypeList(): Promise<void> {
     const types = await request(() => new WorkOrderApiUrl().requestNoGoodTypeList(this.state.search), {
       latest: this.load,
-      decode: (data) => {
-        if (data === undefined || data === null) return []
+      decode: (data, result) => {
+        if (!result.hasData) return []
         if (!Array.isArray(data)) throw new DecodeError('(list)', 'a list')
         return DefectTypeRecord.decodeList(data)
       },

@@ -1,5 +1,5 @@
 import { DecodeError } from '@/common/kit/record'
-import { isJsonMap, isSafeInt } from '@/common/utils/jsonReaders'
+import { isJsonMap, isNoList, isSafeInt } from '@/common/utils/jsonReaders'
 
 /**
  * The counts of a tab bar as the service sends them: a list whose first row holds them. An empty or
@@ -10,7 +10,7 @@ export function decodeCountRow<K extends string>(
   data: unknown,
   keys: readonly K[],
 ): Record<K, number> | null {
-  if (data === undefined || data === null) return null
+  if (isNoList(data)) return null
   if (!Array.isArray(data)) throw new DecodeError('(counts)', 'a list')
   if (data.length === 0) return null
   const row: unknown = data[0]

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import type { BaseResult } from '@/common/network/BaseResult'
 import { DecodeError } from '@/common/kit/record'
 import { LatestRequest, request, SingleFlight } from '@/common/kit/request'
 import { Refresh } from '@/page/refresh'
@@ -14,8 +15,8 @@ import { ReceiveTypeModel } from '@/page/device/model/ReceiveTypeModel'
 import { setLastNote } from '../write_notice_page/lastNote'
 
 /** The first scheme of the answer; null when the answer holds none. */
-function firstScheme(data: unknown): ReceiveTypeModel | null {
-  if (data === undefined || data === null) return null
+function firstScheme(data: unknown, result: BaseResult): ReceiveTypeModel | null {
+  if (!result.hasData) return null
   if (!Array.isArray(data)) throw new DecodeError('(schemes)', 'a list')
   return data.length === 0 ? null : ReceiveTypeModel.decode(data[0], '[0]')
 }

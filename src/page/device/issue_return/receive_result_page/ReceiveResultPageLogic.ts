@@ -131,7 +131,7 @@ export class ReceiveResultPageLogic extends BaseLogic {
       {
         overlay: false,
         quiet: true,
-        decode: (data) => (data === undefined || data === null ? [] : AisleListModel.decodeList(data)),
+        decode: (data, result) => (result.hasData ? AisleListModel.decodeList(data) : []),
       },
     )
     if (this.closed) return

@@ -46,8 +46,8 @@ export class WriteNoticePageLogic extends BaseLogic {
 
   async getNoteList(): Promise<void> {
     const list = await request(() => new FactorySettingsApi().requestNoteList(this.state.type), {
-      decode: (data) => {
-        if (data === undefined || data === null) return null
+      decode: (data, result) => {
+        if (!result.hasData) return null
         if (!isJsonMap(data)) throw new DecodeError('(notes)', 'an object')
         return presetNotes.decode(data.noteList, 'noteList')
       },

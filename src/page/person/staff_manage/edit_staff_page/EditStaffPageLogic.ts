@@ -96,7 +96,7 @@ export class EditStaffPageLogic extends BaseLogic {
    */
   async getStaffInfoData(): Promise<void> {
     const fresh = await request(() => new PersonApi().requestEditStaffInfo(this.state.record.userId), {
-      decode: (data) => (data === null || data === undefined ? null : StaffDetailModel.decode(data)),
+      decode: (data, result) => (result.hasData ? StaffDetailModel.decode(data) : null),
     })
     if (!fresh) return
     const current = this.state.record
