@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { registry } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
@@ -6,6 +6,7 @@ import { GlobalTimer } from '@/common/utils/GlobalTimer'
 import { isLoadingShown } from '@/common/utils/toast'
 import { ActivateState, DeviceListItemModel } from '@/page/device/model/DeviceListItemModel'
 import { ActivateDeviceLogic, resultOf } from '@/page/device/cabinet/activate/ActivateDeviceLogic'
+import { CabinetApi } from '@/page/device/cabinet/cabinetApi'
 import { deferred, failed as refusal, ok, OTHER_ROUTE, settle, setUpWorld, type FakeService } from '../world'
 
 const failed = (data?: unknown) => refusal('failed', data)
@@ -16,6 +17,7 @@ const cabinet = (code: string, over: Record<string, unknown> = {}) =>
 
 let toasts: string[]
 let api: ReturnType<typeof stubApi>
+let service: FakeService
 
 function stubApi(service: FakeService) {
   return {
@@ -28,6 +30,7 @@ function stubApi(service: FakeService) {
 beforeEach(() => {
   const world = setUpWorld({ fakeTimers: { now: 0 }, user: { isFactoryManager: true } })
   toasts = world.toasts
+  service = world.service
   api = stubApi(world.service)
 })
 
@@ -153,6 +156,9 @@ describe('cancel and re-activate', () => {
     await settle()
     expect(second.state.deviceList[0].activateState).toBe(cancelled)
     expect(second.progressText).toBe('0.0')
+    // The first screen's request answers at last: its action's gate opens for the tests after.
+    pending.resolve(ok())
+    await settle()
   })
 
   it('ignores a late activate answer for a cabinet that was cancelled meanwhile', async () => {
@@ -172,22 +178,37 @@ describe('cancel and re-activate', () => {
     expect(api.notify).not.toHaveBeenCalled()
   })
 
-  it('ignores an activate answer superseded by a restart, so only the new attempt counts', async () => {
-    const stale = deferred<BaseResult>()
-    api.activate.mockReturnValueOnce(stale.promise)
-    const logic = await open([cabinet('A'), cabinet('B')])
-    logic.askCancel(0)
-    logic.keepActivating()
-    await settle()
-    expect(codesOf(api.activate)).toEqual(['A', 'A'])
-    await settle(2000)
-    stale.resolve(failed())
-    await settle()
-    expect(states(logic)).toEqual([activating, waiting])
-    expect(logic.state.countdown).toBe(2)
-    await settle(4000)
-    expect(states(logic)).toEqual([activated, activating])
-  })
+  // Answered by path, so that the action's gate sees both sends.
+  it.each([
+    ['kept on in the cancel question', async (logic: ActivateDeviceLogic) => logic.keepActivating()],
+    [
+      'restarted after a confirmed cancel',
+      async (logic: ActivateDeviceLogic) => {
+        logic.confirmCancel()
+        await settle()
+        expect(states(logic)).toEqual([cancelled, waiting])
+        logic.reActivate(0)
+      },
+    ],
+  ])(
+    'a cabinet %s while its activate request is out sends a new one once that has answered, and only it counts',
+    async (_name, restart) => {
+      const stale = deferred<BaseResult>()
+      vi.mocked(CabinetApi.prototype.activateDevice).mockRestore()
+      service.answer('/api/cabinet/activate', () => stale.promise, ok())
+      const logic = await open([cabinet('A'), cabinet('B')])
+      logic.askCancel(0)
+      await restart(logic)
+      await settle()
+      expect(service.bodiesOf('/api/cabinet/activate')).toEqual([{ cabinetCode: 'A' }])
+      stale.resolve(failed())
+      await settle()
+      expect(service.bodiesOf('/api/cabinet/activate')).toEqual([{ cabinetCode: 'A' }, { cabinetCode: 'A' }])
+      expect([states(logic), toasts]).toEqual([[activating, waiting], []])
+      await settle(6000)
+      expect(states(logic)).toEqual([activated, activating])
+    },
+  )
 
   it('changes nothing and starts no countdown for answers that arrive after the screen closed', async () => {
     const activateAnswer = deferred<BaseResult>()

@@ -101,6 +101,8 @@ export class ActivateDeviceLogic extends BaseLogic {
 
   private attempt = 0
   private closed = false
+  /** Settles once the last activate request sent has answered. */
+  private activateOut: Promise<void> = Promise.resolve()
   /** The start-up wait, on the app's one countdown; another screen may have taken it over since. */
   private readonly startUp = new SharedCountdown()
 
@@ -140,7 +142,16 @@ export class ActivateDeviceLogic extends BaseLogic {
 
   async activateAction(cabinetCode: string, index: number): Promise<void> {
     const ticket = this.newAttempt()
-    const outcome = await quietly(() => new CabinetApi().activateDevice(cabinetCode))
+    // A restart made while the last activate request is still out sends its own once that one has
+    // answered: sent beside it, the action's gate would refuse it and the cabinet would read failed.
+    await this.activateOut
+    if (!this.isCurrent(ticket, index)) return
+    const sending = quietly(() => new CabinetApi().activateDevice(cabinetCode))
+    this.activateOut = sending.then(
+      () => undefined,
+      () => undefined,
+    )
+    const outcome = await sending
     if (!this.isCurrent(ticket, index)) return
     const device = this.state.deviceList[index]
     if (outcome.kind === 'ok') {
