@@ -232,4 +232,23 @@ describe('outsourcing supplier picker', () => {
     logic.confirmSelection()
     expect(((await closed) as { name: string }).name).toBe(kept)
   })
+
+  it.each(['A', 'Plain D'])(
+    'a tap on %s stays the choice through a search that does not list it, and only its card is marked',
+    async (tapped) => {
+      const { logic, closed } = await openPicker(
+        '/directedTaskSupplierSelectPage',
+        DirectedTaskSupplierSelectPageLogic,
+        {},
+      )
+      logic.selectProduct(logic.list.state.items.find((s) => s.name === tapped)!)
+      const marked = () => logic.list.state.items.filter((s) => logic.isMarked(s)).map((s) => s.name)
+      expect(marked()).toEqual([tapped])
+      vi.mocked(WorkOrderApiUrl.prototype.requestOutsourcingSupplierList).mockResolvedValueOnce(ok([]))
+      await logic.onSearchChanged('zz')
+      expect([logic.list.state.items, logic.state.selected?.name]).toEqual([[], tapped])
+      logic.confirmSelection()
+      expect(((await closed) as { name: string }).name).toBe(tapped)
+    },
+  )
 })

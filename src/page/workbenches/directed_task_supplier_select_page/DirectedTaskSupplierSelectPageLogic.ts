@@ -33,6 +33,8 @@ export function supplierPage(data: unknown): { items: DirectedTaskSupplierModel[
 /** The outsourcing supplier of an issuing step, searched by name (sent without surrounding blanks). */
 export class DirectedTaskSupplierSelectPageLogic extends PagedPickerLogic<DirectedTaskSupplierModel> {
   protected readonly preselectionKey = 'selectedSupplierId'
+  // A supplier searched for stays the one chosen while another search is typed.
+  protected override readonly markOutlivesPage = true
 
   override onReady(): void {
     super.onReady()

@@ -64,6 +64,18 @@ export abstract class PagedPickerLogic<T extends Pickable> extends BaseLogic {
     return a.id === b.id
   }
 
+  /**
+   * Whether the user's mark stays when a new page 1 does not list it (a search that leaves it out):
+   * no card is drawn marked, and confirming still returns it.
+   */
+  protected readonly markOutlivesPage: boolean = false
+
+  /** Whether the card of `item` is drawn marked. */
+  isMarked(item: T): boolean {
+    const selected = this.state.selected
+    return selected !== null && this.same(selected, item)
+  }
+
   async refreshData(): Promise<void> {
     this.typing.cancel()
     if (!(await this.list.reload(this.state.searchText))) return
@@ -72,7 +84,11 @@ export abstract class PagedPickerLogic<T extends Pickable> extends BaseLogic {
     const id = this.state.preselectedId
     if (mark === undefined)
       this.state.selected = id === -1 ? null : (items.find((item) => item.id === id) ?? null)
-    else this.state.selected = mark === null ? null : (items.find((item) => this.same(item, mark)) ?? null)
+    else if (mark === null) this.state.selected = null
+    else {
+      const listed = items.find((item) => this.same(item, mark))
+      this.state.selected = listed ?? (this.markOutlivesPage ? mark : null)
+    }
   }
 
   onSearchChanged(text: string): Promise<void> {
