@@ -55,11 +55,16 @@ describe('opening a notification', () => {
     ['join requests', { type: '5', id: '1' }, ['/staffReviewPagePage', undefined]],
     ['company selection', { type: '6' }, ['/changeCompanyPage', undefined]],
     ['quota application', { type: '19', id: 'Q7' }, ['/applySurplusDetailPage', { orderId: 'Q7' }]],
-    ['activity with detail', { type: '35', id: '42', showDetail: true }, ['/activityDetailPage', { id: 42 }]],
+    [
+      'activity with detail',
+      { type: '35', id: '42', showDetail: true },
+      ['/activityDetailPage', { id: '42' }],
+    ],
+    // The detail reads an id of no digits as none (-1).
     [
       'activity, id not an integer',
       { type: '1', id: 'abc', showDetail: true },
-      ['/activityDetailPage', { id: 0 }],
+      ['/activityDetailPage', { id: 'abc' }],
     ],
     ['activity without detail', { type: '35', id: '42', showDetail: false }, SHELL],
     ['activity, detail flag as text', { type: '1', id: '42', showDetail: 'true' }, SHELL],

@@ -27,7 +27,7 @@ describe('following a notification', () => {
       'activity with a detail',
       { messageType: 35, id: '42', showDetail: true },
       '/activityDetailPage',
-      { id: 42 },
+      { id: '42' },
     ],
     ['activity without a detail', { messageType: 1, id: '42' }, '/messageManagePage', undefined],
     ['restock', { messageType: 2, id: 'SC1', upType: 1 }, '/addGoodsPage', { deviceCode: 'SC1', upType: 1 }],

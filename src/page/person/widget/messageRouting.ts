@@ -13,14 +13,10 @@ export interface MessageRef {
 export type MessageTarget =
   { kind: 'route'; name: string; arg?: unknown; replaceSame?: boolean } | { kind: 'workbench' } | null
 
+/** The id goes as the text it came as: the detail reads it, an id that holds no number as none (-1). */
 function activity(message: MessageRef): MessageTarget {
   if (!message.showDetail) return null
-  const numeric = /^[+-]?\d+$/.test(message.id.trim()) ? Number(message.id.trim()) : 0
-  return {
-    kind: 'route',
-    name: '/activityDetailPage',
-    arg: { id: Number.isSafeInteger(numeric) ? numeric : 0 },
-  }
+  return { kind: 'route', name: '/activityDetailPage', arg: { id: message.id } }
 }
 
 /**
