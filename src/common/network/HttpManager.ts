@@ -13,7 +13,7 @@ export const REQUEST_TIMEOUT_MS = 30_000
  * An upload has the time its file takes on a poor mobile line (256 kbit/s) on top: a photo of a few
  * megabytes is not cut off half-sent on a slow line, and a stalled one still ends.
  */
-export const UPLOAD_BYTES_PER_SECOND = 32 * 1024
+const UPLOAD_BYTES_PER_MS = 32.768
 /** No answer of the service comes near this; a larger one is a failure rather than a frozen phone. */
 export const MAX_ANSWER_BYTES = 10 * 1024 * 1024
 const LOGOUT_PATH = '/api/auth/logout'
@@ -97,7 +97,7 @@ export class HttpManager {
    * that moment): its answer is read, judged and reported as that of any other request.
    */
   adopt(path: string, sent: EarlyPost): Promise<BaseResult> {
-    return this.exchange(path, sent.token, REQUEST_TIMEOUT_MS, (signal) => {
+    return this.exchange(path, sent.token, (signal) => {
       signal.addEventListener('abort', () => sent.abort())
       return sent.response
     })
@@ -114,10 +114,10 @@ export class HttpManager {
     const base = this.currentHeaders()
     let headers: Record<string, string> = { ...base, Authorization: `Bearer ${token}` }
     let payload: BodyInit
-    let timeLimit = REQUEST_TIMEOUT_MS
+    let sendingMs = 0
     if (body instanceof MultipartBody) {
       payload = body.toFormData()
-      timeLimit += Math.ceil((body.content.size / UPLOAD_BYTES_PER_SECOND) * 1000)
+      sendingMs = body.content.size / UPLOAD_BYTES_PER_MS
     } else {
       ;({ headers, payload } = await signedJson(body, {
         headers: base,
@@ -125,15 +125,19 @@ export class HttpManager {
         signKey: this.signKey,
       }))
     }
-    return this.exchange(path, token, timeLimit, (signal) =>
-      this.fetchImpl(Global.baseUrl + path, {
-        method: 'POST',
-        headers,
-        body: payload,
-        signal,
-        // A redirect would carry the signed body and the token to wherever it points.
-        redirect: 'error',
-      }),
+    return this.exchange(
+      path,
+      token,
+      (signal) =>
+        this.fetchImpl(Global.baseUrl + path, {
+          method: 'POST',
+          headers,
+          body: payload,
+          signal,
+          // A redirect would carry the signed body and the token to wherever it points.
+          redirect: 'error',
+        }),
+      sendingMs,
     )
   }
 
@@ -141,8 +145,9 @@ export class HttpManager {
   private async exchange(
     path: string,
     token: string,
-    timeLimit: number,
     send: (signal: AbortSignal) => Promise<Response>,
+    /** What sending the body takes on a slow line, on top of the time bound. */
+    sendingMs = 0,
   ): Promise<BaseResult> {
     let response: Response
     let text: string | null
@@ -154,7 +159,7 @@ export class HttpManager {
       timer = setTimeout(() => {
         controller.abort()
         reject(new Error('request timed out'))
-      }, timeLimit)
+      }, REQUEST_TIMEOUT_MS + sendingMs)
     })
     timedOut.catch(() => undefined)
     const reading: { reader?: ReadableStreamDefaultReader<Uint8Array> } = {}

@@ -9,14 +9,6 @@ export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
-/**
- * Whether a list-shaped answer's data is absent: the pipeline hands a missing or null data over as an
- * empty object (a list never reads as one), so that counts as none too.
- */
-export function isNoList(value: unknown): boolean {
-  return value === undefined || value === null || (isJsonMap(value) && Object.keys(value).length === 0)
-}
-
 /** The value as a map, or an empty map when it is anything else. */
 export function asMap(value: unknown): JsonMap {
   return isJsonMap(value) ? value : {}

@@ -1,5 +1,13 @@
 import { DecodeError } from '@/common/kit/record'
-import { isJsonMap, isNoList, isSafeInt } from '@/common/utils/jsonReaders'
+import { isJsonMap, isSafeInt } from '@/common/utils/jsonReaders'
+
+/**
+ * Whether a list-shaped answer's data is absent: the pipeline hands a missing or null data over as an
+ * empty object (a list never reads as one), so that counts as none too.
+ */
+export function isNoList(value: unknown): boolean {
+  return value === undefined || value === null || (isJsonMap(value) && Object.keys(value).length === 0)
+}
 
 /**
  * The counts of a tab bar as the service sends them: a list whose first row holds them. An empty or

@@ -1,6 +1,7 @@
 import { defineRecord, field } from '@/common/kit/record'
 import { DecodeError } from '@/common/kit/record'
-import { isJsonMap, isNoList } from '@/common/utils/jsonReaders'
+import { isJsonMap } from '@/common/utils/jsonReaders'
+import { isNoList } from './countRow'
 import { lenientWholeNumber } from './taskCodes'
 
 /*
