@@ -12,7 +12,10 @@ export class PersonApi {
     return action(
       '/api/sysUser/delete',
       { userId },
-      { announces: [(b) => Refresh.staff.emit({ kind: 'deleted', userId: Number(b.userId) })] },
+      {
+        proof: 'data',
+        announces: [(b) => Refresh.staff.emit({ kind: 'deleted', userId: Number(b.userId) })],
+      },
     )
   }
 
@@ -44,11 +47,14 @@ export class PersonApi {
   }
 
   requestUpdateStaff(data: Record<string, unknown>): Promise<BaseResult> {
-    return action('/api/sysUser/new/save', data, { announces: [() => Refresh.staff.emit({ kind: 'added' })] })
+    return action('/api/sysUser/new/save', data, {
+      proof: 'data',
+      announces: [() => Refresh.staff.emit({ kind: 'added' })],
+    })
   }
 
   requestResetPassword(userId: number): Promise<BaseResult> {
-    return action('/api/sysUser/resetPw', { userId })
+    return action('/api/sysUser/resetPw', { userId }, { proof: 'data' })
   }
 
   getRoleTags(): Promise<BaseResult> {

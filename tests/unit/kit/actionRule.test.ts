@@ -246,11 +246,24 @@ describe('the rule every action follows, without its screen asking', () => {
     expect(appNavigator.currentName).toBe('/huoDaoSetPage')
   })
 
-  it('a success without the proof it declares is an unknown outcome too', async () => {
+  it.each([
+    [
+      'a material saved',
+      '/api/goods/addOrUpdateByFactory',
+      () => new MaterialApi().requestUpdateGoods({ name: 'Drill' }),
+    ],
+    [
+      'a staff member saved',
+      '/api/sysUser/new/save',
+      () => new PersonApi().requestUpdateStaff({ realName: 'Li' }),
+    ],
+    ['a staff member deleted', '/api/sysUser/delete', () => new PersonApi().requestDeleteStaff(12)],
+    ['a password reset', '/api/sysUser/resetPw', () => new PersonApi().requestResetPassword(12)],
+  ])('%s without the data that proves it is an unknown outcome too', async (_name, path, send) => {
     const world = setUpWorld({ start: OTHER_ROUTE })
-    world.service.answer('/api/goods/addOrUpdateByFactory', ok(null))
+    world.service.answer(path, ok(null))
     const { logic } = openRoute(ActionScreen, '/changeNamePage')
-    const step = logic.run(() => new MaterialApi().requestUpdateGoods({ name: 'Drill' }))
+    const step = logic.run(send)
     await settle()
     expect(lostAnswerNotice.shown).not.toBeNull()
     lostAnswerNotice.shown?.close()

@@ -53,12 +53,19 @@ export class StaffManageLogic extends BaseLogic {
       latest: this.tabLoad,
       decode: (data, result) => (result.hasData ? StaffTabListModel.decodeList(data) : null),
     })
-    if (!tabs) return
+    // No roles to list (or none yet): the list says it is empty rather than standing blank.
+    if (!tabs || tabs.length === 0) {
+      if (tabs) this.state.tabs = tabs
+      this.list.settleUnloaded()
+      return
+    }
     this.state.tabs = tabs
     const kept = keepRole ? tabs.findIndex((tab) => tab.roleId === shownRole) : -1
     this.state.tabIndex = Math.max(kept, 0)
     const shown = tabs[this.state.tabIndex]
-    if (shown) await this.list.reload(shown.roleId)
+    // Another role's rows are not the held ones: they go before its page 1 is asked for.
+    if (shown.roleId === this.list.state.applied) await this.list.reload(shown.roleId)
+    else await this.list.switchTo(shown.roleId)
   }
 
   /** A tap on a tab, also on the chosen one: the rows go at once, that role's first page follows. */
