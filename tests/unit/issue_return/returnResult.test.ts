@@ -5,6 +5,7 @@ import { RecordsApi } from '@/page/device/records/recordsApi'
 import { BaseResult } from '@/common/network/BaseResult'
 import { appNavigator } from '@/common/route/Navigator'
 import { GlobalTimer } from '@/common/utils/GlobalTimer'
+import { lostAnswerNotice } from '@/common/kit/request'
 import { translate } from '@/i18n/i18n'
 import { returnedDetailRows } from '@/page/device/issue_return/widget/goodsDetail'
 import { ReturnResultPageLogic } from '@/page/device/issue_return/return_result_page/ReturnResultPageLogic'
@@ -139,6 +140,21 @@ describe('opening the door and printing', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(door).toHaveBeenCalledTimes(2)
     expect(logic.doorNotice.state.visible).toBe(false)
+  })
+
+  it('a door answer lost on its way back is told as unknown, and the result screen stays with its receipts', async () => {
+    vi.mocked(RecordsApi.prototype.requestOpenDoor).mockRestore()
+    world.service.answer('/api/giveBack/open/door', new BaseResult({ msg: 'timeout' }))
+    const logic = await resultOf()
+    expect(lostAnswerNotice.shown).not.toBeNull()
+    lostAnswerNotice.shown?.close()
+    await vi.advanceTimersByTimeAsync(0)
+    expect([world.service.bodiesOf('/api/giveBack/open/door').length, appNavigator.currentName]).toEqual([
+      1,
+      '/returnResultPage',
+    ])
+    await logic.printAll()
+    expect(printAll).toHaveBeenCalledTimes(2)
   })
 
   it('without a hand-over it shows the defaults and sends nothing', async () => {

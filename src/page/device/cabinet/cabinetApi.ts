@@ -71,7 +71,7 @@ export class CabinetApi {
     return action(
       '/api/cabinet/openGridDoor',
       { cabinetCode, aisleIds },
-      { announces: [Refresh.deviceDetail] },
+      { announces: [Refresh.deviceDetail], seenAtCabinet: true },
     )
   }
 

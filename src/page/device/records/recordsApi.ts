@@ -44,7 +44,11 @@ export class RecordsApi {
   }
 
   requestOpenDoor(cabinetCode: string, doorNum: number, latticeAisleId: number): Promise<BaseResult> {
-    return action('/api/giveBack/open/door', { cabinetCode, doorNum, latticeAisleId })
+    return action(
+      '/api/giveBack/open/door',
+      { cabinetCode, doorNum, latticeAisleId },
+      { seenAtCabinet: true },
+    )
   }
 
   requestRecycleSubmitData(
