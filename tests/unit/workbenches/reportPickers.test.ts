@@ -5,7 +5,7 @@ import { translate } from '@/i18n/i18n'
 import { BadTypeSelectPageLogic } from '@/page/workbenches/bad_type_select_page/BadTypeSelectPageLogic'
 import { BadtypeModel } from '@/page/workbenches/model/BadtypeModel'
 import { StockBooking } from '@/page/workbenches/stock_booking/StockBooking'
-import { fakeService, flush, ok, setUpWorld } from './reportSupport'
+import { failed, fakeService, flush, ok, setUpWorld } from './reportSupport'
 
 const t = (key: string) => translate(key)
 let world: ReturnType<typeof setUpWorld>
@@ -111,6 +111,22 @@ describe('the stock booking section', () => {
     }
     return { booking: new StockBooking('report'), service }
   }
+
+  it("a failed place load of another storehouse offers none of the last storehouse's places", async () => {
+    const { booking, service } = setUp()
+    const s = booking.state
+    expect(await booking.getStorePlaceList(1)).toBe(true)
+    expect(s.storePlaceList.map((p) => p.id)).toEqual([11, 12])
+    service.answers['/store_place/list'] = failed('down')
+    expect(await booking.getStorePlaceList(2)).toBe(false)
+    expect(s.storePlaceList).toEqual([])
+    // The same storehouse asked again keeps what it showed.
+    service.answers['/store_place/list'] = ok(PLACES[2])
+    await booking.getStorePlaceList(2)
+    service.answers['/store_place/list'] = failed('down')
+    await booking.getStorePlaceList(2)
+    expect(s.storePlaceList.map((p) => p.id)).toEqual([21])
+  })
 
   it('tells two storehouses of one name apart by id, and a storehouse of one place fills the place', async () => {
     const { booking } = setUp()

@@ -324,8 +324,13 @@ export class StockBooking {
     if (storeId === null || storeId < 1) {
       this.placeLoad.supersede()
       this.state.storePlaceList = []
+      this.placesOf = -1
       return true
     }
+    // Another storehouse's places are none of this one's: they go before its own are asked for, so
+    // a failed load never offers a place of the wrong storehouse.
+    if (storeId !== this.placesOf) this.state.storePlaceList = []
+    this.placesOf = storeId
     const list = await this.load(
       () => new WorkOrderApiUrl().requestStorePlaceList(storeId),
       this.placeLoad,
@@ -334,6 +339,9 @@ export class StockBooking {
     if (list) this.state.storePlaceList = list
     return list !== undefined
   }
+
+  /** The storehouse the place list holds the places of; -1 for none. */
+  private placesOf = -1
 
   private load<T>(work: () => Promise<BaseResult>, latest: LatestRequest, decode: (data: unknown) => T[]) {
     return request(work, { latest, decode })
