@@ -8,7 +8,11 @@ import { action, read } from '@/common/network/post'
  */
 export class CabinetApi {
   activateDevice(cabinetCode: string): Promise<BaseResult> {
-    return action('/api/cabinet/activate', { cabinetCode }, { announces: [Refresh.deviceList] })
+    return action(
+      '/api/cabinet/activate',
+      { cabinetCode },
+      { announces: [Refresh.deviceList], seenAtCabinet: true },
+    )
   }
 
   activateCheck(cabinetCodes: unknown[]): Promise<BaseResult> {
@@ -36,7 +40,11 @@ export class CabinetApi {
   }
 
   canelActivateDevice(cabinetCode: string): Promise<BaseResult> {
-    return action('/api/cabinet/cancelActivate', { cabinetCode }, { announces: [Refresh.deviceList] })
+    return action(
+      '/api/cabinet/cancelActivate',
+      { cabinetCode },
+      { announces: [Refresh.deviceList], seenAtCabinet: true },
+    )
   }
 
   getDeviceCardExpiringList(): Promise<BaseResult> {
@@ -60,7 +68,11 @@ export class CabinetApi {
   }
 
   activateSuccessDevice(cabinetCode: string): Promise<BaseResult> {
-    return action('/api/cabinet/notifyActivateSuccess', { cabinetCode }, { announces: [Refresh.deviceList] })
+    return action(
+      '/api/cabinet/notifyActivateSuccess',
+      { cabinetCode },
+      { announces: [Refresh.deviceList], seenAtCabinet: true },
+    )
   }
 
   requestOfflineSolutionImage(): Promise<BaseResult> {
