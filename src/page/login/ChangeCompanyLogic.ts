@@ -119,10 +119,12 @@ export class ChangeCompanyLogic extends BaseLogic {
     return Global.userInfo.userId < 1
   }
 
-  /** Loads both account lists; true when the answer came and was shown. */
+  /**
+   * Loads both account lists; true when the answer came and was shown. The lists shown stay until
+   * then, and after a failure: the screen does not say "no company" while it asks, or when it could
+   * not.
+   */
   async getFactoryList(): Promise<boolean> {
-    this.state.factoryAccounts = []
-    this.state.supplierAccounts = []
     const data = await request(() => new AccountApi().getUserFactoryList(), {
       latest: this.listLoad,
       settle: () => {

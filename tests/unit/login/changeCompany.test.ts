@@ -71,11 +71,17 @@ describe('the account lists', () => {
       'Tap',
     ])
     const shown = logic.state.shownAccounts
-    w.service.answer(LIST_PATH, failed(500, 'down'))
-    await logic.getFactoryList()
+    // While the reload is out, and after it failed, the accounts stay on screen.
+    const answer = deferred<BaseResult>()
+    w.service.answer(LIST_PATH, () => answer.promise)
+    const reload = logic.getFactoryList()
+    await settle()
+    expect(logic.hasAccounts).toBe(true)
+    answer.resolve(failed(500, 'down'))
+    await reload
     expect(w.toasts).toEqual(['down'])
     expect(logic.state.shownAccounts).toBe(shown)
-    expect(logic.state.factoryAccounts).toEqual([])
+    expect([logic.hasAccounts, logic.state.factoryAccounts.map((a) => a.factoryId)]).toEqual([true, [5]])
     const fresh = await selection({})
     expect([fresh.state.selectFactoryId, fresh.state.title]).toEqual([
       NO_FACTORY_SELECTED,
