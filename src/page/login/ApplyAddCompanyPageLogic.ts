@@ -121,7 +121,8 @@ export class ApplyAddCompanyPageLogic extends BaseLogic {
 
   async getRequestDetail(requestId: number): Promise<void> {
     const earlier = await request(() => new AccountApi().getJoinRequestDetailById(requestId), {
-      decode: (data) => RequestJoinItemModel.fromJson(data),
+      // An answer without data fills nothing in: the form stays as the user can still edit it.
+      decode: (data, result) => (result.hasData ? RequestJoinItemModel.fromJson(data) : null),
     })
     if (!earlier) return
     this.state.name = earlier.realName

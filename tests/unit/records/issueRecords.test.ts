@@ -236,13 +236,15 @@ describe('issue record detail', () => {
     ])
   })
 
-  it('keeps the detail shown when a reload fails', async () => {
+  it('keeps the detail shown when a reload fails, or answers without data', async () => {
     const detail = answer('requestReceiveDetailData', ok({ goodsModel: 'HSS-D6.0' }))
     answer('requestIsNeedNoteData', ok(NOTES))
     const logic = await openScreen(ReceiveRecordDetailPageLogic, '/receiveRecordDetailPage', {
       orderId: 'R9',
     })
-    detail.mockResolvedValueOnce(failed('记录不存在'))
+    detail.mockResolvedValueOnce(failed('记录不存在')).mockResolvedValueOnce(ok(null))
+    await logic.getData()
+    expect([logic.state.detail.goodsModel, world.toasts]).toEqual(['HSS-D6.0', ['记录不存在']])
     await logic.getData()
     expect([logic.state.detail.goodsModel, world.toasts]).toEqual(['HSS-D6.0', ['记录不存在']])
   })

@@ -146,6 +146,7 @@ describe('the process task list', () => {
       'processTask_no_report_tips',
     ],
     ['no task', ok([]), false, null, 'processTask_no_task'],
+    ['an answer without data', ok(null), false, null, 'processTask_no_task'],
     ['a failed lookup', failed('offline'), false, null, 'offline'],
   ])('report: %s', async (_name, answer, guarded, route, told) => {
     const world = setUpWorld({ fakeTimers: true })

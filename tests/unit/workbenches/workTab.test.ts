@@ -101,6 +101,10 @@ describe('what the tab shows', () => {
     second.resolve(failed('config down'))
     await flush()
     expect([logic.showsEntryCard, logic.showsScanButton]).toEqual([true, true])
+    // An answer without data changes no switch.
+    api.flags.mockResolvedValueOnce(ok(null))
+    await logic.getIsShowWorkbenchesData()
+    expect([logic.showsEntryCard, logic.showsScanButton]).toEqual([true, true])
   })
 
   it.each([

@@ -173,7 +173,7 @@ export abstract class RecordListLogic<T> extends BaseLogic {
   private async loadTabs(): Promise<void> {
     const tabs = await request(() => new CabinetApi().requestCabinetCodeList(this.tabRows!), {
       latest: this.tabLoad,
-      decode: (data) => CabinetTabModel.decodeList(data),
+      decode: (data, result) => (result.hasData ? CabinetTabModel.decodeList(data) : []),
     })
     if (tabs) this.state.tabs = tabs
   }

@@ -35,7 +35,8 @@ export class DirectedTaskPageLogic extends BaseLogic {
     this.state.refreshing = true
     const tasks = await request(() => new WorkOrderApiUrl().requestDirectedTaskList(), {
       latest: this.load,
-      decode: pendingTasks,
+      // An answer without data keeps the cards shown.
+      decode: (data, result) => (result.hasData ? pendingTasks(data) : null),
       settle: () => {
         this.state.refreshing = false
         this.state.loaded = true

@@ -42,7 +42,7 @@ export class OrderLingliaoDetailPageLogic extends BaseLogic {
     const id = readIntOrNumericText(this.routeArg, 'id', -1)
     const record = await request(() => new WorkOrderApiUrl().requestWorkOrderLingLiaoRecordDetail(id), {
       latest: this.load,
-      decode: firstPickRecord,
+      decode: (data, result) => firstPickRecord(result.hasData ? data : null),
     })
     if (record) this.state.detail = record
   }

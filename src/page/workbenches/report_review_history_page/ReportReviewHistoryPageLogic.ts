@@ -97,7 +97,7 @@ export class ReportReviewHistoryPageLogic extends BaseLogic {
   async getStaffListData(): Promise<void> {
     const staff = await request(() => new WorkOrderApiUrl().requestWorkStaffList(), {
       latest: this.staffLoad,
-      decode: (data) => WorkOrderStaffModel.decodeList(data ?? []),
+      decode: (data, result) => (result.hasData ? WorkOrderStaffModel.decodeList(data) : []),
     })
     if (staff) this.state.staff = staff
   }

@@ -183,7 +183,7 @@ export class ScanReportEntry {
     const tasks = await request(async () => (await workOrderApi()).requestReportWorkDetailByTaskId(taskId), {
       quiet,
       // The whole task is read strictly: an answer of the wrong shape goes nowhere, like a failure.
-      decode: (data) => ReportWorkDetailModel.decodeList(data),
+      decode: (data, result) => (result.hasData ? ReportWorkDetailModel.decodeList(data) : []),
     })
     if (!tasks) return
     if (tasks.length === 0) {

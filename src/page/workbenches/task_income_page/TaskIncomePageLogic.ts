@@ -53,7 +53,7 @@ export class TaskIncomePageLogic extends BaseLogic {
     const total = await request(() => new WorkOrderApiUrl().requestStaffIncomeTotal(s.start, s.end), {
       latest: this.totalLoad,
       overlay: false,
-      decode: (data) => totalIncome(data, s.totalIncome),
+      decode: (data, result) => totalIncome(result.hasData ? data : null, s.totalIncome),
     })
     if (total !== undefined) s.totalIncome = total
   }

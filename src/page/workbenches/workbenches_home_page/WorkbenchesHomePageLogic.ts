@@ -163,7 +163,10 @@ export class WorkbenchesHomePageLogic extends BaseLogic {
 
   async getIsShowWorkbenchesData(): Promise<void> {
     const ticket = ++this.flagsAsked
-    const data = await request(() => new FactorySettingsApi().requestIsShowWorkOrder())
+    // An answer without data changes no flag.
+    const data = await request(() => new FactorySettingsApi().requestIsShowWorkOrder(), {
+      decode: (answer, result) => (result.hasData ? answer : null),
+    })
     if (!isJsonMap(data) || ticket < this.flagsShown) return
     this.flagsShown = ticket
     this.state.enableWorkOrder = readBool(data, 'enableWorkOrder')

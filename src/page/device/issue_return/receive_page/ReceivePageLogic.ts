@@ -127,7 +127,7 @@ export class ReceivePageLogic extends BaseLogic {
       () => new IssueReturnApi().receivePageAisleListData(s.card.code, category.modelDetailId, s.searchText),
       {
         latest: this.laneLoad,
-        decode: (data) => AisleListModel.decodeList(data),
+        decode: (data, result) => (result.hasData ? AisleListModel.decodeList(data) : []),
         settle: () => {
           s.refreshing = false
           s.aisleList = []

@@ -36,7 +36,8 @@ export class ReceiveRecordDetailPageLogic extends BaseLogic {
   async getData(): Promise<void> {
     const detail = await request(() => new RecordsApi().requestReceiveDetailData(this.state.id), {
       latest: this.load,
-      decode: (data) => ReceiveRecordDetailModel.fromJson(data),
+      // An answer without data keeps the detail shown.
+      decode: (data, result) => (result.hasData ? ReceiveRecordDetailModel.fromJson(data) : null),
       settle: () => (this.state.refreshing = false),
     })
     if (detail) this.state.detail = detail
