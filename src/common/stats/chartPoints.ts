@@ -135,10 +135,11 @@ export interface FigureBlock {
 }
 
 /**
- * The blocks of a list answer; an element that is not an object, or a block whose "itemList" is not
- * a list, makes the answer malformed. Blocks of types a screen does not know are kept for it to pass over.
+ * The blocks of a list answer; an element that is not an object, or a block of a type the screen
+ * draws (1 to `lastDrawn`) whose "itemList" is not a list, makes the answer malformed. Blocks of
+ * other types are kept for the screen to pass over.
  */
-export function readBlocks(list: unknown, path = 'list'): FigureBlock[] {
+export function readBlocks(list: unknown, path = 'list', lastDrawn = 4): FigureBlock[] {
   if (list === undefined || list === null) return []
   if (!Array.isArray(list)) throw new DecodeError(path, 'a list')
   return list.map((block, index) => {
@@ -148,7 +149,8 @@ export function readBlocks(list: unknown, path = 'list'): FigureBlock[] {
     const known = typeof type === 'number' && Number.isInteger(type)
     if (!known) return { type: -1, items: [] }
     const items = block.itemList
-    if (type >= 1 && type <= 4 && !Array.isArray(items)) throw new DecodeError(`${at}.itemList`, 'a list')
+    if (type >= 1 && type <= lastDrawn && !Array.isArray(items))
+      throw new DecodeError(`${at}.itemList`, 'a list')
     return { type, items: Array.isArray(items) ? items : [] }
   })
 }

@@ -201,6 +201,8 @@ describe('week and month reports', () => {
     expect([figures.thisWeekTotalNum, figures.compareLastWeekIncreaseNum]).toEqual([42, -7])
     // No "list": the totals, and no charts.
     expect(rangeReportFigures(readReport(report([], { list: undefined }))).trendList).toEqual([])
+    // A block of a type a report does not draw is passed over, with or without its list.
+    expect(rangeReportFigures(readReport(report([{ type: 4 }, trend(1)]))).trendList).toHaveLength(1)
   })
 
   it('a stored report keeps the lists whose blocks a reload lacks; an empty block clears its list', () => {

@@ -43,7 +43,8 @@ export function readReport(data: unknown): ReportAnswer {
   if (!isJsonMap(data)) throw new DecodeError('(data)', 'an object')
   const header = ReportHeader.decode(data)
   const blocks: ReportBlocks = { trend: [], staff: [], material: [] }
-  for (const [index, block] of readBlocks(asMap(data).list).entries()) {
+  // A report draws the blocks of types 1 to 3; any other block is passed over, list or not.
+  for (const [index, block] of readBlocks(asMap(data).list, 'list', 3).entries()) {
     const at = `list[${index}].itemList`
     if (block.type === 1) blocks.trend.push(ChartItem.decodeList(block.items, at).map((i) => trendPoint(i)))
     if (block.type === 2)
