@@ -241,8 +241,12 @@ describe('outsourcing supplier picker', () => {
         DirectedTaskSupplierSelectPageLogic,
         {},
       )
-      logic.selectProduct(logic.list.state.items.find((s) => s.name === tapped)!)
+      const card = logic.list.state.items.find((s) => s.name === tapped)!
+      logic.selectProduct(card)
       const marked = () => logic.list.state.items.filter((s) => logic.isMarked(s)).map((s) => s.name)
+      expect(marked()).toEqual([tapped])
+      // A second tap keeps it chosen.
+      logic.selectProduct(card)
       expect(marked()).toEqual([tapped])
       vi.mocked(WorkOrderApiUrl.prototype.requestOutsourcingSupplierList).mockResolvedValueOnce(ok([]))
       await logic.onSearchChanged('zz')

@@ -33,8 +33,10 @@ export function supplierPage(data: unknown): { items: DirectedTaskSupplierModel[
 /** The outsourcing supplier of an issuing step, searched by name (sent without surrounding blanks). */
 export class DirectedTaskSupplierSelectPageLogic extends PagedPickerLogic<DirectedTaskSupplierModel> {
   protected readonly preselectionKey = 'selectedSupplierId'
-  // A supplier searched for stays the one chosen while another search is typed.
+  // A supplier searched for stays the one chosen while another search is typed, and a second tap
+  // on it keeps it chosen.
   protected override readonly markOutlivesPage = true
+  protected override readonly tapClearsMark = false
 
   override onReady(): void {
     super.onReady()

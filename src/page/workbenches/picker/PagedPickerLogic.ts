@@ -104,8 +104,12 @@ export abstract class PagedPickerLogic<T extends Pickable> extends BaseLogic {
     return this.list.loadMore()
   }
 
+  /** Whether a tap on the marked card clears the mark (else a tap always marks). */
+  protected readonly tapClearsMark: boolean = true
+
   selectProduct(item: T): void {
-    this.state.selected = toggled(this.state.selected, item, (a, b) => this.same(a, b))
+    const same = (a: T, b: T) => this.same(a, b)
+    this.state.selected = this.tapClearsMark ? toggled(this.state.selected, item, same) : item
     this.userMark = this.state.selected === null ? null : toRaw(this.state.selected)
   }
 
