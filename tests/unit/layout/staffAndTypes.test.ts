@@ -264,5 +264,12 @@ describe('cell type change', () => {
     await logic.openSheet(logic.list.state.items[0])
     await logic.confirmSheet()
     expect([world.toasts.at(-1), logic.state.sheet]).toEqual(['格子使用中，暂不可调整', null])
+    // Answers without data: the tabs stay, and no sheet opens to send the cell's own type.
+    tabList.mockResolvedValue(ok(null))
+    await logic.getTabListData()
+    expect(logic.state.tabs).toHaveLength(2)
+    world.service.stub('requestGeZiTypeList', ok(null))
+    await logic.openSheet(logic.list.state.items[0])
+    expect(logic.state.sheet).toBeNull()
   })
 })

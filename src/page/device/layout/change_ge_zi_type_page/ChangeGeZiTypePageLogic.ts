@@ -71,7 +71,8 @@ export class ChangeGeZiTypePageLogic extends BaseLogic {
     const s = this.state
     const tabs = await request(() => new LayoutApi().requestChangeGeZiTypeTabList(s.cabinetId), {
       latest: this.tabLoad,
-      decode: (data) => GeziTabListModel.listFromJson(data),
+      // An answer without data leaves the tabs as they are.
+      decode: (data, result) => (result.hasData ? GeziTabListModel.listFromJson(data) : null),
     })
     if (!tabs) return
     const before = this.selectedType
@@ -93,8 +94,13 @@ export class ChangeGeZiTypePageLogic extends BaseLogic {
     }
     const types = await request(() => new LayoutApi().requestGeZiTypeList(), {
       latest: this.typeLoad,
-      decode: (data) =>
-        GeziTabListModel.listFromJson(data).map((t) => Object.assign(new GeziTabListModel(), t, { num: 0 })),
+      // No sheet without the types on offer: its button would send the cell's own type as a change.
+      decode: (data, result) =>
+        result.hasData
+          ? GeziTabListModel.listFromJson(data).map((t) =>
+              Object.assign(new GeziTabListModel(), t, { num: 0 }),
+            )
+          : null,
     })
     if (types) this.state.sheet = { cell, types, chosen: cell.type }
   }
