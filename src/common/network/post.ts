@@ -41,9 +41,9 @@ export interface ActionDeclaration {
   /** The title key of the screen that notice sends the user to, given to it as {screen}. */
   unknownScreenKey?: string
   /**
-   * Its outcome shows at the cabinet (a door opens or stays shut, a cabinet starts up or not): after a
-   * lost answer the user looks there, and the screen that sent it stays in front with what it holds
-   * (a receipt to reprint, the cabinets still to activate).
+   * Its outcome shows at the cabinet itself (a return port opens or stays shut): after a lost answer
+   * the user looks there, and the screen that sent it stays in front with what it holds (a receipt to
+   * reprint, a take-out not to offer twice).
    */
   seenAtCabinet?: boolean
 }

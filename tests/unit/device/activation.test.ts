@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { BaseResult } from '@/common/network/BaseResult'
-import { lostAnswerNotice } from '@/common/kit/request'
+import type { BaseResult } from '@/common/network/BaseResult'
 import { registry } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
 import { GlobalTimer } from '@/common/utils/GlobalTimer'
@@ -210,18 +209,6 @@ describe('cancel and re-activate', () => {
       expect(states(logic)).toEqual([activated, activating])
     },
   )
-
-  it('a lost activate answer is told, the cabinet reads failed and the next one is activated on the same screen', async () => {
-    vi.mocked(CabinetApi.prototype.activateDevice).mockRestore()
-    service.answer('/api/cabinet/activate', new BaseResult({ msg: 'timeout' }), ok())
-    const logic = await open([cabinet('A'), cabinet('B')])
-    expect(lostAnswerNotice.shown).not.toBeNull()
-    lostAnswerNotice.shown?.close()
-    await settle()
-    expect(appNavigator.currentName).toBe('/activateDevicePage')
-    expect(service.bodiesOf('/api/cabinet/activate')).toEqual([{ cabinetCode: 'A' }, { cabinetCode: 'B' }])
-    expect(states(logic)).toEqual([failedState, activating])
-  })
 
   it('changes nothing and starts no countdown for answers that arrive after the screen closed', async () => {
     const activateAnswer = deferred<BaseResult>()

@@ -8,11 +8,7 @@ import { action, read } from '@/common/network/post'
  */
 export class CabinetApi {
   activateDevice(cabinetCode: string): Promise<BaseResult> {
-    return action(
-      '/api/cabinet/activate',
-      { cabinetCode },
-      { announces: [Refresh.deviceList], seenAtCabinet: true },
-    )
+    return action('/api/cabinet/activate', { cabinetCode }, { announces: [Refresh.deviceList] })
   }
 
   activateCheck(cabinetCodes: unknown[]): Promise<BaseResult> {
@@ -40,11 +36,7 @@ export class CabinetApi {
   }
 
   canelActivateDevice(cabinetCode: string): Promise<BaseResult> {
-    return action(
-      '/api/cabinet/cancelActivate',
-      { cabinetCode },
-      { announces: [Refresh.deviceList], seenAtCabinet: true },
-    )
+    return action('/api/cabinet/cancelActivate', { cabinetCode }, { announces: [Refresh.deviceList] })
   }
 
   getDeviceCardExpiringList(): Promise<BaseResult> {
@@ -68,11 +60,7 @@ export class CabinetApi {
   }
 
   activateSuccessDevice(cabinetCode: string): Promise<BaseResult> {
-    return action(
-      '/api/cabinet/notifyActivateSuccess',
-      { cabinetCode },
-      { announces: [Refresh.deviceList], seenAtCabinet: true },
-    )
+    return action('/api/cabinet/notifyActivateSuccess', { cabinetCode }, { announces: [Refresh.deviceList] })
   }
 
   requestOfflineSolutionImage(): Promise<BaseResult> {
@@ -83,7 +71,7 @@ export class CabinetApi {
     return action(
       '/api/cabinet/openGridDoor',
       { cabinetCode, aisleIds },
-      { announces: [Refresh.deviceDetail], seenAtCabinet: true },
+      { announces: [Refresh.deviceDetail] },
     )
   }
 
