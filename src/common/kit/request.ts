@@ -215,7 +215,6 @@ async function actionOutcome<T>(
   if (effect.unknown && closedSince(context.front)) showToast(effect.unknown.text())
   // A screen with a notice of its own may go on from it itself (closing with its result) as soon as
   // the step returns; where it does not, it is led like any other.
-  if (declared?.seenAtCabinet && !effect.lead) return outcome
   if (effect.unknown && !effect.lead) setTimeout(() => lead(effect, context.front, heard), 0)
   else lead(effect, context.front, heard)
   return outcome

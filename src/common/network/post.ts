@@ -40,12 +40,6 @@ export interface ActionDeclaration {
   unknownKey?: string
   /** The title key of the screen that notice sends the user to, given to it as {screen}. */
   unknownScreenKey?: string
-  /**
-   * Its outcome shows at the cabinet itself (a return port opens or stays shut): after a lost answer
-   * the user looks there, and the screen that sent it stays in front with what it holds (a receipt to
-   * reprint, a take-out not to offer twice).
-   */
-  seenAtCabinet?: boolean
 }
 
 /** An action as the request step meets it: what was declared and what was sent. */

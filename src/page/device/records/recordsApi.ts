@@ -44,11 +44,7 @@ export class RecordsApi {
   }
 
   requestOpenDoor(cabinetCode: string, doorNum: number, latticeAisleId: number): Promise<BaseResult> {
-    return action(
-      '/api/giveBack/open/door',
-      { cabinetCode, doorNum, latticeAisleId },
-      { seenAtCabinet: true },
-    )
+    return action('/api/giveBack/open/door', { cabinetCode, doorNum, latticeAisleId })
   }
 
   requestRecycleSubmitData(

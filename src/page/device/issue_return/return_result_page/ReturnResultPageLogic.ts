@@ -72,7 +72,12 @@ export class ReturnResultPageLogic extends BaseLogic {
     const order = this.state.resultModel
     const outcome = await requestStep(
       () => new RecordsApi().requestOpenDoor(order.cabinetCode, port.doorNum, port.latticeId),
-      { failureKey: 'geZiOpenFail' },
+      {
+        failureKey: 'geZiOpenFail',
+        // A door whose answer is lost shows its outcome at the cabinet: the result stays, with its
+        // port and its receipts to reprint.
+        effect: { lead: () => undefined },
+      },
     )
     if (this.closed) return 'silent'
     if (outcome.kind === 'failed') return 'failed'

@@ -99,7 +99,9 @@ export class CheckRecyclePageLogic extends BaseLogic {
       () => new RecordsApi().requestOpenDoor(s.cabinetCode, s.doorNum, s.latticeAisleId),
       {
         single: this.door,
-        effect: { doneKey: 'openAndCheckInfo' },
+        // A door whose answer is lost shows its outcome at the cabinet, not on a list: the check
+        // stays, so the port's take-out behind it is not offered for a second opening.
+        effect: { lead: () => undefined, doneKey: 'openAndCheckInfo' },
       },
     )
     if (outcome.kind === 'ok') this.showOpenDoorSuccessToast()
