@@ -8,7 +8,7 @@ import { isJsonMap, isSafeInt } from '@/common/utils/jsonReaders'
 import { AccountManager } from '@/common/AccountManager'
 
 /** The whole exchange, from sending to the last byte of the answer, ends within this time. */
-export const REQUEST_TIMEOUT_MS = 30_000
+const REQUEST_TIMEOUT_MS = 30_000
 /**
  * An upload has the time its file takes on a poor mobile line (256 kbit/s) on top: a photo of a few
  * megabytes is not cut off half-sent on a slow line, and a stalled one still ends.

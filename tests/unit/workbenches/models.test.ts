@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { DecodeError } from '@/common/kit/record'
-import { BaseResult } from '@/common/network/BaseResult'
 import { decodeStockList } from '@/page/workbenches/model/stockModels'
 import { decodeCountRow } from '@/page/workbenches/model/countRow'
 import {
@@ -258,16 +257,9 @@ describe('answers nested beyond reason', () => {
   })
 })
 
-describe('list answers without data', () => {
-  // The pipeline hands a missing or null data over as an empty object.
-  const noData = new BaseResult({ code: 0, data: null }).data
-  it.each([
-    ['the stock lists: an empty list', () => decodeStockList(noData, (j) => j), []],
-    ['the tab counts: none, the shown ones stay', () => decodeCountRow(noData, ['total']), null],
-  ])('%s', (_name, read, expected) => expect(read()).toEqual(expected))
-
+describe('list answers of the wrong shape', () => {
   it.each([
     ['a list that is no list', () => decodeStockList({ list: [] }, (j) => j)],
     ['counts that are no list', () => decodeCountRow({ total: 3 }, ['total'])],
-  ])('%s still fails the answer', (_name, read) => expect(read).toThrow(DecodeError))
+  ])('%s fails the answer', (_name, read) => expect(read).toThrow(DecodeError))
 })

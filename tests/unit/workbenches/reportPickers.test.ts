@@ -112,6 +112,18 @@ describe('the stock booking section', () => {
     return { booking: new StockBooking('report'), service }
   }
 
+  it('a storehouse list answered without data is an empty list, and a list that is no list fails', async () => {
+    const { booking, service } = setUp()
+    service.answers['/storehouse/list'] = ok(null)
+    expect([await booking.getStorehouseList(), booking.state.storehouseList, world.toasts]).toEqual([
+      true,
+      [],
+      [],
+    ])
+    service.answers['/storehouse/list'] = ok({})
+    expect(await booking.getStorehouseList()).toBe(false)
+  })
+
   it("a failed place load of another storehouse offers none of the last storehouse's places", async () => {
     const { booking, service } = setUp()
     const s = booking.state

@@ -176,6 +176,16 @@ describe('the task board', () => {
     expect(world.service.bodiesOf(COUNT)).toEqual(Array(3).fill({ process_names: '' }))
   })
 
+  it('keeps the counts shown, without a toast, when they are answered without data', async () => {
+    const world = setUpWorld({ start: '/mainPage' })
+    world.service
+      .answer(LIST, page([]))
+      .answer(COUNT, ok([{ in_progress: 2, total: 7, completed: 5 }]), ok(null))
+    const { logic } = await openScreen(TaskBoardPageLogic, '/taskBoardPage')
+    await logic.tabs.reload()
+    expect([[0, 1, 2].map((i) => logic.tabs.count(i)), world.toasts]).toEqual([[2, 5, 7], []])
+  })
+
   it.each([
     [30, 40, '75%'],
     [50, 40, '100%'],

@@ -89,7 +89,7 @@ export class InboundOrderPageLogic extends StockOrderLogic {
   async getInboundTypeOptions(): Promise<InboundtypeOptionModel[] | undefined> {
     const list = await request(() => new WorkOrderApiUrl().requestInboundTypeList(), {
       latest: this.typeLoad,
-      decode: (d) => decodeStockList(d, (j) => InboundtypeOptionModel.decode(j)),
+      decode: (d, r) => decodeStockList(r.hasData ? d : null, (j) => InboundtypeOptionModel.decode(j)),
     })
     if (list) this.state.inboundTypeOptions = list
     return list
@@ -143,7 +143,7 @@ export class InboundOrderPageLogic extends StockOrderLogic {
   async getInBoundProductTypeOptions(): Promise<ProductTypeTabModel[] | undefined> {
     return request(() => new WorkOrderApiUrl().requestWorkProductListNumber(), {
       latest: this.contentLoad,
-      decode: (d) => decodeStockList(d, (j) => ProductTypeTabModel.decode(j)),
+      decode: (d, r) => decodeStockList(r.hasData ? d : null, (j) => ProductTypeTabModel.decode(j)),
     })
   }
 
@@ -295,7 +295,7 @@ export class InboundOrderPageLogic extends StockOrderLogic {
     let label = translate('product_type_finished')
     const options = await request(() => new WorkOrderApiUrl().requestInboundTypeOptions(1, option.id), {
       quiet: true,
-      decode: (d) => decodeStockList(d, (j) => InboundTypeOptionModel.fromJson(j)),
+      decode: (d, r) => decodeStockList(r.hasData ? d : null, (j) => InboundTypeOptionModel.fromJson(j)),
     })
     const finished = options?.find((o) => o.value === '1')
     if (finished) label = finished.label

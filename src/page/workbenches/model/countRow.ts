@@ -2,14 +2,6 @@ import { DecodeError } from '@/common/kit/record'
 import { isJsonMap, isSafeInt } from '@/common/utils/jsonReaders'
 
 /**
- * Whether a list-shaped answer's data is absent: the pipeline hands a missing or null data over as an
- * empty object (a list never reads as one), so that counts as none too.
- */
-export function isNoList(value: unknown): boolean {
-  return value === undefined || value === null || (isJsonMap(value) && Object.keys(value).length === 0)
-}
-
-/**
  * The counts of a tab bar as the service sends them: a list whose first row holds them. An empty or
  * absent list gives null (the counts stay as they were); an absent count is 0; a count that is no
  * integer, or a row that is no object, fails the answer.
@@ -18,7 +10,7 @@ export function decodeCountRow<K extends string>(
   data: unknown,
   keys: readonly K[],
 ): Record<K, number> | null {
-  if (isNoList(data)) return null
+  if (data === undefined || data === null) return null
   if (!Array.isArray(data)) throw new DecodeError('(counts)', 'a list')
   if (data.length === 0) return null
   const row: unknown = data[0]

@@ -1,7 +1,6 @@
 import { defineRecord, field } from '@/common/kit/record'
 import { DecodeError } from '@/common/kit/record'
 import { isJsonMap } from '@/common/utils/jsonReaders'
-import { isNoList } from './countRow'
 import { lenientWholeNumber } from './taskCodes'
 
 /*
@@ -68,7 +67,7 @@ export class StorePlaceModel extends defineRecord({
  * elements that are not objects are skipped and each object is read by its record.
  */
 export function decodeStockList<T>(data: unknown, read: (json: unknown) => T): T[] {
-  if (isNoList(data)) return []
+  if (data === undefined || data === null) return []
   if (!Array.isArray(data)) throw new DecodeError('(list)', 'a list')
   return data.filter(isJsonMap).map(read)
 }

@@ -111,7 +111,7 @@ export class NewOutboundOrderPageLogic extends StockOrderLogic {
     this.initTempSelectedOutboundType()
     const list = await request(() => new WorkOrderApiUrl().requestOutboundTypeList(), {
       latest: this.typeLoad,
-      decode: (d) => decodeStockList(d, (j) => InboundtypeOptionModel.decode(j)),
+      decode: (d, r) => decodeStockList(r.hasData ? d : null, (j) => InboundtypeOptionModel.decode(j)),
     })
     if (!list) return
     this.state.outboundTypeOptions = list
@@ -176,8 +176,8 @@ export class NewOutboundOrderPageLogic extends StockOrderLogic {
     const outType = this.state.selectedOutboundType?.dict_value ?? -1
     const list = await request(() => new WorkOrderApiUrl().requestOutboundTargetList(outType), {
       latest: this.staffLoad,
-      decode: (d) =>
-        decodeStockList(d, (j) => {
+      decode: (d, r) =>
+        decodeStockList(r.hasData ? d : null, (j) => {
           const item = j as Record<string, unknown>
           const named = 'name' in item && !('real_name' in item) ? { ...item, real_name: item.name } : item
           return WorkOrderStaffModel.decode(named)
@@ -220,7 +220,7 @@ export class NewOutboundOrderPageLogic extends StockOrderLogic {
   async openContentSheet(): Promise<void> {
     const list = await request(() => new WorkOrderApiUrl().requestStockProductListNumber(), {
       latest: this.contentLoad,
-      decode: (d) => decodeStockList(d, (j) => StockProductTypeTabModel.decode(j)),
+      decode: (d, r) => decodeStockList(r.hasData ? d : null, (j) => StockProductTypeTabModel.decode(j)),
     })
     if (!list) return
     this.state.productTypeOptions = list

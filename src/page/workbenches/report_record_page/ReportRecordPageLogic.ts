@@ -82,7 +82,8 @@ export class ReportRecordPageLogic extends BaseLogic {
         ),
       {
         overlay: false,
-        decode: (data) => decodeCountRow(data, ['total', 'pending_count', 'approved_count']),
+        decode: (data, r) =>
+          decodeCountRow(r.hasData ? data : null, ['total', 'pending_count', 'approved_count']),
       },
     )
     return row ? [row.total, row.pending_count, row.approved_count] : undefined

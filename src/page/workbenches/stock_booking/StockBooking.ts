@@ -304,7 +304,7 @@ export class StockBooking {
     const list = await this.load(
       () => new WorkOrderApiUrl().requestInboundTypeOptions(this.productKind, productId),
       this.typeLoad,
-      (d) => decodeStockList(d, (j) => InboundTypeOptionModel.fromJson(j)),
+      (d, r) => decodeStockList(r.hasData ? d : null, (j) => InboundTypeOptionModel.fromJson(j)),
     )
     if (list) this.state.productTypeList = list
     return list !== undefined
@@ -314,7 +314,7 @@ export class StockBooking {
     const list = await this.load(
       () => new WorkOrderApiUrl().requestStorehouseList(),
       this.storeLoad,
-      (d) => decodeStockList(d, (j) => StorehouseModel.fromJson(j)),
+      (d, r) => decodeStockList(r.hasData ? d : null, (j) => StorehouseModel.fromJson(j)),
     )
     if (list) this.state.storehouseList = list
     return list !== undefined
@@ -334,7 +334,7 @@ export class StockBooking {
     const list = await this.load(
       () => new WorkOrderApiUrl().requestStorePlaceList(storeId),
       this.placeLoad,
-      (d) => decodeStockList(d, (j) => StorePlaceModel.fromJson(j)),
+      (d, r) => decodeStockList(r.hasData ? d : null, (j) => StorePlaceModel.fromJson(j)),
     )
     if (list) this.state.storePlaceList = list
     return list !== undefined
@@ -343,7 +343,11 @@ export class StockBooking {
   /** The storehouse the place list holds the places of; -1 for none. */
   private placesOf = -1
 
-  private load<T>(work: () => Promise<BaseResult>, latest: LatestRequest, decode: (data: unknown) => T[]) {
+  private load<T>(
+    work: () => Promise<BaseResult>,
+    latest: LatestRequest,
+    decode: (data: unknown, result: BaseResult) => T[],
+  ) {
     return request(work, { latest, decode })
   }
 

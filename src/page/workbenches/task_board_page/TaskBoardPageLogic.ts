@@ -55,7 +55,7 @@ export class TaskBoardPageLogic extends BaseLogic {
   private async getTaskStatusNumber(): Promise<number[] | undefined> {
     const row = await request(() => new WorkOrderApiUrl().requestTaskListNumber(this.tabs.state.searchText), {
       overlay: false,
-      decode: (data) => decodeCountRow(data, ['in_progress', 'total', 'completed']),
+      decode: (data, r) => decodeCountRow(r.hasData ? data : null, ['in_progress', 'total', 'completed']),
     })
     return row ? [row.in_progress, row.completed, row.total] : undefined
   }
