@@ -2,6 +2,7 @@ import { settingValue } from '@/common/buildSetting'
 import type { EarlyPost } from '@/common/network/HttpManager'
 import { completedBody, serviceHeaders, signedJson } from '@/common/network/signedPost'
 import { BROWSER_PREFERENCES_PREFIX } from '@/common/platform/browserStorage'
+import { isNativeShell } from '@/common/platform/nativeShell'
 import { CryptoRandomSource } from '@/common/platform/random'
 import { DEFAULT_LOCALE, tableLanguage } from '@/i18n/localeTables'
 import { OPENING_READS, type PlainRead } from './openingReads'
@@ -113,11 +114,10 @@ export async function sendEarlyTabReads(sources: EarlySources): Promise<EarlyRea
 
 /** The page script's entry: its posts on their way, left where the app looks for them. */
 export function startEarlyPosts(): void {
-  const capacitor = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor
   const random = new CryptoRandomSource()
   const sources: EarlySources = {
     read: (name) => localStorage.getItem(BROWSER_PREFERENCES_PREFIX + name),
-    native: capacitor?.isNativePlatform?.() === true,
+    native: isNativeShell(),
     fetch: (url, init) => fetch(url, init),
     letters: (count) => random.letters(count),
     now: () => Date.now(),

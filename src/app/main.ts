@@ -25,7 +25,8 @@ import {
   queuedToastSink,
   showSystemToast,
 } from '@/common/utils/toast'
-import { Capacitor } from '@capacitor/core'
+import { isNativeShell } from '@/common/platform/nativeShell'
+import { phonePlugins } from '@/common/platform/phonePlugins'
 import { isToolkitFault, reportUncaught } from '@/common/utils/errorScope'
 import { HttpManager } from '@/common/network/HttpManager'
 import { showFailure } from '@/common/kit/request'
@@ -114,8 +115,8 @@ void appNavigator.offAllNamed(INITIAL_ROUTE)
 // The phone's back button: it first closes a loading overlay, then the sheet or dialog in front,
 // then steps back (the navigator's rule, which the address bar's back follows too through the
 // history mirror); on the last screen it leaves the app.
-if (Capacitor.isNativePlatform()) {
-  void import('@capacitor/app').then(({ App }) =>
+if (isNativeShell()) {
+  void phonePlugins().then(({ App }) =>
     App.addListener('backButton', () => {
       if (appNavigator.backLeaves()) void App.exitApp()
       else appNavigator.userBack()

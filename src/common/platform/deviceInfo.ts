@@ -1,9 +1,9 @@
-import { App } from '@capacitor/app'
-import { Device } from '@capacitor/device'
 import type { DeviceInfo, DeviceInfoSource } from './Platform'
+import { phonePlugins } from './phonePlugins'
 
 export class CapacitorDeviceInfoSource implements DeviceInfoSource {
   async getInfo(): Promise<DeviceInfo> {
+    const { App, Device } = await phonePlugins()
     const [app, device] = await Promise.all([App.getInfo(), Device.getInfo()])
     return {
       appVersion: app.version,

@@ -1,5 +1,5 @@
-import { App } from '@capacitor/app'
 import type { AppExit } from './Platform'
+import { phonePlugins } from './phonePlugins'
 
 /**
  * Android finishes the app's task; the system has no exit code to report, so the code is not
@@ -7,7 +7,7 @@ import type { AppExit } from './Platform'
  */
 export class CapacitorAppExit implements AppExit {
   async exit(_code: number): Promise<void> {
-    await App.exitApp()
+    await (await phonePlugins()).App.exitApp()
   }
 }
 

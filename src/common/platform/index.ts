@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core'
 import type {
   AnalyticsService,
   AppExit,
@@ -43,6 +42,7 @@ import { CapacitorSecureTokenStore, PreferencesTokenStore } from './secureToken'
 import { CapacitorUrlOpener, BrowserUrlOpener } from './urlOpener'
 import { lazyAnalyticsService, lazyPushService, lazyWeChatService } from './lazyShellServices'
 import { BrowserPushService } from './browserPush'
+import { isNativeShell, shellPlatform } from './nativeShell'
 
 export type * from './Platform'
 export { WECHAT_PAY_SUCCESS, WECHAT_PAY_FAILED, WECHAT_PAY_CANCELLED } from './Platform'
@@ -110,7 +110,7 @@ function lazyGallerySaver(native: boolean): GallerySaver {
   let loaded: Promise<GallerySaver> | null = null
   const saver = () =>
     (loaded ??= import('./gallery').then((m) =>
-      native ? new m.CapacitorGallerySaver(() => Capacitor.getPlatform()) : new m.BrowserGallerySaver(),
+      native ? new m.CapacitorGallerySaver(shellPlatform) : new m.BrowserGallerySaver(),
     ))
   return {
     saveImage: async (picture) => {
@@ -141,7 +141,7 @@ function lazyClipboard(native: boolean): ClipboardService {
 /** The phone's own services inside the native shell, the browser's otherwise. */
 export function createDefaultPlatform(): PlatformServices {
   const random = new CryptoRandomSource()
-  if (Capacitor.isNativePlatform()) {
+  if (isNativeShell()) {
     return {
       preferences: new CapacitorPreferencesStore(),
       secureToken: new CapacitorSecureTokenStore(),

@@ -1,13 +1,13 @@
-import { App } from '@capacitor/app'
 import type { AppLifecycle, Unsubscribe } from './Platform'
 import { unsubscribeFromHandle } from './listeners'
+import { phonePlugins } from './phonePlugins'
 
 export class CapacitorAppLifecycle implements AppLifecycle {
   onResume(listener: () => void): Unsubscribe {
-    return unsubscribeFromHandle(App.addListener('resume', listener))
+    return unsubscribeFromHandle(phonePlugins().then(({ App }) => App.addListener('resume', listener)))
   }
   onPause(listener: () => void): Unsubscribe {
-    return unsubscribeFromHandle(App.addListener('pause', listener))
+    return unsubscribeFromHandle(phonePlugins().then(({ App }) => App.addListener('pause', listener)))
   }
 }
 

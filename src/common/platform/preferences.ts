@@ -1,6 +1,6 @@
-import { Preferences } from '@capacitor/preferences'
 import type { PreferencesStore } from './Platform'
 import { BROWSER_PREFERENCES_PREFIX } from './browserStorage'
+import { phonePlugins } from './phonePlugins'
 
 /**
  * Every store keeps texts only; truth values and lists are written as JSON so that all three
@@ -74,16 +74,16 @@ abstract class EncodedPreferences implements PreferencesStore {
  */
 export class CapacitorPreferencesStore extends EncodedPreferences {
   protected async read(key: string): Promise<string | null> {
-    return (await Preferences.get({ key })).value
+    return (await (await phonePlugins()).Preferences.get({ key })).value
   }
-  protected write(key: string, value: string): Promise<void> {
-    return Preferences.set({ key, value })
+  protected async write(key: string, value: string): Promise<void> {
+    await (await phonePlugins()).Preferences.set({ key, value })
   }
-  protected delete(key: string): Promise<void> {
-    return Preferences.remove({ key })
+  protected async delete(key: string): Promise<void> {
+    await (await phonePlugins()).Preferences.remove({ key })
   }
-  protected deleteAll(): Promise<void> {
-    return Preferences.clear()
+  protected async deleteAll(): Promise<void> {
+    await (await phonePlugins()).Preferences.clear()
   }
 }
 

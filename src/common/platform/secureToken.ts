@@ -1,5 +1,5 @@
-import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin'
 import type { PreferencesStore, SecureTokenStore } from './Platform'
+import { phonePlugins } from './phonePlugins'
 
 export const TOKEN_KEY = 'token'
 
@@ -17,23 +17,28 @@ export interface SecureStorageBridge {
  * writes the token to any log.
  */
 export class CapacitorSecureTokenStore implements SecureTokenStore {
-  constructor(private readonly bridge: SecureStorageBridge = SecureStoragePlugin) {}
+  constructor(
+    private readonly plugin: () => Promise<SecureStorageBridge> = async () =>
+      (await phonePlugins()).SecureStoragePlugin,
+  ) {}
 
-  private async present(): Promise<boolean> {
-    return (await this.bridge.keys()).value.includes(TOKEN_KEY)
+  private async present(bridge: SecureStorageBridge): Promise<boolean> {
+    return (await bridge.keys()).value.includes(TOKEN_KEY)
   }
 
   async get(): Promise<string | null> {
-    if (!(await this.present())) return null
-    return (await this.bridge.get({ key: TOKEN_KEY })).value
+    const bridge = await this.plugin()
+    if (!(await this.present(bridge))) return null
+    return (await bridge.get({ key: TOKEN_KEY })).value
   }
 
   async set(token: string): Promise<void> {
-    await this.bridge.set({ key: TOKEN_KEY, value: token })
+    await (await this.plugin()).set({ key: TOKEN_KEY, value: token })
   }
 
   async remove(): Promise<void> {
-    if (await this.present()) await this.bridge.remove({ key: TOKEN_KEY })
+    const bridge = await this.plugin()
+    if (await this.present(bridge)) await bridge.remove({ key: TOKEN_KEY })
   }
 }
 

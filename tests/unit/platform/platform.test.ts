@@ -14,6 +14,37 @@ import { BrowserPushService } from '@/common/platform/browserPush'
 import { BrowserAppLifecycle } from '@/common/platform/lifecycle'
 import { CapacitorSecureTokenStore, type SecureStorageBridge } from '@/common/platform/secureToken'
 
+/** The phone's plugins as the shell's services see them; counted, so a browser start can show it never asked. */
+const phone = vi.hoisted(() => {
+  const kept = new Map<string, string>()
+  const heard: string[] = []
+  return {
+    loads: 0,
+    kept,
+    heard,
+    App: {
+      addListener: async (event: string, listener: () => void) => {
+        heard.push(event)
+        listener()
+        return { remove: async () => void heard.push(`-${event}`) }
+      },
+      getInfo: async () => ({ version: '4.2.0' }),
+      exitApp: async () => void heard.push('exit'),
+    },
+    Device: { getInfo: async () => ({ platform: 'android', androidSDKVersion: 33 }) },
+    Preferences: {
+      get: async ({ key }: { key: string }) => ({ value: kept.get(key) ?? null }),
+      set: async ({ key, value }: { key: string; value: string }) => void kept.set(key, value),
+      remove: async ({ key }: { key: string }) => void kept.delete(key),
+      clear: async () => kept.clear(),
+    },
+  }
+})
+vi.mock('@/common/platform/phoneBridge', () => {
+  phone.loads++
+  return { App: phone.App, Device: phone.Device, Preferences: phone.Preferences, SecureStoragePlugin: {} }
+})
+
 const request: WeChatPayRequest = {
   appid: 'wx1',
   partnerid: 'p',
@@ -32,6 +63,32 @@ describe('the platform holder', () => {
     expect(services.push).toBeInstanceOf(BrowserPushService)
     expect(await services.push.registrationId()).toBe('')
     expect(await services.weChat.isInstalled()).toBe(false)
+    services.lifecycle.onResume(() => {})
+    await services.exit.exit(0)
+    expect(phone.loads).toBe(0)
+  })
+
+  it('inside the phone shell, as its bridge says, the first services go through the plugins loaded with their first call', async () => {
+    vi.stubGlobal('Capacitor', { isNativePlatform: () => true, getPlatform: () => 'android' })
+    try {
+      const services = createDefaultPlatform()
+      await services.preferences.setBool('isFirstOpen', false)
+      expect(phone.kept.get('isFirstOpen')).toBe('false')
+      expect(await services.preferences.getBool('isFirstOpen')).toBe(false)
+      expect(await services.deviceInfo.getInfo()).toEqual({
+        appVersion: '4.2.0',
+        platform: 'android',
+        androidSdkLevel: 33,
+      })
+      const stop = services.lifecycle.onResume(() => phone.heard.push('resumed'))
+      await vi.waitFor(() => expect(phone.heard).toEqual(['resume', 'resumed']))
+      stop()
+      await services.exit.exit(0)
+      await vi.waitFor(() => expect(phone.heard).toEqual(['resume', 'resumed', '-resume', 'exit']))
+      expect(phone.loads).toBe(1)
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 
   it('installs replacements in place and puts the previous services back', async () => {
@@ -122,7 +179,7 @@ describe('the phone token store', () => {
       },
       keys: async () => ({ value: [...kept.keys()] }),
     }
-    const store = new CapacitorSecureTokenStore(bridge)
+    const store = new CapacitorSecureTokenStore(async () => bridge)
     expect(await store.get()).toBeNull()
     await store.remove()
     await store.set('t1')
