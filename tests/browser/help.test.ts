@@ -70,6 +70,15 @@ describe('the help centre', () => {
       await expect
         .poll(() => page.locator('.pdfViewer .page canvas').count(), { timeout: 10_000 })
         .toBeGreaterThan(0)
+      // The toolkit's title bar came with this screen, its style sheet declaring its own defaults:
+      // the theme's still hold (a title of 18 design px, not the toolkit's 16).
+      const barTitle = page.locator('[data-route="/PdfViewerPage"] .van-nav-bar__title')
+      expect(
+        await barTitle.evaluate((el) => {
+          const px = (e: Element) => parseFloat(getComputedStyle(e).fontSize)
+          return px(el) / px(document.documentElement)
+        }),
+      ).toBe(18 / 16)
       await backArrow(page, '/PdfViewerPage').click()
       await page.goBack()
 

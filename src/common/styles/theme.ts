@@ -68,25 +68,6 @@ export class AppColors {
   }
 }
 
-/**
- * The theme in the toolkit's variables, for `<ConfigProvider :theme-vars="vantThemeVars"
- * theme-vars-scope="global">`: the global scope also reaches dialogs mounted on the body.
- */
-export const vantThemeVars: Readonly<Record<string, string>> = Object.freeze({
-  baseFont: theme.fontStack,
-  primaryColor: theme.primaryColor,
-  background: theme.scaffoldBackground,
-  activeColor: theme.highlightColor,
-  activeOpacity: '1',
-  navBarBackground: theme.appBar.background,
-  navBarTitleTextColor: theme.appBar.titleColor,
-  navBarTitleFontSize: rem(theme.appBar.titleFontSize),
-  navBarTextColor: theme.appBar.titleColor,
-  navBarIconColor: theme.appBar.titleColor,
-  dialogBackground: theme.dialogBackground,
-  popupBackground: theme.dialogBackground,
-})
-
 let measuringContext: CanvasRenderingContext2D | null | undefined
 
 /** The stack read for each page language: a read of the page's style forces a style pass of the page. */
