@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { DecodeError } from '@/common/kit/record'
-import { decodeStockList } from '@/page/workbenches/model/stockModels'
+import { stockList } from '@/page/workbenches/model/stockModels'
+import { ok } from '../world'
 import { decodeCountRow } from '@/page/workbenches/model/countRow'
 import {
   WorkOrderEditDetailModel,
@@ -259,7 +260,7 @@ describe('answers nested beyond reason', () => {
 
 describe('list answers of the wrong shape', () => {
   it.each([
-    ['a list that is no list', () => decodeStockList({ list: [] }, (j) => j)],
+    ['a list that is no list', () => stockList((j) => j)({ list: [] }, ok({ list: [] }))],
     ['counts that are no list', () => decodeCountRow({ total: 3 }, ['total'])],
   ])('%s fails the answer', (_name, read) => expect(read).toThrow(DecodeError))
 })

@@ -8,7 +8,7 @@ import { suffixed } from '@/common/utils/textJoin'
 import { translate } from '@/i18n/i18n'
 import { ProductOptionModel } from '@/page/workbenches/model/ProductOptionModel'
 import {
-  decodeStockList,
+  stockList,
   InboundTypeOptionModel,
   InboundtypeOptionModel,
   LINE_PRODUCT,
@@ -89,7 +89,7 @@ export class InboundOrderPageLogic extends StockOrderLogic {
   async getInboundTypeOptions(): Promise<InboundtypeOptionModel[] | undefined> {
     const list = await request(() => new WorkOrderApiUrl().requestInboundTypeList(), {
       latest: this.typeLoad,
-      decode: (d, r) => decodeStockList(r.hasData ? d : null, (j) => InboundtypeOptionModel.decode(j)),
+      decode: stockList((j) => InboundtypeOptionModel.decode(j)),
     })
     if (list) this.state.inboundTypeOptions = list
     return list
@@ -143,7 +143,7 @@ export class InboundOrderPageLogic extends StockOrderLogic {
   async getInBoundProductTypeOptions(): Promise<ProductTypeTabModel[] | undefined> {
     return request(() => new WorkOrderApiUrl().requestWorkProductListNumber(), {
       latest: this.contentLoad,
-      decode: (d, r) => decodeStockList(r.hasData ? d : null, (j) => ProductTypeTabModel.decode(j)),
+      decode: stockList((j) => ProductTypeTabModel.decode(j)),
     })
   }
 
@@ -295,7 +295,7 @@ export class InboundOrderPageLogic extends StockOrderLogic {
     let label = translate('product_type_finished')
     const options = await request(() => new WorkOrderApiUrl().requestInboundTypeOptions(1, option.id), {
       quiet: true,
-      decode: (d, r) => decodeStockList(r.hasData ? d : null, (j) => InboundTypeOptionModel.fromJson(j)),
+      decode: stockList((j) => InboundTypeOptionModel.fromJson(j)),
     })
     const finished = options?.find((o) => o.value === '1')
     if (finished) label = finished.label

@@ -1,6 +1,7 @@
 import { defineRecord, field } from '@/common/kit/record'
 import { DecodeError } from '@/common/kit/record'
 import { isJsonMap } from '@/common/utils/jsonReaders'
+import type { BaseResult } from '@/common/network/BaseResult'
 import { lenientWholeNumber } from './taskCodes'
 
 /*
@@ -63,13 +64,16 @@ export class StorePlaceModel extends defineRecord({
 }
 
 /**
- * A list answer of stock records: no data is an empty list, anything but a list a failed request,
- * elements that are not objects are skipped and each object is read by its record.
+ * The decoder of a list answer of stock records: an answer without data is an empty list, anything
+ * but a list a failed request, elements that are not objects are skipped and each object is read by
+ * its record.
  */
-export function decodeStockList<T>(data: unknown, read: (json: unknown) => T): T[] {
-  if (data === undefined || data === null) return []
-  if (!Array.isArray(data)) throw new DecodeError('(list)', 'a list')
-  return data.filter(isJsonMap).map(read)
+export function stockList<T>(read: (json: unknown) => T): (data: unknown, result: BaseResult) => T[] {
+  return (data, result) => {
+    if (!result.hasData) return []
+    if (!Array.isArray(data)) throw new DecodeError('(list)', 'a list')
+    return data.filter(isJsonMap).map(read)
+  }
 }
 
 /** An item of the inbound or outbound type dictionary; the order's type is sent as `dict_value`. */

@@ -9,7 +9,7 @@ import { showToast } from '@/common/utils/toast'
 import { suffixed } from '@/common/utils/textJoin'
 import { translate } from '@/i18n/i18n'
 import {
-  decodeStockList,
+  stockList,
   InboundtypeOptionModel,
   LINE_PRODUCT,
   OutboundOrderDetailItem,
@@ -111,7 +111,7 @@ export class NewOutboundOrderPageLogic extends StockOrderLogic {
     this.initTempSelectedOutboundType()
     const list = await request(() => new WorkOrderApiUrl().requestOutboundTypeList(), {
       latest: this.typeLoad,
-      decode: (d, r) => decodeStockList(r.hasData ? d : null, (j) => InboundtypeOptionModel.decode(j)),
+      decode: stockList((j) => InboundtypeOptionModel.decode(j)),
     })
     if (!list) return
     this.state.outboundTypeOptions = list
@@ -176,12 +176,11 @@ export class NewOutboundOrderPageLogic extends StockOrderLogic {
     const outType = this.state.selectedOutboundType?.dict_value ?? -1
     const list = await request(() => new WorkOrderApiUrl().requestOutboundTargetList(outType), {
       latest: this.staffLoad,
-      decode: (d, r) =>
-        decodeStockList(r.hasData ? d : null, (j) => {
-          const item = j as Record<string, unknown>
-          const named = 'name' in item && !('real_name' in item) ? { ...item, real_name: item.name } : item
-          return WorkOrderStaffModel.decode(named)
-        }),
+      decode: stockList((j) => {
+        const item = j as Record<string, unknown>
+        const named = 'name' in item && !('real_name' in item) ? { ...item, real_name: item.name } : item
+        return WorkOrderStaffModel.decode(named)
+      }),
     })
     if (list) this.state.staffList = list
   }
@@ -220,7 +219,7 @@ export class NewOutboundOrderPageLogic extends StockOrderLogic {
   async openContentSheet(): Promise<void> {
     const list = await request(() => new WorkOrderApiUrl().requestStockProductListNumber(), {
       latest: this.contentLoad,
-      decode: (d, r) => decodeStockList(r.hasData ? d : null, (j) => StockProductTypeTabModel.decode(j)),
+      decode: stockList((j) => StockProductTypeTabModel.decode(j)),
     })
     if (!list) return
     this.state.productTypeOptions = list

@@ -5,7 +5,7 @@ import { WorkOrderApiUrl } from '@/page/workbenches/workOrderApi'
 import { showToast } from '@/common/utils/toast'
 import { translate } from '@/i18n/i18n'
 import {
-  decodeStockList,
+  stockList,
   InboundTypeOptionModel,
   StorehouseModel,
   StorePlaceModel,
@@ -304,7 +304,7 @@ export class StockBooking {
     const list = await this.load(
       () => new WorkOrderApiUrl().requestInboundTypeOptions(this.productKind, productId),
       this.typeLoad,
-      (d, r) => decodeStockList(r.hasData ? d : null, (j) => InboundTypeOptionModel.fromJson(j)),
+      stockList((j) => InboundTypeOptionModel.fromJson(j)),
     )
     if (list) this.state.productTypeList = list
     return list !== undefined
@@ -314,7 +314,7 @@ export class StockBooking {
     const list = await this.load(
       () => new WorkOrderApiUrl().requestStorehouseList(),
       this.storeLoad,
-      (d, r) => decodeStockList(r.hasData ? d : null, (j) => StorehouseModel.fromJson(j)),
+      stockList((j) => StorehouseModel.fromJson(j)),
     )
     if (list) this.state.storehouseList = list
     return list !== undefined
@@ -334,7 +334,7 @@ export class StockBooking {
     const list = await this.load(
       () => new WorkOrderApiUrl().requestStorePlaceList(storeId),
       this.placeLoad,
-      (d, r) => decodeStockList(r.hasData ? d : null, (j) => StorePlaceModel.fromJson(j)),
+      stockList((j) => StorePlaceModel.fromJson(j)),
     )
     if (list) this.state.storePlaceList = list
     return list !== undefined
