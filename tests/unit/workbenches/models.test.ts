@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { DecodeError } from '@/common/kit/record'
 import { stockList } from '@/page/workbenches/model/stockModels'
 import { ok } from '../world'
-import { decodeCountRow } from '@/page/workbenches/model/countRow'
+import { countRow } from '@/page/workbenches/model/countRow'
 import {
   WorkOrderEditDetailModel,
   WorkOrderProcess,
@@ -261,6 +261,6 @@ describe('answers nested beyond reason', () => {
 describe('list answers of the wrong shape', () => {
   it.each([
     ['a list that is no list', () => stockList((j) => j)({ list: [] }, ok({ list: [] }))],
-    ['counts that are no list', () => decodeCountRow({ total: 3 }, ['total'])],
+    ['counts that are no list', () => countRow(['total'])({ total: 3 }, ok({ total: 3 }))],
   ])('%s fails the answer', (_name, read) => expect(read).toThrow(DecodeError))
 })

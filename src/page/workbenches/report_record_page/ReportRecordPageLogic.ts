@@ -6,7 +6,7 @@ import { WorkOrderApiUrl } from '@/page/workbenches/workOrderApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { DateRangeSheet, lastThirtyDays, type RangeSide } from '@/page/workbenches/date_range/DateRangeSheet'
 import { decodeReportPage, type ReportListItemModel } from '@/page/workbenches/model/ReportListItemModel'
-import { decodeCountRow } from '@/page/workbenches/model/countRow'
+import { countRow } from '@/page/workbenches/model/countRow'
 
 /** The tabs: all, pending, reviewed, with the approval state each asks for. */
 export const RECORD_TABS = [
@@ -82,8 +82,7 @@ export class ReportRecordPageLogic extends BaseLogic {
         ),
       {
         overlay: false,
-        decode: (data, r) =>
-          decodeCountRow(r.hasData ? data : null, ['total', 'pending_count', 'approved_count']),
+        decode: countRow(['total', 'pending_count', 'approved_count']),
       },
     )
     return row ? [row.total, row.pending_count, row.approved_count] : undefined

@@ -4,7 +4,7 @@ import { TabbedSearch } from '@/common/kit/TabbedSearch'
 import { WorkOrderApiUrl } from '@/page/workbenches/workOrderApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
 import { appNavigator } from '@/common/route/Navigator'
-import { decodeCountRow } from '@/page/workbenches/model/countRow'
+import { countRow } from '@/page/workbenches/model/countRow'
 import { TaskListModel } from '@/page/workbenches/model/TaskListModel'
 
 /** The tabs: in progress, completed, all, with the status each asks for. */
@@ -55,7 +55,7 @@ export class TaskBoardPageLogic extends BaseLogic {
   private async getTaskStatusNumber(): Promise<number[] | undefined> {
     const row = await request(() => new WorkOrderApiUrl().requestTaskListNumber(this.tabs.state.searchText), {
       overlay: false,
-      decode: (data, r) => decodeCountRow(r.hasData ? data : null, ['in_progress', 'total', 'completed']),
+      decode: countRow(['in_progress', 'total', 'completed']),
     })
     return row ? [row.in_progress, row.completed, row.total] : undefined
   }
