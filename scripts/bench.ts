@@ -5,6 +5,10 @@
 //   BENCH_RUNS=5 npm run bench    fewer runs
 //   BENCH_SCREENS=signIn,staff    only these screens (and the reference)
 //   BENCH_PROFILE=1               print where each load spent its main thread
+//
+// With the consent dialog, a second minimal page is measured beside the reference: the toolkit's
+// dialog with the same texts and nothing of the app. It is the floor of that start, what any app of
+// this toolkit pays before its own code; the row is there to read the consent's ratio against.
 import { build, preview, loadEnv, type InlineConfig, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -23,6 +27,8 @@ const root = resolve(import.meta.dirname, '..')
 const appDir = resolve(root, '.tmp/bench-app')
 const refSrc = resolve(root, '.tmp/bench-ref-src')
 const refDir = resolve(root, '.tmp/bench-ref')
+const floorSrc = resolve(root, '.tmp/bench-floor-src')
+const floorDir = resolve(root, '.tmp/bench-floor')
 const RUNS = Math.max(process.env.BENCH_DEBUG ? 1 : 5, Number(process.env.BENCH_RUNS ?? 7))
 
 /** A slow phone on a slow mobile network. */
@@ -72,11 +78,11 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
-/** The reference: the form of the toolkit's own examples, with the app's build settings. */
-function writeReference(): void {
-  mkdirSync(refSrc, { recursive: true })
+/** A page of Vue and the toolkit alone: `app` is its only component, built with the app's settings. */
+function writeMinimalPage(dir: string, app: string): void {
+  mkdirSync(dir, { recursive: true })
   writeFileSync(
-    join(refSrc, 'index.html'),
+    join(dir, 'index.html'),
     `<!doctype html>
 <html lang="zh-CN">
   <head>
@@ -92,15 +98,17 @@ function writeReference(): void {
 `,
   )
   writeFileSync(
-    join(refSrc, 'main.ts'),
+    join(dir, 'main.ts'),
     `import { createApp } from 'vue'
 import App from './App.vue'
 createApp(App).mount('#app')
 `,
   )
-  writeFileSync(
-    join(refSrc, 'App.vue'),
-    `<script setup lang="ts">
+  writeFileSync(join(dir, 'App.vue'), app)
+}
+
+/** The reference: the form of the toolkit's own examples. */
+const REFERENCE_APP = `<script setup lang="ts">
 import { ref } from 'vue'
 const company = ref('')
 const username = ref('')
@@ -129,8 +137,48 @@ body { margin: 0; background: #f7f8fa; }
 .title { margin: 48px 16px 24px; font-size: 24px; }
 .submit { margin: 16px; }
 </style>
-`,
-  )
+`
+
+/**
+ * The consent start's floor: the toolkit's dialog with the consent's own texts and answers (from the
+ * Chinese table, as the first run shows them) and nothing of the app.
+ */
+function floorApp(table: Record<string, string>): string {
+  const paragraph = table.consentParagraph
+    .replaceAll('{privacy}', `“${table.yinSiZhengCe}”`)
+    .replaceAll('{terms}', `“${table.userFuWuXieYi}”`)
+  const texts = {
+    title: table.userXieYiAndBaoHu,
+    thanks: table.thankselectVornekai,
+    paragraph,
+    agree: table.login_agreeAndNext,
+    refuse: table.noAgree,
+  }
+  return `<script setup lang="ts">
+import { ref } from 'vue'
+const show = ref(true)
+const texts = ${JSON.stringify(texts)}
+</script>
+
+<template>
+  <van-dialog v-model:show="show" :title="texts.title" :show-confirm-button="false">
+    <div data-testid="consent-text" class="text">{{ texts.thanks }}<br />{{ texts.paragraph }}</div>
+    <div class="answers">
+      <van-button type="primary" round block data-testid="consent-agree" @click="show = false">
+        {{ texts.agree }}
+      </van-button>
+      <button class="refuse" data-testid="consent-refuse" @click="show = false">{{ texts.refuse }}</button>
+    </div>
+  </van-dialog>
+</template>
+
+<style>
+body { margin: 0; background: #f7f8fa; }
+.text { max-height: 45vh; overflow-y: auto; padding: 12px 20px 8px; font-size: 14px; line-height: 1.6; }
+.answers { padding: 12px 20px 16px; display: flex; flex-direction: column; align-items: center; gap: 8px; }
+.refuse { border: none; background: none; font-size: 14px; }
+</style>
+`
 }
 
 /** Module graph facts of a build, for the chunk checks. */
@@ -514,14 +562,17 @@ async function main() {
     plugins: [appFacts.plugin],
     build: { outDir: appDir, emptyOutDir: true },
   })
-  writeReference()
-  await build({
-    root: refSrc,
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), vantIconFont(root)],
-    build: { ...terser, outDir: refDir, emptyOutDir: true },
-  })
+  const buildMinimal = async (src: string, outDir: string, app: string) => {
+    writeMinimalPage(src, app)
+    await build({
+      root: src,
+      configFile: false,
+      logLevel: 'warn',
+      plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false }), vantIconFont(root)],
+      build: { ...terser, outDir, emptyOutDir: true },
+    })
+  }
+  await buildMinimal(refSrc, refDir, REFERENCE_APP)
 
   const service = testClient(standIn, env.VITE_SIGN_KEY, env.VITE_APP_ID)
   async function session(username: string): Promise<Record<string, string>> {
@@ -626,8 +677,20 @@ async function main() {
   if (screens.length === 0)
     throw new Error(`BENCH_SCREENS names none of ${allScreens.map((s) => s.key).join(', ')}`)
 
+  const floor: Omit<Screen, 'storage'> | null = screens.some((screen) => screen.key === 'consent')
+    ? {
+        key: 'floor',
+        label: "floor of consent: the toolkit's dialog alone",
+        ratioTarget: null,
+        roundTripTarget: null,
+        ready: allScreens.find((screen) => screen.key === 'consent')!.ready,
+      }
+    : null
+  if (floor) await buildMinimal(floorSrc, floorDir, floorApp(table('zh_CN')))
+
   const app = await serve(appDir, resolve(root, 'vite.config.ts'))
   const ref = await serve(refDir, false)
+  const floorPage = floor ? await serve(floorDir, false) : null
   const executablePath = findChromium()
   if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH')
   const browser = await chromium.launch({
@@ -640,6 +703,7 @@ async function main() {
     const add = (key: string, load: Load) => samples.set(key, [...(samples.get(key) ?? []), load])
     for (let run = 0; run < RUNS; run++) {
       add('reference', await measure(browser, ref.url, reference, {}))
+      if (floor && floorPage) add(floor.key, await measure(browser, floorPage.url, floor, {}))
       for (const screen of screens) add(screen.key, await measure(browser, app.url, screen, screen.storage()))
     }
     // One more load of each, untimed, for its request chain.
@@ -694,21 +758,43 @@ async function main() {
         String(refFacts.roundTrips),
       ],
     ]
+    const ratioCells = (loads: Load[]) => {
+      const ms = median(loads.map((l) => l.readyMs))
+      // Each run's load against the reference load of the same run: how far the machine moves the figure.
+      const perRun = loads.map((load, run) => load.readyMs / refLoads[run].readyMs)
+      return {
+        ms,
+        ratio: ms / refMs,
+        cells: [
+          ms.toFixed(0),
+          (ms / refMs).toFixed(2),
+          `${Math.min(...perRun).toFixed(2)}–${Math.max(...perRun).toFixed(2)}`,
+        ],
+      }
+    }
+    if (floor) {
+      // Its sizes and requests from a timed load: a page without answers has no chain worth tracing.
+      const loads = samples.get(floor.key)!
+      const facts = describeLoad(loads[0], floorDir)
+      rows.push([
+        floor.label,
+        ...ratioCells(loads).cells,
+        kb(facts.script),
+        kb(facts.style),
+        String(facts.requests),
+        String(facts.roundTrips),
+      ])
+    }
     const verdicts: string[] = []
     const chains: string[] = [`reference: ${refFacts.chain.join(' → ')}`]
     for (const screen of screens) {
       const loads = samples.get(screen.key)!
-      const ms = median(loads.map((l) => l.readyMs))
       if (process.env.BENCH_DEBUG) console.log(screen.key, loads.map((l) => l.readyMs.toFixed(0)).join(' '))
-      const ratio = ms / refMs
-      // Each run's load against the reference load of the same run: how far the machine moves the figure.
-      const perRun = loads.map((load, run) => load.readyMs / refLoads[run].readyMs)
+      const { ratio, cells } = ratioCells(loads)
       const facts = factsOf(loads[0], screen.key, appDir, screen.chartsAfter)
       rows.push([
         screen.label,
-        ms.toFixed(0),
-        ratio.toFixed(2),
-        `${Math.min(...perRun).toFixed(2)}–${Math.max(...perRun).toFixed(2)}`,
+        ...cells,
         kb(facts.script),
         kb(facts.style),
         String(facts.requests),
@@ -767,6 +853,7 @@ async function main() {
     await browser.close()
     await app.close()
     await ref.close()
+    await floorPage?.close()
     await standIn.close()
   }
 }
