@@ -4,6 +4,7 @@ import { BaseResult } from '@/common/network/BaseResult'
 import { BaseLogic, registry } from '@/common/route/ControllerRegistry'
 import { DecodeError, defineRecord, field } from '@/common/kit/record'
 import { wireField } from '@/common/kit/wireFields'
+import { listAnswer } from '@/common/kit/listAnswer'
 import {
   fetchPage,
   LatestRequest,
@@ -186,6 +187,14 @@ describe('record declarations', () => {
       expect(() => Page.decode(json)).toThrow(`"${path}"`)
     }
     expect(Page.fromJson({}).list).toEqual([])
+  })
+
+  it('an unpaged list answer: none is an empty list, a list goes to its reader, anything else fails', () => {
+    const rows = listAnswer((list) => list.filter((row) => typeof row === 'number'))
+    // The pipeline hands an answer without data over as an empty object.
+    expect(rows({}, ok(null))).toEqual([])
+    expect(rows([1, 'x', 2], ok([1, 'x', 2]))).toEqual([1, 2])
+    for (const data of [{}, { list: [1] }, '1,2', 3]) expect(() => rows(data, ok(data))).toThrow(DecodeError)
   })
 })
 

@@ -1,6 +1,6 @@
 import { joinWords } from '@/common/utils/textJoin'
 import { Refresh } from '@/page/refresh'
-import { DecodeError } from '@/common/kit/record'
+import { listAnswer } from '@/common/kit/listAnswer'
 import { type LatestRequest, requestStep, type SingleFlight, type StepOptions } from '@/common/kit/request'
 import type { BaseResult } from '@/common/network/BaseResult'
 import { LayoutApi } from '@/page/device/layout/layoutApi'
@@ -39,11 +39,7 @@ export async function loadLayoutList<T>(
 ): Promise<T[] | undefined> {
   const outcome = await requestStep(work, {
     ...options,
-    decode: (data, result) => {
-      if (!result.hasData) return []
-      if (!Array.isArray(data)) throw new DecodeError('(list)', 'a list')
-      return read(data)
-    },
+    decode: listAnswer(read),
   })
   return outcome.kind === 'ok' ? outcome.data : undefined
 }

@@ -1,5 +1,5 @@
 import { reactive } from 'vue'
-import { DecodeError } from '@/common/kit/record'
+import { listAnswer } from '@/common/kit/listAnswer'
 import { DebouncedLatestRequest, request } from '@/common/kit/request'
 import { WorkOrderApiUrl } from '@/page/workbenches/workOrderApi'
 import { BaseLogic } from '@/common/route/ControllerRegistry'
@@ -46,11 +46,7 @@ export class BadTypeSelectPageLogic extends BaseLogic {
   async getBadTypeList(): Promise<void> {
     const types = await request(() => new WorkOrderApiUrl().requestNoGoodTypeList(this.state.search), {
       latest: this.load,
-      decode: (data, result) => {
-        if (!result.hasData) return []
-        if (!Array.isArray(data)) throw new DecodeError('(list)', 'a list')
-        return DefectTypeRecord.decodeList(data)
-      },
+      decode: listAnswer((list) => DefectTypeRecord.decodeList(list)),
     })
     if (!types) return
     this.state.typeList = types.map(

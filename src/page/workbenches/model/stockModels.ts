@@ -1,7 +1,7 @@
 import { defineRecord, field } from '@/common/kit/record'
-import { DecodeError } from '@/common/kit/record'
 import { isJsonMap } from '@/common/utils/jsonReaders'
 import type { BaseResult } from '@/common/network/BaseResult'
+import { listAnswer } from '@/common/kit/listAnswer'
 import { lenientWholeNumber } from './taskCodes'
 
 /*
@@ -69,11 +69,7 @@ export class StorePlaceModel extends defineRecord({
  * its record.
  */
 export function stockList<T>(read: (json: unknown) => T): (data: unknown, result: BaseResult) => T[] {
-  return (data, result) => {
-    if (!result.hasData) return []
-    if (!Array.isArray(data)) throw new DecodeError('(list)', 'a list')
-    return data.filter(isJsonMap).map(read)
-  }
+  return listAnswer((list) => list.filter(isJsonMap).map(read))
 }
 
 /** An item of the inbound or outbound type dictionary; the order's type is sent as `dict_value`. */
